@@ -27,6 +27,10 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The plugin sets these for autoUpdate only when it injects the registration itself; main.tsx
+        // registers, so without them a new worker would wait for every tab to close.
+        skipWaiting: true,
+        clientsClaim: true,
         // The SQLite engine is a .wasm file: without it in the precache the app cannot start offline.
         globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,woff2,json}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -1,0 +1,91 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, test as base, chromium, type Page } from '@playwright/test';
+import { AppPage } from './AppPage';
+import { launchOptions, phoneContext } from './browser';
+
+/** A browser profile on disk that outlives a restart: OPFS and the service worker survive `restart()`. */
+export interface PersistentBrowser {
+  readonly userDataDir: string;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Closes the browser and opens it again on the same profile, as a user restarting it would. */
+  restart(): Promise<void>;
+}
+
+interface Fixtures {
+  /** Error lines the page (and its workers) logged; also relayed to the test output as they come. */
+  consoleErrors: string[];
+  app: AppPage;
+  /** Opens a persistent browser; everything opened is closed and its profile removed after the test. */
+  openPersistent: () => Promise<PersistentBrowser>;
+}
+
+function relayConsole(page: Page, errors: string[]): void {
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const where = message.location();
+    const line = `${message.text()}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`;
+    errors.push(line);
+    console.error(`[browser console.error] ${line}`);
+  });
+  page.on('pageerror', (error) => {
+    errors.push(error.message);
+    console.error(`[browser pageerror] ${error.stack ?? error.message}`);
+  });
+}
+
+function watchContext(context: BrowserContext, errors: string[]): void {
+  for (const page of context.pages()) relayConsole(page, errors);
+  context.on('page', (page) => relayConsole(page, errors));
+}
+
+export const test = base.extend<Fixtures>({
+  consoleErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      watchContext(context, errors);
+      await use(errors);
+    },
+    { auto: true },
+  ],
+
+  app: async ({ page }, use) => {
+    await use(new AppPage(page));
+  },
+
+  openPersistent: async ({ consoleErrors }, use) => {
+    const opened: { dir: string; current: () => BrowserContext }[] = [];
+    const launch = async (dir: string) => {
+      const context = await chromium.launchPersistentContext(dir, { ...launchOptions, ...phoneContext });
+      watchContext(context, consoleErrors);
+      return context;
+    };
+    await use(async () => {
+      const userDataDir = await mkdtemp(join(tmpdir(), 'tavimora-e2e-'));
+      let context = await launch(userDataDir);
+      opened.push({ dir: userDataDir, current: () => context });
+      const handle: PersistentBrowser = {
+        userDataDir,
+        get context() {
+          return context;
+        },
+        get page() {
+          return context.pages()[0] as Page;
+        },
+        async restart() {
+          await context.close();
+          context = await launch(userDataDir);
+        },
+      };
+      return handle;
+    });
+    for (const { dir, current } of opened) {
+      await current().close();
+      await rm(dir, { recursive: true, force: true });
+    }
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,48 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { type ArgsClass, NavigatorError, type RouteTable } from './routes';
+import type { BackGuard, Navigator, StackEntry, StackNavigator } from './stackNavigator';
+
+export const NavigatorContext = createContext<StackNavigator<RouteTable> | null>(null);
+export const PageContext = createContext<StackEntry | null>(null);
+
+function useHost(): StackNavigator<RouteTable> {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a NavigatorHost above it');
+  return navigator;
+}
+
+/** The navigator of the surrounding host, typed by the caller's route table. */
+export function useNavigator<T extends RouteTable>(): Navigator<T> {
+  return useHost() as unknown as Navigator<T>;
+}
+
+function usePageEntry(): StackEntry {
+  const entry = useContext(PageContext);
+  if (!entry) throw new Error('Route hooks work only inside a page of a NavigatorHost');
+  return entry;
+}
+
+/** The record of the surrounding page, checked against the class the caller expects. */
+export function useRouteArgs<A>(type: ArgsClass<A>): A {
+  const entry = usePageEntry();
+  if (!(entry.args instanceof type))
+    throw new NavigatorError('invalidArgs', entry.name, `Route "${entry.name}" has no ${type.name} argument`);
+  return entry.args;
+}
+
+/**
+ * Intercepts Back (system Back and `navigator.back()`) while this page is on top. The guard returns true
+ * when it handled Back itself, e.g. to ask before leaving, and may pop later on its own.
+ */
+export function useBackGuard(guard: BackGuard, enabled = true): void {
+  const navigator = useHost();
+  const entry = usePageEntry();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    return navigator.addBackGuard(entry.key, () => latest.current());
+  }, [navigator, entry.key, enabled]);
+}

@@ -1,0 +1,111 @@
+import type { ComponentType } from 'react';
+
+/** Any class; argument records are checked with `instanceof`, so plain look-alike objects are refused. */
+// biome-ignore lint/suspicious/noExplicitAny: a constructor of any signature must fit here
+export type ArgsClass<A> = abstract new (...args: any[]) => A;
+
+export type ArgMode = 'none' | 'required' | 'optional';
+
+export interface RoutePageProps<A> {
+  readonly args: A;
+}
+
+/** One named page of a route table: its component and, when it takes one, the class of its argument record. */
+export interface RouteDef<A = undefined, M extends ArgMode = ArgMode> {
+  readonly mode: M;
+  readonly component: ComponentType<RoutePageProps<A>>;
+  readonly argsType: ArgsClass<A> | undefined;
+  /** Builds the record used when an optional-argument route is opened without one. */
+  readonly defaultArgs: (() => A) | undefined;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a table holds routes of unrelated argument types
+export type AnyRouteDef = RouteDef<any, ArgMode>;
+export type RouteTable = Record<string, AnyRouteDef>;
+export type RouteName<T extends RouteTable> = keyof T & string;
+
+export type ArgsOf<T extends RouteTable, K extends keyof T> =
+  T[K] extends RouteDef<infer A, ArgMode> ? A : never;
+
+/** The argument list of push/replace/resetTo: nothing, an optional record or a required record. */
+export type RouteArgsParam<T extends RouteTable, K extends keyof T> = K extends keyof T
+  ? T[K] extends RouteDef<infer A, infer M>
+    ? M extends 'none'
+      ? []
+      : M extends 'optional'
+        ? [args?: A]
+        : [args: A]
+    : never
+  : never;
+
+/** A route with no arguments. */
+export function route(component: ComponentType<RoutePageProps<undefined>>): RouteDef<undefined, 'none'>;
+/** A route whose record must be given. */
+export function route<A extends object>(
+  component: ComponentType<RoutePageProps<A>>,
+  argsType: ArgsClass<A>,
+): RouteDef<A, 'required'>;
+/** A route whose record may be left out; `defaultArgs` builds the one used then. */
+export function route<A extends object>(
+  component: ComponentType<RoutePageProps<A>>,
+  argsType: ArgsClass<A>,
+  defaultArgs: () => A,
+): RouteDef<A, 'optional'>;
+export function route<A>(
+  component: ComponentType<RoutePageProps<A>>,
+  argsType?: ArgsClass<A>,
+  defaultArgs?: () => A,
+): RouteDef<A, ArgMode> {
+  const mode: ArgMode = argsType === undefined ? 'none' : defaultArgs === undefined ? 'required' : 'optional';
+  return { mode, component, argsType, defaultArgs };
+}
+
+export type NavigatorErrorCode = 'unknownRoute' | 'missingArgs' | 'invalidArgs';
+
+/** The navigator's own error: thrown before a page is built when its route or record is unusable. */
+export class NavigatorError extends Error {
+  override readonly name = 'NavigatorError';
+  constructor(
+    readonly code: NavigatorErrorCode,
+    readonly route: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const typeName = (value: unknown): string => {
+  if (value === null) return 'null';
+  if (typeof value !== 'object') return typeof value;
+  return (
+    (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)?.constructor?.name ||
+    'Object'
+  );
+};
+
+/** Checks the record a route is opened with and returns the one its page gets. */
+export function resolveRouteArgs(routes: RouteTable, name: string, args: unknown): unknown {
+  const def = Object.hasOwn(routes, name) ? routes[name] : undefined;
+  if (!def) throw new NavigatorError('unknownRoute', name, `Unknown route "${name}"`);
+  const type = def.argsType;
+  if (!type) {
+    if (args !== undefined)
+      throw new NavigatorError(
+        'invalidArgs',
+        name,
+        `Route "${name}" takes no arguments, got ${typeName(args)}`,
+      );
+    return undefined;
+  }
+  if (args === undefined || args === null) {
+    if (def.defaultArgs) return def.defaultArgs();
+    throw new NavigatorError('missingArgs', name, `Route "${name}" requires its ${type.name} argument`);
+  }
+  if (!(args instanceof type))
+    throw new NavigatorError(
+      'invalidArgs',
+      name,
+      `Route "${name}" expects ${type.name} as argument, got ${typeName(args)}`,
+    );
+  return args;
+}

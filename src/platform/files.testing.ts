@@ -1,0 +1,90 @@
+import {
+  type AppFolder,
+  checkFolder,
+  checkRef,
+  decodeText,
+  type FileErrorCode,
+  type FileStore,
+  FileStoreError,
+  toBytes,
+} from './files';
+
+export type FileOperation = keyof FileStore;
+
+export interface MemoryFileStore extends FileStore {
+  /** Makes the next call of `operation` fail with `code` (after name checks, as the browser would). */
+  failNext(operation: FileOperation, code?: FileErrorCode): void;
+  /** Folders that exist and their files; bytes are the store's own copies, do not change them. */
+  readonly folders: ReadonlyMap<AppFolder, ReadonlyMap<string, Uint8Array>>;
+}
+
+/** The file layer in memory: same name rules, same errors, same results as the browser variant. */
+export function createMemoryFileStore(): MemoryFileStore {
+  const folders = new Map<AppFolder, Map<string, Uint8Array>>();
+  const failures = new Map<FileOperation, FileErrorCode[]>();
+
+  const injected = (operation: FileOperation) => {
+    const code = failures.get(operation)?.shift();
+    if (code) throw new FileStoreError(code, `Injected ${operation} failure`);
+  };
+  const ensureFolder = (folder: AppFolder) => {
+    const files = folders.get(folder) ?? new Map<string, Uint8Array>();
+    folders.set(folder, files);
+    return files;
+  };
+  const bytesOf = (folder: AppFolder, name: string) => {
+    const bytes = folders.get(folder)?.get(name);
+    if (!bytes) throw new FileStoreError('not-found', `No file ${JSON.stringify(name)} in ${folder}`);
+    return bytes;
+  };
+
+  const store = {
+    folders,
+    failNext(operation, code = 'io') {
+      failures.set(operation, [...(failures.get(operation) ?? []), code]);
+    },
+    async readBytes(folder, name) {
+      checkRef(folder, name);
+      injected('readBytes');
+      return bytesOf(folder, name).slice();
+    },
+    async readText(folder, name) {
+      checkRef(folder, name);
+      injected('readText');
+      return decodeText(bytesOf(folder, name));
+    },
+    async write(folder, name, data) {
+      checkRef(folder, name);
+      injected('write');
+      ensureFolder(folder).set(name, toBytes(data).slice());
+    },
+    async copy(from, to) {
+      checkRef(from.folder, from.name);
+      checkRef(to.folder, to.name);
+      injected('copy');
+      const bytes = bytesOf(from.folder, from.name);
+      ensureFolder(to.folder).set(to.name, bytes.slice());
+    },
+    async delete(folder, name) {
+      checkRef(folder, name);
+      injected('delete');
+      return folders.get(folder)?.delete(name) ?? false;
+    },
+    async list(folder) {
+      checkFolder(folder);
+      injected('list');
+      return [...(folders.get(folder)?.keys() ?? [])].sort();
+    },
+    async exists(folder, name) {
+      checkRef(folder, name);
+      injected('exists');
+      return folders.get(folder)?.has(name) ?? false;
+    },
+    async makeFolder(folder) {
+      checkFolder(folder);
+      injected('makeFolder');
+      ensureFolder(folder);
+    },
+  } satisfies MemoryFileStore;
+  return store;
+}

@@ -1,0 +1,56 @@
+/**
+ * The state layer: named providers, families, notifiers, AsyncValue, invalidation and scopes with
+ * overrides. It sits on jotai, which nothing outside src/state/ imports.
+ *
+ * ```ts
+ * export const dbProvider = provider('dbProvider', () => createAppDatabase(), { keep: true });
+ * export const sharePreferencesProvider = requiredProvider<PreferenceStore>('sharePreferencesProvider');
+ * export const tagProvider = provider('tagProvider', (ref) => createTagRepository(ref.readOnce(dbProvider)));
+ *
+ * class SelectedTagIndex extends Notifier<number> {
+ *   build() { return 0; }
+ *   select(index: number) { this.state = index; }
+ * }
+ * export const selectedTagIndexProvider =
+ *   notifierProvider('selectedTagIndexProvider', () => new SelectedTagIndex(), { keep: true });
+ *
+ * class HeroIndex extends Notifier<number> {
+ *   constructor(private readonly initial: number) { super(); }
+ *   build() { return this.initial; }
+ * }
+ * export const heroGearCurrentIndexProvider =
+ *   family('heroGearCurrentIndexProvider', (initial: number) => notifierProvider(null, () => new HeroIndex(initial)));
+ *
+ * const scope = createScope({ overrides: [override(dbProvider, db), override(sharePreferencesProvider, prefs)] });
+ * scope.read(selectedTagIndexProvider);            // 0
+ * scope.notifier(selectedTagIndexProvider).select(2);
+ * // React: <ProviderScope scope={scope}><App /></ProviderScope>, then useValue(p), useNotifier(p), useScope().
+ * ```
+ *
+ * Lifetimes: a provider is built at its first read in a scope. Unless kept (`{ keep: true }`, or overridden),
+ * it is released at the first task after its last listener left (a `useValue`/`useNotifier`, a `listen`, or a
+ * provider listening to it through `ref.read` in its build); a plain `scope.read` does not hold it. Release runs
+ * `ref.onDispose` callbacks, marks its notifier unmounted (its writes are dropped), and the next read builds
+ * anew with a new notifier. Kept providers keep their notifier and value, and what they listen to, for the run.
+ */
+export { AsyncValue } from './asyncValue';
+export { AsyncNotifier, Notifier } from './notifier';
+export {
+  type AnyProvider,
+  asyncProvider,
+  type Family,
+  type FamilyHandle,
+  family,
+  MissingOverrideError,
+  type NotifierProvider,
+  notifierProvider,
+  type Override,
+  override,
+  type Provider,
+  type ProviderOptions,
+  provider,
+  type Ref,
+  requiredProvider,
+} from './provider';
+export { ProviderScope, useNotifier, useScope, useValue } from './react';
+export { createScope, Scope } from './scope';

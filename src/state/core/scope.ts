@@ -1,0 +1,293 @@
+import { atom, createStore, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai/vanilla';
+import { AsyncValue } from './asyncValue';
+import { AsyncNotifier, bindNotifier, type Notifier } from './notifier';
+import {
+  type AnyProvider,
+  type FamilyHandle,
+  holdMember,
+  type NotifierProvider,
+  type Override,
+  providerLabel,
+  type Ref,
+} from './provider';
+
+type Store = ReturnType<typeof createStore>;
+/** A value with the order in which it was made, so the newer of a build and a write wins. */
+type Stamped = { readonly seq: number; readonly value: unknown };
+
+/** One provider's life in one scope: from its first read to its release. */
+export interface Entry {
+  readonly provider: AnyProvider<unknown>;
+  /** What readers subscribe to; mounted (in jotai's sense) while some reader listens. */
+  readonly atom: WritableAtom<unknown, [], void>;
+  readonly notifier: unknown;
+  released: boolean;
+}
+
+interface LiveEntry extends Entry {
+  readonly version: PrimitiveAtom<number>;
+  readonly written: PrimitiveAtom<Stamped | null>;
+  readonly kept: boolean;
+  readonly ref: Ref;
+  mounted: boolean;
+  /** The getter of the build running right now (its synchronous part), for listening reads. */
+  get: Getter | null;
+  buildSeq: number;
+  last: { value: unknown } | null;
+  disposers: (() => void)[];
+  unkeep: (() => void) | null;
+}
+
+const isPromiseLike = (x: unknown): x is PromiseLike<unknown> =>
+  typeof (x as PromiseLike<unknown> | null)?.then === 'function';
+
+function reportLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+/**
+ * A container of provider values. The root scope holds the overrides (database, preference store);
+ * each test builds its own. Values are made at their first read and released at the first task after
+ * their last reader left, unless kept.
+ */
+export class Scope {
+  /** The jotai store underneath; only the React bindings of this folder use it. */
+  readonly store: Store = createStore();
+  private readonly entries = new Map<AnyProvider<unknown>, LiveEntry>();
+  private readonly overrides: ReadonlyMap<AnyProvider<unknown>, unknown>;
+  private seq = 0;
+  private sweepTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(overrides: readonly Override[] = []) {
+    this.overrides = new Map(overrides as readonly (readonly [AnyProvider<unknown>, unknown])[]);
+    for (const [p, value] of this.overrides)
+      if (p.kind === 'notifier' && typeof value !== 'function')
+        throw new Error(`Override of ${providerLabel(p)} must be a function creating its notifier`);
+  }
+
+  /** The current value, built if needed. Read without listening: a released provider goes at the next task. */
+  read<T>(p: AnyProvider<T>): T {
+    return this.store.get(this.entry(p).atom) as T;
+  }
+
+  /** Calls `onChange` after each change of the value; the provider stays alive until the returned stop. */
+  listen<T>(p: AnyProvider<T>, onChange: (next: T, previous: T) => void): () => void {
+    const e = this.entry(p);
+    let previous = this.store.get(e.atom) as T;
+    return this.store.sub(e.atom, () => {
+      const next = this.store.get(e.atom) as T;
+      if (Object.is(next, previous)) return;
+      const before = previous;
+      previous = next;
+      onChange(next, before);
+    });
+  }
+
+  /** The notifier of `p`, after its first build. */
+  notifier<N>(p: NotifierProvider<N, unknown>): N {
+    const e = this.entry(p);
+    this.store.get(e.atom);
+    return e.notifier as N;
+  }
+
+  /** Resolves with the data of an asynchronous provider once it has some (rejects on its error), holding it meanwhile. */
+  ready<T>(p: AnyProvider<AsyncValue<T>>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const e = this.entry(p);
+      const settled = (): boolean => {
+        const value = this.store.get(e.atom) as AsyncValue<T>;
+        if (value.status === 'data') resolve(value.data);
+        else if (value.status === 'error') reject(value.error);
+        return value.status !== 'loading';
+      };
+      if (settled()) return;
+      const stop = this.store.sub(e.atom, () => {
+        if (settled()) stop();
+      });
+    });
+  }
+
+  /** Marks `p` (or every member of a family in this scope) stale; readers get a fresh build. */
+  invalidate(p: AnyProvider<unknown> | FamilyHandle): void {
+    const stale =
+      'kind' in p ? [this.entries.get(p)] : [...this.entries.values()].filter((e) => e.provider.family === p);
+    for (const e of stale) if (e) this.store.set(e.version, (v) => v + 1);
+  }
+
+  /** Releases everything (end of a test or of the run); later reads start afresh. */
+  dispose(): void {
+    if (this.sweepTimer) clearTimeout(this.sweepTimer);
+    this.sweepTimer = null;
+    for (const e of [...this.entries.values()]) this.release(e);
+  }
+
+  /** The live entry of `p` in this scope, created at its first use. For the React bindings. */
+  entry(p: AnyProvider<unknown>): Entry {
+    return this.entries.get(p) ?? this.create(p);
+  }
+
+  private create(p: AnyProvider<unknown>): LiveEntry {
+    const overridden = this.overrides.has(p);
+    const override = this.overrides.get(p);
+    const version = atom(0);
+    const written = atom<Stamped | null>(null);
+    const built = atom((get) => {
+      get(version);
+      return this.build(e, get, overridden, override);
+    });
+    const value = atom(
+      (get) => {
+        const b = get(built);
+        const w = get(written);
+        const current = w && w.seq > b.seq ? w.value : b.value;
+        e.last = { value: current };
+        return current;
+      },
+      () => {},
+    );
+    value.debugLabel = providerLabel(p);
+    value.onMount = () => {
+      e.mounted = true;
+      return () => {
+        e.mounted = false;
+        this.scheduleSweep();
+      };
+    };
+    const ref: Ref = {
+      read: (q) => (e.get ? e.get(this.entry(q).atom) : this.read(q)) as never,
+      readOnce: (q) => this.read(q),
+      notifier: (q) => this.notifier(q),
+      future: (q) => {
+        e.get?.(this.entry(q).atom);
+        // Subscribing from inside a jotai read would re-enter the store, so the wait starts right after it.
+        return Promise.resolve().then(() => this.ready(q));
+      },
+      invalidate: (q) => this.invalidate(q),
+      onDispose: (fn) => e.disposers.push(fn),
+      key: p.key,
+      get mounted() {
+        return !e.released;
+      },
+    };
+    const create = p.kind === 'notifier' ? ((overridden ? override : p.create) as () => object) : null;
+    const e: LiveEntry = {
+      provider: p,
+      atom: value,
+      notifier: null,
+      version,
+      written,
+      kept: p.keep || overridden,
+      ref,
+      released: false,
+      mounted: false,
+      get: null,
+      buildSeq: 0,
+      last: null,
+      disposers: [],
+      unkeep: null,
+    };
+    if (create) {
+      const notifier = create();
+      (e as { notifier: unknown }).notifier = notifier;
+      bindNotifier(notifier, {
+        ref,
+        get: () => this.stateOf(e),
+        set: (next) => this.write(e, next),
+        live: () => !e.released,
+      });
+    }
+    this.entries.set(p, e);
+    holdMember(p, 1);
+    // A kept value listens for the whole run, which also keeps alive what it listens to.
+    if (e.kept)
+      queueMicrotask(() => {
+        if (!e.released) e.unkeep = this.store.sub(value, () => {});
+      });
+    this.scheduleSweep();
+    return e;
+  }
+
+  private build(e: LiveEntry, get: Getter, overridden: boolean, override: unknown): Stamped {
+    this.runDisposers(e);
+    const seq = ++this.seq;
+    e.buildSeq = seq;
+    const p = e.provider;
+    if (p.kind === 'value' && overridden) return { seq, value: override };
+    const previous = e.last?.value as AsyncValue<unknown> | undefined;
+    e.get = get;
+    try {
+      if (p.kind === 'value') return { seq, value: p.build(e.ref) };
+      if (!(e.notifier instanceof AsyncNotifier))
+        return { seq, value: (e.notifier as Notifier<unknown>).build() };
+      let result: unknown;
+      try {
+        result = e.notifier.build();
+      } catch (error) {
+        return { seq, value: AsyncValue.error(error, previous) };
+      }
+      if (!isPromiseLike(result)) return { seq, value: AsyncValue.data(result) };
+      result.then(
+        (data) => this.settle(e, seq, AsyncValue.data(data)),
+        (error) => this.settle(e, seq, AsyncValue.error(error, previous)),
+      );
+      return { seq, value: AsyncValue.loading(previous) };
+    } finally {
+      e.get = null;
+    }
+  }
+
+  /** An asynchronous build's outcome lands only while its build is the latest and the provider lives. */
+  private settle(e: LiveEntry, seq: number, value: AsyncValue<unknown>): void {
+    if (e.released || e.buildSeq !== seq) return;
+    this.store.set(e.written, { seq: ++this.seq, value });
+  }
+
+  private stateOf(e: LiveEntry): unknown {
+    if (e.get || e.released) {
+      if (e.last) return e.last.value;
+      if (e.notifier instanceof AsyncNotifier) return AsyncValue.loading();
+      throw new Error(`${providerLabel(e.provider)} has no state before its first build returns`);
+    }
+    return this.store.get(e.atom);
+  }
+
+  private write(e: LiveEntry, next: unknown): void {
+    if (e.released) return;
+    if (e.get)
+      throw new Error(`${providerLabel(e.provider)} cannot set its state during build: return it instead`);
+    this.store.set(e.written, { seq: ++this.seq, value: next });
+  }
+
+  private scheduleSweep(): void {
+    this.sweepTimer ??= setTimeout(() => {
+      this.sweepTimer = null;
+      for (const e of [...this.entries.values()]) if (!e.kept && !e.mounted) this.release(e);
+    }, 0);
+  }
+
+  private release(e: LiveEntry): void {
+    if (e.released) return;
+    e.released = true;
+    this.runDisposers(e);
+    e.unkeep?.();
+    if (this.entries.get(e.provider) === e) this.entries.delete(e.provider);
+    holdMember(e.provider, -1);
+  }
+
+  private runDisposers(e: LiveEntry): void {
+    for (const fn of e.disposers.splice(0)) {
+      try {
+        fn();
+      } catch (error) {
+        reportLater(error);
+      }
+    }
+  }
+}
+
+/** Creates a scope; the root one overrides `dbProvider` and `sharePreferencesProvider`. */
+export function createScope(options: { overrides?: readonly Override[] } = {}): Scope {
+  return new Scope(options.overrides);
+}

@@ -1,0 +1,19 @@
+import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from './core';
+import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
+import { schemaCreation } from './schema';
+import type { BenchCase } from './types';
+
+/**
+ * The bench rows, in run order. `firstStatement` must stay first: it measures the worker start
+ * and the open. Add new rows here (their own file under cases/).
+ */
+export const benchCases: readonly BenchCase[] = [
+  firstStatement,
+  schemaCreation,
+  insertTenThousand,
+  roundTrips,
+  insertsInOneTx,
+  singleCommits,
+  commitsInWorker,
+  threeWayJoin,
+];

@@ -1,0 +1,108 @@
+// `npm run bench`: the built bench page in headless Debian Chromium, every case for synchronous
+// FULL and NORMAL, a fresh browser context (empty OPFS) per round. Prints medians, saves JSON.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { serveStatic } from './serve.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const MODES = ['full', 'normal'];
+const dist = fileURLToPath(new URL('./dist', import.meta.url));
+const resultsDir = fileURLToPath(new URL('./results', import.meta.url));
+
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM?.trim();
+  if (fromEnv) return fromEnv;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('No Chromium: install Debian chromium or set CHROMIUM to its path.');
+  }
+}
+
+if (!existsSync(`${dist}/bench/index.html`)) {
+  console.error('No bench build: run `npm run bench` (it builds with bench/vite.config.ts first).');
+  process.exit(1);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const server = await serveStatic(dist);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const browserVersion = browser.version();
+/** name → mode → ms[]; notes for skipped rows. */
+const samples = new Map();
+const notes = new Map();
+try {
+  for (let round = 0; round < ROUNDS; round++) {
+    // Alternate the order so drift over the run does not favour one mode.
+    for (const mode of round % 2 ? [...MODES].reverse() : MODES) {
+      const context = await browser.newContext();
+      try {
+        const page = await context.newPage();
+        page.on('console', (msg) => {
+          if (msg.type() === 'error') console.error(`[page] ${msg.text()}`);
+        });
+        page.on('response', (response) => {
+          if (response.status() >= 400) console.error(`[page] HTTP ${response.status()} ${response.url()}`);
+        });
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${server.url}bench/index.html`);
+        await page.waitForFunction(() => 'runBench' in window);
+        const { rows, pragmas } = await page.evaluate((m) => window.runBench(m), mode);
+        if (round === 0) console.log(`${mode}: ${pragmas}`);
+        for (const row of rows) {
+          if (!samples.has(row.name)) samples.set(row.name, Object.fromEntries(MODES.map((m) => [m, []])));
+          if (row.note) notes.set(row.name, row.note);
+          if (row.ms !== undefined) samples.get(row.name)[mode].push(row.ms);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+    process.stdout.write(`round ${round + 1}/${ROUNDS} done\n`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const table = [...samples].map(([name, byMode]) => ({
+  name,
+  ...Object.fromEntries(MODES.map((m) => [m, byMode[m].length ? Math.round(median(byMode[m])) : undefined])),
+  note: notes.get(name),
+}));
+const width = Math.max(...table.map((r) => r.name.length), 4);
+const cell = (v) => String(v ?? '–').padStart(8);
+console.log(
+  `\nmedian of ${ROUNDS} rounds, ms (headless Chromium, opfs-sahpool, WAL + locking_mode=exclusive)`,
+);
+console.log(`${'case'.padEnd(width)} ${MODES.map((m) => m.toUpperCase().padStart(8)).join(' ')}`);
+for (const row of table)
+  console.log(
+    `${row.name.padEnd(width)} ${MODES.map((m) => cell(row[m])).join(' ')}${row.note ? `  (${row.note})` : ''}`,
+  );
+
+mkdirSync(resultsDir, { recursive: true });
+const stamp = new Date().toISOString().replaceAll(':', '-');
+const file = `${resultsDir}/bench-${stamp}.json`;
+writeFileSync(
+  file,
+  JSON.stringify(
+    {
+      date: new Date().toISOString(),
+      browser: browserVersion,
+      rounds: ROUNDS,
+      table,
+      samples: Object.fromEntries(samples),
+    },
+    null,
+    2,
+  ),
+);
+console.log(`\nsaved ${file}`);

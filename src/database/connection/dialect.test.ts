@@ -1,0 +1,165 @@
+import { type Generated, isAbortedTransactionError, type Kysely, sql } from 'kysely';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { execScript, inTx, runBatch } from './dialect';
+import { openTestConnection, type TestConnection } from './testing';
+
+interface DB {
+  tag: { id: Generated<number>; name: string };
+}
+
+let conn: TestConnection<DB>;
+let db: Kysely<DB>;
+
+beforeEach(async () => {
+  conn = await openTestConnection<DB>();
+  db = conn.db;
+  await execScript(db, 'create table tag (id integer primary key, name text not null unique);');
+});
+
+afterEach(() => conn.close());
+
+const names = async () =>
+  (await db.selectFrom('tag').select('name').orderBy('id').execute()).map((r) => r.name);
+const insertTag = (executor: Kysely<DB>, name: string) =>
+  executor.insertInto('tag').values({ name }).execute();
+
+describe('queries through Kysely', () => {
+  test('insert reports its id and affected rows as bigint', async () => {
+    const [result] = await db
+      .insertInto('tag')
+      .values([{ name: 'a' }, { name: 'b' }])
+      .execute();
+    expect(result).toMatchObject({ insertId: 2n, numInsertedOrUpdatedRows: 2n });
+    const [deleted] = await db.deleteFrom('tag').where('name', '=', 'a').execute();
+    expect(deleted?.numDeletedRows).toBe(1n);
+    expect(await db.insertInto('tag').values({ name: 'c' }).returning('id').executeTakeFirst()).toEqual({
+      id: 3,
+    });
+  });
+
+  test('the introspector reads the schema', async () => {
+    const tables = await db.introspection.getTables();
+    expect(tables.map((t) => t.name)).toEqual(['tag']);
+  });
+});
+
+describe('transactions', () => {
+  test('a nested inTx joins the outer one: a failure inside undoes everything', async () => {
+    const attempt = inTx(db, async (trx) => {
+      await insertTag(trx, 'outer');
+      await inTx(trx, async (inner) => {
+        expect(inner).toBe(trx);
+        await insertTag(inner, 'inner');
+        throw new Error('changed my mind');
+      });
+    });
+    await expect(attempt).rejects.toThrow('changed my mind');
+    expect(await names()).toEqual([]);
+  });
+
+  test('a nested inTx commits with the outer one', async () => {
+    await inTx(db, async (trx) => {
+      await insertTag(trx, 'outer');
+      await inTx(trx, (inner) => insertTag(inner, 'inner'));
+    });
+    expect(await names()).toEqual(['outer', 'inner']);
+  });
+
+  test('a statement that ends the transaction itself surfaces its own error', async () => {
+    await insertTag(db, 'taken');
+    const attempt = inTx(db, async (trx) => {
+      await insertTag(trx, 'fresh');
+      await sql`insert or rollback into tag (name) values ('taken')`.execute(trx);
+    });
+    const error = await attempt.catch((e: unknown) => e);
+    expect(error).toMatchObject({
+      code: 'SQLITE_CONSTRAINT_UNIQUE',
+      message: expect.stringContaining('UNIQUE'),
+    });
+    expect(isAbortedTransactionError(error)).toBe(true);
+    expect(await names()).toEqual(['taken']);
+    // The connection is usable afterwards.
+    await inTx(db, (trx) => insertTag(trx, 'after'));
+    expect(await names()).toEqual(['taken', 'after']);
+  });
+
+  test('a caught failure inside a transaction leaves it usable', async () => {
+    await inTx(db, async (trx) => {
+      await insertTag(trx, 'a');
+      await expect(insertTag(trx, 'a')).rejects.toThrow(/UNIQUE/);
+      await insertTag(trx, 'b');
+    });
+    expect(await names()).toEqual(['a', 'b']);
+  });
+
+  test('savepoints roll back part of a transaction', async () => {
+    const trx = await db.startTransaction().execute();
+    await insertTag(trx, 'kept');
+    const sp = await trx.savepoint('before "odd" name').execute();
+    await insertTag(sp, 'dropped');
+    await sp.rollbackToSavepoint('before "odd" name').execute();
+    await trx.commit().execute();
+    expect(await names()).toEqual(['kept']);
+  });
+
+  test('outside queries wait for an open transaction and see only committed rows', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let inserted!: () => void;
+    const insertedOnce = new Promise<void>((resolve) => {
+      inserted = resolve;
+    });
+    const tx = inTx(db, async (trx) => {
+      await insertTag(trx, 'pending');
+      inserted();
+      await gate;
+    });
+    await insertedOnce;
+    const outside = names();
+    release();
+    await tx;
+    expect(await outside).toEqual(['pending']);
+  });
+});
+
+describe('scripts and batches on an executor', () => {
+  const compiled = (name: string) => db.insertInto('tag').values({ name }).compile();
+
+  test('runBatch is all or nothing and returns Kysely results', async () => {
+    const results = await runBatch(db, [compiled('a'), compiled('b')]);
+    expect(results.map((r) => r.insertId)).toEqual([1n, 2n]);
+    await expect(runBatch(db, [compiled('c'), compiled('a')])).rejects.toThrow(/UNIQUE/);
+    expect(await names()).toEqual(['a', 'b']);
+  });
+
+  test('a batch on a transaction joins it and rolls back with it', async () => {
+    const attempt = inTx(db, async (trx) => {
+      await runBatch(trx, [compiled('a'), compiled('b')]);
+      expect((await trx.selectFrom('tag').select('name').execute()).length).toBe(2);
+      throw new Error('abort');
+    });
+    await expect(attempt).rejects.toThrow('abort');
+    expect(await names()).toEqual([]);
+  });
+
+  test('a script on a transaction joins it', async () => {
+    const attempt = inTx(db, async (trx) => {
+      await execScript(trx, "insert into tag (name) values ('x'); insert into tag (name) values ('y');");
+      throw new Error('abort');
+    });
+    await expect(attempt).rejects.toThrow('abort');
+    expect(await names()).toEqual([]);
+  });
+
+  test('a self-aborting statement in a joined batch aborts the transaction with its own error', async () => {
+    await insertTag(db, 'taken');
+    const selfAbort = sql`insert or rollback into tag (name) values ('taken')`.compile(db);
+    const attempt = inTx(db, async (trx) => {
+      await runBatch(trx, [compiled('fresh'), selfAbort]);
+    });
+    await expect(attempt).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_UNIQUE' });
+    expect(await names()).toEqual(['taken']);
+  });
+});

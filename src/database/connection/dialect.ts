@@ -1,0 +1,180 @@
+import {
+  type CompiledQuery,
+  type DatabaseConnection,
+  type DatabaseIntrospector,
+  type Dialect,
+  type DialectAdapter,
+  type Driver,
+  type Kysely,
+  markAsAbortedTransactionErrorOrThrow,
+  type QueryCompiler,
+  type QueryExecutor,
+  type QueryResult,
+  SqliteAdapter,
+  SqliteIntrospector,
+  SqliteQueryCompiler,
+} from 'kysely';
+import { DbError } from './errors';
+import type { QueryReply, Statement, StatementResult } from './protocol';
+import type { Transport } from './transport';
+
+/**
+ * Kysely over a Transport. One connection only (SqliteAdapter says so), so Kysely's own mutex
+ * serialises transactions: outside queries wait and then see committed rows only.
+ */
+export class TransportDialect implements Dialect {
+  readonly #transport: Transport;
+
+  constructor(transport: Transport) {
+    this.#transport = transport;
+  }
+
+  createAdapter(): DialectAdapter {
+    return new SqliteAdapter();
+  }
+  createDriver(): Driver {
+    return new TransportDriver(this.#transport);
+  }
+  createQueryCompiler(): QueryCompiler {
+    return new SqliteQueryCompiler();
+  }
+  // biome-ignore lint/suspicious/noExplicitAny: the Dialect interface's own signature
+  createIntrospector(db: Kysely<any>): DatabaseIntrospector {
+    return new SqliteIntrospector(db);
+  }
+}
+
+const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+class TransportDriver implements Driver {
+  readonly #connection: TransportConnection;
+  readonly #transport: Transport;
+
+  constructor(transport: Transport) {
+    this.#transport = transport;
+    this.#connection = new TransportConnection(transport);
+  }
+
+  async init() {
+    // The transport opens itself on the first request.
+  }
+  async acquireConnection() {
+    return this.#connection;
+  }
+  async releaseConnection() {}
+
+  async beginTransaction(connection: TransportConnection) {
+    await connection.raw('begin');
+  }
+  async commitTransaction(connection: TransportConnection) {
+    await connection.raw('commit');
+  }
+  async rollbackTransaction(connection: TransportConnection) {
+    // Nothing to undo when a statement already ended the transaction.
+    if (!connection.autocommit) await connection.raw('rollback');
+  }
+  async savepoint(connection: TransportConnection, name: string) {
+    await connection.raw(`savepoint ${quoteName(name)}`);
+  }
+  async rollbackToSavepoint(connection: TransportConnection, name: string) {
+    await connection.raw(`rollback to ${quoteName(name)}`);
+  }
+  async releaseSavepoint(connection: TransportConnection, name: string) {
+    await connection.raw(`release ${quoteName(name)}`);
+  }
+  async destroy() {
+    await this.#transport.close();
+  }
+}
+
+const toQueryResult = <R>(r: StatementResult): QueryResult<R> =>
+  r.reader
+    ? { rows: r.rows as R[] }
+    : { rows: [], numAffectedRows: BigInt(r.changes), insertId: BigInt(r.lastInsertRowid) };
+
+export class TransportConnection implements DatabaseConnection {
+  readonly #transport: Transport;
+  /** Mirrors SQLite's autocommit flag as of the last reply. */
+  autocommit = true;
+
+  constructor(transport: Transport) {
+    this.#transport = transport;
+  }
+
+  /**
+   * Tracks the autocommit flag around a request. When a statement ended the transaction itself
+   * (INSERT OR ROLLBACK, SQLITE_FULL), the error is marked so Kysely sends no ROLLBACK, which
+   * would fail with "cannot rollback - no transaction is active" and hide the real error.
+   */
+  async #track<T extends { autocommit: boolean }>(request: () => Promise<T>): Promise<T> {
+    const wasInTx = !this.autocommit;
+    try {
+      const reply = await request();
+      this.autocommit = reply.autocommit;
+      return reply;
+    } catch (error) {
+      if (error instanceof DbError) {
+        this.autocommit = error.autocommit;
+        if (wasInTx && error.autocommit) markAsAbortedTransactionErrorOrThrow(error);
+      }
+      throw error;
+    }
+  }
+
+  raw(sql: string): Promise<QueryReply> {
+    return this.#track(() => this.#transport.query(sql, []));
+  }
+
+  async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    return toQueryResult<R>(await this.#track(() => this.#transport.query(query.sql, query.parameters)));
+  }
+
+  async *streamQuery<R>(query: CompiledQuery, chunkSize = 100): AsyncIterableIterator<QueryResult<R>> {
+    // The worker answers with whole results; hand them out in chunks.
+    const { rows } = await this.executeQuery<R>(query);
+    for (let i = 0; i < rows.length; i += chunkSize) yield { rows: rows.slice(i, i + chunkSize) };
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.#track(() => this.#transport.exec(sql));
+  }
+
+  async batch<R = Record<string, unknown>>(stmts: readonly Statement[]): Promise<QueryResult<R>[]> {
+    const reply = await this.#track(() =>
+      this.#transport.batch(stmts.map((s) => ({ sql: s.sql, parameters: [...s.parameters] }))),
+    );
+    return reply.results.map((r) => toQueryResult<R>(r));
+  }
+}
+
+/** Any executor: the root Kysely or a Transaction (which is a Kysely too). */
+type Executor = { getExecutor(): QueryExecutor };
+
+function onConnection<T>(db: Executor, fn: (c: TransportConnection) => Promise<T>): Promise<T> {
+  return db.getExecutor().provideConnection(async (connection) => {
+    if (!(connection instanceof TransportConnection))
+      throw new TypeError('This executor does not run on the database transport');
+    return fn(connection);
+  });
+}
+
+/**
+ * Runs a script (several statements) on the executor's connection: inside its transaction when
+ * given a Transaction, after the open one otherwise. Hooks see no DDL: invalidate watches after.
+ */
+export const execScript = (db: Executor, sql: string): Promise<void> => onConnection(db, (c) => c.exec(sql));
+
+/**
+ * Sends statements as one all-or-nothing unit in one round trip. Given a Transaction, the batch
+ * joins it as a savepoint. Rows are returned raw: plugins' result transforms do not run.
+ * Build statements with `query.compile()` or `sql\`…\`.compile(db)`.
+ */
+export const runBatch = <R = Record<string, unknown>>(
+  db: Executor,
+  stmts: readonly Statement[],
+): Promise<QueryResult<R>[]> => onConnection(db, (c) => c.batch<R>(stmts));
+
+/** Runs fn in a transaction; a nested call joins the open one, so a failure anywhere undoes it all. */
+export function inTx<DB, T>(db: Kysely<DB>, fn: (trx: Kysely<DB>) => Promise<T>): Promise<T> {
+  return db.isTransaction ? fn(db) : db.transaction().execute(fn);
+}

@@ -1,0 +1,49 @@
+import type { ErrorBody } from './protocol';
+
+/** Codes of our own; SQLite failures carry SQLite's result code name instead. */
+export const DbErrorCode = {
+  ownedElsewhere: 'db-owned-elsewhere',
+  multipleStatements: 'multiple-statements',
+  emptyStatement: 'empty-statement',
+  badParameter: 'bad-parameter',
+  closed: 'db-closed',
+  workerFailed: 'worker-failed',
+  openFailed: 'open-failed',
+  internal: 'internal',
+} as const;
+
+/**
+ * A failure reported by the database. Extensible on purpose: Kysely marks errors that ended a
+ * transaction by defining a property on them.
+ */
+export class DbError extends Error {
+  override name = 'DbError';
+  readonly code: string;
+  /** Whether the connection was outside any transaction after the failure. */
+  readonly autocommit: boolean;
+
+  constructor(message: string, code: string, autocommit: boolean) {
+    super(message);
+    this.code = code;
+    this.autocommit = autocommit;
+  }
+}
+
+/** Another tab holds the database; nothing in this tab touched the file. */
+export class DatabaseOwnedElsewhereError extends DbError {
+  override name = 'DatabaseOwnedElsewhereError';
+  override readonly code = DbErrorCode.ownedElsewhere;
+
+  constructor(autocommit = true) {
+    super('The database is open in another tab', DbErrorCode.ownedElsewhere, autocommit);
+  }
+}
+
+export function rebuildError(body: ErrorBody): DbError {
+  if (body.code === DbErrorCode.ownedElsewhere) return new DatabaseOwnedElsewhereError(body.autocommit);
+  return new DbError(body.message, body.code, body.autocommit);
+}
+
+export function isDbError(error: unknown): error is DbError {
+  return error instanceof DbError;
+}

@@ -1,0 +1,105 @@
+/**
+ * Messages between the main thread and the database worker. The same shapes travel through the
+ * in-process transport in Node, so tests exercise the real protocol.
+ */
+
+/** What SQLite can hold: integers beyond 2^53 travel as bigint, blobs as Uint8Array. */
+export type SqlValue = null | number | bigint | string | Uint8Array;
+/** What a statement accepts: booleans bind as 0/1, undefined as NULL. */
+export type SqlParam = SqlValue | boolean | undefined;
+
+export type Row = Record<string, SqlValue>;
+
+export interface Statement {
+  readonly sql: string;
+  readonly parameters: readonly unknown[];
+}
+
+export type Synchronous = 'full' | 'normal';
+
+export type Request =
+  | { kind: 'query'; sql: string; params: readonly unknown[] }
+  | { kind: 'exec'; sql: string }
+  | { kind: 'batch'; stmts: readonly Statement[] }
+  | { kind: 'deps'; sql: string }
+  | { kind: 'export' }
+  | { kind: 'close' }
+  // Worker only: asks whether this tab holds the database, without opening the file.
+  | { kind: 'ownership' }
+  // Worker only: sent once, before any other request, by the transport that started the worker.
+  | { kind: 'configure'; synchronous: Synchronous };
+
+export type RequestKind = Request['kind'];
+
+export interface StatementResult {
+  /** True when the statement returns columns (SELECT, RETURNING, some PRAGMAs). */
+  reader: boolean;
+  rows: Row[];
+  changes: number;
+  lastInsertRowid: number | bigint;
+}
+
+export interface QueryReply extends StatementResult {
+  autocommit: boolean;
+}
+
+export interface BatchReply {
+  results: StatementResult[];
+  autocommit: boolean;
+}
+
+export interface DepsReply {
+  /** Lower-case names of every table and view the statement reads; views expand to their tables. */
+  tables: string[];
+  autocommit: boolean;
+}
+
+export interface ExportReply {
+  bytes: Uint8Array;
+  autocommit: boolean;
+}
+
+export interface PlainReply {
+  autocommit: boolean;
+}
+
+export type DbOwnership = 'this-tab' | 'elsewhere';
+
+export interface OwnershipReply {
+  ownership: DbOwnership;
+  autocommit: boolean;
+}
+
+export interface ReplyByKind {
+  query: QueryReply;
+  exec: QueryReply;
+  batch: BatchReply;
+  deps: DepsReply;
+  export: ExportReply;
+  close: PlainReply;
+  ownership: OwnershipReply;
+  configure: PlainReply;
+}
+
+export interface ErrorBody {
+  message: string;
+  /** An SQLite result code name ("SQLITE_CONSTRAINT_UNIQUE") or one of ours (see errors.ts). */
+  code: string;
+  autocommit: boolean;
+}
+
+export type Outcome<K extends RequestKind = RequestKind> =
+  { ok: true; body: ReplyByKind[K] } | { ok: false; error: ErrorBody };
+
+export type ReplyMessage = { id: number } & Outcome;
+
+export type RequestMessage = { id: number } & Request;
+
+/** Posted after a request that left a committed change behind; never for a rollback. */
+export interface ChangesEvent {
+  id: -1;
+  kind: 'changes';
+  tables: string[];
+}
+
+export type WorkerMessage = ReplyMessage | ChangesEvent;

@@ -1,0 +1,225 @@
+import type { Engine } from './engine';
+import { DbError, DbErrorCode, rebuildError } from './errors';
+import type {
+  BatchReply,
+  ChangesEvent,
+  DbOwnership,
+  QueryReply,
+  ReplyByKind,
+  ReplyMessage,
+  Request,
+  Statement,
+  Synchronous,
+  WorkerMessage,
+} from './protocol';
+
+export type ChangesListener = (tables: readonly string[]) => void;
+
+/** How the main thread reaches the engine: a worker in the browser, the same engine in-process in Node. */
+export interface Transport {
+  query(sql: string, params?: readonly unknown[]): Promise<QueryReply>;
+  /** Runs a script of any number of statements. */
+  exec(sql: string): Promise<QueryReply>;
+  /** All or nothing; a savepoint when a transaction is open. */
+  batch(stmts: readonly Statement[]): Promise<BatchReply>;
+  /** Lower-case names of the tables and views the statement reads. */
+  deps(sql: string): Promise<string[]>;
+  exportBytes(): Promise<Uint8Array>;
+  /** Whether this tab holds the database; asks without opening the file. */
+  ownership(): Promise<DbOwnership>;
+  /** Idempotent; later requests fail with code "db-closed". */
+  close(): Promise<void>;
+  /** Called once per committed unit that changed rows. */
+  onChanges(listener: ChangesListener): () => void;
+}
+
+type Send = <K extends Request['kind']>(request: Extract<Request, { kind: K }>) => Promise<ReplyByKind[K]>;
+
+const closedError = () => new DbError('Database is closed', DbErrorCode.closed, true);
+
+abstract class BaseTransport implements Transport {
+  readonly #listeners = new Set<ChangesListener>();
+  protected closed = false;
+
+  protected abstract send: Send;
+
+  query(sql: string, params: readonly unknown[] = []) {
+    return this.send({ kind: 'query', sql, params });
+  }
+  exec(sql: string) {
+    return this.send({ kind: 'exec', sql });
+  }
+  batch(stmts: readonly Statement[]) {
+    return this.send({ kind: 'batch', stmts });
+  }
+  async deps(sql: string) {
+    return (await this.send({ kind: 'deps', sql })).tables;
+  }
+  async exportBytes() {
+    return (await this.send({ kind: 'export' })).bytes;
+  }
+  async ownership() {
+    return (await this.send({ kind: 'ownership' })).ownership;
+  }
+  abstract close(): Promise<void>;
+
+  onChanges(listener: ChangesListener) {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  protected emitChanges(event: ChangesEvent) {
+    for (const listener of [...this.#listeners]) listener(event.tables);
+  }
+}
+
+/**
+ * Node: the same engine in this thread. Results go through structuredClone so tests see the copy
+ * semantics of postMessage (no shared Uint8Array, no prototype surprises).
+ */
+export class InProcessTransport extends BaseTransport {
+  readonly #open: (emit: (event: ChangesEvent) => void) => Promise<Engine>;
+  #engine: Promise<Engine> | undefined;
+
+  constructor(open: (emit: (event: ChangesEvent) => void) => Promise<Engine>) {
+    super();
+    this.#open = open;
+  }
+
+  #start() {
+    this.#engine ??= this.#open((event) => this.emitChanges(structuredClone(event))).catch((error) => {
+      throw error instanceof DbError ? error : openFailed(error);
+    });
+    return this.#engine;
+  }
+
+  protected send: Send = async (request) => {
+    if (this.closed) throw closedError();
+    const engine = await this.#start();
+    if (this.closed) throw closedError();
+    if (request.kind === 'ownership') return { ownership: 'this-tab', autocommit: true } as never;
+    const outcome = engine.handle(request);
+    if (!outcome.ok) throw rebuildError(outcome.error);
+    return structuredClone(outcome.body) as never;
+  };
+
+  async close() {
+    if (this.closed) return;
+    const engine = this.#engine;
+    if (engine) await this.send({ kind: 'close' }).catch(() => {});
+    this.closed = true;
+  }
+}
+
+export interface WorkerTransportOptions {
+  /** The worker's per-open `synchronous` pragma; only the bench sets it. */
+  synchronous?: Synchronous;
+  createWorker?: () => Worker;
+}
+
+interface Pending {
+  resolve(body: unknown): void;
+  reject(error: Error): void;
+}
+
+const startDbWorker = () =>
+  new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'tavimora-db' });
+
+/** Browser: the database worker, started on the first request (not at construction). */
+export class WorkerTransport extends BaseTransport {
+  readonly #options: WorkerTransportOptions;
+  readonly #pending = new Map<number, Pending>();
+  #worker: Worker | undefined;
+  #failure: DbError | undefined;
+  #nextId = 1;
+
+  constructor(options: WorkerTransportOptions = {}) {
+    super();
+    this.#options = options;
+  }
+
+  /** Whether the worker has been started (the first request starts it). */
+  get started() {
+    return this.#worker !== undefined;
+  }
+
+  #start(): Worker {
+    if (this.#worker) return this.#worker;
+    const worker = (this.#options.createWorker ?? startDbWorker)();
+    worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.#receive(event.data);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.#fail(
+        new DbError(
+          `Database worker failed: ${event.message || 'load error'}`,
+          DbErrorCode.workerFailed,
+          true,
+        ),
+      );
+    };
+    worker.onmessageerror = () =>
+      this.#fail(new DbError('Database worker sent an unreadable message', DbErrorCode.workerFailed, true));
+    this.#worker = worker;
+    if (this.#options.synchronous)
+      // A failure here fails every later request too, and is reported there.
+      void this.#post({ kind: 'configure', synchronous: this.#options.synchronous }).catch(() => {});
+    return worker;
+  }
+
+  #post(request: Request): Promise<unknown> {
+    const worker = this.#start();
+    const id = this.#nextId++;
+    return new Promise((resolve, reject) => {
+      this.#pending.set(id, { resolve, reject });
+      worker.postMessage({ id, ...request });
+    });
+  }
+
+  #receive(message: WorkerMessage) {
+    if (!('ok' in message)) {
+      if (message.kind === 'changes') this.emitChanges(message);
+      return;
+    }
+    const reply: ReplyMessage = message;
+    const pending = this.#pending.get(reply.id);
+    if (!pending) return;
+    this.#pending.delete(reply.id);
+    if (reply.ok) pending.resolve(reply.body);
+    else pending.reject(rebuildError(reply.error));
+  }
+
+  #fail(error: DbError) {
+    this.#failure ??= error;
+    for (const pending of this.#pending.values()) pending.reject(error);
+    this.#pending.clear();
+  }
+
+  protected send: Send = async (request) => {
+    if (this.closed) throw closedError();
+    if (this.#failure) throw this.#failure;
+    return (await this.#post(request)) as never;
+  };
+
+  async close() {
+    if (this.closed) return;
+    const worker = this.#worker;
+    try {
+      if (worker && !this.#failure) await this.send({ kind: 'close' });
+    } catch {
+      // Closing must not fail: the worker is terminated below either way.
+    } finally {
+      this.closed = true;
+      worker?.terminate();
+      this.#fail(closedError());
+    }
+  }
+}
+
+function openFailed(error: unknown): DbError {
+  const message = error instanceof Error ? error.message : String(error);
+  const wrapped = new DbError(`Cannot open the database: ${message}`, DbErrorCode.openFailed, true);
+  wrapped.cause = error;
+  return wrapped;
+}

@@ -1,0 +1,203 @@
+import type { Compilable, CompiledQuery, QueryResult } from 'kysely';
+import type { Transport } from './transport';
+
+export interface WatchOptions {
+  /** The tables the query reads; by default the engine's dependency probe finds them (views expand). */
+  tables?: readonly string[];
+  /** A failed run keeps the last result; without this the error goes to the console. */
+  onError?(error: unknown): void;
+}
+
+export type WatchQuery<R> = CompiledQuery<R> | Compilable<R>;
+
+/** The root Kysely; re-runs must not go through a Transaction, which could see uncommitted rows. */
+export interface WatchExecutor {
+  executeQuery<R>(query: CompiledQuery<R>): Promise<QueryResult<R>>;
+}
+
+interface Entry {
+  compiled: CompiledQuery;
+  listener(rows: readonly unknown[]): void;
+  onError(error: unknown): void;
+  explicit: readonly string[] | undefined;
+  tables: readonly string[];
+  active: boolean;
+  dirty: boolean;
+  running: boolean;
+  resolving: boolean;
+  hasValue: boolean;
+  last: readonly unknown[];
+}
+
+/**
+ * Live reads keyed by the tables they read. A changes event marks the watches of its tables
+ * dirty; each dirty watch re-runs once per macrotask, so a burst of commits costs one re-run, and
+ * its listener hears only a result that differs from the last one.
+ */
+export class WatchHub {
+  readonly #db: WatchExecutor;
+  readonly #transport: Pick<Transport, 'deps' | 'onChanges'>;
+  readonly #entries = new Set<Entry>();
+  readonly #byTable = new Map<string, Set<Entry>>();
+  readonly #deps = new Map<string, Promise<string[]>>();
+  readonly #idle: (() => void)[] = [];
+  readonly #unsubscribe: () => void;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Re-runs go through `db`, so they wait behind an open transaction and see committed rows only. */
+  constructor(db: WatchExecutor, transport: Pick<Transport, 'deps' | 'onChanges'>) {
+    this.#db = db;
+    this.#transport = transport;
+    this.#unsubscribe = transport.onChanges((tables) => this.#onChanges(tables));
+  }
+
+  /** Runs the query now and again after each change to a table it reads; returns the unsubscribe. */
+  watch<R>(
+    query: WatchQuery<R>,
+    listener: (rows: readonly R[]) => void,
+    options: WatchOptions = {},
+  ): () => void {
+    const entry: Entry = {
+      compiled: 'compile' in query ? query.compile() : query,
+      listener: listener as Entry['listener'],
+      onError: options.onError ?? ((error) => console.error('[DB] Watched query failed', error)),
+      explicit: options.tables?.map((t) => t.toLowerCase()),
+      tables: [],
+      active: true,
+      dirty: false,
+      running: false,
+      resolving: false,
+      hasValue: false,
+      last: [],
+    };
+    this.#entries.add(entry);
+    this.#resolve(entry);
+    return () => {
+      if (!entry.active) return;
+      entry.active = false;
+      this.#register(entry, []);
+      this.#entries.delete(entry);
+      this.#checkIdle();
+    };
+  }
+
+  /** DDL, imports and restores fire no changes events: re-probe and re-run every watch. */
+  invalidateAll(): void {
+    this.#deps.clear();
+    for (const entry of this.#entries) this.#resolve(entry);
+  }
+
+  /** Resolves once no watch is dirty, probing or running. */
+  idle(): Promise<void> {
+    return new Promise((resolve) => {
+      this.#idle.push(resolve);
+      this.#checkIdle();
+    });
+  }
+
+  dispose(): void {
+    this.#unsubscribe();
+    for (const entry of this.#entries) entry.active = false;
+    this.#entries.clear();
+    this.#byTable.clear();
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
+    this.#checkIdle();
+  }
+
+  #onChanges(tables: readonly string[]) {
+    for (const table of tables) for (const entry of this.#byTable.get(table) ?? []) this.#markDirty(entry);
+  }
+
+  /** Registers before the first run, so a change committed during that run is not missed. */
+  #resolve(entry: Entry) {
+    if (entry.explicit) {
+      this.#register(entry, entry.explicit);
+      this.#markDirty(entry);
+      return;
+    }
+    entry.resolving = true;
+    const { sql } = entry.compiled;
+    let probe = this.#deps.get(sql);
+    if (!probe) {
+      probe = this.#transport.deps(sql);
+      this.#deps.set(sql, probe);
+      probe.catch(() => this.#deps.delete(sql));
+    }
+    probe
+      .then(
+        (tables) => this.#register(entry, tables),
+        // The run reports the failure: a query that cannot be probed cannot run either.
+        () => this.#register(entry, []),
+      )
+      .finally(() => {
+        entry.resolving = false;
+        this.#markDirty(entry);
+      });
+  }
+
+  #register(entry: Entry, tables: readonly string[]) {
+    for (const table of entry.tables) this.#byTable.get(table)?.delete(entry);
+    entry.tables = entry.active ? tables : [];
+    for (const table of entry.tables) {
+      const set = this.#byTable.get(table) ?? new Set();
+      this.#byTable.set(table, set.add(entry));
+    }
+  }
+
+  #markDirty(entry: Entry) {
+    if (!entry.active) return this.#checkIdle();
+    entry.dirty = true;
+    this.#timer ??= setTimeout(() => this.#flush(), 0);
+  }
+
+  #flush() {
+    this.#timer = undefined;
+    for (const entry of this.#entries) {
+      if (!entry.dirty || entry.running || entry.resolving) continue;
+      entry.dirty = false;
+      entry.running = true;
+      void this.#run(entry).finally(() => {
+        entry.running = false;
+        if (entry.dirty && entry.active) this.#timer ??= setTimeout(() => this.#flush(), 0);
+        this.#checkIdle();
+      });
+    }
+    this.#checkIdle();
+  }
+
+  async #run(entry: Entry) {
+    try {
+      const { rows } = await this.#db.executeQuery(entry.compiled);
+      if (!entry.active || (entry.hasValue && deepEqual(entry.last, rows))) return;
+      entry.hasValue = true;
+      entry.last = rows;
+      entry.listener(rows);
+    } catch (error) {
+      if (entry.active) entry.onError(error);
+    }
+  }
+
+  #checkIdle() {
+    if (this.#timer !== undefined) return;
+    for (const entry of this.#entries) if (entry.dirty || entry.running || entry.resolving) return;
+    for (const resolve of this.#idle.splice(0)) resolve();
+  }
+}
+
+/** Rows are plain data: primitives (bigint compares by value), Uint8Array, nested objects from plugins. */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Uint8Array || b instanceof Uint8Array) {
+    if (!(a instanceof Uint8Array && b instanceof Uint8Array) || a.length !== b.length) return false;
+    return a.every((byte, i) => byte === b[i]);
+  }
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recA = a as Record<string, unknown>;
+  const recB = b as Record<string, unknown>;
+  return keysA.every((key) => Object.hasOwn(recB, key) && deepEqual(recA[key], recB[key]));
+}

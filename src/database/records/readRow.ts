@@ -1,0 +1,124 @@
+import { fromUnixSeconds } from './dateTime';
+import type { FieldSpec, JsonMap, ValueKind } from './fields';
+
+/** One result row: result column name to stored value. */
+export type ResultRow = Readonly<Record<string, unknown>>;
+
+/**
+ * A result row that cannot become a record. The message names the column and the problem, never the
+ * stored value, so a secret column cannot leak through it.
+ */
+export class RowMappingError extends Error {
+  override name = 'RowMappingError';
+
+  constructor(
+    readonly table: string,
+    readonly key: string,
+    problem: string,
+  ) {
+    super(`Cannot read column "${key}" of table "${table}": ${problem}`);
+  }
+}
+
+/** The key of a column in a result row: "g.id" for the prefix "g", "id" without one. */
+export const columnKey = (column: string, prefix?: string | null) =>
+  prefix === undefined || prefix === null ? column : `${prefix}.${column}`;
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+function readInteger(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'bigint') {
+    // A silently rounded id or time would corrupt data; refuse instead.
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return undefined;
+}
+
+function readReal(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isNaN(n) ? undefined : n;
+  }
+  return undefined;
+}
+
+function readText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  if (value instanceof Uint8Array) return new TextDecoder().decode(value);
+  return undefined;
+}
+
+function readJsonMap(value: unknown): JsonMap | undefined {
+  const text = readText(value);
+  if (text === undefined) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? (parsed as JsonMap)
+    : undefined;
+}
+
+/** Converts one stored value to its field type; undefined when it cannot be converted. */
+export function readValue(kind: ValueKind, value: unknown): unknown {
+  switch (kind) {
+    case 'integer':
+      return readInteger(value);
+    case 'real':
+      return readReal(value);
+    case 'text':
+      return readText(value);
+    case 'boolean': {
+      const n = readInteger(value);
+      return n === undefined ? undefined : n !== 0;
+    }
+    case 'dateTime': {
+      const n = readInteger(value);
+      return n === undefined ? undefined : fromUnixSeconds(n);
+    }
+    case 'json':
+      return readJsonMap(value);
+  }
+}
+
+const describe = (value: unknown) => (value instanceof Uint8Array ? 'a blob' : `a ${typeof value} value`);
+
+/**
+ * Reads the stored columns of one table from a result row into an object keyed by field name. A NULL or
+ * missing key in a NOT NULL column, or a value that does not convert, fails the whole read.
+ */
+export function readFields<F>(
+  row: ResultRow,
+  prefix: string | null | undefined,
+  table: string,
+  specs: readonly FieldSpec<F>[],
+): F {
+  const out: Record<string, unknown> = {};
+  for (const spec of specs) {
+    const key = columnKey(spec.column, prefix);
+    const raw = row[key];
+    if (raw === null || raw === undefined) {
+      if (!spec.nullable) throw new RowMappingError(table, key, 'the column is NOT NULL but has no value');
+      out[spec.field] = null;
+      continue;
+    }
+    const value = readValue(spec.kind, raw);
+    if (value === undefined)
+      throw new RowMappingError(table, key, `${describe(raw)} does not read as ${spec.kind}`);
+    out[spec.field] = value;
+  }
+  return out as F;
+}

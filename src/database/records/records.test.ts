@@ -1,0 +1,232 @@
+import { sql } from 'kysely';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { allTableDefs } from '../schema/tables';
+import { gearTable } from '../tables/tableObjects';
+import { openTablesTestDb, type TablesTestDb } from '../tables/testDb';
+import {
+  AchievementEntity,
+  achievementFields,
+  achievementRowFromResult,
+  achievementRowToJson,
+  copyWithPlanRow,
+  copyWithPlanTodoRow,
+  dayAssignmentFields,
+  GearEntity,
+  gearFields,
+  gearRowCopyWith,
+  gearRowFromResult,
+  gearValueForShowType,
+  gearWithTagsFields,
+  PlanDayEntity,
+  PlanEntity,
+  planDayFields,
+  planEntityToString,
+  planFields,
+  planGearFields,
+  planGearRowFromResult,
+  planShareFields,
+  planTodoFields,
+  planTodoRowFromResult,
+  RowMappingError,
+  systemFields,
+  TagEntity,
+  tagFields,
+} from './index';
+
+const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
+
+describe('row mapping on the real store', () => {
+  let t: TablesTestDb;
+  beforeEach(async () => {
+    t = await openTablesTestDb();
+  });
+  afterEach(() => t.close());
+
+  it('reads a joined gear row under a prefix, with the defaults of the fields that are not stored', async () => {
+    await sql`INSERT INTO gear (id, name, brand, create_time, is_consumable) VALUES (5, 'Tent', NULL, 0, 2)`.execute(
+      t.db,
+    );
+    await sql`INSERT INTO plan_gear (plan, gear, is_worn) VALUES (1, 5, 1)`.execute(t.db);
+    const g = gearTable.withAlias('g');
+    const prefixed = await sql<Record<string, unknown>>`
+      SELECT ${g.selectAs('g')}, pg.id AS "pg.id" FROM plan_gear AS pg JOIN ${g.from} ON ${g.column('id').ref} = pg.gear`.execute(
+      t.db,
+    );
+    expect(prefixed.rows[0]).toMatchObject({ 'g.id': 5, 'g.name': 'Tent', 'pg.id': 1 });
+    const gear = gearRowFromResult(prefixed.rows[0] ?? {}, 'g');
+    expect(gear).toMatchObject({
+      id: 5,
+      name: 'Tent',
+      brand: null,
+      nameNormalized: '',
+      durabilityUnit: 1,
+      isMandatory: false,
+      isConsumable: 2, // an integer, kept as stored
+      tags: null,
+      planQuantity: 1.0,
+      flagQuantity: 1.0,
+      isWorn: false,
+      isPlanConsumable: false,
+      isWeightShared: false,
+      weightTagId: null,
+    });
+    expect(gear.createTime.getTime()).toBe(0); // the Unix epoch, in local time
+    // Without the prefix the same row has no "id" key.
+    expect(() => gearRowFromResult(prefixed.rows[0] ?? {})).toThrow(RowMappingError);
+
+    const pg = await sql<Record<string, unknown>>`SELECT * FROM plan_gear`.execute(t.db);
+    expect(planGearRowFromResult(pg.rows[0] ?? {})).toMatchObject({
+      isWorn: true,
+      isConsumable: false,
+      quantity: 1,
+    });
+  });
+
+  it('fails the read on a NULL in a NOT NULL column, naming the key but not the value', async () => {
+    const row = { id: 1, name: 'Tent', name_normalized: null, brand_normalized: '', model_normalized: '' };
+    expect(() => gearRowFromResult(row)).toThrow(
+      new RowMappingError('gear', 'name_normalized', 'the column is NOT NULL but has no value'),
+    );
+    await sql`INSERT INTO plan_todo (plan, content, is_completed, order_index, create_time) VALUES (1, 'x', 0, 'abc', 0)`.execute(
+      t.db,
+    );
+    const todo = await sql<Record<string, unknown>>`SELECT * FROM plan_todo`.execute(t.db);
+    expect(() => planTodoRowFromResult(todo.rows[0] ?? {})).toThrow(
+      'Cannot read column "order_index" of table "plan_todo": a string value does not read as integer',
+    );
+  });
+
+  it('parses the achievement maps and refuses a text that is not a JSON object', async () => {
+    await sql`INSERT INTO achievements (achievement_id, category, type, progress, requirements)
+      VALUES ('first', 'plans', 'count', '{"plansCreated":0}', '[1]')`.execute(t.db);
+    const { rows } = await sql<Record<string, unknown>>`SELECT * FROM achievements`.execute(t.db);
+    const row = rows[0] ?? {};
+    expect(() => achievementRowFromResult(row)).toThrow(/"requirements".*does not read as json/);
+    const fixed = achievementRowFromResult({ ...row, requirements: '{"plansCreated":1}' });
+    expect(fixed.progress).toEqual({ plansCreated: 0 });
+    expect(achievementRowToJson(fixed)).toEqual({
+      id: 1,
+      achievementId: 'first',
+      category: 'plans',
+      type: 'count',
+      isUnlocked: false,
+      unlockedAt: null,
+      progress: { plansCreated: 0 },
+      requirements: { plansCreated: 1 },
+    });
+  });
+});
+
+describe('field maps', () => {
+  it('cover every schema column in column order', () => {
+    const maps = [
+      gearFields,
+      systemFields,
+      tagFields,
+      gearWithTagsFields,
+      planFields,
+      planGearFields,
+      planDayFields,
+      planTodoFields,
+      dayAssignmentFields,
+      achievementFields,
+      planShareFields,
+    ];
+    expect(maps.map((m) => m.map((s) => s.column))).toEqual(
+      allTableDefs.map((d) => d.columns.map((c) => c.name)),
+    );
+  });
+});
+
+describe('equality', () => {
+  it('compares gear and plan by id, tags by name, the other records by identity', () => {
+    const created = at(2024, 1, 1);
+    expect(
+      new GearEntity({ id: 5, name: 'a', createTime: created, weight: 1 }).equals(
+        new GearEntity({ id: 5, name: 'b', createTime: created, weight: 2 }),
+      ),
+    ).toBe(true);
+    expect(
+      new TagEntity({ id: 3, name: 'Food' }).equals(new TagEntity({ id: 7, name: 'Food', color: 'red' })),
+    ).toBe(true);
+    expect(new TagEntity({ id: 3, name: 'Food' }).equals(new TagEntity({ id: 3, name: 'food' }))).toBe(false);
+    const plan = new PlanEntity({ id: 2, title: 'Alps', createTime: created, days: 3 });
+    expect(plan.equals(copyWithPlanRow(plan, { ...plan, title: 'Other' }))).toBe(true);
+    const day = { id: 1, plan: 2, dayIndex: 0, dayDate: null, note: null };
+    const first = new PlanDayEntity(day);
+    expect(first).not.toBe(new PlanDayEntity(day));
+    expect(Object.isFrozen(first)).toBe(true);
+  });
+});
+
+describe('copies and derived values', () => {
+  const gear = new GearEntity({ id: 1, name: 'Stove', createTime: at(2024, 1, 1), weight: 250, price: null });
+
+  it('keeps non-stored gear fields that are given as null', () => {
+    const set = gearRowCopyWith(gear, { weightTagId: 4, planQuantity: 2 });
+    const again = gearRowCopyWith(set, { weightTagId: null, tags: [] });
+    expect(again).toMatchObject({ weightTagId: 4, planQuantity: 2, tags: [], weight: 250 });
+  });
+
+  it.each([
+    ['cost with no price', {}, 'cost', 0],
+    ['weight without display weight', { planQuantity: 2 }, 'weight', 500],
+    ['weight with display weight 0.0', { planQuantity: 2, displayWeight: 0 }, 'weight', 0],
+    ['count', { planQuantity: 3 }, 'count', 3],
+    ['dayAssignments', { planQuantity: 3 }, 'dayAssignments', 3],
+  ] as const)('gearValueForShowType: %s', (_, changes, type, expected) => {
+    expect(gearValueForShowType(gearRowCopyWith(gear, changes), type)).toBe(expected);
+  });
+
+  it('copies a plan, keeping the icon unless one is given and clearing it when given as null', () => {
+    const plan = new PlanEntity({
+      id: 9,
+      title: 'Alps',
+      createTime: at(2024, 3, 5, 14, 7, 9),
+      days: null,
+      icon: 'a.png',
+      totalWeight: 3,
+    });
+    const base = { id: 0, title: 'Alps (Copy)', createTime: plan.createTime, updateTime: null, editCount: 0 };
+    expect(copyWithPlanRow(plan, base)).toMatchObject({ id: 0, icon: 'a.png', totalWeight: 3, days: null });
+    expect(copyWithPlanRow(plan, { ...base, icon: null }).icon).toBeNull();
+    expect(planEntityToString(plan)).toBe(
+      'PlanEntity(id: 9, title: Alps, createTime: 2024-03-05 14:07:09.000, days: null, description: null, ' +
+        'startDate: null, endDate: null, editCount: 0, status: 0, icon: a.png)',
+    );
+  });
+
+  it('copies a to-do without clearing its update time', () => {
+    const todo = planTodoRowFromResult({
+      id: 1,
+      plan: 2,
+      content: ' x ',
+      is_completed: 0,
+      order_index: 0,
+      create_time: 0,
+      update_time: 60,
+    });
+    const copy = copyWithPlanTodoRow(todo, { content: 'x', isCompleted: true, updateTime: null });
+    expect(copy).toMatchObject({
+      id: 1,
+      content: 'x',
+      isCompleted: true,
+      createTime: todo.createTime,
+      updateTime: todo.updateTime,
+    });
+  });
+
+  it('gives the local ISO text of an unlock time', () => {
+    const row = new AchievementEntity({
+      id: 1,
+      achievementId: 'a',
+      category: 'c',
+      type: 't',
+      isUnlocked: true,
+      unlockedAt: at(2024, 12, 31, 23, 59, 58),
+      progress: {},
+      requirements: {},
+    });
+    expect(achievementRowToJson(row).unlockedAt).toBe('2024-12-31T23:59:58.000');
+  });
+});

@@ -1,0 +1,61 @@
+import { tagTableDef } from '../schema/tables';
+import { fieldSpecs } from './fields';
+import { type ResultRow, readFields } from './readRow';
+
+/** Name of the system tag that stands for untagged gear. */
+export const UNTAGGED_TAG_NAME = '__system_untagged__';
+
+export interface TagFields {
+  readonly id: number;
+  readonly name: string;
+  readonly color: string | null;
+  readonly order: number | null;
+  readonly isSystem: boolean;
+}
+
+export const tagFields = fieldSpecs<TagFields>()(tagTableDef, {
+  id: ['id', 'integer'],
+  name: ['name', 'text'],
+  color: ['color', 'text'],
+  order: ['order', 'integer'],
+  is_system: ['isSystem', 'boolean'],
+});
+
+export interface TagInit {
+  readonly id: number;
+  readonly name: string;
+  readonly color?: string | null;
+  readonly order?: number | null;
+  readonly isSystem?: boolean;
+}
+
+/** A tag. Two tags are equal when their names are equal: the grouping maps key tags by name. */
+export class TagEntity implements TagFields {
+  readonly id: number;
+  readonly name: string;
+  readonly color: string | null;
+  readonly order: number | null;
+  readonly isSystem: boolean;
+
+  constructor(init: TagInit) {
+    this.id = init.id;
+    this.name = init.name;
+    this.color = init.color ?? null;
+    this.order = init.order ?? null;
+    this.isSystem = init.isSystem ?? false;
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof TagEntity && other.name === this.name;
+  }
+
+  /** Agrees with `equals`: use it as a Map key. */
+  hashKey(): string {
+    return this.name;
+  }
+}
+
+export function tagRowFromResult(row: ResultRow, prefix?: string | null): TagEntity {
+  return new TagEntity(readFields(row, prefix, 'tag', tagFields));
+}

@@ -1,0 +1,50 @@
+export interface IndexDef {
+  readonly kind: 'index';
+  readonly name: string;
+  readonly table: string;
+  readonly columns: readonly string[];
+  readonly createStatement: string;
+}
+
+// "order" and "plan" are keywords and stand quoted; the others are plain names.
+const quoteIfKeyword = (name: string) => (name === 'order' || name === 'plan' ? `"${name}"` : name);
+
+function defineIndex(name: string, table: string, columns: readonly string[]): IndexDef {
+  return Object.freeze({
+    kind: 'index' as const,
+    name,
+    table,
+    columns,
+    // No IF NOT EXISTS: indexes are only made when a file is created.
+    createStatement: `CREATE INDEX ${name} ON ${table} (${columns.map(quoteIfKeyword).join(', ')});`,
+  });
+}
+
+export const idxGearOrder = defineIndex('idx_gear_order', 'gear', ['order']);
+export const idxGearStatus = defineIndex('idx_gear_status', 'gear', ['status']);
+export const idxGearCreateTime = defineIndex('idx_gear_create_time', 'gear', ['create_time']);
+export const idxGearUpdateTime = defineIndex('idx_gear_update_time', 'gear', ['update_time']);
+export const idxGearWithTagsGear = defineIndex('idx_gear_with_tags_gear', 'gear_with_tags', ['gear']);
+export const idxGearWithTagsTag = defineIndex('idx_gear_with_tags_tag', 'gear_with_tags', ['tag']);
+export const idxPlanGearPlan = defineIndex('idx_plan_gear_plan', 'plan_gear', ['plan']);
+export const idxPlanGearGear = defineIndex('idx_plan_gear_gear', 'plan_gear', ['gear']);
+export const idxPlanTodoPlan = defineIndex('idx_plan_todo_plan', 'plan_todo', ['plan']);
+export const idxPlanTodoOrder = defineIndex('idx_plan_todo_order', 'plan_todo', ['plan', 'order_index']);
+export const idxPlanSharePlan = defineIndex('idx_plan_share_plan', 'plan_share', ['shared_plan_id']);
+export const idxPlanShareCode = defineIndex('idx_plan_share_code', 'plan_share', ['share_code']);
+
+/** The twelve indexes in creation order. */
+export const allIndexDefs: readonly IndexDef[] = [
+  idxGearOrder,
+  idxGearStatus,
+  idxGearCreateTime,
+  idxGearUpdateTime,
+  idxGearWithTagsGear,
+  idxGearWithTagsTag,
+  idxPlanGearPlan,
+  idxPlanGearGear,
+  idxPlanTodoPlan,
+  idxPlanTodoOrder,
+  idxPlanSharePlan,
+  idxPlanShareCode,
+];

@@ -1,0 +1,197 @@
+import { bool, type ColumnDef, createdNow, idColumn, integer, nullable, real, text } from './columns';
+
+export interface TableDef<T extends string = string, C extends string = string> {
+  readonly kind: 'table';
+  readonly name: T;
+  readonly columns: readonly ColumnDef<C>[];
+  /** Table constraints that follow the columns, in order. */
+  readonly tableConstraints: readonly string[];
+  readonly createStatement: string;
+  /** The column of that name; throws for a name the table does not have. */
+  column(name: C): ColumnDef<C>;
+}
+
+function defineTable<const T extends string, const Cs extends readonly ColumnDef[]>(
+  name: T,
+  columns: Cs,
+  tableConstraints: readonly string[] = [],
+): TableDef<T, Cs[number]['name']> {
+  type C = Cs[number]['name'];
+  const byName = new Map<string, ColumnDef<C>>(columns.map((c) => [c.name, c as ColumnDef<C>]));
+  const body = [...columns.map((c) => c.definition), ...tableConstraints].join(', ');
+  return Object.freeze({
+    kind: 'table' as const,
+    name,
+    columns: columns as readonly ColumnDef<C>[],
+    tableConstraints,
+    createStatement: `CREATE TABLE IF NOT EXISTS "${name}" (${body});`,
+    column(columnName: C) {
+      const found = byName.get(columnName);
+      if (!found) throw new Error(`Table ${name} has no column ${columnName}`);
+      return found;
+    },
+  });
+}
+
+const EMPTY = { default: "''" } as const;
+
+export const gearTableDef = defineTable('gear', [
+  idColumn(),
+  text('name'),
+  text('name_normalized', EMPTY),
+  nullable('brand', 'TEXT'),
+  text('brand_normalized', EMPTY),
+  nullable('model', 'TEXT'),
+  text('model_normalized', EMPTY),
+  nullable('icon', 'TEXT'),
+  nullable('weight', 'REAL'),
+  nullable('qty', 'REAL'),
+  nullable('description', 'TEXT'),
+  text('description_normalized', EMPTY),
+  nullable('price', 'REAL'),
+  createdNow('create_time'),
+  nullable('update_time', 'INTEGER'),
+  nullable('first_use_time', 'INTEGER'),
+  nullable('max_durability', 'REAL'),
+  nullable('current_durability', 'REAL'),
+  integer('durability_unit', { default: '1' }),
+  bool('is_mandatory', 0),
+  integer('status', { default: '0' }),
+  nullable('order', 'INTEGER'),
+  nullable('legacy_order', 'INTEGER'),
+  integer('cal_unit', { default: '0' }),
+  integer('cal_type', { default: '0' }),
+  nullable('cal_num', 'REAL'),
+  // Unlike the other booleans this one has no CHECK.
+  integer('is_consumable', { default: '0' }),
+]);
+
+export const systemTableDef = defineTable('system', [
+  idColumn(),
+  text('title'),
+  createdNow('create_time'),
+  nullable('update_time', 'INTEGER'),
+  nullable('icon_name', 'TEXT'),
+  bool('is_default', 0),
+  bool('is_base', 0),
+]);
+
+export const tagTableDef = defineTable('tag', [
+  idColumn(),
+  text('name'),
+  nullable('color', 'TEXT'),
+  nullable('order', 'INTEGER'),
+  bool('is_system', 0),
+]);
+
+export const gearWithTagsTableDef = defineTable('gear_with_tags', [
+  idColumn(),
+  integer('gear', { constraint: 'REFERENCES gear (id)' }),
+  integer('tag', { constraint: 'REFERENCES tag (id)' }),
+  nullable('order', 'INTEGER'),
+]);
+
+export const planTableDef = defineTable('plan', [
+  idColumn(),
+  text('title'),
+  text('title_normalized', EMPTY),
+  createdNow('create_time'),
+  nullable('update_time', 'INTEGER'),
+  nullable('days', 'INTEGER'),
+  nullable('description', 'TEXT'),
+  text('description_normalized', EMPTY),
+  nullable('start_date', 'INTEGER'),
+  nullable('end_date', 'INTEGER'),
+  integer('edit_count', { default: '0' }),
+  integer('status', { default: '0' }),
+  nullable('icon', 'TEXT'),
+]);
+
+export const planGearTableDef = defineTable('plan_gear', [
+  idColumn(),
+  integer('plan', { constraint: 'REFERENCES "plan" (id)' }),
+  integer('gear', { constraint: 'REFERENCES gear (id)' }),
+  nullable('weight_tag_id', 'INTEGER'),
+  real('quantity', { default: '1.0' }),
+  nullable('flag_quantity', 'REAL'),
+  bool('is_worn', 0),
+  bool('is_consumable', 0),
+]);
+
+export const planDayTableDef = defineTable(
+  'plan_day',
+  [
+    idColumn(),
+    integer('plan', { constraint: 'REFERENCES "plan" (id)' }),
+    integer('day_index'),
+    nullable('day_date', 'TEXT'),
+    nullable('note', 'TEXT'),
+  ],
+  ['UNIQUE ("plan", "day_index")'],
+);
+
+export const planTodoTableDef = defineTable('plan_todo', [
+  idColumn(),
+  integer('plan', { constraint: 'REFERENCES "plan" (id)' }),
+  text('content'),
+  bool('is_completed', 0),
+  integer('order_index', { default: '0' }),
+  createdNow('create_time'),
+  nullable('update_time', 'INTEGER'),
+]);
+
+export const dayAssignmentTableDef = defineTable(
+  'day_assignment',
+  [
+    idColumn(),
+    integer('plan_day_id'),
+    integer('plan_gear_id'),
+    integer('gear_id'),
+    real('quantity', { default: '0.0' }),
+    createdNow('created_at'),
+    nullable('updated_at', 'INTEGER'),
+  ],
+  [
+    'FOREIGN KEY(plan_day_id) REFERENCES plan_day(id) ON DELETE CASCADE',
+    'FOREIGN KEY(plan_gear_id) REFERENCES plan_gear(id) ON DELETE CASCADE',
+    'FOREIGN KEY(gear_id) REFERENCES gear(id) ON DELETE CASCADE',
+    'CHECK(quantity >= 0)',
+  ],
+);
+
+export const achievementsTableDef = defineTable('achievements', [
+  idColumn(),
+  text('achievement_id'),
+  text('category'),
+  text('type'),
+  bool('is_unlocked', 0),
+  nullable('unlocked_at', 'INTEGER'),
+  text('progress'),
+  text('requirements'),
+]);
+
+export const planShareTableDef = defineTable('plan_share', [
+  idColumn(),
+  text('share_code', { constraint: 'UNIQUE' }),
+  nullable('password', 'TEXT'),
+  createdNow('share_at'),
+  integer('expire_at'),
+  integer('shared_plan_id', { constraint: 'REFERENCES "plan" (id)' }),
+]);
+
+/** The eleven tables in creation order. */
+export const allTableDefs = [
+  gearTableDef,
+  systemTableDef,
+  tagTableDef,
+  gearWithTagsTableDef,
+  planTableDef,
+  planGearTableDef,
+  planDayTableDef,
+  planTodoTableDef,
+  dayAssignmentTableDef,
+  achievementsTableDef,
+  planShareTableDef,
+] as const;
+
+export type AnyTableDef = (typeof allTableDefs)[number];

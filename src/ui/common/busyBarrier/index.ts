@@ -1,0 +1,2 @@
+export { BusyBarrier, BusyBarrierLayer, type BusyBarrierProps } from './BusyBarrier';
+export { BusyBarrierController, busyBarrierProvider } from './busyBarrier';

@@ -1,6 +1,6 @@
 import { type Generated, isAbortedTransactionError, type Kysely, sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { execScript, inTx, runBatch } from './dialect';
+import { execScript, exportDatabase, inTx, runBatch } from './dialect';
 import { openTestConnection, type TestConnection } from './testing';
 
 interface DB {
@@ -121,6 +121,33 @@ describe('transactions', () => {
     release();
     await tx;
     expect(await outside).toEqual(['pending']);
+  });
+
+  test('an export waits for an open transaction and holds committed rows only', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let inserted!: () => void;
+    const insertedOnce = new Promise<void>((resolve) => {
+      inserted = resolve;
+    });
+    const tx = inTx(db, async (trx) => {
+      await insertTag(trx, 'rolled back');
+      inserted();
+      await gate;
+      throw new Error('abort');
+    });
+    await insertedOnce;
+    const exported = exportDatabase(db);
+    release();
+    await expect(tx).rejects.toThrow('abort');
+    const copy = await openTestConnection({ bytes: await exported });
+    try {
+      expect((await copy.transport.query('select count(*) as n from tag')).rows).toEqual([{ n: 0 }]);
+    } finally {
+      await copy.close();
+    }
   });
 });
 

@@ -139,6 +139,11 @@ export class TransportConnection implements DatabaseConnection {
     await this.#track(() => this.#transport.exec(sql));
   }
 
+  /** Changes no transaction state, so there is nothing to track. */
+  exportBytes(): Promise<Uint8Array> {
+    return this.#transport.exportBytes();
+  }
+
   async batch<R = Record<string, unknown>>(stmts: readonly Statement[]): Promise<QueryResult<R>[]> {
     const reply = await this.#track(() =>
       this.#transport.batch(stmts.map((s) => ({ sql: s.sql, parameters: [...s.parameters] }))),
@@ -173,6 +178,12 @@ export const runBatch = <R = Record<string, unknown>>(
   db: Executor,
   stmts: readonly Statement[],
 ): Promise<QueryResult<R>[]> => onConnection(db, (c) => c.batch<R>(stmts));
+
+/**
+ * The database file as bytes, taken in turn with transactions, so it holds committed work only.
+ * Give it the root Kysely: on a Transaction it fails (code "transaction-open").
+ */
+export const exportDatabase = (db: Executor): Promise<Uint8Array> => onConnection(db, (c) => c.exportBytes());
 
 /** Runs fn in a transaction; a nested call joins the open one, so a failure anywhere undoes it all. */
 export function inTx<DB, T>(db: Kysely<DB>, fn: (trx: Kysely<DB>) => Promise<T>): Promise<T> {

@@ -90,6 +90,14 @@ describe('statements and scripts', () => {
     expect((await query('select count(*) as n from tag')).rows).toEqual([{ n: 0 }]);
   });
 
+  test('query refuses text after a NUL, which the parser would never reach', async () => {
+    // The parser stops at the NUL without moving on; the tail check used to spin there for ever.
+    await expect(query('select 1 as one\u0000 select 2')).rejects.toMatchObject({
+      code: DbErrorCode.multipleStatements,
+    });
+    expect((await query('select 1 as one')).rows).toEqual([{ one: 1 }]);
+  });
+
   test('query accepts a trailing semicolon, blanks and comments', async () => {
     expect((await query('select 1 as one; \n -- done\n ;')).rows).toEqual([{ one: 1 }]);
   });
@@ -101,6 +109,17 @@ describe('statements and scripts', () => {
   test('exec runs every statement of a script', async () => {
     await conn.transport.exec("insert into tag (name) values ('x'); insert into tag (name) values ('y');");
     expect((await query('select name from tag order by id')).rows).toEqual([{ name: 'x' }, { name: 'y' }]);
+  });
+
+  test('a cached statement reads the columns the table has after a schema change', async () => {
+    await query("insert into tag (name) values ('x')");
+    expect((await query('select * from tag')).rows).toEqual([{ id: 1, name: 'x' }]);
+    await query("alter table tag add column color text default 'red'");
+    expect((await query('select * from tag')).rows).toEqual([{ id: 1, name: 'x', color: 'red' }]);
+    await conn.transport.exec(
+      "drop table tag; create table tag (code text, qty integer); insert into tag values ('y', 3);",
+    );
+    expect((await query('select * from tag')).rows).toEqual([{ code: 'y', qty: 3 }]);
   });
 
   test('SQLite errors carry the extended code and the autocommit flag', async () => {
@@ -240,6 +259,16 @@ describe('bytes', () => {
     } finally {
       await copy.close();
     }
+  });
+
+  test('export refuses while a transaction is open: its bytes would hold uncommitted rows', async () => {
+    await query('begin');
+    await query("insert into tag (name) values ('uncommitted')");
+    await expect(conn.exportBytes()).rejects.toMatchObject({
+      code: DbErrorCode.transactionOpen,
+      autocommit: false,
+    });
+    await query('rollback');
   });
 
   test('requests after close fail with db-closed', async () => {

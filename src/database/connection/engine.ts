@@ -24,6 +24,7 @@ import {
   SQLITE_INTEGER,
   SQLITE_READ,
   SQLITE_TEXT,
+  STMTSTATUS_REPREPARE,
   TRANSIENT,
 } from './sqliteAbi';
 
@@ -41,6 +42,8 @@ interface Prepared {
   ptr: number;
   names: string[];
   params: number;
+  /** How often SQLite recompiled it after a schema change, as of the last read of `names`. */
+  recompiled: number;
 }
 
 const decoder = new TextDecoder();
@@ -107,7 +110,8 @@ export function createEngine(
     while (tail < end) {
       const rc = raw.sqlite3_prepare_v3(dbPtr, tail, end - tail, 0, slots, slots + 4);
       const next = wasm.peekPtr(slots) as number;
-      if (rc !== 0 || next) {
+      // A NUL stops the parser where it stands: the tail would not move, and what follows is lost.
+      if (rc !== 0 || next || (wasm.peekPtr(slots + 4) as number) <= tail) {
         if (next) raw.sqlite3_finalize(next);
         raw.sqlite3_finalize(stmt);
         throw new DbError(
@@ -121,6 +125,13 @@ export function createEngine(
     return stmt;
   };
 
+  const columnNames = (ptr: number): string[] => {
+    const names: string[] = [];
+    const n = raw.sqlite3_column_count(ptr);
+    for (let i = 0; i < n; i++) names.push(capi.sqlite3_column_name(ptr, i) ?? `${i}`);
+    return names;
+  };
+
   const prepared = (sql: string): Prepared => {
     const hit = cache.get(sql);
     if (hit) {
@@ -129,10 +140,12 @@ export function createEngine(
       return hit;
     }
     const ptr = compile(sql, PREPARE_PERSISTENT);
-    const names: string[] = [];
-    const n = raw.sqlite3_column_count(ptr);
-    for (let i = 0; i < n; i++) names.push(capi.sqlite3_column_name(ptr, i) ?? `${i}`);
-    const entry = { ptr, names, params: raw.sqlite3_bind_parameter_count(ptr) };
+    const entry = {
+      ptr,
+      names: columnNames(ptr),
+      params: raw.sqlite3_bind_parameter_count(ptr),
+      recompiled: 0,
+    };
     cache.set(sql, entry);
     if (cache.size > CACHE_LIMIT) {
       const [oldest, old] = cache.entries().next().value as [string, Prepared];
@@ -209,10 +222,17 @@ export function createEngine(
           autocommit(),
         );
       for (let i = 0; i < params.length; i++) if (bind(stmt, i + 1, params[i]) !== 0) fail();
+      let rc = raw.sqlite3_step(stmt);
+      // A schema change since the last run makes step recompile the statement, and `select *`
+      // then yields other columns: the cached names would put values under the wrong keys.
+      const recompiled = raw.sqlite3_stmt_status(stmt, STMTSTATUS_REPREPARE, 0);
+      if (recompiled !== st.recompiled) {
+        st.recompiled = recompiled;
+        st.names = columnNames(stmt);
+      }
       const { names } = st;
       const n = names.length;
-      for (;;) {
-        const rc = raw.sqlite3_step(stmt);
+      for (; ; rc = raw.sqlite3_step(stmt)) {
         if (rc !== ROW) {
           if (rc !== DONE) fail();
           break;
@@ -304,7 +324,11 @@ export function createEngine(
       case 'deps':
         return { tables: deps(req.sql), autocommit: autocommit() };
       case 'export':
-        return { bytes: capi.sqlite3_js_db_export(dbPtr), autocommit: autocommit() };
+        // The connection reads its own uncommitted pages: such bytes would hold work that may
+        // still roll back, or half of it.
+        if (!autocommit())
+          throw new DbError('Cannot export while a transaction is open', DbErrorCode.transactionOpen, false);
+        return { bytes: capi.sqlite3_js_db_export(dbPtr), autocommit: true };
       case 'close':
         close();
         return { autocommit: true };

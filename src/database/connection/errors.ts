@@ -9,6 +9,7 @@ export const DbErrorCode = {
   closed: 'db-closed',
   workerFailed: 'worker-failed',
   openFailed: 'open-failed',
+  transactionOpen: 'transaction-open',
   internal: 'internal',
 } as const;
 

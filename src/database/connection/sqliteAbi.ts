@@ -33,6 +33,7 @@ export interface Raw {
   sqlite3_last_insert_rowid(db: number): bigint;
   sqlite3_get_autocommit(db: number): number;
   sqlite3_extended_errcode(db: number): number;
+  sqlite3_stmt_status(stmt: number, op: number, reset: number): number;
 }
 
 export const ROW = 100;
@@ -43,6 +44,7 @@ export const SQLITE_TEXT = 3;
 export const SQLITE_BLOB = 4;
 export const SQLITE_READ = 20;
 export const PREPARE_PERSISTENT = 1;
+export const STMTSTATUS_REPREPARE = 5;
 export const TRANSIENT = -1;
 // Past this many cached statements the least recently used one is finalized; Kysely's IN lists
 // make a new SQL text per list length, so an unbounded cache would grow without end.

@@ -3,19 +3,14 @@ import { provider, type Ref } from '../state/core';
 import type { AppDatabase } from './appDatabase';
 import { createBrowserAppDatabase } from './browserDatabase';
 import { closeDatabaseWithTimeout } from './closeDatabase';
+import { GearRepository } from './repositories/gearRepository';
+import { LinkRepository } from './repositories/linkRepository';
+import { TagRepository } from './repositories/tagRepository';
 
 /** The database of the run; the start-up overrides it with the one it created. */
 export const dbProvider = provider<AppDatabase>('dbProvider', () => createBrowserAppDatabase(), {
   keep: true,
 });
-
-/** Reads `dbProvider` at every operation, so it holds nothing but the reference. */
-export class GearRepository {
-  constructor(protected readonly ref: Ref) {}
-  protected get database(): AppDatabase {
-    return this.ref.readOnce(dbProvider);
-  }
-}
 
 /** Holds the database read once, without listening, when it was created. */
 abstract class HeldDatabaseRepository {
@@ -24,11 +19,12 @@ abstract class HeldDatabaseRepository {
     readonly database: AppDatabase,
   ) {}
 }
-export class TagRepository extends HeldDatabaseRepository {}
 export class PlanRepository extends HeldDatabaseRepository {}
-export class LinkRepository extends HeldDatabaseRepository {}
 
-export const createGearRepository = (ref: Ref) => new GearRepository(ref);
+export { GearRepository, LinkRepository, TagRepository };
+
+// The gear repository reads `dbProvider` at every operation, so it holds nothing but the reference.
+export const createGearRepository = (ref: Ref) => new GearRepository(ref, () => ref.readOnce(dbProvider));
 export const createTagRepository = (ref: Ref) => new TagRepository(ref, ref.readOnce(dbProvider));
 export const createPlanRepository = (ref: Ref) => new PlanRepository(ref, ref.readOnce(dbProvider));
 export const createLinkRepository = (ref: Ref) => new LinkRepository(ref, ref.readOnce(dbProvider));

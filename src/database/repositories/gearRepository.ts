@@ -1,0 +1,116 @@
+import type { Ref } from '../../state/core';
+import type { GearSearchCriteria } from '../../state/gearList/gearSearchCriteria';
+import type { SortSettings } from '../../state/gearList/sortSettings';
+import type { AppDatabase } from '../appDatabase';
+import type { GearEntity } from '../records/gear';
+import type { TagEntity } from '../records/tag';
+import type { Executor } from '../tables';
+import {
+  type CustomOrderGearGroup,
+  customOrderGroupsForGears,
+  flattenGearGroups,
+  getGearsGroupedByTagName,
+  getPlanGearsGroupedByTag,
+  loadCustomOrderGearGroups,
+} from './gearGrouping';
+import { customOrderTerms, type Direction, type NullsPlacement } from './gearReadParts';
+import {
+  countGears,
+  getAllGearsWithTags,
+  getGearById,
+  getGearsByIds,
+  getGearUsageCounts,
+  getTagGearOrders,
+  planIdsHoldingGears,
+  queryGearsSortedBy,
+  type TagGearOrders,
+  type UsageCounts,
+} from './gearReads';
+import { getGearsWithOptions, getGearsWithSortOnly } from './gearSearch';
+import { watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
+import type { LiveQuery } from './liveQueries';
+import { getPlanGears, getPlanGearsWithTags } from './planGears';
+
+/**
+ * The gateway to the gear library. It keeps no cache and no database handle: each operation asks
+ * `database()` (which reads `dbProvider` through the provider reference) when it runs, so the
+ * database the scope supplies is always the one used. The module functions behind each method take
+ * the executor and can be called inside a transaction.
+ */
+export class GearRepository {
+  constructor(
+    protected readonly ref: Ref,
+    protected readonly database: () => AppDatabase,
+  ) {}
+
+  protected get db(): Executor {
+    return this.database().db;
+  }
+
+  getAllGearsWithTags(): Promise<GearEntity[]> {
+    return getAllGearsWithTags(this.db);
+  }
+  getGearById(id: number): Promise<GearEntity | null> {
+    return getGearById(this.db, id);
+  }
+  getGearsByIds(ids: Iterable<number>): Promise<GearEntity[]> {
+    return getGearsByIds(this.db, ids);
+  }
+  countGears(): Promise<number> {
+    return countGears(this.db);
+  }
+  queryGearsSortedBy(key: string): Promise<GearEntity[]> {
+    return queryGearsSortedBy(this.db, key);
+  }
+  getPlanGears(planId: number): Promise<GearEntity[]> {
+    return getPlanGears(this.db, planId);
+  }
+  getPlanGearsWithTags(planId: number): Promise<GearEntity[]> {
+    return getPlanGearsWithTags(this.db, planId);
+  }
+  getPlanGearsGroupedByTag(planId: number, untaggedLabel: string): Promise<Map<TagEntity, GearEntity[]>> {
+    return getPlanGearsGroupedByTag(this.db, planId, untaggedLabel);
+  }
+  getGearsGroupedByTagName(planId: number, untaggedLabel: string): Promise<Map<string, GearEntity[]>> {
+    return getGearsGroupedByTagName(this.db, planId, untaggedLabel);
+  }
+  loadCustomOrderGearGroups(tags: readonly TagEntity[]): Promise<CustomOrderGearGroup[]> {
+    return loadCustomOrderGearGroups(this.db, tags);
+  }
+  customOrderGroupsForGears(gearsById: ReadonlyMap<number, GearEntity>): Promise<CustomOrderGearGroup[]> {
+    return customOrderGroupsForGears(this.db, gearsById);
+  }
+  flattenGearGroups(groups: readonly CustomOrderGearGroup[]): GearEntity[] {
+    return flattenGearGroups(groups);
+  }
+  getGearUsageCounts(): Promise<UsageCounts> {
+    return getGearUsageCounts(this.db);
+  }
+  watchGearUsageCounts(): LiveQuery<UsageCounts> {
+    return watchGearUsageCounts(this.database());
+  }
+  getTagGearOrders(planId: number): Promise<TagGearOrders> {
+    return getTagGearOrders(this.db, planId);
+  }
+  planIdsHoldingGears(gearIds: Iterable<number>): Promise<number[]> {
+    return planIdsHoldingGears(this.db, gearIds);
+  }
+  customOrderTerms(direction: Direction, nulls: NullsPlacement) {
+    return customOrderTerms(direction, nulls);
+  }
+
+  // Search, filter and sort.
+  getGearsWithOptions(criteria: GearSearchCriteria | null, sort: SortSettings): Promise<GearEntity[]> {
+    return getGearsWithOptions(this.db, criteria, sort);
+  }
+  getGearsWithSortOnly(sort: SortSettings): Promise<GearEntity[]> {
+    return getGearsWithSortOnly(this.db, sort);
+  }
+  watchGearsWithOptions(criteria: GearSearchCriteria | null, sort: SortSettings): LiveQuery<GearEntity[]> {
+    return watchGearsWithOptions(this.database(), criteria, sort);
+  }
+
+  // --- Writes -------------------------------------------------------------------------------------
+  // saveGear, saveGearsBatch, deleteGear(s), persistCustomGearOrder and persistCustomGroupOrder live
+  // in gearWrites*.ts and are wired in here, each taking `this.db` and notifying through `this.ref`.
+}

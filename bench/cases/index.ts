@@ -1,4 +1,6 @@
 import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from './core';
+import { gearBatchSave } from './gearBatchSave';
+import { gearSearchWithKeyword } from './gearSearch';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import type { BenchCase } from './types';
@@ -16,4 +18,6 @@ export const benchCases: readonly BenchCase[] = [
   singleCommits,
   commitsInWorker,
   threeWayJoin,
+  gearSearchWithKeyword,
+  gearBatchSave,
 ];

@@ -1,0 +1,149 @@
+import type { Ref } from '../../state/core';
+import {
+  type AchievementService,
+  achievementServiceProvider,
+} from '../../stats/achievements/achievementService';
+import {
+  automaticBackupSchedulerRefactoredProvider,
+  type DataChangedHook,
+  unifiedICloudServiceProvider,
+} from '../../transfer/backupHooks';
+import type { PlanEntity } from '../records/plan';
+import type { Executor } from '../tables/insert';
+import { countDistinctTags, tenGearsFirstUsed, tenGearsWithDurability } from './afterWriteStats';
+import { gatherPlanStatistics, placeholderPlan } from './planStatistics';
+import type { RepositoryWriteHooks } from './writeHooks';
+
+/** Where the notifications reach; each is asked at the moment it is needed. */
+export interface AfterWriteSources {
+  /** False once the repository's provider has been released. */
+  readonly isMounted: () => boolean;
+  /** The database as `dbProvider` gives it now; the gear statistics read it. */
+  readonly database: () => Executor;
+  readonly achievementService: () => AchievementService;
+  readonly backupScheduler: () => DataChangedHook;
+  readonly cloudService: () => DataChangedHook;
+  readonly now?: () => Date;
+}
+
+/**
+ * What a repository does after a write: backup hooks and achievement events. None of it can fail
+ * or delay the write. Scheduled work runs as a microtask after the write's statements were sent,
+ * so its queries reach the single connection after them and see the write. A failing task is
+ * not caught here: it surfaces as an unhandled rejection, which the error reporter receives.
+ */
+export class AfterWrite implements RepositoryWriteHooks {
+  readonly #sources: AfterWriteSources;
+  readonly #pending = new Set<Promise<void>>();
+
+  constructor(sources: AfterWriteSources) {
+    this.#sources = sources;
+  }
+
+  get mounted(): boolean {
+    return this.#sources.isMounted();
+  }
+
+  #now(): Date {
+    return this.#sources.now?.() ?? new Date();
+  }
+
+  achievementService(): AchievementService {
+    return this.#sources.achievementService();
+  }
+
+  /** Queues `task`; the caller never waits for it. */
+  schedule(task: () => Promise<void>): void {
+    const run = Promise.resolve().then(task);
+    this.#pending.add(run);
+    void run.then(
+      () => {
+        this.#pending.delete(run);
+      },
+      (error: unknown) => {
+        this.#pending.delete(run);
+        throw error;
+      },
+    );
+  }
+
+  /** Settles once every task scheduled so far (and any they scheduled) has settled. */
+  async idle(): Promise<void> {
+    while (this.#pending.size > 0) await Promise.allSettled([...this.#pending]);
+  }
+
+  #schedulerHook(): void {
+    this.schedule(async () => {
+      if (this.mounted) this.#sources.backupScheduler().dataChanged();
+    });
+  }
+
+  notifyGearsChanged(): void {
+    this.#schedulerHook();
+  }
+  notifyPlansChanged(): void {
+    this.#schedulerHook();
+  }
+  notifyTagsChanged(): void {
+    this.#schedulerHook();
+  }
+  /** The tag repository's hook name for the same scheduled call. */
+  tagsChanged(): void {
+    this.#schedulerHook();
+  }
+
+  /** Called right after a link write's transaction; never fails. */
+  linksChanged(): void {
+    if (!this.mounted) return;
+    try {
+      this.#sources.cloudService().dataChanged();
+    } catch {
+      // A backup hook must never fail the write.
+    }
+  }
+
+  /** Called right after an order rewrite, without a mounted check; never fails. */
+  gearOrderChanged(): void {
+    try {
+      this.#sources.cloudService().dataChanged();
+    } catch {
+      // As above.
+    }
+  }
+
+  /** The gear events of one save (or one batch): a gear-added event for new gear, then the statistics. */
+  reportGearAchievementEvents(existing: boolean): void {
+    this.schedule(async () => {
+      if (!this.mounted) return;
+      if (!existing) await this.achievementService().sendGearAddedEvent();
+      const tagCount = await countDistinctTags(this.#sources.database());
+      const firstUse = await tenGearsFirstUsed(this.#sources.database());
+      const durability = await tenGearsWithDurability(this.#sources.database());
+      // The task ends without waiting for the tracker.
+      void this.achievementService().sendGearStatisticsEvent(durability, firstUse, tagCount);
+    });
+  }
+
+  /** Queues the plan statistics over `db` and the plan event; no plan means the placeholder plan. */
+  schedulePlanStatistics(
+    service: AchievementService,
+    plan: PlanEntity | null,
+    editFlag: boolean | null,
+    db: Executor,
+  ): void {
+    this.schedule(() =>
+      gatherPlanStatistics(service, plan ?? placeholderPlan(this.#now()), editFlag, db, () => this.#now()),
+    );
+  }
+}
+
+/** The notifications of a repository made by a provider: `ref` is that provider's reference. */
+export function afterWriteFromRef(ref: Ref, database: () => Executor): AfterWrite {
+  return new AfterWrite({
+    isMounted: () => ref.mounted,
+    database,
+    achievementService: () => ref.readOnce(achievementServiceProvider),
+    backupScheduler: () => ref.readOnce(automaticBackupSchedulerRefactoredProvider),
+    cloudService: () => ref.readOnce(unifiedICloudServiceProvider),
+  });
+}

@@ -1,33 +1,55 @@
-import { expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { createReadyAppDirs } from '../platform/appDirs.testing';
+import { createMemoryFileStore } from '../platform/files.testing';
 import { createScope, override } from '../state/core';
-import { AppDatabase, createAppDatabase } from './appDatabase';
-import { openTestConnection } from './connection/testing';
-import { dbProvider, gearProvider, linkProvider, planProvider, tagProvider } from './providers';
+import { busyBarrierProvider } from '../ui/common/busyBarrier/busyBarrier';
+import {
+  appDirsProvider,
+  dbProvider,
+  fileStoreProvider,
+  gearProvider,
+  linkProvider,
+  planProvider,
+  tagProvider,
+} from './providers';
+import { makeGear } from './repositories/testing/builders';
+import { openRepoTestDb, type RepoTestDb } from './repositories/testing/repoTestDb';
 
-test('repositories share the overridden database; a released one is built afresh', async () => {
-  const spare = await openTestConnection();
-  const database = createAppDatabase({
-    appDirs: await createReadyAppDirs(),
-    createTransport: () => spare.transport,
-  });
-  const scope = createScope({ overrides: [override(dbProvider, database)] });
-  const first = scope.read(tagProvider);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  const second = scope.read(tagProvider);
-  expect(first.database).toBe(database);
-  expect(second.database).toBe(database);
-  expect(scope.read(planProvider).database).toBe(database);
-  expect(scope.read(linkProvider).database).toBe(database);
-  expect(scope.read(gearProvider)).toBeDefined();
-  scope.dispose();
-  await spare.close();
+let testDb: RepoTestDb | undefined;
+afterEach(async () => {
+  await testDb?.close();
+  testDb = undefined;
 });
 
-test('without an override, the database is built without touching anything', () => {
-  const scope = createScope();
-  const database = scope.read(dbProvider);
-  expect(database).toBeInstanceOf(AppDatabase);
-  expect(scope.read(dbProvider)).toBe(database);
-  scope.dispose();
+async function scopeOverTestDb() {
+  testDb = await openRepoTestDb();
+  return createScope({
+    overrides: [
+      override(dbProvider, testDb.database),
+      override(fileStoreProvider, createMemoryFileStore()),
+      override(appDirsProvider, await createReadyAppDirs()),
+    ],
+  });
+}
+
+describe('repository providers', () => {
+  test('every repository works over the one overridden database', async () => {
+    const scope = await scopeOverTestDb();
+    const gears = scope.read(gearProvider);
+    const id = await gears.saveGear(makeGear({ id: 0, name: 'Tent' }));
+    expect(await gears.countGears()).toBe(1);
+    expect((await gears.getGearById(id))?.name).toBe('Tent');
+    expect(await scope.read(planProvider).countPlans()).toBe(0);
+    expect(scope.read(tagProvider).database).toBe(testDb?.database);
+    expect(scope.read(linkProvider).database).toBe(testDb?.database);
+  });
+
+  test('a plan delete raises and clears the busy barrier', async () => {
+    const scope = await scopeOverTestDb();
+    const seen: boolean[] = [];
+    const stop = scope.listen(busyBarrierProvider, (next) => seen.push(next));
+    await scope.read(planProvider).deletePlanCascade(12345);
+    stop();
+    expect(seen).toEqual([true, false]);
+  });
 });

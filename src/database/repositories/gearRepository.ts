@@ -5,6 +5,7 @@ import type { AppDatabase } from '../appDatabase';
 import type { GearEntity } from '../records/gear';
 import type { TagEntity } from '../records/tag';
 import type { Executor } from '../tables';
+import { afterWriteFromRef } from './afterWrite';
 import {
   type CustomOrderGearGroup,
   customOrderGroupsForGears,
@@ -28,6 +29,16 @@ import {
 } from './gearReads';
 import { getGearsWithOptions, getGearsWithSortOnly } from './gearSearch';
 import { watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
+import {
+  deleteGear,
+  deleteGears,
+  type GearWriteDeps,
+  persistCustomGearOrder,
+  persistCustomGroupOrder,
+  saveGear,
+  saveGearsBatch,
+  validateGearBatch,
+} from './gearWrites';
 import type { LiveQuery } from './liveQueries';
 import { getPlanGears, getPlanGearsWithTags } from './planGears';
 
@@ -110,7 +121,44 @@ export class GearRepository {
     return watchGearsWithOptions(this.database(), criteria, sort);
   }
 
-  // --- Writes -------------------------------------------------------------------------------------
-  // saveGear, saveGearsBatch, deleteGear(s), persistCustomGearOrder and persistCustomGroupOrder live
-  // in gearWrites*.ts and are wired in here, each taking `this.db` and notifying through `this.ref`.
+  // Writes: each runs in its own transaction (or joins the caller's) and notifies after it.
+  saveGear(gear: GearEntity): Promise<number> {
+    return saveGear(this.db, gear, this.writeDeps);
+  }
+  validateGearBatch(gears: readonly GearEntity[]): string[] {
+    return validateGearBatch(gears);
+  }
+  saveGearsBatch(gears: readonly GearEntity[]): Promise<number[]> {
+    return saveGearsBatch(this.db, gears, this.writeDeps);
+  }
+  deleteGear(id: number): Promise<number> {
+    return deleteGear(this.db, id, this.writeDeps);
+  }
+  deleteGears(ids: readonly number[]): Promise<number> {
+    return deleteGears(this.db, ids, this.writeDeps);
+  }
+  persistCustomGearOrder(
+    isUntaggedGroup: boolean,
+    newIndex: number,
+    oldIndex: number,
+    gearIds: readonly number[],
+    tagId: number,
+  ): Promise<void> {
+    return persistCustomGearOrder(
+      this.db,
+      isUntaggedGroup,
+      newIndex,
+      oldIndex,
+      gearIds,
+      tagId,
+      this.writeDeps,
+    );
+  }
+  persistCustomGroupOrder(tagIds: readonly number[], oldIndex: number, newIndex: number): Promise<void> {
+    return persistCustomGroupOrder(this.db, tagIds, oldIndex, newIndex, this.writeDeps);
+  }
+
+  protected get writeDeps(): GearWriteDeps {
+    return { afterWrite: afterWriteFromRef(this.ref, () => this.db) };
+  }
 }

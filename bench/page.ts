@@ -3,6 +3,7 @@ import { TransportDialect } from '../src/database/connection/dialect';
 import type { Synchronous } from '../src/database/connection/protocol';
 import { WorkerTransport } from '../src/database/connection/transport';
 import { benchCases } from './cases';
+import './pageLoad/seed';
 import type { BenchRow } from './cases/types';
 
 /** One round: a fresh worker on this context's empty OPFS, every case in order. */

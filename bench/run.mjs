@@ -4,6 +4,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { measurePageLoads, PAGE_LOAD_ROWS } from './pageLoad/measure.mjs';
 import { serveStatic } from './serve.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -66,6 +67,21 @@ try {
       }
     }
     process.stdout.write(`round ${round + 1}/${ROUNDS} done\n`);
+  }
+  // The app opens with its own synchronous setting (NORMAL), so its page loads fill that column.
+  for (let round = 0; round < ROUNDS; round++) {
+    const sample = await measurePageLoads(browser, server.url);
+    for (const [kind, ms] of Object.entries(sample)) {
+      const name = PAGE_LOAD_ROWS[kind];
+      if (!samples.has(name)) samples.set(name, Object.fromEntries(MODES.map((m) => [m, []])));
+      samples.get(name).normal.push(ms);
+    }
+    process.stdout.write(`page loads ${round + 1}/${ROUNDS} done\n`);
+  }
+  const blank = median(samples.get(PAGE_LOAD_ROWS.blank)?.normal ?? []);
+  for (const kind of ['empty', 'seeded']) {
+    const app = median(samples.get(PAGE_LOAD_ROWS[kind])?.normal ?? []);
+    if (blank > 0) notes.set(PAGE_LOAD_ROWS[kind], `${(app / blank).toFixed(1)}× the blank page`);
   }
 } finally {
   await browser.close();

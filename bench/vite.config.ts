@@ -11,6 +11,7 @@ export default mergeConfig(appConfig, {
       input: {
         main: fileURLToPath(new URL('../index.html', import.meta.url)),
         bench: fileURLToPath(new URL('./index.html', import.meta.url)),
+        blank: fileURLToPath(new URL('./pageLoad/blank.html', import.meta.url)),
       },
     },
   },

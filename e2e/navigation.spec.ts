@@ -1,38 +1,31 @@
-import { PlaceholderPages } from './models/PlaceholderPages';
+import { Shell } from './models/Shell';
 import { expect, test } from './support/fixtures';
 
-test('push, browser Back and reset move through the stack like a phone app', async ({
-  app,
+test('push, browser Back and reset move through the route table like a phone app', async ({
   page,
   consoleErrors,
 }, testInfo) => {
-  const pages = new PlaceholderPages(app);
-  await app.open();
-  await app.expectTop('home');
+  const shell = new Shell(page);
+  await shell.start('EntryRoute');
 
-  await pages.openDetails('Stove and pot');
-  await pages.expectDetailsNote('Stove and pot');
-  await expect(app.stackedPages()).toHaveCount(2);
+  await shell.push('SettingsRoute');
+  await expect(shell.stackedPages()).toHaveCount(2);
 
-  // Back pops the page; the home page below kept what was typed into it.
-  await app.pressBack();
-  await app.expectTop('home');
-  await expect(pages.noteField()).toHaveValue('Stove and pot');
-  await expect(app.stackedPages()).toHaveCount(1);
+  // Back pops the page.
+  await shell.pressBack();
+  await shell.expectTop('EntryRoute');
+  await expect(shell.stackedPages()).toHaveCount(1);
 
-  // A pop hands its result to the page that pushed.
-  await pages.openDetails();
-  await pages.finishDetails();
-  await expect(page.getByTestId('last-result')).toHaveText('Returned: done');
-
-  // After a reset the old pages are gone, and Back does not bring them back.
-  await pages.openDetails();
-  await pages.startOver();
-  await expect(pages.noteField()).toHaveValue('');
-  await app.pressBack();
-  await app.expectTop('home');
-  await expect(app.stackedPages()).toHaveCount(1);
-
-  await page.screenshot({ path: testInfo.outputPath('home-after-reset.png') });
+  // After a reset the old pages are gone, and Back does not bring them back: the first Back uses up
+  // the stale guard entry, the second leaves the app.
+  await shell.push('HomeRoute');
+  await shell.push('SettingsRoute');
+  await shell.resetTo('TaskRoute');
+  await page.screenshot({ path: testInfo.outputPath('task-after-reset.png') });
+  await shell.pressBack();
+  await shell.expectTop('TaskRoute');
+  expect(await shell.stack()).toEqual(['TaskRoute']);
+  await shell.pressBack();
+  await expect(page).toHaveURL('about:blank');
   expect(consoleErrors).toEqual([]);
 });

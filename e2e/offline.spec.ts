@@ -12,8 +12,7 @@ test('starts offline once the service worker controls the page', async ({ app, p
   await context.setOffline(true);
   const response = await page.reload();
   expect(response?.fromServiceWorker()).toBe(true);
-  await app.expectTop('home');
-  await expect(page.getByRole('button', { name: 'Open details' })).toBeVisible();
+  await app.expectTop('EntryRoute');
   await page.screenshot({ path: testInfo.outputPath('offline-start.png') });
 });
 
@@ -27,7 +26,7 @@ test('an installed app starts offline after the browser restarts', async ({ open
   await browser.context.setOffline(true);
   const restarted = new AppPage(browser.page);
   await restarted.open();
-  await restarted.expectTop('home');
+  await restarted.expectTop('EntryRoute');
 });
 
 test('the precache lists every file the built app loads, the SQLite .wasm included', () => {

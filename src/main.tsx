@@ -1,20 +1,59 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
-import { StrictMode } from 'react';
+import './app/theme/base.css';
 import { createRoot } from 'react-dom/client';
-import { createNavigator, NavigatorHost } from './app/navigator';
-import { placeholderRoutes } from './app/placeholderRoutes';
+import type { AppServices } from './app/app/appServices';
+import { startApp } from './app/startApp';
+import { getDeviceInfoService } from './app/startup/deviceInfoService';
+import { createBrowserAppDatabase } from './database/browserDatabase';
+import { getAppDirs } from './platform/appDirs.browser';
+import { blurShaders } from './platform/blurShaders.browser';
+import { createBrowserBrightness } from './platform/brightness.browser';
+import { errorReporter } from './platform/errorReporter.browser';
+import { createBrowserLifecycle } from './platform/lifecycle.browser';
 import { debugLog, errorText } from './platform/logger';
+import { loadPreferences } from './platform/preferences.browser';
+import { createBrowserPreferredLocales } from './platform/preferredLocales.browser';
+import { stickerMaker } from './platform/stickerMaker.browser';
+import { createBrowserTextScale } from './platform/textScale.browser';
 
-// Stand-in until the application shell brings the real route table and root.
-const appNavigator = createNavigator(placeholderRoutes, { initial: 'home' });
+/** The entry point: the error reporter sets up its capture, then runs the app's start-up. */
+async function main(): Promise<void> {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('index.html has no #root element');
+  const root = createRoot(rootElement);
 
-const root = document.getElementById('root');
-if (root)
-  createRoot(root).render(
-    <StrictMode>
-      <NavigatorHost navigator={appNavigator} />
-    </StrictMode>,
-  );
+  // Only the browser tests' build carries the bridge; MODE is replaced at build time, so the
+  // production bundle holds neither this branch nor the module.
+  const bridge =
+    import.meta.env.MODE === 'e2e' ? (await import('./app/testBridge')).installTestBridge() : undefined;
+
+  const services: AppServices = {
+    lifecycle: createBrowserLifecycle(),
+    reporter: errorReporter,
+    textScale: createBrowserTextScale(),
+    reload: () => window.location.reload(),
+    onRouterReady: bridge?.onRouterReady,
+  };
+
+  await errorReporter.start(async () => {
+    const started = await startApp({
+      appDirs: getAppDirs(),
+      stickerMaker,
+      blurShaders,
+      deviceInfo: getDeviceInfoService(),
+      loadPreferences,
+      preferredLocales: createBrowserPreferredLocales(),
+      brightness: createBrowserBrightness(),
+      reporter: errorReporter,
+      createDatabase: createBrowserAppDatabase,
+      services,
+      render: (element) => root.render(element),
+    });
+    bridge?.started(started);
+  });
+}
+
+void main();
 
 if (import.meta.env.PROD) {
   // autoUpdate: a new worker takes over at once and the page reloads onto the new build.

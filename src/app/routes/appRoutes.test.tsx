@@ -107,8 +107,10 @@ describe('appRoutes', () => {
 
   it('shows a placeholder page naming its route, with the record it was given', async () => {
     const router = createAppRouter();
+    // Past the splash page, which needs the app's scope.
+    router.resetTo('HomeRoute');
     render(<NavigatorHost navigator={router} />);
-    expect(screen.getByRole('heading', { name: 'SplashRoute' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'HomeRoute' })).toBeTruthy();
     const args = new TaskDetailRouteArgs({ plan });
     await act(async () => {
       void router.push('TaskDetailRoute', args);

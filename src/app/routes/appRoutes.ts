@@ -8,6 +8,7 @@ import {
   type StackNavigator,
   useNavigator,
 } from '../navigator';
+import { SplashPage } from '../splash/SplashPage';
 import { placeholderPage } from './PlaceholderPage';
 import {
   DayAssignmentRouteArgs,
@@ -28,7 +29,7 @@ import {
  * `NavigatorError` before any page is built. Pages are placeholders until their screens replace them.
  */
 export const appRoutes = {
-  SplashRoute: route(placeholderPage('SplashRoute')),
+  SplashRoute: route(SplashPage),
   TaskRoute: route(placeholderPage('TaskRoute')),
   HomeRoute: route(placeholderPage('HomeRoute')),
   EditEquipmentRoute: route(

@@ -7,6 +7,7 @@ export {
   loadAppSettings,
 } from './appSettings';
 export { AppSettingsNotifier, appSettingsProvider } from './appSettingsNotifier';
+export { l10nProvider } from './l10nProvider';
 export {
   buildLanguage,
   LanguageNotifier,

@@ -136,10 +136,10 @@ describe('themeCssVariables', () => {
       '--color-surface-container-highest': '#29272D',
       '--color-scaffold': '#1D1D1D',
       '--color-divider': '#FFFFFF1F',
-      '--text-body-small-size': '12px',
+      '--text-body-small-size': '0.75rem',
       '--text-body-small-weight': '400',
       '--text-display-large-weight': '400',
-      '--text-title-medium-size': '15px',
+      '--text-title-medium-size': '0.9375rem',
       '--radius-card': '8px',
       '--nav-unselected': '#E6E7E499',
     });

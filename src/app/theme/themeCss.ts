@@ -26,8 +26,8 @@ const DEFAULT_WEIGHT = 400;
 
 /**
  * The theme as CSS custom properties: --color-<role> for the scheme (--color-on-surface-variant),
- * --text-<style>-size/-weight/-color (--text-body-small-size), --radius-card, --radius-button and the
- * component colours. Stylesheets read only these names.
+ * --text-<style>-size/-weight/-color (--text-body-small-size, sizes in rem), --radius-card,
+ * --radius-button and the component colours. Stylesheets read only these names.
  */
 export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   const vars: Record<string, string> = {};
@@ -37,7 +37,8 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   for (const name of textStyleNames) {
     const style = theme.textTheme[name];
     const prefix = `--text-${kebab(name)}`;
-    vars[`${prefix}-size`] = `${style.size}px`;
+    // In rem (16 px = 1 rem), so texts follow the user's text size; base.css clamps the root at 1.3.
+    vars[`${prefix}-size`] = `${style.size / 16}rem`;
     vars[`${prefix}-weight`] = String(style.weight ?? DEFAULT_WEIGHT);
     vars[`${prefix}-color`] = style.color;
   }

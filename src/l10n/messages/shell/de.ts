@@ -62,6 +62,9 @@ export const shellDe = {
   lightMode: 'Heller Modus',
   livePreview: 'Live-Vorschau',
   manualUnitMode: 'Manuell',
+  openInAnotherTabMessage:
+    'Tavimora kann immer nur in einem Tab verwendet werden. Schließe den anderen Tab und lade dann diese Seite neu.',
+  openInAnotherTabTitle: 'Tavimora ist in einem anderen Tab geöffnet',
   ounceUnit: 'Unze',
   pressBackAgainToExit: 'Zum Beenden erneut „Zurück“ drücken',
   priceUnitSetting: 'Preiseinheit',

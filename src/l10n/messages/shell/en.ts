@@ -58,6 +58,9 @@ export const shellEn = {
   lightMode: 'Light Mode',
   livePreview: 'Live Preview',
   manualUnitMode: 'Manual',
+  openInAnotherTabMessage:
+    'Tavimora can only be used in one tab at a time. Close the other tab, then reload this page.',
+  openInAnotherTabTitle: 'Tavimora is open in another tab',
   ounceUnit: 'Ounce',
   pressBackAgainToExit: 'Press back again to exit',
   priceUnitSetting: 'Price Unit',

@@ -61,6 +61,9 @@ export const shellEs = {
   lightMode: 'Modo claro',
   livePreview: 'Vista previa en vivo',
   manualUnitMode: 'Manual',
+  openInAnotherTabMessage:
+    'Tavimora solo se puede usar en una pestaña a la vez. Cierra la otra pestaña y vuelve a cargar esta página.',
+  openInAnotherTabTitle: 'Tavimora está abierto en otra pestaña',
   ounceUnit: 'Onza',
   pressBackAgainToExit: 'Pulsa atrás de nuevo para salir',
   priceUnitSetting: 'Unidad de precio',

@@ -61,6 +61,9 @@ export const shellFr = {
   lightMode: 'Mode clair',
   livePreview: 'Aperçu en direct',
   manualUnitMode: 'Manuel',
+  openInAnotherTabMessage:
+    'Tavimora ne peut être utilisé que dans un seul onglet à la fois. Fermez l’autre onglet, puis rechargez cette page.',
+  openInAnotherTabTitle: 'Tavimora est ouvert dans un autre onglet',
   ounceUnit: 'Once',
   pressBackAgainToExit: 'Appuyez à nouveau sur retour pour quitter',
   priceUnitSetting: 'Unité de prix',

@@ -58,6 +58,9 @@ export const shellJa = {
   lightMode: 'ライトモード',
   livePreview: 'ライブプレビュー',
   manualUnitMode: '手動',
+  openInAnotherTabMessage:
+    'Tavimora は一度に 1 つのタブでしか使えません。もう一方のタブを閉じてから、このページを再読み込みしてください。',
+  openInAnotherTabTitle: 'Tavimora は別のタブで開かれています',
   ounceUnit: 'オンス',
   pressBackAgainToExit: 'もう一度戻るを押すと終了します',
   priceUnitSetting: '価格の単位',

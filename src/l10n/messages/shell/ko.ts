@@ -58,6 +58,9 @@ export const shellKo = {
   lightMode: '라이트 모드',
   livePreview: '실시간 미리보기',
   manualUnitMode: '수동',
+  openInAnotherTabMessage:
+    'Tavimora는 한 번에 하나의 탭에서만 사용할 수 있습니다. 다른 탭을 닫은 다음 이 페이지를 새로고침하세요.',
+  openInAnotherTabTitle: 'Tavimora가 다른 탭에서 열려 있습니다',
   ounceUnit: '온스',
   pressBackAgainToExit: '뒤로 버튼을 한 번 더 누르면 종료됩니다',
   priceUnitSetting: '가격 단위',

@@ -60,6 +60,9 @@ export const shellNl = {
   lightMode: 'Lichte modus',
   livePreview: 'Live voorbeeld',
   manualUnitMode: 'Handmatig',
+  openInAnotherTabMessage:
+    'Tavimora kan maar in één tabblad tegelijk worden gebruikt. Sluit het andere tabblad en laad deze pagina daarna opnieuw.',
+  openInAnotherTabTitle: 'Tavimora is geopend in een ander tabblad',
   ounceUnit: 'Ounce',
   pressBackAgainToExit: 'Druk nogmaals op terug om af te sluiten',
   priceUnitSetting: 'Prijseenheid',

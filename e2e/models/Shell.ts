@@ -1,0 +1,79 @@
+import { expect, type Page } from '@playwright/test';
+import type { TestBridge } from '../../src/app/testBridge';
+import { AppPage } from '../support/AppPage';
+
+/** The routes the splash page can hand over to. */
+export type FirstRoute = 'EntryRoute' | 'TaskRoute';
+
+type Bridged = { __tavimora?: TestBridge };
+
+/**
+ * The application shell as the e2e build exposes it through `window.__tavimora`: start-up up to the
+ * first route, database rows and counts, and navigation by route name.
+ */
+export class Shell extends AppPage {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  /** Opens the app and waits until the splash has handed over to its first route. */
+  async start(expected: FirstRoute): Promise<void> {
+    await this.open();
+    await this.waitForBridge();
+    await this.expectTop(expected);
+    await expect(this.stackedPages()).toHaveCount(1);
+  }
+
+  /** Reloads, as a user pulling to refresh or reopening the tab would, and waits for the first route. */
+  async reload(expected: FirstRoute): Promise<void> {
+    await this.page.reload();
+    await this.waitForBridge();
+    await this.expectTop(expected);
+  }
+
+  async waitForBridge(): Promise<void> {
+    await this.page.waitForFunction(() => (window as Bridged).__tavimora?.ready === true);
+  }
+
+  async ownership(): Promise<string | undefined> {
+    return this.page.evaluate(() => (window as Bridged).__tavimora?.ownership);
+  }
+
+  async insertGear(name: string): Promise<void> {
+    await this.page.evaluate((n) => (window as Bridged).__tavimora?.insertGear(n), name);
+  }
+
+  async counts(): Promise<{ gears: number; plans: number }> {
+    const counts = await this.page.evaluate(() => (window as Bridged).__tavimora?.counts());
+    if (!counts) throw new Error('The page has no test bridge: was it built with --mode e2e?');
+    return counts;
+  }
+
+  async push(route: string): Promise<void> {
+    await this.page.evaluate((r) => (window as Bridged).__tavimora?.push(r as never), route);
+    await this.expectTop(route);
+  }
+
+  async resetTo(route: string): Promise<void> {
+    await this.page.evaluate((r) => (window as Bridged).__tavimora?.resetTo(r as never), route);
+    await this.expectTop(route);
+  }
+
+  async stack(): Promise<string[]> {
+    return (await this.page.evaluate(() => (window as Bridged).__tavimora?.stack())) ?? [];
+  }
+
+  /** 0 system, 1 light, 2 dark. */
+  async setThemeMode(index: number): Promise<void> {
+    await this.page.evaluate((i) => (window as Bridged).__tavimora?.setThemeMode(i), index);
+  }
+
+  async themeMode(): Promise<string | undefined> {
+    return this.page.evaluate(() => (window as Bridged).__tavimora?.themeMode());
+  }
+
+  /** The refusal a second tab shows instead of the app. */
+  refusal() {
+    return this.page.getByTestId('second-tab-refusal');
+  }
+}

@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { AppDatabase } from '../../database/appDatabase';
+import type { Transport } from '../../database/connection/transport';
+import { createTestBrightness } from '../../platform/brightness.testing';
+import { createRecordingErrorReporter } from '../../platform/errorReporter.testing';
+import { createTestLifecycle } from '../../platform/lifecycle.testing';
+import { createTestPreferences } from '../../platform/preferences.testing';
+import { createTestPreferredLocales } from '../../platform/preferredLocales.testing';
+import { createTestTextScale } from '../../platform/textScale.testing';
+import { createScope } from '../../state/core';
+import { RootView } from '../app/RootView';
+import { rootOverrides } from '../startApp';
+
+it('shows the translated refusal instead of the app, and sends the database nothing', async () => {
+  const sent: string[] = [];
+  const record = (kind: string) => () => {
+    sent.push(kind);
+    return Promise.reject(new Error('unexpected'));
+  };
+  const transport: Transport = {
+    query: record('query'),
+    exec: record('exec'),
+    batch: record('batch'),
+    deps: record('deps'),
+    exportBytes: record('export'),
+    ownership: async () => 'elsewhere',
+    close: record('close'),
+    onChanges: () => () => {},
+  };
+  const store = createTestPreferences({ theme_mode: { kind: 'int', value: 2 } }).openNow();
+  const scope = createScope({
+    overrides: rootOverrides(new AppDatabase(transport), store, {
+      locales: createTestPreferredLocales(['de-DE']),
+      brightness: createTestBrightness('light'),
+    }),
+  });
+  const services = {
+    lifecycle: createTestLifecycle(),
+    reporter: createRecordingErrorReporter(),
+    textScale: createTestTextScale(),
+    reload: () => {},
+  };
+  await act(async () => {
+    render(<RootView scope={scope} locale={{ languageCode: 'de' }} refused services={services} />);
+  });
+  expect(screen.getByRole('heading', { name: 'Tavimora ist in einem anderen Tab geöffnet' })).toBeTruthy();
+  expect(document.querySelector('section[data-route]')).toBeNull();
+  expect(document.documentElement.dataset.theme).toBe('dark');
+  expect(sent).toEqual([]);
+});

@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+import { useScope } from '../../state/core';
+import { type RoutePageProps, useNavigator } from '../navigator';
+import type { AppRoutes } from '../routes/appRoutes';
+import { SplashView } from './SplashView';
+import { SplashController } from './splashFlow';
+import { splashServicesProvider } from './splashServices';
+
+/**
+ * The initial route: runs the start-up steps that need the scope, then replaces the whole stack with
+ * the intro or the main plans screen. Nothing on it reacts to input.
+ */
+export function SplashPage(_props: RoutePageProps<undefined>) {
+  const scope = useScope();
+  const navigator = useNavigator<AppRoutes>();
+  // Kept across StrictMode's remount, so the steps run and the page navigates once.
+  const controller = useRef<SplashController | null>(null);
+  controller.current ??= new SplashController({
+    scope,
+    services: scope.read(splashServicesProvider),
+    navigate: (route) => navigator.resetTo(route),
+  });
+
+  useEffect(() => {
+    const state = controller.current;
+    state?.insert();
+    return () => state?.remove();
+  }, []);
+
+  return <SplashView />;
+}

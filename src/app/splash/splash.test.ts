@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../platform/logger';
+import type { PreferenceEntry } from '../../platform/preferences';
+import { override } from '../../state/core';
+import { createAppRouter } from '../routes/appRoutes';
+import { appSettingsProvider } from '../settings/appSettingsNotifier';
+import { openShellTestDb, shellTestScope } from '../testing/shellScope';
+import { ROUTE_RESOLUTION_LIMIT_MS, SPLASH_STEPS_LIMIT_MS, SplashController } from './splashFlow';
+import { appSplashServices, type SplashServices, splashServicesProvider } from './splashServices';
+
+let lines: string[] = [];
+beforeEach(() => {
+  vi.useFakeTimers();
+  lines = [];
+  setLogSink({ write: (_channel, line) => lines.push(line) });
+});
+afterEach(() => {
+  setLogSink(null);
+  vi.useRealTimers();
+});
+
+const never = () => new Promise<never>(() => {});
+
+/** The splash over a real migrated database; `services` replaces parts of the app's own. */
+async function startSplash(
+  options: { prefs?: Record<string, PreferenceEntry>; services?: Partial<SplashServices> } = {},
+) {
+  const db = await openShellTestDb();
+  const services: SplashServices = { ...appSplashServices, now: () => Date.now(), ...options.services };
+  const { scope, store } = shellTestScope(db.database, {
+    prefs: options.prefs,
+    extra: [override(splashServicesProvider, services)],
+  });
+  const router = createAppRouter();
+  const resets: string[] = [];
+  const controller = new SplashController({
+    scope,
+    services,
+    navigate: (route) => {
+      resets.push(route);
+      router.resetTo(route);
+    },
+  });
+  const stack = () => router.getStack().map((entry) => entry.name);
+  return { db, scope, store, controller, stack, resets };
+}
+
+const splashLines = () => lines.filter((line) => line.startsWith('[Splash] '));
+
+describe('splash page', () => {
+  it('on a fresh install shows the intro alone and leaves onboarding open', async () => {
+    const { db, store, controller, stack, resets } = await startSplash();
+    controller.insert();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(stack()).toEqual(['EntryRoute']);
+    expect(resets).toEqual(['EntryRoute']);
+    expect(store.getBool('onboardingCompleted')).toBeUndefined();
+    expect(splashLines()).toEqual([
+      '[Splash] Reading locale from language provider...',
+      '[Splash] Locale resolved: en',
+      '[Splash] Running weight-unit migration...',
+      '[Splash] Weight-unit migration done.',
+      '[Splash] Localization ready in 0ms.',
+      '[Splash] Warming achievement service...',
+      '[Splash] All critical services initialized.',
+      '[Splash] Onboarding check read planCount=0, gearCount=0.',
+      '[Splash] No existing data found. Showing onboarding in 0ms.',
+      '[Splash] Route resolution completed in 0ms. Target=OnboardingRoute.',
+    ]);
+    expect(lines).toContain('Services initialized in 0ms');
+    expect(db.sent.some((text) => /count\s*\(/i.test(text))).toBe(true);
+    await db.close();
+  });
+
+  it('with one gear item and no plan marks onboarding completed and opens the main plans screen', async () => {
+    // A library kept in pounds is converted on the way.
+    const { db, scope, store, controller, stack } = await startSplash({
+      prefs: { weightUnit: { kind: 'int', value: 1 } },
+    });
+    await db.insertGear('Tent');
+    controller.insert();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(stack()).toEqual(['TaskRoute']);
+    expect(store.getBool('onboardingCompleted')).toBe(true);
+    expect(scope.read(appSettingsProvider).onboardingCompleted).toBe(true);
+    expect(store.getInt('weightUnit')).toBe(2);
+    expect(splashLines().slice(-3)).toEqual([
+      '[Splash] Onboarding check read planCount=0, gearCount=1.',
+      '[Splash] Existing data found. Marked onboarding complete in 0ms.',
+      '[Splash] Route resolution completed in 0ms. Target=TaskRoute.',
+    ]);
+    await db.close();
+  });
+
+  it('with onboarding completed runs no count query', async () => {
+    const { db, controller, stack } = await startSplash({
+      prefs: { onboardingCompleted: { kind: 'bool', value: true } },
+    });
+    controller.insert();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(stack()).toEqual(['TaskRoute']);
+    expect(db.sent.filter((text) => /count\s*\(/i.test(text))).toEqual([]);
+    expect(splashLines()).toContain('[Splash] Onboarding already completed. Skipping intro in 0ms.');
+    await db.close();
+  });
+
+  it('moves on after 8 s of hanging steps and still navigates once', async () => {
+    const { db, controller, stack, resets } = await startSplash({
+      services: { runWeightUnitMigration: never },
+    });
+    controller.insert();
+    await vi.advanceTimersByTimeAsync(SPLASH_STEPS_LIMIT_MS - 1);
+    expect(lines).not.toContain('Splash initialization timed out after 8s');
+    expect(stack()).toEqual(['SplashRoute']);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(lines).toContain('Splash initialization timed out after 8s');
+    expect(lines).toContain(`Services initialized in ${SPLASH_STEPS_LIMIT_MS}ms`);
+    expect(stack()).toEqual(['EntryRoute']);
+    // Rebuilt or re-inserted meanwhile (StrictMode remounts): still one navigation.
+    controller.insert();
+    controller.maybeNavigateFromSplash();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(resets).toEqual(['EntryRoute']);
+    await db.close();
+  });
+
+  it('falls back to the main plans screen when the counts hang for 4 s', async () => {
+    const { db, controller, stack } = await startSplash({ services: { countGears: never } });
+    controller.insert();
+    await vi.advanceTimersByTimeAsync(ROUTE_RESOLUTION_LIMIT_MS - 1);
+    expect(stack()).toEqual(['SplashRoute']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stack()).toEqual(['TaskRoute']);
+    expect(splashLines().slice(-2)).toEqual([
+      '[Splash] Route resolution timed out after 4000ms. Falling back to TaskRoute.',
+      '[Splash] Route resolution completed in 4000ms. Target=TaskRoute.',
+    ]);
+    await db.close();
+  });
+
+  it('reports failing steps and a failing count, and still reaches the main plans screen', async () => {
+    const boom = new Error('worker gone');
+    const { db, controller, stack } = await startSplash({
+      services: {
+        runWeightUnitMigration: async () => {
+          throw new Error('steps broke');
+        },
+        countPlans: async () => {
+          throw boom;
+        },
+      },
+    });
+    controller.insert();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(stack()).toEqual(['TaskRoute']);
+    const failure = lines.find((line) => line.startsWith('Failed to initialize services: '));
+    expect(failure?.split('\n')[0]).toBe('Failed to initialize services: steps broke');
+    expect(failure).toContain('splash.test.ts');
+    expect(splashLines().at(-1)).toBe(
+      '[Splash] Route resolution failed after 0ms: worker gone. Falling back to TaskRoute.',
+    );
+    await db.close();
+  });
+
+  it('does nothing more once removed before the steps end', async () => {
+    let finish = () => {};
+    const { db, controller, stack } = await startSplash({
+      services: { runWeightUnitMigration: () => new Promise<void>((resolve) => (finish = resolve)) },
+    });
+    controller.insert();
+    await vi.advanceTimersByTimeAsync(10);
+    controller.remove();
+    finish();
+    await vi.advanceTimersByTimeAsync(SPLASH_STEPS_LIMIT_MS);
+    expect(stack()).toEqual(['SplashRoute']);
+    expect(lines.some((line) => line.startsWith('Services initialized in'))).toBe(false);
+    await db.close();
+  });
+});

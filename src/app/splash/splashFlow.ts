@@ -1,0 +1,159 @@
+import { warmAppLocalizations } from '../../l10n/catalogue';
+import { localeTag } from '../../l10n/locale';
+import { debugLog, errorText } from '../../platform/logger';
+import type { Scope } from '../../state/core';
+import { achievementServiceProvider } from '../../stats/achievements/achievementService';
+import { withLimit } from '../app/withLimit';
+import { appSettingsProvider } from '../settings/appSettingsNotifier';
+import { languageProvider } from '../settings/language';
+import type { SplashServices } from './splashServices';
+import { Stopwatch } from './stopwatch';
+
+/** The steps that need the provider scope may take this long before the splash moves on. */
+export const SPLASH_STEPS_LIMIT_MS = 8000;
+/** The onboarding check may take this long before the splash falls back to the main plans screen. */
+export const ROUTE_RESOLUTION_LIMIT_MS = 4000;
+
+export type SplashLog = (message: string) => void;
+
+export const splashLog: SplashLog = (message) => debugLog(`[Splash] ${message}`);
+
+const stackOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
+
+/** The start-up steps that need the scope, in their fixed order. */
+export async function runStartupSteps(scope: Scope, services: SplashServices): Promise<void> {
+  splashLog('Reading locale from language provider...');
+  const locale = scope.read(languageProvider);
+  splashLog(`Locale resolved: ${localeTag(locale)}`);
+  splashLog('Running weight-unit migration...');
+  await services.runWeightUnitMigration(scope);
+  splashLog('Weight-unit migration done.');
+  const localization = new Stopwatch(services.now);
+  localization.start();
+  await warmAppLocalizations(locale);
+  localization.stop();
+  splashLog(`Localization ready in ${localization.elapsedMs}ms.`);
+  splashLog('Warming achievement service...');
+  // Created now rather than at the first write that needs it; the value itself is not used here.
+  scope.read(achievementServiceProvider);
+  splashLog('All critical services initialized.');
+}
+
+/** True when the intro is to be shown: no onboarding yet and neither a plan nor a gear item. */
+export async function shouldShowOnboarding(scope: Scope, services: SplashServices): Promise<boolean> {
+  const watch = new Stopwatch(services.now);
+  watch.start();
+  if (scope.read(appSettingsProvider).onboardingCompleted) {
+    watch.stop();
+    splashLog(`Onboarding already completed. Skipping intro in ${watch.elapsedMs}ms.`);
+    return false;
+  }
+  const [plans, gears] = await Promise.all([services.countPlans(scope), services.countGears(scope)]);
+  splashLog(`Onboarding check read planCount=${plans}, gearCount=${gears}.`);
+  if (plans < 1 && gears < 1) {
+    watch.stop();
+    splashLog(`No existing data found. Showing onboarding in ${watch.elapsedMs}ms.`);
+    return true;
+  }
+  await scope.notifier(appSettingsProvider).markOnboardingCompleted();
+  watch.stop();
+  splashLog(`Existing data found. Marked onboarding complete in ${watch.elapsedMs}ms.`);
+  return false;
+}
+
+/** Runs the check within 4 s; a time-out or a failure answers false (the main plans screen). Never throws. */
+export async function resolveInitialRoute(
+  log: SplashLog,
+  check: () => Promise<boolean>,
+  services: Pick<SplashServices, 'now'>,
+): Promise<boolean> {
+  const watch = new Stopwatch(services.now);
+  watch.start();
+  const outcome = await withLimit(check, ROUTE_RESOLUTION_LIMIT_MS);
+  if (outcome.kind === 'failed') {
+    watch.stop();
+    log(
+      `Route resolution failed after ${watch.elapsedMs}ms: ${errorText(outcome.error)}. Falling back to TaskRoute.`,
+    );
+    return false;
+  }
+  if (outcome.kind === 'timedOut')
+    log(`Route resolution timed out after ${ROUTE_RESOLUTION_LIMIT_MS}ms. Falling back to TaskRoute.`);
+  const showIntro = outcome.kind === 'done' && outcome.value;
+  watch.stop();
+  log(
+    `Route resolution completed in ${watch.elapsedMs}ms. Target=${showIntro ? 'OnboardingRoute' : 'TaskRoute'}.`,
+  );
+  return showIntro;
+}
+
+export type FirstRoute = 'EntryRoute' | 'TaskRoute';
+
+export interface SplashDeps {
+  readonly scope: Scope;
+  readonly services: SplashServices;
+  /** Replaces the whole stack with the first route. */
+  readonly navigate: (route: FirstRoute) => void;
+}
+
+/**
+ * The splash page's state: runs the steps once, then navigates at most once. `insert` and `remove`
+ * follow the page's mount; a second `insert` (React's StrictMode remount) starts nothing new.
+ */
+export class SplashController {
+  servicesReady = false;
+  navigationStarted = false;
+  private mounted = false;
+  private started = false;
+  private readonly stopwatch: Stopwatch;
+
+  constructor(private readonly deps: SplashDeps) {
+    this.stopwatch = new Stopwatch(deps.services.now);
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  insert(): void {
+    this.mounted = true;
+    if (this.started) return;
+    this.started = true;
+    this.stopwatch.start();
+    void this.initializeServices();
+  }
+
+  remove(): void {
+    this.mounted = false;
+  }
+
+  async initializeServices(): Promise<void> {
+    const { scope, services } = this.deps;
+    const outcome = await withLimit(() => runStartupSteps(scope, services), SPLASH_STEPS_LIMIT_MS);
+    if (outcome.kind === 'timedOut') debugLog('Splash initialization timed out after 8s');
+    if (outcome.kind === 'failed')
+      debugLog(`Failed to initialize services: ${errorText(outcome.error)}\n${stackOf(outcome.error)}`);
+    if (!this.mounted) return;
+    this.stopwatch.stop();
+    debugLog(`Services initialized in ${this.stopwatch.elapsedMs}ms`);
+    this.servicesReady = true;
+    this.maybeNavigateFromSplash();
+  }
+
+  maybeNavigateFromSplash(): void {
+    if (!this.servicesReady || !this.mounted || this.navigationStarted) return;
+    this.navigationStarted = true;
+    void this.navigateFromSplash();
+  }
+
+  private async navigateFromSplash(): Promise<void> {
+    const { scope, services, navigate } = this.deps;
+    const showIntro = await resolveInitialRoute(
+      splashLog,
+      () => shouldShowOnboarding(scope, services),
+      services,
+    );
+    if (!this.mounted) return;
+    navigate(showIntro ? 'EntryRoute' : 'TaskRoute');
+  }
+}

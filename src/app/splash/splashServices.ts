@@ -1,0 +1,52 @@
+import { sql } from 'kysely';
+import { dbProvider, gearProvider, planProvider } from '../../database/providers';
+import { runWeightUnitMigration } from '../../database/repositories/weightUnitMigration';
+import { provider, type Scope } from '../../state/core';
+import { type Clock, monotonicClock } from './stopwatch';
+
+/**
+ * What the splash needs beyond the settings and the language: the one-time weight-unit conversion and
+ * the two counts of the onboarding check. Tests override `splashServicesProvider` with their own.
+ */
+export interface SplashServices {
+  /** The start-up conversion of a library kept in pounds; never rejects (it logs its own failure). */
+  runWeightUnitMigration(scope: Scope): Promise<void>;
+  countPlans(scope: Scope): Promise<number>;
+  countGears(scope: Scope): Promise<number>;
+  readonly now: Clock;
+}
+
+type Counting = { readonly [K in 'countGears' | 'countPlans']?: () => Promise<number> };
+
+/** COUNT(*) over one table, for a repository that does not count yet. */
+async function countRows(scope: Scope, table: 'gear' | 'plan'): Promise<number> {
+  const { db } = scope.read(dbProvider);
+  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}`.execute(db);
+  return Number(rows[0]?.n ?? 0);
+}
+
+/** The repository's own count when it has one, else a plain COUNT(*). */
+function repositoryCount(
+  scope: Scope,
+  repository: Counting,
+  method: keyof Counting,
+  table: 'gear' | 'plan',
+): Promise<number> {
+  const count = repository[method];
+  return count ? count.call(repository) : countRows(scope, table);
+}
+
+export const appSplashServices: SplashServices = {
+  runWeightUnitMigration: (scope) =>
+    runWeightUnitMigration({ readOnce: (p) => scope.read(p), notifier: (p) => scope.notifier(p) }),
+  countPlans: (scope) => repositoryCount(scope, scope.read(planProvider) as Counting, 'countPlans', 'plan'),
+  countGears: (scope) => repositoryCount(scope, scope.read(gearProvider) as Counting, 'countGears', 'gear'),
+  now: monotonicClock,
+};
+
+/** Kept: the splash reads it once; tests override it. */
+export const splashServicesProvider = provider<SplashServices>(
+  'splashServicesProvider',
+  () => appSplashServices,
+  { keep: true },
+);

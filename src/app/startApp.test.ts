@@ -1,0 +1,219 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDatabase } from '../database/appDatabase';
+import type { DbOwnership } from '../database/connection/protocol';
+import type { Transport } from '../database/connection/transport';
+import { dbProvider } from '../database/providers';
+import { cachedAppLocalizations } from '../l10n/catalogue';
+import { defaultFormatLocale, setDefaultFormatLocale } from '../l10n/formats';
+import { createBlurShaders } from '../platform/blurShaders';
+import { createTestBrightness } from '../platform/brightness.testing';
+import { createRecordingErrorReporter } from '../platform/errorReporter.testing';
+import { createTestLifecycle } from '../platform/lifecycle.testing';
+import { setLogSink } from '../platform/logger';
+import type { PreferenceEntry } from '../platform/preferences';
+import { createTestPreferences } from '../platform/preferences.testing';
+import { createTestPreferredLocales } from '../platform/preferredLocales.testing';
+import { createTestTextScale } from '../platform/textScale.testing';
+import type { RootViewProps } from './app/RootView';
+import { platformLocalesProvider } from './settings/language';
+import { sharePreferencesProvider } from './settings/sharePreferences';
+import {
+  OWNERSHIP_ATTEMPTS,
+  OWNERSHIP_RETRY_MS,
+  rootOverrides,
+  type StartAppDeps,
+  startApp,
+} from './startApp';
+import { platformBrightnessProvider } from './theme/themeNotifier';
+
+beforeEach(() => setLogSink({ write: () => {} }));
+afterEach(() => {
+  setLogSink(null);
+  setDefaultFormatLocale('en');
+  vi.useRealTimers();
+});
+
+/** A transport that answers only the ownership question and records every other request. */
+function ownershipTransport(answer: DbOwnership, events: string[]): Transport {
+  let closed = false;
+  const refuse = (kind: string) => () => {
+    events.push(`statement:${kind}`);
+    return Promise.reject(new Error('no statements in this test'));
+  };
+  return {
+    query: refuse('query'),
+    exec: refuse('exec'),
+    batch: refuse('batch'),
+    deps: refuse('deps'),
+    exportBytes: refuse('export'),
+    ownership: async () => {
+      events.push('ownership');
+      return answer;
+    },
+    close: async () => {
+      if (!closed) events.push(`close:${answer}`);
+      closed = true;
+    },
+    onChanges: () => () => {},
+  };
+}
+
+function fakeDeps(options: { ownership?: DbOwnership[]; prefs?: Record<string, PreferenceEntry> } = {}) {
+  const answers = [...(options.ownership ?? ['this-tab'])];
+  const events: string[] = [];
+  const prefs = createTestPreferences(options.prefs ?? {});
+  const rendered: ReactElement<RootViewProps>[] = [];
+  let database: AppDatabase | undefined;
+  const deps: StartAppDeps = {
+    appDirs: {
+      init: () => {
+        events.push('appDirs.init');
+        return new Promise(() => {});
+      },
+    },
+    stickerMaker: {
+      start: () => {
+        events.push('stickerMaker.start');
+        return Promise.resolve();
+      },
+    },
+    blurShaders: createBlurShaders({
+      load: async (name) => {
+        events.push(`shader:${name}`);
+        return undefined;
+      },
+    }),
+    deviceInfo: {
+      init: () => {
+        events.push('deviceInfo.init');
+        return Promise.resolve();
+      },
+    },
+    loadPreferences: () => {
+      events.push('preferences');
+      return prefs.load();
+    },
+    preferredLocales: createTestPreferredLocales(['fr-CA']),
+    brightness: createTestBrightness('dark'),
+    reporter: createRecordingErrorReporter(),
+    createDatabase: () => {
+      events.push('createDatabase');
+      const answer = answers.length > 1 ? (answers.shift() as DbOwnership) : (answers[0] as DbOwnership);
+      database = new AppDatabase(ownershipTransport(answer, events));
+      return database;
+    },
+    services: {
+      lifecycle: createTestLifecycle(),
+      reporter: createRecordingErrorReporter(),
+      textScale: createTestTextScale(),
+      reload: () => {},
+    },
+    render: (element) => {
+      events.push('render');
+      rendered.push(element as ReactElement<RootViewProps>);
+    },
+  };
+  return { deps, events, prefs, rendered, database: () => database };
+}
+
+describe('startApp', () => {
+  it('runs its steps in order and asks for the documents folder before the preference store', async () => {
+    const { deps, events } = fakeDeps();
+    await startApp(deps);
+    // The child blur loads after the backdrop blur, whenever that has finished.
+    expect(events.filter((event) => event !== 'shader:blurChild')).toEqual([
+      'appDirs.init',
+      'stickerMaker.start',
+      'shader:blurBackdrop',
+      'deviceInfo.init',
+      'preferences',
+      'createDatabase',
+      'ownership',
+      'render',
+    ]);
+  });
+
+  it('resolves the start-up locale (saved, else legacy, else platform) and only reads', async () => {
+    const cases: [Record<string, PreferenceEntry>, string][] = [
+      [{ selectedLocale: { kind: 'text', value: 'zh-Hant' } }, 'zh-Hant'],
+      [{ language: { kind: 'text', value: 'de' } }, 'de'],
+      [{}, 'fr'],
+    ];
+    for (const [prefs, expected] of cases) {
+      const { deps, prefs: stored, rendered } = fakeDeps({ prefs });
+      const before = [...stored.backend.raw];
+      const started = await startApp(deps);
+      expect(defaultFormatLocale()).toBe(expected);
+      expect(cachedAppLocalizations(started.locale).localeName).toBe(expected.replace('-', '_'));
+      expect(rendered[0]?.props.locale).toBe(started.locale);
+      expect([...stored.backend.raw]).toEqual(before);
+    }
+  });
+
+  it('overrides exactly the database, the preference store and the two platform readings', async () => {
+    const { deps, database, rendered } = fakeDeps();
+    const started = await startApp(deps);
+    const store = await deps.loadPreferences();
+    expect(started.database).toBe(database());
+    expect(started.scope.read(dbProvider)).toBe(started.database);
+    expect(started.scope.read(sharePreferencesProvider)).toBe(store);
+    expect(started.scope.read(platformLocalesProvider)).toBe(deps.preferredLocales);
+    expect(started.scope.read(platformBrightnessProvider)).toBe(deps.brightness);
+    const providers = rootOverrides(started.database, store, {
+      locales: deps.preferredLocales,
+      brightness: deps.brightness,
+    }).map(([p]) => p);
+    expect(providers).toEqual([
+      dbProvider,
+      sharePreferencesProvider,
+      platformLocalesProvider,
+      platformBrightnessProvider,
+    ]);
+    expect(rendered[0]?.props).toMatchObject({ scope: started.scope, refused: false });
+  });
+
+  it('renders the refusal, and sends no statement, when another tab keeps the database', async () => {
+    vi.useFakeTimers();
+    const { deps, events, rendered } = fakeDeps({ ownership: ['elsewhere'] });
+    const starting = startApp(deps);
+    await vi.advanceTimersByTimeAsync(OWNERSHIP_ATTEMPTS * OWNERSHIP_RETRY_MS);
+    const started = await starting;
+    expect(started.ownership).toBe('elsewhere');
+    expect(rendered).toHaveLength(1);
+    expect(rendered[0]?.props.refused).toBe(true);
+    expect(events.filter((event) => event === 'ownership')).toHaveLength(OWNERSHIP_ATTEMPTS);
+    expect(events.filter((event) => event.startsWith('statement:'))).toEqual([]);
+  });
+
+  it('asks again while the previous page of a reload still holds the lock', async () => {
+    vi.useFakeTimers();
+    const { deps, events, rendered, database } = fakeDeps({
+      ownership: ['elsewhere', 'elsewhere', 'this-tab'],
+    });
+    const starting = startApp(deps);
+    await vi.advanceTimersByTimeAsync(2 * OWNERSHIP_RETRY_MS);
+    const started = await starting;
+    expect(started.ownership).toBe('this-tab');
+    expect(started.database).toBe(database());
+    expect(rendered[0]?.props.refused).toBe(false);
+    expect(events.filter((event) => /^(createDatabase|ownership|close:|render)/.test(event))).toEqual([
+      'createDatabase',
+      'ownership',
+      'close:elsewhere',
+      'createDatabase',
+      'ownership',
+      'close:elsewhere',
+      'createDatabase',
+      'ownership',
+      'render',
+    ]);
+  });
+
+  it('ends the start-up when the preference store cannot be loaded', async () => {
+    const { deps, events, prefs } = fakeDeps();
+    prefs.backend.failLoads = 1;
+    await expect(startApp(deps)).rejects.toThrow('Preference storage unavailable');
+    expect(events).not.toContain('render');
+  });
+});

@@ -1,0 +1,136 @@
+import { createElement, type ReactElement } from 'react';
+import type { AppDatabase } from '../database/appDatabase';
+import type { DbOwnership } from '../database/connection/protocol';
+import { dbProvider } from '../database/providers';
+import { cachedAppLocalizations } from '../l10n/catalogue';
+import { applyDocumentLanguage } from '../l10n/documentLanguage';
+import { setDefaultFormatLocale } from '../l10n/formats';
+import type { Locale } from '../l10n/locale';
+import type { AppDirs } from '../platform/appDirs';
+import type { BlurShaders } from '../platform/blurShaders';
+import type { PlatformBrightness } from '../platform/brightness';
+import type { ErrorReporter } from '../platform/errorReporter';
+import { debugLog, errorText } from '../platform/logger';
+import type { PreferenceLoader, PreferenceStore } from '../platform/preferences';
+import type { PreferredLocales } from '../platform/preferredLocales';
+import type { StickerMaker } from '../platform/stickerMaker';
+import { createScope, type Override, override, type Scope } from '../state/core';
+import type { AppServices } from './app/appServices';
+import { RootView } from './app/RootView';
+import { withLimit } from './app/withLimit';
+import { loadSavedLocale, platformLocale, platformLocalesProvider } from './settings/language';
+import { sharePreferencesProvider } from './settings/sharePreferences';
+import { initAppDirsAtStartup } from './startup/initAppDirsAtStartup';
+import { initStickerMakerAtStartup } from './startup/initStickerMakerAtStartup';
+import { warmUpBlurShaders } from './startup/warmUpBlurShaders';
+import { platformBrightnessProvider } from './theme/themeNotifier';
+
+/** How long the first frame waits for the database worker's answer on who owns the file. */
+export const OWNERSHIP_CHECK_LIMIT_MS = 3000;
+/**
+ * A reloaded page may find its previous document's worker still holding the tab lock for a moment,
+ * so 'elsewhere' is asked again, with a fresh database object, for about 3 s before it is believed.
+ */
+export const OWNERSHIP_ATTEMPTS = 12;
+export const OWNERSHIP_RETRY_MS = 250;
+
+export interface StartAppDeps {
+  readonly appDirs: Pick<AppDirs, 'init'>;
+  readonly stickerMaker: StickerMaker;
+  readonly blurShaders: BlurShaders;
+  readonly deviceInfo: { init(): Promise<void> };
+  readonly loadPreferences: PreferenceLoader;
+  readonly preferredLocales: PreferredLocales;
+  readonly brightness: PlatformBrightness;
+  readonly reporter: ErrorReporter;
+  /** Builds the database object; touches no file. */
+  readonly createDatabase: () => AppDatabase;
+  readonly services: AppServices;
+  /** Hands the root element to React. */
+  readonly render: (root: ReactElement) => void;
+}
+
+export interface StartedApp {
+  readonly scope: Scope;
+  readonly database: AppDatabase;
+  readonly locale: Locale;
+  /** 'elsewhere': another tab holds the database and this one shows the refusal page. */
+  readonly ownership: DbOwnership;
+}
+
+/**
+ * The root scope's overrides: the database and the preference store, then the two platform readings
+ * (preferred languages, light or dark) that the language and theme state read. Those two are platform
+ * wiring, not app state; no app state is overridden here.
+ */
+export function rootOverrides(
+  database: AppDatabase,
+  store: PreferenceStore,
+  platform: { readonly locales: PreferredLocales; readonly brightness: PlatformBrightness },
+): Override[] {
+  return [
+    override(dbProvider, database),
+    override(sharePreferencesProvider, store),
+    override(platformLocalesProvider, platform.locales),
+    override(platformBrightnessProvider, platform.brightness),
+  ];
+}
+
+/**
+ * Asks the worker whether this tab may use the database, without opening the file. A failure or no
+ * answer in time lets the app start: its own statements then fail the way they fail.
+ */
+export async function databaseOwnership(database: AppDatabase): Promise<DbOwnership> {
+  const outcome = await withLimit(() => database.connection.ownership(), OWNERSHIP_CHECK_LIMIT_MS);
+  if (outcome.kind === 'done') return outcome.value;
+  debugLog(
+    outcome.kind === 'failed'
+      ? `Database ownership check failed: ${errorText(outcome.error)}`
+      : 'Database ownership check timed out',
+  );
+  return 'this-tab';
+}
+
+/**
+ * The database object this tab works with and the worker's answer. A refused object is closed (its
+ * worker ends) before the next one asks; the last answer stands.
+ */
+export async function openOwnedDatabase(
+  createDatabase: () => AppDatabase,
+): Promise<{ database: AppDatabase; ownership: DbOwnership }> {
+  let database = createDatabase();
+  let ownership = await databaseOwnership(database);
+  for (let attempt = 1; ownership === 'elsewhere' && attempt < OWNERSHIP_ATTEMPTS; attempt++) {
+    await database.close().catch(() => {});
+    await new Promise((resolve) => setTimeout(resolve, OWNERSHIP_RETRY_MS));
+    database = createDatabase();
+    ownership = await databaseOwnership(database);
+  }
+  return { database, ownership };
+}
+
+/** The runner: the steps below in this order; completes once the root has been handed to React. */
+export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
+  // Four steps nobody waits for; each issues its request before the next line runs.
+  void initAppDirsAtStartup({ appDirs: deps.appDirs, reporter: deps.reporter });
+  void initStickerMakerAtStartup({ stickerMaker: deps.stickerMaker, reporter: deps.reporter });
+  warmUpBlurShaders(deps.blurShaders);
+  void deps.deviceInfo.init();
+
+  const store = await deps.loadPreferences();
+  const locale = loadSavedLocale(store, platformLocale(deps.preferredLocales));
+  setDefaultFormatLocale(locale);
+  applyDocumentLanguage(locale);
+  cachedAppLocalizations(locale);
+  const { database, ownership } = await openOwnedDatabase(deps.createDatabase);
+  const scope = createScope({
+    overrides: rootOverrides(database, store, {
+      locales: deps.preferredLocales,
+      brightness: deps.brightness,
+    }),
+  });
+  deps.render(
+    createElement(RootView, { scope, locale, refused: ownership === 'elsewhere', services: deps.services }),
+  );
+  return { scope, database, locale, ownership };
+}

@@ -124,15 +124,18 @@ export class AfterWrite implements RepositoryWriteHooks {
     });
   }
 
-  /** Queues the plan statistics over `db` and the plan event; no plan means the placeholder plan. */
+  /**
+   * Queues the plan statistics over `db` and the plan event; no plan means the placeholder plan.
+   * The service is asked for inside the task, so a failing provider cannot fail the write.
+   */
   schedulePlanStatistics(
-    service: AchievementService,
+    service: () => AchievementService,
     plan: PlanEntity | null,
     editFlag: boolean | null,
     db: Executor,
   ): void {
     this.schedule(() =>
-      gatherPlanStatistics(service, plan ?? placeholderPlan(this.#now()), editFlag, db, () => this.#now()),
+      gatherPlanStatistics(service(), plan ?? placeholderPlan(this.#now()), editFlag, db, () => this.#now()),
     );
   }
 }

@@ -215,6 +215,21 @@ describe('failures', () => {
     ]);
   });
 
+  test('a tag insert that ends the transaction fails the whole batch; nothing is committed', async () => {
+    await execScript(
+      bed.db,
+      `CREATE TRIGGER end_tx_tag BEFORE INSERT ON tag WHEN NEW.name = 'Full'
+       BEGIN SELECT RAISE(ROLLBACK, 'database or disk is full'); END;`,
+    );
+    const gears = [makeGear({ name: 'Tent', tags: [tag('Camp'), tag('Full')] }), makeGear({ name: 'Stove' })];
+    expect(await saveGearsBatch(bed.db, gears, deps())).toEqual([]);
+    expect(await rows('SELECT * FROM gear')).toEqual([]);
+    expect(await rows(`SELECT * FROM tag WHERE name IN ('Camp', 'Full')`)).toEqual([]);
+    expect(lines).toEqual([
+      expect.stringMatching(/^Critical error in batch save after \d+ms: .*disk is full$/),
+    ]);
+  });
+
   test('a failure of the whole transaction returns nothing and notifies no one', async () => {
     // The second chunk's counters read fails: outside the per-gear handling.
     let seen = 0;
@@ -231,5 +246,20 @@ describe('failures', () => {
     await bed.settle();
     expect(bed.hooks).toEqual([]);
     expect(bed.achievements.events).toEqual([]);
+  });
+
+  test("inside the caller's transaction a failed batch leaves nothing behind, and the caller's work stays", async () => {
+    let seen = 0;
+    bed.transport.failWhen(
+      (s) => s.includes('sqlite_sequence') && ++seen === 2,
+      () => new Error('disk I/O error'),
+    );
+    const ids = await bed.db.transaction().execute(async (trx) => {
+      await sql`INSERT INTO tag (name) VALUES ('Caller')`.execute(trx);
+      return saveGearsBatch(trx, named(60), deps());
+    });
+    expect(ids).toEqual([]);
+    expect(await rows('SELECT * FROM gear')).toEqual([]);
+    expect(await rows(`SELECT name FROM tag WHERE name = 'Caller'`)).toEqual([{ name: 'Caller' }]);
   });
 });

@@ -70,6 +70,26 @@ async function chunkCounters(db: Executor): Promise<{ order: number; id: number 
  */
 const transactionLost = (error: unknown) => error instanceof DbError && error.autocommit;
 
+/**
+ * The batch's own transaction, or a savepoint inside the caller's: joining it plainly would leave
+ * the chunks before a caught failure for the caller to commit, while the batch reports nothing saved.
+ */
+async function batchUnit<T>(db: Executor, work: (trx: Executor) => Promise<T>): Promise<T> {
+  if (!db.isTransaction) return inTx(db, work);
+  await sql`SAVEPOINT gear_batch`.execute(db);
+  try {
+    const result = await work(db);
+    await sql`RELEASE gear_batch`.execute(db);
+    return result;
+  } catch (error) {
+    if (!transactionLost(error)) {
+      await sql`ROLLBACK TO gear_batch`.execute(db);
+      await sql`RELEASE gear_batch`.execute(db);
+    }
+    throw error;
+  }
+}
+
 interface ChunkItem {
   readonly index: number;
   readonly gear: GearEntity;
@@ -186,7 +206,7 @@ export async function saveGearsBatch(
   let ids: number[];
   let failures: BatchFailure[];
   try {
-    ({ ids, failures } = await inTx(db, async (trx) => {
+    ({ ids, failures } = await batchUnit(db, async (trx) => {
       const existing = await existingGearIds(trx, gears);
       const tags = await resolveBatchTags(
         trx,

@@ -1,4 +1,5 @@
 import { runBatch } from '../connection/dialect';
+import { DbError } from '../connection/errors';
 import { TagEntity } from '../records/tag';
 import { TagCompanion } from '../tables/companions';
 import { type Executor, insertOne, insertStatements } from '../tables/insert';
@@ -35,11 +36,17 @@ export async function resolveBatchTags(db: Executor, tags: readonly TagEntity[])
   const rows = missing.map((tag) =>
     TagCompanion({ name: Value.of(tag.name), color: Value.absentIfNull(tag.color) }),
   );
+  // A failure that ended the transaction (a full disk) fails the whole batch, with its own message.
+  const unlessTransactionLost = (error: unknown) => {
+    if (error instanceof DbError && error.autocommit) throw error;
+    return null;
+  };
   try {
     await runBatch(db, insertStatements(db, tagTable, rows));
-  } catch {
+  } catch (error) {
+    unlessTransactionLost(error);
     // The batch left nothing behind; try each name alone so one bad tag costs only its own links.
-    for (const row of rows) await insertOne(db, tagTable, row).catch(() => null);
+    for (const row of rows) await insertOne(db, tagTable, row).catch(unlessTransactionLost);
   }
   enter(
     await readByNames(

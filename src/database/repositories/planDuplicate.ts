@@ -137,6 +137,11 @@ export async function duplicatePlan(
     await removeCopies(copies, deps.files);
     throw error;
   }
-  deps.plansChanged?.();
+  // The copy is stored: a failing refresh must not report it as failed (a retry would copy again).
+  try {
+    deps.plansChanged?.();
+  } catch (error) {
+    debugLog(`Warning: Could not refresh the plan list: ${errorText(error)}`);
+  }
   return newId;
 }

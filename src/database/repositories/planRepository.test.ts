@@ -6,6 +6,7 @@ import { execScript } from '../connection/dialect';
 import { PlanEntity, type PlanInit } from '../records/plan';
 import { insertRows } from '../tables/insert';
 import { planTable } from '../tables/tableObjects';
+import { AfterWrite } from './afterWrite';
 import { openWriteTestBed, type WriteTestBed } from './afterWrite.testing';
 import { PlanNotFoundError, PlanRepository } from './planRepository';
 import { insertGears, insertPlanGears, makeGear, makePlanGear } from './testing/builders';
@@ -171,6 +172,37 @@ describe('savePlansBatch', () => {
   });
 });
 
+test('a failing achievement service never fails a stored batch or update: only its own task fails', async () => {
+  const afterWrite = new AfterWrite({
+    isMounted: () => true,
+    database: () => bed.db,
+    achievementService: () => {
+      throw new Error('tracker broken');
+    },
+    backupScheduler: () => ({ dataChanged() {} }),
+    cloudService: () => ({ dataChanged() {} }),
+  });
+  const tasks: (() => Promise<void>)[] = [];
+  afterWrite.schedule = (task) => {
+    tasks.push(task);
+  };
+  const broken = new PlanRepository({
+    database: bed.database,
+    afterWrite,
+    files: bed.files,
+    appDirs: bed.appDirs,
+    busyBarrier: { show() {}, hide() {} },
+  });
+  await broken.savePlansBatch([plan({ id: 1, title: 'Imported' })]);
+  await broken.updatePlan(plan({ id: 1, title: 'Edited' }));
+  expect(await rows('SELECT title FROM plan')).toEqual([{ title: 'Edited' }]);
+  const outcomes = await Promise.allSettled(tasks.map(async (task) => task()));
+  expect(outcomes.filter((o) => o.status === 'rejected').map((o) => String(o.reason))).toEqual([
+    'Error: tracker broken',
+    'Error: tracker broken',
+  ]);
+});
+
 describe('duplicatePlan', () => {
   beforeEach(async () => {
     await insertPlans([
@@ -256,6 +288,31 @@ describe('duplicatePlan', () => {
       [],
     );
     expect(invalidated).toEqual([]);
+  });
+
+  test('a failing plan-list refresh is logged; the stored copy is still reported', async () => {
+    await bed.files.write('permanent_images', 'a.jpg', 'A');
+    await bed.files.write('permanent_images', 'b.png', 'B');
+    const throwing = new PlanRepository({
+      database: bed.database,
+      afterWrite: bed.afterWrite,
+      files: bed.files,
+      appDirs: bed.appDirs,
+      busyBarrier: { show() {}, hide() {} },
+      invalidate: {
+        allPlans() {
+          throw new Error('provider gone');
+        },
+        planDays() {},
+      },
+      now: () => NOW,
+    });
+    const id = await throwing.duplicatePlan((await repo.getPlanById(1)) as PlanEntity);
+    expect((await repo.getPlanById(id))?.icon).toBe(
+      `tavimora_plan_${NOW.getTime()}_0.jpg,tavimora_plan_${NOW.getTime()}_1.png`,
+    );
+    expect(await bed.files.list('permanent_images')).toHaveLength(4);
+    expect(lines).toEqual(['Warning: Could not refresh the plan list: provider gone']);
   });
 
   test('a picture name that leaves the folder is skipped with a log line', async () => {

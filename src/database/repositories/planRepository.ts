@@ -107,7 +107,6 @@ export class PlanRepository {
    */
   async updatePlan(plan: PlanEntity): Promise<number> {
     const { afterWrite } = this.#deps;
-    const service = afterWrite.achievementService();
     const isUpdate = plan.id !== 0;
     const old = isUpdate ? await this.getPlanById(plan.id) : null;
     const oldPictures = splitCommaList(old?.icon);
@@ -146,7 +145,7 @@ export class PlanRepository {
     }
     const kept = new Set(splitCommaList(plan.icon));
     for (const name of new Set(oldPictures)) if (!kept.has(name)) await deleteStoredImage(name, this.#deps);
-    afterWrite.schedulePlanStatistics(service, plan, isUpdate, this.#db);
+    afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), plan, isUpdate, this.#db);
     afterWrite.notifyPlansChanged();
     return id;
   }
@@ -163,7 +162,7 @@ export class PlanRepository {
     const { afterWrite } = this.#deps;
     afterWrite.notifyPlansChanged();
     if (afterWrite.mounted)
-      afterWrite.schedulePlanStatistics(afterWrite.achievementService(), null, false, this.#db);
+      afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), null, false, this.#db);
   }
 
   /** The caller raises the busy barrier itself. */
@@ -220,7 +219,8 @@ export class PlanRepository {
   /** Re-evaluates the plan achievements when they start: no edit flag, the placeholder plan. */
   schedulePlanAchievementCheck(): void {
     const { afterWrite } = this.#deps;
-    afterWrite.schedulePlanStatistics(afterWrite.achievementService(), null, null, this.#db);
+    const service = afterWrite.achievementService();
+    afterWrite.schedulePlanStatistics(() => service, null, null, this.#db);
   }
 }
 

@@ -95,6 +95,36 @@ describe('WorkerTransport', () => {
     expect(seen).toEqual([['gear']]);
   });
 
+  test('a throwing listener does not keep the event from the others', async () => {
+    const { transport, workers } = setup();
+    const thrown: unknown[] = [];
+    const onUncaught = (error: unknown) => thrown.push(error);
+    process.on('uncaughtException', onUncaught);
+    const seen: string[][] = [];
+    transport.onChanges(() => {
+      throw new Error('listener broke');
+    });
+    transport.onChanges((tables) => seen.push([...tables]));
+    void transport.query('select 1');
+    (workers[0] as FakeWorker).reply({ id: -1, kind: 'changes', tables: ['gear'] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('uncaughtException', onUncaught);
+    expect(seen).toEqual([['gear']]);
+    expect(thrown).toHaveLength(1);
+  });
+
+  test('a request the browser cannot copy fails at once instead of waiting forever', async () => {
+    const { transport, workers } = setup();
+    void transport.query('select 1');
+    const worker = workers[0] as FakeWorker;
+    worker.postMessage = () => {
+      throw new Error('DataCloneError');
+    };
+    await expect(transport.query('select ?', [() => 1] as never)).rejects.toMatchObject({
+      code: 'bad-parameter',
+    });
+  });
+
   test('a worker that fails fails the pending and every later request', async () => {
     const { transport, workers } = setup();
     const pending = transport.query('select 1');

@@ -71,7 +71,16 @@ abstract class BaseTransport implements Transport {
   }
 
   protected emitChanges(event: ChangesEvent) {
-    for (const listener of [...this.#listeners]) listener(event.tables);
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(event.tables);
+      } catch (error) {
+        // One broken listener must neither starve the others nor turn a committed write into a failure.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 }
 
@@ -173,7 +182,15 @@ export class WorkerTransport extends BaseTransport {
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
-      worker.postMessage({ id, ...request });
+      try {
+        worker.postMessage({ id, ...request });
+      } catch (error) {
+        // A value the browser cannot copy (a function, say) never reaches the worker.
+        this.#pending.delete(id);
+        reject(
+          new DbError(`Cannot send to the database worker: ${String(error)}`, DbErrorCode.badParameter, true),
+        );
+      }
     });
   }
 

@@ -1,5 +1,6 @@
 import type { ErrorReporter } from '../platform/errorReporter';
 import { devLog, errorText } from '../platform/logger';
+import { withLimit } from '../platform/withLimit';
 import type { AppDatabase } from './appDatabase';
 
 export const CLOSE_LIMIT_MS = 5000;
@@ -16,24 +17,16 @@ export async function closeDatabaseWithTimeout(
   readDatabase: () => AppDatabase,
   reporter: Pick<ErrorReporter, 'captureException'>,
 ): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    const closing = closeDatabase(readDatabase());
-    const timedOut = new Promise<'timed-out'>((resolve) => {
-      timer = setTimeout(() => resolve('timed-out'), CLOSE_LIMIT_MS);
-    });
-    // A failure after the limit must not surface as an unhandled rejection.
-    closing.catch(() => {});
-    const outcome = await Promise.race([closing.then(() => 'closed' as const), timedOut]);
+  const outcome = await withLimit(() => closeDatabase(readDatabase()), CLOSE_LIMIT_MS);
+  if (outcome.kind === 'failed') {
+    const { error } = outcome;
+    reporter.captureException(error, error instanceof Error ? error.stack : undefined);
+    devLog(`[DB] Error closing database during app termination: ${errorText(error)}`);
+  } else {
     devLog(
-      outcome === 'closed'
+      outcome.kind === 'done'
         ? '[DB] Database closed successfully'
         : '[DB] Database close timed out after 5 seconds',
     );
-  } catch (error) {
-    reporter.captureException(error, error instanceof Error ? error.stack : undefined);
-    devLog(`[DB] Error closing database during app termination: ${errorText(error)}`);
-  } finally {
-    clearTimeout(timer);
   }
 }

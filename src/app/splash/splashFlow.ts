@@ -1,9 +1,9 @@
 import { warmAppLocalizations } from '../../l10n/catalogue';
 import { localeTag } from '../../l10n/locale';
 import { debugLog, errorText } from '../../platform/logger';
+import { withLimit } from '../../platform/withLimit';
 import type { Scope } from '../../state/core';
 import { achievementServiceProvider } from '../../stats/achievements/achievementService';
-import { withLimit } from '../app/withLimit';
 import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import { languageProvider } from '../settings/language';
 import type { SplashServices } from './splashServices';

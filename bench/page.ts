@@ -19,9 +19,11 @@ async function runBench(synchronous: Synchronous): Promise<{ rows: BenchRow[]; p
         rows.push({ name: bench.name, note: prepared.skip });
         continue;
       }
-      const start = performance.now();
-      await bench.run(ctx);
-      rows.push({ name: bench.name, ms: performance.now() - start, note: prepared?.note });
+      for (let i = 0; i < (bench.repeat ?? 1); i++) {
+        const start = performance.now();
+        await bench.run(ctx);
+        rows.push({ name: bench.name, ms: performance.now() - start, note: prepared?.note });
+      }
     }
     // What the worker actually runs with, so a silently refused pragma shows in the output.
     const read = async (name: string) =>

@@ -35,11 +35,12 @@ const EXPECTED = GEARS / WORDS.length;
 
 /**
  * The home gear list's search: `getGearsWithOptions` with a keyword over 5,000 gears carrying 20 tags
- * (one or two each), on the app's own schema, default sort. One call per round: run with
- * BENCH_ROUNDS=20 for a median of 20.
+ * (one or two each), on the app's own schema, default sort. Twenty calls per round; the row is the
+ * median of all of them.
  */
 export const gearSearchWithKeyword: BenchCase = {
   name: 'getGearsWithOptions, keyword, 5,000 gears, 20 tags',
+  repeat: 20,
   async setup({ db: anyDb }) {
     const db = anyDb as unknown as Executor;
     const { rows } = await sql<{

@@ -28,6 +28,8 @@ export interface BenchCase {
   setup?(ctx: BenchContext): Promise<undefined | Skip | Note>;
   /** Timed, including every worker round trip and Kysely. Throw when the result is wrong. */
   run(ctx: BenchContext): Promise<void>;
+  /** Samples per round, for a read that leaves the data as it found it (default 1). */
+  repeat?: number;
 }
 
 export interface BenchRow {

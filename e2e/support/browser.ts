@@ -2,7 +2,8 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { BrowserContextOptions, LaunchOptions } from '@playwright/test';
 
-export const PREVIEW_PORT = 4173;
+// E2E_PORT lets two checkouts run their browser tests side by side.
+export const PREVIEW_PORT = Number(process.env.E2E_PORT ?? 4173);
 export const BASE_URL = `http://127.0.0.1:${PREVIEW_PORT}/`;
 
 const INSTALL_HINT =

@@ -1,0 +1,57 @@
+import { intText } from '../../messageKinds';
+import type { TransferMessages } from './en';
+
+export const transferDe = {
+  advancedExportDescription: 'Export mit eigenen Symbolen und erweiterten Optionen',
+  advancedExportTitle: 'Erweiterter Export (mit Symbolen)',
+  consumableField: 'Verbrauchsgut',
+  creatingArchiveProgress: 'Archiv wird erstellt...',
+  csvColumnMapping: 'CSV-Spaltenzuordnung',
+  csvMappingHint:
+    'Ordne CSV-Spalten den Ausrüstungsfeldern zu. Für nicht zugeordnete Spalten wird die Standardzuordnung verwendet.',
+  dataExportedTo: (exportPath: string): string => `Daten erfolgreich nach ${exportPath} exportiert`,
+  errorExportingData: 'Fehler beim Exportieren der Daten.',
+  errorImportingData: 'Fehler beim Importieren der Daten.',
+  exportAction: 'Exportieren',
+  exportAllDataWithImagesDescription: 'Alle Ausrüstungsdaten einschließlich eigener Bilder exportieren',
+  exportCompletedSuccess: 'Export erfolgreich abgeschlossen!',
+  exportDataAsExcel: 'Daten als Excel exportieren',
+  exportFailedWithError: (errorText: string): string => `Export fehlgeschlagen: ${errorText}`,
+  exportFormatTitle: 'Exportformat',
+  exportImage: 'Bild exportieren',
+  exportPdf: 'PDF exportieren',
+  exportPlansDescription: 'Reisepläne und Ausrüstungsauswahl exportieren',
+  exportProcessingIcons: 'Symbole werden verarbeitet...',
+  exportTagsDescription: 'Ausrüstungs-Tags und Klassifizierungen exportieren',
+  exportXlsxHint:
+    'Die Exportdatei hat das xlsx-Format und enthält Ausrüstungs-, System-, Plan- und Tag-Daten',
+  exportZipDescription:
+    'Die Daten werden als ZIP-Datei exportiert, die eine JSON-Datendatei und einen Ordner mit all deinen eigenen Ausrüstungsbildern enthält.',
+  gearsWithCustomIcons: 'Ausrüstung mit eigenen Symbolen',
+  importCompletedSuccess: 'Import erfolgreich abgeschlossen!',
+  importCompleting: 'Import wird abgeschlossen...',
+  importCreatingRelations: 'Verknüpfungen werden erstellt...',
+  importDataTitle: 'Daten importieren',
+  importedGearsCount: (importedCount: number): string =>
+    `${intText(importedCount)} Ausrüstungsgegenstände importiert`,
+  importedPlansCount: (count: number): string => `${intText(count)} Pläne importiert`,
+  importedTagsCount: (count: number): string => `${intText(count)} Tags importiert`,
+  importFailedWithError: (error: string): string => `Import fehlgeschlagen: ${error}`,
+  importFileTypesHint:
+    'Excel-, CSV- und ZIP-Dateien werden unterstützt — das Format wird automatisch erkannt.',
+  importingDataToDatabase: 'Daten werden in die Datenbank importiert...',
+  importingEquipment: 'Ausrüstung wird importiert...',
+  importingPlans: 'Pläne werden importiert...',
+  keepScreenOpenDuringExport: 'Bitte lass diesen Bildschirm geöffnet, bis der Export abgeschlossen ist',
+  keepScreenOpenDuringImport: 'Bitte lass diesen Bildschirm geöffnet, bis der Import abgeschlossen ist',
+  localImportExport: 'Lokaler Import/Export',
+  noValidDataFound: 'Keine gültigen Daten gefunden',
+  parsingArchive: 'Archiv wird gelesen...',
+  preparingExportProgress: 'Export wird vorbereitet...',
+  preparingImport: 'Import wird vorbereitet...',
+  processingCsvFile: 'CSV-Datei wird verarbeitet...',
+  processingIcons: 'Symbole werden verarbeitet...',
+  saveExportedFile: 'Exportierte Datei speichern',
+  selectDataToExport: 'Zu exportierende Daten auswählen',
+  sharingExportProgress: 'Export wird geteilt...',
+} satisfies TransferMessages;

@@ -1,0 +1,57 @@
+import { intText } from '../../messageKinds';
+import type { TransferMessages } from './en';
+
+export const transferFr = {
+  advancedExportDescription: 'Exporter avec les icônes personnalisées et des options avancées',
+  advancedExportTitle: 'Export avancé (avec icônes)',
+  consumableField: 'Consommable',
+  creatingArchiveProgress: "Création de l'archive...",
+  csvColumnMapping: 'Correspondance des colonnes CSV',
+  csvMappingHint:
+    "Associez les colonnes CSV aux champs de l'équipement. La correspondance par défaut sera utilisée pour les colonnes non associées.",
+  dataExportedTo: (exportPath: string): string => `Données exportées avec succès vers ${exportPath}`,
+  errorExportingData: "Erreur lors de l'export des données.",
+  errorImportingData: "Erreur lors de l'import des données.",
+  exportAction: 'Exporter',
+  exportAllDataWithImagesDescription:
+    "Exporter toutes les données d'équipement, images personnalisées comprises",
+  exportCompletedSuccess: 'Export terminé avec succès !',
+  exportDataAsExcel: 'Exporter les données au format Excel',
+  exportFailedWithError: (errorText: string): string => `Échec de l'export : ${errorText}`,
+  exportFormatTitle: "Format d'export",
+  exportImage: "Exporter l'image",
+  exportPdf: 'Exporter en PDF',
+  exportPlansDescription: "Exporter les plans de voyage et les sélections d'équipement",
+  exportProcessingIcons: 'Traitement des icônes...',
+  exportTagsDescription: "Exporter les étiquettes et classifications de l'équipement",
+  exportXlsxHint:
+    "Le fichier exporté est au format xlsx et contient les données d'équipement, de système, de plan et d'étiquette",
+  exportZipDescription:
+    "Les données seront exportées dans un fichier ZIP contenant un fichier de données JSON et un dossier avec toutes vos images d'équipement personnalisées.",
+  gearsWithCustomIcons: 'Équipements avec icônes personnalisées',
+  importCompletedSuccess: 'Import terminé avec succès !',
+  importCompleting: "Finalisation de l'import...",
+  importCreatingRelations: 'Création des relations...',
+  importDataTitle: 'Importer des données',
+  importedGearsCount: (importedCount: number): string => `${intText(importedCount)}\u00a0engrenages importés`,
+  importedPlansCount: (count: number): string => `${intText(count)} forfaits importés`,
+  importedTagsCount: (count: number): string => `${intText(count)} balises importées`,
+  importFailedWithError: (error: string): string => `Échec de l'import : ${error}`,
+  importFileTypesHint:
+    'Les fichiers Excel, CSV et ZIP sont pris en charge — le format est détecté automatiquement.',
+  importingDataToDatabase: 'Import des données dans la base de données...',
+  importingEquipment: "Import de l'équipement...",
+  importingPlans: 'Import des plans...',
+  keepScreenOpenDuringExport: "Veuillez garder cet écran ouvert jusqu'à la fin de l'export",
+  keepScreenOpenDuringImport: "Veuillez garder cet écran ouvert jusqu'à la fin de l'import",
+  localImportExport: 'Import/export local',
+  noValidDataFound: 'Aucune donnée valide trouvée',
+  parsingArchive: "Analyse de l'archive...",
+  preparingExportProgress: "Préparation de l'export...",
+  preparingImport: "Préparation de l'import...",
+  processingCsvFile: 'Traitement du fichier CSV...',
+  processingIcons: 'Traitement des icônes...',
+  saveExportedFile: 'Enregistrer le fichier exporté',
+  selectDataToExport: 'Sélectionner les données à exporter',
+  sharingExportProgress: "Partage de l'export...",
+} satisfies TransferMessages;

@@ -1,0 +1,58 @@
+import { intText } from '../../messageKinds';
+import type { TransferMessages } from './en';
+
+export const transferNl = {
+  advancedExportDescription: 'Exporteren met aangepaste pictogrammen en geavanceerde opties',
+  advancedExportTitle: 'Geavanceerde export (met pictogrammen)',
+  consumableField: 'Verbruiksartikel',
+  creatingArchiveProgress: 'Archief maken...',
+  csvColumnMapping: 'CSV-kolomtoewijzing',
+  csvMappingHint:
+    'Wijs CSV-kolommen toe aan uitrustingsvelden. Voor niet-toegewezen kolommen wordt de standaardtoewijzing gebruikt.',
+  dataExportedTo: (exportPath: string): string => `Gegevens succesvol geëxporteerd naar ${exportPath}`,
+  errorExportingData: 'Fout bij exporteren van gegevens.',
+  errorImportingData: 'Fout bij importeren van gegevens.',
+  exportAction: 'Exporteren',
+  exportAllDataWithImagesDescription:
+    'Alle uitrustingsgegevens exporteren, inclusief aangepaste afbeeldingen',
+  exportCompletedSuccess: 'Export succesvol voltooid!',
+  exportDataAsExcel: 'Gegevens exporteren als Excel',
+  exportFailedWithError: (errorText: string): string => `Export mislukt: ${errorText}`,
+  exportFormatTitle: 'Exportformaat',
+  exportImage: 'Afbeelding exporteren',
+  exportPdf: 'PDF exporteren',
+  exportPlansDescription: 'Reisplannen en uitrustingskeuzes exporteren',
+  exportProcessingIcons: 'Pictogrammen verwerken...',
+  exportTagsDescription: 'Uitrustingslabels en -indelingen exporteren',
+  exportXlsxHint:
+    'Het exportbestand is in xlsx-formaat en bevat uitrustings-, systeem-, plan- en labelgegevens',
+  exportZipDescription:
+    'De gegevens worden geëxporteerd als ZIP-bestand met een JSON-gegevensbestand en een map met al je aangepaste uitrustingsafbeeldingen.',
+  gearsWithCustomIcons: 'Uitrusting met aangepaste pictogrammen',
+  importCompletedSuccess: 'Import succesvol voltooid!',
+  importCompleting: 'Import voltooien...',
+  importCreatingRelations: 'Relaties maken...',
+  importDataTitle: 'Gegevens importeren',
+  importedGearsCount: (importedCount: number): string =>
+    `${intText(importedCount)} stukken uitrusting geïmporteerd`,
+  importedPlansCount: (count: number): string => `${intText(count)} plans geïmporteerd`,
+  importedTagsCount: (count: number): string => `${intText(count)} labels geïmporteerd`,
+  importFailedWithError: (error: string): string => `Import mislukt: ${error}`,
+  importFileTypesHint:
+    'Excel-, CSV- en ZIP-bestanden worden ondersteund — het formaat wordt automatisch herkend.',
+  importingDataToDatabase: 'Gegevens importeren in database...',
+  importingEquipment: 'Uitrusting importeren...',
+  importingPlans: 'Plannen importeren...',
+  keepScreenOpenDuringExport: 'Houd dit scherm open totdat de export is voltooid',
+  keepScreenOpenDuringImport: 'Houd dit scherm open totdat de import is voltooid',
+  localImportExport: 'Lokaal importeren/exporteren',
+  noValidDataFound: 'Geen geldige gegevens gevonden',
+  parsingArchive: 'Archief verwerken...',
+  preparingExportProgress: 'Export voorbereiden...',
+  preparingImport: 'Import voorbereiden...',
+  processingCsvFile: 'CSV-bestand verwerken...',
+  processingIcons: 'Pictogrammen verwerken...',
+  saveExportedFile: 'Geëxporteerd bestand opslaan',
+  selectDataToExport: 'Te exporteren gegevens selecteren',
+  sharingExportProgress: 'Export delen...',
+} satisfies TransferMessages;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ExcelFormatException } from '../model';
 import { isCompoundFile, openCompoundFile, streamNamed } from './compoundFile';
 import { buildCompoundFile } from './testing/compoundFileBuilder';
-import { ExcelFormatException } from './xlsFailure';
 
 const filled = (length: number, seed = 1) => Uint8Array.from({ length }, (_, i) => (i * 31 + seed) & 0xff);
 

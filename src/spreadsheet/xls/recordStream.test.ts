@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ExcelFormatException } from '../model';
 import { decodeRkNumber, RecordFields, XlsRecordReader, XlsRecordStream } from './recordStream';
 import { record } from './testing/biffBuilder';
-import { ExcelFormatException } from './xlsFailure';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));

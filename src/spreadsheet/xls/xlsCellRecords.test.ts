@@ -55,7 +55,7 @@ function sheetOf(
   return sheet;
 }
 
-const valueOf = (sheet: Worksheet, row = 0, column = 0): CellValue | undefined =>
+const cellValueAt = (sheet: Worksheet, row = 0, column = 0): CellValue | undefined =>
   sheet.cellAt(row, column)?.value;
 
 const rk = (row: number, column: number, value: number, xf = PLAIN) =>
@@ -104,11 +104,11 @@ describe('number cells', () => {
       ...u16(2),
     ]);
     const sheet = sheetOf([numberRecord(0, 0, 42), numberRecord(0, 1, 0.5), rk(1, 0, 403), mulrk]);
-    expect(valueOf(sheet, 0, 0)).toEqual(new IntCellValue(42));
-    expect(valueOf(sheet, 0, 1)).toEqual(new DoubleCellValue(0.5));
-    expect(valueOf(sheet, 1, 0)).toEqual(new IntCellValue(1));
-    expect(valueOf(sheet, 2, 1)).toEqual(new IntCellValue(1));
-    expect(valueOf(sheet, 2, 2)).toEqual(new DoubleCellValue(0.01));
+    expect(cellValueAt(sheet, 0, 0)).toEqual(new IntCellValue(42));
+    expect(cellValueAt(sheet, 0, 1)).toEqual(new DoubleCellValue(0.5));
+    expect(cellValueAt(sheet, 1, 0)).toEqual(new IntCellValue(1));
+    expect(cellValueAt(sheet, 2, 1)).toEqual(new IntCellValue(1));
+    expect(cellValueAt(sheet, 2, 2)).toEqual(new DoubleCellValue(0.01));
   });
 
   it.each<[string, number, string, string]>([
@@ -117,7 +117,7 @@ describe('number cells', () => {
     ['a whole number within the 64-bit range', 2 ** 62, 'int', '4611686018427388000'],
     ['a number without a value', Number.NaN, 'double', 'NaN'],
   ])('stores %s without failing the read', (_, x, kind, text) => {
-    const value = valueOf(sheetOf([numberRecord(0, 0, x)]));
+    const value = cellValueAt(sheetOf([numberRecord(0, 0, x)]));
     expect([value?.kind, String(value)]).toEqual([kind, text]);
   });
 
@@ -130,17 +130,17 @@ describe('number cells', () => {
     ];
     const in1904 = sheetOf(cells, mode(1));
     const in1900 = sheetOf(cells, mode(0));
-    expect(valueOf(in1904, 0, 0)).toEqual(
+    expect(cellValueAt(in1904, 0, 0)).toEqual(
       readValueText(in1904.cellAt(0, 0)?.style?.numberFormat ?? timeFormat, '46462'),
     );
-    expect(valueOf(in1904, 0, 0)).toEqual(new DateCellValue(2027, 3, 16));
-    expect(valueOf(in1900, 0, 0)).toEqual(new DateCellValue(2023, 3, 15));
-    expect(valueOf(in1904, 1, 0)).toEqual(readValueText(timeFormat, '45000'));
-    expect(valueOf(in1904, 2, 0)).toEqual(new IntCellValue(45000));
+    expect(cellValueAt(in1904, 0, 0)).toEqual(new DateCellValue(2027, 3, 16));
+    expect(cellValueAt(in1900, 0, 0)).toEqual(new DateCellValue(2023, 3, 15));
+    expect(cellValueAt(in1904, 1, 0)).toEqual(readValueText(timeFormat, '45000'));
+    expect(cellValueAt(in1904, 2, 0)).toEqual(new IntCellValue(45000));
   });
 
   it('keeps a date serial outside the calendar as its number', () => {
-    expect(valueOf(sheetOf([numberRecord(0, 0, 1e300, DATE)]))).toEqual(new DoubleCellValue(1e300));
+    expect(cellValueAt(sheetOf([numberRecord(0, 0, 1e300, DATE)]))).toEqual(new DoubleCellValue(1e300));
   });
 });
 
@@ -169,10 +169,10 @@ describe('text, boolean, error and blank cells', () => {
       ],
       [...GLOBALS, sst],
     );
-    expect(valueOf(sheet, 0, 0)).toEqual(new TextCellValue('alpha'));
-    expect(valueOf(sheet, 0, 1)).toEqual(new TextCellValue('\u00fc\u4e2d'));
-    expect(valueOf(sheet, 1, 0)).toEqual(new TextCellValue('rich'));
-    expect(valueOf(sheet, 2, 0)).toEqual(new TextCellValue('label'));
+    expect(cellValueAt(sheet, 0, 0)).toEqual(new TextCellValue('alpha'));
+    expect(cellValueAt(sheet, 0, 1)).toEqual(new TextCellValue('\u00fc\u4e2d'));
+    expect(cellValueAt(sheet, 1, 0)).toEqual(new TextCellValue('rich'));
+    expect(cellValueAt(sheet, 2, 0)).toEqual(new TextCellValue('label'));
     expect(sheet.cellAt(2, 0)?.style?.bold).toBe(true);
     // An index past the table leaves the style alone, or nothing when the format is plain.
     expect(sheet.cellAt(0, 2)?.value).toBeUndefined();
@@ -187,7 +187,7 @@ describe('text, boolean, error and blank cells', () => {
     ['true from any non-zero value', 2, 0, new BoolCellValue(true)],
     ['false', 0, 0, new BoolCellValue(false)],
   ])('reads BOOLERR as %s', (_, value, isError, expected) => {
-    expect(valueOf(sheetOf([boolErr(value, isError)]))).toEqual(expected);
+    expect(cellValueAt(sheetOf([boolErr(value, isError)]))).toEqual(expected);
   });
 
   it('stores styled blanks only, and skips columns past 255', () => {
@@ -231,14 +231,14 @@ describe('text, boolean, error and blank cells', () => {
 
   it('reads nothing after the first EOF, such as the cells after an embedded chart', () => {
     const sheet = sheetOf([labelRecord(0, 0, 'before'), ...[BOF_SHEET, EOF], labelRecord(1, 0, 'after')]);
-    expect(valueOf(sheet)).toEqual(new TextCellValue('before'));
+    expect(cellValueAt(sheet)).toEqual(new TextCellValue('before'));
     expect(sheet.rows.has(1)).toBe(false);
   });
 });
 
 describe('formula cells', () => {
   it('decodes the tokens and keeps the cached number as text', () => {
-    expect(formulaText(valueOf(sheetOf([formula(0, 0, PLUS, f64(3))])))).toEqual(['1+2', '3']);
+    expect(formulaText(cellValueAt(sheetOf([formula(0, 0, PLUS, f64(3))])))).toEqual(['1+2', '3']);
   });
 
   it('takes a text result from the STRING record, across a SHRFMLA before it', () => {
@@ -249,8 +249,8 @@ describe('formula cells', () => {
       stringRecord('a'),
       formula(1, 0, pointer(1, 0)),
     ]);
-    expect(formulaText(valueOf(sheet, 0, 0))).toEqual(['"a"', 'a']);
-    expect(formulaText(valueOf(sheet, 1, 0))).toEqual(['1+2', '0']);
+    expect(formulaText(cellValueAt(sheet, 0, 0))).toEqual(['"a"', 'a']);
+    expect(formulaText(cellValueAt(sheet, 1, 0))).toEqual(['1+2', '0']);
   });
 
   it.each<[string, number[], CellValue]>([
@@ -259,12 +259,12 @@ describe('formula cells', () => {
     ['an empty text', [3, 0, 0, 0, 0, 0, 0xff, 0xff], new TextCellValue('')],
     ['a text without STRING record', textResult, new TextCellValue('')],
   ])('keeps a cached %s when the tokens cannot be decoded', (_, result, expected) => {
-    expect(valueOf(sheetOf([formula(0, 0, [0x41, ...u16(53)], result)]))).toEqual(expected);
+    expect(cellValueAt(sheetOf([formula(0, 0, [0x41, ...u16(53)], result)]))).toEqual(expected);
   });
 
   it('keeps the cached number of an unknown function through the cell format', () => {
     const sheet = sheetOf([formula(0, 0, [0x41, ...u16(53)], f64(45000), DATE)]);
-    expect(valueOf(sheet)).toEqual(new DateCellValue(2023, 3, 15));
+    expect(cellValueAt(sheet)).toEqual(new DateCellValue(2023, 3, 15));
   });
 
   it('writes a shared formula into each of its cells, moved to that cell', () => {
@@ -276,7 +276,7 @@ describe('formula cells', () => {
       formula(2, 1, pointer(1, 1), f64(2)),
       formula(3, 1, pointer(1, 1), f64(3)),
     ]);
-    expect([1, 2, 3].map((r) => formulaText(valueOf(sheet, r, 1)))).toEqual([
+    expect([1, 2, 3].map((r) => formulaText(cellValueAt(sheet, r, 1)))).toEqual([
       ['B1', '1'],
       ['B2', '2'],
       ['B3', '3'],
@@ -290,14 +290,14 @@ describe('formula cells', () => {
       array,
       formula(1, 0, pointer(0, 0), f64(7)),
     ]);
-    expect([formulaText(valueOf(sheet, 0, 0)), formulaText(valueOf(sheet, 1, 0))]).toEqual([
+    expect([formulaText(cellValueAt(sheet, 0, 0)), formulaText(cellValueAt(sheet, 1, 0))]).toEqual([
       ['7', '7'],
       ['7', '7'],
     ]);
   });
 
   it('keeps the cached result of a pointer without a shared or array formula', () => {
-    expect(valueOf(sheetOf([formula(0, 0, pointer(5, 5), f64(4))]))).toEqual(new IntCellValue(4));
+    expect(cellValueAt(sheetOf([formula(0, 0, pointer(5, 5), f64(4))]))).toEqual(new IntCellValue(4));
   });
 });
 

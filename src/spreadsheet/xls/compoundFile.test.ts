@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ExcelFormatException } from '../model';
 import { isCompoundFile, openCompoundFile, streamNamed } from './compoundFile';
 import { buildCompoundFile } from './testing/compoundFileBuilder';
+import { failureOf } from './testing/failureOf';
 
 const filled = (length: number, seed = 1) => Uint8Array.from({ length }, (_, i) => (i * 31 + seed) & 0xff);
 
@@ -11,16 +11,6 @@ function patch(bytes: Uint8Array, offset: number, value: number, width: 2 | 4 = 
   if (width === 2) view.setUint16(offset, value, true);
   else view.setUint32(offset, value, true);
   return copy;
-}
-
-function failureOf(run: () => unknown): ExcelFormatException {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof ExcelFormatException) return e;
-    throw e;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('isCompoundFile', () => {

@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ExcelFormatException } from '../model';
 import { decodeRkNumber, RecordFields, XlsRecordReader, XlsRecordStream } from './recordStream';
 import { record } from './testing/biffBuilder';
+import { failureOf } from './testing/failureOf';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 const wide = (text: string) =>
   Array.from(text).flatMap((c) => [c.charCodeAt(0) & 0xff, c.charCodeAt(0) >> 8]);
-
-function failureOf(run: () => unknown): ExcelFormatException {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof ExcelFormatException) return e;
-    throw e;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('XlsRecordStream', () => {
   it('peeks -1 with fewer than 4 bytes left and reads an empty record from a bare header', () => {

@@ -1,12 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import {
-  type CellValue,
-  DateCellValue,
-  ExcelArchiveException,
-  ExcelFormatException,
-  type Workbook,
-} from '../model';
+import { type CellValue, DateCellValue, type Workbook } from '../model';
 import {
   BOF_GLOBALS,
   type BuiltSheet,
@@ -20,6 +14,7 @@ import {
   workbookStream,
 } from './testing/biffBuilder';
 import { buildCompoundFile } from './testing/compoundFileBuilder';
+import { failureOf } from './testing/failureOf';
 import { readXlsWorkbook } from './xlsWorkbookReader';
 
 const fixture = (name: string) =>
@@ -30,16 +25,6 @@ const xlsFile = (stream: Uint8Array, streamName = 'Workbook') =>
 
 const read = (sheets: readonly BuiltSheet[], globals = DEFAULT_STYLE_RECORDS) =>
   readXlsWorkbook(xlsFile(workbookStream(sheets, globals)));
-
-function failureOf(run: () => unknown): Error {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof ExcelFormatException || e instanceof ExcelArchiveException) return e;
-    throw e;
-  }
-  throw new Error('expected a failure');
-}
 
 const valueAt = (workbook: Workbook, sheet: string, row: number, column: number): CellValue | undefined =>
   workbook.sheets.get(sheet)?.cellAt(row, column)?.value;
@@ -325,7 +310,7 @@ describe('readXlsWorkbook on hand-built files', () => {
   ])('refuses %s', (_, bytes, message, part) => {
     const e = failureOf(() => readXlsWorkbook(bytes()));
     expect(e.message).toBe(message);
-    expect((e as ExcelFormatException).part).toBe(part);
+    expect(e.part).toBe(part);
   });
 
   it('leaves a sheet empty whose offset holds no BOF', () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { type CellValue, DateCellValue, type Workbook } from '../model';
+import { decodeSpreadsheetBytes } from '../xlsx/open';
 import {
   BOF_GLOBALS,
   type BuiltSheet,
@@ -43,6 +44,14 @@ describe('readXlsWorkbook on files written by a spreadsheet program', () => {
     expect(hidden?.visibilityChanged).toBe(true);
     expect(gear.sheets.get('Gear')?.visibilityChanged).toBe(false);
     expect(textAt(gear, 'Hidden', 0, 0)).toBe('secret');
+  });
+
+  it('is where the opening of a spreadsheet file sends compound-file bytes, leaving no template sheet', () => {
+    const bytes = new Uint8Array(readFileSync(new URL('./fixtures/gear.xls', import.meta.url)));
+    const opened = decodeSpreadsheetBytes(bytes);
+    expect([...opened.sheetsOf().keys()]).toEqual(['Gear', 'My Sheet', 'Hidden']);
+    expect(opened.pendingSheets.size).toBe(0);
+    expect(opened.archive.entries.map((e) => e.name)).not.toContain('xl/worksheets/sheet1.xml');
   });
 
   it('reads texts, numbers, booleans and dates with their kinds', () => {

@@ -1,4 +1,5 @@
-import { ExcelArchiveException, ExcelFormatException, Workbook, Worksheet } from '../model';
+import { ExcelArchiveException, ExcelFormatException, type Workbook, Worksheet } from '../model';
+import { newWorkbook } from '../xlsx/open';
 import { openCompoundFile, streamNamed } from './compoundFile';
 import { emptyNameContext, type XlsNameContext } from './formulaDecoder';
 import {
@@ -62,28 +63,17 @@ function makeReader(stream: Uint8Array, workbook: Workbook): XlsWorkbookReader {
   };
 }
 
-/** Until the package opening lands: a workbook like the new-workbook template, with its one sheet. */
-function templateWorkbook(): Workbook {
-  const workbook = new Workbook();
-  workbook.ensureSheet('Sheet1');
-  workbook.setDefaultSheet('Sheet1');
-  return workbook;
-}
-
 /**
- * The workbook of an Excel 97-2003 file. `makeWorkbook` gives the empty workbook to fill (the
- * built-in template, whose one sheet steps aside and is removed at the end).
+ * The workbook of an Excel 97-2003 file, built into a workbook of the new-workbook template, whose
+ * one sheet steps aside and is removed at the end.
  */
-export function readXlsWorkbook(
-  bytes: Uint8Array,
-  makeWorkbook: () => Workbook = templateWorkbook,
-): Workbook {
+export function readXlsWorkbook(bytes: Uint8Array): Workbook {
   const file = openCompoundFile(bytes);
   const stream = streamNamed(file, 'Workbook') ?? streamNamed(file, 'Book');
   if (stream === undefined) {
     throw new ExcelArchiveException('Not an Excel file: the OLE2 container has no Workbook stream.');
   }
-  const workbook = makeWorkbook();
+  const workbook = newWorkbook();
   buildXlsSheets(makeReader(stream, workbook));
   return workbook;
 }

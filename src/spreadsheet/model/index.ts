@@ -1,0 +1,13 @@
+export * from './cellData';
+export * from './cellReference';
+export * from './cellStyle';
+export * from './cellValues';
+export * from './colors';
+export * from './enums';
+export * from './exceptions';
+export { defaultIndexedPalette, namedColorTable } from './namedColorTable';
+export * from './numFormats';
+export * from './sharedStrings';
+export * from './sheetRecords';
+export * from './workbook';
+export * from './worksheet';

@@ -10,7 +10,7 @@ import {
   warmAppLocalizations,
 } from './catalogue';
 import { type Locale, type LocaleName, localeNames, parseLocaleTag } from './locale';
-import { messageAreas } from './messages';
+import { messageAreas } from './messages/areas';
 
 const at = (tag: string): Locale => parseLocaleTag(tag) as Locale;
 const catalogue = (name: LocaleName): AppLocalizations =>

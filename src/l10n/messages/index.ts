@@ -1,20 +1,23 @@
-import type { LocaleName } from '../locale';
-import { type CommonMessages, commonMessages } from './common';
-import { type ShellMessages, shellMessages } from './shell';
+import type { CommonMessages } from './common';
+import type { ControlsMessages } from './controls';
+import type { GearMessages } from './gear';
+import type { PackingMessages } from './packing';
+import type { PlansMessages } from './plans';
+import type { ShellMessages } from './shell';
 
 /**
- * Every message area. A new area adds its folder, then one import, one member of `Messages` and one
- * entry of `messageAreas` here. Keys must be unique across areas (a test checks it): a later area
- * would silently replace an earlier one's text.
+ * Every message of one language: the areas' types merged. Types only, so importing this pulls no
+ * language into a bundle; the texts arrive with `languages/<lang>.ts`, one chunk per language.
+ * Keys must be unique across areas (a test checks it): a later area would replace an earlier text.
  */
-export type Messages = CommonMessages & ShellMessages;
+export type Messages = CommonMessages &
+  ShellMessages &
+  GearMessages &
+  PlansMessages &
+  PackingMessages &
+  ControlsMessages;
 
-export const messageAreas = {
-  common: commonMessages,
-  shell: shellMessages,
-} as const;
-
-/** All messages of one language, merged from the areas. */
-export function messagesOf(name: LocaleName): Messages {
-  return { ...messageAreas.common[name], ...messageAreas.shell[name] };
+/** The modules behind the dynamic imports: each holds one language's messages of every area. */
+export interface LanguageModule {
+  readonly messages: Messages;
 }

@@ -1,0 +1,17 @@
+import type { Messages } from '..';
+import { commonDe } from '../common/de';
+import { controlsDe } from '../controls/de';
+import { gearDe } from '../gear/de';
+import { packingDe } from '../packing/de';
+import { plansDe } from '../plans/de';
+import { shellDe } from '../shell/de';
+
+/** Every German message: the chunk loaded when German is chosen, and only then. */
+export const messages: Messages = {
+  ...commonDe,
+  ...shellDe,
+  ...gearDe,
+  ...plansDe,
+  ...packingDe,
+  ...controlsDe,
+};

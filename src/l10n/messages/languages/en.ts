@@ -1,0 +1,17 @@
+import type { Messages } from '..';
+import { commonEn } from '../common/en';
+import { controlsEn } from '../controls/en';
+import { gearEn } from '../gear/en';
+import { packingEn } from '../packing/en';
+import { plansEn } from '../plans/en';
+import { shellEn } from '../shell/en';
+
+/** Every English message: the chunk loaded when English is chosen, and only then. */
+export const messages: Messages = {
+  ...commonEn,
+  ...shellEn,
+  ...gearEn,
+  ...plansEn,
+  ...packingEn,
+  ...controlsEn,
+};

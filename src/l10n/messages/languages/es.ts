@@ -1,0 +1,17 @@
+import type { Messages } from '..';
+import { commonEs } from '../common/es';
+import { controlsEs } from '../controls/es';
+import { gearEs } from '../gear/es';
+import { packingEs } from '../packing/es';
+import { plansEs } from '../plans/es';
+import { shellEs } from '../shell/es';
+
+/** Every Spanish message: the chunk loaded when Spanish is chosen, and only then. */
+export const messages: Messages = {
+  ...commonEs,
+  ...shellEs,
+  ...gearEs,
+  ...plansEs,
+  ...packingEs,
+  ...controlsEs,
+};

@@ -1,0 +1,17 @@
+import type { Messages } from '..';
+import { commonJa } from '../common/ja';
+import { controlsJa } from '../controls/ja';
+import { gearJa } from '../gear/ja';
+import { packingJa } from '../packing/ja';
+import { plansJa } from '../plans/ja';
+import { shellJa } from '../shell/ja';
+
+/** Every Japanese message: the chunk loaded when Japanese is chosen, and only then. */
+export const messages: Messages = {
+  ...commonJa,
+  ...shellJa,
+  ...gearJa,
+  ...plansJa,
+  ...packingJa,
+  ...controlsJa,
+};

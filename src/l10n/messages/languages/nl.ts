@@ -1,0 +1,17 @@
+import type { Messages } from '..';
+import { commonNl } from '../common/nl';
+import { controlsNl } from '../controls/nl';
+import { gearNl } from '../gear/nl';
+import { packingNl } from '../packing/nl';
+import { plansNl } from '../plans/nl';
+import { shellNl } from '../shell/nl';
+
+/** Every Dutch message: the chunk loaded when Dutch is chosen, and only then. */
+export const messages: Messages = {
+  ...commonNl,
+  ...shellNl,
+  ...gearNl,
+  ...plansNl,
+  ...packingNl,
+  ...controlsNl,
+};

@@ -1,0 +1,17 @@
+import type { Messages } from '..';
+import { commonZh } from '../common/zh';
+import { controlsZh } from '../controls/zh';
+import { gearZh } from '../gear/zh';
+import { packingZh } from '../packing/zh';
+import { plansZh } from '../plans/zh';
+import { shellZh } from '../shell/zh';
+
+/** Every Simplified Chinese message: the chunk loaded when Simplified Chinese is chosen, and only then. */
+export const messages: Messages = {
+  ...commonZh,
+  ...shellZh,
+  ...gearZh,
+  ...plansZh,
+  ...packingZh,
+  ...controlsZh,
+};

@@ -1,0 +1,17 @@
+import type { Messages } from '..';
+import { commonZhHant } from '../common/zh_Hant';
+import { controlsZhHant } from '../controls/zh_Hant';
+import { gearZhHant } from '../gear/zh_Hant';
+import { packingZhHant } from '../packing/zh_Hant';
+import { plansZhHant } from '../plans/zh_Hant';
+import { shellZhHant } from '../shell/zh_Hant';
+
+/** Every Traditional Chinese message: the chunk loaded when Traditional Chinese is chosen, and only then. */
+export const messages: Messages = {
+  ...commonZhHant,
+  ...shellZhHant,
+  ...gearZhHant,
+  ...plansZhHant,
+  ...packingZhHant,
+  ...controlsZhHant,
+};

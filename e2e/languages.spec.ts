@@ -41,7 +41,9 @@ const fetchedScripts = (page: Page) =>
       .filter((name) => new URL(name).pathname.endsWith('.js')),
   );
 
-test.describe('languages load one at a time', () => {
+test.describe('start-up in the platform language', () => {
+  test.use({ locale: 'ja-JP' });
+
   test('the first JavaScript holds no language, and start-up fetches only the chosen one', async ({
     page,
     request,
@@ -56,10 +58,14 @@ test.describe('languages load one at a time', () => {
 
     const shell = new Shell(page);
     await shell.start('EntryRoute');
-    expect(await languagesIn(request, await fetchedScripts(page))).toEqual(['en']);
+    expect(await languagesIn(request, await fetchedScripts(page))).toEqual(['ja']);
+    await shell.setBusy(true);
+    await expect(shell.busyBarrier()).toHaveAccessibleName('読み込み中...');
   });
+});
 
-  test('switching the language loads its catalogue and the page text changes', async ({ page, request }) => {
+test.describe('switching the language', () => {
+  test('fetches the new catalogue, and the page text changes', async ({ page, request }) => {
     const shell = new Shell(page);
     await shell.start('EntryRoute');
     await shell.setBusy(true);

@@ -96,6 +96,7 @@ describe('messages with arguments', () => {
     ['fr', 'deletePlanConfirm', ['GR20'], 'Voulez-vous vraiment supprimer le plan «\u00A0GR20\u00A0» ?'],
     ['de', 'deletePlanConfirm', ['GR20'], 'Sind Sie sicher, dass Sie diesen GR20 löschen möchten?'],
     ['ja', 'deleteGearsConfirm', [12], 'これらの 12 個の歯車を削除してもよろしいですか?'],
+    ['fr', 'deleteGearsConfirm', [12], 'Êtes-vous sûr de vouloir supprimer ces 12\u00A0engrenages\u00A0?'],
     ['es', 'gearsDeletedCount', [1000], 'Se eliminaron 1000 equipos'],
     ['zh', 'weightAlreadyCountedUnderTag', ['衣物'], '重量已计入“衣物”'],
     ['zh_Hant', 'weightAlreadyCountedUnderTag', ['衣物'], '重量已計入「衣物」'],

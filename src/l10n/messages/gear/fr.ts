@@ -30,7 +30,7 @@ export const gearFr = {
   deleteEquipmentAction: "Supprimer l'équipement",
   deleteGearConfirm: 'Voulez-vous vraiment supprimer cet équipement ? Cette opération est irréversible.',
   deleteGearsConfirm: (count: number): string =>
-    `Êtes-vous sûr de vouloir supprimer ces ${intText(count)} engrenages ?`,
+    `Êtes-vous sûr de vouloir supprimer ces ${intText(count)}\u00A0engrenages\u00A0?`,
   deleteSelected: 'Supprimer la sélection',
   deleteSelectedIconsConfirm: (count: number): string =>
     `Êtes-vous sûr de vouloir supprimer ${intText(count)} icône(s) sélectionnée(s) ?`,

@@ -61,7 +61,7 @@ export const gearJa = {
   modelLabel: 'モデル',
   moveToPosition: '位置を移動',
   myGears: 'マイ装備',
-  myPrecious: 'マイ・プレシャス',
+  myPrecious: '私の宝物',
   nameLabel: '名前',
   noEquipment: '装備がありません',
   noIconsFound: 'アイコンが見つかりません',

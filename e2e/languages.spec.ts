@@ -86,7 +86,9 @@ test.describe('a language that cannot be fetched', () => {
   // The service worker would answer from its cache, out of reach of the page's request routing.
   test.use({ serviceWorkers: 'block' });
 
-  test('keeps the language shown and says so in it', async ({ page }) => {
+  test('keeps the language shown, says so in it, and switches once the chunk can be fetched', async ({
+    page,
+  }) => {
     const shell = new Shell(page);
     await page.route(/\/assets\/fr-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
     await shell.start('EntryRoute');
@@ -97,5 +99,10 @@ test.describe('a language that cannot be fetched', () => {
     );
     await expect(shell.busyBarrier()).toHaveAccessibleName('Loading...');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+    // Back online, the same choice works without a reload.
+    await page.unrouteAll();
+    expect(await shell.setLocale('fr')).toBeNull();
+    await expect(shell.busyBarrier()).toHaveAccessibleName('Chargement...');
   });
 });

@@ -75,11 +75,15 @@ export class LanguageNotifier extends Notifier<Locale> {
     const loader = this.ref.readOnce(languageLoaderProvider);
     const switchNumber = ++this.switches;
     if (!loader.isLoaded(resolved)) {
-      const loaded = await loader.load(resolved).then(
-        () => true,
-        (error: unknown) => (switchNumber === this.switches ? Promise.reject(error) : false),
-      );
-      if (!loaded || switchNumber !== this.switches) return;
+      const superseded = () => switchNumber !== this.switches;
+      try {
+        await loader.load(resolved);
+      } catch (error) {
+        // A failure of a choice the user has since replaced is no longer theirs to hear about.
+        if (superseded()) return;
+        throw error;
+      }
+      if (superseded()) return;
     }
     this.state = resolved;
     setDefaultFormatLocale(resolved);

@@ -72,6 +72,23 @@ export class Shell extends AppPage {
     return this.page.evaluate(() => (window as Bridged).__tavimora?.themeMode());
   }
 
+  /** Switches the language by its tag; null once switched, else the failure text the user is shown. */
+  async setLocale(tag: string): Promise<string | null> {
+    const outcome = await this.page.evaluate((t) => (window as Bridged).__tavimora?.setLocale(t), tag);
+    if (outcome === undefined) throw new Error('The page has no test bridge: was it built with --mode e2e?');
+    return outcome;
+  }
+
+  /** Shows or hides the busy barrier, whose label is a text of the root in the current language. */
+  async setBusy(busy: boolean): Promise<void> {
+    await this.page.evaluate((b) => (window as Bridged).__tavimora?.setBusy(b), busy);
+  }
+
+  /** The busy barrier over every page, named by its label. */
+  busyBarrier() {
+    return this.page.getByRole('progressbar');
+  }
+
   /** The refusal a second tab shows instead of the app. */
   refusal() {
     return this.page.getByTestId('second-tab-refusal');

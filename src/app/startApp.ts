@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
 import { dbProvider } from '../database/providers';
-import { cachedAppLocalizations } from '../l10n/catalogue';
+import { initialAppLocalizations } from '../l10n/catalogue';
 import { applyDocumentLanguage } from '../l10n/documentLanguage';
 import { setDefaultFormatLocale } from '../l10n/formats';
 import type { Locale } from '../l10n/locale';
@@ -121,8 +121,11 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   const locale = loadSavedLocale(store, platformLocale(deps.preferredLocales));
   setDefaultFormatLocale(locale);
   applyDocumentLanguage(locale);
-  cachedAppLocalizations(locale);
-  const { database, ownership } = await openOwnedDatabase(deps.createDatabase);
+  // The first frame needs the language's texts, which are a chunk of their own; fetched meanwhile.
+  const [, { database, ownership }] = await Promise.all([
+    initialAppLocalizations(locale),
+    openOwnedDatabase(deps.createDatabase),
+  ]);
   const scope = createScope({
     overrides: rootOverrides(database, store, {
       locales: deps.preferredLocales,

@@ -1,9 +1,14 @@
 import { sql } from 'kysely';
 import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
+import { localizedErrorText } from '../l10n/errorText';
+import { parseLocaleTag } from '../l10n/locale';
 import type { Scope } from '../state/core';
+import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import type { RouteName } from './navigator';
 import type { AppRouter, AppRoutes } from './routes/appRoutes';
+import { l10nProvider } from './settings/l10nProvider';
+import { languageProvider } from './settings/language';
 import { type ThemeMode, themeModeAt } from './theme/themeMode';
 import { themeModeProvider, themeProvider } from './theme/themeNotifier';
 
@@ -27,6 +32,13 @@ export interface TestBridge {
   themeMode(): ThemeMode;
   /** 0 system, 1 light, 2 dark, as stored. */
   setThemeMode(index: number): void;
+  /**
+   * Switches the language as the language sheet does: null once switched, else the failure as the
+   * user reads it, in the language still shown.
+   */
+  setLocale(tag: string): Promise<string | null>;
+  /** Shows or hides the busy barrier, the root's own text (its label) over every page. */
+  setBusy(busy: boolean): void;
 }
 
 export interface TestBridgeHandle {
@@ -82,6 +94,23 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
     themeMode: () => need(app, 'scope').scope.read(themeModeProvider),
     setThemeMode: (index) =>
       need(app, 'scope').scope.notifier(themeProvider).setThemeMode(themeModeAt(index)),
+    async setLocale(tag) {
+      const { scope } = need(app, 'scope');
+      const locale = parseLocaleTag(tag);
+      if (!locale) throw new Error(`"${tag}" is not a locale tag`);
+      return scope
+        .notifier(languageProvider)
+        .setLocale(locale)
+        .then(
+          () => null,
+          (error: unknown) => localizedErrorText(scope.read(l10nProvider), error),
+        );
+    },
+    setBusy: (busy) => {
+      const barrier = need(app, 'scope').scope.notifier(busyBarrierProvider);
+      if (busy) barrier.showBusyBarrier();
+      else barrier.hideBusyBarrier();
+    },
   };
   target.__tavimora = bridge;
   return {

@@ -9,7 +9,10 @@ type L10nProviderProps =
   /** A ready catalogue, such as the key-rendering one of tests. */
   | { readonly localizations: AppLocalizations; readonly children?: ReactNode };
 
-/** Gives the screens below it the catalogue of `locale` (resolved first, so any locale is safe). */
+/**
+ * Gives the screens below it the catalogue of `locale` (resolved first, so any locale is safe). Its
+ * language must be loaded; the runner and `setLocale` load before they hand a locale on.
+ */
 export function L10nProvider(props: L10nProviderProps): ReactNode {
   const given = 'localizations' in props ? props.localizations : null;
   // Keyed by the catalogue name, so an equal but new locale object keeps the same catalogue.

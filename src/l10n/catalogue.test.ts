@@ -10,7 +10,7 @@ import {
   warmAppLocalizations,
 } from './catalogue';
 import { type Locale, type LocaleName, localeNames, parseLocaleTag } from './locale';
-import { messageAreas } from './messages';
+import { messageAreas } from './messages/areas';
 
 const at = (tag: string): Locale => parseLocaleTag(tag) as Locale;
 const catalogue = (name: LocaleName): AppLocalizations =>
@@ -85,9 +85,67 @@ describe('messages with arguments', () => {
     ['ko', 'decimalPlacesCount', [2], '소수 2자리'],
     ['zh_Hant', 'decimalPlacesCount', [0], '小數 0 位'],
     ['en', 'itemSavedWithName', ['{0} "quoted" $1'], '"{0} "quoted" $1" has been saved'],
+    [
+      'fr',
+      'deleteTagConfirm',
+      ['Cuisine'],
+      'Voulez-vous vraiment supprimer l’étiquette «\u00A0Cuisine\u00A0» ?',
+    ],
+    ['de', 'deleteTagConfirm', ['Küche'], 'Möchten Sie das Tag „Küche“ wirklich löschen?'],
+    ['ko', 'deleteTagConfirm', ['주방'], "태그 '주방'을(를) 삭제하시겠습니까?"],
+    ['fr', 'deletePlanConfirm', ['GR20'], 'Voulez-vous vraiment supprimer le plan «\u00A0GR20\u00A0» ?'],
+    ['de', 'deletePlanConfirm', ['GR20'], 'Sind Sie sicher, dass Sie diesen GR20 löschen möchten?'],
+    ['ja', 'deleteGearsConfirm', [12], 'これらの 12 個の歯車を削除してもよろしいですか?'],
+    ['fr', 'deleteGearsConfirm', [12], 'Êtes-vous sûr de vouloir supprimer ces 12\u00A0engrenages\u00A0?'],
+    ['es', 'gearsDeletedCount', [1000], 'Se eliminaron 1000 equipos'],
+    ['zh', 'weightAlreadyCountedUnderTag', ['衣物'], '重量已计入“衣物”'],
+    ['zh_Hant', 'weightAlreadyCountedUnderTag', ['衣物'], '重量已計入「衣物」'],
+    ['fr', 'totalWeightValue', ['1,25', 'kg'], 'Poids total : 1,25 kg'],
+    ['ja', 'selectedWeightValue', ['820', 'g'], '選択済み重量：820 g'],
+    ['ko', 'todosDoneCount', [2, 5], '2/5개의 할 일 완료'],
+    ['zh', 'dayNumber', [3], '第3天'],
+    ['ja', 'dayNumber', [3], '3日目'],
+    ['ko', 'dayNumber', [3], '3일차'],
+    ['ja', 'cannotExceedAvailable', [4], '利用可能な数量（4）を超えることはできません'],
+    ['zh', 'maxQuantityLabel', [6], '最大数量(6)'],
+    ['zh_Hant', 'maxQuantityLabel', [6], '最大數量（6）'],
+    ['fr', 'maxQuantityLabel', [6], 'Quantité maximale (6)'],
+    ['zh_Hant', 'itemsRemaining', [7], '剩餘 7 項'],
+    ['de', 'percentComplete', [85], '85% abgeschlossen'],
+    ['en', 'tabPositionLabel', [2, 3], 'Tab 2 of 3'],
   ])('%s %s(%j)', (name, key, args, expected) => {
     const message = catalogue(name)[key] as (...values: readonly (string | number)[]) => string;
     expect(message(...args)).toBe(expected);
+  });
+});
+
+describe('plural messages', () => {
+  it.each<[LocaleName, MessageKey, number, string]>([
+    ['en', 'usedInPlansCount', 0, 'Used in 0 plans'],
+    ['en', 'usedInPlansCount', 1, 'Used in 1 plan'],
+    ['en', 'usedInPlansCount', 3, 'Used in 3 plans'],
+    ['nl', 'usedInPlansCount', 0, 'Gebruikt in 0 plans'],
+    ['nl', 'usedInPlansCount', 1, 'Gebruikt in 1 plan'],
+    ['nl', 'usedInPlansCount', 3, 'Gebruikt in 3 plans'],
+    ['de', 'usedInPlansCount', 1, 'In 1 Plan verwendet'],
+    ['ja', 'usedInPlansCount', 1, '1つのプランで使用'],
+    ['zh_Hant', 'usedInPlansCount', 1_000_000, '已用於1000000個計劃'],
+    ['ko', 'picturesCount', 1, '사진 1장'],
+    ['ko', 'picturesCount', 4, '4장 사진'],
+    ['nl', 'picturesCount', 1, '1 foto'],
+    ['fr', 'picturesCount', 0, '0 photos'],
+    ['es', 'daysCount', 1, '1 día'],
+    ['fr', 'daysCount', 1_000_000, '1000000 jours'],
+    ['ja', 'daysCount', 1, '1日'],
+    ['en', 'gearItemsCount', 0, '0 items'],
+    ['nl', 'gearItemsCount', 1, '1 item'],
+    ['de', 'gearItemsCount', 1, '1 Ausrüstungsgegenstände'],
+    ['en', 'tripDaysCount', 1, '1 day'],
+    ['nl', 'tripDaysCount', 0, '0 dagen'],
+    ['es', 'tripDaysCount', 1, '1 días de viaje'],
+  ])('%s %s(%d)', (name, key, count, expected) => {
+    const message = catalogue(name)[key] as (value: number) => string;
+    expect(message(count)).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { CatalogueNotLoadedError, messageStore } from './languageChunks';
 import {
   hasCatalogueLanguage,
   type Locale,
@@ -7,7 +8,7 @@ import {
   localeToString,
   resolveSupportedLocale,
 } from './locale';
-import { type Messages, messagesOf } from './messages';
+import type { Messages } from './messages';
 
 /** The message catalogue of one language: its locale name plus one member per message. */
 export type AppLocalizations = Messages & {
@@ -31,8 +32,9 @@ export class UnsupportedLocaleError extends Error {
 }
 
 /**
- * A new catalogue of the locale's language. The country plays no part (zh-TW without a script gets
- * Simplified), so callers pass a locale through `resolveSupportedLocale` first.
+ * A new catalogue of the locale's language, which must be loaded (CatalogueNotLoadedError otherwise).
+ * The country plays no part (zh-TW without a script gets Simplified), so callers pass a locale through
+ * `resolveSupportedLocale` first.
  */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   const name = localeNameOf(locale);
@@ -40,15 +42,35 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   return catalogueOf(name);
 }
 
-/** A new catalogue by its locale name. */
+/** A new catalogue by its locale name; its language must be loaded. */
 export function catalogueOf(name: LocaleName): AppLocalizations {
-  return Object.freeze({ ...messagesOf(name), localeName: name });
+  const messages = messageStore.loaded(name);
+  if (messages === undefined) throw new CatalogueNotLoadedError(name);
+  return Object.freeze({ ...messages, localeName: name });
+}
+
+/** True once the language's chunk has arrived, so its catalogue can be made at once. */
+export function isCatalogueLoaded(name: LocaleName): boolean {
+  return messageStore.loaded(name) !== undefined;
+}
+
+/**
+ * Loads the language of the resolved locale (its own chunk, fetched once per run) and gives its
+ * catalogue. Rejects with CatalogueLoadError when the chunk cannot be fetched.
+ */
+export async function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> {
+  const name = localeNameOf(resolveSupportedLocale(locale)) ?? 'en';
+  await messageStore.load(name);
+  return catalogueOf(name);
 }
 
 // One entry: start-up asks for the same locale twice (runner, then splash), nothing else reads it.
 let cached: { readonly tag: string; readonly catalogue: AppLocalizations } | undefined;
 
-/** The catalogue of the resolved locale from a one-entry cache keyed by its tag; never fails. */
+/**
+ * The catalogue of the resolved locale from a one-entry cache keyed by its tag. Its language must be
+ * loaded: `initialAppLocalizations` does that before the first frame.
+ */
 export function cachedAppLocalizations(locale: Locale): AppLocalizations {
   const resolved = resolveSupportedLocale(locale);
   const tag = localeTag(resolved);
@@ -58,15 +80,16 @@ export function cachedAppLocalizations(locale: Locale): AppLocalizations {
   return catalogue;
 }
 
-/** Fills the cache for the start-up locale; the promise is already settled. */
-export function initialAppLocalizations(locale: Locale): Promise<AppLocalizations> {
-  return Promise.resolve(cachedAppLocalizations(locale));
+/** Loads the start-up language and fills the cache; the runner waits for it before rendering. */
+export async function initialAppLocalizations(locale: Locale): Promise<AppLocalizations> {
+  await loadAppLocalizations(locale);
+  return cachedAppLocalizations(locale);
 }
 
-/** Fills the cache during the splash; the promise is already settled. */
-export function warmAppLocalizations(locale: Locale): Promise<void> {
+/** Fills the cache during the splash; the language is loaded by then, so this settles at once. */
+export async function warmAppLocalizations(locale: Locale): Promise<void> {
+  await loadAppLocalizations(locale);
   cachedAppLocalizations(locale);
-  return Promise.resolve();
 }
 
 /** The catalogue for code without a screen: what `l10nProvider` computes from the current locale. */
@@ -74,19 +97,18 @@ export function currentLocalizations(locale: Locale): AppLocalizations {
   return lookupAppLocalizations(resolveSupportedLocale(locale));
 }
 
-/** What the root loads its catalogue through; stateless, loads synchronously, never reloads. */
+/** What the root loads its catalogue through; stateless and never reloads. */
 export const appLocalizationsDelegate = {
   /** Only the canonical language counts; script and country are not looked at. */
   isSupported(locale: Locale): boolean {
     return hasCatalogueLanguage(locale);
   },
-  /** The locale is not resolved again here. */
-  load(locale: Locale): Promise<AppLocalizations> {
-    try {
-      return Promise.resolve(lookupAppLocalizations(locale));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  /** The locale is not resolved again here; its language's chunk is fetched when not yet loaded. */
+  async load(locale: Locale): Promise<AppLocalizations> {
+    const name = localeNameOf(locale);
+    if (name === undefined) throw new UnsupportedLocaleError(locale);
+    await messageStore.load(name);
+    return catalogueOf(name);
   },
   shouldReload(): boolean {
     return false;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from './catalogue';
 import { type ErrorTexts, localizedErrorText } from './errorText';
+import { CatalogueLoadError } from './languageChunks';
 
 const de = lookupAppLocalizations({ languageCode: 'de' });
 
@@ -22,5 +23,12 @@ describe('localizedErrorText', () => {
   it('maps an expected failure by its code', () => {
     const table: ErrorTexts = { quota: (l10n) => l10n.networkErrorRetry };
     expect(localizedErrorText(de, new QuotaError('raw'), table)).toBe(de.networkErrorRetry);
+  });
+});
+
+describe('failures of the catalogue', () => {
+  it('says in the current language that a language could not be loaded', () => {
+    const failure = new CatalogueLoadError('fr', { cause: new TypeError('Failed to fetch') });
+    expect(localizedErrorText(de, failure)).toBe(de.languageLoadFailed);
   });
 });

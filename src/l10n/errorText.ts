@@ -8,7 +8,9 @@ import type { AppLocalizations } from './catalogue';
 export type ErrorTexts = Readonly<Record<string, (l10n: AppLocalizations, error: unknown) => string>>;
 
 // Feature areas add their typed failures here as their messages arrive (share, spreadsheet, import).
-const errorTexts: ErrorTexts = {};
+const errorTexts: ErrorTexts = {
+  catalogueLoadFailed: (l10n) => l10n.languageLoadFailed,
+};
 
 function codeOf(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;

@@ -5,6 +5,8 @@ export {
   catalogueOf,
   currentLocalizations,
   initialAppLocalizations,
+  isCatalogueLoaded,
+  loadAppLocalizations,
   lookupAppLocalizations,
   type MessageKey,
   UnsupportedLocaleError,
@@ -21,6 +23,7 @@ export {
   setDefaultFormatLocale,
 } from './formats';
 export { appLocalizationsOf, L10nProvider, useL10n } from './L10nProvider';
+export { CatalogueLoadError, CatalogueNotLoadedError } from './languageChunks';
 export {
   capitalizeScript,
   hasCatalogueLanguage,
@@ -36,4 +39,4 @@ export {
   supportedLocales,
 } from './locale';
 export { intText, type PluralForms, plural, pluralCategory, type SelectCases, select } from './messageKinds';
-export { createL10nProvider } from './providers';
+export { createL10nProvider, type LanguageLoader, languageLoaderProvider } from './providers';

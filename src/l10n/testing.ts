@@ -1,4 +1,6 @@
 import { type AppLocalizations, catalogueOf, type MessageKey } from './catalogue';
+import { messageStore } from './languageChunks';
+import { localeNames } from './locale';
 
 /** What the key catalogue shows for a message: its key, with the arguments in parentheses. */
 export function keyText(key: MessageKey, ...args: readonly unknown[]): string {
@@ -18,4 +20,9 @@ export function keyLocalizations(): AppLocalizations {
   });
   // Built by walking the English catalogue, so it has every key; the shape cannot be inferred.
   return Object.freeze(Object.fromEntries(entries)) as AppLocalizations;
+}
+
+/** Loads all nine languages, so tests can make any catalogue at once; the test setup calls it. */
+export async function loadAllCatalogues(): Promise<void> {
+  await Promise.all(localeNames.map((name) => messageStore.load(name)));
 }

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultFormatLocale, setDefaultFormatLocale } from '../../l10n/formats';
-import type { Locale } from '../../l10n/locale';
+import { CatalogueLoadError } from '../../l10n/languageChunks';
+import { type Locale, localeTag } from '../../l10n/locale';
+import { type LanguageLoader, languageLoaderProvider } from '../../l10n/providers';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
 import { createTestPreferredLocales } from '../../platform/preferredLocales.testing';
@@ -11,12 +13,17 @@ import { PreferenceWriteError, sharePreferencesProvider } from './sharePreferenc
 
 const text = (value: string): PreferenceEntry => ({ kind: 'text', value });
 
-function setup(seed: Record<string, PreferenceEntry> = {}, platform: readonly string[] = []) {
+function setup(
+  seed: Record<string, PreferenceEntry> = {},
+  platform: readonly string[] = [],
+  loader?: LanguageLoader,
+) {
   const prefs = createTestPreferences(seed);
   const scope = createScope({
     overrides: [
       override(sharePreferencesProvider, prefs.openNow()),
       override(platformLocalesProvider, createTestPreferredLocales(platform)),
+      ...(loader ? [override(languageLoaderProvider, loader)] : []),
     ],
   });
   /** The stored locale keys as the next start reads them. */
@@ -151,5 +158,65 @@ describe('setLocale', () => {
     );
     expect(scope.read(languageProvider)).toEqual({ languageCode: 'fr' });
     expect(stored().selectedLocale).toBe('de');
+  });
+
+  describe('with a language not loaded yet', () => {
+    /** A loader whose every load waits until the test settles it. */
+    function slowLoader() {
+      const loads = new Map<string, (error?: unknown) => void>();
+      const loader: LanguageLoader = {
+        isLoaded: () => false,
+        load: (locale) =>
+          new Promise<void>((resolve, reject) => {
+            loads.set(localeTag(locale), (error) => (error === undefined ? resolve() : reject(error)));
+          }),
+      };
+      const settle = (tag: string, error?: unknown) => loads.get(tag)?.(error);
+      return { loader, settle };
+    }
+
+    it('switches only once the texts are in', async () => {
+      const { loader, settle } = slowLoader();
+      const { scope, stored } = setup({ selectedLocale: text('en') }, [], loader);
+      const seen: Locale[] = [];
+      const stop = scope.listen(languageProvider, (next) => seen.push(next));
+      const done = scope.notifier(languageProvider).setLocale({ languageCode: 'ko' });
+      await settled();
+      expect(seen).toEqual([]);
+      settle('ko');
+      await done;
+      expect(seen).toEqual([{ languageCode: 'ko' }]);
+      expect(document.documentElement.lang).toBe('ko');
+      expect(stored().selectedLocale).toBe('ko');
+      stop();
+    });
+
+    it('keeps the old language and rejects when the texts cannot be fetched', async () => {
+      const { loader, settle } = slowLoader();
+      const { scope, stored } = setup({ selectedLocale: text('de') }, [], loader);
+      const stop = scope.listen(languageProvider, () => {});
+      const done = scope.notifier(languageProvider).setLocale({ languageCode: 'fr' });
+      settle('fr', new CatalogueLoadError('fr'));
+      await expect(done).rejects.toBeInstanceOf(CatalogueLoadError);
+      expect(scope.read(languageProvider)).toEqual({ languageCode: 'de' });
+      expect(stored().selectedLocale).toBe('de');
+      stop();
+    });
+
+    it('lets the last choice win over an earlier one still loading', async () => {
+      const { loader, settle } = slowLoader();
+      const { scope, stored } = setup({ selectedLocale: text('en') }, [], loader);
+      const stop = scope.listen(languageProvider, () => {});
+      const notifier = scope.notifier(languageProvider);
+      const first = notifier.setLocale({ languageCode: 'ja' });
+      const second = notifier.setLocale({ languageCode: 'nl' });
+      settle('nl');
+      await second;
+      settle('ja', new CatalogueLoadError('ja'));
+      await expect(first).resolves.toBeUndefined();
+      expect(scope.read(languageProvider)).toEqual({ languageCode: 'nl' });
+      expect(stored().selectedLocale).toBe('nl');
+      stop();
+    });
   });
 });

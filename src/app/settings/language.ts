@@ -1,6 +1,7 @@
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
 import { setDefaultFormatLocale } from '../../l10n/formats';
 import { type Locale, localeTag, parseLocaleTag, resolveSupportedLocale } from '../../l10n/locale';
+import { languageLoaderProvider } from '../../l10n/providers';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { PreferredLocales } from '../../platform/preferredLocales';
 import { Notifier, notifierProvider, requiredProvider } from '../../state/core';
@@ -52,6 +53,9 @@ export function migrateLocalePreference(locale: Locale, store: PreferenceStore):
  * changes do not move it, only `setLocale` does.
  */
 export class LanguageNotifier extends Notifier<Locale> {
+  /** Counts the switches asked for, so a slow load cannot undo a later choice. */
+  private switches = 0;
+
   build(): Locale {
     return buildLanguage(
       this.ref.read(sharePreferencesProvider),
@@ -60,12 +64,27 @@ export class LanguageNotifier extends Notifier<Locale> {
   }
 
   /**
-   * Switches the interface, the number and date formats and `<html lang>` at once, then stores the
-   * choice. A failed write rejects (PreferenceWriteError); the switch has happened by then and stays.
+   * Switches the interface, the number and date formats and `<html lang>` once the language's texts
+   * are loaded (at once when they are), then stores the choice. A failed load rejects
+   * (CatalogueLoadError) and keeps the old language; a choice made meanwhile wins over this one. A
+   * failed write rejects (PreferenceWriteError); the switch has happened by then and stays.
    */
   async setLocale(locale: Locale): Promise<void> {
     const resolved = resolveSupportedLocale(locale);
     const store = this.ref.readOnce(sharePreferencesProvider);
+    const loader = this.ref.readOnce(languageLoaderProvider);
+    const switchNumber = ++this.switches;
+    if (!loader.isLoaded(resolved)) {
+      const superseded = () => switchNumber !== this.switches;
+      try {
+        await loader.load(resolved);
+      } catch (error) {
+        // A failure of a choice the user has since replaced is no longer theirs to hear about.
+        if (superseded()) return;
+        throw error;
+      }
+      if (superseded()) return;
+    }
     this.state = resolved;
     setDefaultFormatLocale(resolved);
     applyDocumentLanguage(resolved);

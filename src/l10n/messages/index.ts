@@ -1,32 +1,29 @@
-import type { LocaleName } from '../locale';
-import { type CommonMessages, commonMessages } from './common';
-import { type SharingMessages, sharingMessages } from './sharing';
-import { type ShellMessages, shellMessages } from './shell';
-import { type StatsMessages, statsMessages } from './stats';
-import { type TransferMessages, transferMessages } from './transfer';
+import type { CommonMessages } from './common';
+import type { ControlsMessages } from './controls';
+import type { GearMessages } from './gear';
+import type { PackingMessages } from './packing';
+import type { PlansMessages } from './plans';
+import type { SharingMessages } from './sharing';
+import type { ShellMessages } from './shell';
+import type { StatsMessages } from './stats';
+import type { TransferMessages } from './transfer';
 
 /**
- * Every message area. A new area adds its folder, then one import, one member of `Messages` and one
- * entry of `messageAreas` here. Keys must be unique across areas (a test checks it): a later area
- * would silently replace an earlier one's text.
+ * Every message of one language: the areas' types merged. Types only, so importing this pulls no
+ * language into a bundle; the texts arrive with `languages/<lang>.ts`, one chunk per language.
+ * Keys must be unique across areas (a test checks it): a later area would replace an earlier text.
  */
-export type Messages = CommonMessages & ShellMessages & StatsMessages & SharingMessages & TransferMessages;
+export type Messages = CommonMessages &
+  ShellMessages &
+  GearMessages &
+  PlansMessages &
+  PackingMessages &
+  ControlsMessages &
+  StatsMessages &
+  SharingMessages &
+  TransferMessages;
 
-export const messageAreas = {
-  common: commonMessages,
-  shell: shellMessages,
-  stats: statsMessages,
-  sharing: sharingMessages,
-  transfer: transferMessages,
-} as const;
-
-/** All messages of one language, merged from the areas. */
-export function messagesOf(name: LocaleName): Messages {
-  return {
-    ...messageAreas.common[name],
-    ...messageAreas.shell[name],
-    ...messageAreas.stats[name],
-    ...messageAreas.sharing[name],
-    ...messageAreas.transfer[name],
-  };
+/** The modules behind the dynamic imports: each holds one language's messages of every area. */
+export interface LanguageModule {
+  readonly messages: Messages;
 }

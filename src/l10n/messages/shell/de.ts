@@ -59,6 +59,8 @@ export const shellDe = {
     'Möge der Wind unter deinen Flügeln\ndich dorthin tragen, wo die Sonne segelt\nund der Mond wandelt.',
   kilometreUnit: 'km',
   languageSettings: 'Spracheinstellungen',
+  languageLoadFailed:
+    'Die Sprache konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
   lightMode: 'Heller Modus',
   livePreview: 'Live-Vorschau',
   manualUnitMode: 'Manuell',

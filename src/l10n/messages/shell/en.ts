@@ -55,6 +55,7 @@ export const shellEn = {
   introWindBlessing: 'May the wind under your wings\nbear you where the sun sails\nand the moon walks.',
   kilometreUnit: 'Km',
   languageSettings: 'Language Settings',
+  languageLoadFailed: 'The language could not be loaded. Check your connection and try again.',
   lightMode: 'Light Mode',
   livePreview: 'Live Preview',
   manualUnitMode: 'Manual',

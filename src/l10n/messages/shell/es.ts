@@ -58,6 +58,7 @@ export const shellEs = {
   introWindBlessing: 'Que el viento bajo tus alas\nte lleve donde navega el sol\ny camina la luna.',
   kilometreUnit: 'km',
   languageSettings: 'Ajustes de idioma',
+  languageLoadFailed: 'No se pudo cargar el idioma. Comprueba tu conexión e inténtalo de nuevo.',
   lightMode: 'Modo claro',
   livePreview: 'Vista previa en vivo',
   manualUnitMode: 'Manual',

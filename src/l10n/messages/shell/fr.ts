@@ -58,6 +58,7 @@ export const shellFr = {
   introWindBlessing: 'Que le vent sous tes ailes\nte porte là où le soleil navigue\net où la lune chemine.',
   kilometreUnit: 'km',
   languageSettings: 'Paramètres de langue',
+  languageLoadFailed: 'Impossible de charger la langue. Vérifiez votre connexion et réessayez.',
   lightMode: 'Mode clair',
   livePreview: 'Aperçu en direct',
   manualUnitMode: 'Manuel',

@@ -55,6 +55,7 @@ export const shellJa = {
   introWindBlessing: '翼の下を吹く風が\n太陽の航く所、月の歩む所へ\nあなたを運びますように。',
   kilometreUnit: 'km',
   languageSettings: '言語設定',
+  languageLoadFailed: '言語を読み込めませんでした。接続を確認して、もう一度お試しください。',
   lightMode: 'ライトモード',
   livePreview: 'ライブプレビュー',
   manualUnitMode: '手動',

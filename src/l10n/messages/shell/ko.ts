@@ -55,6 +55,7 @@ export const shellKo = {
   introWindBlessing: '날개 아래의 바람이\n해가 항해하고 달이 걷는 곳으로\n그대를 데려가기를.',
   kilometreUnit: 'km',
   languageSettings: '언어 설정',
+  languageLoadFailed: '언어를 불러오지 못했습니다. 연결을 확인하고 다시 시도하세요.',
   lightMode: '라이트 모드',
   livePreview: '실시간 미리보기',
   manualUnitMode: '수동',

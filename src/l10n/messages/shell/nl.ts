@@ -57,6 +57,7 @@ export const shellNl = {
   introWindBlessing: 'Moge de wind onder je vleugels\nje dragen waar de zon zeilt\nen de maan wandelt.',
   kilometreUnit: 'km',
   languageSettings: 'Taalinstellingen',
+  languageLoadFailed: 'De taal kon niet worden geladen. Controleer je verbinding en probeer het opnieuw.',
   lightMode: 'Lichte modus',
   livePreview: 'Live voorbeeld',
   manualUnitMode: 'Handmatig',

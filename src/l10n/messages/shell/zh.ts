@@ -54,6 +54,7 @@ export const shellZh = {
   introWindBlessing: '愿你翼下的风\n带你去往太阳航行\n与月亮漫步的地方。',
   kilometreUnit: '公里',
   languageSettings: '语言设置',
+  languageLoadFailed: '无法加载该语言。请检查网络连接后重试。',
   lightMode: '浅色模式',
   livePreview: '实时预览',
   manualUnitMode: '手动',

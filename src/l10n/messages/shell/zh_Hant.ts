@@ -54,6 +54,7 @@ export const shellZhHant = {
   introWindBlessing: '願你翼下的風\n帶你去往太陽航行\n與月亮漫步的地方。',
   kilometreUnit: '公里',
   languageSettings: '語言設定',
+  languageLoadFailed: '無法載入該語言。請檢查網路連線後重試。',
   lightMode: '淺色模式',
   livePreview: '即時預覽',
   manualUnitMode: '手動',

@@ -1,0 +1,46 @@
+import { intText } from '../../messageKinds';
+
+/** The English texts define the keys and argument types of this area; every language follows them. */
+export const packingEn = {
+  addDay: 'Add a day',
+  allGearPacked: 'All gear packed',
+  allocateByDay: 'Allocate by day',
+  assignAction: 'Assign',
+  availableGearTitle: 'Available Gear',
+  availableLabel: 'Available',
+  calculatedValuesTitle: 'Calculated Values',
+  cannotExceedAvailable: (available: number): string =>
+    `Cannot select more than available (${intText(available)})`,
+  dateLabel: 'Date',
+  dayAssignmentTitle: 'Day Assignment',
+  dayByDayAssignmentsTitle: 'Day-by-Day Assignments',
+  dayLabel: 'Day',
+  dayNumber: (dayNo: number): string => `Day ${intText(dayNo)}`,
+  dropGearHere: 'Drop gear here',
+  equipmentDetailsTitle: 'Equipment Details',
+  instantCheckMode: 'Instant check',
+  itemsRemaining: (count: number): string => `${intText(count)} items remaining`,
+  manageAction: 'Manage',
+  manageConsumablesByDay: 'Manage consumables by day',
+  mandatoryGear: 'Mandatory Gear',
+  maxQuantityLabel: (maxQuantity: number): string => `Maximum Quantity(${intText(maxQuantity)})`,
+  noEquipmentAssigned: 'No equipment assigned',
+  nonMandatoryGear: 'Non-mandatory Gear',
+  noPlanDataForOverview: 'No plan data available to display overview charts.',
+  onlyConsumablesOption: 'Only consumables',
+  overviewTitle: 'Overview',
+  percentComplete: (percentDone: number): string => `${intText(percentDone)}% complete`,
+  pictureViewOption: 'Picture',
+  planOverviewTitle: 'Plan Overview',
+  preparationTitle: 'Preparation',
+  preparedStatus: 'Prepared',
+  remainingCaloriesLabel: 'Remaining calories',
+  remainingWeightLabel: 'Remaining weight',
+  saveProgressMode: 'Save progress',
+  showMandatoryGearOnly: 'Only show mandatory gear',
+  simpleViewOption: 'Simple',
+  startAssigningGear: 'Start assigning gear',
+  toBePreparedStatus: 'To be prepared',
+};
+
+export type PackingMessages = Readonly<typeof packingEn>;

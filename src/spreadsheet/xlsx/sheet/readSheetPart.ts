@@ -22,6 +22,7 @@ import type { Workbook } from '../../model/workbook';
 import { type HeaderFooter, Worksheet } from '../../model/worksheet';
 import {
   childElements,
+  createXmlDocument,
   descendantsNamed,
   firstDescendantNamed,
   localName,
@@ -158,6 +159,7 @@ interface SharedFormulaMaster {
 }
 
 const bareName = (name: string): string => {
+  if (name.length < 3) return name;
   const colon = name.indexOf(':');
   return colon < 0 ? name : name.slice(colon + 1);
 };
@@ -204,7 +206,8 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
     const name = bareName(tag.name);
     const attributes = tag.attributes as Record<string, string>;
     if (name === 'row') {
-      for (const [key, raw] of Object.entries(attributes)) {
+      for (const key in attributes) {
+        const raw = attributes[key] as string;
         const attribute = bareName(key);
         if (attribute === 'r') row = (readInt(raw) ?? 0) - 1;
         else if (attribute === 'ht') {
@@ -225,7 +228,8 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
       reference = undefined;
       cellType = undefined;
       styleIndex = 0;
-      for (const [key, raw] of Object.entries(attributes)) {
+      for (const key in attributes) {
+        const raw = attributes[key] as string;
         const attribute = bareName(key);
         if (attribute === 'r') reference = raw;
         else if (attribute === 't') cellType = raw;
@@ -247,7 +251,8 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
       target = 'value';
     } else if (name === 'f') {
       formula = '';
-      for (const [key, raw] of Object.entries(attributes)) {
+      for (const key in attributes) {
+        const raw = attributes[key] as string;
         const attribute = bareName(key);
         if (attribute === 't') formulaType = raw;
         else if (attribute === 'si') sharedIndex = raw;
@@ -398,6 +403,21 @@ function readDateText(text: string): CellValue | undefined {
   ];
   if (hour === 0 && minute === 0 && second === 0 && millisecond === 0) return new DateCellValue(...fields);
   return new DateTimeCellValue(...fields, hour, minute, second, millisecond, micros % 1000);
+}
+
+/** The item's "si" element; a plain item gets one holding a single preserved "t", kept from then on. */
+export function sharedStringElement(item: SharedString): XmlElement {
+  if (item.element === undefined) {
+    const doc = createXmlDocument();
+    const si = doc.createElement('si');
+    const t = doc.createElement('t');
+    t.setAttribute('xml:space', 'preserve');
+    t.appendChild(doc.createTextNode(item.text));
+    si.appendChild(t);
+    doc.appendChild(si);
+    item.element = si;
+  }
+  return item.element;
 }
 
 /** The rich text of a shared string: the item's own text and one child per run text with its style. */

@@ -172,6 +172,7 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
   let row = -1;
   let column = -1;
   let reference: string | undefined;
+  let position = new CellIndex(0, 0);
   let cellType: string | undefined;
   let styleIndex = 0;
   let value = '';
@@ -188,6 +189,7 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
       sheet,
       sheetName,
       reference as string,
+      position,
       cellType,
       styleIndex,
       value,
@@ -237,9 +239,14 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
       }
       if (reference === undefined) {
         column++;
-        if (row >= 0) reference = `${columnLetters(column)}${row + 1}`;
+        if (row >= 0) {
+          reference = `${columnLetters(column)}${row + 1}`;
+          position = new CellIndex(row, column);
+        }
       } else {
-        column = parseCellIndex(reference).columnIndex;
+        // The cell's own reference places it, whatever row element holds it.
+        position = parseCellIndex(reference);
+        column = position.columnIndex;
       }
       formula = undefined;
       formulaType = undefined;
@@ -288,6 +295,7 @@ function storeCell(
   sheet: Worksheet,
   sheetName: string,
   reference: string,
+  position: CellIndex,
   cellType: string | undefined,
   styleIndex: number,
   valueText: string,
@@ -298,7 +306,7 @@ function storeCell(
   masters: Map<string, SharedFormulaMaster>,
   textCache: Map<number, TextCellValue>,
 ): void {
-  const { rowIndex: row, columnIndex: column } = parseCellIndex(reference);
+  const { rowIndex: row, columnIndex: column } = position;
   let formula = formulaText;
   if (formulaType === 'shared' && sharedIndex !== undefined) {
     if (formula !== undefined && formula !== '') {
@@ -326,7 +334,7 @@ function storeCell(
     value = new FormulaCellValue(value.formula, value.cachedValue, cached, formulaRef);
   }
   const style = styleIndex >= 0 ? workbook.cellFormats[styleIndex] : undefined;
-  sheet.updateCell(new CellIndex(row, column), value, style);
+  sheet.updateCell(position, value, style);
 }
 
 export function readCellValue(

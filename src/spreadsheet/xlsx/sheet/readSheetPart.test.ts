@@ -7,7 +7,7 @@ import type { Worksheet } from '../../model/worksheet';
 import { sheetPackage, wrapWorksheet } from '../../testing/packages';
 import { serializeXml } from '../../xml/dom';
 import { decodeSpreadsheetBytes } from '../open';
-import { sharedStringElement } from './readSheetPart';
+import { sharedStringElement } from './cellValueReading';
 
 const styles =
   '<numFmts><numFmt numFmtId="164" formatCode="yyyy-mm-dd hh:mm"/></numFmts>' +

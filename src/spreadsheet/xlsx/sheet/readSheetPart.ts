@@ -1,31 +1,14 @@
 import { SaxesParser } from 'saxes';
 import { shiftFormula } from '../../formula/parse';
 import { CellIndex, columnLetters, parseCellIndex } from '../../model/cellReference';
-import { CellStyle, copyStyle } from '../../model/cellStyle';
-import {
-  BoolCellValue,
-  type CachedType,
-  type CellValue,
-  DateCellValue,
-  DateTimeCellValue,
-  ErrorCellValue,
-  FormulaCellValue,
-  RichTextSpan,
-  readValueText,
-  TextCellValue,
-} from '../../model/cellValues';
-import { excelColorFromHex } from '../../model/colors';
+import { type CachedType, FormulaCellValue, type TextCellValue } from '../../model/cellValues';
 import { ExcelFormatException } from '../../model/exceptions';
-import { integerFormat, numFormatById } from '../../model/numFormats';
-import type { SharedString } from '../../model/sharedStrings';
 import type { Workbook } from '../../model/workbook';
 import { type HeaderFooter, Worksheet } from '../../model/worksheet';
 import {
   childElements,
-  createXmlDocument,
   descendantsNamed,
   firstDescendantNamed,
-  localName,
   parseXmlDocument,
   textContentOf,
   type XmlElement,
@@ -33,15 +16,8 @@ import {
 } from '../../xml/dom';
 import { decodeUtf8 } from '../packageParts';
 import type { XlsxReader } from '../xlsxReader';
-
-const integerText = /^[+-]?\d+$/;
-const readInt = (text: string | null | undefined): number | undefined =>
-  text != null && integerText.test(text.trim()) ? Number.parseInt(text.trim(), 10) : undefined;
-const readReal = (text: string | null | undefined): number | undefined => {
-  if (text == null || text.trim() === '') return undefined;
-  const value = Number(text.trim());
-  return Number.isNaN(value) ? undefined : value;
-};
+import { readCellValue } from './cellValueReading';
+import { readInteger, readRealNumber } from './context';
 
 export function parseBoolText(text: string): boolean {
   const lower = text.toLowerCase();
@@ -126,20 +102,20 @@ function readHeaderFooter(worksheet: XmlElement, sheet: Worksheet): void {
 
 function readSheetFormat(worksheet: XmlElement, sheet: Worksheet): void {
   for (const format of descendantsNamed(worksheet, 'sheetFormatPr')) {
-    const width = readReal(format.getAttribute('defaultColWidth'));
-    const height = readReal(format.getAttribute('defaultRowHeight'));
+    const width = readRealNumber(format.getAttribute('defaultColWidth'));
+    const height = readRealNumber(format.getAttribute('defaultRowHeight'));
     if (width !== undefined && height !== undefined) {
       sheet.defaultColumnWidth = width;
       sheet.defaultRowHeight = height;
     }
   }
   for (const col of descendantsNamed(worksheet, 'col')) {
-    const min = readInt(col.getAttribute('min'));
+    const min = readInteger(col.getAttribute('min'));
     if (min === undefined) continue;
     // A damaged file could name millions of columns; the sheet has 16,384 at most.
-    const max = Math.min(readInt(col.getAttribute('max')) ?? min, 16_384);
-    const width = readReal(col.getAttribute('width'));
-    const level = readInt(col.getAttribute('outlineLevel'));
+    const max = Math.min(readInteger(col.getAttribute('max')) ?? min, 16_384);
+    const width = readRealNumber(col.getAttribute('width'));
+    const level = readInteger(col.getAttribute('outlineLevel'));
     const hidden = col.getAttribute('hidden') === '1';
     const collapsed = col.getAttribute('collapsed') === '1';
     for (let j = Math.max(min, 1); j <= max; j++) {
@@ -211,12 +187,12 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
       for (const key in attributes) {
         const raw = attributes[key] as string;
         const attribute = bareName(key);
-        if (attribute === 'r') row = (readInt(raw) ?? 0) - 1;
+        if (attribute === 'r') row = (readInteger(raw) ?? 0) - 1;
         else if (attribute === 'ht') {
-          const height = readReal(raw);
+          const height = readRealNumber(raw);
           if (height !== undefined && row >= 0) sheet.rowHeights.set(row, height);
         } else if (attribute === 'outlineLevel') {
-          const level = readInt(raw);
+          const level = readInteger(raw);
           if (level !== undefined && level >= 1 && row >= 0) sheet.rowOutlineLevels.set(row, level);
         } else if (attribute === 'hidden') {
           if (raw === '1' && row >= 0) sheet.hiddenRows.add(row);
@@ -235,7 +211,7 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
         const attribute = bareName(key);
         if (attribute === 'r') reference = raw;
         else if (attribute === 't') cellType = raw;
-        else if (attribute === 's') styleIndex = readInt(raw) ?? 0;
+        else if (attribute === 's') styleIndex = readInteger(raw) ?? 0;
       }
       if (reference === undefined) {
         column++;
@@ -335,145 +311,4 @@ function storeCell(
   }
   const style = styleIndex >= 0 ? workbook.cellFormats[styleIndex] : undefined;
   sheet.updateCell(position, value, style);
-}
-
-export function readCellValue(
-  workbook: Workbook,
-  cellType: string | undefined,
-  styleIndex: number,
-  valueText: string,
-  formula: string | undefined,
-  textCache?: Map<number, TextCellValue>,
-): CellValue | undefined {
-  const cached = valueText === '' ? undefined : valueText;
-  if (cellType === 's') {
-    const index = integerText.test(valueText) ? Number.parseInt(valueText, 10) : undefined;
-    if (index === undefined) return undefined;
-    if (index < 0) throw new RangeError(`Shared-string index out of range: ${index}`);
-    const entry = workbook.sharedStrings.entries[index];
-    if (entry === undefined) return undefined;
-    let text = textCache?.get(index);
-    if (text === undefined) {
-      text = new TextCellValue(richTextOf(entry.item));
-      textCache?.set(index, text);
-    }
-    return text;
-  }
-  if (cellType === 'inlineStr') return new TextCellValue(new RichTextSpan(valueText));
-  if (formula !== undefined) return new FormulaCellValue(formula, cached);
-  switch (cellType) {
-    case 'b':
-      return new BoolCellValue(valueText === '1');
-    case 'e':
-      return new ErrorCellValue(valueText);
-    case 'str':
-      return new TextCellValue(new RichTextSpan(valueText));
-    case 'd':
-      return readDateText(valueText);
-  }
-  if (valueText === '') return undefined;
-  if (styleIndex < 1) return readValueText(integerFormat, valueText);
-  if (styleIndex >= workbook.cellFormatNumFmtIds.length) {
-    throw new RangeError(
-      `Style index ${styleIndex} is past the ${workbook.cellFormatNumFmtIds.length} cell formats`,
-    );
-  }
-  const format =
-    numFormatById(workbook.numFormats, workbook.cellFormatNumFmtIds[styleIndex] as number) ?? integerFormat;
-  return readValueText(format, valueText);
-}
-
-const isoDate =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** An ISO-8601 date or date-time, converted to UTC when it names a zone; other texts stay texts. */
-function readDateText(text: string): CellValue | undefined {
-  const match = isoDate.exec(text.trim());
-  if (match === null) return text === '' ? undefined : new TextCellValue(new RichTextSpan(text));
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const micros = Number(fraction.padEnd(6, '0').slice(0, 6));
-  const date = new Date(0);
-  date.setUTCFullYear(Number(y), Number(mo) - 1, Number(d));
-  date.setUTCHours(Number(h), Number(mi), Number(s), Math.floor(micros / 1000));
-  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    date.setTime(date.getTime() - sign * offset * 60_000);
-  }
-  if (Number.isNaN(date.getTime())) return new TextCellValue(new RichTextSpan(text));
-  const fields = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()] as const;
-  const [hour, minute, second, millisecond] = [
-    date.getUTCHours(),
-    date.getUTCMinutes(),
-    date.getUTCSeconds(),
-    date.getUTCMilliseconds(),
-  ];
-  if (hour === 0 && minute === 0 && second === 0 && millisecond === 0) return new DateCellValue(...fields);
-  return new DateTimeCellValue(...fields, hour, minute, second, millisecond, micros % 1000);
-}
-
-/** The item's "si" element; a plain item gets one holding a single preserved "t", kept from then on. */
-export function sharedStringElement(item: SharedString): XmlElement {
-  if (item.element === undefined) {
-    const doc = createXmlDocument();
-    const si = doc.createElement('si');
-    const t = doc.createElement('t');
-    t.setAttribute('xml:space', 'preserve');
-    t.appendChild(doc.createTextNode(item.text));
-    si.appendChild(t);
-    doc.appendChild(si);
-    item.element = si;
-  }
-  return item.element;
-}
-
-/** The rich text of a shared string: the item's own text and one child per run text with its style. */
-export function richTextOf(item: SharedString): RichTextSpan {
-  const element = item.element;
-  if (element === undefined) return new RichTextSpan(item.text);
-  let text: string | undefined;
-  const children: RichTextSpan[] = [];
-  for (const child of childElements(element)) {
-    const name = localName(child);
-    if (name === 't') {
-      text = (text ?? '') + textContentOf(child);
-    } else if (name === 'r') {
-      let style = new CellStyle();
-      for (const part of childElements(child)) {
-        const partName = localName(part);
-        if (partName === 'rPr') {
-          for (const property of childElements(part)) style = applyRunProperty(style, property);
-        } else if (partName === 't') {
-          children.push(new RichTextSpan(textContentOf(part), undefined, style));
-        }
-      }
-    }
-  }
-  return new RichTextSpan(text, children.length === 0 ? undefined : children);
-}
-
-function applyRunProperty(style: CellStyle, property: XmlElement): CellStyle {
-  const val = property.getAttribute('val');
-  switch (localName(property)) {
-    case 'b':
-      return copyStyle(style, { bold: val !== 'false' && val !== '0' });
-    case 'i':
-      return copyStyle(style, { italic: val !== 'false' && val !== '0' });
-    case 'u':
-      return copyStyle(style, { underline: val === 'double' ? 'Double' : 'Single' });
-    case 'sz': {
-      const size = readReal(val);
-      if (size === undefined) throw new Error(`Invalid run font size: "${val}"`);
-      return copyStyle(style, { fontSize: Math.trunc(size) });
-    }
-    case 'rFont':
-      return val === null ? copyStyle(style) : copyStyle(style, { fontFamily: val });
-    case 'color': {
-      const rgb = property.getAttribute('rgb');
-      return rgb === null ? copyStyle(style) : copyStyle(style, { fontColor: excelColorFromHex(rgb) });
-    }
-    default:
-      return copyStyle(style);
-  }
 }

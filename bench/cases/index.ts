@@ -4,6 +4,7 @@ import { gearSearchWithKeyword } from './gearSearch';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import type { BenchCase } from './types';
+import { xlsxWriteExcelJs, xlsxWriteOwn, xlsxWriteSheetJs } from './xlsxWrite';
 
 /**
  * The bench rows, in run order. `firstStatement` must stay first: it measures the worker start
@@ -20,4 +21,7 @@ export const benchCases: readonly BenchCase[] = [
   threeWayJoin,
   gearSearchWithKeyword,
   gearBatchSave,
+  xlsxWriteOwn,
+  xlsxWriteSheetJs,
+  xlsxWriteExcelJs,
 ];

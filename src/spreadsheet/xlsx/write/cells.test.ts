@@ -25,9 +25,12 @@ const format = (id: number) => builtInNumFormats.get(id) as NumFormat;
 describe('cell writing', () => {
   it('keeps the style index read from the file while the styles are unchanged', () => {
     const xfs = '<xf numFmtId="0"/><xf numFmtId="0" fontId="0" applyFont="1"/><xf numFmtId="9"/>';
-    const workbook = readWorkbook('<sheetData><row r="1"><c r="A1" s="2" t="b"><v>1</v></c></row></sheetData>', {
-      'xl/styles.xml': fullStyles(xfs),
-    });
+    const workbook = readWorkbook(
+      '<sheetData><row r="1"><c r="A1" s="2" t="b"><v>1</v></c></row></sheetData>',
+      {
+        'xl/styles.xml': fullStyles(xfs),
+      },
+    );
     workbook.sheetNamed('Sheet1');
     workbook.stylesChanged = false;
     expect(rowsXml(workbook)).toBe('<row r="1"><c r="A1" s="2" t="b"><v>1</v></c></row>');
@@ -47,7 +50,11 @@ describe('cell writing', () => {
       new FormulaCellValue('SUM(A1:A3)', '6', undefined, 'B1:B3'),
       '<f t="array" ref="B1:B3">SUM(A1:A3)</f><v>6</v>',
     ],
-    ['a formula with a cached text', new FormulaCellValue('A1&"x"', 'ax', 'str'), '<f>A1&amp;&quot;x&quot;</f><v>ax</v>'],
+    [
+      'a formula with a cached text',
+      new FormulaCellValue('A1&"x"', 'ax', 'str'),
+      '<f>A1&amp;&quot;x&quot;</f><v>ax</v>',
+    ],
     ['a bool false', new BoolCellValue(false), '<v>0</v>'],
     ['an error', new ErrorCellValue('#N/A'), '<v>#N/A</v>'],
     ['a double 0.1', new DoubleCellValue(0.1), '<v>0.1</v>'],
@@ -86,7 +93,9 @@ describe('cell writing', () => {
     workbook.sheetNamed('Sheet1').appendRow(['Tent', 'Stove', 'Tent'].map((t) => new TextCellValue(t)));
     workbook.stylesChanged = false;
     const parts = encodeToTexts(workbook);
-    expect(parts.get('xl/sharedStrings.xml')).toMatch(/count="3" uniqueCount="2"><si><t xml:space="preserve">Tent</);
+    expect(parts.get('xl/sharedStrings.xml')).toMatch(
+      /count="3" uniqueCount="2"><si><t xml:space="preserve">Tent</,
+    );
     expect(parts.get('xl/worksheets/sheet1.xml')).toContain('<c r="C1" t="s"><v>0</v></c>');
   });
 

@@ -1,17 +1,16 @@
-import type { CellStyle } from '../../model/cellStyle';
 import { cellReference } from '../../model/cellReference';
+import type { CellStyle } from '../../model/cellStyle';
 import { type CellValue, doubleText } from '../../model/cellValues';
 import { ExcelEncodeException } from '../../model/exceptions';
 import type { NumFormat } from '../../model/numFormats';
 import type { SharedStringTable } from '../../model/sharedStrings';
 import type { Worksheet } from '../../model/worksheet';
 import { serializeXml } from '../../xml/dom';
+import { spreadsheetMainNamespace } from '../packageParts';
 import { sharedStringFromRichText } from './richText';
 import { cellFormatPosition } from './stylesPart';
 import type { XlsxWriter } from './xlsxWriter';
 import { escapeXmlText, twoDecimals, xmlDeclaration } from './xmlText';
-
-export const spreadsheetMainNamespace = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
 
 /** The table is refilled from the cells as they are written, so it lists exactly the texts in use. */
 export function clearSharedStrings(table: SharedStringTable): void {
@@ -49,7 +48,8 @@ export function writeSheetRows(writer: XlsxWriter, sheetName: string, sheet: Wor
     if (columns !== undefined && columns.size > 0) {
       for (const i of columnOrder(columns.keys(), sheet.maxColumns)) {
         const cell = columns.get(i);
-        if (cell !== undefined) out += writeCell(writer, sheetName, styleIndexes, i, j, cell.value, cell.style);
+        if (cell !== undefined)
+          out += writeCell(writer, sheetName, styleIndexes, i, j, cell.value, cell.style);
       }
     }
     out += '</row>';
@@ -140,13 +140,23 @@ function numberValueText(
     case 'dateTime':
       if (group !== 'dateTime' && format !== undefined) refuse(format, value, part);
       return doubleText(
-        serialOf(value.year, value.month, value.day, value.hour, value.minute, value.second, value.millisecond),
+        serialOf(
+          value.year,
+          value.month,
+          value.day,
+          value.hour,
+          value.minute,
+          value.second,
+          value.millisecond,
+        ),
       );
     case 'time':
       if (format === undefined || format.kind !== 'StandardTimeNumFormat') {
         if (format !== undefined) refuse(format, value, part);
       }
-      return doubleText(timeSerial(value.hour, value.minute, value.second, value.millisecond, value.microsecond));
+      return doubleText(
+        timeSerial(value.hour, value.minute, value.second, value.millisecond, value.microsecond),
+      );
   }
 }
 
@@ -177,7 +187,15 @@ function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: numbe
 }
 
 /** Days since 1899-12-30 in the 1900 date system, no time zone involved; microseconds are dropped. */
-export function serialOf(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+export function serialOf(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): number {
   return (utcMs(y, mo, d, h, mi, s, Math.trunc(ms)) - epochMs) / msPerDay;
 }
 

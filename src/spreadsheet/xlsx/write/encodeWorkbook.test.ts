@@ -18,7 +18,10 @@ const contentTypes =
 /** A package whose sheets are given as [name, sheetId, part number]. */
 function packageWithSheets(sheets: [string, number, number][], extra: PartTexts = {}): PartTexts {
   const relationships = sheets
-    .map(([, , part], i) => `<Relationship Id="rId${i + 10}" Type="${rel}/worksheet" Target="worksheets/sheet${part}.xml"/>`)
+    .map(
+      ([, , part], i) =>
+        `<Relationship Id="rId${i + 10}" Type="${rel}/worksheet" Target="worksheets/sheet${part}.xml"/>`,
+    )
     .join('');
   const parts: PartTexts = {
     ...minimalParts({ 'xl/styles.xml': fullStyles() }),
@@ -48,9 +51,13 @@ const open = (parts: PartTexts) => decodeSpreadsheetBytes(zipped(parts));
 describe('package writing', () => {
   it('rewrites the parts it edits, copies every other entry byte for byte and keeps the order', () => {
     const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3]);
-    const theme = '<a:theme xmlns:a="http://schemas.openxmlformats.org/drawingml/2006/main"  name="x"><a:themeElements/></a:theme>';
+    const theme =
+      '<a:theme xmlns:a="http://schemas.openxmlformats.org/drawingml/2006/main"  name="x"><a:themeElements/></a:theme>';
     const input = zipped(
-      packageWithSheets([['Gear', 1, 1]], { 'docProps/app.xml': '<Properties  a = "1"/>', 'xl/theme/theme1.xml': theme }),
+      packageWithSheets([['Gear', 1, 1]], {
+        'docProps/app.xml': '<Properties  a = "1"/>',
+        'xl/theme/theme1.xml': theme,
+      }),
       { 'xl/media/': new Uint8Array(0), 'xl/media/image1.png': picture },
     );
     const workbook = decodeSpreadsheetBytes(input);
@@ -66,7 +73,10 @@ describe('package writing', () => {
     const workbook = newWorkbook();
     const sheet = workbook.sheetNamed('Sheet1');
     sheet.appendRow([new TextCellValue('Tent'), new IntCellValue(1200), new DateCellValue(2024, 7, 1)]);
-    sheet.updateCell({ rowIndex: 1, columnIndex: 0 } as never, new TextCellValue(new RichTextSpan('b', undefined, new CellStyle({ bold: true }))));
+    sheet.updateCell(
+      { rowIndex: 1, columnIndex: 0 } as never,
+      new TextCellValue(new RichTextSpan('b', undefined, new CellStyle({ bold: true }))),
+    );
     sheet.mergedSpans.push(new MergedSpan(2, 0, 3, 1));
     workbook.mergesChanged = true;
     workbook.markMergeChanged('Sheet1');
@@ -77,18 +87,36 @@ describe('package writing', () => {
     added.addedConditionalFormats.push({
       sqref: 'A1',
       rule: {
-        type: 'cellIs', operator: 'greaterThan', formulas: ['0'], colors: [], threeColorScale: false, iconSet: undefined,
-        reverseIcons: false, showValue: true, iconThresholds: [], format: new CellStyle({ bold: true }), sqref: 'A1',
+        type: 'cellIs',
+        operator: 'greaterThan',
+        formulas: ['0'],
+        colors: [],
+        threeColorScale: false,
+        iconSet: undefined,
+        reverseIcons: false,
+        showValue: true,
+        iconThresholds: [],
+        format: new CellStyle({ bold: true }),
+        sqref: 'A1',
       },
     });
     workbook.setDefaultSheet('Plans');
     const first = encodeWorkbook(workbook);
     expect(encodeWorkbook(workbook)).toEqual(first);
-    expect(partTexts(first).get('xl/worksheets/sheet2.xml')?.match(/<conditionalFormatting/g)).toHaveLength(1);
+    expect(
+      partTexts(first)
+        .get('xl/worksheets/sheet2.xml')
+        ?.match(/<conditionalFormatting/g),
+    ).toHaveLength(1);
   });
 
   it('gives new sheets the next free numbers, visible sheet elements, overrides and relationships', () => {
-    const workbook = open(packageWithSheets([['A', 1, 1], ['B', 2, 2]]));
+    const workbook = open(
+      packageWithSheets([
+        ['A', 1, 1],
+        ['B', 2, 2],
+      ]),
+    );
     workbook.sheetNamed('C');
     workbook.sheetNamed('D');
     const parts = encodeToTexts(workbook);
@@ -103,15 +131,28 @@ describe('package writing', () => {
     expect(parts.get('[Content_Types].xml')).toContain(
       '<Override ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml" PartName="/xl/worksheets/sheet4.xml"/></Types>',
     );
-    expect(parts.get('xl/worksheets/sheet3.xml')).toMatch(/^<worksheet xmlns="[^"]+" xmlns:r=.* <dimension ref="A1"\/> <sheetViews> <sheetView workbookViewId="0"\/> <\/sheetViews> <sheetData><\/sheetData> <pageMargins .*\/> <\/worksheet>$/);
+    expect(parts.get('xl/worksheets/sheet3.xml')).toMatch(
+      /^<worksheet xmlns="[^"]+" xmlns:r=.* <dimension ref="A1"\/> <sheetViews> <sheetView workbookViewId="0"\/> <\/sheetViews> <sheetData><\/sheetData> <pageMargins .*\/> <\/worksheet>$/,
+    );
   });
 
   it('takes the smallest free sheetId, and a part number whose path and target are free', () => {
-    const gap = open(packageWithSheets([['A', 1, 1], ['B', 3, 3], ['C', 4, 4]]));
+    const gap = open(
+      packageWithSheets([
+        ['A', 1, 1],
+        ['B', 3, 3],
+        ['C', 4, 4],
+      ]),
+    );
     gap.sheetNamed('New');
     expect(encodeToTexts(gap).get('xl/workbook.xml')).toContain('name="New" sheetId="2"');
 
-    const taken = open(packageWithSheets([['A', 1, 1], ['B', 3, 2]]));
+    const taken = open(
+      packageWithSheets([
+        ['A', 1, 1],
+        ['B', 3, 2],
+      ]),
+    );
     taken.sheetNamed('B').appendRow([new IntCellValue(7)]);
     taken.sheetNamed('New').appendRow([new IntCellValue(8)]);
     const parts = encodeToTexts(taken);
@@ -122,18 +163,33 @@ describe('package writing', () => {
   });
 
   it('moves the default sheet first and leaves the order alone otherwise', () => {
-    const workbook = open(packageWithSheets([['Gear', 1, 1], ['Tags', 2, 2], ['Plans', 3, 3]]));
+    const workbook = open(
+      packageWithSheets([
+        ['Gear', 1, 1],
+        ['Tags', 2, 2],
+        ['Plans', 3, 3],
+      ]),
+    );
     workbook.setDefaultSheet('Plans');
     expect(encodeToTexts(workbook).get('xl/workbook.xml')).toContain(
       '<sheets><sheet name="Plans" sheetId="3" r:id="rId12"/><sheet name="Gear" sheetId="1" r:id="rId10"/><sheet name="Tags"',
     );
-    const unchanged = open(packageWithSheets([['Gear', 1, 1], ['Tags', 2, 2]]));
+    const unchanged = open(
+      packageWithSheets([
+        ['Gear', 1, 1],
+        ['Tags', 2, 2],
+      ]),
+    );
     unchanged.setDefaultSheet('Gear');
     expect(encodeToTexts(unchanged).get('xl/workbook.xml')).toContain('<sheets><sheet name="Gear"');
   });
 
   it('writes the states of sheets whose visibility was set and keeps the others', () => {
-    const parts = packageWithSheets([['A', 1, 1], ['B', 2, 2], ['C', 3, 3]]);
+    const parts = packageWithSheets([
+      ['A', 1, 1],
+      ['B', 2, 2],
+      ['C', 3, 3],
+    ]);
     parts['xl/workbook.xml'] = (parts['xl/workbook.xml'] as string)
       .replace('name="A"', 'name="A" state="hidden"')
       .replace('name="C"', 'name="C" state="hidden"');

@@ -3,6 +3,7 @@ import { ExcelFormatException } from '../../model/exceptions';
 import type { Workbook } from '../../model/workbook';
 import type { Worksheet } from '../../model/worksheet';
 import { serializeXml } from '../../xml/dom';
+import { XlsxReader } from '../xlsxReader';
 import { clearSharedStrings, writeSharedStringsPart, writeSheetRows } from './cells';
 import { writeHyperlinks } from './hyperlinks';
 import {
@@ -25,7 +26,7 @@ import {
 } from './sheetParts';
 import { snapshotOrRestoreParts, stylesPath, writeStylesPart } from './stylesPart';
 import { writeRightToLeft, writeSheetView } from './views';
-import { isPackageReader, type OutputEntry, XlsxWriter } from './xlsxWriter';
+import { type OutputEntry, XlsxWriter } from './xlsxWriter';
 import { removeAllChildren } from './xmlBuild';
 
 /** Every entry gets this time, so two encodes of one workbook give the same bytes. */
@@ -42,7 +43,7 @@ const unixMadeBy = 3;
  */
 export function encodeWorkbook(workbook: Workbook): Uint8Array {
   const reader = workbook.reader;
-  if (!isPackageReader(reader)) {
+  if (!(reader instanceof XlsxReader)) {
     throw new ExcelFormatException('The workbook was not read from an xlsx package; it cannot be written.');
   }
   const writer = new XlsxWriter(workbook, reader);
@@ -50,7 +51,7 @@ export function encodeWorkbook(workbook: Workbook): Uint8Array {
   for (const entry of writeXlsxParts(writer)) {
     files[entry.path] = [entry.bytes, { mtime: entryTime, attrs: regularFileAttributes, os: unixMadeBy }];
   }
-  return zipSync(files, { level: 6 });
+  return zipSync(files, { level: 1 });
 }
 
 /** The steps of an encode, in order; gives the output archive. */
@@ -71,7 +72,13 @@ export function writeXlsxParts(writer: XlsxWriter): OutputEntry[] {
 
   // Only the package documents an encode edits are serialised again; a kept theme or drawing document
   // is copied as the bytes it came with.
-  const edited = new Set([contentTypesPath, workbookPath, workbookRelationshipsPath, stylesPath, `xl/${workbook.stylesTarget}`]);
+  const edited = new Set([
+    contentTypesPath,
+    workbookPath,
+    workbookRelationshipsPath,
+    stylesPath,
+    `xl/${workbook.stylesTarget}`,
+  ]);
   for (const [path, doc] of workbook.xmlParts) {
     if (edited.has(path) && !writer.producedParts.has(path)) writer.produce(path, serializeXml(doc));
   }
@@ -100,7 +107,8 @@ export function writeSheetPart(writer: XlsxWriter, name: string, sheet: Workshee
   const doc = path === undefined ? undefined : workbook.xmlParts.get(path);
   if (path === undefined || doc === undefined) return;
   const worksheet = worksheetElementOf(doc);
-  if (worksheet === undefined) throw new ExcelFormatException('The sheet part has no worksheet element.', path);
+  if (worksheet === undefined)
+    throw new ExcelFormatException('The sheet part has no worksheet element.', path);
   const target: SheetTarget = { name, sheet, doc, worksheet };
 
   writeSheetFormat(target);
@@ -108,7 +116,8 @@ export function writeSheetPart(writer: XlsxWriter, name: string, sheet: Workshee
   writeDimension(target);
   writeHeaderFooter(target);
   if (workbook.mergesChanged && workbook.mergeChangedSheets.includes(name)) writeMergedCells(target);
-  if (workbook.rightToLeftChanged && workbook.rightToLeftChangedSheets.includes(name)) writeRightToLeft(target);
+  if (workbook.rightToLeftChanged && workbook.rightToLeftChangedSheets.includes(name))
+    writeRightToLeft(target);
   writeSheetView(target);
   writeHyperlinks(writer, path, target);
   writeDataValidations(target);

@@ -10,8 +10,12 @@ const relationship = (id: string, type: string, target: string, mode = '') =>
 
 describe('hyperlinks', () => {
   it('gives a link to an address a relationship of its own, placed before pageMargins', () => {
-    const workbook = readWorkbook('<sheetData/><pageMargins left="1" right="1" top="1" bottom="1" header="0" footer="0"/>');
-    workbook.sheetNamed('Sheet1').hyperlinks.set('A1', new Hyperlink('https://example.test/a?b&c', undefined));
+    const workbook = readWorkbook(
+      '<sheetData/><pageMargins left="1" right="1" top="1" bottom="1" header="0" footer="0"/>',
+    );
+    workbook
+      .sheetNamed('Sheet1')
+      .hyperlinks.set('A1', new Hyperlink('https://example.test/a?b&c', undefined));
     const parts = encodeToTexts(workbook);
     expect(parts.get('xl/worksheets/sheet1.xml')).toContain(
       '</sheetData><hyperlinks><hyperlink ref="A1" r:id="rId1"/></hyperlinks><pageMargins',
@@ -25,7 +29,12 @@ describe('hyperlinks', () => {
 
   it('numbers new links after the kept relationships and drops the old links', () => {
     const drawing = relationship('rId1', `${rel}/drawing`, '../drawings/drawing1.xml');
-    const oldLink = relationship('rId5', hyperlinkRelationshipType, 'https://old.test', ' TargetMode="External"');
+    const oldLink = relationship(
+      'rId5',
+      hyperlinkRelationshipType,
+      'https://old.test',
+      ' TargetMode="External"',
+    );
     const workbook = readWorkbook(
       '<sheetData/><hyperlinks><hyperlink ref="B1" r:id="rId5"/></hyperlinks><drawing r:id="rId1"/>',
       {
@@ -61,7 +70,10 @@ describe('hyperlinks', () => {
     sheet.hyperlinks.set('A2', new Hyperlink(undefined, undefined));
     const parts = encodeToTexts(workbook);
     expect(parts.get('xl/worksheets/sheet1.xml')).toContain(
-      `<hyperlinks><hyperlink ref="A1" location="&apos;Other sheet&apos;!B3"/><hyperlink ref="A2" location=""/></hyperlinks>`.replaceAll('&apos;', "'"),
+      `<hyperlinks><hyperlink ref="A1" location="&apos;Other sheet&apos;!B3"/><hyperlink ref="A2" location=""/></hyperlinks>`.replaceAll(
+        '&apos;',
+        "'",
+      ),
     );
     expect(parts.has(sheetRels)).toBe(false);
   });
@@ -69,7 +81,9 @@ describe('hyperlinks', () => {
   it('reads the digits at the end of ids', () => {
     expect(maxRelationshipNumber([])).toBe(0);
     expect(
-      maxRelationshipNumber(['rIdX', 'rId7', 'rId12a', 'r3'].map((id) => ({ id, type: '', target: '', targetMode: undefined }))),
+      maxRelationshipNumber(
+        ['rIdX', 'rId7', 'rId12a', 'r3'].map((id) => ({ id, type: '', target: '', targetMode: undefined })),
+      ),
     ).toBe(7);
   });
 });

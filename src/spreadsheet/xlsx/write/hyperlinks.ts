@@ -1,12 +1,12 @@
 import type { SheetRelationship } from '../../model/sheetRecords';
 import { childElements, type XmlElement } from '../../xml/dom';
+import { relationshipType } from '../packageParts';
 import { insertWorksheetChild, type SheetTarget } from './layout';
 import { relationshipsNamespace, writeSheetRelationships } from './sheetRelationships';
 import type { XlsxWriter } from './xlsxWriter';
 import { buildElement } from './xmlBuild';
 
-export const hyperlinkRelationshipType =
-  'http://schemas.openxmlformats.org/officeDocument/2006/relationships/hyperlink';
+export const hyperlinkRelationshipType = relationshipType('hyperlink');
 
 /** The largest number formed by the digits at the end of an id; 0 without any. */
 export function maxRelationshipNumber(relationships: readonly SheetRelationship[]): number {
@@ -22,7 +22,11 @@ export function maxRelationshipNumber(relationships: readonly SheetRelationship[
  * Rewrites the hyperlinks element from the model; links to addresses get fresh relationships numbered
  * after the sheet's other relationships, so every encode numbers them the same way.
  */
-export function writeHyperlinks(writer: XlsxWriter, path: string, { sheet, doc, worksheet }: SheetTarget): void {
+export function writeHyperlinks(
+  writer: XlsxWriter,
+  path: string,
+  { sheet, doc, worksheet }: SheetTarget,
+): void {
   for (const child of childElements(worksheet)) {
     if (child.tagName === 'hyperlinks') worksheet.removeChild(child);
   }
@@ -52,7 +56,8 @@ export function writeHyperlinks(writer: XlsxWriter, path: string, { sheet, doc, 
       ]),
     );
   }
-  if (added.length > 0 && !worksheet.hasAttribute('xmlns:r')) worksheet.setAttribute('xmlns:r', relationshipsNamespace);
+  if (added.length > 0 && !worksheet.hasAttribute('xmlns:r'))
+    worksheet.setAttribute('xmlns:r', relationshipsNamespace);
   insertWorksheetChild(worksheet, buildElement(doc, 'hyperlinks', [], links));
   if (added.length === 0 && !hadLinks) return;
   writeSheetRelationships(writer, path, [...kept, ...added]);

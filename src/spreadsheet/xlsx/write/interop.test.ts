@@ -113,7 +113,15 @@ describe('files we write, converted by LibreOffice', () => {
     // A profile of its own, so a running office or a parallel run cannot hold the lock.
     execFileSync(
       'soffice',
-      [`-env:UserInstallation=file://${join(folder, 'profile')}`, '--headless', '--convert-to', 'csv', '--outdir', folder, input],
+      [
+        `-env:UserInstallation=file://${join(folder, 'profile')}`,
+        '--headless',
+        '--convert-to',
+        'csv',
+        '--outdir',
+        folder,
+        input,
+      ],
       { timeout: 120_000, stdio: 'pipe' },
     );
     expect(readFileSync(join(folder, 'gear.csv'), 'utf8').trimEnd().split(/\r?\n/)).toEqual([

@@ -3,8 +3,7 @@ import { FormulaCellValue, IntCellValue, TextCellValue } from '../../model/cellV
 import type { Workbook } from '../../model/workbook';
 import { parseXmlDocument, serializeXml, type XmlElement } from '../../xml/dom';
 import { insertWorksheetChild } from './layout';
-import { sheetXml } from './writerTesting';
-import { readWorkbook } from './writerTesting';
+import { readWorkbook, sheetXml } from './writerTesting';
 
 /** The sheet part without its namespaces and declaration, for readable expectations. */
 const body = (workbook: Workbook) => {
@@ -23,7 +22,9 @@ describe('sheet layout', () => {
     sheet.defaultRowHeight = 15;
     sheet.defaultColumnWidth = 9.5;
     expect(body(workbook)).toContain('<sheetFormatPr defaultRowHeight="15.00" defaultColWidth="9.50"/>');
-    const read = readWorkbook('<sheetFormatPr baseColWidth="10" defaultRowHeight="15" customHeight="1"/><sheetData/>');
+    const read = readWorkbook(
+      '<sheetFormatPr baseColWidth="10" defaultRowHeight="15" customHeight="1"/><sheetData/>',
+    );
     const readSheet = read.sheetNamed('Sheet1');
     readSheet.defaultRowHeight = undefined;
     readSheet.defaultColumnWidth = undefined;
@@ -84,7 +85,9 @@ describe('sheet layout', () => {
   });
 
   it('inserts a new child by the worksheet child order, unknown names counting as extLst', () => {
-    const doc = parseXmlDocument('<worksheet><sheetData/><mergeCells/><x:custom/><hyperlinks/><extLst/></worksheet>');
+    const doc = parseXmlDocument(
+      '<worksheet><sheetData/><mergeCells/><x:custom/><hyperlinks/><extLst/></worksheet>',
+    );
     const worksheet = doc.documentElement as XmlElement;
     for (const name of ['conditionalFormatting', 'unknownThing', 'pageMargins', 'extLst', 'dimension']) {
       insertWorksheetChild(worksheet, doc.createElement(name));

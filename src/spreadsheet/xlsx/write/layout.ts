@@ -99,8 +99,10 @@ export function writeSheetFormat({ sheet, doc, worksheet }: SheetTarget): void {
     insertWorksheetChild(worksheet, element);
   }
   if (element === undefined) return;
-  if (sheet.defaultRowHeight !== undefined) element.setAttribute('defaultRowHeight', twoDecimals(sheet.defaultRowHeight));
-  if (sheet.defaultColumnWidth !== undefined) element.setAttribute('defaultColWidth', twoDecimals(sheet.defaultColumnWidth));
+  if (sheet.defaultRowHeight !== undefined)
+    element.setAttribute('defaultRowHeight', twoDecimals(sheet.defaultRowHeight));
+  if (sheet.defaultColumnWidth !== undefined)
+    element.setAttribute('defaultColWidth', twoDecimals(sheet.defaultColumnWidth));
 }
 
 function largestIndex(...collections: Iterable<number>[]): number {
@@ -183,7 +185,12 @@ export function dimensionReference(sheet: Worksheet): string {
   const rows =
     Math.max(
       sheet.maxRows - 1,
-      largestIndex(sheet.rowHeights.keys(), sheet.rowOutlineLevels.keys(), sheet.hiddenRows, sheet.collapsedRows),
+      largestIndex(
+        sheet.rowHeights.keys(),
+        sheet.rowOutlineLevels.keys(),
+        sheet.hiddenRows,
+        sheet.collapsedRows,
+      ),
     ) + 1;
   return rows < 1 || columns < 1 ? 'A1' : `A1:${cellReference(columns - 1, rows - 1)}`;
 }
@@ -191,7 +198,8 @@ export function dimensionReference(sheet: Worksheet): string {
 export function writeDimension({ sheet, doc, worksheet }: SheetTarget): void {
   const reference = dimensionReference(sheet);
   const dimension = firstChildNamed(worksheet, 'dimension');
-  if (dimension === undefined) insertWorksheetChild(worksheet, buildElement(doc, 'dimension', [['ref', reference]]));
+  if (dimension === undefined)
+    insertWorksheetChild(worksheet, buildElement(doc, 'dimension', [['ref', reference]]));
   else dimension.setAttribute('ref', reference);
 }
 
@@ -223,5 +231,6 @@ export function headerFooterElement(doc: XmlDocument, headerFooter: HeaderFooter
 export function writeHeaderFooter({ sheet, doc, worksheet }: SheetTarget): void {
   const existing = firstDescendantNamed(doc, 'headerFooter');
   if (existing !== undefined && existing.parentNode === worksheet) worksheet.removeChild(existing);
-  if (sheet.headerFooter !== undefined) insertWorksheetChild(worksheet, headerFooterElement(doc, sheet.headerFooter));
+  if (sheet.headerFooter !== undefined)
+    insertWorksheetChild(worksheet, headerFooterElement(doc, sheet.headerFooter));
 }

@@ -23,9 +23,15 @@ const mergeCellsOf = (workbook: Workbook) => /<mergeCells.*<\/mergeCells>/.exec(
 describe('merged cells', () => {
   it.each([
     [['A1:B2', 'B2:C3'], ['A1:C3']],
-    [['A1:A2', 'A3:A4'], ['A1:A2', 'A3:A4']],
+    [
+      ['A1:A2', 'A3:A4'],
+      ['A1:A2', 'A3:A4'],
+    ],
     [['A1:A2', 'C1:C2', 'A2:C2'], ['A1:C2']],
-    [['D4:E5', 'A1:B2', 'A1:B2'], ['D4:E5', 'A1:B2']],
+    [
+      ['D4:E5', 'A1:B2', 'A1:B2'],
+      ['D4:E5', 'A1:B2'],
+    ],
   ])('joins overlapping spans %j into %j', (references, expected) => {
     const workbook = readWorkbook();
     withSpans(workbook, ...references);
@@ -34,9 +40,13 @@ describe('merged cells', () => {
   });
 
   it('creates mergeCells directly after sheetData and replaces what the package held', () => {
-    const workbook = readWorkbook('<sheetData/><pageMargins left="1" right="1" top="1" bottom="1" header="0" footer="0"/>');
+    const workbook = readWorkbook(
+      '<sheetData/><pageMargins left="1" right="1" top="1" bottom="1" header="0" footer="0"/>',
+    );
     withSpans(workbook, 'B2:D4');
-    expect(sheetXml(workbook)).toContain('</sheetData><mergeCells count="1"><mergeCell ref="B2:D4"/></mergeCells><pageMargins');
+    expect(sheetXml(workbook)).toContain(
+      '</sheetData><mergeCells count="1"><mergeCell ref="B2:D4"/></mergeCells><pageMargins',
+    );
   });
 
   it('keeps the package mergeCells while the merges are unchanged or the list is empty', () => {

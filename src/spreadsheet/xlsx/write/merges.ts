@@ -23,7 +23,12 @@ export function mergeSpansUntilStable(workbook: Workbook): void {
         for (let o = l + 1; o < spans.length; o++) {
           const other = spans[o];
           if (other === undefined) continue;
-          if (other.endRow >= r1 && other.startRow <= r2 && other.endColumn >= c1 && other.startColumn <= c2) {
+          if (
+            other.endRow >= r1 &&
+            other.startRow <= r2 &&
+            other.endColumn >= c1 &&
+            other.startColumn <= c2
+          ) {
             spans[o] = undefined;
             r1 = Math.min(r1, other.startRow);
             c1 = Math.min(c1, other.startColumn);
@@ -71,5 +76,6 @@ export function writeMergedCells({ name, sheet, doc }: Omit<SheetTarget, 'worksh
   const references = rebuildMergedReferences(sheet);
   mergeCells.setAttribute('count', String(references.length));
   removeAllChildren(mergeCells);
-  for (const reference of references) mergeCells.appendChild(buildElement(doc, 'mergeCell', [['ref', reference]]));
+  for (const reference of references)
+    mergeCells.appendChild(buildElement(doc, 'mergeCell', [['ref', reference]]));
 }

@@ -13,7 +13,9 @@ const xmlOf = (span: RichTextSpan) => {
 
 describe('rich text runs', () => {
   it('gives one run per piece, formatting only where a piece has it', () => {
-    const span = new RichTextSpan('Hello', [new RichTextSpan(' world', undefined, new CellStyle({ bold: true }))]);
+    const span = new RichTextSpan('Hello', [
+      new RichTextSpan(' world', undefined, new CellStyle({ bold: true })),
+    ]);
     expect(xmlOf(span)).toBe(
       '<si><r><t xml:space="preserve">Hello</t></r><r><rPr><b/></rPr><t xml:space="preserve"> world</t></r></si>',
     );

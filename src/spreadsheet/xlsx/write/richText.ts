@@ -1,6 +1,6 @@
 import type { CellStyle } from '../../model/cellStyle';
-import { hexTextOf, isVisibleColor } from '../../model/colors';
 import type { RichTextSpan } from '../../model/cellValues';
+import { hexTextOf, isVisibleColor } from '../../model/colors';
 import { SharedString } from '../../model/sharedStrings';
 import {
   childElements,
@@ -52,13 +52,17 @@ export function richTextRun(doc: XmlDocument, text: string, style: CellStyle | u
           'rPr',
           [],
           [
-            style.fontFamily === undefined ? undefined : buildElement(doc, 'rFont', [['val', style.fontFamily]]),
+            style.fontFamily === undefined
+              ? undefined
+              : buildElement(doc, 'rFont', [['val', style.fontFamily]]),
             style.bold ? buildElement(doc, 'b') : undefined,
             style.italic ? buildElement(doc, 'i') : undefined,
             isVisibleColor(style.fontColor)
               ? buildElement(doc, 'color', [['rgb', hexTextOf(style.fontColor)]])
               : undefined,
-            style.fontSize === undefined ? undefined : buildElement(doc, 'sz', [['val', String(style.fontSize)]]),
+            style.fontSize === undefined
+              ? undefined
+              : buildElement(doc, 'sz', [['val', String(style.fontSize)]]),
             underlineElement(doc, style.underline),
           ],
         )

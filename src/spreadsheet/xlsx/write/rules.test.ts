@@ -38,7 +38,8 @@ const twoSheets = (): Workbook => {
 describe('conditional formats', () => {
   it('shares one dxf between equal styles on two sheets and numbers priorities across sheets', () => {
     const workbook = twoSheets();
-    const look = () => new CellStyle({ bold: true, fontColor: red, backgroundColor: green, underline: 'Double' });
+    const look = () =>
+      new CellStyle({ bold: true, fontColor: red, backgroundColor: green, underline: 'Double' });
     const first = workbook.sheetNamed('Sheet1');
     first.addedConditionalFormats.push({
       sqref: 'A1:A9',
@@ -65,7 +66,9 @@ describe('conditional formats', () => {
     const held = readWorkbook('<sheetData/>', {
       'xl/styles.xml': fullStyles(undefined, `<dxfs count="3">${dxf}${dxf}${dxf}</dxfs>`),
     });
-    held.sheetNamed('Sheet1').addedConditionalFormats.push({ sqref: 'A1', rule: rule({ format: new CellStyle({ bold: true }) }) });
+    held
+      .sheetNamed('Sheet1')
+      .addedConditionalFormats.push({ sqref: 'A1', rule: rule({ format: new CellStyle({ bold: true }) }) });
     const parts = encodeToTexts(held);
     expect(parts.get('xl/styles.xml')).toContain(`${dxf}<dxf><font><b/></font></dxf></dxfs>`);
     expect(parts.get('xl/styles.xml')).toContain('<dxfs count="4">');
@@ -74,8 +77,12 @@ describe('conditional formats', () => {
     const fresh = readWorkbook('<sheetData/>', {
       'xl/styles.xml': fullStyles(undefined, '<cellStyles count="0"/><extLst/>'),
     });
-    fresh.sheetNamed('Sheet1').addedConditionalFormats.push({ sqref: 'A1', rule: rule({ format: new CellStyle({ italic: true }) }) });
-    expect(encodeToTexts(fresh).get('xl/styles.xml')).toContain('<cellStyles count="0"/><dxfs count="1"><dxf><font><i/></font></dxf></dxfs><extLst/>');
+    fresh
+      .sheetNamed('Sheet1')
+      .addedConditionalFormats.push({ sqref: 'A1', rule: rule({ format: new CellStyle({ italic: true }) }) });
+    expect(encodeToTexts(fresh).get('xl/styles.xml')).toContain(
+      '<cellStyles count="0"/><dxfs count="1"><dxf><font><i/></font></dxf></dxfs><extLst/>',
+    );
   });
 
   it.each([
@@ -108,13 +115,17 @@ describe('conditional formats', () => {
 
   it('refuses a data bar without a colour', () => {
     const workbook = readWorkbook();
-    workbook.sheetNamed('Sheet1').addedConditionalFormats.push({ sqref: 'A1', rule: rule({ type: 'dataBar' }) });
+    workbook
+      .sheetNamed('Sheet1')
+      .addedConditionalFormats.push({ sqref: 'A1', rule: rule({ type: 'dataBar' }) });
     expect(() => encodeWorkbook(workbook)).toThrow(ExcelEncodeException);
   });
 
   it('writes the same rules at every encode', () => {
     const workbook = readWorkbook();
-    workbook.sheetNamed('Sheet1').addedConditionalFormats.push({ sqref: 'A1', rule: rule({ formulas: ['1'] }) });
+    workbook
+      .sheetNamed('Sheet1')
+      .addedConditionalFormats.push({ sqref: 'A1', rule: rule({ formulas: ['1'] }) });
     const first = encodeToTexts(workbook);
     expect(encodeToTexts(workbook)).toEqual(first);
   });
@@ -122,14 +133,24 @@ describe('conditional formats', () => {
 
 describe('data validations', () => {
   it('writes every validation of the model with its attributes in order', () => {
-    const workbook = readWorkbook('<sheetData/><dataValidations count="1"><dataValidation type="whole" sqref="Z1"/></dataValidations>');
+    const workbook = readWorkbook(
+      '<sheetData/><dataValidations count="1"><dataValidation type="whole" sqref="Z1"/></dataValidations>',
+    );
     const sheet = workbook.sheetNamed('Sheet1');
     sheet.dataValidations.clear();
     sheet.dataValidations.set(
       'A1:A5',
-      new DataValidation({ type: 'list', operator: 'lessThan', formula1: '"Tent,Stove"', showDropDown: false }),
+      new DataValidation({
+        type: 'list',
+        operator: 'lessThan',
+        formula1: '"Tent,Stove"',
+        showDropDown: false,
+      }),
     );
-    sheet.dataValidations.set('B1', new DataValidation({ type: 'whole', operator: 'between', formula1: '1', formula2: '9' }));
+    sheet.dataValidations.set(
+      'B1',
+      new DataValidation({ type: 'whole', operator: 'between', formula1: '1', formula2: '9' }),
+    );
     sheet.dataValidations.set(
       'C1',
       new DataValidation({

@@ -2,11 +2,16 @@ import type { CellStyle } from '../../model/cellStyle';
 import { hexTextOf, isVisibleColor } from '../../model/colors';
 import { ExcelEncodeException } from '../../model/exceptions';
 import type { ConditionalFormat, DataValidation } from '../../model/sheetRecords';
-import { childElements, firstDescendantNamed, localName, type XmlDocument, type XmlElement } from '../../xml/dom';
+import {
+  childElements,
+  firstDescendantNamed,
+  localName,
+  type XmlDocument,
+  type XmlElement,
+} from '../../xml/dom';
 import { insertWorksheetChild, type SheetTarget } from './layout';
-import { stylesPath } from './stylesPart';
 import { KeyedMap, styleKey } from './styleKeys';
-import { underlineElement } from './stylesPart';
+import { stylesPath, underlineElement } from './stylesPart';
 import type { XlsxWriter } from './xlsxWriter';
 import { buildElement, colorElement, setOrRemoveAttribute } from './xmlBuild';
 import { numberText } from './xmlText';
@@ -42,7 +47,9 @@ export function writeDifferentialFormats(writer: XlsxWriter): void {
   let base = 0;
   if (dxfs === undefined) {
     dxfs = buildElement(doc, 'dxfs');
-    const later = childElements(styleSheet).find((child) => styleSheetOrder.indexOf(localName(child)) > dxfsPosition);
+    const later = childElements(styleSheet).find(
+      (child) => styleSheetOrder.indexOf(localName(child)) > dxfsPosition,
+    );
     styleSheet.insertBefore(dxfs, later ?? null);
   } else {
     base = childElements(dxfs).filter((child) => child.tagName === 'dxf').length;
@@ -79,7 +86,10 @@ function differentialFormat(doc: XmlDocument, style: CellStyle): XmlElement {
   );
 }
 
-export function writeConditionalFormats(writer: XlsxWriter, { name, sheet, doc, worksheet }: SheetTarget): void {
+export function writeConditionalFormats(
+  writer: XlsxWriter,
+  { name, sheet, doc, worksheet }: SheetTarget,
+): void {
   for (const { sqref, rule } of sheet.addedConditionalFormats) {
     const dxfId = rule.format === undefined ? undefined : writer.dxfIdByStyle.get(rule.format);
     const priority = writer.nextRulePriority++;
@@ -127,7 +137,9 @@ function ruleChildren(doc: XmlDocument, rule: ConditionalFormat, sheetName: stri
       if (color === undefined) {
         throw new ExcelEncodeException(`A data bar rule on ${rule.sqref} has no colour.`, sheetName);
       }
-      return [buildElement(doc, 'dataBar', [], [cfvo('min'), cfvo('max'), colorElement(doc, 'color', color)])];
+      return [
+        buildElement(doc, 'dataBar', [], [cfvo('min'), cfvo('max'), colorElement(doc, 'color', color)]),
+      ];
     }
     case 'iconSet':
       return [
@@ -154,7 +166,9 @@ export function writeDataValidations({ sheet, doc, worksheet }: SheetTarget): vo
     if (child.tagName === 'dataValidations') worksheet.removeChild(child);
   }
   if (sheet.dataValidations.size === 0) return;
-  const elements = [...sheet.dataValidations].map(([sqref, validation]) => validationElement(doc, sqref, validation));
+  const elements = [...sheet.dataValidations].map(([sqref, validation]) =>
+    validationElement(doc, sqref, validation),
+  );
   insertWorksheetChild(
     worksheet,
     buildElement(doc, 'dataValidations', [['count', String(elements.length)]], elements),

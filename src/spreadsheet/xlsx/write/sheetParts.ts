@@ -1,17 +1,16 @@
-import { ExcelFormatException, throwFormatError } from '../../model/exceptions';
+import { throwFormatError } from '../../model/exceptions';
 import { ArchiveEntry } from '../../package/archive';
 import { descendantsNamed, firstDescendantNamed, parseXmlDocument } from '../../xml/dom';
-import { spreadsheetMainNamespace } from './cells';
+import { nextRelationshipNumber, relationshipType, spreadsheetMainNamespace } from '../packageParts';
 import { relationshipsNamespace } from './sheetRelationships';
 import { rememberCreatedPart } from './stylesPart';
-import type { PackageReader, XlsxWriter } from './xlsxWriter';
+import type { XlsxWriter } from './xlsxWriter';
 import { buildElement, setOrRemoveAttribute } from './xmlBuild';
 
 export const workbookPath = 'xl/workbook.xml';
 export const workbookRelationshipsPath = 'xl/_rels/workbook.xml.rels';
 export const contentTypesPath = '[Content_Types].xml';
-export const worksheetRelationshipType =
-  'http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet';
+export const worksheetRelationshipType = relationshipType('worksheet');
 const worksheetContentType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml';
 
 const newSheetTemplate =
@@ -49,16 +48,6 @@ export function smallestFreeNumber(numbers: readonly number[]): number {
   return k;
 }
 
-/** One more than the largest number after "rId" among the workbook's relationship ids. */
-function nextRelationshipNumber(reader: PackageReader): number {
-  let max = 0;
-  for (const id of reader.relationshipIds) {
-    const digits = /\d+$/.exec(id);
-    if (digits !== null) max = Math.max(max, Number.parseInt(digits[0], 10));
-  }
-  return max + 1;
-}
-
 /**
  * Gives a sheet the package does not contain its own part. The sheetId is the smallest free one; the
  * part number starts there and moves on while that part path or relationship target is already in the
@@ -70,7 +59,9 @@ export function addSheetPart(writer: XlsxWriter, name: string): void {
   const sheetId = smallestFreeNumber(collectSheetIds(writer));
   const takenTargets = new Set(reader.worksheetTargets.values());
   const relationshipsDoc = workbook.xmlParts.get(workbookRelationshipsPath);
-  for (const relationship of relationshipsDoc === undefined ? [] : descendantsNamed(relationshipsDoc, 'Relationship')) {
+  for (const relationship of relationshipsDoc === undefined
+    ? []
+    : descendantsNamed(relationshipsDoc, 'Relationship')) {
     const target = relationship.getAttribute('Target');
     if (target !== null) takenTargets.add(target.replace(/^\/xl\//, '').replace(/^\//, ''));
   }
@@ -86,7 +77,7 @@ export function addSheetPart(writer: XlsxWriter, name: string): void {
   }
   const path = pathOf(partNumber);
   const target = targetOf(partNumber);
-  const id = `rId${nextRelationshipNumber(reader)}`;
+  const id = `rId${nextRelationshipNumber(reader.relationshipIds)}`;
 
   if (relationshipsDoc !== undefined) {
     firstDescendantNamed(relationshipsDoc, 'Relationships')?.appendChild(
@@ -151,7 +142,7 @@ export function firstSheetName(writer: XlsxWriter): string | undefined {
   const doc = writer.workbook.xmlParts.get(workbookPath);
   const first = doc === undefined ? undefined : firstDescendantNamed(doc, 'sheet');
   if (first === undefined) return undefined;
-  if (!first.hasAttribute('name')) throw new ExcelFormatException('Excel sheet corrupted!! Try creating new excel file.');
+  if (!first.hasAttribute('name')) throwFormatError('Excel sheet corrupted!! Try creating new excel file.');
   return first.getAttribute('name') ?? undefined;
 }
 

@@ -1,18 +1,13 @@
-import { ArchiveEntry } from '../../package/archive';
 import type { SheetRelationship } from '../../model/sheetRecords';
+import { ArchiveEntry } from '../../package/archive';
 import { createXmlDocument, serializeXml } from '../../xml/dom';
+import { relsPathOf } from '../packageParts';
 import type { XlsxWriter } from './xlsxWriter';
 import { buildElement } from './xmlBuild';
 import { xmlDeclaration } from './xmlText';
 
 export const relationshipsNamespace = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
 export const packageRelationshipsNamespace = 'http://schemas.openxmlformats.org/package/2006/relationships';
-
-/** "xl/worksheets/sheet1.xml" -> "xl/worksheets/_rels/sheet1.xml.rels". */
-export function relationshipsPathOf(path: string): string {
-  const slash = path.lastIndexOf('/');
-  return `${path.slice(0, slash + 1)}_rels/${path.slice(slash + 1)}.rels`;
-}
 
 /** The relationships part of a sheet part; a part the package lacks is added to it, so it is written. */
 export function writeSheetRelationships(
@@ -34,7 +29,7 @@ export function writeSheetRelationships(
       ]),
     ),
   );
-  const path = relationshipsPathOf(sheetPartPath);
+  const path = relsPathOf(sheetPartPath);
   writer.produce(path, xmlDeclaration + serializeXml(root));
   const archive = writer.workbook.archive;
   const produced = writer.producedParts.get(path);

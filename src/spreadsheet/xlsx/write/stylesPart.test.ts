@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { CellIndex } from '../../model/cellReference';
 import { Border, CellStyle, GradientFill, GradientStop } from '../../model/cellStyle';
 import { IntCellValue, TextCellValue } from '../../model/cellValues';
 import { excelColorFromHex, noneColor } from '../../model/colors';
 import { NumFormat } from '../../model/numFormats';
 import type { Workbook } from '../../model/workbook';
-import { CellIndex } from '../../model/cellReference';
 import { encodeToTexts, fullStyles, readWorkbook } from './writerTesting';
 
 const red = excelColorFromHex('FFFF0000');
@@ -38,7 +38,9 @@ describe('styles part writer', () => {
         '<xf borderId="0" fillId="0" fontId="1" numFmtId="164" xfId="0" applyFont="1"/>' +
         '<xf borderId="0" fillId="0" fontId="1" numFmtId="165" xfId="0" applyFont="1"/></cellXfs>',
     );
-    expect(section(styles, 'fonts')).toBe('<fonts count="2"><font><sz val="11"/><name val="Calibri"/></font><font><b/></font></fonts>');
+    expect(section(styles, 'fonts')).toBe(
+      '<fonts count="2"><font><sz val="11"/><name val="Calibri"/></font><font><b/></font></fonts>',
+    );
     expect(encodeToTexts(workbook).get('xl/worksheets/sheet1.xml')).toContain(
       '<c r="A1" s="1"><v>0</v></c><c r="B1" s="1"><v>1</v></c><c r="C1" s="2"><v>2</v></c>',
     );

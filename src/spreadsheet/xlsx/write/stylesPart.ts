@@ -14,10 +14,10 @@ import {
   type XmlDocument,
   type XmlElement,
 } from '../../xml/dom';
-import { buildElement, colorElement, setAttributeValue } from './xmlBuild';
-import type { XlsxWriter } from './xlsxWriter';
-import { numberText } from './xmlText';
 import { bordersKey, fontKey, gradientKey, KeyedMap, styleKey } from './styleKeys';
+import type { XlsxWriter } from './xlsxWriter';
+import { buildElement, colorElement, setAttributeValue } from './xmlBuild';
+import { numberText } from './xmlText';
 
 export const stylesPath = 'xl/styles.xml';
 
@@ -45,7 +45,8 @@ export function snapshotOrRestoreParts(writer: XlsxWriter): void {
   for (const [name, path] of workbook.sheetPartPaths) {
     const doc = workbook.xmlParts.get(path);
     const sheetData = doc === undefined ? undefined : firstDescendantNamed(doc, 'sheetData');
-    if (sheetData !== undefined && workbook.sheetDataNodes.has(name)) workbook.sheetDataNodes.set(name, sheetData);
+    if (sheetData !== undefined && workbook.sheetDataNodes.has(name))
+      workbook.sheetDataNodes.set(name, sheetData);
   }
 }
 
@@ -65,7 +66,7 @@ export function cellFormatPosition(workbook: Workbook, style: CellStyle): number
   let positions = cellFormatPositions.get(workbook);
   if (positions === undefined) {
     positions = new Map();
-    workbook.cellFormats.forEach((format, i) => positions?.set(styleKey(format), i));
+    for (const [i, format] of workbook.cellFormats.entries()) positions.set(styleKey(format), i);
     cellFormatPositions.set(workbook, positions);
   }
   return positions.get(styleKey(style)) ?? -1;
@@ -304,7 +305,10 @@ function fontElement(doc: XmlDocument, font: FontRecord): XmlElement {
   );
 }
 
-export function underlineElement(doc: XmlDocument, underline: CellStyle['underline']): XmlElement | undefined {
+export function underlineElement(
+  doc: XmlDocument,
+  underline: CellStyle['underline'],
+): XmlElement | undefined {
   if (underline === 'Single') return buildElement(doc, 'u');
   if (underline === 'Double') return buildElement(doc, 'u', [['val', 'double']]);
   return undefined;
@@ -414,7 +418,10 @@ function alignmentElement(doc: XmlDocument, style: CellStyle): XmlElement | unde
   return buildElement(doc, 'alignment', [
     ['wrapText', style.textWrapping === 'WrapText' ? '1' : undefined],
     ['shrinkToFit', style.textWrapping === 'Clip' ? '1' : undefined],
-    ['vertical', style.verticalAlign === 'Top' ? 'top' : style.verticalAlign === 'Center' ? 'center' : undefined],
+    [
+      'vertical',
+      style.verticalAlign === 'Top' ? 'top' : style.verticalAlign === 'Center' ? 'center' : undefined,
+    ],
     [
       'horizontal',
       style.horizontalAlign !== 'Left' || style.indent > 0 ? style.horizontalAlign.toLowerCase() : undefined,
@@ -436,7 +443,8 @@ function writeNumFmts(workbook: Workbook, doc: XmlDocument): void {
     styleSheet.insertBefore(numFmts, styleSheet.firstChild);
   }
   const countText = numFmts.getAttribute('count') ?? '0';
-  if (!/^[+-]?\d+$/.test(countText.trim())) throw new NumberFormatError(`Invalid numFmts count: "${countText}"`);
+  if (!/^[+-]?\d+$/.test(countText.trim()))
+    throw new NumberFormatError(`Invalid numFmts count: "${countText}"`);
   let count = Number.parseInt(countText.trim(), 10);
   for (const [id, format] of custom) {
     const idText = String(id);
@@ -457,4 +465,3 @@ function writeNumFmts(workbook: Workbook, doc: XmlDocument): void {
   }
   setAttributeValue(numFmts, 'count', String(count));
 }
-

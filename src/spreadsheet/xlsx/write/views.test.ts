@@ -25,12 +25,16 @@ describe('sheet views and panes', () => {
       '<pane xSplit="1" topLeftCell="B1" activePane="topRight" state="frozen"/><selection pane="topRight" activeCell="B1" sqref="B1"/>',
     ],
   ])('writes %s', (_, rows, columns, panes) => {
-    const workbook = readWorkbook('<sheetViews><sheetView workbookViewId="0"><selection activeCell="D4"/></sheetView></sheetViews><sheetData/>');
+    const workbook = readWorkbook(
+      '<sheetViews><sheetView workbookViewId="0"><selection activeCell="D4"/></sheetView></sheetViews><sheetData/>',
+    );
     const sheet = workbook.sheetNamed('Sheet1');
     sheet.frozenRows = rows;
     sheet.frozenColumns = columns;
     sheet.splitX = 3000;
-    expect(viewsOf(workbook)).toBe(`<sheetViews><sheetView workbookViewId="0">${panes}</sheetView></sheetViews>`);
+    expect(viewsOf(workbook)).toBe(
+      `<sheetViews><sheetView workbookViewId="0">${panes}</sheetView></sheetViews>`,
+    );
   });
 
   it('writes a split without a top-left cell, and no pane without either', () => {
@@ -60,7 +64,9 @@ describe('sheet views and panes', () => {
       '<sheetViews><sheetView workbookViewId="0" showGridLines="0" showRowColHeaders="0" zoomScale="80"/></sheetViews>',
     );
     sheet.showGridLines = true;
-    expect(viewsOf(workbook)).toBe('<sheetViews><sheetView workbookViewId="0" showRowColHeaders="0" zoomScale="80"/></sheetViews>');
+    expect(viewsOf(workbook)).toBe(
+      '<sheetViews><sheetView workbookViewId="0" showRowColHeaders="0" zoomScale="80"/></sheetViews>',
+    );
   });
 
   it('rebuilds the view of a right-to-left sheet and writes the model settings back', () => {
@@ -70,7 +76,9 @@ describe('sheet views and panes', () => {
     const sheet = workbook.sheetNamed('Sheet1');
     expect(sheet.rightToLeft).toBe(true);
     sheet.zoomScale = 90;
-    expect(viewsOf(workbook)).toBe('<sheetViews><sheetView rightToLeft="1" workbookViewId="0" zoomScale="90"/></sheetViews>');
+    expect(viewsOf(workbook)).toBe(
+      '<sheetViews><sheetView rightToLeft="1" workbookViewId="0" zoomScale="90"/></sheetViews>',
+    );
   });
 
   it('places a new sheetViews between dimension and sheetFormatPr', () => {

@@ -35,7 +35,11 @@ export function writeSheetView({ sheet, doc, worksheet }: SheetTarget): void {
   if (!view.hasAttribute('workbookViewId')) view.setAttribute('workbookViewId', '0');
   setOrRemoveAttribute(view, 'showGridLines', sheet.showGridLines ? undefined : '0');
   setOrRemoveAttribute(view, 'showRowColHeaders', sheet.showRowColHeaders ? undefined : '0');
-  setOrRemoveAttribute(view, 'zoomScale', sheet.zoomScale === undefined ? undefined : String(sheet.zoomScale));
+  setOrRemoveAttribute(
+    view,
+    'zoomScale',
+    sheet.zoomScale === undefined ? undefined : String(sheet.zoomScale),
+  );
   for (const child of childElements(view)) {
     if (child.tagName === 'pane' || child.tagName === 'selection') view.removeChild(child);
   }
@@ -82,4 +86,3 @@ export function writeSheetView({ sheet, doc, worksheet }: SheetTarget): void {
     view.insertBefore(pane, selection);
   }
 }
-

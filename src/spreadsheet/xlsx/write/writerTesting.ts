@@ -1,11 +1,14 @@
 import { strFromU8, unzipSync } from 'fflate';
-import { minimalParts, type PartTexts, wrapStyles, zipParts } from '../../testing/packages';
 import type { Workbook } from '../../model/workbook';
+import { minimalParts, type PartTexts, wrapStyles, zipParts } from '../../testing/packages';
 import { decodeSpreadsheetBytes } from '../open';
 import { encodeWorkbook } from './encodeWorkbook';
 
 /** A styles part with one font, the two usual fills, one border and `xfs` cell formats. */
-export function fullStyles(xfs = '<xf numFmtId="0" fontId="0" fillId="0" borderId="0"/>', extra = ''): string {
+export function fullStyles(
+  xfs = '<xf numFmtId="0" fontId="0" fillId="0" borderId="0"/>',
+  extra = '',
+): string {
   return wrapStyles(
     '<fonts count="1"><font><sz val="11"/><name val="Calibri"/></font></fonts>' +
       '<fills count="2"><fill><patternFill patternType="none"/></fill><fill><patternFill patternType="gray125"/></fill></fills>' +
@@ -16,7 +19,9 @@ export function fullStyles(xfs = '<xf numFmtId="0" fontId="0" fillId="0" borderI
 
 /** A workbook read from the minimal one-sheet package, with a full styles part unless replaced. */
 export function readWorkbook(sheetBody = '<sheetData/>', overrides: PartTexts = {}): Workbook {
-  return decodeSpreadsheetBytes(zipParts(minimalParts({ 'xl/styles.xml': fullStyles(), ...overrides }, sheetBody)));
+  return decodeSpreadsheetBytes(
+    zipParts(minimalParts({ 'xl/styles.xml': fullStyles(), ...overrides }, sheetBody)),
+  );
 }
 
 /** The entries of a package as texts, in archive order. */

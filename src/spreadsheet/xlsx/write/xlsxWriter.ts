@@ -1,14 +1,7 @@
 import type { CellStyle } from '../../model/cellStyle';
-import type { SheetPartReader, Workbook } from '../../model/workbook';
+import type { Workbook } from '../../model/workbook';
+import type { XlsxReader } from '../xlsxReader';
 import { KeyedMap, styleKey } from './styleKeys';
-
-/** What the writer needs of the workbook's xlsx reader. */
-export interface PackageReader extends SheetPartReader {
-  /** Every workbook relationship id, in order of first sight; a new relationship appends its id. */
-  readonly relationshipIds: string[];
-  /** Relationship id -> worksheet part target relative to "xl/". */
-  readonly worksheetTargets: Map<string, string>;
-}
 
 /** One part this encode serialised itself. */
 export interface OutputEntry {
@@ -32,7 +25,7 @@ export class XlsxWriter {
 
   constructor(
     readonly workbook: Workbook,
-    readonly reader: PackageReader,
+    readonly reader: XlsxReader,
   ) {}
 
   produce(path: string, text: string): void {
@@ -41,11 +34,3 @@ export class XlsxWriter {
 }
 
 const utf8 = new TextEncoder();
-
-export function isPackageReader(reader: SheetPartReader | undefined): reader is PackageReader {
-  return (
-    reader !== undefined &&
-    Array.isArray((reader as Partial<PackageReader>).relationshipIds) &&
-    (reader as Partial<PackageReader>).worksheetTargets instanceof Map
-  );
-}

@@ -1,6 +1,7 @@
 import { doubleText } from '../../model/cellValues';
 
 /** Characters XML 1.0 refuses; tab, line feed and carriage return are allowed. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: matching exactly these characters is the point
 const illegalXmlCharacters = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g;
 
 /** A text without the control characters that would make the part unreadable. */

@@ -7,6 +7,7 @@ import type { SharedStringTable } from '../../model/sharedStrings';
 import type { Worksheet } from '../../model/worksheet';
 import { serializeXml } from '../../xml/dom';
 import { spreadsheetMainNamespace } from '../packageParts';
+import { lastRowSetting } from './layout';
 import { sharedStringFromRichText } from './richText';
 import { cellFormatPosition } from './stylesPart';
 import type { XlsxWriter } from './xlsxWriter';
@@ -20,11 +21,7 @@ export function clearSharedStrings(table: SharedStringTable): void {
 
 /** The text between <sheetData> and </sheetData>; rows ascending, cells by column. */
 export function writeSheetRows(writer: XlsxWriter, sheetName: string, sheet: Worksheet): string {
-  let last = sheet.maxRows - 1;
-  for (const key of sheet.rowHeights.keys()) if (key > last) last = key;
-  for (const key of sheet.rowOutlineLevels.keys()) if (key > last) last = key;
-  for (const key of sheet.hiddenRows) if (key > last) last = key;
-  for (const key of sheet.collapsedRows) if (key > last) last = key;
+  const last = Math.max(sheet.maxRows - 1, lastRowSetting(sheet));
 
   const styleIndexes = writer.workbook.cellStyleIndexes.get(sheetName);
   const rowIndexes = new Set<number>(sheet.rows.keys());

@@ -123,23 +123,35 @@ export function automaticWidth(sheet: Worksheet, column: number): number {
   return Math.trunc(((longest * 7 + 9) / 7) * 256) / 256;
 }
 
-export function writeColumns({ sheet, doc, worksheet }: SheetTarget): void {
-  const settings = [
+/** The indexes of every column setting, and whether there is any. */
+function columnSettings(sheet: Worksheet): { last: number; any: boolean } {
+  const collections = [
     sheet.columnWidths.keys(),
     sheet.columnAutoFit.keys(),
     sheet.columnOutlineLevels.keys(),
     sheet.hiddenColumns,
     sheet.collapsedColumns,
   ];
-  const last = largestIndex(...settings);
-  const empty =
-    sheet.columnWidths.size === 0 &&
-    sheet.columnAutoFit.size === 0 &&
-    sheet.columnOutlineLevels.size === 0 &&
-    sheet.hiddenColumns.size === 0 &&
-    sheet.collapsedColumns.size === 0;
+  const any =
+    sheet.columnWidths.size + sheet.columnAutoFit.size + sheet.columnOutlineLevels.size > 0 ||
+    sheet.hiddenColumns.size + sheet.collapsedColumns.size > 0;
+  return { last: largestIndex(...collections), any };
+}
+
+/** The last row index any row setting names; -1 without any. */
+export function lastRowSetting(sheet: Worksheet): number {
+  return largestIndex(
+    sheet.rowHeights.keys(),
+    sheet.rowOutlineLevels.keys(),
+    sheet.hiddenRows,
+    sheet.collapsedRows,
+  );
+}
+
+export function writeColumns({ sheet, doc, worksheet }: SheetTarget): void {
+  const { last, any } = columnSettings(sheet);
   let cols = firstDescendantNamed(doc, 'cols');
-  if (empty) {
+  if (!any) {
     if (cols !== undefined) removeNode(cols);
     return;
   }
@@ -171,27 +183,8 @@ export function writeColumns({ sheet, doc, worksheet }: SheetTarget): void {
 }
 
 export function dimensionReference(sheet: Worksheet): string {
-  const columns =
-    Math.max(
-      sheet.maxColumns - 1,
-      largestIndex(
-        sheet.columnWidths.keys(),
-        sheet.columnAutoFit.keys(),
-        sheet.columnOutlineLevels.keys(),
-        sheet.hiddenColumns,
-        sheet.collapsedColumns,
-      ),
-    ) + 1;
-  const rows =
-    Math.max(
-      sheet.maxRows - 1,
-      largestIndex(
-        sheet.rowHeights.keys(),
-        sheet.rowOutlineLevels.keys(),
-        sheet.hiddenRows,
-        sheet.collapsedRows,
-      ),
-    ) + 1;
+  const columns = Math.max(sheet.maxColumns - 1, columnSettings(sheet).last) + 1;
+  const rows = Math.max(sheet.maxRows - 1, lastRowSetting(sheet)) + 1;
   return rows < 1 || columns < 1 ? 'A1' : `A1:${cellReference(columns - 1, rows - 1)}`;
 }
 

@@ -314,23 +314,25 @@ export function underlineElement(
   return undefined;
 }
 
-function solidFillElement(doc: XmlDocument, color: ExcelColor): XmlElement {
-  if (hexTextOf(color) === 'none') {
-    return buildElement(doc, 'fill', [], [buildElement(doc, 'patternFill', [['patternType', 'none']])]);
-  }
+function patternFill(
+  doc: XmlDocument,
+  patternType: string,
+  colors: (XmlElement | undefined)[] = [],
+): XmlElement {
   return buildElement(
     doc,
     'fill',
     [],
-    [
-      buildElement(
-        doc,
-        'patternFill',
-        [['patternType', 'solid']],
-        [colorElement(doc, 'fgColor', color), buildElement(doc, 'bgColor', [['indexed', '64']])],
-      ),
-    ],
+    [buildElement(doc, 'patternFill', [['patternType', patternType]], colors)],
   );
+}
+
+function solidFillElement(doc: XmlDocument, color: ExcelColor): XmlElement {
+  if (hexTextOf(color) === 'none') return patternFill(doc, 'none');
+  return patternFill(doc, 'solid', [
+    colorElement(doc, 'fgColor', color),
+    buildElement(doc, 'bgColor', [['indexed', '64']]),
+  ]);
 }
 
 const hasVisibleColor = (color: ExcelColor): boolean => {
@@ -339,22 +341,10 @@ const hasVisibleColor = (color: ExcelColor): boolean => {
 };
 
 function patternFillElement(doc: XmlDocument, record: PatternFillRecord): XmlElement {
-  return buildElement(
-    doc,
-    'fill',
-    [],
-    [
-      buildElement(
-        doc,
-        'patternFill',
-        [['patternType', record.pattern]],
-        [
-          hasVisibleColor(record.foreground) ? colorElement(doc, 'fgColor', record.foreground) : undefined,
-          hasVisibleColor(record.background) ? colorElement(doc, 'bgColor', record.background) : undefined,
-        ],
-      ),
-    ],
-  );
+  return patternFill(doc, record.pattern, [
+    hasVisibleColor(record.foreground) ? colorElement(doc, 'fgColor', record.foreground) : undefined,
+    hasVisibleColor(record.background) ? colorElement(doc, 'bgColor', record.background) : undefined,
+  ]);
 }
 
 function gradientFillElement(doc: XmlDocument, gradient: GradientFill): XmlElement {

@@ -1,5 +1,11 @@
 import { cellReference } from '../../model/cellReference';
-import { childElements, firstChildNamed, firstDescendantNamed, type XmlElement } from '../../xml/dom';
+import {
+  childElements,
+  firstChildNamed,
+  firstDescendantNamed,
+  type XmlDocument,
+  type XmlElement,
+} from '../../xml/dom';
 import { insertWorksheetChild, type SheetTarget } from './layout';
 import { buildElement, removeAllChildren, setOrRemoveAttribute } from './xmlBuild';
 
@@ -46,43 +52,44 @@ export function writeSheetView({ sheet, doc, worksheet }: SheetTarget): void {
 
   const rows = sheet.frozenRows;
   const columns = sheet.frozenColumns;
-  let pane: XmlElement | undefined;
-  let selection: XmlElement | undefined;
+  let panes: [XmlElement, XmlElement] | undefined;
   if (rows >= 1 || columns >= 1) {
+    // Frozen panes win over a split.
     const topLeft = cellReference(Math.max(columns, 0), Math.max(rows, 0));
     const active: Pane = columns < 1 ? 'bottomLeft' : rows < 1 ? 'topRight' : 'bottomRight';
-    selection = buildElement(doc, 'selection', [
-      ['pane', active],
-      ['activeCell', topLeft],
-      ['sqref', topLeft],
-    ]);
-    pane = buildElement(doc, 'pane', [
-      ['xSplit', columns >= 1 ? String(columns) : undefined],
-      ['ySplit', rows >= 1 ? String(rows) : undefined],
-      ['topLeftCell', topLeft],
-      ['activePane', active],
-      ['state', 'frozen'],
-    ]);
+    panes = paneElements(doc, columns, rows, topLeft, active, 'frozen');
   } else if (sheet.splitX >= 1 || sheet.splitY >= 1) {
     const x = sheet.splitX;
     const y = sheet.splitY;
     const active: Pane = x >= 1 && y >= 1 ? 'bottomRight' : x < 1 ? 'bottomLeft' : 'topRight';
-    const topLeft = sheet.topLeftCell;
-    selection = buildElement(doc, 'selection', [
-      ['pane', active],
-      ['activeCell', topLeft],
-      ['sqref', topLeft],
-    ]);
-    pane = buildElement(doc, 'pane', [
-      ['xSplit', x >= 1 ? String(x) : undefined],
-      ['ySplit', y >= 1 ? String(y) : undefined],
-      ['topLeftCell', topLeft],
-      ['activePane', active],
-      ['state', 'split'],
-    ]);
+    panes = paneElements(doc, x, y, sheet.topLeftCell, active, 'split');
   }
-  if (pane !== undefined && selection !== undefined) {
+  if (panes !== undefined) {
+    const [pane, selection] = panes;
     view.insertBefore(selection, view.firstChild);
     view.insertBefore(pane, selection);
   }
+}
+
+function paneElements(
+  doc: XmlDocument,
+  x: number,
+  y: number,
+  topLeft: string | undefined,
+  active: Pane,
+  state: 'frozen' | 'split',
+): [XmlElement, XmlElement] {
+  const pane = buildElement(doc, 'pane', [
+    ['xSplit', x >= 1 ? String(x) : undefined],
+    ['ySplit', y >= 1 ? String(y) : undefined],
+    ['topLeftCell', topLeft],
+    ['activePane', active],
+    ['state', state],
+  ]);
+  const selection = buildElement(doc, 'selection', [
+    ['pane', active],
+    ['activeCell', topLeft],
+    ['sqref', topLeft],
+  ]);
+  return [pane, selection];
 }

@@ -214,3 +214,21 @@ describe('package writing', () => {
     expect(() => encodeWorkbook(new Workbook())).toThrow(ExcelFormatException);
   });
 });
+
+describe('encoding again after changes', () => {
+  it('writes a sheet deleted after the first encode nowhere, and new values of the others', () => {
+    const workbook = open(
+      packageWithSheets([
+        ['Gear', 1, 1],
+        ['Old', 2, 2],
+      ]),
+    );
+    encodeWorkbook(workbook);
+    workbook.deleteSheet('Old');
+    workbook.sheetNamed('Gear').appendRow([new IntCellValue(5)]);
+    const parts = encodeToTexts(workbook);
+    expect(parts.has('xl/worksheets/sheet2.xml')).toBe(false);
+    expect(parts.get('xl/workbook.xml')).not.toContain('name="Old"');
+    expect(parts.get('xl/worksheets/sheet1.xml')).toContain('<v>5</v>');
+  });
+});

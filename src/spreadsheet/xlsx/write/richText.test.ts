@@ -45,7 +45,9 @@ describe('rich text runs', () => {
   });
 
   it('drops the control characters XML refuses from run text', () => {
-    const span = new RichTextSpan(undefined, [new RichTextSpan('a\u0001b\tc', undefined, new CellStyle({ italic: true }))]);
+    const span = new RichTextSpan(undefined, [
+      new RichTextSpan('a\u0001b\tc', undefined, new CellStyle({ italic: true })),
+    ]);
     expect(xmlOf(span)).toBe('<si><r><rPr><i/></rPr><t xml:space="preserve">ab\tc</t></r></si>');
   });
 

@@ -40,7 +40,9 @@ export function snapshotOrRestoreParts(writer: XlsxWriter): void {
     pristinePartTexts.set(workbook, texts);
     return;
   }
-  for (const [path, text] of stored) workbook.xmlParts.set(path, parseXmlDocument(text));
+  // A sheet deleted since then has left the package and stays out of it.
+  for (const [path, text] of stored)
+    if (workbook.xmlParts.has(path)) workbook.xmlParts.set(path, parseXmlDocument(text));
   // The kept sheetData elements belong to the replaced documents.
   for (const [name, path] of workbook.sheetPartPaths) {
     const doc = workbook.xmlParts.get(path);

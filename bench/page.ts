@@ -22,7 +22,12 @@ async function runBench(synchronous: Synchronous): Promise<{ rows: BenchRow[]; p
       for (let i = 0; i < (bench.repeat ?? 1); i++) {
         const start = performance.now();
         await bench.run(ctx);
-        rows.push({ name: bench.name, ms: performance.now() - start, note: prepared?.note });
+        rows.push({
+          name: bench.name,
+          ms: performance.now() - start,
+          note: prepared?.note,
+          relativeTo: bench.relativeTo,
+        });
       }
     }
     // What the worker actually runs with, so a silently refused pragma shows in the output.

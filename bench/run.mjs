@@ -36,9 +36,10 @@ const median = (values) => {
 const server = await serveStatic(dist);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const browserVersion = browser.version();
-/** name → mode → ms[]; notes for skipped rows. */
+/** name → mode → ms[]; notes for skipped rows; rows compared with others of the same run. */
 const samples = new Map();
 const notes = new Map();
+const relatives = new Map();
 try {
   for (let round = 0; round < ROUNDS; round++) {
     // Alternate the order so drift over the run does not favour one mode.
@@ -60,6 +61,7 @@ try {
         for (const row of rows) {
           if (!samples.has(row.name)) samples.set(row.name, Object.fromEntries(MODES.map((m) => [m, []])));
           if (row.note) notes.set(row.name, row.note);
+          if (row.relativeTo) relatives.set(row.name, row.relativeTo);
           if (row.ms !== undefined) samples.get(row.name)[mode].push(row.ms);
         }
       } finally {
@@ -82,6 +84,17 @@ try {
   for (const kind of ['empty', 'seeded']) {
     const app = median(samples.get(PAGE_LOAD_ROWS[kind])?.normal ?? []);
     if (blank > 0) notes.set(PAGE_LOAD_ROWS[kind], `${(app / blank).toFixed(1)}× the blank page`);
+  }
+  // The figure of a compared row is its ratio to the others, on the app's own setting (NORMAL).
+  for (const [name, others] of relatives) {
+    const own = median(samples.get(name)?.normal ?? []);
+    const ratios = others
+      .filter((other) => samples.get(other)?.normal.length)
+      .map(
+        (other) =>
+          `${(own / median(samples.get(other).normal)).toFixed(2)}× ${other.slice(other.lastIndexOf(': ') + 2)}`,
+      );
+    if (ratios.length) notes.set(name, ratios.join(', '));
   }
 } finally {
   await browser.close();

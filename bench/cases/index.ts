@@ -3,6 +3,7 @@ import { gearBatchSave } from './gearBatchSave';
 import { gearSearchWithKeyword } from './gearSearch';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
+import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
 import type { BenchCase } from './types';
 import { xlsxWriteExcelJs, xlsxWriteOwn, xlsxWriteSheetJs } from './xlsxWrite';
 
@@ -21,6 +22,10 @@ export const benchCases: readonly BenchCase[] = [
   threeWayJoin,
   gearSearchWithKeyword,
   gearBatchSave,
+  readRowsInWorker,
+  readRowsOnPage,
+  readRowsSheetJs,
+  readRowsExcelJs,
   xlsxWriteOwn,
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,

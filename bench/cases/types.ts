@@ -30,10 +30,13 @@ export interface BenchCase {
   run(ctx: BenchContext): Promise<void>;
   /** Samples per round, for a read that leaves the data as it found it (default 1). */
   repeat?: number;
+  /** Rows of the same run this one is compared with; the note gives the ratios of the medians. */
+  relativeTo?: readonly string[];
 }
 
 export interface BenchRow {
   name: string;
   ms?: number;
   note?: string;
+  relativeTo?: readonly string[];
 }

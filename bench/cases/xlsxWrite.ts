@@ -1,56 +1,55 @@
 import ExcelJS from 'exceljs';
 import * as XLSX from 'xlsx';
-import { DoubleCellValue, IntCellValue, TextCellValue } from '../../src/spreadsheet/model/cellValues';
+import {
+  type CellValue,
+  DateCellValue,
+  DoubleCellValue,
+  IntCellValue,
+  TextCellValue,
+} from '../../src/spreadsheet/model/cellValues';
+import { benchTableRows } from '../../src/spreadsheet/testing/writtenByOthers';
 import { newWorkbook } from '../../src/spreadsheet/xlsx/open';
 import { encodeWorkbook } from '../../src/spreadsheet/xlsx/write/encodeWorkbook';
 import type { BenchCase } from './types';
 
 const ROWS = 10_000;
 const COLUMNS = 10;
+const prefix = `xlsx write, ${ROWS.toLocaleString('en')} × ${COLUMNS}`;
+const sheetJsName = `${prefix}: SheetJS`;
+const excelJsName = `${prefix}: ExcelJS`;
 
-/** Gear-like rows: a name, then integers and reals by turns, so text, int and double cells all occur. */
-function gearRows(): (string | number)[][] {
-  return Array.from({ length: ROWS }, (_, r) =>
-    Array.from({ length: COLUMNS }, (_, c) => (c === 0 ? `Gear ${r}` : c % 2 === 1 ? r * c : r / 8 + c)),
-  );
+/** The same table the read rows use: strings, reals and dates (midnight UTC). */
+const rows = benchTableRows(ROWS, COLUMNS);
+
+function cellValue(value: string | number | Date): CellValue {
+  if (typeof value === 'string') return new TextCellValue(value);
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? new IntCellValue(value) : new DoubleCellValue(value);
+  return new DateCellValue(value.getUTCFullYear(), value.getUTCMonth() + 1, value.getUTCDate());
 }
 
-const rows = gearRows();
-const zipSignature = (bytes: Uint8Array) => bytes[0] === 0x50 && bytes[1] === 0x4b;
-
-function check(bytes: Uint8Array, library: string): void {
-  if (bytes.length < 1000 || !zipSignature(bytes)) throw new Error(`${library} wrote no xlsx package`);
+function check(bytes: Uint8Array, writer: string): void {
+  if (bytes.length < 1000 || bytes[0] !== 0x50 || bytes[1] !== 0x4b)
+    throw new Error(`${writer} wrote no xlsx package`);
 }
 
-/**
- * Writing a 10,000-row × 10-column workbook from the same rows: our model and `encodeWorkbook`, then
- * SheetJS and ExcelJS, each building its own workbook and writing the package bytes. Compare the rows.
- */
+/** Our model filled row by row, then `encodeWorkbook`; each library below builds its own workbook. */
 export const xlsxWriteOwn: BenchCase = {
-  name: 'xlsx write 10,000 × 10: encodeWorkbook',
+  name: `${prefix}: ours`,
+  relativeTo: [sheetJsName, excelJsName],
   async run() {
     const workbook = newWorkbook();
     const sheet = workbook.sheetNamed('Sheet1');
-    for (const row of rows) {
-      sheet.appendRow(
-        row.map((value) =>
-          typeof value === 'string'
-            ? new TextCellValue(value)
-            : Number.isInteger(value)
-              ? new IntCellValue(value)
-              : new DoubleCellValue(value),
-        ),
-      );
-    }
+    for (const row of rows) sheet.appendRow(row.map(cellValue));
     check(encodeWorkbook(workbook), 'encodeWorkbook');
   },
 };
 
 export const xlsxWriteSheetJs: BenchCase = {
-  name: 'xlsx write 10,000 × 10: SheetJS',
+  name: sheetJsName,
   async run() {
     const book = XLSX.utils.book_new();
-    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Sheet1');
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows, { cellDates: true }), 'Sheet1');
     check(
       new Uint8Array(XLSX.write(book, { type: 'array', bookType: 'xlsx', compression: true })),
       'SheetJS',
@@ -59,7 +58,7 @@ export const xlsxWriteSheetJs: BenchCase = {
 };
 
 export const xlsxWriteExcelJs: BenchCase = {
-  name: 'xlsx write 10,000 × 10: ExcelJS',
+  name: excelJsName,
   async run() {
     const book = new ExcelJS.Workbook();
     const sheet = book.addWorksheet('Sheet1');

@@ -218,3 +218,19 @@ export function readColorElement(
   if (indexed !== undefined) return indexedColorHex(palettes.indexedColours, indexed);
   return undefined;
 }
+
+/** What `colorElement` needs of a document. */
+export interface ElementFactory<E extends { setAttribute(name: string, value: string): void }> {
+  createElement(name: string): E;
+}
+
+/** An element of that name whose single attribute rgb carries the colour, alpha written as FF. */
+export function colorElement<E extends { setAttribute(name: string, value: string): void }>(
+  doc: ElementFactory<E>,
+  name: string,
+  color: ExcelColor,
+): E {
+  const element = doc.createElement(name);
+  element.setAttribute('rgb', rgbText(hexTextOf(color)));
+  return element;
+}

@@ -7,8 +7,8 @@ export class SharedString {
   constructor(
     readonly text: string,
     readonly isRich = false,
-    /** The parsed "si" element of a rich item, runs included. */
-    readonly element: XmlElement | undefined = undefined,
+    /** The parsed "si" element of a rich item, runs included; `sharedStringElement` fills it for a plain one. */
+    public element: XmlElement | undefined = undefined,
     /** The item's key: its text when plain, the serialised "si" element when rich. */
     readonly key: string = text,
   ) {}

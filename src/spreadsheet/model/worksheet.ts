@@ -97,6 +97,9 @@ export class Worksheet {
   pageMargins: PageMargins | undefined = undefined;
   /** One list of sparklines per sparkline group. */
   sparklineGroups: Sparkline[][] = [];
+  /** Row and column numbers of the page breaks (the file's brk ids). */
+  rowBreaks = new Set<number>();
+  columnBreaks = new Set<number>();
 
   /** `initWorksheet`: the optional members are copied, so the new sheet shares no map with another. */
   constructor(

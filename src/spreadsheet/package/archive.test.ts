@@ -1,20 +1,10 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { ExcelArchiveException, ExcelException, ExcelFormatException } from '../model/exceptions';
-import { minimalParts, wrapWorksheet, zipParts } from '../testing/packages';
+import { ExcelArchiveException, ExcelFormatException } from '../model/exceptions';
+import { caughtException, minimalParts, wrapWorksheet, zipParts } from '../testing/packages';
 import { decodeSpreadsheetBytes } from '../xlsx/open';
 import { ArchiveEntry, decodeZipBytes, ZipError } from './archive';
 import { defaultSpreadsheetLimits } from './limits';
-
-function failure(run: () => unknown): ExcelException {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ExcelException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
 
 /** Offsets of the central directory headers of a zip written by fflate. */
 function centralHeaders(bytes: Uint8Array): number[] {
@@ -82,7 +72,7 @@ describe('bounded opening', () => {
     const workbook = decodeSpreadsheetBytes(zipParts(minimalParts({}, bomb)), {
       limits: { maxEntryBytes: 1_000_000 },
     });
-    const error = failure(() => workbook.sheetsOf());
+    const error = caughtException(() => workbook.sheetsOf());
     expect(error).toBeInstanceOf(ExcelFormatException);
     expect(error.part).toBe('xl/worksheets/sheet1.xml');
     expect(String(error)).toContain('ZipError');
@@ -90,7 +80,7 @@ describe('bounded opening', () => {
 
   it('reports a ZIP bomb in a required part as an unreadable part', () => {
     const workbookXml = `<workbook><sheets><sheet name="A"/></sheets></workbook><!--${'x'.repeat(2_000_000)}-->`;
-    const error = failure(() =>
+    const error = caughtException(() =>
       decodeSpreadsheetBytes(zipParts(minimalParts({ 'xl/workbook.xml': workbookXml })), {
         limits: { maxEntryBytes: 1_000_000 },
       }),
@@ -102,18 +92,18 @@ describe('bounded opening', () => {
   it('refuses deeply nested XML in a package part and in sheet data', () => {
     const deep = `${'<x>'.repeat(10_000)}${'</x>'.repeat(10_000)}`;
     expect(
-      failure(() =>
+      caughtException(() =>
         decodeSpreadsheetBytes(zipParts(minimalParts({ 'xl/workbook.xml': `<workbook>${deep}</workbook>` }))),
       ),
     ).toBeInstanceOf(ExcelArchiveException);
     const cells = wrapWorksheet(`<sheetData><row r="1">${deep}</row></sheetData>`);
     const workbook = decodeSpreadsheetBytes(zipParts(minimalParts({ 'xl/worksheets/sheet1.xml': cells })));
-    expect(String(failure(() => workbook.sheetsOf()))).toContain('nests deeper than 256');
+    expect(String(caughtException(() => workbook.sheetsOf()))).toContain('nests deeper than 256');
   });
 
   it('refuses a huge shared-string table', () => {
     const sst = `<sst>${'<si><t>a</t></si>'.repeat(5000)}</sst>`;
-    const error = failure(() =>
+    const error = caughtException(() =>
       decodeSpreadsheetBytes(zipParts(minimalParts({ 'xl/sharedStrings.xml': sst })), {
         limits: { maxSharedStrings: 4000 },
       }),

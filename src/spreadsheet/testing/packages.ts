@@ -1,4 +1,5 @@
 import { strToU8, zipSync } from 'fflate';
+import { ExcelException } from '../model/exceptions';
 
 /** Test packages: part texts by path, zipped with fflate; `undefined` leaves a part out. */
 export type PartTexts = Record<string, string | undefined>;
@@ -37,4 +38,33 @@ export function zipParts(parts: PartTexts): Uint8Array {
   const files: Record<string, Uint8Array> = {};
   for (const [name, text] of Object.entries(parts)) if (text !== undefined) files[name] = strToU8(text);
   return zipSync(files);
+}
+
+/** A package whose one sheet has the given body, extra parts and sheet relationships. */
+export function sheetPackage(
+  sheetBody: string,
+  options: { parts?: PartTexts; sheetRels?: string; styles?: string; sst?: string } = {},
+): Uint8Array {
+  const overrides: PartTexts = { ...options.parts };
+  if (options.styles !== undefined) overrides['xl/styles.xml'] = wrapStyles(options.styles);
+  if (options.sst !== undefined) overrides['xl/sharedStrings.xml'] = wrapSst(options.sst);
+  if (options.sheetRels !== undefined) {
+    overrides['xl/worksheets/_rels/sheet1.xml.rels'] =
+      `<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${options.sheetRels}</Relationships>`;
+  }
+  return zipParts(minimalParts(overrides, sheetBody));
+}
+
+export const relationship = (id: string, kind: string, target: string, external = false) =>
+  `<Relationship Id="${id}" Type="${rel}/${kind}" Target="${target}"${external ? ' TargetMode="External"' : ''}/>`;
+
+/** The engine exception `run` throws; any other outcome fails the test. */
+export function caughtException(run: () => unknown): ExcelException {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof ExcelException) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
 }

@@ -1,7 +1,7 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { ExcelArchiveException, ExcelException, ExcelFormatException } from '../model/exceptions';
-import { minimalParts, rel, wrapStyles, zipParts } from '../testing/packages';
+import { ExcelArchiveException, ExcelFormatException } from '../model/exceptions';
+import { caughtException, minimalParts, rel, wrapStyles, zipParts } from '../testing/packages';
 import { serializeXml } from '../xml/dom';
 import {
   decodeSpreadsheetBytes,
@@ -12,16 +12,6 @@ import {
 } from './open';
 
 const open = (parts = minimalParts()) => decodeSpreadsheetBytes(zipParts(parts));
-
-function failure(run: () => unknown): ExcelException {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ExcelException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('newWorkbook', () => {
   it('holds one visible pending sheet, the template styles and the theme', () => {
@@ -71,7 +61,7 @@ describe('refusing what is not an xlsx package', () => {
     ['text', strToU8('hello, this is not a zip file at all')],
     ['nothing', new Uint8Array(0)],
   ])('%s fails with the ZIP message and the reader error as cause', (_, bytes) => {
-    const error = failure(() => decodeSpreadsheetBytes(bytes));
+    const error = caughtException(() => decodeSpreadsheetBytes(bytes));
     expect(error).toBeInstanceOf(ExcelArchiveException);
     expect(error.message).toBe(zipMessage);
     expect(error.part).toBeUndefined();
@@ -86,7 +76,7 @@ describe('refusing what is not an xlsx package', () => {
     ['a word-processing package', { '[Content_Types].xml': '<Types/>', 'word/document.xml': '<w/>' }],
     ['a package with a mimetype entry', { ...minimalParts(), mimetype: 'x' }],
   ])('%s has no readable workbook', (_, parts) => {
-    const error = failure(() => decodeSpreadsheetBytes(zipParts(parts)));
+    const error = caughtException(() => decodeSpreadsheetBytes(zipParts(parts)));
     expect(error).toBeInstanceOf(ExcelArchiveException);
     expect(error.message).toBe(noWorkbookMessage);
     expect(error.part).toBe('xl/workbook.xml');
@@ -97,14 +87,14 @@ describe('refusing what is not an xlsx package', () => {
     ['xl/_rels/workbook.xml.rels', ExcelArchiveException, missingPartMessage, 'xl/_rels/workbook.xml.rels'],
     ['xl/styles.xml', ExcelFormatException, 'Corrupt or unreadable styles part.', 'xl/styles.xml'],
   ])('a package without %s fails with its message', (path, kind, message, part) => {
-    const error = failure(() => open(minimalParts({ [path]: undefined })));
+    const error = caughtException(() => open(minimalParts({ [path]: undefined })));
     expect(error).toBeInstanceOf(kind);
     expect(error.message).toBe(message);
     expect(error.part).toBe(part);
   });
 
   it('reports the first missing part of several', () => {
-    const error = failure(() =>
+    const error = caughtException(() =>
       open(minimalParts({ '[Content_Types].xml': undefined, 'xl/styles.xml': undefined })),
     );
     expect(error.part).toBe('[Content_Types].xml');
@@ -115,7 +105,7 @@ describe('refusing what is not an xlsx package', () => {
       `${rel}/styles`,
       'http://purl.oclc.org/ooxml/officeDocument/relationships/styles',
     );
-    expect(failure(() => open(minimalParts({ 'xl/_rels/workbook.xml.rels': rels }))).message).toBe(
+    expect(caughtException(() => open(minimalParts({ 'xl/_rels/workbook.xml.rels': rels }))).message).toBe(
       'Corrupt or unreadable styles part.',
     );
   });
@@ -128,7 +118,7 @@ describe('refusing what is not an xlsx package', () => {
       'xl/_rels/workbook.xml.rels',
     ],
   ])('wraps %s as an unreadable part', (_, overrides, part) => {
-    const error = failure(() => open(minimalParts(overrides)));
+    const error = caughtException(() => open(minimalParts(overrides)));
     expect(error).toBeInstanceOf(ExcelArchiveException);
     expect(error.part).toBe(part);
   });
@@ -136,7 +126,7 @@ describe('refusing what is not an xlsx package', () => {
   it('refuses malformed UTF-8 in a required part, naming the part', () => {
     const files = Object.fromEntries(Object.entries(minimalParts()).map(([k, v]) => [k, strToU8(v ?? '')]));
     files['xl/workbook.xml'] = new Uint8Array([0x3c, 0x61, 0xff, 0x2f, 0x3e]);
-    const error = failure(() => decodeSpreadsheetBytes(zipSync(files)));
+    const error = caughtException(() => decodeSpreadsheetBytes(zipSync(files)));
     expect(error.part).toBe('xl/workbook.xml');
     expect(String(error)).toContain('Caused by:');
   });

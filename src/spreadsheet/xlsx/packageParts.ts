@@ -1,4 +1,4 @@
-import { NumberFormatError } from '../model/exceptions';
+import { NumberFormatError, throwFormatError } from '../model/exceptions';
 import type { Archive } from '../package/archive';
 import { parseXmlDocument, type XmlDocument } from '../xml/dom';
 
@@ -74,4 +74,13 @@ export function nextRelationshipNumber(relationshipIds: readonly string[]): numb
   const digits = last.replace(/\D/g, '');
   if (digits === '') throw new NumberFormatError(`Invalid relationship id: "${last}"`);
   return Number.parseInt(digits, 10) + 1;
+}
+
+/** Appends a sheet element's sheetId to the list unless it is there; a sheet without one is refused. */
+export function collectSheetIds(element: { getAttribute(name: string): string | null }, ids: number[]): void {
+  const text = element.getAttribute('sheetId');
+  if (text === null) throwFormatError('Corrupted Sheet Indexing');
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new NumberFormatError(`Invalid sheet id: "${text}"`);
+  const id = Number.parseInt(text, 10);
+  if (!ids.includes(id)) ids.push(id);
 }

@@ -109,3 +109,42 @@ describe('a workbook written by ExcelJS', () => {
     expect(b1?.bottomBorder.borderStyle).toBe('Double');
   });
 });
+
+describe('sheet features written by SheetJS', () => {
+  const gear = decodeSpreadsheetBytes(sheetJsWorkbook()).sheetNamed('Gear');
+
+  it('reads formulas, merges, hyperlinks and comments', () => {
+    expect(value(gear, 'E2')).toMatchObject({ kind: 'formula', formula: 'B2*2', cachedValue: '2400' });
+    expect(gear.mergedRefs.keys()).toEqual(['A5:B6']);
+    expect(String(gear.hyperlinks.get('A1'))).toBe('Hyperlink(url: https://example.test/tent, tooltip: tip)');
+    expect(String(gear.comments.get('A1'))).toBe('Comment(Ann: Check the weight)');
+  });
+});
+
+describe('sheet features written by ExcelJS', () => {
+  let gear: Worksheet;
+  beforeAll(async () => {
+    gear = decodeSpreadsheetBytes(await excelJsWorkbook()).sheetNamed('Gear');
+  });
+
+  it('reads formulas, shared formulas and merges', () => {
+    expect(value(gear, 'E2')).toMatchObject({ kind: 'formula', formula: 'B2*2', cachedValue: '2400' });
+    expect(value(gear, 'E3')).toMatchObject({ kind: 'formula', formula: 'B3*2', cachedValue: '700' });
+    expect(gear.mergedRefs.keys()).toEqual(['A7:B8']);
+    expect(show(value(gear, 'A7'))).toBe('text:Merged');
+    expect(value(gear, 'B8')).toBeUndefined();
+  });
+
+  it('reads hyperlinks, frozen panes, validations, conditional formats and notes', () => {
+    expect(String(gear.hyperlinks.get('F2'))).toBe('Hyperlink(url: https://example.test/stove, tooltip: Go)');
+    expect([gear.frozenColumns, gear.frozenRows]).toEqual([1, 1]);
+    expect(String(gear.dataValidations.get('D2'))).toBe('DataValidation(list, formula1: "a,b,c")');
+    expect(gear.dataValidations.get('D2')).toMatchObject({ allowBlank: true, showErrorMessage: true });
+    const [scale, bar] = gear.conditionalFormats;
+    expect(scale).toMatchObject({ type: 'colorScale', sqref: 'B2:B3', threeColorScale: true });
+    expect(scale?.colors.map((c) => c.hex)).toEqual(['FFF8696B', 'FFFFEB84', 'FF63BE7B']);
+    expect(bar?.type).toBe('dataBar');
+    expect(bar?.colors.map((c) => c.hex)).toEqual(['FF638EC6']);
+    expect(String(gear.comments.get('B2'))).toBe('Comment(Author: Measured on the kitchen scale)');
+  });
+});

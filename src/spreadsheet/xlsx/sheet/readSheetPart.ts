@@ -22,6 +22,7 @@ import type { Workbook } from '../../model/workbook';
 import { type HeaderFooter, Worksheet } from '../../model/worksheet';
 import {
   childElements,
+  createXmlDocument,
   descendantsNamed,
   firstDescendantNamed,
   localName,
@@ -158,6 +159,7 @@ interface SharedFormulaMaster {
 }
 
 const bareName = (name: string): string => {
+  if (name.length < 3) return name;
   const colon = name.indexOf(':');
   return colon < 0 ? name : name.slice(colon + 1);
 };
@@ -170,6 +172,7 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
   let row = -1;
   let column = -1;
   let reference: string | undefined;
+  let position = new CellIndex(0, 0);
   let cellType: string | undefined;
   let styleIndex = 0;
   let value = '';
@@ -186,6 +189,7 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
       sheet,
       sheetName,
       reference as string,
+      position,
       cellType,
       styleIndex,
       value,
@@ -204,7 +208,8 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
     const name = bareName(tag.name);
     const attributes = tag.attributes as Record<string, string>;
     if (name === 'row') {
-      for (const [key, raw] of Object.entries(attributes)) {
+      for (const key in attributes) {
+        const raw = attributes[key] as string;
         const attribute = bareName(key);
         if (attribute === 'r') row = (readInt(raw) ?? 0) - 1;
         else if (attribute === 'ht') {
@@ -225,7 +230,8 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
       reference = undefined;
       cellType = undefined;
       styleIndex = 0;
-      for (const [key, raw] of Object.entries(attributes)) {
+      for (const key in attributes) {
+        const raw = attributes[key] as string;
         const attribute = bareName(key);
         if (attribute === 'r') reference = raw;
         else if (attribute === 't') cellType = raw;
@@ -233,9 +239,14 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
       }
       if (reference === undefined) {
         column++;
-        if (row >= 0) reference = `${columnLetters(column)}${row + 1}`;
+        if (row >= 0) {
+          reference = `${columnLetters(column)}${row + 1}`;
+          position = new CellIndex(row, column);
+        }
       } else {
-        column = parseCellIndex(reference).columnIndex;
+        // The cell's own reference places it, whatever row element holds it.
+        position = parseCellIndex(reference);
+        column = position.columnIndex;
       }
       formula = undefined;
       formulaType = undefined;
@@ -247,7 +258,8 @@ export function readSheetData(cellText: string, sheet: Worksheet, sheetName: str
       target = 'value';
     } else if (name === 'f') {
       formula = '';
-      for (const [key, raw] of Object.entries(attributes)) {
+      for (const key in attributes) {
+        const raw = attributes[key] as string;
         const attribute = bareName(key);
         if (attribute === 't') formulaType = raw;
         else if (attribute === 'si') sharedIndex = raw;
@@ -283,6 +295,7 @@ function storeCell(
   sheet: Worksheet,
   sheetName: string,
   reference: string,
+  position: CellIndex,
   cellType: string | undefined,
   styleIndex: number,
   valueText: string,
@@ -293,7 +306,7 @@ function storeCell(
   masters: Map<string, SharedFormulaMaster>,
   textCache: Map<number, TextCellValue>,
 ): void {
-  const { rowIndex: row, columnIndex: column } = parseCellIndex(reference);
+  const { rowIndex: row, columnIndex: column } = position;
   let formula = formulaText;
   if (formulaType === 'shared' && sharedIndex !== undefined) {
     if (formula !== undefined && formula !== '') {
@@ -321,7 +334,7 @@ function storeCell(
     value = new FormulaCellValue(value.formula, value.cachedValue, cached, formulaRef);
   }
   const style = styleIndex >= 0 ? workbook.cellFormats[styleIndex] : undefined;
-  sheet.updateCell(new CellIndex(row, column), value, style);
+  sheet.updateCell(position, value, style);
 }
 
 export function readCellValue(
@@ -398,6 +411,21 @@ function readDateText(text: string): CellValue | undefined {
   ];
   if (hour === 0 && minute === 0 && second === 0 && millisecond === 0) return new DateCellValue(...fields);
   return new DateTimeCellValue(...fields, hour, minute, second, millisecond, micros % 1000);
+}
+
+/** The item's "si" element; a plain item gets one holding a single preserved "t", kept from then on. */
+export function sharedStringElement(item: SharedString): XmlElement {
+  if (item.element === undefined) {
+    const doc = createXmlDocument();
+    const si = doc.createElement('si');
+    const t = doc.createElement('t');
+    t.setAttribute('xml:space', 'preserve');
+    t.appendChild(doc.createTextNode(item.text));
+    si.appendChild(t);
+    doc.appendChild(si);
+    item.element = si;
+  }
+  return item.element;
 }
 
 /** The rich text of a shared string: the item's own text and one child per run text with its style. */

@@ -13,7 +13,9 @@ const rewritten = (name: string) =>
   name === 'xl/_rels/workbook.xml.rels' ||
   name === 'xl/styles.xml' ||
   name === 'xl/sharedStrings.xml' ||
-  /^xl\/worksheets\/sheet\d+\.xml$/.test(name);
+  /^xl\/worksheets\/sheet\d+\.xml$/.test(name) ||
+  // A sheet with links to addresses gets its relationships numbered afresh.
+  /^xl\/worksheets\/_rels\/sheet\d+\.xml\.rels$/.test(name);
 
 describe('round trips of files written by other programs', () => {
   it.each([
@@ -33,7 +35,7 @@ describe('round trips of files written by other programs', () => {
     },
   );
 
-  it('give a file ExcelJS reads with the same values, fonts, fills and merges', async () => {
+  it('give a file ExcelJS reads with the same values, fonts, fills, merges, panes, links and validations', async () => {
     const input = await excelJsWorkbook();
     const workbook = decodeSpreadsheetBytes(input);
     workbook.sheetNamed('Second').appendRow([new IntCellValue(42)]);
@@ -49,6 +51,9 @@ describe('round trips of files written by other programs', () => {
     expect(now?.getCell('A1').fill).toMatchObject({ pattern: 'solid', fgColor: { argb: 'FF00FF00' } });
     expect(now?.getCell('C2').numFmt).toBe('0.00%');
     expect(now?.model.merges).toEqual(['A7:B8']);
+    expect(now?.views[0]).toMatchObject({ state: 'frozen', xSplit: 1, ySplit: 1 });
+    expect(now?.getCell('F2').hyperlink).toBe('https://example.test/stove');
+    expect(now?.getCell('D2').dataValidation).toMatchObject({ type: 'list', formulae: ['"a,b,c"'] });
     expect(written.getWorksheet('Second')?.getRow(2).values).toEqual([undefined, 42]);
   });
 

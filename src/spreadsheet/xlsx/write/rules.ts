@@ -1,5 +1,5 @@
 import type { CellStyle } from '../../model/cellStyle';
-import { hexTextOf, isVisibleColor } from '../../model/colors';
+import { colorElement, hexTextOf, isVisibleColor } from '../../model/colors';
 import { ExcelEncodeException } from '../../model/exceptions';
 import type { ConditionalFormat, DataValidation } from '../../model/sheetRecords';
 import {
@@ -13,7 +13,7 @@ import { insertWorksheetChild, type SheetTarget } from './layout';
 import { KeyedMap, styleKey } from './styleKeys';
 import { stylesPath, underlineElement } from './stylesPart';
 import type { XlsxWriter } from './xlsxWriter';
-import { buildElement, colorElement, setOrRemoveAttribute } from './xmlBuild';
+import { buildElement, setOrRemoveAttribute } from './xmlBuild';
 import { numberText } from './xmlText';
 
 const styleSheetOrder = [

@@ -1,7 +1,12 @@
 import { throwFormatError } from '../../model/exceptions';
 import { ArchiveEntry } from '../../package/archive';
 import { descendantsNamed, firstDescendantNamed, parseXmlDocument } from '../../xml/dom';
-import { nextRelationshipNumber, relationshipType, spreadsheetMainNamespace } from '../packageParts';
+import {
+  collectSheetIds,
+  nextRelationshipNumber,
+  relationshipType,
+  spreadsheetMainNamespace,
+} from '../packageParts';
 import { relationshipsNamespace } from './sheetRelationships';
 import { rememberCreatedPart } from './stylesPart';
 import type { XlsxWriter } from './xlsxWriter';
@@ -24,17 +29,11 @@ const newSheetTemplate =
   ' <pageMargins left="0.7" right="0.7" top="0.75" bottom="0.75" header="0.3" footer="0.3"/> </worksheet>';
 
 /** The distinct sheetId numbers of the workbook part; a sheet element without one is refused. */
-export function collectSheetIds(writer: XlsxWriter): number[] {
+function sheetIdsOf(writer: XlsxWriter): number[] {
   const doc = writer.workbook.xmlParts.get(workbookPath);
-  const ids = new Set<number>();
-  for (const sheet of doc === undefined ? [] : descendantsNamed(doc, 'sheet')) {
-    const text = sheet.getAttribute('sheetId');
-    if (text === null) throwFormatError('Corrupted Sheet Indexing');
-    const id = Number.parseInt(text.trim(), 10);
-    if (Number.isNaN(id)) throwFormatError('Corrupted Sheet Indexing');
-    ids.add(id);
-  }
-  return [...ids];
+  const ids: number[] = [];
+  for (const sheet of doc === undefined ? [] : descendantsNamed(doc, 'sheet')) collectSheetIds(sheet, ids);
+  return ids;
 }
 
 /** The smallest k >= 1 missing from the numbers; with 1, 2, 4 that is 3, with 2, 3 it is 1. */
@@ -56,7 +55,7 @@ export function smallestFreeNumber(numbers: readonly number[]): number {
  */
 export function addSheetPart(writer: XlsxWriter, name: string): void {
   const { workbook, reader } = writer;
-  const sheetId = smallestFreeNumber(collectSheetIds(writer));
+  const sheetId = smallestFreeNumber(sheetIdsOf(writer));
   const takenTargets = new Set(reader.worksheetTargets.values());
   const relationshipsDoc = workbook.xmlParts.get(workbookRelationshipsPath);
   for (const relationship of relationshipsDoc === undefined

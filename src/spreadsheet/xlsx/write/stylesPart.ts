@@ -1,5 +1,5 @@
 import { CellBorders, type CellStyle, FontRecord, type GradientFill } from '../../model/cellStyle';
-import { type ExcelColor, hexTextOf, normalizeColor } from '../../model/colors';
+import { colorElement, type ExcelColor, hexTextOf, normalizeColor } from '../../model/colors';
 import { borderStyleFileValue, type FillPatternType } from '../../model/enums';
 import { NumberFormatError } from '../../model/exceptions';
 import type { NumFormat } from '../../model/numFormats';
@@ -16,7 +16,7 @@ import {
 } from '../../xml/dom';
 import { bordersKey, fontKey, gradientKey, KeyedMap, styleKey } from './styleKeys';
 import type { XlsxWriter } from './xlsxWriter';
-import { buildElement, colorElement, setAttributeValue } from './xmlBuild';
+import { buildElement, setAttributeValue } from './xmlBuild';
 import { numberText } from './xmlText';
 
 export const stylesPath = 'xl/styles.xml';

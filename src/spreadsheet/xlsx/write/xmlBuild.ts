@@ -1,4 +1,3 @@
-import { type ExcelColor, hexTextOf, rgbText } from '../../model/colors';
 import type { XmlDocument, XmlElement, XmlNode } from '../../xml/dom';
 import { stripIllegalXmlCharacters } from './xmlText';
 
@@ -49,9 +48,4 @@ export function removeAllAttributes(element: XmlElement): void {
 
 export function removeAllChildren(element: XmlNode): void {
   while (element.firstChild !== null) element.removeChild(element.firstChild);
-}
-
-/** An element whose only attribute is the colour's rgb, alpha written as FF. */
-export function colorElement(doc: XmlDocument, name: string, color: ExcelColor): XmlElement {
-  return buildElement(doc, name, [['rgb', rgbText(hexTextOf(color))]]);
 }

@@ -14,10 +14,12 @@ import {
   DoubleCellValue,
   FormulaCellValue,
   IntCellValue,
+  RichTextSpan,
   TextCellValue,
 } from '../../model/cellValues';
 import { excelColorFromHex } from '../../model/colors';
 import { NumFormat } from '../../model/numFormats';
+import { DataValidation, Hyperlink } from '../../model/sheetRecords';
 import { newWorkbook } from '../open';
 import { encodeWorkbook } from './encodeWorkbook';
 
@@ -50,6 +52,24 @@ function gearFile(): Uint8Array {
   );
   gear.updateCell(new CellIndex(3, 1), new FormulaCellValue('SUM(B2:B3)', '1550'));
   gear.updateCell(new CellIndex(4, 0), new TextCellValue('Notes over two rows'));
+  gear.updateCell(
+    new CellIndex(6, 0),
+    new TextCellValue(
+      new RichTextSpan('Light ', [
+        new RichTextSpan('bold', undefined, new CellStyle({ bold: true, fontSize: 12 })),
+      ]),
+    ),
+  );
+  gear.hyperlinks.set('A2', new Hyperlink('https://example.test/tent', undefined, undefined, 'Shop'));
+  gear.dataValidations.set(
+    'E2:E3',
+    new DataValidation({
+      type: 'list',
+      operator: 'between',
+      formula1: '"TRUE,FALSE"',
+      showErrorMessage: true,
+    }),
+  );
   gear.mergedSpans.push(new MergedSpan(4, 0, 5, 1));
   workbook.mergesChanged = true;
   workbook.markMergeChanged('Sheet1');
@@ -80,11 +100,11 @@ describe('files we write, read by other programs', () => {
     expect(XLSX.utils.sheet_to_csv(book.Sheets.Plans as XLSX.WorkSheet)).toBe('Alps,3');
   });
 
-  it('open in ExcelJS with their values, fonts, borders, merges and frozen panes', async () => {
+  it('open in ExcelJS with their values, fonts, borders, merges, frozen panes, runs, links and validations', async () => {
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(bytes as unknown as ArrayBuffer);
     const gear = book.getWorksheet('Sheet1') as ExcelJS.Worksheet;
-    expect(gear.getCell('A2').value).toBe('Tent & fly');
+    expect(gear.getCell('A2').text).toBe('Tent & fly');
     expect(gear.getCell('B2').value).toBe(1200);
     expect(gear.getCell('D2').value).toEqual(new Date(Date.UTC(2024, 6, 1)));
     expect(gear.getCell('E2').value).toBe(true);
@@ -98,6 +118,11 @@ describe('files we write, read by other programs', () => {
     expect(gear.model.merges).toEqual(['A5:B6']);
     expect(gear.views[0]).toMatchObject({ state: 'frozen', xSplit: 1, ySplit: 1, topLeftCell: 'B2' });
     expect(gear.getColumn(1).width).toBe(24);
+    expect(gear.getCell('A7').value).toEqual({
+      richText: [{ text: 'Light ' }, { text: 'bold', font: { bold: true, size: 12 } }],
+    });
+    expect(gear.getCell('A2').hyperlink).toBe('https://example.test/tent');
+    expect(gear.getCell('E3').dataValidation).toMatchObject({ type: 'list', formulae: ['"TRUE,FALSE"'] });
     expect(book.getWorksheet('Plans')?.getCell('B1').value).toBe(3);
   });
 });
@@ -130,6 +155,8 @@ describe('files we write, converted by LibreOffice', () => {
       'Stove,350,-12.25,0.125,',
       ',1550,,,',
       'Notes over two rows,,,,',
+      ',,,,',
+      'Light bold,,,,',
     ]);
   }, 150_000);
 });

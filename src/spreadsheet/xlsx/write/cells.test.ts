@@ -69,7 +69,7 @@ describe('cell writing', () => {
     workbook.sheetNamed('Sheet1').setCellValue(0, 0, value);
     const row = rowsXml(workbook);
     expect(row).toContain(`${content}</c>`);
-    if (value instanceof FormulaCellValue && value.cachedType !== undefined) expect(row).toContain('t="str"');
+    if (value instanceof FormulaCellValue) expect(row.includes('t="str"')).toBe(value.cachedValue === 'ax');
   });
 
   it('counts shared strings by use and escapes their text', () => {

@@ -105,7 +105,8 @@ export function writeCell(
     case 'error':
       return `${out} t="e"><v>${escapeXmlText(value.error)}</v></c>`;
     case 'formula': {
-      if (value.cachedType !== undefined) out += ` t="${value.cachedType}"`;
+      const type = value.cachedType ?? (isTextResult(value.cachedValue) ? 'str' : undefined);
+      if (type !== undefined) out += ` t="${type}"`;
       out +=
         value.arrayRange === undefined ? '><f>' : `><f t="array" ref="${escapeXmlText(value.arrayRange)}">`;
       return `${out}${escapeXmlText(value.formula)}</f><v>${value.cachedValue === undefined ? '' : escapeXmlText(value.cachedValue)}</v></c>`;
@@ -116,6 +117,17 @@ export function writeCell(
       return `${out}><v>${numberValueText(value, format, sheetName)}</v></c>`;
     }
   }
+}
+
+const numberText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A cached result that is not a number. Only array formulas keep their result type, so a plain
+ * formula read with a text result would otherwise claim a number cell holding text, which spreadsheet
+ * programs refuse as damaged content.
+ */
+function isTextResult(cached: string | undefined): boolean {
+  return cached !== undefined && cached !== '' && !numberText.test(cached);
 }
 
 function numberValueText(

@@ -9,7 +9,7 @@ import { Workbook } from '../../model/workbook';
 import { minimalParts, type PartTexts, rel, wrapWorksheet } from '../../testing/packages';
 import { decodeSpreadsheetBytes, newWorkbook } from '../open';
 import { encodeWorkbook } from './encodeWorkbook';
-import { encodeToTexts, fullStyles, partTexts } from './writerTesting';
+import { conditionalFormat, encodeToTexts, fullStyles, partTexts } from './writerTesting';
 
 const main = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
 const contentTypes =
@@ -86,19 +86,12 @@ describe('package writing', () => {
     added.hyperlinks.set('A1', new Hyperlink('https://example.test', undefined));
     added.addedConditionalFormats.push({
       sqref: 'A1',
-      rule: {
-        type: 'cellIs',
+      rule: conditionalFormat({
         operator: 'greaterThan',
         formulas: ['0'],
-        colors: [],
-        threeColorScale: false,
-        iconSet: undefined,
-        reverseIcons: false,
-        showValue: true,
-        iconThresholds: [],
         format: new CellStyle({ bold: true }),
         sqref: 'A1',
-      },
+      }),
     });
     workbook.setDefaultSheet('Plans');
     const first = encodeWorkbook(workbook);

@@ -2,31 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { CellStyle } from '../../model/cellStyle';
 import { excelColorFromHex } from '../../model/colors';
 import { ExcelEncodeException } from '../../model/exceptions';
-import { type ConditionalFormat, DataValidation } from '../../model/sheetRecords';
+import { DataValidation } from '../../model/sheetRecords';
 import type { Workbook } from '../../model/workbook';
 import { encodeWorkbook } from './encodeWorkbook';
-import { encodeToTexts, fullStyles, readWorkbook } from './writerTesting';
+import { encodeToTexts, fullStyles, readWorkbook, conditionalFormat as rule } from './writerTesting';
 
 const red = excelColorFromHex('FFFF0000');
 const green = excelColorFromHex('FF00FF00');
 const blue = excelColorFromHex('FF0000FF');
-
-function rule(fields: Partial<ConditionalFormat>): ConditionalFormat {
-  return {
-    type: 'cellIs',
-    operator: undefined,
-    formulas: [],
-    colors: [],
-    threeColorScale: false,
-    iconSet: undefined,
-    reverseIcons: false,
-    showValue: true,
-    iconThresholds: [],
-    format: undefined,
-    sqref: 'A1:A9',
-    ...fields,
-  };
-}
 
 const twoSheets = (): Workbook => {
   const workbook = readWorkbook();

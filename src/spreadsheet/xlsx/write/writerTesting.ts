@@ -1,4 +1,5 @@
 import { strFromU8, unzipSync } from 'fflate';
+import type { ConditionalFormat } from '../../model/sheetRecords';
 import type { Workbook } from '../../model/workbook';
 import { minimalParts, type PartTexts, wrapStyles, zipParts } from '../../testing/packages';
 import { decodeSpreadsheetBytes } from '../open';
@@ -43,4 +44,22 @@ export function sheetXml(workbook: Workbook, path = 'xl/worksheets/sheet1.xml'):
 export function rowsXml(workbook: Workbook): string {
   const text = sheetXml(workbook);
   return text.slice(text.indexOf('<sheetData>') + 11, text.indexOf('</sheetData>'));
+}
+
+/** A "cellIs" rule on A1:A9 without formulas or look, with the given fields replaced. */
+export function conditionalFormat(fields: Partial<ConditionalFormat>): ConditionalFormat {
+  return {
+    type: 'cellIs',
+    operator: undefined,
+    formulas: [],
+    colors: [],
+    threeColorScale: false,
+    iconSet: undefined,
+    reverseIcons: false,
+    showValue: true,
+    iconThresholds: [],
+    format: undefined,
+    sqref: 'A1:A9',
+    ...fields,
+  };
 }

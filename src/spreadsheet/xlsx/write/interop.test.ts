@@ -131,7 +131,8 @@ describe('files we write, converted by LibreOffice', () => {
   const folder = mkdtempSync(join(tmpdir(), 'xlsx-writer-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  // The CSV filter writes values in the standard number and date forms, not as the cells show them.
+  // "As shown" (the ninth filter token), so the number formats we wrote are what LibreOffice applies;
+  // the date follows the office's locale, so only its digits are compared.
   it('give the expected CSV of the first sheet', () => {
     const input = join(folder, 'gear.xlsx');
     writeFileSync(input, bytes);
@@ -142,16 +143,26 @@ describe('files we write, converted by LibreOffice', () => {
         `-env:UserInstallation=file://${join(folder, 'profile')}`,
         '--headless',
         '--convert-to',
-        'csv',
+        'csv:Text - txt - csv (StarCalc):44,34,76,1,,0,false,true,true',
         '--outdir',
         folder,
         input,
       ],
       { timeout: 120_000, stdio: 'pipe' },
     );
-    expect(readFileSync(join(folder, 'gear.csv'), 'utf8').trimEnd().split(/\r?\n/)).toEqual([
+    const lines = readFileSync(join(folder, 'gear.csv'), 'utf8').trimEnd().split(/\r?\n/);
+    const bought = lines[1]?.split(',')[3] ?? '';
+    const digits = bought
+      .split(/\D+/)
+      .map(Number)
+      .sort((x, y) => x - y);
+    expect([
+      [1, 7, 24],
+      [1, 7, 2024],
+    ]).toContainEqual(digits);
+    expect(lines.map((line, i) => (i === 1 ? line.replace(bought, 'DATE') : line))).toEqual([
       'Name,Weight,Price,Bought,Packed',
-      'Tent & fly,1200,249.5,07/01/2024,TRUE',
+      'Tent & fly,1200,249.50,DATE,TRUE',
       'Stove,350,-12.25,0.125,',
       ',1550,,,',
       'Notes over two rows,,,,',

@@ -5,6 +5,7 @@ import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
 import type { BenchCase } from './types';
+import { xlsxWriteExcelJs, xlsxWriteOwn, xlsxWriteSheetJs } from './xlsxWrite';
 
 /**
  * The bench rows, in run order. `firstStatement` must stay first: it measures the worker start
@@ -25,4 +26,7 @@ export const benchCases: readonly BenchCase[] = [
   readRowsOnPage,
   readRowsSheetJs,
   readRowsExcelJs,
+  xlsxWriteOwn,
+  xlsxWriteSheetJs,
+  xlsxWriteExcelJs,
 ];

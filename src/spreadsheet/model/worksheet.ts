@@ -84,6 +84,8 @@ export class Worksheet {
   hyperlinks = new Map<string, Hyperlink>();
   relationships: SheetRelationship[] = [];
   conditionalFormats: ConditionalFormat[] = [];
+  /** Rules added through the model, written at every encode; rules read from a file stay in its part. */
+  addedConditionalFormats: { sqref: string; rule: ConditionalFormat }[] = [];
   /** By sqref text, in first-insertion order. */
   dataValidations = new Map<string, DataValidation>();
   /** By cell reference text, in first-insertion order. */

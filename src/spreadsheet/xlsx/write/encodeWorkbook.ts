@@ -1,0 +1,135 @@
+import { type Zippable, zipSync } from 'fflate';
+import { ExcelFormatException } from '../../model/exceptions';
+import type { Workbook } from '../../model/workbook';
+import type { Worksheet } from '../../model/worksheet';
+import { serializeXml } from '../../xml/dom';
+import { XlsxReader } from '../xlsxReader';
+import { clearSharedStrings, writeSharedStringsPart, writeSheetRows } from './cells';
+import { writeHyperlinks } from './hyperlinks';
+import {
+  type SheetTarget,
+  worksheetElementOf,
+  writeColumns,
+  writeDimension,
+  writeHeaderFooter,
+  writeSheetFormat,
+} from './layout';
+import { mergeSpansUntilStable, writeMergedCells } from './merges';
+import { writeConditionalFormats, writeDataValidations, writeDifferentialFormats } from './rules';
+import {
+  addSheetPart,
+  contentTypesPath,
+  moveDefaultSheetFirst,
+  workbookPath,
+  workbookRelationshipsPath,
+  writeSheetStates,
+} from './sheetParts';
+import { snapshotOrRestoreParts, stylesPath, writeStylesPart } from './stylesPart';
+import { writeRightToLeft, writeSheetView } from './views';
+import { type OutputEntry, XlsxWriter } from './xlsxWriter';
+import { removeAllChildren } from './xmlBuild';
+
+/** Every entry gets this time, so two encodes of one workbook give the same bytes. */
+const entryTime = new Date(1980, 0, 1, 0, 0, 0);
+/** A regular file with mode 0644, in the high half of the external attributes as Unix tools expect. */
+const regularFileAttributes = (0o100644 << 16) >>> 0;
+const unixMadeBy = 3;
+
+/**
+ * The bytes of an xlsx package for the workbook. It edits the package the workbook was read from (or
+ * the built-in template): sheet parts and the shared strings are rebuilt from the model, the package
+ * documents it edits are serialised again, every other entry is copied byte for byte. The workbook is
+ * edited on the way; the first error ends the encode.
+ */
+export function encodeWorkbook(workbook: Workbook): Uint8Array {
+  const reader = workbook.reader;
+  if (!(reader instanceof XlsxReader)) {
+    throw new ExcelFormatException('The workbook was not read from an xlsx package; it cannot be written.');
+  }
+  const writer = new XlsxWriter(workbook, reader);
+  const files: Zippable = {};
+  for (const entry of writeXlsxParts(writer)) {
+    files[entry.path] = [entry.bytes, { mtime: entryTime, attrs: regularFileAttributes, os: unixMadeBy }];
+  }
+  return zipSync(files, { level: 1 });
+}
+
+/** The steps of an encode, in order; gives the output archive. */
+export function writeXlsxParts(writer: XlsxWriter): OutputEntry[] {
+  const workbook = writer.workbook;
+  writer.reader.parseAllPendingSheets();
+  snapshotOrRestoreParts(writer);
+  if (workbook.stylesChanged) writeStylesPart(writer);
+
+  clearSharedStrings(workbook.sharedStrings);
+  if (workbook.mergesChanged) mergeSpansUntilStable(workbook);
+  writeDifferentialFormats(writer);
+  for (const [name, sheet] of workbook.sheets) writeSheetPart(writer, name, sheet);
+
+  writeSheetStates(writer);
+  if (workbook.defaultSheet !== undefined) moveDefaultSheetFirst(writer, workbook.defaultSheet);
+  writeSharedStringsPart(writer);
+
+  // Only the package documents an encode edits are serialised again; a kept theme or drawing document
+  // is copied as the bytes it came with.
+  const edited = new Set([
+    contentTypesPath,
+    workbookPath,
+    workbookRelationshipsPath,
+    stylesPath,
+    `xl/${workbook.stylesTarget}`,
+  ]);
+  for (const [path, doc] of workbook.xmlParts) {
+    if (edited.has(path) && !writer.producedParts.has(path)) writer.produce(path, serializeXml(doc));
+  }
+  return outputArchive(writer);
+}
+
+/** The package's entries in order, produced parts in place of theirs; directory entries are dropped. */
+function outputArchive(writer: XlsxWriter): OutputEntry[] {
+  const output: OutputEntry[] = [];
+  for (const entry of writer.workbook.archive.entries) {
+    if (!entry.isFile) continue;
+    output.push(writer.producedParts.get(entry.name) ?? { path: entry.name, bytes: entry.bytes() });
+  }
+  return output;
+}
+
+const sheetDataPattern = /<sheetData\s*\/>|<sheetData\s*>\s*<\/sheetData>/;
+
+/** Rebuilds one sheet part: the element writers edit its document, the rows are spliced in as text. */
+export function writeSheetPart(writer: XlsxWriter, name: string, sheet: Worksheet): void {
+  const workbook = writer.workbook;
+  if (!workbook.sheetDataNodes.has(name)) addSheetPart(writer, name);
+  const sheetData = workbook.sheetDataNodes.get(name);
+  if (sheetData !== undefined && sheetData.firstChild !== null) removeAllChildren(sheetData);
+  const path = workbook.sheetPartPaths.get(name);
+  const doc = path === undefined ? undefined : workbook.xmlParts.get(path);
+  if (path === undefined || doc === undefined) return;
+  const worksheet = worksheetElementOf(doc);
+  if (worksheet === undefined)
+    throw new ExcelFormatException('The sheet part has no worksheet element.', path);
+  const target: SheetTarget = { name, sheet, doc, worksheet };
+
+  writeSheetFormat(target);
+  writeColumns(target);
+  writeDimension(target);
+  writeHeaderFooter(target);
+  if (workbook.mergesChanged && workbook.mergeChangedSheets.includes(name)) writeMergedCells(target);
+  if (workbook.rightToLeftChanged && workbook.rightToLeftChangedSheets.includes(name))
+    writeRightToLeft(target);
+  writeSheetView(target);
+  writeHyperlinks(writer, path, target);
+  writeDataValidations(target);
+  writeConditionalFormats(writer, target);
+
+  const rows = writeSheetRows(writer, name, sheet);
+  const text = serializeXml(doc);
+  const match = sheetDataPattern.exec(text);
+  // Without an empty sheetData to fill the rows would be dropped without a word.
+  if (match === null) throw new ExcelFormatException('The sheet part has no empty sheetData element.', path);
+  writer.produce(
+    path,
+    `${text.slice(0, match.index)}<sheetData>${rows}</sheetData>${text.slice(match.index + match[0].length)}`,
+  );
+}

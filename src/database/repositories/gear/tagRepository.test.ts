@@ -110,6 +110,25 @@ describe('writes', () => {
     expect(notified).toBe(0);
   });
 
+  test('a stale record claiming a user tag cannot rename or delete the stored system tag', async () => {
+    const untagged = await repo.ensureUntaggedTag();
+    const stale = new TagEntity({ ...untagged, name: 'hacked', isSystem: false });
+    expect(await repo.updateTag(stale)).toBe(0);
+    expect(await repo.deleteTag(stale)).toBe(false);
+    const stored = (await tableRows(t.db, 'tag')).filter((r) => r.id === untagged.id);
+    expect(stored).toEqual([expect.objectContaining({ name: UNTAGGED_TAG_NAME, is_system: 1 })]);
+    expect(notified).toBe(0);
+  });
+
+  test('a user tag passed as a system record is still renamed, and stays a user tag', async () => {
+    await insertTags(t.db, [makeTag({ id: 5, name: 'Shelter' })]);
+    expect(await repo.updateTag(makeTag({ id: 5, name: 'Tents', isSystem: true }))).toBe(1);
+    expect((await tableRows(t.db, 'tag')).find((r) => r.id === 5)).toMatchObject({
+      name: 'Tents',
+      is_system: 0,
+    });
+  });
+
   test('delete removes the tag and its links, clears it as weight tag; its gear becomes untagged', async () => {
     const shelter = makeTag({ id: 5, name: 'Shelter' });
     await insertTags(t.db, [shelter, makeTag({ id: 6, name: 'Kitchen' })]);

@@ -31,6 +31,14 @@ export const tagRowToCompanion = (tag: TagEntity) =>
     isSystem: Value.of(tag.isSystem),
   });
 
+/** Whether the stored tag of that id is the system tag (a missing one is not). */
+async function isStoredSystemTag(db: Executor, id: number): Promise<boolean> {
+  const stored = await tagTableManager(db)
+    .filter((f) => f.id.equalTo(id))
+    .getOneOrNone();
+  return stored?.isSystem === true;
+}
+
 /** The untagged system tag, created after the highest tag order when it is missing. */
 export function ensureUntaggedTag(db: Executor): Promise<TagEntity> {
   // One transaction: a second call waits for the first and then finds the row it made.
@@ -126,19 +134,20 @@ export class TagRepository {
     return id;
   }
 
-  /** Rows changed; a system tag is never changed (0). */
+  /**
+   * Rows changed; a system tag is never changed (0). The stored row decides, not the flag of the
+   * record given, which may be stale; the flag itself is never rewritten.
+   */
   async updateTag(tag: TagEntity): Promise<number> {
-    if (tag.isSystem) return 0;
-    const changed = await tagTableManager(this.db)
-      .filter((f) => f.id.equalTo(tag.id))
-      .updateRows(
-        TagCompanion({
-          name: Value.of(tag.name),
-          color: Value.of(tag.color),
-          order: Value.of(tag.order),
-          isSystem: Value.of(tag.isSystem),
-        }),
-      );
+    const changed = await inTx(this.db, async (trx) => {
+      if (await isStoredSystemTag(trx, tag.id)) return null;
+      return tagTableManager(trx)
+        .filter((f) => f.id.equalTo(tag.id))
+        .updateRows(
+          TagCompanion({ name: Value.of(tag.name), color: Value.of(tag.color), order: Value.of(tag.order) }),
+        );
+    });
+    if (changed === null) return 0;
     this.#notify();
     return changed;
   }
@@ -146,11 +155,11 @@ export class TagRepository {
   /**
    * Deletes the tag with its links, and clears it as weight tag of plan gear, in one transaction.
    * Its links must go too: left behind they would keep their gear out of the untagged views while
-   * showing no tag. A system tag is never deleted (false).
+   * showing no tag. A system tag is never deleted (false): the stored row decides, not the record.
    */
   async deleteTag(tag: TagEntity): Promise<boolean> {
-    if (tag.isSystem) return false;
     const deleted = await inTx(this.db, async (trx) => {
+      if (await isStoredSystemTag(trx, tag.id)) return null;
       await planGearTableManager(trx)
         .filter((f) => f.weightTagId.equalTo(tag.id))
         .updateRows(PlanGearCompanion({ weightTagId: Value.of(null) }));
@@ -161,6 +170,7 @@ export class TagRepository {
         .filter((f) => f.id.equalTo(tag.id))
         .deleteRows();
     });
+    if (deleted === null) return false;
     this.#notify();
     return deleted > 0;
   }

@@ -63,6 +63,18 @@ describe('insertMissingPlanGears', () => {
     expect(await planGearRows()).toContainEqual([1, 8, 2, 1, 1, 0, 3]);
   });
 
+  test('a duplicate whose first row carries a stored id still leaves the plan holding the gear once', async () => {
+    // Plan 1 holds gear 1 as row 5; the first of the two rows for plan 3 reuses that id.
+    await insertPlanGears(t.db, [makePlanGear({ id: 5, plan: 1, gear: 1 })]);
+    await repo.insertMissingPlanGears([
+      makePlanGear({ id: 5, plan: 3, gear: 17 }),
+      makePlanGear({ id: 0, plan: 3, gear: 17 }),
+    ]);
+    const rows = await tableRows(t.db, 'plan_gear');
+    expect(rows.filter((r) => r.plan === 3).map((r) => r.gear)).toEqual([17]);
+    expect(rows.find((r) => r.id === 5)).toMatchObject({ plan: 1, gear: 1 });
+  });
+
   test('nothing to insert writes nothing but still notifies', async () => {
     await insertPlanGears(t.db, [makePlanGear({ plan: 1, gear: 7 })]);
     t.transport.sent.length = 0;

@@ -22,18 +22,23 @@ const linkKey = (plan: number, gear: number) => `${plan}_${gear}`;
 
 /**
  * Inserts the rows whose (plan, gear) is not stored yet. Of two given rows with the same key only
- * the first is kept: a plan holds a gear once, or its totals would count it twice.
+ * the first is kept: a plan holds a gear once, or its totals would count it twice. A row whose given
+ * id is stored already is set aside first, before the choice between duplicates: it could not be
+ * inserted, and choosing it would drop the duplicate that can.
  */
 export function insertMissingPlanGears(db: Executor, rows: readonly PlanGearEntity[]): Promise<void> {
   return inTx(db, async (trx) => {
     const { rows: stored } = await sql<{
+      id: number;
       plan: number;
       gear: number;
-    }>`SELECT ${planGearTable.column('plan').ref} AS ${sql.id('plan')}, ${planGearTable.column('gear').ref} AS ${sql.id('gear')} FROM ${planGearTable.from}`.execute(
+    }>`SELECT ${planGearTable.column('id').ref} AS ${sql.id('id')}, ${planGearTable.column('plan').ref} AS ${sql.id('plan')}, ${planGearTable.column('gear').ref} AS ${sql.id('gear')} FROM ${planGearTable.from}`.execute(
       trx,
     );
+    const storedIds = new Set(stored.map((r) => Number(r.id)));
     const taken = new Set(stored.map((r) => linkKey(Number(r.plan), Number(r.gear))));
     const kept = rows.filter((r) => {
+      if (r.id !== 0 && storedIds.has(r.id)) return false;
       const key = linkKey(r.plan, r.gear);
       if (taken.has(key)) return false;
       taken.add(key);
@@ -52,7 +57,7 @@ export function insertMissingPlanGears(db: Executor, rows: readonly PlanGearEnti
         flagQuantity: Value.of(r.flagQuantity),
       }),
     );
-    // A given id that exists already is skipped silently.
+    // Two given rows with one new id: the second is skipped silently.
     await insertRows(trx, planGearTable, companions, 'INSERT OR IGNORE');
   });
 }

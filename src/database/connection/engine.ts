@@ -1,4 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqliteErrorCode } from '../../platform/errorCodes';
 import { DbError, DbErrorCode } from './errors';
 import type {
   ChangesEvent,
@@ -86,7 +87,11 @@ export function createEngine(
 
   const fail = (code?: number): never => {
     const rc = code ?? raw.sqlite3_extended_errcode(dbPtr);
-    throw new DbError(capi.sqlite3_errmsg(dbPtr), capi.sqlite3_js_rc_str(rc) ?? `SQLITE_${rc}`, autocommit());
+    throw new DbError(
+      capi.sqlite3_errmsg(dbPtr),
+      (capi.sqlite3_js_rc_str(rc) as SqliteErrorCode | undefined) ?? `SQLITE_${rc}`,
+      autocommit(),
+    );
   };
 
   const reserve = (bytes: number): number => {

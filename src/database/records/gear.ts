@@ -1,69 +1,12 @@
 import { gearTableDef } from '../schema/tables';
-import { fieldSpecs } from './fields';
+import { type FieldsOf, fieldSpecsOf } from './fields';
 import { type ResultRow, readFields } from './readRow';
 import type { TagEntity } from './tag';
 
 /** The 27 stored columns of "gear", by field name. */
-export interface GearFields {
-  readonly id: number;
-  readonly name: string;
-  readonly nameNormalized: string;
-  readonly brand: string | null;
-  readonly brandNormalized: string;
-  readonly model: string | null;
-  readonly modelNormalized: string;
-  readonly icon: string | null;
-  readonly weight: number | null;
-  readonly qty: number | null;
-  readonly description: string | null;
-  readonly descriptionNormalized: string;
-  readonly price: number | null;
-  readonly createTime: Date;
-  readonly updateTime: Date | null;
-  readonly firstUseTime: Date | null;
-  readonly maxDurability: number | null;
-  readonly currentDurability: number | null;
-  readonly durabilityUnit: number;
-  readonly isMandatory: boolean;
-  readonly status: number;
-  readonly order: number | null;
-  readonly legacyOrder: number | null;
-  readonly calUnit: number;
-  readonly calType: number;
-  readonly calNum: number | null;
-  /** 1 consumable, 0 not; an integer, unlike the plan's boolean mark. */
-  readonly isConsumable: number;
-}
+export type GearFields = FieldsOf<typeof gearTableDef>;
 
-export const gearFields = fieldSpecs<GearFields>()(gearTableDef, {
-  id: ['id', 'integer'],
-  name: ['name', 'text'],
-  name_normalized: ['nameNormalized', 'text'],
-  brand: ['brand', 'text'],
-  brand_normalized: ['brandNormalized', 'text'],
-  model: ['model', 'text'],
-  model_normalized: ['modelNormalized', 'text'],
-  icon: ['icon', 'text'],
-  weight: ['weight', 'real'],
-  qty: ['qty', 'real'],
-  description: ['description', 'text'],
-  description_normalized: ['descriptionNormalized', 'text'],
-  price: ['price', 'real'],
-  create_time: ['createTime', 'dateTime'],
-  update_time: ['updateTime', 'dateTime'],
-  first_use_time: ['firstUseTime', 'dateTime'],
-  max_durability: ['maxDurability', 'real'],
-  current_durability: ['currentDurability', 'real'],
-  durability_unit: ['durabilityUnit', 'integer'],
-  is_mandatory: ['isMandatory', 'boolean'],
-  status: ['status', 'integer'],
-  order: ['order', 'integer'],
-  legacy_order: ['legacyOrder', 'integer'],
-  cal_unit: ['calUnit', 'integer'],
-  cal_type: ['calType', 'integer'],
-  cal_num: ['calNum', 'real'],
-  is_consumable: ['isConsumable', 'integer'],
-});
+export const gearFields = fieldSpecsOf(gearTableDef);
 
 /** Fields that reads of a plan and the plan's tag grouping fill; not stored in "gear". */
 export interface GearExtras {

@@ -1,40 +1,12 @@
 import { planTableDef } from '../schema/tables';
 import { formatLocalDateTime } from './dateTime';
-import { fieldSpecs } from './fields';
+import { type FieldsOf, fieldSpecsOf } from './fields';
 import { type ResultRow, readFields } from './readRow';
 
 /** The 13 stored columns of "plan", by field name. */
-export interface PlanFields {
-  readonly id: number;
-  readonly title: string;
-  readonly titleNormalized: string;
-  readonly createTime: Date;
-  readonly updateTime: Date | null;
-  readonly days: number | null;
-  readonly description: string | null;
-  readonly descriptionNormalized: string;
-  readonly startDate: Date | null;
-  readonly endDate: Date | null;
-  readonly editCount: number;
-  readonly status: number;
-  readonly icon: string | null;
-}
+export type PlanFields = FieldsOf<typeof planTableDef>;
 
-export const planFields = fieldSpecs<PlanFields>()(planTableDef, {
-  id: ['id', 'integer'],
-  title: ['title', 'text'],
-  title_normalized: ['titleNormalized', 'text'],
-  create_time: ['createTime', 'dateTime'],
-  update_time: ['updateTime', 'dateTime'],
-  days: ['days', 'integer'],
-  description: ['description', 'text'],
-  description_normalized: ['descriptionNormalized', 'text'],
-  start_date: ['startDate', 'dateTime'],
-  end_date: ['endDate', 'dateTime'],
-  edit_count: ['editCount', 'integer'],
-  status: ['status', 'integer'],
-  icon: ['icon', 'text'],
-});
+export const planFields = fieldSpecsOf(planTableDef);
 
 export interface PlanInit {
   readonly id: number;

@@ -1,29 +1,14 @@
 import { planShareTableDef } from '../schema/tables';
-import { fieldSpecs } from './fields';
+import { type FieldsOf, fieldSpecsOf } from './fields';
 import { type ResultRow, readFields } from './readRow';
 
 /** Shown wherever a secret column would be printed. */
 export const REDACTED = '<redacted>';
 
 /** One publication of a plan on the share server. Equal only to itself. */
-export interface PlanShareFields {
-  readonly id: number;
-  readonly shareCode: string;
-  /** Secret: never logged or printed. */
-  readonly password: string | null;
-  readonly shareAt: Date;
-  readonly expireAt: Date;
-  readonly sharedPlanId: number;
-}
+export type PlanShareFields = FieldsOf<typeof planShareTableDef>;
 
-export const planShareFields = fieldSpecs<PlanShareFields>()(planShareTableDef, {
-  id: ['id', 'integer'],
-  share_code: ['shareCode', 'text'],
-  password: ['password', 'text', { secret: true }],
-  share_at: ['shareAt', 'dateTime'],
-  expire_at: ['expireAt', 'dateTime'],
-  shared_plan_id: ['sharedPlanId', 'integer'],
-});
+export const planShareFields = fieldSpecsOf(planShareTableDef);
 
 export class PlanShareEntity implements PlanShareFields {
   readonly id: number;

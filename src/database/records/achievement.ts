@@ -1,6 +1,6 @@
 import { achievementsTableDef } from '../schema/tables';
 import { formatLocalIso } from './dateTime';
-import { type FieldsOf, fieldSpecsOf, type JsonMap } from './fields';
+import { type FieldsOf, fieldSpecsOf, type JsonMap, recordClass, storedFields } from './fields';
 import { type ResultRow, readFields } from './readRow';
 
 /** Progress and unlock state of one built-in achievement. Equal only to itself. */
@@ -8,28 +8,9 @@ export type AchievementFields = FieldsOf<typeof achievementsTableDef>;
 
 export const achievementFields = fieldSpecsOf(achievementsTableDef);
 
-export class AchievementEntity implements AchievementFields {
-  readonly id: number;
-  readonly achievementId: string;
-  readonly category: string;
-  readonly type: string;
-  readonly isUnlocked: boolean;
-  readonly unlockedAt: Date | null;
-  readonly progress: JsonMap;
-  readonly requirements: JsonMap;
-
-  constructor(init: AchievementFields) {
-    this.id = init.id;
-    this.achievementId = init.achievementId;
-    this.category = init.category;
-    this.type = init.type;
-    this.isUnlocked = init.isUnlocked;
-    this.unlockedAt = init.unlockedAt;
-    this.progress = init.progress;
-    this.requirements = init.requirements;
-    Object.freeze(this);
-  }
-}
+export class AchievementEntity extends recordClass(
+  (init: AchievementFields): AchievementFields => storedFields(achievementFields, init),
+) {}
 
 export function achievementRowFromResult(row: ResultRow, prefix?: string | null): AchievementEntity {
   return new AchievementEntity(readFields(row, prefix, 'achievements', achievementFields));

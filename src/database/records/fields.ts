@@ -44,3 +44,42 @@ export function fieldSpecsOf<D extends TableDef>(table: D): readonly FieldSpec<F
     ),
   );
 }
+
+type Given<F> = { readonly [K in keyof F]?: F[K] | null };
+
+/** What a record takes for a field it is built without: null, or its column's DEFAULT. */
+function fieldDefault(spec: FieldSpec<never>): unknown {
+  if (spec.nullable) return null;
+  const sqlDefault = spec.def.defaultSql;
+  if (sqlDefault === null) return undefined;
+  if (spec.kind === 'boolean') return sqlDefault === '1';
+  if (spec.kind === 'text') return sqlDefault === "''" ? '' : undefined;
+  if (spec.kind === 'integer' || spec.kind === 'real') {
+    const value = Number(sqlDefault);
+    return Number.isFinite(value) ? value : undefined;
+  }
+  // The creation time's default is the moment of insertion: a record in memory is given one.
+  return undefined;
+}
+
+/** A record's stored fields from what code gave: each given value, else (absent or null) the default. */
+export function storedFields<F>(specs: readonly FieldSpec<F>[], init: Given<F>): F {
+  const out: Record<string, unknown> = {};
+  for (const spec of specs) out[spec.field] = init[spec.field] ?? fieldDefault(spec as FieldSpec<never>);
+  return out as F;
+}
+
+/**
+ * The base of a record class: an instance holds exactly what `fill` returns, frozen. The fields are
+ * declared once (by the columns, or by the type of the extras), never again in the class.
+ */
+export function recordClass<R extends object, I>(fill: (init: I) => R): new (init: I) => Readonly<R> {
+  return class {
+    constructor(init: I) {
+      Object.assign(this, fill(init));
+      Object.freeze(this);
+    }
+  } as new (
+    init: I,
+  ) => Readonly<R>;
+}

@@ -1,5 +1,5 @@
 import { gearWithTagsTableDef, planGearTableDef, systemTableDef } from '../schema/tables';
-import { type FieldsOf, fieldSpecsOf } from './fields';
+import { type FieldsOf, fieldSpecsOf, recordClass, storedFields } from './fields';
 import { type ResultRow, readFields } from './readRow';
 
 /** A "gear_with_tags" link: which tag a gear carries, with the gear's position in the tag's group. */
@@ -8,20 +8,10 @@ export type GearWithTagsFields = FieldsOf<typeof gearWithTagsTableDef>;
 export const gearWithTagsFields = fieldSpecsOf(gearWithTagsTableDef);
 
 /** Equal only to itself. */
-export class GearWithTagsEntity implements GearWithTagsFields {
-  readonly id: number;
-  readonly gear: number;
-  readonly tag: number;
-  readonly order: number | null;
-
-  constructor(init: Omit<GearWithTagsFields, 'order'> & { readonly order?: number | null }) {
-    this.id = init.id;
-    this.gear = init.gear;
-    this.tag = init.tag;
-    this.order = init.order ?? null;
-    Object.freeze(this);
-  }
-}
+export class GearWithTagsEntity extends recordClass(
+  (init: Omit<GearWithTagsFields, 'order'> & { readonly order?: number | null }): GearWithTagsFields =>
+    storedFields(gearWithTagsFields, init),
+) {}
 
 export function gearWithTagsRowFromResult(row: ResultRow, prefix?: string | null): GearWithTagsEntity {
   return new GearWithTagsEntity(readFields(row, prefix, 'gear_with_tags', gearWithTagsFields));
@@ -33,28 +23,9 @@ export type PlanGearFields = FieldsOf<typeof planGearTableDef>;
 export const planGearFields = fieldSpecsOf(planGearTableDef);
 
 /** Equal only to itself. */
-export class PlanGearEntity implements PlanGearFields {
-  readonly id: number;
-  readonly plan: number;
-  readonly gear: number;
-  readonly quantity: number;
-  readonly flagQuantity: number | null;
-  readonly isWorn: boolean;
-  readonly isConsumable: boolean;
-  readonly weightTagId: number | null;
-
-  constructor(init: PlanGearFields) {
-    this.id = init.id;
-    this.plan = init.plan;
-    this.gear = init.gear;
-    this.quantity = init.quantity;
-    this.flagQuantity = init.flagQuantity;
-    this.isWorn = init.isWorn;
-    this.isConsumable = init.isConsumable;
-    this.weightTagId = init.weightTagId;
-    Object.freeze(this);
-  }
-}
+export class PlanGearEntity extends recordClass(
+  (init: PlanGearFields): PlanGearFields => storedFields(planGearFields, init),
+) {}
 
 export function planGearRowFromResult(row: ResultRow, prefix?: string | null): PlanGearEntity {
   return new PlanGearEntity(readFields(row, prefix, 'plan_gear', planGearFields));

@@ -1,5 +1,5 @@
 import { planShareTableDef } from '../schema/tables';
-import { type FieldsOf, fieldSpecsOf } from './fields';
+import { type FieldsOf, fieldSpecsOf, recordClass, storedFields } from './fields';
 import { type ResultRow, readFields } from './readRow';
 
 /** Shown wherever a secret column would be printed. */
@@ -10,26 +10,11 @@ export type PlanShareFields = FieldsOf<typeof planShareTableDef>;
 
 export const planShareFields = fieldSpecsOf(planShareTableDef);
 
-export class PlanShareEntity implements PlanShareFields {
-  readonly id: number;
-  readonly shareCode: string;
-  readonly password: string | null;
-  readonly shareAt: Date;
-  readonly expireAt: Date;
-  readonly sharedPlanId: number;
-
-  constructor(init: PlanShareFields) {
-    this.id = init.id;
-    this.shareCode = init.shareCode;
-    this.password = init.password;
-    this.shareAt = init.shareAt;
-    this.expireAt = init.expireAt;
-    this.sharedPlanId = init.sharedPlanId;
-    Object.freeze(this);
-  }
-
+export class PlanShareEntity extends recordClass(
+  (init: PlanShareFields): PlanShareFields => storedFields(planShareFields, init),
+) {
   /** Keeps the password out of string interpolation in logs and messages. */
-  toString(): string {
+  override toString(): string {
     const password = this.password === null ? 'null' : REDACTED;
     return `PlanShareEntity(id: ${this.id}, shareCode: ${this.shareCode}, password: ${password}, sharedPlanId: ${this.sharedPlanId})`;
   }

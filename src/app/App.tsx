@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { L10nProvider, useL10n } from '../l10n/L10nProvider';
 import { useScope, useValue } from '../state/core';
 import { BusyBarrierLayer } from '../ui/common/busyBarrier';
-import type { AppServices } from './app/appServices';
-import { useCloseAtDetach, useHapticMirror, useLocaleFormats, useTextScale } from './app/rootHooks';
 import { NavigatorHost } from './navigator';
+import type { AppServices } from './root/appServices';
+import { useCloseAtDetach, useHapticMirror, useLocaleFormats, useTextScale } from './root/rootHooks';
+import { appPages } from './routes/appPages';
 import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
 import { languageProvider } from './settings/language';
 import { useDocumentTheme } from './theme/useDocumentTheme';
@@ -43,7 +44,7 @@ function RoutedContent({ router }: { readonly router: AppRouter }) {
   const l10n = useL10n();
   return (
     <BusyBarrierLayer label={l10n.loadingText}>
-      <NavigatorHost navigator={router} />
+      <NavigatorHost navigator={router} pages={appPages} />
     </BusyBarrierLayer>
   );
 }

@@ -1,9 +1,13 @@
 import { sql } from 'kysely';
 import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
+import type { GearInit } from '../database/records/gear';
+import type { PlanInit } from '../database/records/plan';
+import type { TagInit } from '../database/records/tag';
 import { localizedErrorText } from '../l10n/errorText';
 import { parseLocaleTag } from '../l10n/locale';
 import type { Scope } from '../state/core';
+import { makeGear, makePlan, makeTag, seedStore } from '../testing/builders';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import type { RouteName } from './navigator';
 import type { AppRouter, AppRoutes } from './routes/appRoutes';
@@ -12,9 +16,20 @@ import { languageProvider } from './settings/language';
 import { type ThemeMode, themeModeAt } from './theme/themeMode';
 import { themeModeProvider, themeProvider } from './theme/themeNotifier';
 
+/** Rows to seed as plain fields (records do not cross into the page); links by stored ids. */
+export interface BridgeSeed {
+  readonly tags?: readonly (Partial<TagInit> & { readonly id: number })[];
+  readonly gears?: readonly Partial<GearInit>[];
+  readonly gearTags?: readonly (readonly [number, number, number?])[];
+  readonly plans?: readonly Partial<PlanInit>[];
+}
+
 /**
- * `window.__tavimora`, only in the e2e build (`vite build --mode e2e`): lets browser tests write rows,
- * read counts and navigate. The production build leaves this module out altogether.
+ * `window.__tavimora`, only in the e2e build (`vite build --mode e2e`): lets browser tests seed rows
+ * (through the test kit's builders, so search columns are filled as the app fills them) and read
+ * counts. Screens are driven through page models by role and label; the route and theme hooks are
+ * for the shell's own tests, whose placeholder pages have nothing to press. The production build
+ * leaves this module out altogether.
  */
 export interface TestBridge {
   /** True once the router exists (the app is drawn) or the refusal page is shown. */
@@ -26,12 +41,7 @@ export interface TestBridge {
   push(route: RouteName<AppRoutes>): void;
   resetTo(route: RouteName<AppRoutes>): void;
   back(): boolean;
-  insertGear(name: string): Promise<void>;
-  insertPlan(title: string): Promise<void>;
-  counts(): Promise<{ gears: number; plans: number }>;
-  themeMode(): ThemeMode;
-  /** 0 system, 1 light, 2 dark, as stored. */
-  setThemeMode(index: number): void;
+  seed(seed: BridgeSeed): Promise<void>;
   /**
    * Switches the language as the language sheet does: null once switched, else the failure as the
    * user reads it, in the language still shown.
@@ -39,6 +49,12 @@ export interface TestBridge {
   setLocale(tag: string): Promise<string | null>;
   /** Shows or hides the busy barrier, the root's own text (its label) over every page. */
   setBusy(busy: boolean): void;
+  insertGear(name: string): Promise<void>;
+  insertPlan(title: string): Promise<void>;
+  counts(): Promise<{ gears: number; plans: number }>;
+  themeMode(): ThemeMode;
+  /** 0 system, 1 light, 2 dark, as stored. */
+  setThemeMode(index: number): void;
 }
 
 export interface TestBridgeHandle {
@@ -80,20 +96,15 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
     push: (route) => void untyped(need(router, 'router')).push(route),
     resetTo: (route) => untyped(need(router, 'router')).resetTo(route),
     back: () => need(router, 'router').back(),
-    async insertGear(name) {
-      await sql`INSERT INTO gear (name, name_normalized) VALUES (${name}, ${name.toLowerCase()})`.execute(
-        db(),
-      );
-    },
-    async insertPlan(title) {
-      await sql`INSERT INTO "plan" (title, title_normalized) VALUES (${title}, ${title.toLowerCase()})`.execute(
-        db(),
-      );
-    },
-    counts: async () => ({ gears: await count('gear'), plans: await count('plan') }),
-    themeMode: () => need(app, 'scope').scope.read(themeModeProvider),
-    setThemeMode: (index) =>
-      need(app, 'scope').scope.notifier(themeProvider).setThemeMode(themeModeAt(index)),
+    seed: (seed) =>
+      seedStore(db(), {
+        tags: seed.tags?.map(makeTag),
+        gears: seed.gears?.map((init) => makeGear(init)),
+        gearTags: seed.gearTags,
+        plans: seed.plans?.map((init) => makePlan(init)),
+      }),
+    insertGear: (name) => bridge.seed({ gears: [{ name, createTime: new Date() }] }),
+    insertPlan: (title) => bridge.seed({ plans: [{ title, createTime: new Date() }] }),
     async setLocale(tag) {
       const { scope } = need(app, 'scope');
       const locale = parseLocaleTag(tag);
@@ -111,6 +122,10 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
       if (busy) barrier.showBusyBarrier();
       else barrier.hideBusyBarrier();
     },
+    counts: async () => ({ gears: await count('gear'), plans: await count('plan') }),
+    themeMode: () => need(app, 'scope').scope.read(themeModeProvider),
+    setThemeMode: (index) =>
+      need(app, 'scope').scope.notifier(themeProvider).setThemeMode(themeModeAt(index)),
   };
   target.__tavimora = bridge;
   return {

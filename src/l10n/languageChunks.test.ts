@@ -25,7 +25,7 @@ describe('createMessageStore', () => {
     const store = createMessageStore(importer);
     const failure = await store.load('fr').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(CatalogueLoadError);
-    expect(failure).toMatchObject({ code: 'catalogueLoadFailed', localeName: 'fr', cause: offline });
+    expect(failure).toMatchObject({ code: 'catalogue-load-failed', localeName: 'fr', cause: offline });
     expect(store.loaded('fr')).toBeUndefined();
     expect((await store.load('fr')).saveAction).toBe('Enregistrer');
   });

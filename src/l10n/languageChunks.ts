@@ -1,3 +1,4 @@
+import type { AppErrorCode } from '../platform/errorCodes';
 import type { LocaleName } from './locale';
 import type { LanguageModule, Messages } from './messages';
 
@@ -7,7 +8,7 @@ export type LanguageImporter = (name: LocaleName) => Promise<LanguageModule>;
 /** A language chunk that could not be fetched (offline, a build replaced since). Its `code` names it. */
 export class CatalogueLoadError extends Error {
   override name = 'CatalogueLoadError';
-  readonly code = 'catalogueLoadFailed';
+  readonly code = 'catalogue-load-failed' satisfies AppErrorCode;
   constructor(
     readonly localeName: LocaleName,
     options?: { readonly cause?: unknown },

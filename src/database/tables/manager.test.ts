@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { inTx } from '../connection/dialect';
 import {
   AchievementsCompanionInsert,
@@ -13,13 +14,12 @@ import { and } from './expressions';
 import { insertRows, insertStatements } from './insert';
 import { AppDatabaseManager } from './managers';
 import { gearTable, planDayTable, tagTable } from './tableObjects';
-import { openTablesTestDb, type TablesTestDb } from './testDb';
 import { Value } from './value';
 
-let t: TablesTestDb;
+let t: TestDatabase;
 let managers: AppDatabaseManager;
 beforeEach(async () => {
-  t = await openTablesTestDb();
+  t = await openTestDatabase({ schema: 'tables' });
   managers = new AppDatabaseManager(t.db);
 });
 afterEach(() => t.close());
@@ -205,9 +205,9 @@ describe('insert modes of batches', () => {
     expect(statements[0]?.sql.startsWith('INSERT INTO "gear" ("name", "weight") VALUES (?, ?), (?, ?)')).toBe(
       true,
     );
-    t.statements.length = 0;
+    t.sent.length = 0;
     expect(await insertRows(t.db, gearTable, rows)).toBe(1201);
-    expect(t.statements).toHaveLength(3);
+    expect(t.sent.filter((text) => text.startsWith('INSERT INTO "gear"'))).toHaveLength(3);
     const { rows: sum } = await sql<{
       n: number;
       w: number;

@@ -3,9 +3,10 @@
  * overrides. It sits on jotai, which nothing outside src/state/ imports.
  *
  * ```ts
- * export const dbProvider = provider('dbProvider', () => createAppDatabase(), { keep: true });
+ * export const dbProvider = requiredProvider<AppDatabase>('dbProvider');
  * export const sharePreferencesProvider = requiredProvider<PreferenceStore>('sharePreferencesProvider');
- * export const tagProvider = provider('tagProvider', (ref) => createTagRepository(ref.readOnce(dbProvider)));
+ * export const allPlansProvider = asyncProvider('allPlansProvider', (ref) => ref.read(planProvider).getAllPlans(),
+ *   { reads: readsTables('plan') });   // rebuilt after every committed write to "plan"
  *
  * class SelectedTagIndex extends Notifier<number> {
  *   build() { return 0; }
@@ -41,6 +42,8 @@ export {
   type Family,
   type FamilyHandle,
   family,
+  type LiveSource,
+  liveProvider,
   MissingOverrideError,
   type NotifierProvider,
   notifierProvider,
@@ -49,8 +52,11 @@ export {
   type Provider,
   type ProviderOptions,
   provider,
+  providerText,
   type Ref,
   requiredProvider,
+  type TableChanges,
+  type TableRead,
 } from './provider';
 export { ProviderScope, useNotifier, useScope, useValue } from './react';
-export { createScope, Scope } from './scope';
+export { type ChildScopeOptions, createScope, Scope } from './scope';

@@ -1,0 +1,68 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { applyDocumentLanguage } from '../../l10n/documentLanguage';
+import { setDefaultFormatLocale } from '../../l10n/formats';
+import type { Locale } from '../../l10n/locale';
+import { applyTextScale } from '../../platform/textScale';
+import type { AnyProvider, Scope } from '../../state/core';
+import { closeAppDatabaseWithTimeout } from '../../state/store/providers';
+import { appSettingsProvider } from '../settings/appSettingsNotifier';
+import type { AppServices } from './appServices';
+import { setHapticFeedbackEnabled } from './hapticFeedback';
+
+/**
+ * Number and date formats and `<html lang>` follow the interface language. The format locale is set
+ * while rendering, because the pages below format during the same render; setting it is idempotent.
+ */
+export function useLocaleFormats(locale: Locale): void {
+  setDefaultFormatLocale(locale);
+  useLayoutEffect(() => applyDocumentLanguage(locale), [locale]);
+}
+
+/** Keeps `hapticFeedbackEnabled` equal to the setting: set once now, then on every change. */
+export function useHapticMirror(scope: Scope): void {
+  useLayoutEffect(() => {
+    const stop = scope.listen(appSettingsProvider, (next) => setHapticFeedbackEnabled(next.hapticFeedback));
+    setHapticFeedbackEnabled(scope.read(appSettingsProvider).hapticFeedback);
+    return stop;
+  }, [scope]);
+}
+
+/**
+ * Puts the user's text scale, clamped to 1.3, on `<html>` as `--app-text-scale`, and reads it again
+ * whenever the app comes back to the foreground (the setting is changed outside the app).
+ */
+export function useTextScale({ textScale, lifecycle }: Pick<AppServices, 'textScale' | 'lifecycle'>): void {
+  useLayoutEffect(() => {
+    const apply = () => applyTextScale(textScale, document.documentElement);
+    apply();
+    return lifecycle.subscribe((state) => {
+      if (state === 'resumed') apply();
+    });
+  }, [textScale, lifecycle]);
+}
+
+/**
+ * Closes the database (at most 5 s) when the lifecycle reaches detached. The close is queued as a
+ * microtask: the lifecycle callback returns at once, and a task queued from `pagehide` might never run
+ * while the page unloads. A page the browser brings back afterwards (back-forward cache) has a closed
+ * database that cannot reopen, so it starts afresh.
+ */
+export function useCloseAtDetach(
+  scope: Scope,
+  { lifecycle, reporter, reload }: Pick<AppServices, 'lifecycle' | 'reporter' | 'reload'>,
+): void {
+  useEffect(() => {
+    let closed = false;
+    return lifecycle.subscribe((state) => {
+      if (state === 'detached') {
+        if (closed) return;
+        closed = true;
+        // A bare scope read holds nothing, which is all the close needs.
+        const ref = { readOnce: <T>(p: AnyProvider<T>) => scope.read(p) };
+        queueMicrotask(() => void closeAppDatabaseWithTimeout(ref, reporter));
+      } else if (state === 'resumed' && closed) {
+        reload();
+      }
+    });
+  }, [scope, lifecycle, reporter, reload]);
+}

@@ -1,0 +1,121 @@
+import { sql } from 'kysely';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setLogSink } from '../../platform/logger';
+import type { PreferenceEntry } from '../../platform/preferences';
+import { createTestPreferences } from '../../platform/preferences.testing';
+import { createScope, override, type Scope } from '../../state/core';
+import { dbProvider } from '../../state/store/providers';
+import { insertGears, makeGear } from '../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
+import { appSettingsProvider } from './appSettingsNotifier';
+import { sharePreferencesProvider } from './sharePreferences';
+import { WeightUnit } from './units';
+import { runWeightUnitMigration, weightUnitMigrationServiceProvider } from './weightUnitMigration';
+
+let repo: TestDatabase;
+let lines: string[];
+let scopes: Scope[];
+beforeEach(async () => {
+  lines = [];
+  scopes = [];
+  setLogSink({ write: (_, line) => lines.push(line) });
+  repo = await openTestDatabase();
+  await insertGears(repo.db, [
+    makeGear({ id: 1, weight: 2.5 }),
+    makeGear({ id: 2, weight: 10 }),
+    makeGear({ id: 3, weight: null }),
+  ]);
+});
+afterEach(async () => {
+  setLogSink(null);
+  for (const scope of scopes) scope.dispose();
+  await repo.close();
+});
+
+const weights = async () =>
+  (await sql<{ weight: number | null }>`SELECT weight FROM gear ORDER BY id`.execute(repo.db)).rows.map(
+    (r) => r.weight,
+  );
+
+/** One start of the app over the same stored preferences and database. */
+async function start(prefs: ReturnType<typeof createTestPreferences>) {
+  prefs.reset();
+  const store = await prefs.load();
+  const scope = createScope({
+    overrides: [override(dbProvider, repo.database), override(sharePreferencesProvider, store)],
+  });
+  scopes.push(scope);
+  await runWeightUnitMigration({ readOnce: (p) => scope.read(p), notifier: (p) => scope.notifier(p) });
+  return { store, scope };
+}
+
+describe('nothing to do', () => {
+  test.each<[string, Record<string, PreferenceEntry>]>([
+    ['absent', {}],
+    ['gram', { weightUnit: { kind: 'int', value: 0 } }],
+    ['ounce', { weightUnit: { kind: 'int', value: 2 } }],
+  ])('"weightUnit" %s changes nothing', async (_, seed) => {
+    const prefs = createTestPreferences(seed);
+    const store = await prefs.load();
+    const scope = createScope({
+      overrides: [override(dbProvider, repo.database), override(sharePreferencesProvider, store)],
+    });
+    scopes.push(scope);
+    expect(await scope.read(weightUnitMigrationServiceProvider).migrateWeightUnitIfNeeded()).toBe(false);
+    expect(await weights()).toEqual([2.5, 10, null]);
+    expect(store.getInt('weightUnit')).toBe(seed.weightUnit?.value);
+  });
+
+  test('a "weightUnit" that is not an integer is logged and changes nothing', async () => {
+    await start(createTestPreferences({ weightUnit: { kind: 'text', value: '1' } }));
+    expect(await weights()).toEqual([2.5, 10, null]);
+    expect(lines[0]).toMatch(/^Weight-unit migration failed: TypeError: .*not stored as an integer\n/);
+  });
+});
+
+describe('pounds to ounces', () => {
+  test('converts once, switches the setting and shows ounce at once; a second start converts nothing', async () => {
+    const prefs = createTestPreferences({ weightUnit: { kind: 'int', value: 1 } });
+    const { store, scope } = await start(prefs);
+    expect(await weights()).toEqual([40, 160, null]);
+    expect(store.getInt('weightUnit')).toBe(2);
+    expect(scope.read(appSettingsProvider).weightUnit).toBe(WeightUnit.ounce);
+    await start(prefs);
+    expect(await weights()).toEqual([40, 160, null]);
+    expect(lines).toEqual([]);
+  });
+
+  test('a failed preference write after the conversion does not convert again at the next start', async () => {
+    const prefs = createTestPreferences({ weightUnit: { kind: 'int', value: 1 } });
+    prefs.backend.failWrites = true;
+    const first = await start(prefs);
+    expect(await weights()).toEqual([40, 160, null]);
+    expect(first.store.getInt('weightUnit')).toBe(1);
+    expect(lines[0]).toMatch(/^Weight-unit migration failed: PreferenceWriteError: .*"weightUnit"/);
+    prefs.backend.failWrites = false;
+    const second = await start(prefs);
+    expect(await weights()).toEqual([40, 160, null]);
+    expect(second.store.getInt('weightUnit')).toBe(2);
+    expect(second.scope.read(appSettingsProvider).weightUnit).toBe(WeightUnit.ounce);
+  });
+
+  test('a failing update changes no weight and leaves pound, so the next start converts', async () => {
+    const prefs = createTestPreferences({ weightUnit: { kind: 'int', value: 1 } });
+    repo.transport.failWhen(
+      (s) => s.includes('* 16'),
+      () => new Error('disk I/O error'),
+    );
+    await start(prefs);
+    expect(await weights()).toEqual([2.5, 10, null]);
+    expect((await prefs.load()).getInt('weightUnit')).toBe(1);
+    expect(lines[0]).toMatch(/^Weight-unit migration failed: disk I\/O error\n/);
+    await start(prefs);
+    expect(await weights()).toEqual([40, 160, null]);
+  });
+
+  test('an empty library still switches the setting', async () => {
+    await sql`DELETE FROM gear`.execute(repo.db);
+    const { store } = await start(createTestPreferences({ weightUnit: { kind: 'int', value: 1 } }));
+    expect(store.getInt('weightUnit')).toBe(2);
+  });
+});

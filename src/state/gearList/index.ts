@@ -1,7 +1,0 @@
-export * from './gearGroups';
-export * from './gearListSort';
-export * from './gearSearchCriteria';
-export * from './planGearSelection';
-export * from './sortSettings';
-export * from './tagGrouping';
-export * from './tagOrder';

@@ -1,0 +1,57 @@
+import { AfterWrite } from '../database/repositories/afterWrite/afterWrite';
+import type { AppDirs } from '../platform/appDirs';
+import { createReadyAppDirs } from '../platform/appDirs.testing';
+import { createMemoryFileStore, type MemoryFileStore } from '../platform/files.testing';
+import {
+  createRecordingAchievementService,
+  type RecordingAchievementService,
+} from '../stats/achievements/achievementService.testing';
+import { openTestDatabase, type TestDatabase } from './testDatabase';
+
+/**
+ * Node tests only: a migrated in-memory database (seeded like a new file: the system tag and the
+ * achievements), notifications that record, and the in-memory file twin.
+ */
+export interface WriteTestBed extends TestDatabase {
+  readonly afterWrite: AfterWrite;
+  readonly achievements: RecordingAchievementService;
+  /** "scheduler" and "cloud", one per hook reached, in order. */
+  readonly hooks: string[];
+  readonly files: MemoryFileStore;
+  readonly appDirs: AppDirs<string>;
+  /** As if the repository's provider had been released. */
+  unmount(): void;
+  /** Waits for every scheduled notification. */
+  settle(): Promise<void>;
+}
+
+export async function openWriteTestBed(options: { readonly now?: () => Date } = {}): Promise<WriteTestBed> {
+  const repo = await openTestDatabase();
+  const achievements = createRecordingAchievementService();
+  const hooks: string[] = [];
+  let mounted = true;
+  const afterWrite = new AfterWrite({
+    isMounted: () => mounted,
+    database: () => repo.db,
+    achievementService: () => achievements,
+    backupScheduler: () => ({ dataChanged: () => hooks.push('scheduler') }),
+    cloudService: () => ({ dataChanged: () => hooks.push('cloud') }),
+    now: options.now,
+  });
+  return {
+    ...repo,
+    afterWrite,
+    achievements,
+    hooks,
+    files: createMemoryFileStore(),
+    appDirs: await createReadyAppDirs('/documents'),
+    unmount: () => {
+      mounted = false;
+    },
+    settle: () => afterWrite.idle(),
+    close: async () => {
+      await afterWrite.idle();
+      await repo.close();
+    },
+  };
+}

@@ -3,12 +3,14 @@ import './app/theme/base.css';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from './app/app/appServices';
 import { startApp } from './app/startApp';
-import { getDeviceInfoService } from './app/startup/deviceInfoService';
+import { DeviceInfoService } from './app/startup/deviceInfoService';
 import { createBrowserAppDatabase } from './database/browserDatabase';
 import { getAppDirs } from './platform/appDirs.browser';
 import { blurShaders } from './platform/blurShaders.browser';
 import { createBrowserBrightness } from './platform/brightness.browser';
+import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
 import { errorReporter } from './platform/errorReporter.browser';
+import { browserFileStore } from './platform/files.browser';
 import { createBrowserLifecycle } from './platform/lifecycle.browser';
 import { debugLog, errorText } from './platform/logger';
 import { loadPreferences } from './platform/preferences.browser';
@@ -35,17 +37,20 @@ async function main(): Promise<void> {
     onRouterReady: bridge?.onRouterReady,
   };
 
+  // The one place that picks the browser's services; everything below takes them as parameters.
+  const appDirs = getAppDirs();
   await errorReporter.start(async () => {
     const started = await startApp({
-      appDirs: getAppDirs(),
+      appDirs,
+      files: browserFileStore,
       stickerMaker,
       blurShaders,
-      deviceInfo: getDeviceInfoService(),
+      deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),
       loadPreferences,
       preferredLocales: createBrowserPreferredLocales(),
       brightness: createBrowserBrightness(),
       reporter: errorReporter,
-      createDatabase: createBrowserAppDatabase,
+      createDatabase: () => createBrowserAppDatabase(appDirs),
       services,
       render: (element) => root.render(element),
     });

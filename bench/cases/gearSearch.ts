@@ -1,4 +1,7 @@
 import { sql } from 'kysely';
+import { GearSearchCriteria } from '../../src/database/query/gearSearchCriteria';
+import { normalizeSearchTextTrimmed } from '../../src/database/query/normalizeSearchText';
+import { defaultSortSettings } from '../../src/database/query/sortSettings';
 import { getGearsWithOptions } from '../../src/database/repositories/gearSearch';
 import { migrateDatabase } from '../../src/database/schema/migration/migrationStrategy';
 import {
@@ -10,9 +13,6 @@ import {
   Value,
 } from '../../src/database/tables';
 import { gearTable, gearWithTagsTable, tagTable } from '../../src/database/tables/tableObjects';
-import { GearSearchCriteria } from '../../src/state/gearList/gearSearchCriteria';
-import { defaultSortSettings } from '../../src/state/gearList/sortSettings';
-import { normalizeSearchTextTrimmed } from '../../src/state/search/normalizeSearchText';
 import type { BenchCase } from './types';
 
 const GEARS = 5000;

@@ -3,18 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
 import type { Transport } from '../database/connection/transport';
-import { dbProvider } from '../database/providers';
 import { cachedAppLocalizations } from '../l10n/catalogue';
 import { defaultFormatLocale, setDefaultFormatLocale } from '../l10n/formats';
 import { createBlurShaders } from '../platform/blurShaders';
 import { createTestBrightness } from '../platform/brightness.testing';
 import { createRecordingErrorReporter } from '../platform/errorReporter.testing';
+import { createMemoryFileStore } from '../platform/files.testing';
 import { createTestLifecycle } from '../platform/lifecycle.testing';
 import { setLogSink } from '../platform/logger';
 import type { PreferenceEntry } from '../platform/preferences';
 import { createTestPreferences } from '../platform/preferences.testing';
 import { createTestPreferredLocales } from '../platform/preferredLocales.testing';
 import { createTestTextScale } from '../platform/textScale.testing';
+import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
 import type { RootViewProps } from './app/RootView';
 import { platformLocalesProvider } from './settings/language';
 import { sharePreferencesProvider } from './settings/sharePreferences';
@@ -25,6 +26,7 @@ import {
   type StartAppDeps,
   startApp,
 } from './startApp';
+import { DeviceInfoService, deviceInfoServiceProvider } from './startup/deviceInfoService';
 import { platformBrightnessProvider } from './theme/themeNotifier';
 
 beforeEach(() => setLogSink({ write: () => {} }));
@@ -67,11 +69,13 @@ function fakeDeps(options: { ownership?: DbOwnership[]; prefs?: Record<string, P
   let database: AppDatabase | undefined;
   const deps: StartAppDeps = {
     appDirs: {
+      documentsPath: '/documents',
       init: () => {
         events.push('appDirs.init');
         return new Promise(() => {});
       },
     },
+    files: createMemoryFileStore(),
     stickerMaker: {
       start: () => {
         events.push('stickerMaker.start');
@@ -84,12 +88,12 @@ function fakeDeps(options: { ownership?: DbOwnership[]; prefs?: Record<string, P
         return undefined;
       },
     }),
-    deviceInfo: {
-      init: () => {
+    deviceInfo: new DeviceInfoService({
+      getDeviceInfo: () => {
         events.push('deviceInfo.init');
-        return Promise.resolve();
+        return Promise.resolve({ version: { sdkInt: 0 }, id: '' });
       },
-    },
+    }),
     loadPreferences: () => {
       events.push('preferences');
       return prefs.load();
@@ -151,7 +155,7 @@ describe('startApp', () => {
     }
   });
 
-  it('overrides exactly the database, the preference store and the two platform readings', async () => {
+  it('overrides exactly the database, the preference store, the two platform readings and the platform services', async () => {
     const { deps, database, rendered } = fakeDeps();
     const started = await startApp(deps);
     const store = await deps.loadPreferences();
@@ -160,15 +164,24 @@ describe('startApp', () => {
     expect(started.scope.read(sharePreferencesProvider)).toBe(store);
     expect(started.scope.read(platformLocalesProvider)).toBe(deps.preferredLocales);
     expect(started.scope.read(platformBrightnessProvider)).toBe(deps.brightness);
+    expect(started.scope.read(fileStoreProvider)).toBe(deps.files);
+    expect(started.scope.read(appDirsProvider)).toBe(deps.appDirs);
+    expect(started.scope.read(deviceInfoServiceProvider)).toBe(deps.deviceInfo);
     const providers = rootOverrides(started.database, store, {
       locales: deps.preferredLocales,
       brightness: deps.brightness,
+      files: deps.files,
+      appDirs: deps.appDirs,
+      deviceInfo: deps.deviceInfo,
     }).map(([p]) => p);
     expect(providers).toEqual([
       dbProvider,
       sharePreferencesProvider,
       platformLocalesProvider,
       platformBrightnessProvider,
+      fileStoreProvider,
+      appDirsProvider,
+      deviceInfoServiceProvider,
     ]);
     expect(rendered[0]?.props).toMatchObject({ scope: started.scope, refused: false });
   });

@@ -1,7 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
-import { dbProvider } from '../database/providers';
 import { cachedAppLocalizations } from '../l10n/catalogue';
 import { applyDocumentLanguage } from '../l10n/documentLanguage';
 import { setDefaultFormatLocale } from '../l10n/formats';
@@ -10,16 +9,19 @@ import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
 import type { PlatformBrightness } from '../platform/brightness';
 import type { ErrorReporter } from '../platform/errorReporter';
+import type { FileStore } from '../platform/files';
 import { debugLog, errorText } from '../platform/logger';
 import type { PreferenceLoader, PreferenceStore } from '../platform/preferences';
 import type { PreferredLocales } from '../platform/preferredLocales';
 import type { StickerMaker } from '../platform/stickerMaker';
 import { withLimit } from '../platform/withLimit';
 import { createScope, type Override, override, type Scope } from '../state/core';
+import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
 import type { AppServices } from './app/appServices';
 import { RootView } from './app/RootView';
 import { loadSavedLocale, platformLocale, platformLocalesProvider } from './settings/language';
 import { sharePreferencesProvider } from './settings/sharePreferences';
+import { type DeviceInfoService, deviceInfoServiceProvider } from './startup/deviceInfoService';
 import { initAppDirsAtStartup } from './startup/initAppDirsAtStartup';
 import { initStickerMakerAtStartup } from './startup/initStickerMakerAtStartup';
 import { warmUpBlurShaders } from './startup/warmUpBlurShaders';
@@ -35,10 +37,12 @@ export const OWNERSHIP_ATTEMPTS = 12;
 export const OWNERSHIP_RETRY_MS = 250;
 
 export interface StartAppDeps {
-  readonly appDirs: Pick<AppDirs, 'init'>;
+  readonly appDirs: Pick<AppDirs, 'init' | 'documentsPath'>;
+  /** The stored pictures' files. */
+  readonly files: FileStore;
   readonly stickerMaker: StickerMaker;
   readonly blurShaders: BlurShaders;
-  readonly deviceInfo: { init(): Promise<void> };
+  readonly deviceInfo: DeviceInfoService;
   readonly loadPreferences: PreferenceLoader;
   readonly preferredLocales: PreferredLocales;
   readonly brightness: PlatformBrightness;
@@ -58,21 +62,34 @@ export interface StartedApp {
   readonly ownership: DbOwnership;
 }
 
+/** The platform services the root scope hands to the state; a test gives the ones it reads. */
+export interface RootPlatform {
+  readonly locales: PreferredLocales;
+  readonly brightness: PlatformBrightness;
+  readonly files?: FileStore;
+  readonly appDirs?: Pick<AppDirs, 'documentsPath'>;
+  readonly deviceInfo?: DeviceInfoService;
+}
+
 /**
- * The root scope's overrides: the database and the preference store, then the two platform readings
- * (preferred languages, light or dark) that the language and theme state read. Those two are platform
- * wiring, not app state; no app state is overridden here.
+ * The root scope's overrides: the database and the preference store, then the platform readings
+ * (preferred languages, light or dark) that the language and theme state read, and the platform
+ * services (files, documents folder, device facts). These are platform wiring, not app state; no app
+ * state is overridden here. This is the one place the browser's services reach the state.
  */
 export function rootOverrides(
   database: AppDatabase,
   store: PreferenceStore,
-  platform: { readonly locales: PreferredLocales; readonly brightness: PlatformBrightness },
+  platform: RootPlatform,
 ): Override[] {
   return [
     override(dbProvider, database),
     override(sharePreferencesProvider, store),
     override(platformLocalesProvider, platform.locales),
     override(platformBrightnessProvider, platform.brightness),
+    ...(platform.files ? [override(fileStoreProvider, platform.files)] : []),
+    ...(platform.appDirs ? [override(appDirsProvider, platform.appDirs)] : []),
+    ...(platform.deviceInfo ? [override(deviceInfoServiceProvider, platform.deviceInfo)] : []),
   ];
 }
 
@@ -127,6 +144,9 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
     overrides: rootOverrides(database, store, {
       locales: deps.preferredLocales,
       brightness: deps.brightness,
+      files: deps.files,
+      appDirs: deps.appDirs,
+      deviceInfo: deps.deviceInfo,
     }),
   });
   deps.render(

@@ -1,9 +1,7 @@
+import type { DataChangedHook } from '../database/repositories/afterWrite';
 import { provider, type Ref } from '../state/core';
 
-/** What the repositories call after a write. It takes nothing and must never throw. */
-export interface DataChangedHook {
-  dataChanged(): void;
-}
+export type { DataChangedHook };
 
 /**
  * The automatic backup. It registers nothing yet: the repositories tell it about every write, and

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { closeAppDatabaseWithTimeout } from '../../database/providers';
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
 import { setDefaultFormatLocale } from '../../l10n/formats';
 import type { Locale } from '../../l10n/locale';
 import { applyTextScale } from '../../platform/textScale';
 import type { AnyProvider, Scope } from '../../state/core';
+import { closeAppDatabaseWithTimeout } from '../../state/store/providers';
 import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import type { AppServices } from './appServices';
 import { setHapticFeedbackEnabled } from './hapticFeedback';

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
-import { dbProvider, gearProvider, planProvider } from '../../database/providers';
-import { runWeightUnitMigration } from '../../database/repositories/weightUnitMigration';
 import { provider, type Scope } from '../../state/core';
+import { dbProvider, gearProvider, planProvider } from '../../state/store/providers';
+import { runWeightUnitMigration } from '../settings/weightUnitMigration';
 import { type Clock, monotonicClock } from './stopwatch';
 
 /**

@@ -4,8 +4,8 @@ import {
   readDeviceFacts,
   supportsAdvancedEffectsFor,
 } from '../../platform/deviceInfo';
-import { createBrowserDeviceInfoSource } from '../../platform/deviceInfo.browser';
 import { debugLog, errorText } from '../../platform/logger';
+import { requiredProvider } from '../../state/core';
 
 /**
  * The device record, loaded once per process at start-up. Until it has arrived, and for the whole run
@@ -55,16 +55,5 @@ export class DeviceInfoService {
   }
 }
 
-let instance: DeviceInfoService | undefined;
-
-/** The one service of the process, created on first use over the browser's device facts. */
-export function getDeviceInfoService(): DeviceInfoService {
-  instance ??= new DeviceInfoService(createBrowserDeviceInfoSource());
-  return instance;
-}
-
-/** Replaces the process's service (tests only); without a source the next use starts afresh. */
-export function resetDeviceInfoServiceForTests(source?: DeviceInfoSource): DeviceInfoService | undefined {
-  instance = source ? new DeviceInfoService(source) : undefined;
-  return instance;
-}
+/** The one service of the run; the entry point makes it over the browser's device facts and sets it here. */
+export const deviceInfoServiceProvider = requiredProvider<DeviceInfoService>('deviceInfoServiceProvider');

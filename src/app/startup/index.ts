@@ -1,4 +1,4 @@
-export { DeviceInfoService, getDeviceInfoService, resetDeviceInfoServiceForTests } from './deviceInfoService';
+export { DeviceInfoService, deviceInfoServiceProvider } from './deviceInfoService';
 export {
   APP_DIRS_STARTUP_LIMIT_MS,
   type AppDirsStartupDeps,

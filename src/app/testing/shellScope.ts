@@ -3,6 +3,7 @@ import { AppDatabase, prepareSchema } from '../../database/appDatabase';
 import { openTestConnection } from '../../database/connection/testing';
 import { RecordingTransport } from '../../database/schema/testing/recordingTransport';
 import { createTestBrightness } from '../../platform/brightness.testing';
+import { createMemoryFileStore } from '../../platform/files.testing';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
 import { createTestPreferredLocales } from '../../platform/preferredLocales.testing';
@@ -38,7 +39,15 @@ export function shellTestScope(
   const locales = createTestPreferredLocales(options.locales ?? ['en-US']);
   const brightness = createTestBrightness('light');
   const scope = createScope({
-    overrides: [...rootOverrides(database, store, { locales, brightness }), ...(options.extra ?? [])],
+    overrides: [
+      ...rootOverrides(database, store, {
+        locales,
+        brightness,
+        files: createMemoryFileStore(),
+        appDirs: { documentsPath: '/documents' },
+      }),
+      ...(options.extra ?? []),
+    ],
   });
   return { scope, store, prefs, locales, brightness };
 }

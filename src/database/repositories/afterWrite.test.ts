@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { createScope, override, provider } from '../../state/core';
-import {
-  automaticBackupSchedulerRefactoredProvider,
-  unifiedICloudServiceProvider,
-} from '../../transfer/backupHooks';
 import { execScript } from '../connection/dialect';
-import { AfterWrite, afterWriteFromRef } from './afterWrite';
+import { AfterWrite } from './afterWrite';
 import { openWriteTestBed, type WriteTestBed } from './afterWrite.testing';
 import { countDistinctTags, tenGearsFirstUsed, tenGearsWithDurability } from './afterWriteStats';
 import { insertGears, makeGear } from './testing/builders';
@@ -72,29 +67,5 @@ describe('hooks and events', () => {
     });
     expect(() => afterWrite.linksChanged()).not.toThrow();
     expect(() => afterWrite.gearOrderChanged()).not.toThrow();
-  });
-
-  test('through a provider reference: the hook is reached while the provider lives, not after', async () => {
-    const reached: string[] = [];
-    const repoProvider = provider('testRepositoryProvider', (ref) => afterWriteFromRef(ref, () => bed.db));
-    const scope = createScope({
-      overrides: [
-        override(automaticBackupSchedulerRefactoredProvider, {
-          dataChanged: () => reached.push('scheduler'),
-        } as never),
-        override(unifiedICloudServiceProvider, { dataChanged: () => reached.push('cloud') }),
-      ],
-    });
-    const afterWrite = scope.read(repoProvider);
-    afterWrite.notifyGearsChanged();
-    afterWrite.linksChanged();
-    await afterWrite.idle();
-    // Nothing listens: the provider is released at the next task.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    afterWrite.notifyGearsChanged();
-    afterWrite.linksChanged();
-    await afterWrite.idle();
-    expect(reached).toEqual(['cloud', 'scheduler']);
-    scope.dispose();
   });
 });

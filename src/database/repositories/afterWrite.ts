@@ -1,18 +1,29 @@
-import type { Ref } from '../../state/core';
-import {
-  type AchievementService,
-  achievementServiceProvider,
-} from '../../stats/achievements/achievementService';
-import {
-  automaticBackupSchedulerRefactoredProvider,
-  type DataChangedHook,
-  unifiedICloudServiceProvider,
-} from '../../transfer/backupHooks';
 import type { PlanEntity } from '../records/plan';
 import type { Executor } from '../tables/insert';
 import { countDistinctTags, tenGearsFirstUsed, tenGearsWithDurability } from './afterWriteStats';
 import { gatherPlanStatistics, placeholderPlan } from './planStatistics';
 import type { RepositoryWriteHooks } from './writeHooks';
+
+/** The achievement senders a write reports to; the achievements service implements them. */
+export interface AchievementEvents {
+  sendGearAddedEvent(): Promise<void>;
+  sendGearStatisticsEvent(durability: boolean, firstUse: boolean, tagCount: number): Promise<void>;
+  sendPlanAchievementEvent(
+    plan: PlanEntity,
+    gearTypesInPlan: number,
+    allDatesSet: boolean,
+    planDuration: number,
+    seasonalPlans: number,
+    totalDays: number,
+    activePlans: number,
+    editFlag?: boolean | null,
+  ): Promise<void>;
+}
+
+/** A service told about every write (the backups). It takes nothing and must never throw. */
+export interface DataChangedHook {
+  dataChanged(): void;
+}
 
 /** Where the notifications reach; each is asked at the moment it is needed. */
 export interface AfterWriteSources {
@@ -20,7 +31,7 @@ export interface AfterWriteSources {
   readonly isMounted: () => boolean;
   /** The database as `dbProvider` gives it now; the gear statistics read it. */
   readonly database: () => Executor;
-  readonly achievementService: () => AchievementService;
+  readonly achievementService: () => AchievementEvents;
   readonly backupScheduler: () => DataChangedHook;
   readonly cloudService: () => DataChangedHook;
   readonly now?: () => Date;
@@ -48,7 +59,7 @@ export class AfterWrite implements RepositoryWriteHooks {
     return this.#sources.now?.() ?? new Date();
   }
 
-  achievementService(): AchievementService {
+  achievementService(): AchievementEvents {
     return this.#sources.achievementService();
   }
 
@@ -129,7 +140,7 @@ export class AfterWrite implements RepositoryWriteHooks {
    * The service is asked for inside the task, so a failing provider cannot fail the write.
    */
   schedulePlanStatistics(
-    service: () => AchievementService,
+    service: () => AchievementEvents,
     plan: PlanEntity | null,
     editFlag: boolean | null,
     db: Executor,
@@ -138,15 +149,4 @@ export class AfterWrite implements RepositoryWriteHooks {
       gatherPlanStatistics(service(), plan ?? placeholderPlan(this.#now()), editFlag, db, () => this.#now()),
     );
   }
-}
-
-/** The notifications of a repository made by a provider: `ref` is that provider's reference. */
-export function afterWriteFromRef(ref: Ref, database: () => Executor): AfterWrite {
-  return new AfterWrite({
-    isMounted: () => ref.mounted,
-    database,
-    achievementService: () => ref.readOnce(achievementServiceProvider),
-    backupScheduler: () => ref.readOnce(automaticBackupSchedulerRefactoredProvider),
-    cloudService: () => ref.readOnce(unifiedICloudServiceProvider),
-  });
 }

@@ -1,11 +1,9 @@
-import type { Ref } from '../../state/core';
-import type { GearSearchCriteria } from '../../state/gearList/gearSearchCriteria';
-import type { SortSettings } from '../../state/gearList/sortSettings';
 import type { AppDatabase } from '../appDatabase';
+import type { GearSearchCriteria } from '../query/gearSearchCriteria';
+import type { SortSettings } from '../query/sortSettings';
 import type { GearEntity } from '../records/gear';
 import type { TagEntity } from '../records/tag';
 import type { Executor } from '../tables';
-import { afterWriteFromRef } from './afterWrite';
 import {
   type CustomOrderGearGroup,
   customOrderGroupsForGears,
@@ -41,21 +39,23 @@ import {
 } from './gearWrites';
 import type { LiveQuery } from './liveQueries';
 import { getPlanGears, getPlanGearsWithTags } from './planGears';
+import type { RepositoryDeps } from './repositoryDeps';
 
 /**
- * The gateway to the gear library. It keeps no cache and no database handle: each operation asks
- * `database()` (which reads `dbProvider` through the provider reference) when it runs, so the
- * database the scope supplies is always the one used. The module functions behind each method take
- * the executor and can be called inside a transaction.
+ * The gateway to the gear library. It keeps no cache: every read queries anew. The module functions
+ * behind each method take the executor and can be called inside a transaction.
  */
 export class GearRepository {
-  constructor(
-    protected readonly ref: Ref,
-    protected readonly database: () => AppDatabase,
-  ) {}
+  readonly database: AppDatabase;
+  readonly #deps: RepositoryDeps<GearWriteDeps['afterWrite']>;
+
+  constructor(deps: RepositoryDeps<GearWriteDeps['afterWrite']>) {
+    this.database = deps.database;
+    this.#deps = deps;
+  }
 
   protected get db(): Executor {
-    return this.database().db;
+    return this.database.db;
   }
 
   getAllGearsWithTags(): Promise<GearEntity[]> {
@@ -98,7 +98,7 @@ export class GearRepository {
     return getGearUsageCounts(this.db);
   }
   watchGearUsageCounts(): LiveQuery<UsageCounts> {
-    return watchGearUsageCounts(this.database());
+    return watchGearUsageCounts(this.database);
   }
   getTagGearOrders(planId: number): Promise<TagGearOrders> {
     return getTagGearOrders(this.db, planId);
@@ -118,7 +118,7 @@ export class GearRepository {
     return getGearsWithSortOnly(this.db, sort);
   }
   watchGearsWithOptions(criteria: GearSearchCriteria | null, sort: SortSettings): LiveQuery<GearEntity[]> {
-    return watchGearsWithOptions(this.database(), criteria, sort);
+    return watchGearsWithOptions(this.database, criteria, sort);
   }
 
   // Writes: each runs in its own transaction (or joins the caller's) and notifies after it.
@@ -159,6 +159,6 @@ export class GearRepository {
   }
 
   protected get writeDeps(): GearWriteDeps {
-    return { afterWrite: afterWriteFromRef(this.ref, () => this.db) };
+    return this.#deps;
   }
 }

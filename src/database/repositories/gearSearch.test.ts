@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setLogSink } from '../../platform/logger';
-import { GearSearchCriteria } from '../../state/gearList/gearSearchCriteria';
-import { type SortField, type SortOrder, SortSettings } from '../../state/gearList/sortSettings';
+import { GearSearchCriteria } from '../query/gearSearchCriteria';
+import { type SortField, type SortOrder, SortSettings } from '../query/sortSettings';
 import { escapeLikePattern, getGearsWithOptions } from './gearSearch';
 import {
   insertGears,

@@ -1,12 +1,8 @@
 import { type RawBuilder, sql } from 'kysely';
 import { debugLog, errorText } from '../../platform/logger';
-import {
-  filtersByTag,
-  type GearSearchCriteria,
-  TAG_FILTER_UNTAGGED,
-} from '../../state/gearList/gearSearchCriteria';
-import type { SortSettings } from '../../state/gearList/sortSettings';
-import { normalizeSearchTextTrimmed } from '../../state/search/normalizeSearchText';
+import { filtersByTag, type GearSearchCriteria, TAG_FILTER_UNTAGGED } from '../query/gearSearchCriteria';
+import { normalizeSearchTextTrimmed } from '../query/normalizeSearchText';
+import type { SortSettings } from '../query/sortSettings';
 import type { GearEntity } from '../records/gear';
 import type { ResultRow } from '../records/readRow';
 import { columnFilter, compileExpr, type Executor } from '../tables';

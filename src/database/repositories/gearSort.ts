@@ -1,5 +1,5 @@
-import type { SortOrder, SortSettings } from '../../state/gearList/sortSettings';
-import { compareNormalized } from '../../state/search/normalizeSearchText';
+import { compareNormalized } from '../query/normalizeSearchText';
+import type { SortOrder, SortSettings } from '../query/sortSettings';
 import type { GearEntity } from '../records/gear';
 import type { Executor } from '../tables';
 import { allTagsInOrder, flattenGearGroups, loadCustomOrderGearGroups } from './gearGrouping';

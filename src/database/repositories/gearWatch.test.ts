@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { GearSearchCriteria } from '../../state/gearList/gearSearchCriteria';
-import { SortSettings } from '../../state/gearList/sortSettings';
+import { GearSearchCriteria } from '../query/gearSearchCriteria';
+import { SortSettings } from '../query/sortSettings';
 import { GearCompanion, gearTableManager, Value } from '../tables';
 import { watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
 import { liveQueriesIdle } from './liveQueries';

@@ -1,6 +1,6 @@
-import type { GearSearchCriteria } from '../../state/gearList/gearSearchCriteria';
-import type { SortSettings } from '../../state/gearList/sortSettings';
 import type { AppDatabase } from '../appDatabase';
+import type { GearSearchCriteria } from '../query/gearSearchCriteria';
+import type { SortSettings } from '../query/sortSettings';
 import type { GearEntity } from '../records/gear';
 import { gearTable, gearWithTagsTable, planGearTable, tagTable } from '../tables/tableObjects';
 import { type UsageCounts, usageCountsOf, usageCountsQuery } from './gearReads';

@@ -1,5 +1,5 @@
 import { type CompiledQuery, type RawBuilder, sql } from 'kysely';
-import { normalizeSearchTextTrimmed } from '../../state/search/normalizeSearchText';
+import { normalizeSearchTextTrimmed } from '../query/normalizeSearchText';
 import type { GearEntity, GearFields } from '../records/gear';
 import { GearCompanion, GearWithTagsCompanion } from '../tables/companions';
 import { type BoolExpr, type ColumnLike, columnFilter, compileExpr } from '../tables/expressions';

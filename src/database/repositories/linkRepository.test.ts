@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { Ref } from '../../state/core';
 import { execScript } from '../connection/dialect';
 import { GearWithTagsEntity } from '../records/links';
 import { LinkRepository } from './linkRepository';
@@ -13,7 +12,7 @@ let notified: number;
 beforeEach(async () => {
   t = await openRepoTestDb();
   notified = 0;
-  repo = new LinkRepository({} as Ref, t.database, { tagsChanged: () => {}, linksChanged: () => notified++ });
+  repo = new LinkRepository({ database: t.database, afterWrite: { linksChanged: () => notified++ } });
 });
 afterEach(async () => {
   await t.close();

@@ -1,6 +1,5 @@
-import type { Ref } from '../../state/core';
-import type { PlanGearSelection } from '../../state/gearList/planGearSelection';
 import type { AppDatabase } from '../appDatabase';
+import type { PlanGearSelection } from '../query/planGearSelection';
 import type { GearWithTagsEntity, PlanGearEntity } from '../records/links';
 import { type Executor, gearWithTagsTableManager, planGearTableManager } from '../tables';
 import {
@@ -10,7 +9,8 @@ import {
   setPlanGearWeightTag,
   syncPlanGearSelection,
 } from './linkWrites';
-import { afterCommit, noWriteHooks, type RepositoryWriteHooks } from './writeHooks';
+import type { RepositoryDeps } from './repositoryDeps';
+import { afterCommit, type RepositoryWriteHooks } from './writeHooks';
 
 /**
  * The two link tables: which gear a plan holds (plan_gear) and which tags a gear carries
@@ -18,11 +18,13 @@ import { afterCommit, noWriteHooks, type RepositoryWriteHooks } from './writeHoo
  * `linksChanged` after it committed, also when it changed no row, and not when it failed.
  */
 export class LinkRepository {
-  constructor(
-    protected readonly ref: Ref,
-    readonly database: AppDatabase,
-    protected readonly hooks: RepositoryWriteHooks = noWriteHooks,
-  ) {}
+  readonly database: AppDatabase;
+  readonly #hooks: Pick<RepositoryWriteHooks, 'linksChanged'>;
+
+  constructor(deps: RepositoryDeps<Pick<RepositoryWriteHooks, 'linksChanged'>>) {
+    this.database = deps.database;
+    this.#hooks = deps.afterWrite;
+  }
 
   protected get db(): Executor {
     return this.database.db;
@@ -30,7 +32,7 @@ export class LinkRepository {
 
   async #write(work: (db: Executor) => Promise<void>): Promise<void> {
     await work(this.db);
-    afterCommit(() => this.hooks.linksChanged());
+    afterCommit(() => this.#hooks.linksChanged());
   }
 
   getAllGearTagLinks(): Promise<GearWithTagsEntity[]> {

@@ -1,6 +1,6 @@
 import { type CompiledQuery, sql } from 'kysely';
-import type { PlanGearSelection } from '../../state/gearList/planGearSelection';
 import { inTx, runBatch } from '../connection/dialect';
+import type { PlanGearSelection } from '../query/planGearSelection';
 import type { GearWithTagsEntity, PlanGearEntity } from '../records/links';
 import {
   columnFilter,

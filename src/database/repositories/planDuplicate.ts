@@ -2,31 +2,24 @@ import { sql } from 'kysely';
 import type { AppDirs } from '../../platform/appDirs';
 import type { FileStore } from '../../platform/files';
 import { debugLog, errorText } from '../../platform/logger';
-import { normalizeSearchTextTrimmed } from '../../state/search/normalizeSearchText';
-import { joinPlanImagePaths, splitCommaList } from '../../ui/common/storedImages/imageLists';
+import { joinPlanImagePaths, splitCommaList } from '../../platform/storedImages/imageLists';
 import {
   logRefusedImageName,
   parseStoredImageName,
   STORED_IMAGE_FOLDER,
   storedImagePath,
-} from '../../ui/common/storedImages/storedImages';
+} from '../../platform/storedImages/storedImages';
 import { inTx } from '../connection/dialect';
 import { copyWithPlanRow, type PlanEntity } from '../records/plan';
-import { PlanCompanion } from '../tables/companions';
 import type { Executor } from '../tables/insert';
 import { planGearTable } from '../tables/tableObjects';
-import { Value } from '../tables/value';
+import { planRow } from './planRow';
 import { planTableManager } from './planTotals';
 
 export interface PlanPictureDeps {
   readonly files: FileStore;
   readonly appDirs: Pick<AppDirs, 'documentsPath'>;
   readonly now: () => Date;
-}
-
-export interface PlanDuplicateDeps extends PlanPictureDeps {
-  /** Refreshes the plan list (allPlansProvider) once the copy is stored. */
-  readonly plansChanged?: () => void;
 }
 
 /** A picture of the source plan is gone; the duplicate was not made. */
@@ -96,7 +89,7 @@ export async function copyPlanPictures(names: readonly string[], deps: PlanPictu
 export async function duplicatePlan(
   db: Executor,
   source: PlanEntity,
-  deps: PlanDuplicateDeps,
+  deps: PlanPictureDeps,
 ): Promise<number> {
   const copies = await copyPlanPictures(splitCommaList(source.icon), deps);
   let newId: number;
@@ -110,22 +103,7 @@ export async function duplicatePlan(
       icon: joinPlanImagePaths(copies),
     });
     newId = await inTx(db, async (trx) => {
-      const id = await planTableManager(trx).insertRow(
-        PlanCompanion({
-          title: Value.of(copy.title),
-          titleNormalized: Value.of(normalizeSearchTextTrimmed(copy.title)),
-          createTime: Value.of(copy.createTime),
-          updateTime: Value.of(copy.updateTime),
-          days: Value.of(copy.days),
-          description: Value.of(copy.description),
-          descriptionNormalized: Value.of(normalizeSearchTextTrimmed(copy.description)),
-          startDate: Value.of(copy.startDate),
-          endDate: Value.of(copy.endDate),
-          editCount: Value.of(0),
-          status: Value.of(copy.status),
-          icon: Value.of(copy.icon),
-        }),
-      );
+      const id = await planTableManager(trx).insertRow(planRow(copy));
       const c = (name: string) => sql.id(planGearTable.column(name).name);
       const kept = sql.join(['gear', 'quantity', 'is_worn', 'is_consumable'].map(c));
       await sql`INSERT INTO ${planGearTable.from} (${c('plan')}, ${kept})
@@ -136,12 +114,6 @@ export async function duplicatePlan(
   } catch (error) {
     await removeCopies(copies, deps.files);
     throw error;
-  }
-  // The copy is stored: a failing refresh must not report it as failed (a retry would copy again).
-  try {
-    deps.plansChanged?.();
-  } catch (error) {
-    debugLog(`Warning: Could not refresh the plan list: ${errorText(error)}`);
   }
   return newId;
 }

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { sortedUserTags, UNSET_ORDER_RANK, weightTagOf } from '../../state/gearList/tagOrder';
+import { sortedUserTags, UNSET_ORDER_RANK, weightTagOf } from '../query/tagOrder';
 import { GearEntity } from '../records/gear';
 import type { ResultRow } from '../records/readRow';
 import type { TagEntity } from '../records/tag';

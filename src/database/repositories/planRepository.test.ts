@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { buildPlanCompanion } from '../../plans/planCompanion';
 import { setLogSink } from '../../platform/logger';
 import { execScript } from '../connection/dialect';
 import { PlanEntity, type PlanInit } from '../records/plan';
@@ -9,6 +8,7 @@ import { planTable } from '../tables/tableObjects';
 import { AfterWrite } from './afterWrite';
 import { openWriteTestBed, type WriteTestBed } from './afterWrite.testing';
 import { PlanNotFoundError, PlanRepository } from './planRepository';
+import { planRow } from './planRow';
 import { insertGears, insertPlanGears, makeGear, makePlanGear } from './testing/builders';
 
 const NOW = new Date(2025, 4, 6, 7, 8, 9);
@@ -16,13 +16,9 @@ const T1 = new Date(2024, 0, 1);
 let bed: WriteTestBed;
 let repo: PlanRepository;
 let lines: string[];
-let barrier: string[];
-let invalidated: string[];
 
 beforeEach(async () => {
   lines = [];
-  barrier = [];
-  invalidated = [];
   setLogSink({ write: (_, line) => lines.push(line) });
   bed = await openWriteTestBed({ now: () => NOW });
   repo = new PlanRepository({
@@ -30,11 +26,6 @@ beforeEach(async () => {
     afterWrite: bed.afterWrite,
     files: bed.files,
     appDirs: bed.appDirs,
-    busyBarrier: { show: () => barrier.push('show'), hide: () => barrier.push('hide') },
-    invalidate: {
-      allPlans: () => invalidated.push('allPlans'),
-      planDays: (plan, days) => invalidated.push(`plan ${plan} days ${days.join(',')}`),
-    },
     now: () => NOW,
   });
 });
@@ -45,7 +36,12 @@ afterEach(async () => {
 
 const plan = (init: Partial<PlanInit> & { id: number }) =>
   new PlanEntity({ title: `plan ${init.id}`, createTime: T1, days: 3, ...init });
-const insertPlans = (plans: PlanEntity[]) => insertRows(bed.db, planTable, plans.map(buildPlanCompanion));
+const insertPlans = (plans: PlanEntity[]) =>
+  insertRows(
+    bed.db,
+    planTable,
+    plans.map((p) => planRow(p)),
+  );
 const rows = async (query: string) => (await sql.raw<Record<string, unknown>>(query).execute(bed.db)).rows;
 const seconds = (d: Date) => d.getTime() / 1000;
 
@@ -191,7 +187,6 @@ test('a failing achievement service never fails a stored batch or update: only i
     afterWrite,
     files: bed.files,
     appDirs: bed.appDirs,
-    busyBarrier: { show() {}, hide() {} },
   });
   await broken.savePlansBatch([plan({ id: 1, title: 'Imported' })]);
   await broken.updatePlan(plan({ id: 1, title: 'Edited' }));
@@ -265,7 +260,6 @@ describe('duplicatePlan', () => {
         `SELECT id FROM plan_day WHERE plan = ${id} UNION ALL SELECT id FROM plan_todo WHERE plan = ${id}`,
       ),
     ).toEqual([]);
-    expect(invalidated).toEqual(['allPlans']);
     await bed.settle();
     expect(bed.hooks).toEqual([]);
   });
@@ -287,32 +281,6 @@ describe('duplicatePlan', () => {
     expect((await bed.files.list('permanent_images')).filter((n) => n.startsWith('tavimora_plan_'))).toEqual(
       [],
     );
-    expect(invalidated).toEqual([]);
-  });
-
-  test('a failing plan-list refresh is logged; the stored copy is still reported', async () => {
-    await bed.files.write('permanent_images', 'a.jpg', 'A');
-    await bed.files.write('permanent_images', 'b.png', 'B');
-    const throwing = new PlanRepository({
-      database: bed.database,
-      afterWrite: bed.afterWrite,
-      files: bed.files,
-      appDirs: bed.appDirs,
-      busyBarrier: { show() {}, hide() {} },
-      invalidate: {
-        allPlans() {
-          throw new Error('provider gone');
-        },
-        planDays() {},
-      },
-      now: () => NOW,
-    });
-    const id = await throwing.duplicatePlan((await repo.getPlanById(1)) as PlanEntity);
-    expect((await repo.getPlanById(id))?.icon).toBe(
-      `tavimora_plan_${NOW.getTime()}_0.jpg,tavimora_plan_${NOW.getTime()}_1.png`,
-    );
-    expect(await bed.files.list('permanent_images')).toHaveLength(4);
-    expect(lines).toEqual(['Warning: Could not refresh the plan list: provider gone']);
   });
 
   test('a picture name that leaves the folder is skipped with a log line', async () => {
@@ -355,46 +323,27 @@ describe('deletePlanCascade', () => {
       plan_todo: [2],
     });
     expect(await bed.files.list('permanent_images')).toEqual([]);
-    expect(invalidated).toEqual(['plan 1 days 1,2']);
-    expect(barrier).toEqual(['show', 'hide']);
     await bed.settle();
     expect(bed.hooks).toEqual(['scheduler']);
   });
 
-  test('an unknown id deletes nothing, still lowers the barrier and reaches the backup', async () => {
+  test('an unknown id deletes nothing and still reaches the backup', async () => {
     const before = await remaining();
     expect(await repo.deletePlanCascade(42)).toBe(false);
     expect(await remaining()).toEqual(before);
     expect(await bed.files.list('permanent_images')).toEqual(['a.jpg']);
-    expect(barrier).toEqual(['show', 'hide']);
     await bed.settle();
     expect(bed.hooks).toEqual(['scheduler']);
   });
 
-  test('a failing delete passes the error on after lowering the barrier; a failing invalidation is logged', async () => {
+  test('a failing delete passes the error on and leaves every row', async () => {
     bed.transport.failWhen(
       (s) => s.startsWith('DELETE FROM "plan_todo"'),
       () => new Error('disk full'),
     );
     await expect(repo.deletePlanCascade(1)).rejects.toThrow('disk full');
     expect((await remaining()).plan).toEqual([1, 2]);
-    expect(barrier).toEqual(['show', 'hide']);
-    const throwing = new PlanRepository({
-      database: bed.database,
-      afterWrite: bed.afterWrite,
-      files: bed.files,
-      appDirs: bed.appDirs,
-      busyBarrier: { show() {}, hide() {} },
-      invalidate: {
-        allPlans() {},
-        planDays() {
-          throw new Error('provider gone');
-        },
-      },
-    });
-    expect(await throwing.deletePlanCascade(1)).toBe(true);
-    expect(lines).toContain('Warning: Could not invalidate some day assignment providers: provider gone');
     await bed.settle();
-    expect(bed.hooks).toEqual(['scheduler', 'scheduler']);
+    expect(bed.hooks).toEqual(['scheduler']);
   });
 });

@@ -1,20 +1,16 @@
-import { buildPlanCompanion } from '../../plans/planCompanion';
 import type { AppDirs } from '../../platform/appDirs';
 import type { FileStore } from '../../platform/files';
-import type { Ref } from '../../state/core';
-import { normalizeSearchTextTrimmed } from '../../state/search/normalizeSearchText';
-import { splitCommaList } from '../../ui/common/storedImages/imageLists';
-import { deleteStoredImage } from '../../ui/common/storedImages/storedImages';
+import { splitCommaList } from '../../platform/storedImages/imageLists';
+import { deleteStoredImage } from '../../platform/storedImages/storedImages';
 import type { AppDatabase } from '../appDatabase';
-import { runBatch } from '../connection/dialect';
+import { inTx, runBatch } from '../connection/dialect';
 import type { PlanEntity } from '../records/plan';
-import { PlanCompanion } from '../tables/companions';
 import { type Executor, insertStatements } from '../tables/insert';
 import { planTable } from '../tables/tableObjects';
 import { Value } from '../tables/value';
-import { type AfterWrite, afterWriteFromRef } from './afterWrite';
-import { type BusyBarrier, deletePlanCascade } from './planDelete';
+import { deletePlanCascade } from './planDelete';
 import { copyPlanPictures, duplicatePlan } from './planDuplicate';
+import { planRow } from './planRow';
 import * as stats from './planStatistics';
 import {
   countPlans,
@@ -25,30 +21,14 @@ import {
   planTableManager,
   planTotalsQuery,
 } from './planTotals';
+import type { RepositoryDeps } from './repositoryDeps';
 
-export type { BusyBarrier } from './planDelete';
 export { MissingPlanPictureError } from './planDuplicate';
 
-/** What the plan writes invalidate in the plan state; each call must be cheap and may throw. */
-export interface PlanInvalidations {
-  /** allPlansProvider, after a duplicate was stored. */
-  allPlans(): void;
-  /** The day, assignment, summary and to-do providers of a deleted plan that had days. */
-  planDays(planId: number, dayIds: readonly number[]): void;
-}
-
-/** The services a plan repository reaches besides its database. */
-export interface PlanRepositoryServices {
+/** A plan repository's parts besides the database: the stored pictures. */
+export interface PlanRepositoryDeps extends RepositoryDeps {
   readonly files: FileStore;
   readonly appDirs: Pick<AppDirs, 'documentsPath'>;
-  readonly busyBarrier: BusyBarrier;
-  readonly invalidate?: PlanInvalidations;
-  readonly now?: () => Date;
-}
-
-export interface PlanRepositoryDeps extends PlanRepositoryServices {
-  readonly database: AppDatabase;
-  readonly afterWrite: AfterWrite;
 }
 
 /** An update of a plan id that is not stored (deleted meanwhile); nothing was written. */
@@ -103,46 +83,32 @@ export class PlanRepository {
 
   /**
    * Inserts (id 0) or updates one plan; returns its id. After an update the pictures the plan no
-   * longer lists are deleted. A new plan is stored with status 0 whatever the record holds.
+   * longer lists are deleted. A new plan is stored with status 0 whatever the record holds. The
+   * read of the old row and the write are one transaction, so the pictures to delete are those of
+   * the row that was replaced.
    */
   async updatePlan(plan: PlanEntity): Promise<number> {
     const { afterWrite } = this.#deps;
     const isUpdate = plan.id !== 0;
-    const old = isUpdate ? await this.getPlanById(plan.id) : null;
-    const oldPictures = splitCommaList(old?.icon);
-    const texts = {
-      title: Value.of(plan.title),
-      titleNormalized: Value.of(normalizeSearchTextTrimmed(plan.title)),
-      days: Value.of(plan.days),
-      description: Value.of(plan.description),
-      descriptionNormalized: Value.of(normalizeSearchTextTrimmed(plan.description)),
-      startDate: Value.of(plan.startDate),
-      endDate: Value.of(plan.endDate),
-      icon: Value.of(plan.icon),
-    };
-    let id = plan.id;
-    if (isUpdate) {
-      const changed = await planTableManager(this.#db)
+    const { id, oldPictures } = await inTx(this.#db, async (trx) => {
+      if (!isUpdate) {
+        const row = planRow(plan, { id: Value.absent(), status: Value.absent() });
+        return { id: await planTableManager(trx).insertRow(row), oldPictures: [] };
+      }
+      const old = await getPlanById(trx, plan.id);
+      const changed = await planTableManager(trx)
         .filter((f) => f.id.equalTo(plan.id))
         .updateRows(
-          PlanCompanion({
-            ...texts,
+          planRow(plan, {
+            id: Value.absent(),
+            createTime: Value.absent(),
             updateTime: Value.of(this.#now()),
             editCount: Value.of(plan.editCount + 1),
-            status: Value.of(plan.status),
           }),
         );
       if (changed === 0) throw new PlanNotFoundError(plan.id);
-    } else {
-      id = await planTableManager(this.#db).insertRow(
-        PlanCompanion({
-          ...texts,
-          createTime: Value.of(plan.createTime),
-          updateTime: Value.absentIfNull(plan.updateTime),
-          editCount: Value.of(plan.editCount),
-        }),
-      );
-    }
+      return { id: plan.id, oldPictures: splitCommaList(old?.icon) };
+    });
     const kept = new Set(splitCommaList(plan.icon));
     for (const name of new Set(oldPictures)) if (!kept.has(name)) await deleteStoredImage(name, this.#deps);
     afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), plan, isUpdate, this.#db);
@@ -155,7 +121,7 @@ export class PlanRepository {
     const statements = insertStatements(
       this.#db,
       planTable,
-      plans.map(buildPlanCompanion),
+      plans.map((plan) => planRow(plan)),
       'INSERT OR REPLACE',
     );
     if (statements.length > 0) await runBatch(this.#db, statements);
@@ -167,22 +133,16 @@ export class PlanRepository {
 
   /** The caller raises the busy barrier itself. */
   duplicatePlan(source: PlanEntity): Promise<number> {
-    return duplicatePlan(this.#db, source, {
-      ...this.#deps,
-      now: this.#now,
-      plansChanged: () => this.#deps.invalidate?.allPlans(),
-    });
+    return duplicatePlan(this.#db, source, { ...this.#deps, now: this.#now });
   }
 
   copyPlanPictures(names: readonly string[]): Promise<string[]> {
     return copyPlanPictures(names, { ...this.#deps, now: this.#now });
   }
 
+  /** The caller shows the busy barrier meanwhile. */
   deletePlanCascade(id: number): Promise<boolean> {
-    return deletePlanCascade(this.#db, id, {
-      ...this.#deps,
-      planDaysDeleted: (planId, dayIds) => this.#deps.invalidate?.planDays(planId, dayIds),
-    });
+    return deletePlanCascade(this.#db, id, this.#deps);
   }
 
   totalPlanDays(): Promise<number> {
@@ -222,20 +182,4 @@ export class PlanRepository {
     const service = afterWrite.achievementService();
     afterWrite.schedulePlanStatistics(() => service, null, null, this.#db);
   }
-}
-
-/**
- * For `planProvider`: `ref` is the provider's reference, `database` what `dbProvider` gave at
- * creation, `services` the platform parts the lead wires (files, documents folder, busy barrier).
- */
-export function createPlanRepository(
-  ref: Ref,
-  database: AppDatabase,
-  services: PlanRepositoryServices,
-): PlanRepository {
-  return new PlanRepository({
-    ...services,
-    database,
-    afterWrite: afterWriteFromRef(ref, () => database.db),
-  });
 }

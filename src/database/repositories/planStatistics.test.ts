@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { buildPlanCompanion } from '../../plans/planCompanion';
 import { PlanEntity, type PlanInit } from '../records/plan';
 import { insertRows } from '../tables/insert';
 import { planTable } from '../tables/tableObjects';
 import { openWriteTestBed, type WriteTestBed } from './afterWrite.testing';
+import { planRow } from './planRow';
 import {
   allPlanDatesSet,
   countOngoingPlans,
@@ -42,9 +42,7 @@ const insertPlans = (...plans: Partial<PlanInit>[]) =>
     planTable,
     plans.map((p) => {
       const id = nextId++;
-      return buildPlanCompanion(
-        new PlanEntity({ id, title: `plan ${id}`, createTime: NOW, days: null, ...p }),
-      );
+      return planRow(new PlanEntity({ id, title: `plan ${id}`, createTime: NOW, days: null, ...p }));
     }),
   );
 

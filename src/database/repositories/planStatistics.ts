@@ -1,9 +1,9 @@
 import { sql } from 'kysely';
-import type { AchievementService } from '../../stats/achievements/achievementService';
 import { fromUnixSeconds } from '../records/dateTime';
 import { PlanEntity } from '../records/plan';
 import type { Executor } from '../tables/insert';
 import { gearTable, gearWithTagsTable, planGearTable, planTable, tagTable } from '../tables/tableObjects';
+import type { AchievementEvents } from './afterWrite';
 import { getSingleJoinedRow } from './afterWriteStats';
 
 // The statistics count plans of this status only (the active ones).
@@ -124,7 +124,7 @@ export function placeholderPlan(now: Date): PlanEntity {
 
 /** The six statistics one after the other, each its own query outside any transaction, then the event. */
 export async function gatherPlanStatistics(
-  service: AchievementService,
+  service: AchievementEvents,
   plan: PlanEntity,
   editFlag: boolean | null,
   db: Executor,

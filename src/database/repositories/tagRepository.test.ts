@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import type { Ref } from '../../state/core';
-import { GearSearchCriteria } from '../../state/gearList/gearSearchCriteria';
-import { SortSettings } from '../../state/gearList/sortSettings';
+import { GearSearchCriteria } from '../query/gearSearchCriteria';
+import { SortSettings } from '../query/sortSettings';
 import { TagEntity, UNTAGGED_TAG_NAME } from '../records/tag';
 import { tagTableManager } from '../tables';
 import { getGearsWithOptions } from './gearSearch';
@@ -24,10 +23,7 @@ let notified: number;
 beforeEach(async () => {
   t = await openRepoTestDb();
   notified = 0;
-  repo = new TagRepository({} as Ref, t.database, {
-    tagsChanged: () => notified++,
-    linksChanged: () => {},
-  });
+  repo = new TagRepository({ database: t.database, afterWrite: { tagsChanged: () => notified++ } });
 });
 afterEach(async () => {
   await t.close();

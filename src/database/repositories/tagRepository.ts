@@ -1,5 +1,4 @@
 import { sql } from 'kysely';
-import type { Ref } from '../../state/core';
 import type { AppDatabase } from '../appDatabase';
 import { inTx } from '../connection/dialect';
 import { type TagEntity, UNTAGGED_TAG_NAME } from '../records/tag';
@@ -16,7 +15,8 @@ import {
   Value,
 } from '../tables';
 import { tagTable } from '../tables/tableObjects';
-import { afterCommit, noWriteHooks, type RepositoryWriteHooks } from './writeHooks';
+import type { RepositoryDeps } from './repositoryDeps';
+import { afterCommit, type RepositoryWriteHooks } from './writeHooks';
 
 const inTagOrder = (db: Executor) =>
   tagTableManager(db).orderBy((o) => [o.order.ascending({ nulls: 'last' }), o.id.ascending()]);
@@ -69,18 +69,20 @@ export function ensureUntaggedTag(db: Executor): Promise<TagEntity> {
  * Writes report to `hooks` after they commit.
  */
 export class TagRepository {
-  constructor(
-    protected readonly ref: Ref,
-    readonly database: AppDatabase,
-    protected readonly hooks: RepositoryWriteHooks = noWriteHooks,
-  ) {}
+  readonly database: AppDatabase;
+  readonly #hooks: Pick<RepositoryWriteHooks, 'tagsChanged'>;
+
+  constructor(deps: RepositoryDeps<Pick<RepositoryWriteHooks, 'tagsChanged'>>) {
+    this.database = deps.database;
+    this.#hooks = deps.afterWrite;
+  }
 
   protected get db(): Executor {
     return this.database.db;
   }
 
   #notify(): void {
-    afterCommit(() => this.hooks.tagsChanged());
+    afterCommit(() => this.#hooks.tagsChanged());
   }
 
   getNonSystemTags(): Promise<TagEntity[]> {

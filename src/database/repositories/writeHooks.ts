@@ -9,8 +9,6 @@ export interface RepositoryWriteHooks {
   linksChanged(): void;
 }
 
-export const noWriteHooks: RepositoryWriteHooks = { tagsChanged() {}, linksChanged() {} };
-
 /** Runs a hook after the write; its failure is logged and goes no further. */
 export function afterCommit(hook: () => void): void {
   try {

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { achievementDefinitions } from '../../stats/achievements/definitions';
 import { openTestConnection, type TestConnection } from '../connection/testing';
+import { achievementDefinitions } from '../records/achievementDefinitions';
 import { allSchemaEntities } from './entities';
 import { migrateDatabase } from './migration/migrationStrategy';
 import { type ColumnShape, columnShapes, rows, schemaObjects, userVersion } from './testing/schemaDump';

@@ -1,11 +1,16 @@
 import { describe, expect, test } from 'vitest';
+import { GearSearchCriteria, gearSearchTagsView, WeightRange } from '../../database/query/gearSearchCriteria';
+import { planGearSelectionsOf } from '../../database/query/planGearSelection';
+import {
+  defaultSortSettings,
+  type SortField,
+  type SortOrder,
+  SortSettings,
+} from '../../database/query/sortSettings';
 import { GearEntity } from '../../database/records/gear';
 import { TagEntity } from '../../database/records/tag';
 import { gearsGroupedByTag, untaggedGears } from './gearGroups';
 import { compareGearsBySortSettings, matchesGearSearch } from './gearListSort';
-import { GearSearchCriteria, gearSearchTagsView, WeightRange } from './gearSearchCriteria';
-import { planGearSelectionsOf } from './planGearSelection';
-import { defaultSortSettings, type SortField, type SortOrder, SortSettings } from './sortSettings';
 
 const tag = (id: number) => new TagEntity({ id, name: `t${id}` });
 const gear = (id: number, more: Partial<ConstructorParameters<typeof GearEntity>[0]> = {}) =>

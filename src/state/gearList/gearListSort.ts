@@ -1,7 +1,11 @@
+import {
+  filtersByTag,
+  type GearSearchCriteria,
+  TAG_FILTER_UNTAGGED,
+} from '../../database/query/gearSearchCriteria';
+import { compareNormalized } from '../../database/query/normalizeSearchText';
+import type { SortSettings } from '../../database/query/sortSettings';
 import type { GearEntity } from '../../database/records/gear';
-import { compareNormalized } from '../search/normalizeSearchText';
-import { filtersByTag, type GearSearchCriteria, TAG_FILTER_UNTAGGED } from './gearSearchCriteria';
-import type { SortSettings } from './sortSettings';
 
 // An absent update time counts as 1 January of the year 0 (local), before every real date.
 const yearZero = (() => {

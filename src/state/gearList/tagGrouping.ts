@@ -1,6 +1,6 @@
+import { compareTagsByOrder, sortedUserTags, weightTagOf } from '../../database/query/tagOrder';
 import { type GearEntity, gearRowCopyWith } from '../../database/records/gear';
 import { TagEntity } from '../../database/records/tag';
-import { compareTagsByOrder, sortedUserTags, weightTagOf } from './tagOrder';
 
 /** Key and label of the group of gear without user tags (the label is this literal, not a catalogue text). */
 export const NO_TAGS_KEY = 'no_tags';

@@ -1,6 +1,6 @@
+import { matchesNormalizedQuery } from '../../database/query/matchesNormalizedQuery';
+import { compareNormalized, normalizeSearchTextTrimmed } from '../../database/query/normalizeSearchText';
 import type { PlanEntity } from '../../database/records/plan';
-import { matchesNormalizedQuery } from '../search/matchesNormalizedQuery';
-import { compareNormalized, normalizeSearchTextTrimmed } from '../search/normalizeSearchText';
 import type { TaskFilterOptions } from './taskFilterOptions';
 
 const ONE_DAY_MS = 86_400_000;

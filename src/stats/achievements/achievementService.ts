@@ -1,4 +1,5 @@
 import type { PlanEntity } from '../../database/records/plan';
+import type { AchievementEvents } from '../../database/repositories/afterWrite';
 import { provider, type Ref } from '../../state/core';
 
 /** Absent fields (null) change nothing in the tracker. */
@@ -30,20 +31,7 @@ export interface AchievementTracker {
 }
 
 /** The three senders the repositories use after their writes. */
-export interface AchievementService {
-  sendGearAddedEvent(): Promise<void>;
-  sendGearStatisticsEvent(durability: boolean, firstUse: boolean, tagCount: number): Promise<void>;
-  sendPlanAchievementEvent(
-    plan: PlanEntity,
-    gearTypesInPlan: number,
-    allDatesSet: boolean,
-    planDuration: number,
-    seasonalPlans: number,
-    totalDays: number,
-    activePlans: number,
-    editFlag?: boolean | null,
-  ): Promise<void>;
-}
+export type AchievementService = AchievementEvents;
 
 export const gearAddedEvent = (): GearAchievementEvent => ({
   kind: 'gear',

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { normalizeSearchTextTrimmed } from '../../../state/search/normalizeSearchText';
+import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
 import { GearEntity, type GearFields, type GearInit, gearFields } from '../../records/gear';
 import { PlanGearEntity, type PlanGearFields } from '../../records/links';
 import { TagEntity, type TagInit } from '../../records/tag';

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
-import { normalizeSearchTextTrimmed } from '../../../state/search/normalizeSearchText';
-import { defaultAchievementRows } from '../../../stats/achievements/seedRows';
+import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
+import { defaultAchievementRows } from '../../records/achievementSeedRows';
 import { createAssignmentSummaryView, dropAssignmentSummaryView } from '../views';
 import { type Migrator, statement } from './migrator';
 

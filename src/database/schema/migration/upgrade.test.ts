@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { achievementDefinitions } from '../../../stats/achievements/definitions';
 import { openTestConnection, type TestConnection } from '../../connection/testing';
+import { achievementDefinitions } from '../../records/achievementDefinitions';
 import { openFixture } from '../testing/fixtureFiles';
 import { type FixtureOptions, fixtureScript } from '../testing/fixtures';
 import { RecordingTransport } from '../testing/recordingTransport';

@@ -20,6 +20,16 @@ export class BusyBarrierController extends Notifier<boolean> {
     this.state = false;
     return false;
   }
+
+  /** Shows the barrier while `work` runs and hides it on every way out. */
+  async whileBusy<T>(work: () => Promise<T>): Promise<T> {
+    this.showBusyBarrier();
+    try {
+      return await work();
+    } finally {
+      this.hideBusyBarrier();
+    }
+  }
 }
 
 /** Unnamed and kept for the whole run; its state may also be set directly. */

@@ -1,4 +1,4 @@
-import { type AchievementDefinition, achievementDefinitions } from './definitions';
+import { type AchievementDefinition, achievementDefinitions } from './achievementDefinitions';
 
 /** Progress value as stored: counts and snapshots are numbers, flags booleans. */
 export type AchievementProgressValue = number | boolean;

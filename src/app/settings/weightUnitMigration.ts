@@ -1,18 +1,12 @@
 import { sql } from 'kysely';
-import {
-  appSettingsKeys,
-  appSettingsProvider,
-  persisted,
-  sharePreferencesProvider,
-  WeightUnit,
-} from '../../app/settings';
+import type { AppDatabase } from '../../database/appDatabase';
+import { inTx } from '../../database/connection/dialect';
+import { gearTable } from '../../database/tables/tableObjects';
 import { debugLog, errorText } from '../../platform/logger';
 import type { PreferenceStore } from '../../platform/preferences';
 import { provider, type Ref } from '../../state/core';
-import type { AppDatabase } from '../appDatabase';
-import { inTx } from '../connection/dialect';
-import { dbProvider } from '../providers';
-import { gearTable } from '../tables/tableObjects';
+import { dbProvider } from '../../state/store/providers';
+import { appSettingsKeys, appSettingsProvider, persisted, sharePreferencesProvider, WeightUnit } from './';
 
 /**
  * One row per one-time data conversion done on this file. It lives in the database, next to the

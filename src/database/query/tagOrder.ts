@@ -1,5 +1,5 @@
-import type { GearEntity } from '../../database/records/gear';
-import type { TagEntity } from '../../database/records/tag';
+import type { GearEntity } from '../records/gear';
+import type { TagEntity } from '../records/tag';
 
 /** The rank of a tag (or gear) without a stored order: 2^30, after every real position. */
 export const UNSET_ORDER_RANK = 1073741824;

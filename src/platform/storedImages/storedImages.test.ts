@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { createAppDirs } from '../../../platform/appDirs';
-import { createReadyAppDirs } from '../../../platform/appDirs.testing';
-import { createMemoryFileStore } from '../../../platform/files.testing';
-import { setLogSink } from '../../../platform/logger';
+import { createAppDirs } from '../appDirs';
+import { createReadyAppDirs } from '../appDirs.testing';
+import { createMemoryFileStore } from '../files.testing';
+import { setLogSink } from '../logger';
 import { joinPlanImagePaths, splitCommaList } from './imageLists';
 import { deleteStoredImage, parseStoredImageName, resolveStoredImagePath } from './storedImages';
 

@@ -1,7 +1,7 @@
-import type { AppDirs } from '../../../platform/appDirs';
-import { joinPath } from '../../../platform/appDirs';
-import { type FileStore, fileNameProblem } from '../../../platform/files';
-import { debugLog, errorText } from '../../../platform/logger';
+import type { AppDirs } from '../appDirs';
+import { joinPath } from '../appDirs';
+import { type FileStore, fileNameProblem } from '../files';
+import { debugLog, errorText } from '../logger';
 import { stripImageFolder } from './imageLists';
 
 export const STORED_IMAGE_FOLDER = 'permanent_images';

@@ -1,13 +1,13 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { appSettingsProvider, sharePreferencesProvider, WeightUnit } from '../../app/settings';
+import { insertGears, makeGear } from '../../database/repositories/testing/builders';
+import { openRepoTestDb, type RepoTestDb } from '../../database/repositories/testing/repoTestDb';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
 import { createScope, override, type Scope } from '../../state/core';
-import { dbProvider } from '../providers';
-import { insertGears, makeGear } from './testing/builders';
-import { openRepoTestDb, type RepoTestDb } from './testing/repoTestDb';
+import { dbProvider } from '../../state/store/providers';
+import { appSettingsProvider, sharePreferencesProvider, WeightUnit } from './';
 import { runWeightUnitMigration, weightUnitMigrationServiceProvider } from './weightUnitMigration';
 
 let repo: RepoTestDb;

@@ -1,0 +1,66 @@
+import type { AppDatabase } from '../../database/appDatabase';
+import { closeDatabaseWithTimeout } from '../../database/closeDatabase';
+import { AfterWrite } from '../../database/repositories/afterWrite';
+import { GearRepository } from '../../database/repositories/gearRepository';
+import { LinkRepository } from '../../database/repositories/linkRepository';
+import { PlanRepository } from '../../database/repositories/planRepository';
+import { TagRepository } from '../../database/repositories/tagRepository';
+import type { AppDirs } from '../../platform/appDirs';
+import type { ErrorReporter } from '../../platform/errorReporter';
+import type { FileStore } from '../../platform/files';
+import { achievementServiceProvider } from '../../stats/achievements/achievementService';
+import {
+  automaticBackupSchedulerRefactoredProvider,
+  unifiedICloudServiceProvider,
+} from '../../transfer/backupHooks';
+import { provider, type Ref, requiredProvider } from '../core';
+
+/** The database of the run; the start-up sets it in the root overrides, tests set theirs. */
+export const dbProvider = requiredProvider<AppDatabase>('dbProvider');
+
+/** The file store of stored pictures; the root overrides hold the browser's, tests the in-memory twin. */
+export const fileStoreProvider = requiredProvider<FileStore>('fileStoreProvider');
+
+/** The documents folder; set in the root overrides. */
+export const appDirsProvider = requiredProvider<Pick<AppDirs, 'documentsPath'>>('appDirsProvider');
+
+export { GearRepository, LinkRepository, PlanRepository, TagRepository };
+
+/**
+ * What a repository made by a provider does after its writes: achievements and backups, each read
+ * from the scope when it is needed, and nothing once that provider was released.
+ */
+export function afterWriteFromRef(ref: Ref, database: AppDatabase): AfterWrite {
+  return new AfterWrite({
+    isMounted: () => ref.mounted,
+    database: () => database.db,
+    achievementService: () => ref.readOnce(achievementServiceProvider),
+    backupScheduler: () => ref.readOnce(automaticBackupSchedulerRefactoredProvider),
+    cloudService: () => ref.readOnce(unifiedICloudServiceProvider),
+  });
+}
+
+function repositoryDeps(ref: Ref) {
+  const database = ref.readOnce(dbProvider);
+  return { database, afterWrite: afterWriteFromRef(ref, database) };
+}
+
+// Released when no reader is left; the next read builds a fresh repository over the same database.
+export const gearProvider = provider('gearProvider', (ref) => new GearRepository(repositoryDeps(ref)));
+export const tagProvider = provider('tagProvider', (ref) => new TagRepository(repositoryDeps(ref)));
+export const linkProvider = provider('linkProvider', (ref) => new LinkRepository(repositoryDeps(ref)));
+export const planProvider = provider(
+  'planProvider',
+  (ref) =>
+    new PlanRepository({
+      ...repositoryDeps(ref),
+      files: ref.readOnce(fileStoreProvider),
+      appDirs: ref.readOnce(appDirsProvider),
+    }),
+);
+
+/** The detach handler's close: reads `dbProvider` through the given reference. */
+export const closeAppDatabaseWithTimeout = (
+  ref: Pick<Ref, 'readOnce'>,
+  reporter: Pick<ErrorReporter, 'captureException'>,
+): Promise<void> => closeDatabaseWithTimeout(() => ref.readOnce(dbProvider), reporter);

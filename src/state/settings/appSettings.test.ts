@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
-import { createScope, override } from '../../state/core';
+import { createScope, override } from '../core';
 import { type AppSettings, loadAppSettings } from './appSettings';
 import { appSettingsProvider } from './appSettingsNotifier';
 import { PreferenceWriteError, sharePreferencesProvider } from './sharePreferences';

@@ -1,23 +1,23 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { insertGears, makeGear } from '../../database/repositories/testing/builders';
-import { openRepoTestDb, type RepoTestDb } from '../../database/repositories/testing/repoTestDb';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
 import { createScope, override, type Scope } from '../../state/core';
 import { dbProvider } from '../../state/store/providers';
+import { insertGears, makeGear } from '../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { appSettingsProvider, sharePreferencesProvider, WeightUnit } from './';
 import { runWeightUnitMigration, weightUnitMigrationServiceProvider } from './weightUnitMigration';
 
-let repo: RepoTestDb;
+let repo: TestDatabase;
 let lines: string[];
 let scopes: Scope[];
 beforeEach(async () => {
   lines = [];
   scopes = [];
   setLogSink({ write: (_, line) => lines.push(line) });
-  repo = await openRepoTestDb();
+  repo = await openTestDatabase();
   await insertGears(repo.db, [
     makeGear({ id: 1, weight: 2.5 }),
     makeGear({ id: 2, weight: 10 }),

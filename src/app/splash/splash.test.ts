@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { override } from '../../state/core';
+import { insertGears, makeGear } from '../../testing/builders';
+import { openTestDatabase } from '../../testing/testDatabase';
+import { createTestScope } from '../../testing/testScope';
 import { createAppRouter } from '../routes/appRoutes';
 import { appSettingsProvider } from '../settings/appSettingsNotifier';
-import { openShellTestDb, shellTestScope } from '../testing/shellScope';
 import { ROUTE_RESOLUTION_LIMIT_MS, SPLASH_STEPS_LIMIT_MS, SplashController } from './splashFlow';
 import { appSplashServices, type SplashServices, splashServicesProvider } from './splashServices';
 
@@ -25,11 +27,11 @@ const never = () => new Promise<never>(() => {});
 async function startSplash(
   options: { prefs?: Record<string, PreferenceEntry>; services?: Partial<SplashServices> } = {},
 ) {
-  const db = await openShellTestDb();
+  const db = await openTestDatabase();
   const services: SplashServices = { ...appSplashServices, now: () => Date.now(), ...options.services };
-  const { scope, store } = shellTestScope(db.database, {
+  const { scope, store } = createTestScope(db.database, {
     prefs: options.prefs,
-    extra: [override(splashServicesProvider, services)],
+    overrides: [override(splashServicesProvider, services)],
   });
   const router = createAppRouter();
   const resets: string[] = [];
@@ -77,7 +79,7 @@ describe('splash page', () => {
     const { db, scope, store, controller, stack } = await startSplash({
       prefs: { weightUnit: { kind: 'int', value: 1 } },
     });
-    await db.insertGear('Tent');
+    await insertGears(db.db, [makeGear({ name: 'Tent' })]);
     controller.insert();
     await vi.advanceTimersByTimeAsync(50);
     expect(stack()).toEqual(['TaskRoute']);

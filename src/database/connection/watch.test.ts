@@ -2,7 +2,7 @@ import { type Generated, type Kysely, sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { execScript, inTx } from './dialect';
 import { openTestConnection, type TestConnection } from './testing';
-import { deepEqual, WatchHub } from './watch';
+import { sameData, WatchHub } from './watch';
 
 interface DB {
   item: { id: Generated<number>; name: string; weight: number | null };
@@ -128,7 +128,7 @@ describe('watched queries', () => {
   });
 });
 
-describe('deepEqual', () => {
+describe('sameData', () => {
   test.each([
     ['equal rows', [{ a: 1, b: 'x' }], [{ a: 1, b: 'x' }], true],
     ['a changed value', [{ a: 1 }], [{ a: 2 }], false],
@@ -138,7 +138,11 @@ describe('deepEqual', () => {
     ['different blobs', [{ a: new Uint8Array([1, 2]) }], [{ a: new Uint8Array([1, 3]) }], false],
     ['other keys', [{ a: null }], [{ b: null }], false],
     ['nested objects', [{ a: { n: [1] } }], [{ a: { n: [1] } }], true],
+    ['dates by time', [new Date(5)], [new Date(5)], true],
+    ['different dates', [new Date(5)], [new Date(6)], false],
+    ['maps by entry', [new Map([[1, 'a']])], [new Map([[1, 'a']])], true],
+    ['a class against a plain object', [new (class Row {})()], [{}], false],
   ])('%s', (_name, a, b, same) => {
-    expect(deepEqual(a, b)).toBe(same);
+    expect(sameData(a, b)).toBe(same);
   });
 });

@@ -15,9 +15,22 @@ export interface WatchExecutor {
   executeQuery<R>(query: CompiledQuery<R>): Promise<QueryResult<R>>;
 }
 
+/** A live read of any number of statements and in-memory work, re-run after a change to `tables`. */
+export interface ComputedWatch<T> {
+  /** The tables `compute` reads; a change to any other table never re-runs it. */
+  readonly tables: readonly string[];
+  /** Runs through the root database (never a transaction), so it sees committed rows only. */
+  compute(): Promise<T>;
+  /** Whether two results are the same; by default `sameData`. */
+  readonly same?: (a: T, b: T) => boolean;
+}
+
 interface Entry {
-  compiled: CompiledQuery;
-  listener(rows: readonly unknown[]): void;
+  run(): Promise<unknown>;
+  same(a: unknown, b: unknown): boolean;
+  /** The SQL whose tables the dependency probe finds, when none were given. */
+  probeSql: string | undefined;
+  listener(value: unknown): void;
   onError(error: unknown): void;
   explicit: readonly string[] | undefined;
   tables: readonly string[];
@@ -26,13 +39,15 @@ interface Entry {
   running: boolean;
   resolving: boolean;
   hasValue: boolean;
-  last: readonly unknown[];
+  last: unknown;
 }
 
+const reportWatchError = (error: unknown) => console.error('[DB] Watched query failed', error);
+
 /**
- * Live reads keyed by the tables they read. A changes event marks the watches of its tables
- * dirty; each dirty watch re-runs once per macrotask, so a burst of commits costs one re-run, and
- * its listener hears only a result that differs from the last one.
+ * The one live-query engine: reads keyed by the tables they read. A changes event marks the watches
+ * of its tables dirty; each dirty watch re-runs once per macrotask, so a burst of commits costs one
+ * re-run, and its listener hears only a result that differs from the last one (`sameData`).
  */
 export class WatchHub {
   readonly #db: WatchExecutor;
@@ -57,18 +72,43 @@ export class WatchHub {
     listener: (rows: readonly R[]) => void,
     options: WatchOptions = {},
   ): () => void {
-    const entry: Entry = {
-      compiled: 'compile' in query ? query.compile() : query,
+    const compiled = 'compile' in query ? query.compile() : query;
+    return this.#add({
+      run: async () => (await this.#db.executeQuery(compiled)).rows,
+      same: sameData,
+      probeSql: compiled.sql,
       listener: listener as Entry['listener'],
-      onError: options.onError ?? ((error) => console.error('[DB] Watched query failed', error)),
+      onError: options.onError ?? reportWatchError,
       explicit: options.tables?.map((t) => t.toLowerCase()),
+    });
+  }
+
+  /** Runs `compute` now and again after each change to one of its tables; returns the unsubscribe. */
+  watchComputed<T>(
+    watch: ComputedWatch<T>,
+    listener: (value: T) => void,
+    onError: (error: unknown) => void = reportWatchError,
+  ): () => void {
+    return this.#add({
+      run: () => watch.compute(),
+      same: (watch.same ?? sameData) as Entry['same'],
+      probeSql: undefined,
+      listener: listener as Entry['listener'],
+      onError,
+      explicit: watch.tables.map((t) => t.toLowerCase()),
+    });
+  }
+
+  #add(parts: Pick<Entry, 'run' | 'same' | 'probeSql' | 'listener' | 'onError' | 'explicit'>): () => void {
+    const entry: Entry = {
+      ...parts,
       tables: [],
       active: true,
       dirty: false,
       running: false,
       resolving: false,
       hasValue: false,
-      last: [],
+      last: undefined,
     };
     this.#entries.add(entry);
     this.#resolve(entry);
@@ -111,13 +151,13 @@ export class WatchHub {
 
   /** Registers before the first run, so a change committed during that run is not missed. */
   #resolve(entry: Entry) {
-    if (entry.explicit) {
-      this.#register(entry, entry.explicit);
+    const sql = entry.probeSql;
+    if (entry.explicit || sql === undefined) {
+      this.#register(entry, entry.explicit ?? []);
       this.#markDirty(entry);
       return;
     }
     entry.resolving = true;
-    const { sql } = entry.compiled;
     let probe = this.#deps.get(sql);
     if (!probe) {
       probe = this.#transport.deps(sql);
@@ -168,11 +208,11 @@ export class WatchHub {
 
   async #run(entry: Entry) {
     try {
-      const { rows } = await this.#db.executeQuery(entry.compiled);
-      if (!entry.active || (entry.hasValue && deepEqual(entry.last, rows))) return;
+      const value = await entry.run();
+      if (!entry.active || (entry.hasValue && entry.same(entry.last, value))) return;
       entry.hasValue = true;
-      entry.last = rows;
-      entry.listener(rows);
+      entry.last = value;
+      entry.listener(value);
     } catch (error) {
       if (entry.active) entry.onError(error);
     }
@@ -185,19 +225,29 @@ export class WatchHub {
   }
 }
 
-/** Rows are plain data: primitives (bigint compares by value), Uint8Array, nested objects from plugins. */
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
+/**
+ * The one equality of live results: rows and records alike. Own fields, arrays, Maps, Dates (by
+ * time), blobs (byte by byte), bigints by value; objects of different classes differ.
+ */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Date || b instanceof Date)
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
   if (a instanceof Uint8Array || b instanceof Uint8Array) {
     if (!(a instanceof Uint8Array && b instanceof Uint8Array) || a.length !== b.length) return false;
     return a.every((byte, i) => byte === b[i]);
   }
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map && b instanceof Map) || a.size !== b.size) return false;
+    for (const [key, value] of a) if (!b.has(key) || !sameData(value, b.get(key))) return false;
+    return true;
+  }
+  if (Array.isArray(a) !== Array.isArray(b) || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b))
+    return false;
   const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
+  if (keysA.length !== Object.keys(b).length) return false;
   const recA = a as Record<string, unknown>;
   const recB = b as Record<string, unknown>;
-  return keysA.every((key) => Object.hasOwn(recB, key) && deepEqual(recA[key], recB[key]));
+  return keysA.every((key) => Object.hasOwn(recB, key) && sameData(recA[key], recB[key]));
 }

@@ -1,8 +1,8 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { allTableDefs } from '../schema/tables';
 import { gearTable } from '../tables/tableObjects';
-import { openTablesTestDb, type TablesTestDb } from '../tables/testDb';
 import {
   AchievementEntity,
   achievementFields,
@@ -36,9 +36,9 @@ import {
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 
 describe('row mapping on the real store', () => {
-  let t: TablesTestDb;
+  let t: TestDatabase;
   beforeEach(async () => {
-    t = await openTablesTestDb();
+    t = await openTestDatabase({ schema: 'tables' });
   });
   afterEach(() => t.close());
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { insertGears, makeGear } from '../../testing/builders';
+import { openWriteTestBed, type WriteTestBed } from '../../testing/writeTestBed';
 import { execScript } from '../connection/dialect';
 import { AfterWrite } from './afterWrite';
-import { openWriteTestBed, type WriteTestBed } from './afterWrite.testing';
 import { countDistinctTags, tenGearsFirstUsed, tenGearsWithDurability } from './afterWriteStats';
-import { insertGears, makeGear } from './testing/builders';
 
 let bed: WriteTestBed;
 beforeEach(async () => {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { insertGears, insertTags, linkTags, makeGear, makeTag } from '../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { TagEntity, UNTAGGED_TAG_NAME } from '../records/tag';
 import {
   allTagsInOrder,
@@ -6,12 +8,10 @@ import {
   flattenGearGroups,
   loadCustomOrderGearGroups,
 } from './gearGrouping';
-import { insertGears, insertTags, linkTags, makeGear, makeTag } from './testing/builders';
-import { openRepoTestDb, type RepoTestDb } from './testing/repoTestDb';
 
-let t: RepoTestDb;
+let t: TestDatabase;
 beforeEach(async () => {
-  t = await openRepoTestDb();
+  t = await openTestDatabase();
   await insertTags(t.db, [
     makeTag({ id: 5, name: 'Shelter', order: 1 }),
     makeTag({ id: 6, name: 'Kitchen', order: 2 }),

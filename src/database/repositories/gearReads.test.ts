@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
+  insertGears,
+  insertPlanGears,
+  insertTags,
+  linkTags,
+  makeGear,
+  makePlanGear,
+  makeTag,
+} from '../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
+import {
   countGears,
   getAllGearsWithTags,
   getGearById,
@@ -9,20 +19,10 @@ import {
   planIdsHoldingGears,
   queryGearsSortedBy,
 } from './gearReads';
-import {
-  insertGears,
-  insertPlanGears,
-  insertTags,
-  linkTags,
-  makeGear,
-  makePlanGear,
-  makeTag,
-} from './testing/builders';
-import { openRepoTestDb, type RepoTestDb } from './testing/repoTestDb';
 
-let t: RepoTestDb;
+let t: TestDatabase;
 beforeEach(async () => {
-  t = await openRepoTestDb();
+  t = await openTestDatabase();
 });
 afterEach(async () => {
   await t.close();

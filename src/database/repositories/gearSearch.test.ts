@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setLogSink } from '../../platform/logger';
-import { GearSearchCriteria } from '../query/gearSearchCriteria';
-import { type SortField, type SortOrder, SortSettings } from '../query/sortSettings';
-import { escapeLikePattern, getGearsWithOptions } from './gearSearch';
 import {
   insertGears,
   insertPlanGears,
@@ -11,13 +8,16 @@ import {
   makeGear,
   makePlanGear,
   makeTag,
-} from './testing/builders';
-import { openRepoTestDb, type RepoTestDb } from './testing/repoTestDb';
+} from '../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
+import { GearSearchCriteria } from '../query/gearSearchCriteria';
+import { type SortField, type SortOrder, SortSettings } from '../query/sortSettings';
+import { escapeLikePattern, getGearsWithOptions } from './gearSearch';
 
-let t: RepoTestDb;
+let t: TestDatabase;
 let lines: string[];
 beforeEach(async () => {
-  t = await openRepoTestDb();
+  t = await openTestDatabase();
   lines = [];
   setLogSink({ write: (_, line) => lines.push(line) });
 });

@@ -1,9 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { GearSearchCriteria } from '../query/gearSearchCriteria';
-import { SortSettings } from '../query/sortSettings';
-import { GearCompanion, gearTableManager, Value } from '../tables';
-import { watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
-import { liveQueriesIdle } from './liveQueries';
 import {
   insertGears,
   insertPlanGears,
@@ -12,13 +7,18 @@ import {
   makeGear,
   makePlanGear,
   makeTag,
-} from './testing/builders';
-import { openRepoTestDb, type RepoTestDb } from './testing/repoTestDb';
+} from '../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
+import { GearSearchCriteria } from '../query/gearSearchCriteria';
+import { SortSettings } from '../query/sortSettings';
+import { GearCompanion, gearTableManager, Value } from '../tables';
+import { watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
+import { liveQueriesIdle } from './liveQueries';
 
-let t: RepoTestDb;
+let t: TestDatabase;
 const stops: (() => void)[] = [];
 beforeEach(async () => {
-  t = await openRepoTestDb();
+  t = await openTestDatabase();
   await insertTags(t.db, [makeTag({ id: 5, name: 'Shelter' })]);
   await insertGears(t.db, [makeGear({ id: 1, name: 'Tent' }), makeGear({ id: 2, name: 'Stove' })]);
 });

@@ -1,16 +1,6 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setLogSink } from '../../platform/logger';
-import { execScript } from '../connection/dialect';
-import { openWriteTestBed, type WriteTestBed } from './afterWrite.testing';
-import {
-  deleteGear,
-  deleteGears,
-  GearNotFoundError,
-  persistCustomGearOrder,
-  persistCustomGroupOrder,
-  saveGear,
-} from './gearWrites';
 import {
   insertGears,
   insertPlanGears,
@@ -19,7 +9,17 @@ import {
   makeGear,
   makePlanGear,
   makeTag,
-} from './testing/builders';
+} from '../../testing/builders';
+import { openWriteTestBed, type WriteTestBed } from '../../testing/writeTestBed';
+import { execScript } from '../connection/dialect';
+import {
+  deleteGear,
+  deleteGears,
+  GearNotFoundError,
+  persistCustomGearOrder,
+  persistCustomGroupOrder,
+  saveGear,
+} from './gearWrites';
 
 let bed: WriteTestBed;
 let lines: string[];

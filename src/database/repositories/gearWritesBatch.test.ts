@@ -1,11 +1,11 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setLogSink } from '../../platform/logger';
+import { insertGears, insertTags, linkTags, makeGear, makeTag } from '../../testing/builders';
+import { openWriteTestBed, type WriteTestBed } from '../../testing/writeTestBed';
 import { execScript } from '../connection/dialect';
 import { TagEntity } from '../records/tag';
-import { openWriteTestBed, type WriteTestBed } from './afterWrite.testing';
 import { saveGear, saveGearsBatch, validateGearBatch } from './gearWrites';
-import { insertGears, insertTags, linkTags, makeGear, makeTag } from './testing/builders';
 
 let bed: WriteTestBed;
 let lines: string[];

@@ -1,16 +1,22 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import {
+  insertDayAssignment,
+  insertPlanGears,
+  linkTags,
+  makePlanGear,
+  tableRows,
+} from '../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { execScript } from '../connection/dialect';
 import { GearWithTagsEntity } from '../records/links';
 import { LinkRepository } from './linkRepository';
-import { insertDayAssignment, insertPlanGears, linkTags, makePlanGear, tableRows } from './testing/builders';
-import { openRepoTestDb, type RepoTestDb } from './testing/repoTestDb';
 
-let t: RepoTestDb;
+let t: TestDatabase;
 let repo: LinkRepository;
 let notified: number;
 beforeEach(async () => {
-  t = await openRepoTestDb();
+  t = await openTestDatabase();
   notified = 0;
   repo = new LinkRepository({ database: t.database, afterWrite: { linksChanged: () => notified++ } });
 });

@@ -1,8 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { GearEntity } from '../records/gear';
-import { TagEntity } from '../records/tag';
-import { getGearsGroupedByTagName, getPlanGearsGroupedByTag } from './gearGrouping';
-import { getPlanGears, primaryTagOf, sortPlanGears } from './planGears';
 import {
   insertGears,
   insertPlanGears,
@@ -11,8 +7,12 @@ import {
   makeGear,
   makePlanGear,
   makeTag,
-} from './testing/builders';
-import { openRepoTestDb, type RepoTestDb } from './testing/repoTestDb';
+} from '../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
+import { GearEntity } from '../records/gear';
+import { TagEntity } from '../records/tag';
+import { getGearsGroupedByTagName, getPlanGearsGroupedByTag } from './gearGrouping';
+import { getPlanGears, primaryTagOf, sortPlanGears } from './planGears';
 
 const tag = (id: number, order: number | null, isSystem = false) =>
   new TagEntity({ id, name: `t${id}`, order, isSystem });
@@ -65,9 +65,9 @@ describe('primary tag and plan gear order (pure)', () => {
 });
 
 describe('plan reads', () => {
-  let t: RepoTestDb;
+  let t: TestDatabase;
   beforeEach(async () => {
-    t = await openRepoTestDb();
+    t = await openTestDatabase();
     await insertTags(t.db, [
       makeTag({ id: 5, name: 'Shelter', order: 1 }),
       makeTag({ id: 6, name: 'Kitchen', order: 2 }),

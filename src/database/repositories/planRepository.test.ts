@@ -1,15 +1,15 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setLogSink } from '../../platform/logger';
+import { insertGears, insertPlanGears, makeGear, makePlanGear } from '../../testing/builders';
+import { openWriteTestBed, type WriteTestBed } from '../../testing/writeTestBed';
 import { execScript } from '../connection/dialect';
 import { PlanEntity, type PlanInit } from '../records/plan';
 import { insertRows } from '../tables/insert';
 import { planTable } from '../tables/tableObjects';
 import { AfterWrite } from './afterWrite';
-import { openWriteTestBed, type WriteTestBed } from './afterWrite.testing';
 import { PlanNotFoundError, PlanRepository } from './planRepository';
 import { planRow } from './planRow';
-import { insertGears, insertPlanGears, makeGear, makePlanGear } from './testing/builders';
 
 const NOW = new Date(2025, 4, 6, 7, 8, 9);
 const T1 = new Date(2024, 0, 1);

@@ -5,6 +5,7 @@ import { deleteStoredImage } from '../../platform/storedImages/storedImages';
 import type { AppDatabase } from '../appDatabase';
 import { inTx, runBatch } from '../connection/dialect';
 import type { PlanEntity } from '../records/plan';
+import type { PlanDayEntity } from '../records/planParts';
 import { type Executor, insertStatements } from '../tables/insert';
 import { planTable } from '../tables/tableObjects';
 import { Value } from '../tables/value';
@@ -16,6 +17,7 @@ import {
   countPlans,
   getAllPlans,
   getPlanById,
+  getPlanDays,
   getPlansWithWeights,
   planHasGearLinks,
   planTableManager,
@@ -64,6 +66,9 @@ export class PlanRepository {
   }
   getPlanById(id: number): Promise<PlanEntity | null> {
     return getPlanById(this.#db, id);
+  }
+  getPlanDays(planId: number): Promise<PlanDayEntity[]> {
+    return getPlanDays(this.#db, planId);
   }
   countPlans(): Promise<number> {
     return countPlans(this.#db);

@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import {
+  insertGears,
+  insertPlanGears,
+  insertTags,
+  linkTags,
+  makeGear,
+  makePlanGear,
+  makeTag,
+} from '../../testing/builders';
+import { openWriteTestBed, type WriteTestBed } from '../../testing/writeTestBed';
 import { PlanEntity, type PlanInit } from '../records/plan';
 import { insertRows } from '../tables/insert';
 import { planTable } from '../tables/tableObjects';
-import { openWriteTestBed, type WriteTestBed } from './afterWrite.testing';
 import { planRow } from './planRow';
 import {
   allPlanDatesSet,
@@ -14,15 +23,6 @@ import {
   planMonthKeys,
   totalPlanDays,
 } from './planStatistics';
-import {
-  insertGears,
-  insertPlanGears,
-  insertTags,
-  linkTags,
-  makeGear,
-  makePlanGear,
-  makeTag,
-} from './testing/builders';
 
 const NOW = new Date(2025, 2, 15, 12, 0, 0);
 const now = () => NOW;

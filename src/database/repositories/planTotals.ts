@@ -1,9 +1,10 @@
 import { sql } from 'kysely';
 import { PlanEntity } from '../records/plan';
+import type { PlanDayEntity } from '../records/planParts';
 import { compileExpr } from '../tables/expressions';
 import type { Executor } from '../tables/insert';
 import { filterComposerOf, TableManager } from '../tables/manager';
-import { gearTable, planGearTable, planTable } from '../tables/tableObjects';
+import { gearTable, planDayTable, planGearTable, planTable } from '../tables/tableObjects';
 import { getSingleJoinedRow } from './afterWriteStats';
 import { whereOneOf } from './gearWritesRows';
 
@@ -17,6 +18,13 @@ export async function getAllPlans(db: Executor): Promise<PlanEntity[]> {
   );
   return result.rows.map((row) => planTable.mapRow(row));
 }
+
+/** The days of a plan in day order. */
+export const getPlanDays = (db: Executor, planId: number): Promise<PlanDayEntity[]> =>
+  new TableManager(db, planDayTable, filterComposerOf)
+    .filter((f) => f.plan.equalTo(planId))
+    .orderBy((o) => [o.dayIndex.ascending(), o.id.ascending()])
+    .getRows();
 
 export const getPlanById = (db: Executor, id: number): Promise<PlanEntity | null> =>
   planTableManager(db)

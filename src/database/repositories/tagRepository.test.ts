@@ -1,10 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { GearSearchCriteria } from '../query/gearSearchCriteria';
-import { SortSettings } from '../query/sortSettings';
-import { TagEntity, UNTAGGED_TAG_NAME } from '../records/tag';
-import { tagTableManager } from '../tables';
-import { getGearsWithOptions } from './gearSearch';
-import { TagRepository } from './tagRepository';
 import {
   insertGears,
   insertPlanGears,
@@ -14,14 +8,20 @@ import {
   makePlanGear,
   makeTag,
   tableRows,
-} from './testing/builders';
-import { openRepoTestDb, type RepoTestDb } from './testing/repoTestDb';
+} from '../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
+import { GearSearchCriteria } from '../query/gearSearchCriteria';
+import { SortSettings } from '../query/sortSettings';
+import { TagEntity, UNTAGGED_TAG_NAME } from '../records/tag';
+import { tagTableManager } from '../tables';
+import { getGearsWithOptions } from './gearSearch';
+import { TagRepository } from './tagRepository';
 
-let t: RepoTestDb;
+let t: TestDatabase;
 let repo: TagRepository;
 let notified: number;
 beforeEach(async () => {
-  t = await openRepoTestDb();
+  t = await openTestDatabase();
   notified = 0;
   repo = new TagRepository({ database: t.database, afterWrite: { tagsChanged: () => notified++ } });
 });

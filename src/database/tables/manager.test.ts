@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { inTx } from '../connection/dialect';
 import {
   AchievementsCompanionInsert,
@@ -13,13 +14,12 @@ import { and } from './expressions';
 import { insertRows, insertStatements } from './insert';
 import { AppDatabaseManager } from './managers';
 import { gearTable, planDayTable, tagTable } from './tableObjects';
-import { openTablesTestDb, type TablesTestDb } from './testDb';
 import { Value } from './value';
 
-let t: TablesTestDb;
+let t: TestDatabase;
 let managers: AppDatabaseManager;
 beforeEach(async () => {
-  t = await openTablesTestDb();
+  t = await openTestDatabase({ schema: 'tables' });
   managers = new AppDatabaseManager(t.db);
 });
 afterEach(() => t.close());

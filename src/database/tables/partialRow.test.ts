@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { AchievementEntity } from '../records/achievement';
 import {
   AchievementsCompanion,
@@ -23,7 +24,6 @@ import {
   planShareTable,
   tagTable,
 } from './tableObjects';
-import { openTablesTestDb, type TablesTestDb } from './testDb';
 import { Value } from './value';
 
 const REQUIRED = "This value was required, but isn't present";
@@ -161,9 +161,9 @@ describe('checkPartialRow', () => {
 });
 
 describe('refusals on the store', () => {
-  let t: TablesTestDb;
+  let t: TestDatabase;
   beforeEach(async () => {
-    t = await openTablesTestDb();
+    t = await openTestDatabase({ schema: 'tables' });
   });
   afterEach(() => t.close());
 

@@ -41,6 +41,8 @@ export {
   type Family,
   type FamilyHandle,
   family,
+  type LiveSource,
+  liveProvider,
   MissingOverrideError,
   type NotifierProvider,
   notifierProvider,
@@ -49,8 +51,11 @@ export {
   type Provider,
   type ProviderOptions,
   provider,
+  providerText,
   type Ref,
   requiredProvider,
+  type TableChanges,
+  type TableRead,
 } from './provider';
 export { ProviderScope, useNotifier, useScope, useValue } from './react';
-export { createScope, Scope } from './scope';
+export { type ChildScopeOptions, createScope, Scope } from './scope';

@@ -1,4 +1,4 @@
-import type { AsyncValue } from './asyncValue';
+import { AsyncValue } from './asyncValue';
 import { AsyncNotifier, type Notifier } from './notifier';
 
 /** What a build or a notifier reaches the other providers through. */
@@ -21,15 +21,38 @@ export interface Ref {
   readonly mounted: boolean;
 }
 
+/** A source of committed-write events naming the tables they changed (a database connection). */
+export interface TableChanges {
+  onChanges(listener: (tables: readonly string[]) => void): () => void;
+}
+
+/** The tables a provider's value is read from, and the provider of the events telling their changes. */
+export interface TableRead {
+  readonly source: AnyProvider<TableChanges>;
+  readonly tables: readonly string[];
+}
+
 export interface ProviderOptions {
   /** Keep the value (and notifier) for the whole run instead of releasing it when no reader is left. */
   keep?: boolean;
+  /**
+   * The tables the build reads. A committed write to one of them rebuilds the provider (as
+   * `invalidate` does) wherever it lives; a write to any other table leaves it alone.
+   */
+  reads?: TableRead;
+}
+
+/** A cold stream of values: each `listen` starts a subscription that lasts until its stop is called. */
+export interface LiveSource<T> {
+  listen(onValue: (value: T) => void, onError?: (error: unknown) => void): () => void;
 }
 
 interface ProviderBase<T> {
   /** lowerCamel name of what it holds + "Provider"; null for the few unnamed providers. */
   readonly name: string | null;
   readonly keep: boolean;
+  /** The tables its value is read from; null when it reads none. */
+  readonly reads: TableRead | null;
   /** The family key of a family member, else undefined. */
   readonly key: unknown;
   readonly family: FamilyHandle | null;
@@ -82,7 +105,11 @@ function checkName(name: string | null): void {
 
 function base(name: string | null, options: ProviderOptions | undefined) {
   checkName(name);
-  return { name, keep: options?.keep ?? false, key: undefined, family: null };
+  const reads = options?.reads ?? null;
+  if (reads)
+    for (const table of reads.tables)
+      if (table !== table.toLowerCase()) throw new Error(`Table names are lower case: "${table}"`);
+  return { name, keep: options?.keep ?? false, reads, key: undefined, family: null };
 }
 
 /** A provider built by `build`; released when no reader is left unless `keep` is set. */
@@ -132,6 +159,47 @@ export function asyncProvider<T>(
   return notifierProvider(name, () => new BuildNotifier(build), options);
 }
 
+class LiveNotifier<T> extends AsyncNotifier<T> {
+  constructor(private readonly make: (ref: Ref) => LiveSource<T>) {
+    super();
+  }
+  build(): Promise<T> {
+    const source = this.make(this.ref);
+    return new Promise<T>((resolve, reject) => {
+      let first = true;
+      const stop = source.listen(
+        (value) => {
+          if (first) {
+            first = false;
+            resolve(value);
+          } else if (this.mounted) this.state = AsyncValue.data(value);
+        },
+        (error) => {
+          if (first) {
+            first = false;
+            reject(error);
+          } else if (this.mounted) this.state = AsyncValue.error(error, this.state);
+        },
+      );
+      // A rebuild or the release stops this subscription before anything else runs.
+      this.ref.onDispose(stop);
+    });
+  }
+}
+
+/**
+ * A provider that follows a live query: loading until its first value, then each new value as it
+ * comes. `build` runs again (a new subscription) when what it `ref.read` changes; the subscription
+ * stops when the provider is rebuilt or released.
+ */
+export function liveProvider<T>(
+  name: string | null,
+  build: (ref: Ref) => LiveSource<T>,
+  options?: ProviderOptions,
+): NotifierProvider<AsyncNotifier<T>, AsyncValue<T>> {
+  return notifierProvider(name, () => new LiveNotifier(build), options);
+}
+
 /** A family named `name`; `member(key)` returns the provider of that key (its own name is replaced). */
 export function family<K, P extends AnyProvider<unknown>>(name: string, member: (key: K) => P): Family<K, P> {
   checkName(name);
@@ -170,7 +238,8 @@ export function override(p: AnyProvider<unknown>, value: unknown): Override {
   return [p, value];
 }
 
-export function providerLabel(p: AnyProvider<unknown>): string {
+/** The text form of a provider, for messages and logs: "gearListProvider", "getGearByIdProvider(5)". */
+export function providerText(p: AnyProvider<unknown>): string {
   const name = p.name ?? 'unnamed provider';
   return p.family ? `${name}(${String(p.key)})` : name;
 }

@@ -7,19 +7,29 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { AnyProvider, NotifierProvider, Override } from './provider';
+import type { AnyProvider, FamilyHandle, NotifierProvider, Override } from './provider';
 import { createScope, type Entry, type Scope } from './scope';
 
 const ScopeContext = createContext<Scope | null>(null);
 
-/** Hands a scope to the hooks below: the given one, or one of its own built from `overrides`. */
+/**
+ * Hands a scope to the hooks below: the given one, or one of its own built from `overrides` (and
+ * `own`, see `Scope.child`). Inside another `ProviderScope` that one is a child of the scope above,
+ * so everything it does not override comes from there (a sheet's own values).
+ */
 export function ProviderScope(props: {
   scope?: Scope;
   overrides?: readonly Override[];
+  own?: readonly (AnyProvider<unknown> | FamilyHandle)[];
   children?: ReactNode;
 }) {
-  const [own] = useState(() => (props.scope ? null : createScope({ overrides: props.overrides ?? [] })));
-  return <ScopeContext.Provider value={props.scope ?? own}>{props.children}</ScopeContext.Provider>;
+  const parent = useContext(ScopeContext);
+  const [made] = useState(() => {
+    if (props.scope) return null;
+    const options = { overrides: props.overrides ?? [], own: props.own ?? [] };
+    return parent ? parent.child(options) : createScope(options);
+  });
+  return <ScopeContext.Provider value={props.scope ?? made}>{props.children}</ScopeContext.Provider>;
 }
 
 /** The nearest scope, for `invalidate`, `read` in event handlers and `listen` in effects. */

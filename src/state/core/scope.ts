@@ -7,8 +7,9 @@ import {
   holdMember,
   type NotifierProvider,
   type Override,
-  providerLabel,
+  providerText,
   type Ref,
+  type TableChanges,
 } from './provider';
 
 type Store = ReturnType<typeof createStore>;
@@ -47,24 +48,67 @@ function reportLater(error: unknown): void {
   });
 }
 
+/** The entries of one scope that read some table, by table, with the subscription that feeds them. */
+interface TableWatch {
+  readonly byTable: Map<string, Set<LiveEntry>>;
+  count: number;
+  stop: () => void;
+}
+
+export interface ChildScopeOptions {
+  /** Values of this child only; a provider overridden here is built here. */
+  readonly overrides?: readonly Override[];
+  /**
+   * Providers (or whole families) the child builds itself although it does not override them,
+   * because they read what it overrides: their reads then resolve in the child first.
+   */
+  readonly own?: readonly (AnyProvider<unknown> | FamilyHandle)[];
+}
+
 /**
  * A container of provider values. The root scope holds the overrides (database, preference store);
  * each test builds its own. Values are made at their first read and released at the first task after
- * their last reader left, unless kept.
+ * their last reader left, unless kept. A child scope (`scope.child(...)`, a sheet's own values) builds
+ * what it overrides or owns and hands every other provider to its parent.
  */
 export class Scope {
-  /** The jotai store underneath; only the React bindings of this folder use it. */
-  readonly store: Store = createStore();
+  /** The jotai store underneath, shared with child scopes; only the React bindings of this folder use it. */
+  readonly store: Store;
   private readonly entries = new Map<AnyProvider<unknown>, LiveEntry>();
   private readonly overrides: ReadonlyMap<AnyProvider<unknown>, unknown>;
+  private readonly parent: Scope | null;
+  private readonly own: ReadonlySet<AnyProvider<unknown> | FamilyHandle>;
+  private readonly tableWatches = new Map<AnyProvider<TableChanges>, TableWatch>();
   private seq = 0;
   private sweepTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(overrides: readonly Override[] = []) {
+  constructor(
+    overrides: readonly Override[] = [],
+    parent: Scope | null = null,
+    own: readonly (AnyProvider<unknown> | FamilyHandle)[] = [],
+  ) {
+    this.parent = parent;
+    this.store = parent ? parent.store : createStore();
+    this.own = new Set(own);
     this.overrides = new Map(overrides as readonly (readonly [AnyProvider<unknown>, unknown])[]);
     for (const [p, value] of this.overrides)
       if (p.kind === 'notifier' && typeof value !== 'function')
-        throw new Error(`Override of ${providerLabel(p)} must be a function creating its notifier`);
+        throw new Error(`Override of ${providerText(p)} must be a function creating its notifier`);
+  }
+
+  /** A scope under this one with its own overrides; dispose it when its part of the interface goes. */
+  child(options: ChildScopeOptions = {}): Scope {
+    return new Scope(options.overrides, this, options.own);
+  }
+
+  /** Whether this scope builds `p` itself rather than asking its parent. */
+  private owns(p: AnyProvider<unknown>): boolean {
+    return (
+      this.parent === null ||
+      this.overrides.has(p) ||
+      this.own.has(p) ||
+      (p.family !== null && this.own.has(p.family))
+    );
   }
 
   /** The current value, built if needed. Read without listening: a released provider goes at the next task. */
@@ -111,21 +155,68 @@ export class Scope {
 
   /** Marks `p` (or every member of a family in this scope) stale; readers get a fresh build. */
   invalidate(p: AnyProvider<unknown> | FamilyHandle): void {
-    const stale =
-      'kind' in p ? [this.entries.get(p)] : [...this.entries.values()].filter((e) => e.provider.family === p);
-    for (const e of stale) if (e) this.store.set(e.version, (v) => v + 1);
+    if ('kind' in p) {
+      const e = this.entries.get(p);
+      if (e) this.bump(e);
+      else if (this.parent && !this.owns(p)) this.parent.invalidate(p);
+      return;
+    }
+    for (const e of this.entries.values()) if (e.provider.family === p) this.bump(e);
+    if (this.parent && !this.own.has(p)) this.parent.invalidate(p);
   }
 
-  /** Releases everything (end of a test or of the run); later reads start afresh. */
+  /** Releases everything of this scope (end of a test, of the run, of a child's sheet); later reads start afresh. */
   dispose(): void {
     if (this.sweepTimer) clearTimeout(this.sweepTimer);
     this.sweepTimer = null;
     for (const e of [...this.entries.values()]) this.release(e);
+    for (const watch of this.tableWatches.values()) watch.stop();
+    this.tableWatches.clear();
   }
 
-  /** The live entry of `p` in this scope, created at its first use. For the React bindings. */
+  /** The live entry of `p` for this scope (its own, or its parent's), created at its first use. */
   entry(p: AnyProvider<unknown>): Entry {
-    return this.entries.get(p) ?? this.create(p);
+    const e = this.entries.get(p);
+    if (e) return e;
+    if (!this.owns(p)) return (this.parent as Scope).entry(p);
+    return this.create(p);
+  }
+
+  private bump(e: LiveEntry): void {
+    this.store.set(e.version, (v) => v + 1);
+  }
+
+  /** Files the entry under the tables it reads; the first one subscribes to the source's changes. */
+  private watchReads(e: LiveEntry): void {
+    const reads = e.provider.reads;
+    if (!reads) return;
+    let watch = this.tableWatches.get(reads.source);
+    if (!watch) {
+      const byTable = new Map<string, Set<LiveEntry>>();
+      const changes = this.read(reads.source);
+      const stop = changes.onChanges((tables) => {
+        const stale = new Set<LiveEntry>();
+        for (const table of tables) for (const hit of byTable.get(table.toLowerCase()) ?? []) stale.add(hit);
+        for (const hit of stale) if (!hit.released) this.bump(hit);
+      });
+      watch = { byTable, count: 0, stop };
+      this.tableWatches.set(reads.source, watch);
+    }
+    watch.count++;
+    for (const table of reads.tables) {
+      const set = watch.byTable.get(table) ?? new Set();
+      watch.byTable.set(table, set.add(e));
+    }
+  }
+
+  private unwatchReads(e: LiveEntry): void {
+    const reads = e.provider.reads;
+    const watch = reads && this.tableWatches.get(reads.source);
+    if (!reads || !watch) return;
+    for (const table of reads.tables) watch.byTable.get(table)?.delete(e);
+    if (--watch.count > 0) return;
+    watch.stop();
+    this.tableWatches.delete(reads.source);
   }
 
   private create(p: AnyProvider<unknown>): LiveEntry {
@@ -147,7 +238,7 @@ export class Scope {
       },
       () => {},
     );
-    value.debugLabel = providerLabel(p);
+    value.debugLabel = providerText(p);
     value.onMount = () => {
       e.mounted = true;
       return () => {
@@ -200,6 +291,13 @@ export class Scope {
     }
     this.entries.set(p, e);
     holdMember(p, 1);
+    try {
+      this.watchReads(e);
+    } catch (error) {
+      this.entries.delete(p);
+      holdMember(p, -1);
+      throw error;
+    }
     // A kept value listens for the whole run, which also keeps alive what it listens to.
     if (e.kept)
       queueMicrotask(() => {
@@ -248,7 +346,7 @@ export class Scope {
     if (e.get || e.released) {
       if (e.last) return e.last.value;
       if (e.notifier instanceof AsyncNotifier) return AsyncValue.loading();
-      throw new Error(`${providerLabel(e.provider)} has no state before its first build returns`);
+      throw new Error(`${providerText(e.provider)} has no state before its first build returns`);
     }
     return this.store.get(e.atom);
   }
@@ -256,7 +354,7 @@ export class Scope {
   private write(e: LiveEntry, next: unknown): void {
     if (e.released) return;
     if (e.get)
-      throw new Error(`${providerLabel(e.provider)} cannot set its state during build: return it instead`);
+      throw new Error(`${providerText(e.provider)} cannot set its state during build: return it instead`);
     this.store.set(e.written, { seq: ++this.seq, value: next });
   }
 
@@ -274,6 +372,7 @@ export class Scope {
     e.unkeep?.();
     if (this.entries.get(e.provider) === e) this.entries.delete(e.provider);
     holdMember(e.provider, -1);
+    this.unwatchReads(e);
   }
 
   private runDisposers(e: LiveEntry): void {
@@ -287,7 +386,7 @@ export class Scope {
   }
 }
 
-/** Creates a scope; the root one overrides `dbProvider` and `sharePreferencesProvider`. */
+/** Creates a root scope; the app's overrides the database, the preference store and the platform services. */
 export function createScope(options: { overrides?: readonly Override[] } = {}): Scope {
   return new Scope(options.overrides);
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { makeGear } from '../../database/repositories/testing/builders';
-import { openRepoTestDb, type RepoTestDb } from '../../database/repositories/testing/repoTestDb';
 import { createReadyAppDirs } from '../../platform/appDirs.testing';
 import { createMemoryFileStore } from '../../platform/files.testing';
+import { makeGear } from '../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import {
   automaticBackupSchedulerRefactoredProvider,
   unifiedICloudServiceProvider,
@@ -20,14 +20,14 @@ import {
   tagProvider,
 } from './providers';
 
-let testDb: RepoTestDb | undefined;
+let testDb: TestDatabase | undefined;
 afterEach(async () => {
   await testDb?.close();
   testDb = undefined;
 });
 
 async function scopeOverTestDb() {
-  testDb = await openRepoTestDb();
+  testDb = await openTestDatabase();
   return createScope({
     overrides: [
       override(dbProvider, testDb.database),
@@ -63,7 +63,7 @@ describe('repository providers', () => {
   });
 
   test('after-write through a provider reference: the hook is reached while the provider lives, not after', async () => {
-    testDb = await openRepoTestDb();
+    testDb = await openTestDatabase();
     const { database } = testDb;
     const reached: string[] = [];
     const repoProvider = provider('testRepositoryProvider', (ref) => afterWriteFromRef(ref, database));

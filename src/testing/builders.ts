@@ -1,8 +1,10 @@
 import { sql } from 'kysely';
-import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
-import { GearEntity, type GearFields, type GearInit, gearFields } from '../../records/gear';
-import { PlanGearEntity, type PlanGearFields } from '../../records/links';
-import { TagEntity, type TagInit } from '../../records/tag';
+import { normalizeSearchTextTrimmed } from '../database/query/normalizeSearchText';
+import { GearEntity, type GearFields, type GearInit, gearFields } from '../database/records/gear';
+import { PlanGearEntity, type PlanGearFields } from '../database/records/links';
+import { PlanEntity, type PlanInit } from '../database/records/plan';
+import { TagEntity, type TagInit } from '../database/records/tag';
+import { planRow } from '../database/repositories/planRow';
 import {
   DayAssignmentCompanion,
   type Executor,
@@ -12,14 +14,20 @@ import {
   PlanGearCompanion,
   TagCompanion,
   Value,
-} from '../../tables';
+} from '../database/tables';
 import {
   dayAssignmentTable,
   gearTable,
   gearWithTagsTable,
   planGearTable,
+  planTable,
   tagTable,
-} from '../../tables/tableObjects';
+} from '../database/tables/tableObjects';
+
+/**
+ * Records and inserts for tests and the browser tests' bridge. Rows go in with their search columns
+ * filled by the app's own normaliser, as the app's writes fill them.
+ */
 
 /** A fixed creation time, so tests never depend on the clock. */
 export const T0 = new Date(2024, 0, 1, 12, 0, 0);
@@ -119,4 +127,35 @@ export async function tableRows(
   table: 'plan_gear' | 'day_assignment' | 'gear_with_tags' | 'tag',
 ) {
   return (await sql<Record<string, unknown>>`SELECT * FROM ${sql.id(table)} ORDER BY id`.execute(db)).rows;
+}
+
+/** A plan record; ids above 0 are kept, 0 lets the store choose. */
+export const makePlan = (init: Partial<PlanInit> = {}): PlanEntity =>
+  new PlanEntity({ id: 0, title: `plan ${init.id ?? 0}`, createTime: T0, ...init, days: init.days ?? null });
+
+/** Inserts plans through the plan repository's own row builder (search forms included). */
+export async function insertPlans(db: Executor, plans: readonly PlanEntity[]): Promise<void> {
+  await insertRows(
+    db,
+    planTable,
+    plans.map((plan) => planRow(plan)),
+  );
+}
+
+/** What a screen test or a browser test starts with; each part is inserted in this order. */
+export interface StoreSeed {
+  readonly tags?: readonly TagEntity[];
+  readonly gears?: readonly GearEntity[];
+  /** [gear, tag] or [gear, tag, order]. */
+  readonly gearTags?: readonly (readonly [number, number, number?])[];
+  readonly plans?: readonly PlanEntity[];
+  readonly planGears?: readonly PlanGearEntity[];
+}
+
+export async function seedStore(db: Executor, seed: StoreSeed): Promise<void> {
+  if (seed.tags?.length) await insertTags(db, seed.tags);
+  if (seed.gears?.length) await insertGears(db, seed.gears);
+  if (seed.gearTags?.length) await linkTags(db, seed.gearTags);
+  if (seed.plans?.length) await insertPlans(db, seed.plans);
+  if (seed.planGears?.length) await insertPlanGears(db, seed.planGears);
 }

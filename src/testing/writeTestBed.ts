@@ -1,18 +1,18 @@
-import type { AppDirs } from '../../platform/appDirs';
-import { createReadyAppDirs } from '../../platform/appDirs.testing';
-import { createMemoryFileStore, type MemoryFileStore } from '../../platform/files.testing';
+import { AfterWrite } from '../database/repositories/afterWrite';
+import type { AppDirs } from '../platform/appDirs';
+import { createReadyAppDirs } from '../platform/appDirs.testing';
+import { createMemoryFileStore, type MemoryFileStore } from '../platform/files.testing';
 import {
   createRecordingAchievementService,
   type RecordingAchievementService,
-} from '../../stats/achievements/achievementService.testing';
-import { AfterWrite } from './afterWrite';
-import { openRepoTestDb, type RepoTestDb } from './testing/repoTestDb';
+} from '../stats/achievements/achievementService.testing';
+import { openTestDatabase, type TestDatabase } from './testDatabase';
 
 /**
  * Node tests only: a migrated in-memory database (seeded like a new file: the system tag and the
  * achievements), notifications that record, and the in-memory file twin.
  */
-export interface WriteTestBed extends RepoTestDb {
+export interface WriteTestBed extends TestDatabase {
   readonly afterWrite: AfterWrite;
   readonly achievements: RecordingAchievementService;
   /** "scheduler" and "cloud", one per hook reached, in order. */
@@ -26,7 +26,7 @@ export interface WriteTestBed extends RepoTestDb {
 }
 
 export async function openWriteTestBed(options: { readonly now?: () => Date } = {}): Promise<WriteTestBed> {
-  const repo = await openRepoTestDb();
+  const repo = await openTestDatabase();
   const achievements = createRecordingAchievementService();
   const hooks: string[] = [];
   let mounted = true;

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { type AppSettings, copyWithAppSettings, defaultAppSettings } from '../../../state/settings/appSettings';
-import { PriceUnit, WeightUnit } from '../../../state/settings/units';
 import { setDefaultFormatLocale } from '../../../l10n/formats';
 import { convertWeightToUnit } from '../../../state/display/unitWords';
+import {
+  type AppSettings,
+  copyWithAppSettings,
+  defaultAppSettings,
+} from '../../../state/settings/appSettings';
+import { PriceUnit, WeightUnit } from '../../../state/settings/units';
 import {
   calorieText,
   formatDecimal,

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import { sql } from 'kysely';
 import { GearEntity } from '../../src/database/records/gear';
 import { TagEntity } from '../../src/database/records/tag';
-import { saveGearsBatch } from '../../src/database/repositories/gearWrites';
+import { saveGearsBatch } from '../../src/database/repositories/gear/gearWrites';
 import type { DB } from '../../src/database/schema/types';
 import type { BenchCase } from './types';
 

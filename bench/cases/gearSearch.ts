@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import { GearSearchCriteria } from '../../src/database/query/gearSearchCriteria';
 import { normalizeSearchTextTrimmed } from '../../src/database/query/normalizeSearchText';
 import { defaultSortSettings } from '../../src/database/query/sortSettings';
-import { getGearsWithOptions } from '../../src/database/repositories/gearSearch';
+import { getGearsWithOptions } from '../../src/database/repositories/gear/gearSearch';
 import { migrateDatabase } from '../../src/database/schema/migration/migrationStrategy';
 import {
   type Executor,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../database/appDatabase';
 import type { Transport } from '../database/connection/transport';
@@ -114,7 +114,8 @@ async function renderApp(prefs: Record<string, PreferenceEntry> = {}) {
 describe('App', () => {
   it('starts on the splash, replaces it with the intro, and tells the reporter each route', async () => {
     const app = await renderApp();
-    expect(app.top()).toBe('EntryRoute');
+    // The splash page's code arrives lazily, then it resets the stack.
+    await waitFor(() => expect(app.top()).toBe('EntryRoute'));
     expect(
       app
         .router()

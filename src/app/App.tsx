@@ -5,6 +5,7 @@ import { BusyBarrierLayer } from '../ui/common/busyBarrier';
 import type { AppServices } from './app/appServices';
 import { useCloseAtDetach, useHapticMirror, useLocaleFormats, useTextScale } from './app/rootHooks';
 import { NavigatorHost } from './navigator';
+import { appPages } from './routes/appPages';
 import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
 import { languageProvider } from './settings/language';
 import { useDocumentTheme } from './theme/useDocumentTheme';
@@ -43,7 +44,7 @@ function RoutedContent({ router }: { readonly router: AppRouter }) {
   const l10n = useL10n();
   return (
     <BusyBarrierLayer label={l10n.loadingText}>
-      <NavigatorHost navigator={router} />
+      <NavigatorHost navigator={router} pages={appPages} />
     </BusyBarrierLayer>
   );
 }

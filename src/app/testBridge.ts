@@ -1,15 +1,30 @@
 import { sql } from 'kysely';
 import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
+import type { GearInit } from '../database/records/gear';
+import type { PlanInit } from '../database/records/plan';
+import type { TagInit } from '../database/records/tag';
 import type { Scope } from '../state/core';
+import { makeGear, makePlan, makeTag, seedStore } from '../testing/builders';
 import type { RouteName } from './navigator';
 import type { AppRouter, AppRoutes } from './routes/appRoutes';
 import { type ThemeMode, themeModeAt } from './theme/themeMode';
 import { themeModeProvider, themeProvider } from './theme/themeNotifier';
 
+/** Rows to seed as plain fields (records do not cross into the page); links by stored ids. */
+export interface BridgeSeed {
+  readonly tags?: readonly (Partial<TagInit> & { readonly id: number })[];
+  readonly gears?: readonly Partial<GearInit>[];
+  readonly gearTags?: readonly (readonly [number, number, number?])[];
+  readonly plans?: readonly Partial<PlanInit>[];
+}
+
 /**
- * `window.__tavimora`, only in the e2e build (`vite build --mode e2e`): lets browser tests write rows,
- * read counts and navigate. The production build leaves this module out altogether.
+ * `window.__tavimora`, only in the e2e build (`vite build --mode e2e`): lets browser tests seed rows
+ * (through the test kit's builders, so search columns are filled as the app fills them) and read
+ * counts. Screens are driven through page models by role and label; the route and theme hooks are
+ * for the shell's own tests, whose placeholder pages have nothing to press. The production build
+ * leaves this module out altogether.
  */
 export interface TestBridge {
   /** True once the router exists (the app is drawn) or the refusal page is shown. */
@@ -21,6 +36,7 @@ export interface TestBridge {
   push(route: RouteName<AppRoutes>): void;
   resetTo(route: RouteName<AppRoutes>): void;
   back(): boolean;
+  seed(seed: BridgeSeed): Promise<void>;
   insertGear(name: string): Promise<void>;
   insertPlan(title: string): Promise<void>;
   counts(): Promise<{ gears: number; plans: number }>;
@@ -68,16 +84,15 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
     push: (route) => void untyped(need(router, 'router')).push(route),
     resetTo: (route) => untyped(need(router, 'router')).resetTo(route),
     back: () => need(router, 'router').back(),
-    async insertGear(name) {
-      await sql`INSERT INTO gear (name, name_normalized) VALUES (${name}, ${name.toLowerCase()})`.execute(
-        db(),
-      );
-    },
-    async insertPlan(title) {
-      await sql`INSERT INTO "plan" (title, title_normalized) VALUES (${title}, ${title.toLowerCase()})`.execute(
-        db(),
-      );
-    },
+    seed: (seed) =>
+      seedStore(db(), {
+        tags: seed.tags?.map(makeTag),
+        gears: seed.gears?.map((init) => makeGear(init)),
+        gearTags: seed.gearTags,
+        plans: seed.plans?.map((init) => makePlan(init)),
+      }),
+    insertGear: (name) => bridge.seed({ gears: [{ name, createTime: new Date() }] }),
+    insertPlan: (title) => bridge.seed({ plans: [{ title, createTime: new Date() }] }),
     counts: async () => ({ gears: await count('gear'), plans: await count('plan') }),
     themeMode: () => need(app, 'scope').scope.read(themeModeProvider),
     setThemeMode: (index) =>

@@ -4,7 +4,7 @@ import { GearEntity, type GearFields, type GearInit, gearFields } from '../datab
 import { PlanGearEntity, type PlanGearFields } from '../database/records/links';
 import { PlanEntity, type PlanInit } from '../database/records/plan';
 import { TagEntity, type TagInit } from '../database/records/tag';
-import { planRow } from '../database/repositories/planRow';
+import { planRow } from '../database/repositories/plan/planRow';
 import {
   DayAssignmentCompanion,
   type Executor,

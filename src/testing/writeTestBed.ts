@@ -1,4 +1,4 @@
-import { AfterWrite } from '../database/repositories/afterWrite';
+import { AfterWrite } from '../database/repositories/afterWrite/afterWrite';
 import type { AppDirs } from '../platform/appDirs';
 import { createReadyAppDirs } from '../platform/appDirs.testing';
 import { createMemoryFileStore, type MemoryFileStore } from '../platform/files.testing';

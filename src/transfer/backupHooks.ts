@@ -1,4 +1,4 @@
-import type { DataChangedHook } from '../database/repositories/afterWrite';
+import type { DataChangedHook } from '../database/repositories/afterWrite/afterWrite';
 import { provider, type Ref } from '../state/core';
 
 export type { DataChangedHook };

@@ -1,8 +1,8 @@
-import { memo, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, memo, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { armBackGuard, listenForBack } from './history';
 import { NavigatorContext, PageContext } from './hooks';
 import styles from './Navigator.module.css';
-import type { AnyRouteDef, RouteTable } from './routes';
+import type { RoutePageProps, RoutePages, RouteTable } from './routes';
 import type { EntryEnter, StackEntry, StackNavigator } from './stackNavigator';
 
 const enterClass: Record<EntryEnter, string | undefined> = {
@@ -14,18 +14,20 @@ const enterClass: Record<EntryEnter, string | undefined> = {
 
 interface PageFrameProps {
   readonly entry: StackEntry;
-  readonly def: AnyRouteDef;
+  readonly Page: ComponentType<RoutePageProps<unknown>>;
   readonly top: boolean;
 }
 
 /** Memoised so a guard registration (which re-renders the host) does not re-render every page. */
-const PageFrame = memo(function PageFrame({ entry, def, top }: PageFrameProps) {
-  const Page = def.component;
+const PageFrame = memo(function PageFrame({ entry, Page, top }: PageFrameProps) {
   const className = [styles.page, enterClass[entry.enter]].filter(Boolean).join(' ');
   return (
     <section className={className} hidden={!top} inert={!top} data-route={entry.name}>
       <PageContext value={entry}>
-        <Page args={entry.args} />
+        {/* A lazily loaded page shows an empty frame for the moment its code takes to arrive. */}
+        <Suspense fallback={null}>
+          <Page args={entry.args} />
+        </Suspense>
       </PageContext>
     </section>
   );
@@ -37,8 +39,11 @@ const PageFrame = memo(function PageFrame({ entry, def, top }: PageFrameProps) {
  */
 export function NavigatorHost<T extends RouteTable>({
   navigator,
+  pages,
 }: {
   readonly navigator: StackNavigator<T>;
+  /** The page of every route of the navigator's table. */
+  readonly pages: RoutePages<T>;
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack);
   const revision = useSyncExternalStore(navigator.subscribe, navigator.getRevision);
@@ -55,9 +60,11 @@ export function NavigatorHost<T extends RouteTable>({
     <NavigatorContext value={navigator}>
       <div className={styles.stack}>
         {stack.map((entry, index) => {
-          const def = navigator.routes[entry.name];
-          if (!def) return null;
-          return <PageFrame key={entry.key} entry={entry} def={def} top={index === stack.length - 1} />;
+          const Page = (pages as Record<string, ComponentType<RoutePageProps<unknown>> | undefined>)[
+            entry.name
+          ];
+          if (!Page) return null;
+          return <PageFrame key={entry.key} entry={entry} Page={Page} top={index === stack.length - 1} />;
         })}
       </div>
     </NavigatorContext>

@@ -3,12 +3,16 @@ export { NavigatorHost } from './NavigatorHost';
 export {
   type ArgsClass,
   type ArgsOf,
+  lazyPage,
   NavigatorError,
   type NavigatorErrorCode,
   type RouteArgsParam,
   type RouteDef,
   type RouteName,
+  type RoutePage,
   type RoutePageProps,
+  type RoutePages,
+  type RoutePagesOf,
   type RouteTable,
   route,
 } from './routes';

@@ -11,6 +11,7 @@ import {
   type NavigatorErrorCode,
   NavigatorHost,
   type RoutePageProps,
+  type RoutePages,
   route,
   StackNavigator,
   useBackGuard,
@@ -77,11 +78,19 @@ function HookUserPage() {
 }
 
 const routes = {
-  list: route(ListPage),
-  detail: route(DetailPage, DetailArgs),
-  edit: route(EditPage, EditArgs, () => new EditArgs('new')),
-  guarded: route(GuardedPage),
-  hookUser: route(HookUserPage),
+  list: route(),
+  detail: route(DetailArgs),
+  edit: route(EditArgs, () => new EditArgs('new')),
+  guarded: route(),
+  hookUser: route(),
+};
+
+const pages: RoutePages<typeof routes> = {
+  list: ListPage,
+  detail: DetailPage,
+  edit: EditPage,
+  guarded: GuardedPage,
+  hookUser: HookUserPage,
 };
 
 function setup(initial: keyof typeof routes = 'list') {
@@ -89,7 +98,7 @@ function setup(initial: keyof typeof routes = 'list') {
   const nav = createNavigator(routes, { initial, onNavigate: (event) => events.push(event) } as const);
   render(
     <StrictMode>
-      <NavigatorHost navigator={nav} />
+      <NavigatorHost navigator={nav} pages={pages} />
     </StrictMode>,
   );
   const stackNames = () => nav.getStack().map((entry) => entry.name);

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 
 /** Any class; argument records are checked with `instanceof`, so plain look-alike objects are refused. */
 // biome-ignore lint/suspicious/noExplicitAny: a constructor of any signature must fit here
@@ -10,10 +10,12 @@ export interface RoutePageProps<A> {
   readonly args: A;
 }
 
-/** One named page of a route table: its component and, when it takes one, the class of its argument record. */
+/**
+ * One named route of a route table: whether it takes an argument record and its class. The contract
+ * names no page: pages are bound separately (`RoutePages`), so a page can import the table it is in.
+ */
 export interface RouteDef<A = undefined, M extends ArgMode = ArgMode> {
   readonly mode: M;
-  readonly component: ComponentType<RoutePageProps<A>>;
   readonly argsType: ArgsClass<A> | undefined;
   /** Builds the record used when an optional-argument route is opened without one. */
   readonly defaultArgs: (() => A) | undefined;
@@ -39,25 +41,36 @@ export type RouteArgsParam<T extends RouteTable, K extends keyof T> = K extends 
   : never;
 
 /** A route with no arguments. */
-export function route(component: ComponentType<RoutePageProps<undefined>>): RouteDef<undefined, 'none'>;
+export function route(): RouteDef<undefined, 'none'>;
 /** A route whose record must be given. */
-export function route<A extends object>(
-  component: ComponentType<RoutePageProps<A>>,
-  argsType: ArgsClass<A>,
-): RouteDef<A, 'required'>;
+export function route<A extends object>(argsType: ArgsClass<A>): RouteDef<A, 'required'>;
 /** A route whose record may be left out; `defaultArgs` builds the one used then. */
 export function route<A extends object>(
-  component: ComponentType<RoutePageProps<A>>,
   argsType: ArgsClass<A>,
   defaultArgs: () => A,
 ): RouteDef<A, 'optional'>;
-export function route<A>(
-  component: ComponentType<RoutePageProps<A>>,
-  argsType?: ArgsClass<A>,
-  defaultArgs?: () => A,
-): RouteDef<A, ArgMode> {
+export function route<A>(argsType?: ArgsClass<A>, defaultArgs?: () => A): RouteDef<A, ArgMode> {
   const mode: ArgMode = argsType === undefined ? 'none' : defaultArgs === undefined ? 'required' : 'optional';
-  return { mode, component, argsType, defaultArgs };
+  return { mode, argsType, defaultArgs };
+}
+
+/** The page of a route: it receives the route's record (or nothing). */
+export type RoutePage<A> = ComponentType<RoutePageProps<A>>;
+
+/** The pages of some routes of a table, by route name (one feature's fragment). */
+export type RoutePagesOf<T extends RouteTable, K extends RouteName<T>> = {
+  readonly [P in K]: RoutePage<ArgsOf<T, P>>;
+};
+
+/** A page for every route of a table; a route without one fails the type check. */
+export type RoutePages<T extends RouteTable> = RoutePagesOf<T, RouteName<T>>;
+
+/**
+ * A page loaded at its first showing (`React.lazy`), so a feature's code is fetched only when one of
+ * its pages opens. The host shows nothing in its place until it has arrived.
+ */
+export function lazyPage<A>(load: () => Promise<RoutePage<A>>): RoutePage<A> {
+  return lazy(async () => ({ default: await load() }));
 }
 
 export type NavigatorErrorCode = 'unknownRoute' | 'missingArgs' | 'invalidArgs';

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PlanEntity } from '../../database/records';
 import { NavigatorError, NavigatorHost } from '../navigator';
+import { appPages } from './appPages';
 import { appRouteNames, appRoutes, createAppRouter, initialAppRoute } from './appRoutes';
 import {
   EditEquipmentRouteArgs,
@@ -109,7 +110,7 @@ describe('appRoutes', () => {
     const router = createAppRouter();
     // Past the splash page, which needs the app's scope.
     router.resetTo('HomeRoute');
-    render(<NavigatorHost navigator={router} />);
+    render(<NavigatorHost navigator={router} pages={appPages} />);
     expect(screen.getByRole('heading', { name: 'HomeRoute' })).toBeTruthy();
     const args = new TaskDetailRouteArgs({ plan });
     await act(async () => {

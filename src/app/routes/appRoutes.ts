@@ -3,13 +3,12 @@ import {
   type NavigationObserver,
   type Navigator,
   type RouteName,
+  type RoutePagesOf,
   type RouteTable,
   route,
   type StackNavigator,
   useNavigator,
 } from '../navigator';
-import { SplashPage } from '../splash/SplashPage';
-import { placeholderPage } from './PlaceholderPage';
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
@@ -24,46 +23,40 @@ import {
 } from './routeArgs';
 
 /**
- * Every page of the app, in table order. Routes with a record take that class (required), or the class
- * and a default record (optional): a missing or foreign record fails in the navigator with its
- * `NavigatorError` before any page is built. Pages are placeholders until their screens replace them.
+ * The route contract: every route of the app, in table order, with its argument record. Routes with a
+ * record take that class (required), or the class and a default record (optional): a missing or
+ * foreign record fails in the navigator with its `NavigatorError` before any page is built. It names
+ * no page (pages are bound in `appPages.ts`, lazily, from one fragment per feature), so any page may
+ * import it.
  */
 export const appRoutes = {
-  SplashRoute: route(SplashPage),
-  TaskRoute: route(placeholderPage('TaskRoute')),
-  HomeRoute: route(placeholderPage('HomeRoute')),
-  EditEquipmentRoute: route(
-    placeholderPage('EditEquipmentRoute'),
-    EditEquipmentRouteArgs,
-    () => new EditEquipmentRouteArgs(),
-  ),
-  EditTaskRoute: route(placeholderPage('EditTaskRoute'), EditTaskRouteArgs),
-  TaskPreparationRoute: route(placeholderPage('TaskPreparationRoute'), TaskPreparationRouteArgs),
-  SettingsRoute: route(placeholderPage('SettingsRoute')),
-  GearChartRoute: route(placeholderPage('GearChartRoute')),
-  SelectGearRoute: route(
-    placeholderPage('SelectGearRoute'),
-    SelectGearRouteArgs,
-    () => new SelectGearRouteArgs(),
-  ),
-  AchievementsRoute: route(placeholderPage('AchievementsRoute')),
-  GearStatsRoute: route(placeholderPage('GearStatsRoute'), GearStatsRouteArgs),
-  TaskDetailRoute: route(placeholderPage('TaskDetailRoute'), TaskDetailRouteArgs),
-  TaskListRoute: route(placeholderPage('TaskListRoute')),
-  TemplateDetailRoute: route(placeholderPage('TemplateDetailRoute'), TemplateDetailRouteArgs),
-  TemplateListRoute: route(placeholderPage('TemplateListRoute')),
-  MySharedTemplatesRoute: route(placeholderPage('MySharedTemplatesRoute')),
-  DayAssignmentRoute: route(placeholderPage('DayAssignmentRoute'), DayAssignmentRouteArgs),
-  CostDetailRoute: route(placeholderPage('CostDetailRoute')),
-  DurabilityDetailRoute: route(placeholderPage('DurabilityDetailRoute')),
-  PlanOverviewRoute: route(placeholderPage('PlanOverviewRoute')),
-  QuickAddGearRoute: route(placeholderPage('QuickAddGearRoute')),
-  MyPreciousRoute: route(placeholderPage('MyPreciousRoute')),
-  GearSummaryShareRoute: route(placeholderPage('GearSummaryShareRoute')),
-  HeroGearDetailRoute: route(placeholderPage('HeroGearDetailRoute'), HeroGearDetailRouteArgs),
-  GetSharedPlanRoute: route(placeholderPage('GetSharedPlanRoute')),
-  SharedPlanViewRoute: route(placeholderPage('SharedPlanViewRoute'), SharedPlanViewRouteArgs),
-  EntryRoute: route(placeholderPage('EntryRoute')),
+  SplashRoute: route(),
+  TaskRoute: route(),
+  HomeRoute: route(),
+  EditEquipmentRoute: route(EditEquipmentRouteArgs, () => new EditEquipmentRouteArgs()),
+  EditTaskRoute: route(EditTaskRouteArgs),
+  TaskPreparationRoute: route(TaskPreparationRouteArgs),
+  SettingsRoute: route(),
+  GearChartRoute: route(),
+  SelectGearRoute: route(SelectGearRouteArgs, () => new SelectGearRouteArgs()),
+  AchievementsRoute: route(),
+  GearStatsRoute: route(GearStatsRouteArgs),
+  TaskDetailRoute: route(TaskDetailRouteArgs),
+  TaskListRoute: route(),
+  TemplateDetailRoute: route(TemplateDetailRouteArgs),
+  TemplateListRoute: route(),
+  MySharedTemplatesRoute: route(),
+  DayAssignmentRoute: route(DayAssignmentRouteArgs),
+  CostDetailRoute: route(),
+  DurabilityDetailRoute: route(),
+  PlanOverviewRoute: route(),
+  QuickAddGearRoute: route(),
+  MyPreciousRoute: route(),
+  GearSummaryShareRoute: route(),
+  HeroGearDetailRoute: route(HeroGearDetailRouteArgs),
+  GetSharedPlanRoute: route(),
+  SharedPlanViewRoute: route(SharedPlanViewRouteArgs),
+  EntryRoute: route(),
 } satisfies RouteTable;
 
 export type AppRoutes = typeof appRoutes;
@@ -87,3 +80,6 @@ export function createAppRouter(options: { readonly onNavigate?: NavigationObser
 export function useAppNavigator(): Navigator<AppRoutes> {
   return useNavigator<AppRoutes>();
 }
+
+/** One feature's pages, by route name; `appPages.ts` merges the fragments. */
+export type AppPages<K extends AppRouteName> = RoutePagesOf<AppRoutes, K>;

@@ -1,6 +1,6 @@
 import type { AppDatabase } from '../appDatabase';
 import { sameData, WatchHub } from '../connection/watch';
-import { getOrCreate } from './gearReadParts';
+import { getOrCreate } from './gear/gearReadParts';
 
 export type Unsubscribe = () => void;
 

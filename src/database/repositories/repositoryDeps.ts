@@ -1,5 +1,5 @@
 import type { AppDatabase } from '../appDatabase';
-import type { AfterWrite } from './afterWrite';
+import type { AfterWrite } from './afterWrite/afterWrite';
 
 /**
  * What every repository is made with: the database and what it tells after a write. Each repository

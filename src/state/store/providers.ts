@@ -1,10 +1,10 @@
 import type { AppDatabase } from '../../database/appDatabase';
 import { closeDatabaseWithTimeout } from '../../database/closeDatabase';
-import { AfterWrite } from '../../database/repositories/afterWrite';
-import { GearRepository } from '../../database/repositories/gearRepository';
-import { LinkRepository } from '../../database/repositories/linkRepository';
-import { PlanRepository } from '../../database/repositories/planRepository';
-import { TagRepository } from '../../database/repositories/tagRepository';
+import { AfterWrite } from '../../database/repositories/afterWrite/afterWrite';
+import { GearRepository } from '../../database/repositories/gear/gearRepository';
+import { TagRepository } from '../../database/repositories/gear/tagRepository';
+import { LinkRepository } from '../../database/repositories/links/linkRepository';
+import { PlanRepository } from '../../database/repositories/plan/planRepository';
 import type { AppDirs } from '../../platform/appDirs';
 import type { ErrorReporter } from '../../platform/errorReporter';
 import type { FileStore } from '../../platform/files';

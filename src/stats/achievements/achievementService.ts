@@ -1,5 +1,5 @@
 import type { PlanEntity } from '../../database/records/plan';
-import type { AchievementEvents } from '../../database/repositories/afterWrite';
+import type { AchievementEvents } from '../../database/repositories/afterWrite/afterWrite';
 import { provider, type Ref } from '../../state/core';
 
 /** Absent fields (null) change nothing in the tracker. */

@@ -1,0 +1,164 @@
+import type { AppDatabase } from '../../appDatabase';
+import type { GearSearchCriteria } from '../../query/gearSearchCriteria';
+import type { SortSettings } from '../../query/sortSettings';
+import type { GearEntity } from '../../records/gear';
+import type { TagEntity } from '../../records/tag';
+import type { Executor } from '../../tables';
+import type { LiveQuery } from '../liveQueries';
+import type { RepositoryDeps } from '../repositoryDeps';
+import {
+  type CustomOrderGearGroup,
+  customOrderGroupsForGears,
+  flattenGearGroups,
+  getGearsGroupedByTagName,
+  getPlanGearsGroupedByTag,
+  loadCustomOrderGearGroups,
+} from './gearGrouping';
+import { customOrderTerms, type Direction, type NullsPlacement } from './gearReadParts';
+import {
+  countGears,
+  getAllGearsWithTags,
+  getGearById,
+  getGearsByIds,
+  getGearUsageCounts,
+  getTagGearOrders,
+  planIdsHoldingGears,
+  queryGearsSortedBy,
+  type TagGearOrders,
+  type UsageCounts,
+} from './gearReads';
+import { getGearsWithOptions, getGearsWithSortOnly } from './gearSearch';
+import { watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
+import {
+  deleteGear,
+  deleteGears,
+  type GearWriteDeps,
+  persistCustomGearOrder,
+  persistCustomGroupOrder,
+  saveGear,
+  saveGearsBatch,
+  validateGearBatch,
+} from './gearWrites';
+import { getPlanGears, getPlanGearsWithTags } from './planGears';
+
+/**
+ * The gateway to the gear library. It keeps no cache: every read queries anew. The module functions
+ * behind each method take the executor and can be called inside a transaction.
+ */
+export class GearRepository {
+  readonly database: AppDatabase;
+  readonly #deps: RepositoryDeps<GearWriteDeps['afterWrite']>;
+
+  constructor(deps: RepositoryDeps<GearWriteDeps['afterWrite']>) {
+    this.database = deps.database;
+    this.#deps = deps;
+  }
+
+  protected get db(): Executor {
+    return this.database.db;
+  }
+
+  getAllGearsWithTags(): Promise<GearEntity[]> {
+    return getAllGearsWithTags(this.db);
+  }
+  getGearById(id: number): Promise<GearEntity | null> {
+    return getGearById(this.db, id);
+  }
+  getGearsByIds(ids: Iterable<number>): Promise<GearEntity[]> {
+    return getGearsByIds(this.db, ids);
+  }
+  countGears(): Promise<number> {
+    return countGears(this.db);
+  }
+  queryGearsSortedBy(key: string): Promise<GearEntity[]> {
+    return queryGearsSortedBy(this.db, key);
+  }
+  getPlanGears(planId: number): Promise<GearEntity[]> {
+    return getPlanGears(this.db, planId);
+  }
+  getPlanGearsWithTags(planId: number): Promise<GearEntity[]> {
+    return getPlanGearsWithTags(this.db, planId);
+  }
+  getPlanGearsGroupedByTag(planId: number, untaggedLabel: string): Promise<Map<TagEntity, GearEntity[]>> {
+    return getPlanGearsGroupedByTag(this.db, planId, untaggedLabel);
+  }
+  getGearsGroupedByTagName(planId: number, untaggedLabel: string): Promise<Map<string, GearEntity[]>> {
+    return getGearsGroupedByTagName(this.db, planId, untaggedLabel);
+  }
+  loadCustomOrderGearGroups(tags: readonly TagEntity[]): Promise<CustomOrderGearGroup[]> {
+    return loadCustomOrderGearGroups(this.db, tags);
+  }
+  customOrderGroupsForGears(gearsById: ReadonlyMap<number, GearEntity>): Promise<CustomOrderGearGroup[]> {
+    return customOrderGroupsForGears(this.db, gearsById);
+  }
+  flattenGearGroups(groups: readonly CustomOrderGearGroup[]): GearEntity[] {
+    return flattenGearGroups(groups);
+  }
+  getGearUsageCounts(): Promise<UsageCounts> {
+    return getGearUsageCounts(this.db);
+  }
+  watchGearUsageCounts(): LiveQuery<UsageCounts> {
+    return watchGearUsageCounts(this.database);
+  }
+  getTagGearOrders(planId: number): Promise<TagGearOrders> {
+    return getTagGearOrders(this.db, planId);
+  }
+  planIdsHoldingGears(gearIds: Iterable<number>): Promise<number[]> {
+    return planIdsHoldingGears(this.db, gearIds);
+  }
+  customOrderTerms(direction: Direction, nulls: NullsPlacement) {
+    return customOrderTerms(direction, nulls);
+  }
+
+  // Search, filter and sort.
+  getGearsWithOptions(criteria: GearSearchCriteria | null, sort: SortSettings): Promise<GearEntity[]> {
+    return getGearsWithOptions(this.db, criteria, sort);
+  }
+  getGearsWithSortOnly(sort: SortSettings): Promise<GearEntity[]> {
+    return getGearsWithSortOnly(this.db, sort);
+  }
+  watchGearsWithOptions(criteria: GearSearchCriteria | null, sort: SortSettings): LiveQuery<GearEntity[]> {
+    return watchGearsWithOptions(this.database, criteria, sort);
+  }
+
+  // Writes: each runs in its own transaction (or joins the caller's) and notifies after it.
+  saveGear(gear: GearEntity): Promise<number> {
+    return saveGear(this.db, gear, this.writeDeps);
+  }
+  validateGearBatch(gears: readonly GearEntity[]): string[] {
+    return validateGearBatch(gears);
+  }
+  saveGearsBatch(gears: readonly GearEntity[]): Promise<number[]> {
+    return saveGearsBatch(this.db, gears, this.writeDeps);
+  }
+  deleteGear(id: number): Promise<number> {
+    return deleteGear(this.db, id, this.writeDeps);
+  }
+  deleteGears(ids: readonly number[]): Promise<number> {
+    return deleteGears(this.db, ids, this.writeDeps);
+  }
+  persistCustomGearOrder(
+    isUntaggedGroup: boolean,
+    newIndex: number,
+    oldIndex: number,
+    gearIds: readonly number[],
+    tagId: number,
+  ): Promise<void> {
+    return persistCustomGearOrder(
+      this.db,
+      isUntaggedGroup,
+      newIndex,
+      oldIndex,
+      gearIds,
+      tagId,
+      this.writeDeps,
+    );
+  }
+  persistCustomGroupOrder(tagIds: readonly number[], oldIndex: number, newIndex: number): Promise<void> {
+    return persistCustomGroupOrder(this.db, tagIds, oldIndex, newIndex, this.writeDeps);
+  }
+
+  protected get writeDeps(): GearWriteDeps {
+    return this.#deps;
+  }
+}

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setLogSink } from '../../../platform/logger';
+import {
+  insertGears,
+  insertPlanGears,
+  insertTags,
+  linkTags,
+  makeGear,
+  makePlanGear,
+  makeTag,
+} from '../../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../../testing/testDatabase';
+import { GearSearchCriteria } from '../../query/gearSearchCriteria';
+import { type SortField, type SortOrder, SortSettings } from '../../query/sortSettings';
+import { escapeLikePattern, getGearsWithOptions } from './gearSearch';
+
+let t: TestDatabase;
+let lines: string[];
+beforeEach(async () => {
+  t = await openTestDatabase();
+  lines = [];
+  setLogSink({ write: (_, line) => lines.push(line) });
+});
+afterEach(async () => {
+  setLogSink(null);
+  await t.close();
+});
+
+const byId = new SortSettings('createTime', 'asc');
+const ids = async (criteria: GearSearchCriteria | null, sort = byId) =>
+  (await getGearsWithOptions(t.db, criteria, sort)).map((g) => g.id);
+
+describe('filter and search', () => {
+  beforeEach(async () => {
+    await insertTags(t.db, [
+      makeTag({ id: 5, name: 'Shelter', order: 1 }),
+      makeTag({ id: 6, name: 'Kitchen', order: 2 }),
+      makeTag({ id: 7, name: 'Empty', order: 3 }),
+    ]);
+    const at = (day: number) => new Date(2024, 0, day);
+    await insertGears(t.db, [
+      makeGear({ id: 1, name: 'Tente Légère', brand: 'Crème', isMandatory: true, createTime: at(1) }),
+      makeGear({ id: 2, name: 'Stove', description: '100% titanium', createTime: at(2) }),
+      makeGear({ id: 3, name: 'mug_1', description: '1000 ml', createTime: at(3) }),
+      makeGear({ id: 4, name: 'Mugs', createTime: at(4) }),
+      makeGear({ id: 5, name: 'Tarp', createTime: at(5) }),
+    ]);
+    // Gear 4's only link points at a tag that no longer exists.
+    await linkTags(t.db, [
+      [1, 5],
+      [2, 6],
+      [5, 5],
+      [5, 6],
+      [5, 6],
+      [4, 99],
+    ]);
+    t.transport.sent.length = 0;
+  });
+
+  test.each([
+    { tags: [], want: [1, 2, 3, 4, 5] },
+    { tags: [0, 5], want: [1, 2, 3, 4, 5] },
+    { tags: [5], want: [1, 5] },
+    { tags: [6, 5], want: [1, 2, 5] },
+    { tags: [-1], want: [3, 4] },
+    { tags: [-1, 5], want: [1, 3, 4, 5] },
+  ])('tags $tags give $want', async ({ tags, want }) => {
+    expect(await ids(new GearSearchCriteria({ tags }))).toEqual(want);
+  });
+
+  test('a tag without links gives an empty list without the main query', async () => {
+    expect(await ids(new GearSearchCriteria({ tags: [7] }))).toEqual([]);
+    expect(t.transport.sent).toHaveLength(1);
+    expect(t.transport.sent[0]).toMatch(/^SELECT "gear_with_tags"\."gear"/);
+  });
+
+  test('each gear comes once, with light copies of its tags, once each', async () => {
+    const [tarp] = await getGearsWithOptions(t.db, new GearSearchCriteria({ keyword: 'tarp' }), byId);
+    expect(tarp?.tags?.map((tag) => [tag.id, tag.name, tag.order, tag.isSystem])).toEqual([
+      [5, 'Shelter', null, false],
+      [6, 'Kitchen', null, false],
+    ]);
+    expect([tarp?.planQuantity, tarp?.flagQuantity, tarp?.isWorn]).toEqual([1, 1, false]);
+  });
+
+  test.each([
+    { keyword: 'tente', want: [1] },
+    { keyword: 'TENTE LEGERE', want: [1] },
+    { keyword: 'légère', want: [1] },
+    { keyword: 'creme', want: [1] },
+    { keyword: '  stove ', want: [2] },
+    { keyword: '   ', want: [1, 2, 3, 4, 5] },
+    { keyword: '100%', want: [2] },
+    { keyword: '100', want: [2, 3] },
+    { keyword: 'mug_', want: [3] },
+    { keyword: 'mug', want: [3, 4] },
+  ])('keyword $keyword gives $want', async ({ keyword, want }) => {
+    expect(await ids(new GearSearchCriteria({ keyword }))).toEqual(want);
+  });
+
+  test('the keyword is bound, never part of the statement', async () => {
+    const keyword = "x' OR 1=1; DROP TABLE gear; --";
+    expect(await ids(new GearSearchCriteria({ keyword }))).toEqual([]);
+    expect(t.transport.sent.join('\n')).not.toContain('DROP');
+    expect(await ids(new GearSearchCriteria())).toHaveLength(5);
+  });
+
+  test('keyword, tags and the mandatory mark combine', async () => {
+    expect(await ids(new GearSearchCriteria({ keyword: 't', tags: [5] }))).toEqual([1, 5]);
+    expect(await ids(new GearSearchCriteria({ onlyMandatory: true }))).toEqual([1]);
+  });
+
+  test('no criteria lists every gear in the sort order', async () => {
+    expect(await ids(null, new SortSettings('createTime', 'desc'))).toEqual([5, 4, 3, 2, 1]);
+  });
+
+  test('a failure gives an empty list and logs it', async () => {
+    t.transport.failWhen(
+      (s) => s.includes('LEFT OUTER JOIN'),
+      () => new Error('disk I/O error'),
+      2,
+    );
+    expect(await ids(new GearSearchCriteria({ keyword: 'tarp' }))).toEqual([]);
+    expect(await ids(null)).toEqual([]);
+    expect(lines).toEqual([
+      'Error in getGearsWithOptions: disk I/O error',
+      'Error in getGearsWithOptions: disk I/O error',
+    ]);
+  });
+});
+
+test.each([
+  ['100%', '100\\%'],
+  ['a_b', 'a\\_b'],
+  ['back\\slash', 'back\\\\slash'],
+  ['plain', 'plain'],
+])('escapeLikePattern(%j) = %j', (input, output) => {
+  expect(escapeLikePattern(input)).toBe(output);
+});
+
+describe('sorting', () => {
+  beforeEach(async () => {
+    const at = (day: number) => new Date(2024, 0, day);
+    await insertTags(t.db, [makeTag({ id: 5, order: 1 }), makeTag({ id: 6, order: 2 })]);
+    await insertGears(t.db, [
+      makeGear({ id: 1, name: 'Beta', weight: 100, price: 5, createTime: at(2) }),
+      makeGear({ id: 2, name: 'beta', weight: 100, createTime: at(2), updateTime: at(9) }),
+      makeGear({ id: 3, name: 'Alpha', price: 5, createTime: at(1), updateTime: at(8) }),
+      makeGear({ id: 4, name: 'Älpha', weight: 200, price: 10, createTime: at(3) }),
+    ]);
+    await linkTags(t.db, [
+      [2, 5, 1],
+      [4, 5, 0],
+      [1, 6, 0],
+    ]);
+    await insertPlanGears(t.db, [
+      makePlanGear({ plan: 10, gear: 2 }),
+      makePlanGear({ plan: 11, gear: 2 }),
+      makePlanGear({ plan: 10, gear: 3 }),
+      makePlanGear({ plan: 10, gear: 3 }),
+    ]);
+  });
+
+  // Ties go by id ascending in both directions; nulls sort as the smallest values.
+  const cases: [SortField, SortOrder, number[]][] = [
+    ['weight', 'asc', [3, 1, 2, 4]],
+    ['weight', 'desc', [4, 1, 2, 3]],
+    ['price', 'asc', [2, 1, 3, 4]],
+    ['price', 'desc', [4, 1, 3, 2]],
+    ['name', 'asc', [3, 4, 1, 2]],
+    ['name', 'desc', [1, 2, 3, 4]],
+    ['createTime', 'asc', [3, 1, 2, 4]],
+    ['createTime', 'desc', [4, 1, 2, 3]],
+    ['updateTime', 'asc', [1, 4, 3, 2]],
+    ['updateTime', 'desc', [2, 3, 1, 4]],
+    ['planUsageCount', 'asc', [1, 4, 3, 2]],
+    ['planUsageCount', 'desc', [2, 3, 1, 4]],
+    // Untagged group first, then tag 5 (gear 4 before 2 by link order), then tag 6.
+    ['customOrder', 'asc', [3, 4, 2, 1]],
+    ['customOrder', 'desc', [1, 2, 4, 3]],
+  ];
+  test.each(cases)('%s %s gives %j', async (field, order, want) => {
+    expect(await ids(new GearSearchCriteria(), new SortSettings(field, order))).toEqual(want);
+  });
+});

@@ -1,0 +1,181 @@
+import { type RawBuilder, sql } from 'kysely';
+import { debugLog, errorText } from '../../../platform/logger';
+import { filtersByTag, type GearSearchCriteria, TAG_FILTER_UNTAGGED } from '../../query/gearSearchCriteria';
+import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
+import type { SortSettings } from '../../query/sortSettings';
+import type { GearEntity } from '../../records/gear';
+import type { ResultRow } from '../../records/readRow';
+import { columnFilter, compileExpr, type Executor } from '../../tables';
+import { gearTable, gearWithTagsTable } from '../../tables/tableObjects';
+import {
+  customOrderTerms,
+  GearAssembly,
+  gearIdRef,
+  gearOfRow,
+  gearTagColumns,
+  groupByGearAndTag,
+  lightTagCopy,
+  orderBy,
+  tagIdRef,
+  tagJoins,
+  tagOfRow,
+} from './gearReadParts';
+import { sortGearsInMemory } from './gearSort';
+
+/** The library query: the tag joins, its conditions (ANDed) and its ordering terms. Immutable. */
+export class GearQuery {
+  constructor(
+    readonly conditions: readonly RawBuilder<unknown>[] = [],
+    readonly order: readonly RawBuilder<unknown>[] = [],
+  ) {
+    Object.freeze(this);
+  }
+
+  where(condition: RawBuilder<unknown>): GearQuery {
+    return new GearQuery([...this.conditions, condition], this.order);
+  }
+
+  orderBy(terms: readonly RawBuilder<unknown>[]): GearQuery {
+    return new GearQuery(this.conditions, [...this.order, ...terms]);
+  }
+
+  get sql(): RawBuilder<ResultRow> {
+    const where =
+      this.conditions.length === 0
+        ? sql``
+        : sql`WHERE ${sql.join(
+            this.conditions.map((c) => sql`(${c})`),
+            sql` AND `,
+          )}`;
+    return sql<ResultRow>`SELECT ${gearTagColumns} FROM ${gearTable.from} ${tagJoins} ${where} ${groupByGearAndTag} ${orderBy(this.order)}`;
+  }
+
+  async rows(db: Executor): Promise<ResultRow[]> {
+    return (await this.sql.execute(db)).rows;
+  }
+}
+
+/** The base query; a present, non-empty id set keeps only those gears. */
+export function applyGearTagFilter(ids: ReadonlySet<number> | null): GearQuery {
+  const query = new GearQuery();
+  if (ids === null || ids.size === 0) return query;
+  return query.where(compileExpr(columnFilter<number>(gearTable.column('id')).oneOf(ids)));
+}
+
+/** LIKE wildcards and the escape character itself, escaped for `ESCAPE '\'`. */
+export const escapeLikePattern = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+const searchColumns = ['name_normalized', 'brand_normalized', 'model_normalized', 'description_normalized'];
+
+/**
+ * Keyword on the four search columns and the mandatory mark. The keyword is normalised like the stored
+ * columns and always bound; "%", "_" and "\" in it match themselves.
+ */
+export function applyGearSearchFilter(query: GearQuery, criteria: GearSearchCriteria): GearQuery {
+  let out = query;
+  if (criteria.keyword !== '') {
+    const pattern = `%${escapeLikePattern(normalizeSearchTextTrimmed(criteria.keyword))}%`;
+    const likes = searchColumns.map((c) => sql`${gearTable.column(c).ref} LIKE ${pattern} ESCAPE '\\'`);
+    out = out.where(sql.join(likes, sql` OR `));
+  }
+  if (criteria.onlyMandatory) out = out.where(sql`${gearTable.column('is_mandatory').ref} = 1`);
+  return out;
+}
+
+/** NULL weights, prices and times sort as the smallest values. Name and usage sorts happen in memory. */
+export function applyGearSortOrder(query: GearQuery, sort: SortSettings): GearQuery {
+  const dir = sort.order === 'desc' ? sql`DESC` : sql`ASC`;
+  const byColumn = (column: string) =>
+    query.orderBy([sql`${gearTable.column(column).ref} ${dir}`, sql`${gearIdRef} ASC`]);
+  switch (sort.field) {
+    case 'weight':
+      return byColumn('weight');
+    case 'price':
+      return byColumn('price');
+    case 'createTime':
+      return byColumn('create_time');
+    case 'updateTime':
+      return byColumn('update_time');
+    case 'customOrder':
+      return query.orderBy(customOrderTerms(sort.order, sort.order === 'desc' ? 'first' : 'last'));
+    case 'name':
+    case 'planUsageCount':
+      return query.orderBy([sql`${gearIdRef} ASC`]);
+  }
+}
+
+/**
+ * Gear with no link to an existing tag. A link whose tag row is gone (left by older versions, which
+ * deleted tags without their links) carries no tag anywhere else, so it does not make a gear tagged here.
+ */
+export async function untaggedGearIds(db: Executor): Promise<Set<number>> {
+  const { rows } = await sql<{
+    id: number;
+  }>`SELECT ${gearIdRef} AS ${sql.id('id')} FROM ${gearTable.from} ${tagJoins} GROUP BY ${gearIdRef} HAVING COUNT(${tagIdRef}) = 0`.execute(
+    db,
+  );
+  return new Set(rows.map((r) => Number(r.id)));
+}
+
+export async function gearIdsWithTags(db: Executor, tagIds: readonly number[]): Promise<Set<number>> {
+  const gear = gearWithTagsTable.column('gear').ref;
+  const { rows } = await sql<{
+    gear: number | null;
+  }>`SELECT ${gear} AS ${sql.id('gear')} FROM ${gearWithTagsTable.from} WHERE ${compileExpr(columnFilter<number>(gearWithTagsTable.column('tag')).oneOf(tagIds))} GROUP BY ${gear}`.execute(
+    db,
+  );
+  return new Set(rows.flatMap((r) => (r.gear === null ? [] : [Number(r.gear)])));
+}
+
+/** The gears of a tag filter list (0 never reaches here): those linked to its tags, plus untagged for -1. */
+export async function tagFilterGearIds(db: Executor, tags: readonly number[]): Promise<Set<number>> {
+  const positive = tags.filter((t) => t !== TAG_FILTER_UNTAGGED);
+  const [linked, untagged] = await Promise.all([
+    positive.length > 0 ? gearIdsWithTags(db, positive) : new Set<number>(),
+    tags.includes(TAG_FILTER_UNTAGGED) ? untaggedGearIds(db) : new Set<number>(),
+  ]);
+  return new Set([...linked, ...untagged]);
+}
+
+/** One record per gear with light tag copies, in first-row order. */
+export function loadGearsWithTagsMap(rows: readonly ResultRow[]): Map<number, GearEntity> {
+  const assembly = new GearAssembly();
+  for (const row of rows) {
+    const id = assembly.add(row, gearOfRow);
+    const tag = tagOfRow(row);
+    if (tag) assembly.addTag(id, lightTagCopy(tag));
+  }
+  return assembly.build();
+}
+
+const sortedInMemory = new Set<SortSettings['field']>(['name', 'planUsageCount', 'customOrder']);
+
+async function runGearQuery(db: Executor, query: GearQuery, sort: SortSettings): Promise<GearEntity[]> {
+  const gears = [...loadGearsWithTagsMap(await applyGearSortOrder(query, sort).rows(db)).values()];
+  if (sortedInMemory.has(sort.field)) await sortGearsInMemory(db, gears, sort);
+  return gears;
+}
+
+/** Every gear in the sort order; errors reach the caller. */
+export const getGearsWithSortOnly = (db: Executor, sort: SortSettings): Promise<GearEntity[]> =>
+  runGearQuery(db, applyGearTagFilter(null), sort);
+
+/** The searched, filtered and sorted library. Never fails: a failure is logged and gives an empty list. */
+export async function getGearsWithOptions(
+  db: Executor,
+  criteria: GearSearchCriteria | null,
+  sort: SortSettings,
+): Promise<GearEntity[]> {
+  try {
+    if (criteria === null) return await getGearsWithSortOnly(db, sort);
+    let restriction: Set<number> | null = null;
+    if (filtersByTag(criteria.tags)) {
+      restriction = await tagFilterGearIds(db, criteria.tags);
+      if (restriction.size === 0) return [];
+    }
+    return await runGearQuery(db, applyGearSearchFilter(applyGearTagFilter(restriction), criteria), sort);
+  } catch (error) {
+    debugLog(`Error in getGearsWithOptions: ${errorText(error)}`);
+    return [];
+  }
+}

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import {
+  insertGears,
+  insertPlanGears,
+  insertTags,
+  linkTags,
+  makeGear,
+  makePlanGear,
+  makeTag,
+} from '../../../testing/builders';
+import { openTestDatabase, type TestDatabase } from '../../../testing/testDatabase';
+import { GearSearchCriteria } from '../../query/gearSearchCriteria';
+import { SortSettings } from '../../query/sortSettings';
+import { GearCompanion, gearTableManager, Value } from '../../tables';
+import { liveQueriesIdle } from '../liveQueries';
+import { watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
+
+let t: TestDatabase;
+const stops: (() => void)[] = [];
+beforeEach(async () => {
+  t = await openTestDatabase();
+  await insertTags(t.db, [makeTag({ id: 5, name: 'Shelter' })]);
+  await insertGears(t.db, [makeGear({ id: 1, name: 'Tent' }), makeGear({ id: 2, name: 'Stove' })]);
+});
+afterEach(async () => {
+  for (const stop of stops.splice(0)) stop();
+  await t.close();
+});
+
+const settle = () => liveQueriesIdle(t.database);
+
+describe('watchGearsWithOptions', () => {
+  async function listen(criteria: GearSearchCriteria, sort = new SortSettings('name', 'asc')) {
+    const seen: string[][] = [];
+    stops.push(
+      watchGearsWithOptions(t.database, criteria, sort).listen((gears) =>
+        seen.push(gears.map((g) => `${g.name}${g.tags?.length ? `:${g.tags.map((x) => x.name)}` : ''}`)),
+      ),
+    );
+    await settle();
+    return seen;
+  }
+
+  test('re-emits after a link change, not after an unrelated table, not when the list is the same', async () => {
+    const seen = await listen(new GearSearchCriteria({ tags: [5] }));
+    expect(seen).toEqual([[]]);
+    await linkTags(t.db, [[1, 5]]);
+    await settle();
+    expect(seen).toEqual([[], ['Tent:Shelter']]);
+    // plan_gear is not read by a name sort: its change runs nothing.
+    t.transport.sent.length = 0;
+    await insertPlanGears(t.db, [makePlanGear({ plan: 10, gear: 1 })]);
+    await settle();
+    expect(t.transport.sent.filter((q) => q.startsWith('SELECT'))).toEqual([]);
+    // Stove is outside the filter: the tables change, the list does not.
+    await gearTableManager(t.db)
+      .filter((f) => f.id.equalTo(2))
+      .updateRows(GearCompanion({ name: Value.of('Big stove') }));
+    await settle();
+    expect(seen).toHaveLength(2);
+  });
+
+  test('an edit of a listed gear re-emits, and nothing arrives after the unsubscribe', async () => {
+    const seen = await listen(new GearSearchCriteria());
+    await gearTableManager(t.db)
+      .filter((f) => f.id.equalTo(1))
+      .updateRows(GearCompanion({ name: Value.of('Arch tent') }));
+    await settle();
+    expect(seen).toEqual([
+      ['Stove', 'Tent'],
+      ['Arch tent', 'Stove'],
+    ]);
+    stops.splice(0).forEach((stop) => {
+      stop();
+    });
+    await insertGears(t.db, [makeGear({ id: 3, name: 'Cup' })]);
+    await settle();
+    expect(seen).toHaveLength(2);
+  });
+
+  test('a usage sort also follows plan_gear', async () => {
+    const seen = await listen(new GearSearchCriteria(), new SortSettings('planUsageCount', 'desc'));
+    await insertPlanGears(t.db, [makePlanGear({ plan: 10, gear: 2 })]);
+    await settle();
+    expect(seen).toEqual([
+      ['Tent', 'Stove'],
+      ['Stove', 'Tent'],
+    ]);
+  });
+});
+
+test('watchGearUsageCounts re-emits when the counts change', async () => {
+  const seen: Map<number, number>[] = [];
+  stops.push(watchGearUsageCounts(t.database).listen((counts) => seen.push(counts)));
+  await settle();
+  await insertPlanGears(t.db, [makePlanGear({ plan: 10, gear: 1 })]);
+  await settle();
+  // A second row of the same plan and gear leaves the counts as they are.
+  await insertPlanGears(t.db, [makePlanGear({ plan: 10, gear: 1 })]);
+  await settle();
+  expect(seen).toEqual([new Map(), new Map([[1, 1]])]);
+});

@@ -1,0 +1,207 @@
+import { inTx, runBatch } from '../../connection/dialect';
+import type { GearEntity } from '../../records/gear';
+import { GearCompanion, GearWithTagsCompanion, TagCompanion } from '../../tables/companions';
+import { and } from '../../tables/expressions';
+import type { Executor } from '../../tables/insert';
+import { gearTableManager } from '../../tables/managers';
+import {
+  dayAssignmentTable,
+  gearTable,
+  gearWithTagsTable,
+  planGearTable,
+  tagTable,
+} from '../../tables/tableObjects';
+import { Value } from '../../tables/value';
+import type { AfterWrite } from '../afterWrite/afterWrite';
+import {
+  deleteStatement,
+  gearInsertRow,
+  gearUpdateRow,
+  linkInsertStatements,
+  nextOrderValue,
+  updateStatement,
+  whereEquals,
+  whereOneOf,
+} from './gearWritesRows';
+
+export {
+  type BatchChunkResult,
+  type BatchFailure,
+  saveGearsBatch,
+  validateGearBatch,
+} from './gearWritesBatch';
+
+/** The after-write calls the gear writes make. */
+export type GearWriteNotifications = Pick<
+  AfterWrite,
+  'notifyGearsChanged' | 'reportGearAchievementEvents' | 'gearOrderChanged'
+>;
+
+export interface GearWriteDeps {
+  readonly afterWrite: GearWriteNotifications;
+  /** The local clock; stored times keep whole seconds. */
+  readonly now?: () => Date;
+}
+
+/** An update of a gear id that is not stored (deleted meanwhile); nothing was written. */
+export class GearNotFoundError extends Error {
+  override readonly name = 'GearNotFoundError';
+  readonly code = 'gear-not-found';
+  constructor(readonly gearId: number) {
+    super('Gear not found');
+  }
+}
+
+const clock = (deps: GearWriteDeps) => deps.now?.() ?? new Date();
+
+/**
+ * Inserts (id below 1) or updates one gear with its tag links, in one transaction; returns its id.
+ * `tags` null leaves the links alone, an empty list removes them, otherwise they are replaced.
+ */
+export async function saveGear(db: Executor, gear: GearEntity, deps: GearWriteDeps): Promise<number> {
+  const existing = gear.id >= 1;
+  const now = clock(deps);
+  const id = await inTx(db, async (trx) => {
+    if (existing) {
+      const order = gear.order ?? (await nextOrderValue(trx));
+      const changed = await gearTableManager(trx)
+        .filter((f) => f.id.equalTo(gear.id))
+        .updateRows(gearUpdateRow(gear, order, now));
+      // Checked before the links, so a vanished gear gets no orphan links.
+      if (changed === 0) throw new GearNotFoundError(gear.id);
+      if (gear.tags !== null) {
+        await runBatch(trx, [
+          deleteStatement(trx, gearWithTagsTable, whereEquals(gearWithTagsTable, 'gear', gear.id)),
+          ...linkInsertStatements(
+            trx,
+            gear.tags.map((t) => ({ gear: gear.id, tag: t.id })),
+            'INSERT',
+          ),
+        ]);
+      }
+      return gear.id;
+    }
+    // A new gear always goes to the end of the untagged order; its own "order" is ignored.
+    const order = await nextOrderValue(trx);
+    const newId = await gearTableManager(trx).insertRow(gearInsertRow(gear, order, now, null));
+    if (gear.tags !== null && gear.tags.length > 0)
+      await runBatch(
+        trx,
+        linkInsertStatements(
+          trx,
+          gear.tags.map((t) => ({ gear: newId, tag: t.id })),
+          'INSERT',
+        ),
+      );
+    return newId;
+  });
+  deps.afterWrite.reportGearAchievementEvents(existing);
+  deps.afterWrite.notifyGearsChanged();
+  return id;
+}
+
+/** Day assignments, tag links and plan gear of the gears, then the gears: one round trip, all or nothing. */
+async function deleteGearRows(db: Executor, ids: readonly number[]): Promise<number> {
+  const results = await runBatch(db, [
+    deleteStatement(db, dayAssignmentTable, whereOneOf(dayAssignmentTable, 'gear_id', ids)),
+    deleteStatement(db, gearWithTagsTable, whereOneOf(gearWithTagsTable, 'gear', ids)),
+    deleteStatement(db, planGearTable, whereOneOf(planGearTable, 'gear', ids)),
+    deleteStatement(db, gearTable, whereOneOf(gearTable, 'id', ids)),
+  ]);
+  return Number(results[3]?.numAffectedRows ?? 0n);
+}
+
+/** Returns the number of "gear" rows deleted (0 or 1). Picture files are left alone. */
+export async function deleteGear(db: Executor, id: number, deps: GearWriteDeps): Promise<number> {
+  const deleted = await deleteGearRows(db, [id]);
+  deps.afterWrite.notifyGearsChanged();
+  return deleted;
+}
+
+export async function deleteGears(
+  db: Executor,
+  ids: readonly number[],
+  deps: GearWriteDeps,
+): Promise<number> {
+  const deleted = ids.length === 0 ? 0 : await deleteGearRows(db, ids);
+  deps.afterWrite.notifyGearsChanged();
+  return deleted;
+}
+
+function checkIndex(index: number, length: number): void {
+  if (!Number.isInteger(index) || index < 0 || index >= length)
+    throw new RangeError(`Index ${index} is outside the list of ${length}`);
+}
+
+/** The list after moving one entry, and the range of positions whose entry changed. */
+function moveEntry(ids: readonly number[], from: number, to: number) {
+  checkIndex(from, ids.length);
+  checkIndex(to, ids.length);
+  const moved = [...ids];
+  const [id] = moved.splice(from, 1);
+  moved.splice(to, 0, id as number);
+  return { moved, lo: Math.min(from, to), hi: Math.max(from, to) };
+}
+
+/**
+ * Moves one gear inside its group and rewrites the positions between the two indexes only: gear."order"
+ * for the untagged group, the link's "order" for a tag's group. Note the argument order: new, then old.
+ */
+export async function persistCustomGearOrder(
+  db: Executor,
+  isUntaggedGroup: boolean,
+  newIndex: number,
+  oldIndex: number,
+  gearIds: readonly number[],
+  tagId: number,
+  deps: GearWriteDeps,
+): Promise<void> {
+  if (gearIds.length === 0 || newIndex === oldIndex) return;
+  const { moved, lo, hi } = moveEntry(gearIds, oldIndex, newIndex);
+  const statements = [];
+  for (let i = lo; i <= hi; i++) {
+    const gearId = moved[i] as number;
+    statements.push(
+      isUntaggedGroup
+        ? updateStatement(
+            db,
+            gearTable,
+            GearCompanion({ order: Value.of(i) }),
+            whereEquals(gearTable, 'id', gearId),
+          )
+        : updateStatement(
+            db,
+            gearWithTagsTable,
+            GearWithTagsCompanion({ order: Value.of(i) }),
+            and(whereEquals(gearWithTagsTable, 'tag', tagId), whereEquals(gearWithTagsTable, 'gear', gearId)),
+          ),
+    );
+  }
+  // One batch is one transaction (a savepoint inside an open one); the hook follows it at once.
+  await runBatch(db, statements);
+  deps.afterWrite.gearOrderChanged();
+}
+
+/** Moves one tag group and rewrites tag."order" between the two indexes. Argument order: old, then new. */
+export async function persistCustomGroupOrder(
+  db: Executor,
+  tagIds: readonly number[],
+  oldIndex: number,
+  newIndex: number,
+  deps: GearWriteDeps,
+): Promise<void> {
+  if (tagIds.length === 0 || newIndex === oldIndex) return;
+  const { moved, lo, hi } = moveEntry(tagIds, oldIndex, newIndex);
+  const statements = [];
+  for (let i = lo; i <= hi; i++)
+    statements.push(
+      updateStatement(
+        db,
+        tagTable,
+        TagCompanion({ order: Value.of(i) }),
+        whereEquals(tagTable, 'id', moved[i] as number),
+      ),
+    );
+  await runBatch(db, statements);
+  deps.afterWrite.gearOrderChanged();
+}

@@ -1,0 +1,107 @@
+import { type CompiledQuery, type RawBuilder, sql } from 'kysely';
+import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
+import type { GearEntity, GearFields } from '../../records/gear';
+import { GearCompanion, GearWithTagsCompanion } from '../../tables/companions';
+import { type BoolExpr, type ColumnLike, columnFilter, compileExpr } from '../../tables/expressions';
+import { type Executor, insertStatements } from '../../tables/insert';
+import type { PartialRow, PartialValues } from '../../tables/partialRow';
+import type { WritableTable } from '../../tables/tableObject';
+import { gearTable, gearWithTagsTable } from '../../tables/tableObjects';
+import { Value } from '../../tables/value';
+
+type GearValues = { -readonly [K in keyof GearFields]?: GearFields[K] };
+
+/** The columns every gear write gives, as plain values; nullable ones are written even when null. */
+export function storedGearFields(gear: GearEntity, order: number): GearValues {
+  return {
+    name: gear.name,
+    nameNormalized: normalizeSearchTextTrimmed(gear.name),
+    brand: gear.brand,
+    brandNormalized: normalizeSearchTextTrimmed(gear.brand),
+    model: gear.model,
+    modelNormalized: normalizeSearchTextTrimmed(gear.model),
+    icon: gear.icon,
+    weight: gear.weight,
+    qty: gear.qty,
+    description: gear.description,
+    descriptionNormalized: normalizeSearchTextTrimmed(gear.description),
+    price: gear.price,
+    firstUseTime: gear.firstUseTime,
+    maxDurability: gear.maxDurability,
+    currentDurability: gear.currentDurability,
+    durabilityUnit: gear.durabilityUnit,
+    isMandatory: gear.isMandatory,
+    status: gear.status,
+    order,
+    calUnit: gear.calUnit,
+    calType: gear.calType,
+    calNum: gear.calNum,
+    isConsumable: gear.isConsumable,
+  };
+}
+
+function storedValues(gear: GearEntity, order: number): PartialValues<GearFields> {
+  const values: Record<string, Value<unknown>> = {};
+  for (const [field, value] of Object.entries(storedGearFields(gear, order))) values[field] = Value.of(value);
+  return values as PartialValues<GearFields>;
+}
+
+/** Leaves id, "create_time" and "legacy_order" as stored. */
+export const gearUpdateRow = (gear: GearEntity, order: number, now: Date): GearCompanion =>
+  GearCompanion({ ...storedValues(gear, order), updateTime: Value.of(now) });
+
+/** "update_time" stays NULL; `id` null lets the store assign one. */
+export const gearInsertRow = (gear: GearEntity, order: number, now: Date, id: number | null): GearCompanion =>
+  GearCompanion({
+    ...storedValues(gear, order),
+    id: id === null ? Value.absent() : Value.of(id),
+    createTime: Value.of(now),
+  });
+
+/** (MAX("order") or -1) + 1, read on the executor so it sees the open transaction's rows. */
+export async function nextOrderValue(db: Executor): Promise<number> {
+  const result = await sql<{ m: number | null }>`
+    SELECT MAX(${gearTable.column('order').ref}) AS m FROM ${gearTable.from}`.execute(db);
+  return Number(result.rows[0]?.m ?? -1) + 1;
+}
+
+export function updateStatement<F>(
+  db: Executor,
+  table: WritableTable<unknown, F>,
+  row: PartialRow<F>,
+  where: BoolExpr,
+): CompiledQuery {
+  table.checkPartialRow(row, false);
+  const sets = sql.join(
+    [...row.toColumnMap()].map(([name, value]) => sql`${sql.id(table.column(name).name)} = ${value}`),
+  );
+  return sql`UPDATE ${table.from} SET ${sets} WHERE ${compileExpr(where)}`.compile(db);
+}
+
+export const deleteStatement = (
+  db: Executor,
+  table: { readonly from: RawBuilder<unknown> },
+  where: BoolExpr,
+): CompiledQuery => sql`DELETE FROM ${table.from} WHERE ${compileExpr(where)}`.compile(db);
+
+type Table = { column(name: string): ColumnLike };
+
+/** column = value, the column named through its table object. */
+export const whereEquals = (table: Table, column: string, value: number): BoolExpr =>
+  columnFilter<number>(table.column(column)).equalTo(value);
+
+export const whereOneOf = (table: Table, column: string, values: Iterable<number>): BoolExpr =>
+  columnFilter<number>(table.column(column)).oneOf(values);
+
+/** One link row per tag id, in order; the link table has no uniqueness, so repeats stay. */
+export const linkInsertStatements = (
+  db: Executor,
+  links: readonly { readonly gear: number; readonly tag: number }[],
+  mode: 'INSERT' | 'INSERT OR IGNORE',
+): CompiledQuery[] =>
+  insertStatements(
+    db,
+    gearWithTagsTable,
+    links.map((l) => GearWithTagsCompanion({ gear: Value.of(l.gear), tag: Value.of(l.tag) })),
+    mode,
+  );

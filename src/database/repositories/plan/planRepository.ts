@@ -1,0 +1,190 @@
+import type { AppDirs } from '../../../platform/appDirs';
+import type { FileStore } from '../../../platform/files';
+import { splitCommaList } from '../../../platform/storedImages/imageLists';
+import { deleteStoredImage } from '../../../platform/storedImages/storedImages';
+import type { AppDatabase } from '../../appDatabase';
+import { inTx, runBatch } from '../../connection/dialect';
+import type { PlanEntity } from '../../records/plan';
+import type { PlanDayEntity } from '../../records/planParts';
+import { type Executor, insertStatements } from '../../tables/insert';
+import { planTable } from '../../tables/tableObjects';
+import { Value } from '../../tables/value';
+import type { RepositoryDeps } from '../repositoryDeps';
+import { deletePlanCascade } from './planDelete';
+import { copyPlanPictures, duplicatePlan } from './planDuplicate';
+import { planRow } from './planRow';
+import * as stats from './planStatistics';
+import {
+  countPlans,
+  getAllPlans,
+  getPlanById,
+  getPlanDays,
+  getPlansWithWeights,
+  planHasGearLinks,
+  planTableManager,
+  planTotalsQuery,
+} from './planTotals';
+
+export { MissingPlanPictureError } from './planDuplicate';
+
+/** A plan repository's parts besides the database: the stored pictures. */
+export interface PlanRepositoryDeps extends RepositoryDeps {
+  readonly files: FileStore;
+  readonly appDirs: Pick<AppDirs, 'documentsPath'>;
+}
+
+/** An update of a plan id that is not stored (deleted meanwhile); nothing was written. */
+export class PlanNotFoundError extends Error {
+  override readonly name = 'PlanNotFoundError';
+  readonly code = 'plan-not-found';
+  constructor(readonly planId: number) {
+    super('Plan not found');
+  }
+}
+
+/**
+ * The "plan" table and what hangs on a whole plan. It keeps the database it was made with and
+ * caches nothing: every read queries anew.
+ */
+export class PlanRepository {
+  readonly database: AppDatabase;
+  readonly #deps: PlanRepositoryDeps;
+
+  constructor(deps: PlanRepositoryDeps) {
+    this.database = deps.database;
+    this.#deps = deps;
+  }
+
+  get #db(): Executor {
+    return this.database.db;
+  }
+
+  #now = (): Date => this.#deps.now?.() ?? new Date();
+
+  getAllPlans(): Promise<PlanEntity[]> {
+    return getAllPlans(this.#db);
+  }
+  getPlanById(id: number): Promise<PlanEntity | null> {
+    return getPlanById(this.#db, id);
+  }
+  getPlanDays(planId: number): Promise<PlanDayEntity[]> {
+    return getPlanDays(this.#db, planId);
+  }
+  countPlans(): Promise<number> {
+    return countPlans(this.#db);
+  }
+  countPlanRows(): Promise<number> {
+    return countPlans(this.#db);
+  }
+  getPlansWithWeights(): Promise<PlanEntity[]> {
+    return getPlansWithWeights(this.#db);
+  }
+  planTotalsQuery(id: number): Promise<PlanEntity | null> {
+    return planTotalsQuery(this.#db, id);
+  }
+  planHasGearLinks(id: number): Promise<boolean> {
+    return planHasGearLinks(this.#db, id);
+  }
+
+  /**
+   * Inserts (id 0) or updates one plan; returns its id. After an update the pictures the plan no
+   * longer lists are deleted. A new plan is stored with status 0 whatever the record holds. The
+   * read of the old row and the write are one transaction, so the pictures to delete are those of
+   * the row that was replaced.
+   */
+  async updatePlan(plan: PlanEntity): Promise<number> {
+    const { afterWrite } = this.#deps;
+    const isUpdate = plan.id !== 0;
+    const { id, oldPictures } = await inTx(this.#db, async (trx) => {
+      if (!isUpdate) {
+        const row = planRow(plan, { id: Value.absent(), status: Value.absent() });
+        return { id: await planTableManager(trx).insertRow(row), oldPictures: [] };
+      }
+      const old = await getPlanById(trx, plan.id);
+      const changed = await planTableManager(trx)
+        .filter((f) => f.id.equalTo(plan.id))
+        .updateRows(
+          planRow(plan, {
+            id: Value.absent(),
+            createTime: Value.absent(),
+            updateTime: Value.of(this.#now()),
+            editCount: Value.of(plan.editCount + 1),
+          }),
+        );
+      if (changed === 0) throw new PlanNotFoundError(plan.id);
+      return { id: plan.id, oldPictures: splitCommaList(old?.icon) };
+    });
+    const kept = new Set(splitCommaList(plan.icon));
+    for (const name of new Set(oldPictures)) if (!kept.has(name)) await deleteStoredImage(name, this.#deps);
+    afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), plan, isUpdate, this.#db);
+    afterWrite.notifyPlansChanged();
+    return id;
+  }
+
+  /** Saves a whole list of plans (imports) as one batch; a stored id is replaced as a whole row. */
+  async savePlansBatch(plans: readonly PlanEntity[]): Promise<void> {
+    const statements = insertStatements(
+      this.#db,
+      planTable,
+      plans.map((plan) => planRow(plan)),
+      'INSERT OR REPLACE',
+    );
+    if (statements.length > 0) await runBatch(this.#db, statements);
+    const { afterWrite } = this.#deps;
+    afterWrite.notifyPlansChanged();
+    if (afterWrite.mounted)
+      afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), null, false, this.#db);
+  }
+
+  /** The caller raises the busy barrier itself. */
+  duplicatePlan(source: PlanEntity): Promise<number> {
+    return duplicatePlan(this.#db, source, { ...this.#deps, now: this.#now });
+  }
+
+  copyPlanPictures(names: readonly string[]): Promise<string[]> {
+    return copyPlanPictures(names, { ...this.#deps, now: this.#now });
+  }
+
+  /** The caller shows the busy barrier meanwhile. */
+  deletePlanCascade(id: number): Promise<boolean> {
+    return deletePlanCascade(this.#db, id, this.#deps);
+  }
+
+  totalPlanDays(): Promise<number> {
+    return stats.totalPlanDays(this.#db);
+  }
+  gearTypesInPlanStat(): Promise<number> {
+    return stats.gearTypesInPlanStat(this.#db);
+  }
+  allPlanDatesSet(): Promise<boolean> {
+    return stats.allPlanDatesSet(this.#db);
+  }
+  planMonthKeys(): Promise<string[]> {
+    return stats.planMonthKeys(this.#db);
+  }
+  longestFinishedPlanDays(): Promise<number> {
+    return stats.longestFinishedPlanDays(this.#db, this.#now);
+  }
+  countOngoingPlans(): Promise<number> {
+    return stats.countOngoingPlans(this.#db, this.#now);
+  }
+
+  /** The statistics with the placeholder plan as a created plan (after a batch save). */
+  planStatsToAchievements(): Promise<void> {
+    const service = this.#deps.afterWrite.achievementService();
+    return stats.gatherPlanStatistics(
+      service,
+      stats.placeholderPlan(this.#now()),
+      false,
+      this.#db,
+      this.#now,
+    );
+  }
+
+  /** Re-evaluates the plan achievements when they start: no edit flag, the placeholder plan. */
+  schedulePlanAchievementCheck(): void {
+    const { afterWrite } = this.#deps;
+    const service = afterWrite.achievementService();
+    afterWrite.schedulePlanStatistics(() => service, null, null, this.#db);
+  }
+}

@@ -1,0 +1,29 @@
+import type { AppPages } from '../app/routes/appRoutes';
+import { placeholderPage } from '../app/routes/PlaceholderPage';
+
+/** The plans' pages: the plan list, a plan, its days, templates and shared plans. */
+export const planPages: AppPages<
+  | 'TaskRoute'
+  | 'EditTaskRoute'
+  | 'TaskDetailRoute'
+  | 'TaskListRoute'
+  | 'TemplateDetailRoute'
+  | 'TemplateListRoute'
+  | 'MySharedTemplatesRoute'
+  | 'DayAssignmentRoute'
+  | 'PlanOverviewRoute'
+  | 'GetSharedPlanRoute'
+  | 'SharedPlanViewRoute'
+> = {
+  TaskRoute: placeholderPage('TaskRoute'),
+  EditTaskRoute: placeholderPage('EditTaskRoute'),
+  TaskDetailRoute: placeholderPage('TaskDetailRoute'),
+  TaskListRoute: placeholderPage('TaskListRoute'),
+  TemplateDetailRoute: placeholderPage('TemplateDetailRoute'),
+  TemplateListRoute: placeholderPage('TemplateListRoute'),
+  MySharedTemplatesRoute: placeholderPage('MySharedTemplatesRoute'),
+  DayAssignmentRoute: placeholderPage('DayAssignmentRoute'),
+  PlanOverviewRoute: placeholderPage('PlanOverviewRoute'),
+  GetSharedPlanRoute: placeholderPage('GetSharedPlanRoute'),
+  SharedPlanViewRoute: placeholderPage('SharedPlanViewRoute'),
+};

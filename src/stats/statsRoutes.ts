@@ -1,0 +1,13 @@
+import type { AppPages } from '../app/routes/appRoutes';
+import { placeholderPage } from '../app/routes/PlaceholderPage';
+
+/** The statistics pages: charts, costs, durability, a plan's gear statistics, the achievements. */
+export const statsPages: AppPages<
+  'GearChartRoute' | 'CostDetailRoute' | 'DurabilityDetailRoute' | 'GearStatsRoute' | 'AchievementsRoute'
+> = {
+  GearChartRoute: placeholderPage('GearChartRoute'),
+  CostDetailRoute: placeholderPage('CostDetailRoute'),
+  DurabilityDetailRoute: placeholderPage('DurabilityDetailRoute'),
+  GearStatsRoute: placeholderPage('GearStatsRoute'),
+  AchievementsRoute: placeholderPage('AchievementsRoute'),
+};

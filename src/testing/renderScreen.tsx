@@ -1,0 +1,112 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import {
+  type ArgsOf,
+  NavigatorHost,
+  type RoutePage,
+  type RoutePages,
+  StackNavigator,
+} from '../app/navigator';
+import { appPages } from '../app/routes/appPages';
+import { type AppRouteName, type AppRouter, type AppRoutes, appRoutes } from '../app/routes/appRoutes';
+import { liveQueriesIdle } from '../database/repositories/liveQueries';
+import { L10nProvider } from '../l10n/L10nProvider';
+import { keyLocalizations } from '../l10n/testing';
+import type { PreferenceEntry } from '../platform/preferences';
+import { type Override, ProviderScope, type Scope } from '../state/core';
+import { type StoreSeed, seedStore } from './builders';
+import { openTestDatabase, type TestDatabase } from './testDatabase';
+import { createTestScope } from './testScope';
+
+export interface RenderScreenOptions<K extends AppRouteName> {
+  /** The route's record, when it takes one. */
+  readonly args?: ArgsOf<AppRoutes, K>;
+  /** Rows inserted before the screen is drawn. */
+  readonly seed?: StoreSeed;
+  /** Stored preferences the run starts with. */
+  readonly prefs?: Record<string, PreferenceEntry>;
+  readonly overrides?: Override[];
+  /** A page to show instead of the route's bound one (a screen not bound yet). */
+  readonly page?: RoutePage<ArgsOf<AppRoutes, K>>;
+}
+
+/** A screen drawn over the real database, the app's providers and the key catalogue. */
+export interface ScreenDriver {
+  readonly scope: Scope;
+  readonly db: TestDatabase;
+  readonly router: AppRouter;
+  /** Testing Library's queries over the document (`getByRole`, `findByText`, …). */
+  readonly screen: typeof screen;
+  /** Presses the control of that role and accessible name (a button unless told). */
+  tap(
+    name: string | RegExp,
+    role?: 'button' | 'link' | 'menuitem' | 'tab' | 'checkbox' | 'switch',
+  ): Promise<void>;
+  /** Replaces the text of the field labelled `label`. */
+  type(label: string | RegExp, text: string): Promise<void>;
+  /** The route on top of the stack. */
+  top(): string;
+  /** Waits until `check` passes (it throws until then), inside React's act. */
+  until(check: () => void): Promise<void>;
+  /** Lets live queries and the rebuilds they cause run out. */
+  settle(): Promise<void>;
+  /** Unmounts, releases the scope and closes the database. */
+  close(): Promise<void>;
+}
+
+/**
+ * DOM tests only (`// @vitest-environment jsdom`). Opens a fresh migrated database, inserts `seed`,
+ * builds the test scope, and shows the route's page (loaded lazily, as in the app) on a router that
+ * starts there. Texts render as their message keys, so a test asserts which message appeared.
+ */
+export async function renderScreen<K extends AppRouteName>(
+  route: K,
+  options: RenderScreenOptions<K> = {},
+): Promise<ScreenDriver> {
+  const db = await openTestDatabase();
+  if (options.seed) await seedStore(db.db, options.seed);
+  const { scope } = createTestScope(db.database, { prefs: options.prefs, overrides: options.overrides });
+  const pages: RoutePages<AppRoutes> = options.page ? { ...appPages, [route]: options.page } : appPages;
+  // The record is checked by the navigator at the first page, as a push would check it.
+  const router: AppRouter = new StackNavigator(appRoutes, { name: route, args: options.args }, {});
+  const user = userEvent.setup();
+  const view = await act(async () =>
+    render(
+      <ProviderScope scope={scope}>
+        <L10nProvider localizations={keyLocalizations()}>
+          <NavigatorHost navigator={router} pages={pages} />
+        </L10nProvider>
+      </ProviderScope>,
+    ),
+  );
+  const settle = async () => {
+    for (let i = 0; i < 3; i++)
+      await act(async () => {
+        await liveQueriesIdle(db.database);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+  };
+  await settle();
+  return {
+    scope,
+    db,
+    router,
+    screen,
+    tap: async (name, role = 'button') => {
+      await user.click(await screen.findByRole(role, { name }));
+    },
+    type: async (label, text) => {
+      const field = await screen.findByLabelText(label);
+      await user.clear(field);
+      if (text !== '') await user.type(field, text);
+    },
+    top: () => router.getStack().at(-1)?.name ?? '',
+    until: (check) => waitFor(check),
+    settle,
+    async close() {
+      view.unmount();
+      scope.dispose();
+      await db.close();
+    },
+  };
+}

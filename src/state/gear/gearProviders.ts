@@ -1,5 +1,5 @@
 import type { GearSearchCriteria } from '../../database/query/gearSearchCriteria';
-import type { CustomOrderGearGroup } from '../../database/repositories/gearGrouping';
+import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
 import { AsyncNotifier, asyncProvider, family, liveProvider, Notifier, notifierProvider } from '../core';
 import { gearProvider, tagProvider } from '../store/providers';
 import { readsTables } from '../store/tables';

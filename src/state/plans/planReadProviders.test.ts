@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  insertPlanGears,
-  makeGear,
-  makePlan,
-  makePlanGear,
-  makeTag,
-  seedStore,
-} from '../../testing/builders';
+import { makeGear, makePlan, makePlanGear, makeTag, seedStore } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { AsyncValue, type NotifierProvider, override, type Scope } from '../core';

@@ -1,3 +1,4 @@
+export type { SelectedGearQuantity } from '../../database/query/planGearSelection';
 export {
   type AppRouteName,
   type AppRouter,
@@ -9,7 +10,7 @@ export {
   useAppNavigator,
 } from './appRoutes';
 export { placeholderPage } from './PlaceholderPage';
-export type { PlanTemplate, SelectedGearQuantity, SharedPlan } from './pendingTypes';
+export type { PlanTemplate, SharedPlan } from './pendingTypes';
 export {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,

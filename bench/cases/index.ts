@@ -1,6 +1,7 @@
 import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from './core';
 import { gearBatchSave } from './gearBatchSave';
 import { gearSearchWithKeyword } from './gearSearch';
+import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import type { BenchCase } from './types';
@@ -20,4 +21,5 @@ export const benchCases: readonly BenchCase[] = [
   threeWayJoin,
   gearSearchWithKeyword,
   gearBatchSave,
+  planWeightCalculation,
 ];

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider, type Ref } from '../core';
+import { copyDefined, Notifier, notifierProvider, type Ref } from '../core';
 
 export const reorderableGearListModes = ['groups', 'gears'] as const;
 export type ReorderableGearListMode = (typeof reorderableGearListModes)[number];
@@ -39,9 +39,7 @@ export class ReorderableGearListUiState implements ReorderableGearListUiFields {
 
   /** A field left out (or undefined) keeps its value; null clears one of the two group ids. */
   copyWith(changes: Partial<ReorderableGearListUiFields>): ReorderableGearListUiState {
-    const next: Record<string, unknown> = { ...(this as ReorderableGearListUiFields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
-    return new ReorderableGearListUiState(next as Partial<ReorderableGearListUiFields>);
+    return new ReorderableGearListUiState(copyDefined<ReorderableGearListUiFields>(this, changes));
   }
 }
 

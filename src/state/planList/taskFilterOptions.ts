@@ -1,4 +1,5 @@
 import { formatLocalDateTime, formatLocalIso } from '../../database/records/dateTime';
+import { copyDefined } from '../core';
 import { doubleText } from '../display/numberText';
 
 /** Stored by name; the index order is the order of the sort menu. */
@@ -70,9 +71,7 @@ export class TaskFilterOptions implements TaskFilterFields {
   }
 
   copyWith(changes: TaskFilterChanges): TaskFilterOptions {
-    const next: Record<string, unknown> = { ...(this as TaskFilterFields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined) next[key] = value;
-    return new TaskFilterOptions(next as TaskFilterChanges);
+    return new TaskFilterOptions(copyDefined<TaskFilterFields>(this, changes));
   }
 
   /** Search text, a bound or the ascending direction; sort key and layout are not filters. */

@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../../platform/preferences';
+import { copyDefined } from '../core';
 import { PriceUnit, priceUnitAt, WeightUnit, weightUnitAt } from './units';
 
 /** The user's display preferences; immutable, replaced as a whole by every change. */
@@ -46,12 +47,7 @@ export function clampWeightDecimals(places: number): number {
 
 /** A copy with the given fields replaced; a field not given keeps its value. */
 export function copyWithAppSettings(settings: AppSettings, changes: Partial<AppSettings>): AppSettings {
-  const next = { ...settings };
-  for (const key of Object.keys(changes) as (keyof AppSettings)[]) {
-    const value = changes[key];
-    if (value !== undefined) (next as Record<keyof AppSettings, unknown>)[key] = value;
-  }
-  return Object.freeze(next);
+  return Object.freeze(copyDefined(settings, changes));
 }
 
 /**

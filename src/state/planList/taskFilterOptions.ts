@@ -1,5 +1,6 @@
 import { formatLocalDateTime, formatLocalIso } from '../../database/records/dateTime';
 import { copyDefined } from '../core';
+import { enumText } from '../display/enumText';
 import { doubleText } from '../display/numberText';
 
 /** Stored by name; the index order is the order of the sort menu. */
@@ -103,7 +104,7 @@ export class TaskFilterOptions implements TaskFilterFields {
     return (
       `TaskFilterOptions(minWeight: ${show(this.minWeight)}, maxWeight: ${show(this.maxWeight)}, ` +
       `startDate: ${show(this.startDate)}, endDate: ${show(this.endDate)}, ` +
-      `sortOption: TaskSortOption.${this.sortOption}, isAscending: ${this.isAscending}, ` +
+      `sortOption: ${enumText('TaskSortOption', this.sortOption)}, isAscending: ${this.isAscending}, ` +
       `isGridView: ${this.isGridView}, searchText: ${this.searchText})`
     );
   }

@@ -6,7 +6,10 @@ import { createTestScope } from '../../testing/testScope';
 import { providerText, type Scope } from '../core';
 import { gearProvider } from '../store/providers';
 import { selectedTagKeys } from './tagSelection';
-import { weightCalculationControllerProvider } from './weightCalculationController';
+import {
+  toggleWeightGroupFromPanel,
+  weightCalculationControllerProvider,
+} from './weightCalculationController';
 import type { WeightCalculationState } from './weightCalculationState';
 
 const PLAN = 1;
@@ -120,8 +123,10 @@ describe('switching groups', () => {
     expect([onKeys(), state.hasDeselectedTags]).toEqual([['10', '11'], false]);
   });
 
-  test('select all turns every group on', async () => {
+  test('a chip tap flips its group; select all turns every group on', async () => {
     await open({ [KEY]: { kind: 'textList', value: ['11'] } });
+    await toggleWeightGroupFromPanel(scope, PLAN, '11');
+    expect(onKeys()).toEqual([]);
     await scope.notifier(controller).selectAllTagCombinations();
     expect(onKeys()).toEqual(['10', '11']);
   });

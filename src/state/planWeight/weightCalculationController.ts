@@ -1,7 +1,7 @@
 import type { GearEntity } from '../../database/records/gear';
 import { debugLog, errorText } from '../../platform/logger';
 import type { PreferenceStore } from '../../platform/preferences';
-import { AsyncNotifier, AsyncValue, family, notifierProvider } from '../core';
+import { AsyncNotifier, AsyncValue, family, notifierProvider, type Ref } from '../core';
 import { planGearsProvider } from '../plans/planProviders';
 import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import { sharePreferencesProvider } from '../settings/sharePreferences';
@@ -128,3 +128,12 @@ export const weightCalculationControllerProvider = family(
   'weightCalculationControllerProvider',
   (planId: number) => notifierProvider(null, () => new WeightCalculationController(planId)),
 );
+
+/** A tap on a group chip of the plan's weight summary panel. */
+export function toggleWeightGroupFromPanel(
+  ref: Pick<Ref, 'notifier'>,
+  planId: number,
+  key: string,
+): Promise<void> {
+  return ref.notifier(weightCalculationControllerProvider(planId)).toggleTagSelection(key);
+}

@@ -127,3 +127,12 @@ describe('AppSettingsNotifier', () => {
     stop();
   });
 });
+
+it('units print as their enumeration member', () => {
+  expect([String(WeightUnit.gram), `${WeightUnit.ounce}`, String(PriceUnit.gbp)]).toEqual([
+    'WeightUnit.gram',
+    'WeightUnit.ounce',
+    'PriceUnit.gbp',
+  ]);
+  expect(Object.keys(WeightUnit.gram)).not.toContain('toString');
+});

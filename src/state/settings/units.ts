@@ -1,3 +1,5 @@
+import { enumText } from '../display/enumText';
+
 /**
  * Units of weights and prices, stored in the preferences by their index. Members are frozen singletons,
  * so `unit === WeightUnit.ounce` compares them.
@@ -12,8 +14,19 @@ export interface WeightUnit {
   readonly largeFrom: number;
 }
 
+/** Frozen, printing as "WeightUnit.gram" (its text form is not a field, so equality checks ignore it). */
+function weightUnit(unit: WeightUnit): WeightUnit {
+  return Object.freeze(withText('WeightUnit', unit));
+}
+
+function withText<T extends { readonly name: string }>(type: 'WeightUnit' | 'PriceUnit', unit: T): T {
+  const text = enumText(type, unit.name);
+  Object.defineProperty(unit, 'toString', { value: () => text, enumerable: false });
+  return unit;
+}
+
 export const WeightUnit = Object.freeze({
-  gram: Object.freeze<WeightUnit>({
+  gram: weightUnit({
     name: 'gram',
     index: 0,
     symbol: 'g',
@@ -21,14 +34,14 @@ export const WeightUnit = Object.freeze({
     largeFrom: 1000,
   }),
   /** Legacy: no screen offers it; asking for it gives ounce, and a stored pound library is converted once. */
-  pound: Object.freeze<WeightUnit>({
+  pound: weightUnit({
     name: 'pound',
     index: 1,
     symbol: 'lb',
     largeSymbol: 'kip',
     largeFrom: 1000,
   }),
-  ounce: Object.freeze<WeightUnit>({
+  ounce: weightUnit({
     name: 'ounce',
     index: 2,
     symbol: 'oz',
@@ -47,7 +60,7 @@ export interface PriceUnit {
 }
 
 const price = (name: PriceUnit['name'], index: number, symbol: string): PriceUnit =>
-  Object.freeze({ name, index, symbol });
+  Object.freeze(withText('PriceUnit', { name, index, symbol }));
 
 export const PriceUnit = Object.freeze({
   yuan: price('yuan', 0, '¥'),

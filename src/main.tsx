@@ -1,7 +1,7 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import './app/theme/base.css';
 import { createRoot } from 'react-dom/client';
-import type { AppServices } from './app/app/appServices';
+import type { AppServices } from './app/root/appServices';
 import { startApp } from './app/startApp';
 import { DeviceInfoService } from './app/startup/deviceInfoService';
 import { createBrowserAppDatabase } from './database/browserDatabase';

@@ -16,7 +16,7 @@ import { createTestPreferences } from '../platform/preferences.testing';
 import { createTestPreferredLocales } from '../platform/preferredLocales.testing';
 import { createTestTextScale } from '../platform/textScale.testing';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
-import type { RootViewProps } from './app/RootView';
+import type { RootViewProps } from './root/RootView';
 import { platformLocalesProvider } from './settings/language';
 import { sharePreferencesProvider } from './settings/sharePreferences';
 import {

@@ -1,3 +1,4 @@
+import type { AppErrorCode } from '../platform/errorCodes';
 import type { AppLocalizations } from './catalogue';
 
 /**
@@ -5,10 +6,42 @@ import type { AppLocalizations } from './catalogue';
  * failures carry a `code` that the table below maps to their message; anything else is internal
  * and shows the one generic notice (it is reported where it is caught, not here).
  */
-export type ErrorTexts = Readonly<Record<string, (l10n: AppLocalizations, error: unknown) => string>>;
+export type ErrorText = (l10n: AppLocalizations, error: unknown) => string;
 
-// Feature areas add their typed failures here as their messages arrive (share, spreadsheet, import).
-const errorTexts: ErrorTexts = {};
+/** A text for every code: a code added to `appErrorCodes` fails the type check until it has one. */
+export type ErrorTexts = { readonly [C in AppErrorCode]: ErrorText };
+
+const generic: ErrorText = (l10n) => l10n.operationFailed;
+const saveFailed: ErrorText = (l10n) => l10n.saveFailedMessage;
+const loadFailed: ErrorText = (l10n) => l10n.dataLoadFailed;
+
+// Codes whose own message has not arrived yet show the generic notice; give them theirs as the
+// feature areas add them.
+const errorTexts: ErrorTexts = {
+  'db-owned-elsewhere': (l10n) => l10n.openInAnotherTabMessage,
+  'multiple-statements': generic,
+  'empty-statement': generic,
+  'bad-parameter': generic,
+  'db-closed': generic,
+  'worker-failed': generic,
+  'open-failed': loadFailed,
+  'transaction-open': generic,
+  internal: generic,
+  'gear-not-found': saveFailed,
+  'plan-not-found': saveFailed,
+  'plan-picture-missing': (l10n) => l10n.imageLoadError,
+  'invalid-name': generic,
+  'unknown-folder': generic,
+  'not-found': generic,
+  quota: saveFailed,
+  busy: generic,
+  'storage-unavailable': generic,
+  unsupported: generic,
+  io: generic,
+  'not-initialized': generic,
+  'sticker-maker-unavailable': generic,
+  preferenceWriteFailed: saveFailed,
+};
 
 function codeOf(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
@@ -18,7 +51,7 @@ function codeOf(error: unknown): string | undefined {
 export function localizedErrorText(
   l10n: AppLocalizations,
   error: unknown,
-  table: ErrorTexts = errorTexts,
+  table: Partial<Record<string, ErrorText>> = errorTexts,
 ): string {
   const code = codeOf(error);
   const text = code !== undefined && Object.hasOwn(table, code) ? table[code] : undefined;

@@ -1,39 +1,8 @@
-export {
-  type AppLocalizations,
-  appLocalizationsDelegate,
-  cachedAppLocalizations,
-  catalogueOf,
-  currentLocalizations,
-  initialAppLocalizations,
-  lookupAppLocalizations,
-  type MessageKey,
-  UnsupportedLocaleError,
-  warmAppLocalizations,
-} from './catalogue';
-export { applyDocumentLanguage, documentLanguageTag } from './documentLanguage';
-export { type ErrorTexts, localizedErrorText } from './errorText';
-export {
-  dateFormat,
-  defaultFormatLocale,
-  formatDate,
-  formatNumber,
-  numberFormat,
-  setDefaultFormatLocale,
-} from './formats';
-export { appLocalizationsOf, L10nProvider, useL10n } from './L10nProvider';
-export {
-  capitalizeScript,
-  hasCatalogueLanguage,
-  type Locale,
-  type LocaleName,
-  localeNameOf,
-  localeNames,
-  localesEqual,
-  localeTag,
-  localeToString,
-  parseLocaleTag,
-  resolveSupportedLocale,
-  supportedLocales,
-} from './locale';
-export { intText, type PluralForms, plural, pluralCategory, type SelectCases, select } from './messageKinds';
-export { createL10nProvider } from './providers';
+// What screens use: the catalogue hook, error texts and formats. The catalogue's loading, locale
+// resolution and the document language belong to the start-up and the settings, which import them
+// from their files.
+export type { AppLocalizations, MessageKey } from './catalogue';
+export { type ErrorText, localizedErrorText } from './errorText';
+export { dateFormat, formatDate, formatNumber, numberFormat } from './formats';
+export { useL10n } from './L10nProvider';
+export { type Locale, localeNameOf, localeNames, supportedLocales } from './locale';

@@ -1,3 +1,4 @@
+import type { AppErrorCode } from './errorCodes';
 import { createSharedTask } from './sharedTask';
 
 /**
@@ -26,7 +27,7 @@ export const APP_DIRS_NOT_INITIALIZED = 'AppDirs 未初始化，请先调用 ini
 
 export class AppDirsStateError extends Error {
   override readonly name = 'StateError';
-  readonly code = 'not-initialized';
+  readonly code = 'not-initialized' satisfies AppErrorCode;
   constructor() {
     super(APP_DIRS_NOT_INITIALIZED);
   }

@@ -25,8 +25,8 @@ const CODES: Record<string, FileErrorCode> = {
   QuotaExceededError: 'quota',
   NoModificationAllowedError: 'busy',
   InvalidModificationError: 'busy',
-  NotAllowedError: 'unavailable',
-  SecurityError: 'unavailable',
+  NotAllowedError: 'storage-unavailable',
+  SecurityError: 'storage-unavailable',
   NotSupportedError: 'unsupported',
   // The engine refuses a name our own checks let through.
   TypeError: 'invalid-name',
@@ -56,9 +56,13 @@ export function createOpfsFileStore(getRoot: RootProvider, options: OpfsFileStor
   /** The folder handle, or undefined when the folder does not exist and `create` is false. */
   const folderHandle = async (folder: AppFolder, create: boolean) => {
     const root = await getRoot().catch((error: unknown) => {
-      throw new FileStoreError('unavailable', `Documents directory unavailable: ${errorText(error)}`, {
-        cause: error,
-      });
+      throw new FileStoreError(
+        'storage-unavailable',
+        `Documents directory unavailable: ${errorText(error)}`,
+        {
+          cause: error,
+        },
+      );
     });
     try {
       return await root.getDirectoryHandle(folder, { create });

@@ -181,8 +181,8 @@ describe('OPFS store', () => {
     const files = createOpfsFileStore(async () => {
       throw new DOMException('denied', 'SecurityError');
     });
-    expect(await codeOf(files.readText('temp', 'a.txt'))).toBe('unavailable');
-    expect(await codeOf(files.list('temp'))).toBe('unavailable');
+    expect(await codeOf(files.readText('temp', 'a.txt'))).toBe('storage-unavailable');
+    expect(await codeOf(files.list('temp'))).toBe('storage-unavailable');
   });
 });
 

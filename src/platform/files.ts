@@ -1,3 +1,5 @@
+import type { AppErrorCode } from './errorCodes';
+
 /**
  * Files of the app's own folders in the documents directory. A path is always one of the folders
  * below plus a bare file name, so no input (a stored picture name, an imported archive entry) can
@@ -8,15 +10,17 @@
 export const APP_FOLDERS = ['permanent_images', 'temp', 'exports'] as const;
 export type AppFolder = (typeof APP_FOLDERS)[number];
 
-export type FileErrorCode =
+export type FileErrorCode = Extract<
+  AppErrorCode,
   | 'invalid-name' // a file name that is not a bare name
   | 'unknown-folder' // not one of APP_FOLDERS
   | 'not-found' // no such file (or a folder where a file was expected)
   | 'quota' // storage is full
   | 'busy' // another writer holds the file
-  | 'unavailable' // the browser refuses access to storage
+  | 'storage-unavailable' // the browser refuses access to storage
   | 'unsupported' // the browser cannot write files here
-  | 'io'; // anything else
+  | 'io' // anything else
+>;
 
 export class FileStoreError extends Error {
   override readonly name = 'FileStoreError';

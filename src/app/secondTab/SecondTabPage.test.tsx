@@ -10,7 +10,7 @@ import { createTestPreferences } from '../../platform/preferences.testing';
 import { createTestPreferredLocales } from '../../platform/preferredLocales.testing';
 import { createTestTextScale } from '../../platform/textScale.testing';
 import { createScope } from '../../state/core';
-import { RootView } from '../app/RootView';
+import { RootView } from '../root/RootView';
 import { rootOverrides } from '../startApp';
 
 it('shows the translated refusal instead of the app, and sends the database nothing', async () => {

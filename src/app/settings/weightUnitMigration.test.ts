@@ -7,7 +7,9 @@ import { createScope, override, type Scope } from '../../state/core';
 import { dbProvider } from '../../state/store/providers';
 import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
-import { appSettingsProvider, sharePreferencesProvider, WeightUnit } from './';
+import { appSettingsProvider } from './appSettingsNotifier';
+import { sharePreferencesProvider } from './sharePreferences';
+import { WeightUnit } from './units';
 import { runWeightUnitMigration, weightUnitMigrationServiceProvider } from './weightUnitMigration';
 
 let repo: TestDatabase;

@@ -6,7 +6,10 @@ import { debugLog, errorText } from '../../platform/logger';
 import type { PreferenceStore } from '../../platform/preferences';
 import { provider, type Ref } from '../../state/core';
 import { dbProvider } from '../../state/store/providers';
-import { appSettingsKeys, appSettingsProvider, persisted, sharePreferencesProvider, WeightUnit } from './';
+import { appSettingsKeys } from './appSettings';
+import { appSettingsProvider } from './appSettingsNotifier';
+import { persisted, sharePreferencesProvider } from './sharePreferences';
+import { WeightUnit } from './units';
 
 /**
  * One row per one-time data conversion done on this file. It lives in the database, next to the

@@ -108,7 +108,7 @@ describe('initStickerMakerAtStartup', () => {
     const reporter = createRecordingErrorReporter();
     await initStickerMakerAtStartup({ stickerMaker, reporter });
     await expect(stickerMaker.start()).rejects.toMatchObject({
-      code: 'unavailable',
+      code: 'sticker-maker-unavailable',
       missing: ['OffscreenCanvas'],
     });
     expect(lines).toEqual([

@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { createEngine, type Engine, openPoolDatabase, toErrorBody } from './engine';
+import { createEngine, type Engine, toErrorBody } from './engine';
 import { DatabaseOwnedElsewhereError, DbError, DbErrorCode } from './errors';
+import { openPoolDatabase } from './opening';
 import type { ChangesEvent, Outcome, RequestMessage, Synchronous, WorkerMessage } from './protocol';
 
 /**

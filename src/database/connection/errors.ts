@@ -1,3 +1,4 @@
+import type { AppErrorCode, SqliteErrorCode } from '../../platform/errorCodes';
 import type { ErrorBody } from './protocol';
 
 /** Codes of our own; SQLite failures carry SQLite's result code name instead. */
@@ -11,7 +12,10 @@ export const DbErrorCode = {
   openFailed: 'open-failed',
   transactionOpen: 'transaction-open',
   internal: 'internal',
-} as const;
+} as const satisfies Record<string, AppErrorCode>;
+
+/** A database failure's code: one of ours, or the name SQLite gave its result code. */
+export type DbFailureCode = (typeof DbErrorCode)[keyof typeof DbErrorCode] | SqliteErrorCode;
 
 /**
  * A failure reported by the database. Extensible on purpose: Kysely marks errors that ended a
@@ -19,11 +23,11 @@ export const DbErrorCode = {
  */
 export class DbError extends Error {
   override name = 'DbError';
-  readonly code: string;
+  readonly code: DbFailureCode;
   /** Whether the connection was outside any transaction after the failure. */
   readonly autocommit: boolean;
 
-  constructor(message: string, code: string, autocommit: boolean) {
+  constructor(message: string, code: DbFailureCode, autocommit: boolean) {
     super(message);
     this.code = code;
     this.autocommit = autocommit;

@@ -1,3 +1,4 @@
+import type { DbFailureCode } from './errors';
 /**
  * Messages between the main thread and the database worker. The same shapes travel through the
  * in-process transport in Node, so tests exercise the real protocol.
@@ -84,7 +85,7 @@ export interface ReplyByKind {
 export interface ErrorBody {
   message: string;
   /** An SQLite result code name ("SQLITE_CONSTRAINT_UNIQUE") or one of ours (see errors.ts). */
-  code: string;
+  code: DbFailureCode;
   autocommit: boolean;
 }
 

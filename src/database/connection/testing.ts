@@ -1,7 +1,8 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Kysely } from 'kysely';
 import { TransportDialect } from './dialect';
-import { createEngine, openMemoryDatabase } from './engine';
+import { createEngine } from './engine';
+import { openMemoryDatabase } from './opening';
 import { InProcessTransport } from './transport';
 
 /**

@@ -4,8 +4,15 @@
  */
 export type SqlType = 'INTEGER' | 'TEXT' | 'REAL';
 
-export interface ColumnDef<N extends string = string> {
+/**
+ * `V` is what the column holds as Kysely sees it (booleans and times are integers), `G` whether an
+ * insert may leave it out (a default or the row id): the database's row types are derived from these.
+ */
+export interface ColumnDef<N extends string = string, V = unknown, G extends boolean = boolean> {
   readonly name: N;
+  /** Type markers only; never set. */
+  readonly __value?: V;
+  readonly __generated?: G;
   readonly type: SqlType;
   readonly nullable: boolean;
   /** SQL text after DEFAULT, e.g. "0", "''" or a parenthesised expression. */
@@ -26,6 +33,9 @@ interface ColumnOptions {
   readonly default?: string;
   readonly constraint?: string;
 }
+
+type ValueOf<T extends SqlType> = T extends 'TEXT' ? string : number;
+type HasDefault<O> = O extends { readonly default: string } ? true : false;
 
 export function column<const N extends string>(
   name: N,
@@ -50,23 +60,41 @@ export function column<const N extends string>(
   });
 }
 
-export const idColumn = () => column('id', 'INTEGER', { constraint: 'PRIMARY KEY AUTOINCREMENT' });
+export const idColumn = () =>
+  column('id', 'INTEGER', { constraint: 'PRIMARY KEY AUTOINCREMENT' }) as ColumnDef<'id', number, true>;
 
 /** Required (NOT NULL, no default) unless options say otherwise. */
-export const text = <const N extends string>(name: N, options?: ColumnOptions) =>
-  column(name, 'TEXT', options);
-export const integer = <const N extends string>(name: N, options?: ColumnOptions) =>
-  column(name, 'INTEGER', options);
-export const real = <const N extends string>(name: N, options?: ColumnOptions) =>
-  column(name, 'REAL', options);
+export const text = <const N extends string, const O extends Omit<ColumnOptions, 'nullable'> = object>(
+  name: N,
+  options?: O,
+) => column(name, 'TEXT', options) as ColumnDef<N, string, HasDefault<O>>;
+export const integer = <const N extends string, const O extends Omit<ColumnOptions, 'nullable'> = object>(
+  name: N,
+  options?: O,
+) => column(name, 'INTEGER', options) as ColumnDef<N, number, HasDefault<O>>;
+export const real = <const N extends string, const O extends Omit<ColumnOptions, 'nullable'> = object>(
+  name: N,
+  options?: O,
+) => column(name, 'REAL', options) as ColumnDef<N, number, HasDefault<O>>;
 
 /** A nullable column with no default. */
-export const nullable = <const N extends string>(name: N, type: SqlType, constraint?: string) =>
-  column(name, type, constraint === undefined ? { nullable: true } : { nullable: true, constraint });
+export const nullable = <const N extends string, const T extends SqlType>(
+  name: N,
+  type: T,
+  constraint?: string,
+) =>
+  column(
+    name,
+    type,
+    constraint === undefined ? { nullable: true } : { nullable: true, constraint },
+  ) as ColumnDef<N, ValueOf<T> | null, false>;
 
 /** Boolean stored as INTEGER 0/1 with its CHECK. */
 export const bool = <const N extends string>(name: N, defaultValue: 0 | 1) =>
-  column(name, 'INTEGER', { default: String(defaultValue), constraint: `CHECK ("${name}" IN (0, 1))` });
+  column(name, 'INTEGER', {
+    default: String(defaultValue),
+    constraint: `CHECK ("${name}" IN (0, 1))`,
+  }) as ColumnDef<N, number, true>;
 
 export const createdNow = <const N extends string>(name: N) =>
-  column(name, 'INTEGER', { default: NOW_DEFAULT });
+  column(name, 'INTEGER', { default: NOW_DEFAULT }) as ColumnDef<N, number, true>;

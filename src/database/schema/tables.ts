@@ -1,6 +1,18 @@
+import type { Generated } from 'kysely';
 import { bool, type ColumnDef, createdNow, idColumn, integer, nullable, real, text } from './columns';
 
-export interface TableDef<T extends string = string, C extends string = string> {
+/** The Kysely row of a table, derived from its column definitions. */
+export type RowOf<Cs extends readonly ColumnDef[]> = {
+  [K in Cs[number] as K['name']]: K extends ColumnDef<string, infer V, infer G>
+    ? G extends true
+      ? Generated<V>
+      : V
+    : never;
+};
+
+export interface TableDef<T extends string = string, C extends string = string, R = unknown> {
+  /** Type marker of the table's Kysely row; never set. */
+  readonly __row?: R;
   readonly kind: 'table';
   readonly name: T;
   readonly columns: readonly ColumnDef<C>[];
@@ -15,7 +27,7 @@ function defineTable<const T extends string, const Cs extends readonly ColumnDef
   name: T,
   columns: Cs,
   tableConstraints: readonly string[] = [],
-): TableDef<T, Cs[number]['name']> {
+): TableDef<T, Cs[number]['name'], RowOf<Cs>> {
   type C = Cs[number]['name'];
   const byName = new Map<string, ColumnDef<C>>(columns.map((c) => [c.name, c as ColumnDef<C>]));
   const body = [...columns.map((c) => c.definition), ...tableConstraints].join(', ');

@@ -1,45 +1,27 @@
+import { achievementFields, achievementRowFromResult } from '../records/achievement';
+import type { FieldSpec } from '../records/fields';
+import { gearFields, gearRowFromResult } from '../records/gear';
 import {
-  type AchievementEntity,
-  type AchievementFields,
-  achievementFields,
-  achievementRowFromResult,
-} from '../records/achievement';
-import { type GearEntity, type GearFields, gearFields, gearRowFromResult } from '../records/gear';
-import {
-  type GearWithTagsEntity,
-  type GearWithTagsFields,
   gearWithTagsFields,
   gearWithTagsRowFromResult,
-  type PlanGearEntity,
-  type PlanGearFields,
   planGearFields,
   planGearRowFromResult,
   type SystemEntity,
   systemFields,
   systemRowFromResult,
 } from '../records/links';
-import { type PlanEntity, type PlanFields, planFields, planRowFromResult } from '../records/plan';
+import { planFields, planRowFromResult } from '../records/plan';
 import {
-  type DayAssignmentEntity,
-  type DayAssignmentFields,
   dayAssignmentFields,
   dayAssignmentRowFromResult,
-  type PlanDayEntity,
-  type PlanDayFields,
-  type PlanTodoEntity,
-  type PlanTodoFields,
   planDayFields,
   planDayRowFromResult,
   planTodoFields,
   planTodoRowFromResult,
 } from '../records/planParts';
-import {
-  type PlanShareEntity,
-  type PlanShareFields,
-  planShareFields,
-  planShareRowFromResult,
-} from '../records/planShare';
-import { type TagEntity, type TagFields, tagFields, tagRowFromResult } from '../records/tag';
+import { planShareFields, planShareRowFromResult } from '../records/planShare';
+import { tagFields, tagRowFromResult } from '../records/tag';
+import type { TableDef } from '../schema/tables';
 import {
   achievementsTableDef,
   dayAssignmentTableDef,
@@ -53,21 +35,38 @@ import {
   systemTableDef,
   tagTableDef,
 } from '../schema/tables';
-import { TableObject, WritableTable } from './tableObject';
+import { type RowMapper, TableObject, WritableTable } from './tableObject';
 
-// One class per table, so that equality can tell tables apart by class (see TableObject.equals).
+type TableClass<T> = new (alias?: string | null) => T;
 
-export class GearTable extends WritableTable<GearEntity, GearFields, 'gear'> {
-  get def() {
-    return gearTableDef;
-  }
-  get specs() {
-    return gearFields;
-  }
-  protected get mapper() {
-    return gearRowFromResult;
-  }
+/**
+ * The one way a table object is made: a class per table (equality tells tables apart by class, see
+ * `TableObject.equals`) from its definition, its field specs and its row mapper.
+ */
+function tableClass<E, F, N extends string>(
+  def: TableDef<N>,
+  specs: readonly FieldSpec<F>[],
+  mapper: RowMapper<E>,
+  uniqueKeyNames: readonly (readonly string[])[] = [],
+): TableClass<WritableTable<E, F, N>> {
+  return class extends WritableTable<E, F, N> {
+    get def() {
+      return def;
+    }
+    get specs() {
+      return specs;
+    }
+    protected get mapper() {
+      return mapper;
+    }
+    protected override get uniqueKeyNames() {
+      return uniqueKeyNames;
+    }
+  };
 }
+
+export const GearTable = tableClass(gearTableDef, gearFields, gearRowFromResult);
+export type GearTable = InstanceType<typeof GearTable>;
 
 /** The legacy categories; only the upgrade reads it, with plain SQL. Never aliased, never written. */
 export class SystemTable extends TableObject<SystemEntity, Record<string, unknown>, 'system'> {
@@ -82,125 +81,39 @@ export class SystemTable extends TableObject<SystemEntity, Record<string, unknow
   }
 }
 
-export class TagTable extends WritableTable<TagEntity, TagFields, 'tag'> {
-  get def() {
-    return tagTableDef;
-  }
-  get specs() {
-    return tagFields;
-  }
-  protected get mapper() {
-    return tagRowFromResult;
-  }
-}
-
-export class GearWithTagsTable extends WritableTable<
-  GearWithTagsEntity,
-  GearWithTagsFields,
-  'gear_with_tags'
-> {
-  get def() {
-    return gearWithTagsTableDef;
-  }
-  get specs() {
-    return gearWithTagsFields;
-  }
-  protected get mapper() {
-    return gearWithTagsRowFromResult;
-  }
-}
-
-export class PlanTable extends WritableTable<PlanEntity, PlanFields, 'plan'> {
-  get def() {
-    return planTableDef;
-  }
-  get specs() {
-    return planFields;
-  }
-  protected get mapper() {
-    return planRowFromResult;
-  }
-}
-
-export class PlanGearTable extends WritableTable<PlanGearEntity, PlanGearFields, 'plan_gear'> {
-  get def() {
-    return planGearTableDef;
-  }
-  get specs() {
-    return planGearFields;
-  }
-  protected get mapper() {
-    return planGearRowFromResult;
-  }
-}
-
-export class PlanDayTable extends WritableTable<PlanDayEntity, PlanDayFields, 'plan_day'> {
-  get def() {
-    return planDayTableDef;
-  }
-  get specs() {
-    return planDayFields;
-  }
-  protected get mapper() {
-    return planDayRowFromResult;
-  }
-  // Written into the CREATE TABLE statement as a table constraint.
-  protected override get uniqueKeyNames() {
-    return [['plan', 'day_index']] as const;
-  }
-}
-
-export class PlanTodoTable extends WritableTable<PlanTodoEntity, PlanTodoFields, 'plan_todo'> {
-  get def() {
-    return planTodoTableDef;
-  }
-  get specs() {
-    return planTodoFields;
-  }
-  protected get mapper() {
-    return planTodoRowFromResult;
-  }
-}
-
-export class DayAssignmentTable extends WritableTable<
-  DayAssignmentEntity,
-  DayAssignmentFields,
-  'day_assignment'
-> {
-  get def() {
-    return dayAssignmentTableDef;
-  }
-  get specs() {
-    return dayAssignmentFields;
-  }
-  protected get mapper() {
-    return dayAssignmentRowFromResult;
-  }
-}
-
-export class AchievementsTable extends WritableTable<AchievementEntity, AchievementFields, 'achievements'> {
-  get def() {
-    return achievementsTableDef;
-  }
-  get specs() {
-    return achievementFields;
-  }
-  protected get mapper() {
-    return achievementRowFromResult;
-  }
-}
-
-export class PlanShareTable extends WritableTable<PlanShareEntity, PlanShareFields, 'plan_share'> {
-  get def() {
-    return planShareTableDef;
-  }
-  get specs() {
-    return planShareFields;
-  }
-  protected get mapper() {
-    return planShareRowFromResult;
-  }
-}
+export const TagTable = tableClass(tagTableDef, tagFields, tagRowFromResult);
+export type TagTable = InstanceType<typeof TagTable>;
+export const GearWithTagsTable = tableClass(
+  gearWithTagsTableDef,
+  gearWithTagsFields,
+  gearWithTagsRowFromResult,
+);
+export type GearWithTagsTable = InstanceType<typeof GearWithTagsTable>;
+export const PlanTable = tableClass(planTableDef, planFields, planRowFromResult);
+export type PlanTable = InstanceType<typeof PlanTable>;
+export const PlanGearTable = tableClass(planGearTableDef, planGearFields, planGearRowFromResult);
+export type PlanGearTable = InstanceType<typeof PlanGearTable>;
+// Its unique key is written into the CREATE TABLE statement as a table constraint.
+export const PlanDayTable = tableClass(planDayTableDef, planDayFields, planDayRowFromResult, [
+  ['plan', 'day_index'],
+]);
+export type PlanDayTable = InstanceType<typeof PlanDayTable>;
+export const PlanTodoTable = tableClass(planTodoTableDef, planTodoFields, planTodoRowFromResult);
+export type PlanTodoTable = InstanceType<typeof PlanTodoTable>;
+export const DayAssignmentTable = tableClass(
+  dayAssignmentTableDef,
+  dayAssignmentFields,
+  dayAssignmentRowFromResult,
+);
+export type DayAssignmentTable = InstanceType<typeof DayAssignmentTable>;
+export const AchievementsTable = tableClass(
+  achievementsTableDef,
+  achievementFields,
+  achievementRowFromResult,
+);
+export type AchievementsTable = InstanceType<typeof AchievementsTable>;
+export const PlanShareTable = tableClass(planShareTableDef, planShareFields, planShareRowFromResult);
+export type PlanShareTable = InstanceType<typeof PlanShareTable>;
 
 /** The instances without alias. Stateless apart from their lazy column lists, so one each serves the app. */
 export const gearTable = new GearTable();

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
+import { type SortField, type SortOrder, SortSettings } from '../../database/query/sortSettings';
 import { GearEntity } from '../../database/records/gear';
-import { compareGearsBySortSettings, type SortField, type SortOrder, SortSettings } from '.';
+import { compareGearsBySortSettings } from './gearListSort';
 
 const gear = (id: number, more: Partial<ConstructorParameters<typeof GearEntity>[0]> = {}) =>
   new GearEntity({ id, name: `g${id}`, createTime: new Date(2024, 0, 1), ...more });

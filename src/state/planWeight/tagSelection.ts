@@ -1,5 +1,6 @@
+import { sortedUserTags, weightTagOf } from '../../database/query/tagOrder';
 import type { GearEntity } from '../../database/records/gear';
-import { NO_TAGS_KEY, NO_TAGS_LABEL, sortedUserTags, TagCombination, weightTagOf } from '../gearList';
+import { NO_TAGS_KEY, NO_TAGS_LABEL, TagCombination } from '../gearList/tagGrouping';
 
 export type TagSelections = ReadonlyMap<string, TagCombination>;
 

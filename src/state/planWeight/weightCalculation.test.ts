@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { GearEntity } from '../../database/records/gear';
 import { TagEntity } from '../../database/records/tag';
-import { NO_TAGS_KEY } from '../gearList';
+import { NO_TAGS_KEY } from '../gearList/tagGrouping';
 import {
   applySavedTagSelection,
   buildTagSelections,

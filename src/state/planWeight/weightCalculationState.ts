@@ -6,7 +6,7 @@ import {
   groupGearsBySelectedTags,
   type TagCombination,
   type TagGroupHeader,
-} from '../gearList';
+} from '../gearList/tagGrouping';
 import {
   anyTagDeselected,
   applySavedTagSelection,

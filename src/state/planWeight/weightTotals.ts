@@ -1,7 +1,7 @@
+import { sortedUserTags, weightTagOf } from '../../database/query/tagOrder';
 import type { GearEntity } from '../../database/records/gear';
 import { gearCalories } from '../calories/calories';
 import type { WeightUnitName } from '../display/unitWords';
-import { sortedUserTags, weightTagOf } from '../gearList';
 
 export interface WeightTotals {
   readonly baseWeight: number;

@@ -1,3 +1,4 @@
+import type { AppErrorCode } from '../../platform/errorCodes';
 import type { PreferenceStore } from '../../platform/preferences';
 import { requiredProvider } from '../core';
 
@@ -10,7 +11,7 @@ export const sharePreferencesProvider = requiredProvider<PreferenceStore>('share
 /** A preference the store could not persist (storage full or blocked). The stored value is unchanged. */
 export class PreferenceWriteError extends Error {
   override name = 'PreferenceWriteError';
-  readonly code = 'preferenceWriteFailed';
+  readonly code = 'preferenceWriteFailed' satisfies AppErrorCode;
   constructor(readonly key: string) {
     super(`Could not store the preference "${key}"`);
   }

@@ -1,3 +1,4 @@
+import type { AppErrorCode } from '../../../platform/errorCodes';
 import { inTx, runBatch } from '../../connection/dialect';
 import type { GearEntity } from '../../records/gear';
 import { GearCompanion, GearWithTagsCompanion, TagCompanion } from '../../tables/companions';
@@ -46,7 +47,7 @@ export interface GearWriteDeps {
 /** An update of a gear id that is not stored (deleted meanwhile); nothing was written. */
 export class GearNotFoundError extends Error {
   override readonly name = 'GearNotFoundError';
-  readonly code = 'gear-not-found';
+  readonly code = 'gear-not-found' satisfies AppErrorCode;
   constructor(readonly gearId: number) {
     super('Gear not found');
   }

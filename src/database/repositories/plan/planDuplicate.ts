@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { AppDirs } from '../../../platform/appDirs';
+import type { AppErrorCode } from '../../../platform/errorCodes';
 import type { FileStore } from '../../../platform/files';
 import { debugLog, errorText } from '../../../platform/logger';
 import { joinPlanImagePaths, splitCommaList } from '../../../platform/storedImages/imageLists';
@@ -25,7 +26,7 @@ export interface PlanPictureDeps {
 /** A picture of the source plan is gone; the duplicate was not made. */
 export class MissingPlanPictureError extends Error {
   override readonly name = 'MissingPlanPictureError';
-  readonly code = 'plan-picture-missing';
+  readonly code = 'plan-picture-missing' satisfies AppErrorCode;
   constructor(readonly path: string) {
     super(`Original file does not exist: ${path}`);
   }

@@ -1,4 +1,5 @@
 import type { AppDirs } from '../../../platform/appDirs';
+import type { AppErrorCode } from '../../../platform/errorCodes';
 import type { FileStore } from '../../../platform/files';
 import { splitCommaList } from '../../../platform/storedImages/imageLists';
 import { deleteStoredImage } from '../../../platform/storedImages/storedImages';
@@ -36,7 +37,7 @@ export interface PlanRepositoryDeps extends RepositoryDeps {
 /** An update of a plan id that is not stored (deleted meanwhile); nothing was written. */
 export class PlanNotFoundError extends Error {
   override readonly name = 'PlanNotFoundError';
-  readonly code = 'plan-not-found';
+  readonly code = 'plan-not-found' satisfies AppErrorCode;
   constructor(readonly planId: number) {
     super('Plan not found');
   }

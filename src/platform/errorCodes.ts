@@ -1,0 +1,39 @@
+/**
+ * Every code an expected failure carries, once. A failure class names its code with
+ * `satisfies AppErrorCode`, and the error-to-text table (`l10n/errorText.ts`) must give each code a
+ * text, so a new code fails the type check until it has one. Codes are unique: one code, one meaning.
+ */
+export const appErrorCodes = [
+  // The database connection.
+  'db-owned-elsewhere',
+  'multiple-statements',
+  'empty-statement',
+  'bad-parameter',
+  'db-closed',
+  'worker-failed',
+  'open-failed',
+  'transaction-open',
+  'internal',
+  // The repositories.
+  'gear-not-found',
+  'plan-not-found',
+  'plan-picture-missing',
+  // Files and folders.
+  'invalid-name',
+  'unknown-folder',
+  'not-found',
+  'quota',
+  'busy',
+  'storage-unavailable',
+  'unsupported',
+  'io',
+  'not-initialized',
+  // Platform services and settings.
+  'sticker-maker-unavailable',
+  'preferenceWriteFailed',
+] as const;
+
+export type AppErrorCode = (typeof appErrorCodes)[number];
+
+/** SQLite's own result code names, which database failures carry when SQLite reported them. */
+export type SqliteErrorCode = `SQLITE_${string}`;

@@ -179,6 +179,23 @@ describe('switching groups', () => {
     expect(value().totalWeight).toBe(0);
   });
 
+  test('a recalculation overtaken by a rebuild of the plan’s gear writes nothing', async () => {
+    await open();
+    const release = holdNextRead();
+    const saves = vi.spyOn(store, 'setStringList');
+    vi.useFakeTimers();
+    await scope.notifier(controller).toggleTagSelection('10');
+    vi.advanceTimersByTime(300);
+    vi.useRealTimers();
+    await t.db.updateTable('plan_gear').set({ quantity: 2 }).where('gear', '=', 1).execute();
+    // The rebuild starts from the stored rows and the saved choice (none yet): every group on.
+    await vi.waitFor(() => expect(value().totalWeight).toBe(2800));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(saves).not.toHaveBeenCalled();
+    expect([value().totalWeight, onKeys()]).toEqual([2800, ['10', '11']]);
+  });
+
   test('a recalculation whose controller was released while it read writes nothing', async () => {
     await open();
     const release = holdNextRead();

@@ -54,7 +54,12 @@ export class WeightCalculationController extends AsyncNotifier<WeightCalculation
   }
 
   async buildWeightCalculation(planId: number): Promise<WeightCalculationState> {
-    this.ref.onDispose(() => this.#cancelTimer());
+    // A rebuild or the release cancels the pending recalculation and overtakes one already reading:
+    // its result would be older than the rebuilt state.
+    this.ref.onDispose(() => {
+      this.#cancelTimer();
+      this.#recalcGeneration += 1;
+    });
     const gearRepository = this.ref.read(gearProvider);
     // Calories per 100 g need the unit the weights are stored in.
     const { weightUnit } = this.ref.read(appSettingsProvider);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { makeGear, makePlan, makePlanGear, makeTag, seedStore } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
-import { AsyncValue, type NotifierProvider, override, type Scope } from '../core';
+import { AsyncValue, type NotifierProvider, override, providerText, type Scope } from '../core';
 import {
   allDayAssignmentsProvider,
   allPlanDaysProvider,
@@ -102,6 +102,7 @@ test('plan gear by tag name, untagged gear under the label; a plan without gear 
     ['Shelter', [1]],
     ['Kitchen', [1, 2]],
   ]);
+  expect(providerText(groupPlanGearsByTypeProvider(1))).toBe('groupPlanGearsByTypeProvider(1)');
   expect(await dataOf(planHasGearProvider(1))).toBe(true);
   expect(await dataOf(planHasGearProvider(2))).toBe(false);
 });

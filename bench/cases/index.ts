@@ -1,6 +1,7 @@
 import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from './core';
 import { gearBatchSave } from './gearBatchSave';
 import { gearSearchWithKeyword } from './gearSearch';
+import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
@@ -29,4 +30,5 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteOwn,
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,
+  planWeightCalculation,
 ];

@@ -15,6 +15,8 @@ import type { PreferenceEntry } from '../platform/preferences';
 import { createTestPreferences } from '../platform/preferences.testing';
 import { createTestPreferredLocales } from '../platform/preferredLocales.testing';
 import { createTestTextScale } from '../platform/textScale.testing';
+import { provider } from '../state/core';
+import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
 import type { RootViewProps } from './root/RootView';
 import { platformLocalesProvider } from './settings/language';
@@ -182,7 +184,13 @@ describe('startApp', () => {
       fileStoreProvider,
       appDirsProvider,
       deviceInfoServiceProvider,
+      untaggedGearLabelProvider,
     ]);
+    const untaggedLabel = provider('untaggedLabelProbeProvider', (ref) =>
+      ref.read(untaggedGearLabelProvider)(ref),
+    );
+    // The test platform speaks French.
+    expect(started.scope.read(untaggedLabel)).toBe('Sans étiquette');
     expect(rendered[0]?.props).toMatchObject({ scope: started.scope, refused: false });
   });
 

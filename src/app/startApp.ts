@@ -16,9 +16,11 @@ import type { PreferredLocales } from '../platform/preferredLocales';
 import type { StickerMaker } from '../platform/stickerMaker';
 import { withLimit } from '../platform/withLimit';
 import { createScope, type Override, override, type Scope } from '../state/core';
+import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
 import type { AppServices } from './root/appServices';
 import { RootView } from './root/RootView';
+import { l10nProvider } from './settings/l10nProvider';
 import { loadSavedLocale, platformLocale, platformLocalesProvider } from './settings/language';
 import { sharePreferencesProvider } from './settings/sharePreferences';
 import { type DeviceInfoService, deviceInfoServiceProvider } from './startup/deviceInfoService';
@@ -90,6 +92,9 @@ export function rootOverrides(
     ...(platform.files ? [override(fileStoreProvider, platform.files)] : []),
     ...(platform.appDirs ? [override(appDirsProvider, platform.appDirs)] : []),
     ...(platform.deviceInfo ? [override(deviceInfoServiceProvider, platform.deviceInfo)] : []),
+    // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
+    // a build, it follows a language change.
+    override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
   ];
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { SelectedGearQuantity } from '../../database/query/planGearSelection';
 import { GearEntity, PlanEntity } from '../../database/records';
-import type { SelectedGearQuantity } from './pendingTypes';
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
@@ -191,14 +191,10 @@ describe('route argument records', () => {
     expect([eq(a, b), eq(b, a), eq(a, a)]).toEqual([equal, equal, true]);
   });
 
-  it('uses a selection entry’s own equality when it has one', () => {
-    const byQuantity = (quantity: number): SelectedGearQuantity => ({
-      quantity,
-      equals: (other) => (other as SelectedGearQuantity).quantity === quantity,
-    });
-    const a = new SelectGearRouteArgs({ initialSelectedGears: new Map([[1, byQuantity(2)]]) });
-    const b = new SelectGearRouteArgs({ initialSelectedGears: new Map([[1, byQuantity(2)]]) });
-    expect(a.equals(b)).toBe(true);
+  it('treat an absent mark and a null mark alike, unlike false', () => {
+    const args = (isWorn: boolean | null | undefined) =>
+      new SelectGearRouteArgs({ initialSelectedGears: new Map([[1, pick(1, { isWorn })]]) });
+    expect([args(undefined).equals(args(null)), args(null).equals(args(false))]).toEqual([true, false]);
   });
 
   it('have the text form Name{key: …, field: …}', () => {

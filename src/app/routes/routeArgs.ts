@@ -1,10 +1,9 @@
-import type { GearEntity, PlanEntity } from '../../database/records';
 import {
-  type PlanTemplate,
   type SelectedGearQuantity,
-  type SharedPlan,
   selectedGearQuantityEquals,
-} from './pendingTypes';
+} from '../../database/query/planGearSelection';
+import type { GearEntity, PlanEntity } from '../../database/records';
+import type { PlanTemplate, SharedPlan } from './pendingTypes';
 import { entityText, listEquals, mapEquals, optionalRecordEquals, recordText } from './recordSupport';
 
 /**

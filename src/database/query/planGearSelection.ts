@@ -5,6 +5,16 @@ export interface SelectedGearQuantity {
   readonly isConsumable?: boolean | null;
 }
 
+/** Equal quantities and the same marks; an absent mark (undefined or null) is not the same as false. */
+export function selectedGearQuantityEquals(a: SelectedGearQuantity, b: SelectedGearQuantity): boolean {
+  return (
+    a === b ||
+    (a.quantity === b.quantity &&
+      (a.isWorn ?? null) === (b.isWorn ?? null) &&
+      (a.isConsumable ?? null) === (b.isConsumable ?? null))
+  );
+}
+
 /** One picked gear as it is written into a plan. */
 export interface PlanGearSelection {
   readonly gearId: number;

@@ -1,12 +1,113 @@
-import { asyncProvider, family } from '../core';
-import { planProvider } from '../store/providers';
+import { sql } from 'kysely';
+import type { AppDatabase } from '../../database/appDatabase';
+import {
+  type DayAssignmentEntity,
+  dayAssignmentRowFromResult,
+  type PlanDayEntity,
+  type PlanTodoEntity,
+  planDayRowFromResult,
+  planTodoRowFromResult,
+} from '../../database/records/planParts';
+import { asyncProvider, family, type Ref, requiredProvider } from '../core';
+import { planOverviewEntryOf } from '../planList/planOverview';
+import { dbProvider, gearProvider, planProvider } from '../store/providers';
 import { readsTables } from '../store/tables';
 
-/** Every plan, most recently changed first; rebuilt after every committed plan write. */
+/** Every plan with its total weight and gear count, most recently changed first. Kept for the run. */
 export const allPlansProvider = asyncProvider(
   'allPlansProvider',
-  (ref) => ref.read(planProvider).getAllPlans(),
-  { reads: readsTables('plan') },
+  (ref) => ref.read(planProvider).getPlansWithWeights(),
+  { keep: true, reads: readsTables('plan', 'plan_gear', 'gear') },
+);
+
+export const planCountProvider = asyncProvider(
+  'planCountProvider',
+  (ref) => ref.read(planProvider).countPlanRows(),
+  {
+    reads: readsTables('plan'),
+  },
+);
+
+// A plan's gear rows carry the gear's columns, its plan fields and its tags.
+const planGearTables = readsTables('plan_gear', 'gear', 'gear_with_tags', 'tag');
+
+/** The plan's gear with plan fields and tags. */
+export const planGearsProvider = family('planGearsProvider', (planId: number) =>
+  asyncProvider(null, (ref) => ref.read(gearProvider).getPlanGears(planId), { reads: planGearTables }),
+);
+
+/**
+ * The label of untagged gear in the reader's language. The catalogue lives above the state layer, so
+ * the root scope hands in how to read it: `(ref) => ref.read(l10nProvider).<label>`; reading it inside a
+ * build follows a language change.
+ */
+export const untaggedGearLabelProvider = requiredProvider<(ref: Ref) => string>('untaggedGearLabelProvider');
+
+/** The plan's gear by tag name (a gear under each of its tags; untagged gear under the label). */
+export const groupPlanGearsByTypeProvider = family('groupPlanGearsByTypeProvider', (planId: number) =>
+  asyncProvider(
+    null,
+    (ref) => {
+      const label = ref.read(untaggedGearLabelProvider)(ref);
+      return ref.read(gearProvider).getGearsGroupedByTagName(planId, label);
+    },
+    { reads: planGearTables },
+  ),
+);
+
+export const planHasGearProvider = family('planHasGearProvider', (planId: number) =>
+  asyncProvider(null, (ref) => ref.read(planProvider).planHasGearLinks(planId), {
+    reads: readsTables('plan_gear'),
+  }),
+);
+
+/** Per plan, in the plan list's order: totals and totals per first tag. One failing plan fails it all. */
+export const planOverviewDataProvider = asyncProvider(
+  'planOverviewDataProvider',
+  async (ref) => {
+    const plans = ref.future(allPlansProvider);
+    const gears = ref.read(gearProvider);
+    return Promise.all(
+      (await plans).map(async (plan) => planOverviewEntryOf(plan, await gears.getPlanGears(plan.id))),
+    );
+  },
+  { reads: planGearTables },
+);
+
+const rows = async <T>(
+  database: AppDatabase,
+  query: ReturnType<typeof sql>,
+  read: (row: Record<string, unknown>) => T,
+) => (await query.execute(database.db)).rows.map((row) => read(row as Record<string, unknown>));
+
+/** Every plan day, by plan, then day index: what the exports and the backup read. */
+export const allPlanDaysProvider = asyncProvider(
+  'allPlanDaysProvider',
+  (ref): Promise<PlanDayEntity[]> =>
+    rows(ref.read(dbProvider), sql`SELECT * FROM plan_day ORDER BY "plan" ASC, day_index ASC`, (r) =>
+      planDayRowFromResult(r),
+    ),
+  { reads: readsTables('plan_day') },
+);
+
+export const allDayAssignmentsProvider = asyncProvider(
+  'allDayAssignmentsProvider',
+  (ref): Promise<DayAssignmentEntity[]> =>
+    rows(ref.read(dbProvider), sql`SELECT * FROM day_assignment ORDER BY plan_day_id ASC, id ASC`, (r) =>
+      dayAssignmentRowFromResult(r),
+    ),
+  { reads: readsTables('day_assignment') },
+);
+
+export const allPlanTodosProvider = asyncProvider(
+  'allPlanTodosProvider',
+  (ref): Promise<PlanTodoEntity[]> =>
+    rows(
+      ref.read(dbProvider),
+      sql`SELECT * FROM plan_todo ORDER BY "plan" ASC, order_index ASC, id ASC`,
+      (r) => planTodoRowFromResult(r),
+    ),
+  { reads: readsTables('plan_todo') },
 );
 
 /** The days of one plan; rebuilt after every committed write to the days. */

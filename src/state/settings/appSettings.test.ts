@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
-import { createScope, override } from '../../state/core';
+import { createScope, override } from '../core';
 import { type AppSettings, loadAppSettings } from './appSettings';
 import { appSettingsProvider } from './appSettingsNotifier';
 import { PreferenceWriteError, sharePreferencesProvider } from './sharePreferences';
@@ -126,4 +126,13 @@ describe('AppSettingsNotifier', () => {
     expect(loadAppSettings(reopened())).toEqual(defaults);
     stop();
   });
+});
+
+it('units print as their enumeration member', () => {
+  expect([String(WeightUnit.gram), `${WeightUnit.ounce}`, String(PriceUnit.gbp)]).toEqual([
+    'WeightUnit.gram',
+    'WeightUnit.ounce',
+    'PriceUnit.gbp',
+  ]);
+  expect(Object.keys(WeightUnit.gram)).not.toContain('toString');
 });

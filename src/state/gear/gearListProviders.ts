@@ -1,0 +1,62 @@
+import { GearSearchCriteria } from '../../database/query/gearSearchCriteria';
+import type { GearEntity } from '../../database/records/gear';
+import { AsyncNotifier, type AsyncValue, liveProvider, notifierProvider, provider } from '../core';
+import { compareGearsBySortSettings, matchesGearSearch } from '../gearList/gearListSort';
+import { searchQueryProvider } from '../search/searchSessionProvider';
+import { gearProvider } from '../store/providers';
+import { readsTables } from '../store/tables';
+import { gearPlanUsageCountsProvider, gearSearchStateProvider } from './gearProviders';
+import { currentCategoryIdProvider, currentSortProvider } from './sortSettingsNotifier';
+
+/**
+ * The home gear list: a live query the store re-runs after every committed change of the gear tables.
+ * A new tag choice, search text or sort starts a new query; opening or closing the search field does not.
+ */
+export const filterGearsProvider = liveProvider('filterGearsProvider', (ref) => {
+  const tags = ref.read(currentCategoryIdProvider);
+  const keyword = ref.read(searchQueryProvider);
+  const sort = ref.read(currentSortProvider);
+  const criteria = new GearSearchCriteria({ keyword, tags, onlyMandatory: false });
+  return ref.read(gearProvider).watchGearsWithOptions(criteria, sort);
+});
+
+/** The select gear page's unfiltered list; never an error (the repository gives an empty list instead). */
+export class CachedGearsNotifier extends AsyncNotifier<GearEntity[]> {
+  build(): Promise<GearEntity[]> {
+    const criteria = this.ref.read(gearSearchStateProvider);
+    const sort = this.ref.read(currentSortProvider);
+    return this.ref.read(gearProvider).getGearsWithOptions(criteria, sort);
+  }
+
+  /** Computes the list again (an invalidation of itself). */
+  async refreshSelf(): Promise<void> {
+    this.ref.invalidate(cachedGearsProvider);
+  }
+}
+
+export const cachedGearsProvider = notifierProvider('cachedGearsProvider', () => new CachedGearsNotifier(), {
+  reads: readsTables('gear', 'gear_with_tags', 'tag'),
+});
+
+// Only settled data counts: a reload shows the fallback, not the previous list.
+const dataOrElse = <T>(value: AsyncValue<T>, fallback: T): T =>
+  value.status === 'data' ? value.data : fallback;
+
+/**
+ * The select gear page's list: the cached list filtered by the page's criteria and sorted. Empty while
+ * the cached list loads or failed; sorted by usage with every count 0 while the counts load.
+ */
+export const filteredAndSortedGearsProvider = provider('filteredAndSortedGearsProvider', (ref) => {
+  const gears = dataOrElse(ref.read(cachedGearsProvider), [] as GearEntity[]);
+  const criteria = ref.read(gearSearchStateProvider);
+  const sort = ref.read(currentSortProvider);
+  const usageCounts =
+    sort.field === 'planUsageCount'
+      ? dataOrElse(ref.read(gearPlanUsageCountsProvider), new Map<number, number>())
+      : new Map<number, number>();
+  const positions =
+    sort.field === 'customOrder' ? new Map(gears.map((g, i) => [g.id, i])) : new Map<number, number>();
+  return gears
+    .filter((g) => matchesGearSearch(g, criteria))
+    .sort((a, b) => compareGearsBySortSettings(a, b, sort, { usageCounts, positions }));
+});

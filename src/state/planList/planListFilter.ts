@@ -1,0 +1,59 @@
+import { matchesNormalizedQuery } from '../../database/query/matchesNormalizedQuery';
+import { compareNormalized, normalizeSearchTextTrimmed } from '../../database/query/normalizeSearchText';
+import type { PlanEntity } from '../../database/records/plan';
+import type { TaskFilterOptions } from './taskFilterOptions';
+
+const ONE_DAY_MS = 86_400_000;
+
+/** Text, weight bounds (inclusive) and creation window; `query` is the trimmed search form of the text. */
+export function matchesTaskFilter(plan: PlanEntity, options: TaskFilterOptions, query: string): boolean {
+  if (
+    query !== '' &&
+    !matchesNormalizedQuery(plan.title, query) &&
+    !(plan.description !== null && matchesNormalizedQuery(plan.description, query))
+  )
+    return false;
+  if (options.minWeight !== null && !(plan.totalWeight >= options.minWeight)) return false;
+  if (options.maxWeight !== null && !(plan.totalWeight <= options.maxWeight)) return false;
+  const created = plan.createTime.getTime();
+  if (options.startDate !== null && !(created > options.startDate.getTime())) return false;
+  // The end day counts whole: a plan created any time on that day is kept.
+  if (options.endDate !== null && !(created < options.endDate.getTime() + ONE_DAY_MS)) return false;
+  return true;
+}
+
+const sign = (n: number) => (n < 0 ? -1 : n > 0 ? 1 : 0);
+
+/** By the chosen key, descending unless ascending is set; equal keys keep no defined order. */
+export function compareByTaskSortOption(a: PlanEntity, b: PlanEntity, options: TaskFilterOptions): number {
+  let result: number;
+  switch (options.sortOption) {
+    case 'createdTime':
+      result = sign(a.createTime.getTime() - b.createTime.getTime());
+      break;
+    case 'updateTime':
+      result = sign((a.updateTime ?? a.createTime).getTime() - (b.updateTime ?? b.createTime).getTime());
+      break;
+    case 'totalWeight':
+      result = sign(a.totalWeight - b.totalWeight);
+      break;
+    case 'title':
+      result = compareNormalized(a.title, b.title);
+      break;
+    case 'days':
+      result = sign((a.days ?? 0) - (b.days ?? 0));
+      break;
+    case 'gearCount':
+      result = sign(a.gearCount - b.gearCount);
+      break;
+  }
+  return options.isAscending ? result : -result;
+}
+
+/** The plans the options keep, sorted. */
+export function filterAndSortPlans(plans: readonly PlanEntity[], options: TaskFilterOptions): PlanEntity[] {
+  const query = normalizeSearchTextTrimmed(options.searchText);
+  return plans
+    .filter((plan) => matchesTaskFilter(plan, options, query))
+    .sort((a, b) => compareByTaskSortOption(a, b, options));
+}

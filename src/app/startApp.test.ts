@@ -9,6 +9,7 @@ import { defaultFormatLocale, setDefaultFormatLocale } from '../l10n/formats';
 import { createBlurShaders } from '../platform/blurShaders';
 import { createTestBrightness } from '../platform/brightness.testing';
 import { createRecordingErrorReporter } from '../platform/errorReporter.testing';
+import { createRecordingHaptics } from '../platform/haptics.testing';
 import { createTestLifecycle } from '../platform/lifecycle.testing';
 import { setLogSink } from '../platform/logger';
 import type { PreferenceEntry } from '../platform/preferences';
@@ -108,6 +109,7 @@ function fakeDeps(options: { ownership?: DbOwnership[]; prefs?: Record<string, P
       reporter: createRecordingErrorReporter(),
       textScale: createTestTextScale(),
       reload: () => {},
+      haptics: createRecordingHaptics(),
     },
     render: (element) => {
       events.push('render');

@@ -2,7 +2,8 @@ import { sql } from 'kysely';
 import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
 import type { Scope } from '../state/core';
-import type { RouteName } from './navigator';
+import { ComponentGalleryPage } from '../ui/common/gallery/ComponentGalleryPage';
+import { type RouteName, type RouteTable, route } from './navigator';
 import type { AppRouter, AppRoutes } from './routes/appRoutes';
 import { type ThemeMode, themeModeAt } from './theme/themeMode';
 import { themeModeProvider, themeProvider } from './theme/themeNotifier';
@@ -28,6 +29,9 @@ export interface TestBridge {
   /** 0 system, 1 light, 2 dark, as stored. */
   setThemeMode(index: number): void;
 }
+
+/** Pages only this build has: the component gallery ("ComponentGalleryRoute"). */
+export const testRoutes: RouteTable = { ComponentGalleryRoute: route(ComponentGalleryPage) };
 
 export interface TestBridgeHandle {
   readonly onRouterReady: (router: AppRouter) => void;

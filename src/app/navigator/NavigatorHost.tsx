@@ -1,4 +1,4 @@
-import { memo, useEffect, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { armBackGuard, listenForBack } from './history';
 import { NavigatorContext, PageContext } from './hooks';
 import styles from './Navigator.module.css';
@@ -37,8 +37,11 @@ const PageFrame = memo(function PageFrame({ entry, def, top }: PageFrameProps) {
  */
 export function NavigatorHost<T extends RouteTable>({
   navigator,
+  children,
 }: {
   readonly navigator: StackNavigator<T>;
+  /** Rendered after the pages inside the navigator's context: the root's overlay hosts. */
+  readonly children?: ReactNode;
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack);
   const revision = useSyncExternalStore(navigator.subscribe, navigator.getRevision);
@@ -60,6 +63,7 @@ export function NavigatorHost<T extends RouteTable>({
           return <PageFrame key={entry.key} entry={entry} def={def} top={index === stack.length - 1} />;
         })}
       </div>
+      {children}
     </NavigatorContext>
   );
 }

@@ -5,6 +5,7 @@ import { AppDatabase } from '../../database/appDatabase';
 import type { Transport } from '../../database/connection/transport';
 import { createTestBrightness } from '../../platform/brightness.testing';
 import { createRecordingErrorReporter } from '../../platform/errorReporter.testing';
+import { createRecordingHaptics } from '../../platform/haptics.testing';
 import { createTestLifecycle } from '../../platform/lifecycle.testing';
 import { createTestPreferences } from '../../platform/preferences.testing';
 import { createTestPreferredLocales } from '../../platform/preferredLocales.testing';
@@ -41,6 +42,7 @@ it('shows the translated refusal instead of the app, and sends the database noth
     reporter: createRecordingErrorReporter(),
     textScale: createTestTextScale(),
     reload: () => {},
+    haptics: createRecordingHaptics(),
   };
   await act(async () => {
     render(<RootView scope={scope} locale={{ languageCode: 'de' }} refused services={services} />);

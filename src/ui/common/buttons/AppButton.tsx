@@ -12,8 +12,9 @@ export function actionButtonTypeText(kind: ActionButtonType): string {
 
 /**
  * The fills of the kinds; the label colour follows the fill's luminance (`labelColorOn`), which is why
- * primary is black on green and delete white on red. The dark theme's secondary fill is its
- * surfaceContainerHighest.
+ * primary is black on green and delete white on red. The red is darker than the theme's error colour
+ * (#FF6B6B), on which a white label fails the contrast a label needs. The dark theme's secondary fill is
+ * its surfaceContainerHighest.
  */
 export const actionButtonFills = {
   primary: '#34D894',

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useHaptics } from '../haptics';
 import { AppCard } from './AppCard';
 import styles from './CardListTile.module.css';
 import { TAP_SETTLE_MS, useMountedCheck } from './useMountedCheck';
@@ -31,7 +30,6 @@ export function CardListTile({
   padding = { x: 16, y: 12 },
   margin = '4px 16px',
 }: CardListTileProps) {
-  const haptics = useHaptics();
   const mounted = useMountedCheck();
   const gap = (padding.x + padding.x) / 2;
   const row = (
@@ -44,10 +42,10 @@ export function CardListTile({
       {trailing && <span className={styles.side}>{trailing}</span>}
     </span>
   );
+  // The card plays the light haptic; the tile only waits before it reports.
   const tap =
     enabled && onTap
       ? () => {
-          haptics.hapticLightImpact();
           setTimeout(() => {
             if (mounted()) onTap();
           }, TAP_SETTLE_MS);

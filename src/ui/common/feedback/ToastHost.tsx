@@ -15,7 +15,13 @@ function ToastList() {
   return toasts.map((toast) => {
     const data = toast.data as ToastData;
     return (
-      <Toast.Root key={toast.id} toast={toast} className={styles.toast} swipeDirection={['left', 'right']}>
+      <Toast.Root
+        key={toast.id}
+        toast={toast}
+        className={styles.toast}
+        swipeDirection={['left', 'right']}
+        aria-label={String(toast.description)}
+      >
         <Toast.Content className={styles.content}>
           <ToastCard
             message={String(toast.description)}

@@ -1,7 +1,7 @@
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
 import { GalleryCards } from './GalleryCards';
-import { GalleryFeedback } from './GalleryFeedback';
+import { GalleryBottomMenu, GalleryFeedback } from './GalleryFeedback';
 import { GalleryMenus } from './GalleryMenus';
 import { GalleryPlanParts } from './GalleryPlanParts';
 
@@ -15,6 +15,7 @@ export function ComponentGalleryPage() {
       <GalleryCards />
       <GalleryMenus />
       <GalleryPlanParts />
+      <GalleryBottomMenu />
     </main>
   );
 }

@@ -58,13 +58,11 @@ function Stepper() {
   );
 }
 
-export function GalleryFeedback() {
+/** The sample anchored menu; `report` receives what each overlay closed with. */
+function useGearMenu(report: (value: unknown) => void) {
   const scope = useScope();
-  const [result, setResult] = useState('none');
   const [worn, setWorn] = useState(true);
-  const bottomAnchor = useRef<HTMLButtonElement>(null);
-  const report = (value: unknown) => setResult(String(value));
-  const openMenu = (anchor: Element | null, withStepper: boolean) => {
+  return (anchor: Element | null, withStepper: boolean) => {
     if (!anchor) return;
     void showAnchoredPopupMenu(
       scope,
@@ -82,6 +80,33 @@ export function GalleryFeedback() {
       },
     ).then(() => report('menu closed'));
   };
+}
+
+/** The anchored menu with a stepper, opened from the page's last row so that it sits near the bottom. */
+export function GalleryBottomMenu() {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [closed, setClosed] = useState(false);
+  const openMenu = useGearMenu(() => setClosed(true));
+  return (
+    <div className={styles.bottomRow}>
+      <span>{closed ? 'Menu closed' : ''}</span>
+      <button
+        ref={anchor}
+        type="button"
+        className={styles.trigger}
+        onClick={() => openMenu(anchor.current, true)}
+      >
+        Menu with stepper
+      </button>
+    </div>
+  );
+}
+
+export function GalleryFeedback() {
+  const scope = useScope();
+  const [result, setResult] = useState('none');
+  const report = (value: unknown) => setResult(String(value));
+  const openMenu = useGearMenu(report);
   return (
     <GallerySection title="Feedback and overlays">
       <GalleryItem name="toast-card">
@@ -187,14 +212,6 @@ export function GalleryFeedback() {
           </button>
         </div>
         <span data-testid="overlay-result">{`Result: ${result}`}</span>
-        <button
-          ref={bottomAnchor}
-          type="button"
-          className={`${styles.trigger} ${styles.bottomAnchor}`}
-          onClick={() => openMenu(bottomAnchor.current, true)}
-        >
-          Menu with stepper
-        </button>
       </GalleryItem>
     </GallerySection>
   );

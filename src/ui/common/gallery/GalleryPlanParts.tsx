@@ -19,15 +19,15 @@ export function GalleryPlanParts() {
   return (
     <GallerySection title="Plan parts">
       <GalleryItem name="outlined-text">
-        {/* Over a picture in use; here over a dark and a light patch standing in for one. */}
-        <span style={{ background: '#3A3F44', padding: 8, borderRadius: 8 }}>
+        {/* Over a picture in use; here over a light and a dark patch standing in for one. */}
+        <span style={{ background: '#DDE3E0', padding: 8, borderRadius: 8 }}>
           <OutlinedText
             text="3 pictures"
             outlineColour="#000000"
             style={{ color: '#FFFFFF', fontSize: 18 }}
           />
         </span>
-        <span style={{ background: '#DDE3E0', padding: 8, borderRadius: 8 }}>
+        <span style={{ background: '#3A3F44', padding: 8, borderRadius: 8 }}>
           <OutlinedText
             text="Summit"
             outlineColour="#FFFFFF"

@@ -76,7 +76,6 @@ export function SortMenuButton<T>({
       <motion.button
         type="button"
         className={`${styles.half} ${styles.left}`}
-        aria-label={primaryLabel}
         whileTap={{ scale: 0.96 }}
         transition={pressTransition}
         onClick={() => {
@@ -85,6 +84,8 @@ export function SortMenuButton<T>({
         }}
       >
         {content}
+        {/* Named by what it shows, then by what it does (a visible label stays part of the name). */}
+        <span className={styles.hidden}>{`, ${primaryLabel}`}</span>
       </motion.button>
       <button
         ref={rightHalf}

@@ -11,6 +11,7 @@ import { createBrowserBrightness } from './platform/brightness.browser';
 import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
 import { errorReporter } from './platform/errorReporter.browser';
 import { browserFileStore } from './platform/files.browser';
+import { createBrowserHaptics } from './platform/haptics.browser';
 import { createBrowserLifecycle } from './platform/lifecycle.browser';
 import { debugLog, errorText } from './platform/logger';
 import { loadPreferences } from './platform/preferences.browser';
@@ -26,14 +27,16 @@ async function main(): Promise<void> {
 
   // Only the browser tests' build carries the bridge; MODE is replaced at build time, so the
   // production bundle holds neither this branch nor the module.
-  const bridge =
-    import.meta.env.MODE === 'e2e' ? (await import('./app/testBridge')).installTestBridge() : undefined;
+  const e2e = import.meta.env.MODE === 'e2e' ? await import('./app/testBridge') : undefined;
+  const bridge = e2e?.installTestBridge();
 
   const services: AppServices = {
     lifecycle: createBrowserLifecycle(),
     reporter: errorReporter,
     textScale: createBrowserTextScale(),
     reload: () => window.location.reload(),
+    haptics: createBrowserHaptics(),
+    extraRoutes: e2e?.testRoutes,
     onRouterReady: bridge?.onRouterReady,
   };
 

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../database/appDatabase';
 import type { Transport } from '../database/connection/transport';
 import { defaultFormatLocale, setDefaultFormatLocale } from '../l10n/formats';
 import { createRecordingErrorReporter } from '../platform/errorReporter.testing';
+import { createRecordingHaptics } from '../platform/haptics.testing';
 import { createTestLifecycle } from '../platform/lifecycle.testing';
 import { setLogSink } from '../platform/logger';
 import type { PreferenceEntry } from '../platform/preferences';
@@ -13,9 +14,9 @@ import { createTestTextScale } from '../platform/textScale.testing';
 import { override, ProviderScope } from '../state/core';
 import { createTestScope } from '../testing/testScope';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
+import { showConfirmDialog } from '../ui/common/overlays';
 import { App } from './App';
 import type { AppServices } from './root/appServices';
-import { hapticFeedbackEnabled, setHapticFeedbackEnabled } from './root/hapticFeedback';
 import type { AppRouter } from './routes/appRoutes';
 import { appSettingsProvider } from './settings/appSettingsNotifier';
 import { languageProvider } from './settings/language';
@@ -29,7 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   setLogSink(null);
   setDefaultFormatLocale('en');
-  setHapticFeedbackEnabled(true);
 });
 
 /** Statements are not needed here: the splash's services are fakes. Only the close is watched. */
@@ -71,8 +71,10 @@ async function renderApp(prefs: Record<string, PreferenceEntry> = {}) {
   const reporter = createRecordingErrorReporter();
   let reloads = 0;
   let router: AppRouter | undefined;
+  const haptics = createRecordingHaptics();
   const services: AppServices = {
     lifecycle,
+    haptics,
     reporter,
     textScale,
     reload: () => {
@@ -97,6 +99,7 @@ async function renderApp(prefs: Record<string, PreferenceEntry> = {}) {
     textScale,
     reporter,
     closes,
+    haptics,
     reloads: () => reloads,
     router: () => router as AppRouter,
     top,
@@ -137,14 +140,53 @@ describe('App', () => {
     expect(pushed?.closest('[inert]')).toBeNull();
   });
 
-  it('keeps the haptic switch equal to the setting, from the first frame on', async () => {
-    setHapticFeedbackEnabled(true);
+  it('plays haptics only while the setting is on, from the first frame on', async () => {
     const app = await renderApp({ hapticFeedback: { kind: 'bool', value: false } });
-    expect(hapticFeedbackEnabled).toBe(false);
-    await app.scope.notifier(appSettingsProvider).setHapticFeedback(true);
-    expect(hapticFeedbackEnabled).toBe(true);
-    await app.scope.notifier(appSettingsProvider).setHapticFeedback(false);
-    expect(hapticFeedbackEnabled).toBe(false);
+    const cancelOnce = async () => {
+      let answer: Promise<boolean> | undefined;
+      await act(async () => {
+        answer = showConfirmDialog(app.scope, { title: 'Delete?' });
+      });
+      await act(async () => {
+        screen.getByRole('button', { name: 'Cancel' }).click();
+      });
+      expect(await answer).toBe(false);
+    };
+    await cancelOnce();
+    expect(app.haptics.played).toEqual([]);
+    await act(async () => {
+      await app.scope.notifier(appSettingsProvider).setHapticFeedback(true);
+    });
+    await cancelOnce();
+    expect(app.haptics.played).toEqual(['light']);
+    await act(async () => {
+      await app.scope.notifier(appSettingsProvider).setHapticFeedback(false);
+    });
+    await cancelOnce();
+    expect(app.haptics.played).toEqual(['light']);
+  });
+
+  it('lets Back close an open confirmation before the page, answering false', async () => {
+    const app = await renderApp();
+    await act(async () => {
+      void app.router().push('SettingsRoute');
+    });
+    const confirmed = vi.fn();
+    let answer: Promise<boolean> | undefined;
+    await act(async () => {
+      answer = showConfirmDialog(app.scope, { title: 'Leave?', onConfirm: confirmed });
+    });
+    expect(screen.getByRole('alertdialog', { name: 'Leave?' })).toBeTruthy();
+    await act(async () => {
+      expect(app.router().back()).toBe(true);
+    });
+    expect(await answer).toBe(false);
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(app.top()).toBe('SettingsRoute');
+    await act(async () => {
+      app.router().back();
+    });
+    expect(app.top()).toBe('EntryRoute');
   });
 
   it('closes the database at detach only, and starts afresh when the page comes back', async () => {

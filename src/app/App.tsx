@@ -2,49 +2,66 @@ import { useEffect, useState } from 'react';
 import { L10nProvider, useL10n } from '../l10n/L10nProvider';
 import { useScope, useValue } from '../state/core';
 import { BusyBarrierLayer } from '../ui/common/busyBarrier';
+import { HapticsProvider } from '../ui/common/haptics';
+import { FeedbackHosts, overlayBackLayer } from '../ui/common/overlays';
 import { NavigatorHost } from './navigator';
 import type { AppServices } from './root/appServices';
-import { useCloseAtDetach, useHapticMirror, useLocaleFormats, useTextScale } from './root/rootHooks';
+import { useCloseAtDetach, useLocaleFormats, useTextScale } from './root/rootHooks';
 import { appPages } from './routes/appPages';
 import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
+import { appSettingsProvider } from './settings/appSettingsNotifier';
 import { languageProvider } from './settings/language';
 import { useDocumentTheme } from './theme/useDocumentTheme';
 
 /**
- * The root of the interface: theme, language, text scale, the haptic switch, the busy barrier over
- * every page, and the database close at detach. The router is made once, with the state.
+ * The root of the interface: theme, language, text scale, haptics under the user's setting, the busy
+ * barrier over every page, the feedback hosts, and the database close at detach. The router is made
+ * once, with the state.
  */
 export function App({ services }: { readonly services: AppServices }) {
   const scope = useScope();
   const [router] = useState(() => {
     services.reporter.navigationObserver(initialAppRoute);
-    return createAppRouter({ onNavigate: ({ route }) => services.reporter.navigationObserver(route) });
+    return createAppRouter({
+      onNavigate: ({ route }) => services.reporter.navigationObserver(route),
+      extraRoutes: services.extraRoutes?.routes,
+    });
   });
+  const [pages] = useState(() =>
+    services.extraRoutes ? ({ ...appPages, ...services.extraRoutes.pages } as typeof appPages) : appPages,
+  );
   useDocumentTheme();
   const locale = useValue(languageProvider);
+  const { hapticFeedback } = useValue(appSettingsProvider);
   useLocaleFormats(locale);
-  useHapticMirror(scope);
   useTextScale(services);
   useCloseAtDetach(scope, services);
+  // Back closes the top sheet, dialog or menu before it reaches a page.
+  useEffect(() => router.attachOverlayLayer(overlayBackLayer(scope)), [router, scope]);
   const { onRouterReady } = services;
   useEffect(() => onRouterReady?.(router), [onRouterReady, router]);
 
   return (
     <L10nProvider locale={locale}>
-      <RoutedContent router={router} />
+      <HapticsProvider haptics={services.haptics} enabled={hapticFeedback}>
+        <RoutedContent router={router} pages={pages} />
+      </HapticsProvider>
     </L10nProvider>
   );
 }
 
 /**
- * Every page, and every dialog the pages open, lies under the busy barrier. Back is handled by the
- * navigator's guard entry: at the first page a page's back guard (the exit prompt) receives it.
+ * Every page, and every sheet, dialog and toast the pages open, lies under the busy barrier. Back is
+ * handled by the navigator's guard entry: open overlays first, then at the first page a page's back
+ * guard (the exit prompt) receives it.
  */
-function RoutedContent({ router }: { readonly router: AppRouter }) {
+function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly pages: typeof appPages }) {
   const l10n = useL10n();
   return (
     <BusyBarrierLayer label={l10n.loadingText}>
-      <NavigatorHost navigator={router} pages={appPages} />
+      <NavigatorHost navigator={router} pages={pages}>
+        <FeedbackHosts confirmText={l10n.confirmAction} cancelText={l10n.cancelAction} />
+      </NavigatorHost>
     </BusyBarrierLayer>
   );
 }

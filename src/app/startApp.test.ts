@@ -9,6 +9,7 @@ import { createBlurShaders } from '../platform/blurShaders';
 import { createTestBrightness } from '../platform/brightness.testing';
 import { createRecordingErrorReporter } from '../platform/errorReporter.testing';
 import { createMemoryFileStore } from '../platform/files.testing';
+import { createRecordingHaptics } from '../platform/haptics.testing';
 import { createTestLifecycle } from '../platform/lifecycle.testing';
 import { setLogSink } from '../platform/logger';
 import type { PreferenceEntry } from '../platform/preferences';
@@ -114,6 +115,7 @@ function fakeDeps(options: { ownership?: DbOwnership[]; prefs?: Record<string, P
       reporter: createRecordingErrorReporter(),
       textScale: createTestTextScale(),
       reload: () => {},
+      haptics: createRecordingHaptics(),
     },
     render: (element) => {
       events.push('render');

@@ -9,7 +9,8 @@ import { parseLocaleTag } from '../l10n/locale';
 import type { Scope } from '../state/core';
 import { makeGear, makePlan, makeTag, seedStore } from '../testing/builders';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
-import type { RouteName } from './navigator';
+import { lazyPage, type RouteName, route } from './navigator';
+import type { ExtraRoutes } from './root/appServices';
 import type { AppRouter, AppRoutes } from './routes/appRoutes';
 import { l10nProvider } from './settings/l10nProvider';
 import { languageProvider } from './settings/language';
@@ -56,6 +57,16 @@ export interface TestBridge {
   /** 0 system, 1 light, 2 dark, as stored. */
   setThemeMode(index: number): void;
 }
+
+/** Pages only this build has: the component gallery ("ComponentGalleryRoute"). */
+export const testRoutes: ExtraRoutes = {
+  routes: { ComponentGalleryRoute: route() },
+  pages: {
+    ComponentGalleryRoute: lazyPage(() =>
+      import('../ui/common/gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
+    ),
+  },
+};
 
 export interface TestBridgeHandle {
   readonly onRouterReady: (router: AppRouter) => void;

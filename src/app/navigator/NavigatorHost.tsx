@@ -1,4 +1,4 @@
-import { type ComponentType, memo, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, memo, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { armBackGuard, listenForBack } from './history';
 import { NavigatorContext, PageContext } from './hooks';
 import styles from './Navigator.module.css';
@@ -40,10 +40,13 @@ const PageFrame = memo(function PageFrame({ entry, Page, top }: PageFrameProps) 
 export function NavigatorHost<T extends RouteTable>({
   navigator,
   pages,
+  children,
 }: {
   readonly navigator: StackNavigator<T>;
   /** The page of every route of the navigator's table. */
   readonly pages: RoutePages<T>;
+  /** Rendered after the pages inside the navigator's context: the root's overlay hosts. */
+  readonly children?: ReactNode;
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack);
   const revision = useSyncExternalStore(navigator.subscribe, navigator.getRevision);
@@ -67,6 +70,7 @@ export function NavigatorHost<T extends RouteTable>({
           return <PageFrame key={entry.key} entry={entry} Page={Page} top={index === stack.length - 1} />;
         })}
       </div>
+      {children}
     </NavigatorContext>
   );
 }

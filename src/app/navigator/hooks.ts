@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { type ArgsClass, NavigatorError, type RouteTable } from './routes';
 import type { BackGuard, Navigator, StackEntry, StackNavigator } from './stackNavigator';
 
@@ -45,4 +45,22 @@ export function useBackGuard(guard: BackGuard, enabled = true): void {
     if (!enabled) return;
     return navigator.addBackGuard(entry.key, () => latest.current());
   }, [navigator, entry.key, enabled]);
+}
+
+/**
+ * Closes the calling page with `result`, but only while it is the top page: a late call (a toast's
+ * after-display callback once the user went Back, or with another page pushed over this one) does
+ * nothing and answers false.
+ */
+export function useClosePage(): (result?: unknown) => boolean {
+  const navigator = useHost();
+  const entry = usePageEntry();
+  return useCallback(
+    (result?: unknown) => {
+      const stack = navigator.getStack();
+      if (stack[stack.length - 1]?.key !== entry.key) return false;
+      return navigator.pop(result);
+    },
+    [navigator, entry.key],
+  );
 }

@@ -1,4 +1,4 @@
-export { useBackGuard, useNavigator, useRouteArgs } from './hooks';
+export { useBackGuard, useClosePage, useNavigator, useRouteArgs } from './hooks';
 export { NavigatorHost } from './NavigatorHost';
 export {
   type ArgsClass,
@@ -23,6 +23,7 @@ export {
   type NavigationEvent,
   type NavigationObserver,
   type Navigator,
+  type OverlayLayer,
   type StackEntry,
   StackNavigator,
 } from './stackNavigator';

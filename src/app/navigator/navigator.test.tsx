@@ -15,6 +15,7 @@ import {
   route,
   StackNavigator,
   useBackGuard,
+  useClosePage,
   useNavigator,
   useRouteArgs,
 } from '.';
@@ -77,8 +78,17 @@ function HookUserPage() {
   );
 }
 
+/** Closes itself a while after it asked to, as a page does from a toast's after-display callback. */
+let closeLater: (() => boolean) | undefined;
+function SelfClosingPage() {
+  const close = useClosePage();
+  closeLater = () => close('closed');
+  return <p>self-closing</p>;
+}
+
 const routes = {
   list: route(),
+  selfClosing: route(),
   detail: route(DetailArgs),
   edit: route(EditArgs, () => new EditArgs('new')),
   guarded: route(),
@@ -87,6 +97,7 @@ const routes = {
 
 const pages: RoutePages<typeof routes> = {
   list: ListPage,
+  selfClosing: SelfClosingPage,
   detail: DetailPage,
   edit: EditPage,
   guarded: GuardedPage,
@@ -305,5 +316,56 @@ describe('browser Back', () => {
     await pressBrowserBack();
     expect(screen.getByText('asked 1')).toBeTruthy();
     await waitFor(() => expect(isGuard(history.state)).toBe(true));
+  });
+
+  test('an open overlay takes Back first and keeps the guard entry armed at the root', async () => {
+    const { nav, stackNames } = setup();
+    let open = true;
+    const listeners = new Set<() => void>();
+    const closed = vi.fn();
+    const detach = nav.attachOverlayLayer({
+      isOpen: () => open,
+      closeTop: () => {
+        closed();
+        open = false;
+        for (const listener of listeners) listener();
+        return true;
+      },
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    await act(async () => {});
+    expect(isGuard(history.state)).toBe(true);
+    await pressBrowserBack();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['list']);
+    detach();
+  });
+});
+
+describe('closing a page later', () => {
+  test('closes only while the page is on top: not after Back, not under another page', async () => {
+    const { nav, stackNames } = setup();
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = nav.push('selfClosing');
+    });
+    const closeFirst = closeLater;
+    await act(async () => {
+      void nav.push('edit');
+    });
+    expect(closeFirst?.()).toBe(false);
+    expect(stackNames()).toEqual(['list', 'selfClosing', 'edit']);
+    await act(async () => {
+      nav.pop();
+    });
+    await act(async () => {
+      expect(closeFirst?.()).toBe(true);
+    });
+    expect(await result).toBe('closed');
+    expect(closeFirst?.()).toBe(false);
+    expect(stackNames()).toEqual(['list']);
   });
 });

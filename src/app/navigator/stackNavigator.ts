@@ -28,6 +28,18 @@ export type NavigationObserver = (event: NavigationEvent) => void;
 /** Returns true when it handled Back itself (for example to ask before leaving). */
 export type BackGuard = () => boolean;
 
+/**
+ * Surfaces laid over every page (sheets, dialogs, menus): Back closes the top one before any page guard
+ * runs, and the history entry stays armed while one is open.
+ */
+export interface OverlayLayer {
+  isOpen(): boolean;
+  /** Closes the top surface; true when Back was used up. */
+  closeTop(): boolean;
+  /** Told of every open and close. Returns the detach. */
+  subscribe(listener: () => void): () => void;
+}
+
 /** What pages see of the navigator. */
 export interface Navigator<T extends RouteTable> {
   /** Opens a page on top; resolves with what that page pops with, or undefined when it goes another way. */
@@ -64,6 +76,7 @@ export class StackNavigator<T extends RouteTable> implements Navigator<T> {
   private readonly listeners = new Set<() => void>();
   private readonly resolvers = new Map<number, (result: unknown) => void>();
   private readonly guards = new Map<number, BackGuard[]>();
+  private readonly overlays: OverlayLayer[] = [];
 
   constructor(
     readonly routes: T,
@@ -107,6 +120,10 @@ export class StackNavigator<T extends RouteTable> implements Navigator<T> {
   }
 
   back(): boolean {
+    for (let i = this.overlays.length - 1; i >= 0; i--) {
+      const layer = this.overlays[i];
+      if (layer?.isOpen() && layer.closeTop()) return true;
+    }
     const top = this.top();
     const guards = this.guards.get(top.key) ?? [];
     // The most recently registered guard (the innermost component) speaks first.
@@ -126,7 +143,23 @@ export class StackNavigator<T extends RouteTable> implements Navigator<T> {
 
   /** Whether Back must stay inside the app: a page to return to, or a guard on the top page. */
   needsBackEntry(): boolean {
-    return this.stack.length > 1 || (this.guards.get(this.top().key)?.length ?? 0) > 0;
+    return (
+      this.stack.length > 1 ||
+      (this.guards.get(this.top().key)?.length ?? 0) > 0 ||
+      this.overlays.some((layer) => layer.isOpen())
+    );
+  }
+
+  /** Lets Back close the layer's surfaces first. Returns the detach. */
+  attachOverlayLayer(layer: OverlayLayer): () => void {
+    this.overlays.push(layer);
+    const stop = layer.subscribe(() => this.bump());
+    this.bump();
+    return () => {
+      stop();
+      const at = this.overlays.indexOf(layer);
+      if (at >= 0) this.overlays.splice(at, 1);
+    };
   }
 
   addBackGuard(entryKey: number, guard: BackGuard): () => void {

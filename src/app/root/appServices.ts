@@ -1,6 +1,8 @@
 import type { ErrorReporter } from '../../platform/errorReporter';
+import type { Haptics } from '../../platform/haptics';
 import type { Lifecycle } from '../../platform/lifecycle';
 import type { TextScaleSource } from '../../platform/textScale';
+import type { RoutePage, RouteTable } from '../navigator';
 import type { AppRouter } from '../routes/appRoutes';
 
 /** The platform services the root application works with; the start-up hands it the browser's. */
@@ -11,6 +13,16 @@ export interface AppServices {
   readonly textScale: TextScaleSource;
   /** Starts the app afresh: a page brought back after its database was closed cannot reopen it. */
   readonly reload: () => void;
+  /** The device's haptics; the shared controls play through it while the setting is on. */
+  readonly haptics: Haptics;
+  /** Routes and their pages added to the app's (the browser tests' component gallery). */
+  readonly extraRoutes?: ExtraRoutes;
   /** Told the router once it exists (the browser tests' bridge). */
   readonly onRouterReady?: (router: AppRouter) => void;
+}
+
+/** Routes outside the app's contract, each with its page: only the browser tests' build has any. */
+export interface ExtraRoutes {
+  readonly routes: RouteTable;
+  readonly pages: Readonly<Record<string, RoutePage<undefined>>>;
 }

@@ -5,9 +5,7 @@ import type { Locale } from '../../l10n/locale';
 import { applyTextScale } from '../../platform/textScale';
 import type { AnyProvider, Scope } from '../../state/core';
 import { closeAppDatabaseWithTimeout } from '../../state/store/providers';
-import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import type { AppServices } from './appServices';
-import { setHapticFeedbackEnabled } from './hapticFeedback';
 
 /**
  * Number and date formats and `<html lang>` follow the interface language. The format locale is set
@@ -16,15 +14,6 @@ import { setHapticFeedbackEnabled } from './hapticFeedback';
 export function useLocaleFormats(locale: Locale): void {
   setDefaultFormatLocale(locale);
   useLayoutEffect(() => applyDocumentLanguage(locale), [locale]);
-}
-
-/** Keeps `hapticFeedbackEnabled` equal to the setting: set once now, then on every change. */
-export function useHapticMirror(scope: Scope): void {
-  useLayoutEffect(() => {
-    const stop = scope.listen(appSettingsProvider, (next) => setHapticFeedbackEnabled(next.hapticFeedback));
-    setHapticFeedbackEnabled(scope.read(appSettingsProvider).hapticFeedback);
-    return stop;
-  }, [scope]);
 }
 
 /**

@@ -71,9 +71,16 @@ export const appRouteNames = Object.keys(appRoutes) as AppRouteName[];
 /** The app's stack router over `appRoutes`, started on the splash page. */
 export type AppRouter = StackNavigator<AppRoutes>;
 
-/** Made once by the root application; `onNavigate` is where the error reporter's observer goes. */
-export function createAppRouter(options: { readonly onNavigate?: NavigationObserver } = {}): AppRouter {
-  return createNavigator(appRoutes, { ...options, initial: 'SplashRoute' });
+/**
+ * Made once by the root application; `onNavigate` is where the error reporter's observer goes.
+ * `extraRoutes` are pages only the browser tests' build has (the component gallery).
+ */
+export function createAppRouter(
+  options: { readonly onNavigate?: NavigationObserver; readonly extraRoutes?: RouteTable } = {},
+): AppRouter {
+  const { extraRoutes, ...rest } = options;
+  const routes = (extraRoutes ? { ...appRoutes, ...extraRoutes } : appRoutes) as AppRoutes;
+  return createNavigator(routes, { ...rest, initial: 'SplashRoute' });
 }
 
 /** The navigator of the surrounding host, typed by the app's route table. */

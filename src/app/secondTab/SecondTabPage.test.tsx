@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import { AppDatabase } from '../../database/appDatabase';
 import type { Transport } from '../../database/connection/transport';
 import { createRecordingErrorReporter } from '../../platform/errorReporter.testing';
+import { createRecordingHaptics } from '../../platform/haptics.testing';
 import { createTestLifecycle } from '../../platform/lifecycle.testing';
 import { createTestTextScale } from '../../platform/textScale.testing';
 import { createTestScope } from '../../testing/testScope';
@@ -34,6 +35,7 @@ it('shows the translated refusal instead of the app, and sends the database noth
     reporter: createRecordingErrorReporter(),
     textScale: createTestTextScale(),
     reload: () => {},
+    haptics: createRecordingHaptics(),
   };
   await act(async () => {
     render(<RootView scope={scope} locale={{ languageCode: 'de' }} refused services={services} />);

@@ -1,0 +1,69 @@
+import { motion } from 'motion/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useHaptics } from '../haptics';
+import { pressTransition } from '../theme/curves';
+import styles from './PressableCard.module.css';
+
+export interface PressableCardProps {
+  readonly children?: ReactNode;
+  /** Background opacity (0.6 and 0.8 at the callers). */
+  readonly opacity: number;
+  readonly padding?: CSSProperties['padding'];
+  readonly margin?: CSSProperties['margin'];
+  readonly borderRadius?: number;
+  /** Default: grey 900 on dark, white on light. */
+  readonly color?: string;
+  /** With it the card is a button that shrinks to 0.95 while pressed; without it, static. */
+  readonly onTap?: () => void;
+  /** The button's name, when its content does not say it. */
+  readonly label?: string;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+}
+
+/** The frosted card: translucent fill, two soft shadows, what lies behind blurred by 10. */
+export function PressableCard({
+  children,
+  opacity,
+  padding,
+  margin,
+  borderRadius = 20,
+  color,
+  onTap,
+  label,
+  style,
+  className,
+}: PressableCardProps) {
+  const haptics = useHaptics();
+  const look = {
+    padding,
+    margin,
+    borderRadius,
+    '--card-fill': color ?? 'var(--frosted-card)',
+    '--card-opacity': `${Math.round(Math.min(1, Math.max(0, opacity)) * 255) / 2.55}%`,
+    ...style,
+  } as CSSProperties;
+  const classes = [styles.card, className].filter(Boolean).join(' ');
+  if (!onTap)
+    return (
+      <div className={classes} style={look}>
+        {children}
+      </div>
+    );
+  return (
+    <motion.button
+      type="button"
+      className={`${classes} ${styles.pressable}`}
+      style={look}
+      aria-label={label}
+      whileTap={{ scale: 0.95 }}
+      transition={pressTransition}
+      onClick={() => {
+        haptics.hapticLightImpact();
+        onTap();
+      }}
+    >
+      {children}
+    </motion.button>
+  );
+}

@@ -1,0 +1,17 @@
+export {
+  type ActionButtonType,
+  AppButton,
+  type AppButtonProps,
+  actionButtonFills,
+  actionButtonTypes,
+  actionButtonTypeText,
+} from './AppButton';
+export { AppIconButton, type AppIconButtonProps } from './AppIconButton';
+export { ChoicePill, type ChoicePillProps } from './ChoicePill';
+export { clampOpacity, GlassSurface, type GlassSurfaceProps } from './GlassSurface';
+export { IconButtonFace } from './IconButtonFace';
+export { IconLabelButton, type IconLabelButtonProps } from './IconLabelButton';
+export { labelColorOn, relativeLuminance } from './luminance';
+export { PressableCard, type PressableCardProps } from './PressableCard';
+export { SelectOptionRow, type SelectOptionRowProps } from './SelectOptionRow';
+export { ValueBadge } from './ValueBadge';

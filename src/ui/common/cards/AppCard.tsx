@@ -1,0 +1,78 @@
+import { motion } from 'motion/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useHaptics } from '../haptics';
+import { pressTransition } from '../theme/curves';
+import styles from './AppCard.module.css';
+
+export interface AppCardProps {
+  readonly children?: ReactNode;
+  /** Background opacity (0.6 almost everywhere). */
+  readonly opacity: number;
+  readonly padding?: CSSProperties['padding'];
+  readonly margin?: CSSProperties['margin'];
+  readonly borderRadius?: number;
+  /** Default: grey 900 on dark, white on light. */
+  readonly color?: string;
+  /** With it the card is a button that shrinks to 0.95 while pressed; without it, static. */
+  readonly onTap?: () => void;
+  /** The button's name, when its content does not say it. */
+  readonly label?: string;
+  readonly shadows?: string;
+  readonly width?: CSSProperties['width'];
+  readonly height?: CSSProperties['height'];
+  readonly style?: CSSProperties;
+  readonly className?: string;
+}
+
+/** The plain card: a fill at `opacity`, rounded 16, optional shadows; no blur. */
+export function AppCard({
+  children,
+  opacity,
+  padding,
+  margin,
+  borderRadius = 16,
+  color,
+  onTap,
+  label,
+  shadows,
+  width,
+  height,
+  style,
+  className,
+}: AppCardProps) {
+  const haptics = useHaptics();
+  const look = {
+    padding,
+    margin,
+    borderRadius,
+    width,
+    height,
+    boxShadow: shadows,
+    '--card-fill': color ?? 'var(--frosted-card)',
+    '--card-opacity': `${Math.round(Math.min(1, Math.max(0, opacity)) * 255) / 2.55}%`,
+    ...style,
+  } as CSSProperties;
+  const classes = [styles.card, className].filter(Boolean).join(' ');
+  if (!onTap)
+    return (
+      <div className={classes} style={look}>
+        {children}
+      </div>
+    );
+  return (
+    <motion.button
+      type="button"
+      className={`${classes} ${styles.pressable}`}
+      style={look}
+      aria-label={label}
+      whileTap={{ scale: 0.95 }}
+      transition={pressTransition}
+      onClick={() => {
+        haptics.hapticLightImpact();
+        onTap();
+      }}
+    >
+      {children}
+    </motion.button>
+  );
+}

@@ -1,0 +1,21 @@
+import styles from './ComponentGallery.module.css';
+import { GalleryButtons } from './GalleryButtons';
+import { GalleryCards } from './GalleryCards';
+import { GalleryBottomMenu, GalleryFeedback } from './GalleryFeedback';
+import { GalleryMenus } from './GalleryMenus';
+import { GalleryPlanParts } from './GalleryPlanParts';
+
+/** Every shared component in its states, for the browser tests; only the e2e build has this page. */
+export function ComponentGalleryPage() {
+  return (
+    <main className={styles.page}>
+      <h1 className={styles.pageTitle}>Component gallery</h1>
+      <GalleryFeedback />
+      <GalleryButtons />
+      <GalleryCards />
+      <GalleryMenus />
+      <GalleryPlanParts />
+      <GalleryBottomMenu />
+    </main>
+  );
+}

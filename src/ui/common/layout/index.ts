@@ -1,0 +1,1 @@
+export { cardShadowColor, useCardShadowColor, useIsDarkTheme, useScreenWidth } from './layoutFunctions';

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { PressableCard } from '../buttons/PressableCard';
+import styles from './AppSheetContainer.module.css';
+import type { Insets } from './showOverlays';
+
+export interface AppSheetContainerProps {
+  readonly children?: ReactNode;
+  readonly padding: Insets;
+}
+
+/**
+ * The visible sheet: a drag handle, then the content scrolling in the room left, padded, with the
+ * keyboard's height added below so fields stay above it (`--keyboard-inset`, from the visual viewport).
+ */
+export function AppSheetContainer({ children, padding }: AppSheetContainerProps) {
+  return (
+    <PressableCard opacity={0.8} borderRadius={20} className={styles.card}>
+      <div className={styles.column}>
+        <div className={styles.handle} aria-hidden="true" />
+        <div
+          className={styles.content}
+          style={{
+            paddingLeft: padding.left,
+            paddingTop: padding.top,
+            paddingRight: padding.right,
+            paddingBottom: `calc(${padding.bottom}px + var(--keyboard-inset, 0px))`,
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </PressableCard>
+  );
+}

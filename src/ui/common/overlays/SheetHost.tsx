@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { Drawer } from 'vaul';
+import { useNotifier, useValue } from '../../../state/core';
+import { AppSheetContainer } from './AppSheetContainer';
+import { OverlayCloseContext } from './overlayContext';
+import { type OverlayEntry, type OverlayStackNotifier, overlayStackProvider } from './overlayStack';
+import styles from './SheetHost.module.css';
+import type { Insets } from './showOverlays';
+
+/** vaul's own slide-out time; a closed sheet leaves the stack after it. */
+const SHEET_EXIT_MS = 500;
+
+function Sheet({ entry, stack }: { readonly entry: OverlayEntry; readonly stack: OverlayStackNotifier }) {
+  const { label, padding } = entry.options as { label: string; padding: Insets };
+  useEffect(() => {
+    if (entry.open) return;
+    const timer = setTimeout(() => stack.remove(entry.id), SHEET_EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [entry.open, entry.id, stack]);
+  return (
+    <Drawer.Root
+      open={entry.open}
+      // vaul reports a drag past its threshold; its other dismissals are routed below instead, so that
+      // only the top overlay obeys Escape and the barrier.
+      onOpenChange={(open) => {
+        if (!open) stack.dismiss(entry.id, 'drag');
+      }}
+    >
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.barrier} onClick={() => stack.dismiss(entry.id, 'barrier')} />
+        <Drawer.Content
+          className={styles.sheet}
+          aria-describedby={undefined}
+          onEscapeKeyDown={(event) => {
+            event.preventDefault();
+            stack.dismiss(entry.id, 'escape');
+          }}
+          onPointerDownOutside={(event) => event.preventDefault()}
+          onInteractOutside={(event) => event.preventDefault()}
+          onFocusOutside={(event) => event.preventDefault()}
+        >
+          <Drawer.Title className={styles.title}>{label}</Drawer.Title>
+          <OverlayCloseContext value={(value) => stack.close(entry.id, value)}>
+            <AppSheetContainer padding={padding}>{entry.content}</AppSheetContainer>
+          </OverlayCloseContext>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+/** Keeps `--keyboard-inset` equal to the part of the layout viewport the on-screen keyboard covers. */
+function useKeyboardInset(active: boolean): void {
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!active || !viewport) return;
+    const root = document.documentElement;
+    const update = () => {
+      const covered = Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop);
+      root.style.setProperty('--keyboard-inset', `${Math.round(covered)}px`);
+    };
+    update();
+    viewport.addEventListener('resize', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      root.style.removeProperty('--keyboard-inset');
+    };
+  }, [active]);
+}
+
+/** The one host of bottom sheets, mounted once in the root below the busy barrier. */
+export function SheetHost() {
+  const entries = useValue(overlayStackProvider);
+  const stack = useNotifier(overlayStackProvider);
+  const sheets = entries.filter((entry) => entry.kind === 'sheet');
+  useKeyboardInset(sheets.length > 0);
+  return sheets.map((entry) => <Sheet key={entry.id} entry={entry} stack={stack} />);
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import styles from './FlagBadge.module.css';
+
+/** A whole count without decimals, anything else with one: 2 gives "2", 1.5 gives "1.5". */
+export function flagCountText(count: number): string {
+  return Number.isInteger(count) ? String(count) : count.toFixed(1);
+}
+
+export interface FlagBadgeProps {
+  readonly count?: number;
+  readonly icon: ReactNode;
+  /** A filled pill, or the bare count and icon. */
+  readonly filled: boolean;
+}
+
+/** A small mark of a gear's flag (worn, consumable) with its count. */
+export function FlagBadge({ count, icon, filled }: FlagBadgeProps) {
+  return (
+    <span className={`${styles.badge} ${filled ? styles.filled : ''}`}>
+      {count !== undefined && <span className={styles.count}>{flagCountText(count)}</span>}
+      <span className={styles.icon} aria-hidden="true">
+        {icon}
+      </span>
+    </span>
+  );
+}

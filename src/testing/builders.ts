@@ -11,6 +11,7 @@ import {
   GearCompanion,
   GearWithTagsCompanion,
   insertRows,
+  PlanDayCompanion,
   PlanGearCompanion,
   TagCompanion,
   Value,
@@ -19,6 +20,7 @@ import {
   dayAssignmentTable,
   gearTable,
   gearWithTagsTable,
+  planDayTable,
   planGearTable,
   planTable,
   tagTable,
@@ -121,10 +123,18 @@ export async function insertDayAssignment(db: Executor, planGearId: number, gear
   await insertRows(db, dayAssignmentTable, [row]);
 }
 
+/** Days as [id, plan, day index]; date and note stay none. */
+export async function insertPlanDays(db: Executor, days: readonly (readonly [number, number, number])[]) {
+  const rows = days.map(([id, plan, dayIndex]) =>
+    PlanDayCompanion({ id: Value.of(id), plan: Value.of(plan), dayIndex: Value.of(dayIndex) }),
+  );
+  await insertRows(db, planDayTable, rows);
+}
+
 /** Every row of a table, in id order, for before/after comparisons. */
 export async function tableRows(
   db: Executor,
-  table: 'plan_gear' | 'day_assignment' | 'gear_with_tags' | 'tag',
+  table: 'plan_gear' | 'day_assignment' | 'gear_with_tags' | 'tag' | 'plan_day' | 'plan_todo',
 ) {
   return (await sql<Record<string, unknown>>`SELECT * FROM ${sql.id(table)} ORDER BY id`.execute(db)).rows;
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setLogSink } from '../../platform/logger';
 import {
+  insertGears,
   insertPlanGears,
+  insertTags,
   makeGear,
   makePlan,
   makePlanGear,
@@ -14,11 +16,16 @@ import { createTestScope } from '../../testing/testScope';
 import { AsyncValue, type NotifierProvider, providerText, type Scope } from '../core';
 import { linkProvider } from '../store/providers';
 import {
+  allTagsProvider,
+  customOrderGearGroupsProvider,
   customOrderGearsProvider,
+  gearCountProvider,
   gearPlanUsageCountsProvider,
+  getAllGearsProvider,
   getGearByIdProvider,
   getGearsByIdProvider,
   getGearsSortedByProvider,
+  optimizedReorderableGearGroupsProvider,
 } from './gearProviders';
 import { reorderableGearListUiProvider, setReorderableListUiField } from './reorderableGearListUi';
 import { selectedGearsWithoutPlanProvider } from './selectedGearsWithoutPlan';
@@ -142,4 +149,37 @@ test('setting the saving flag twice in a row changes the state once', () => {
   setReorderableListUiField(scope, true);
   expect(changes).toHaveLength(1);
   expect(scope.read(reorderableGearListUiProvider).isSaving).toBe(true);
+});
+
+describe('each provider follows a committed write to the tables it reads', () => {
+  const countOf = (p: NotifierProvider<unknown, AsyncValue<unknown>>) => {
+    const value = AsyncValue.dataOf(scope.read(p));
+    return Array.isArray(value) ? value.length : value;
+  };
+  test.each<
+    [string, NotifierProvider<unknown, AsyncValue<unknown>>, () => Promise<unknown>, unknown, unknown]
+  >([
+    ['gearCountProvider', gearCountProvider, () => insertGears(t.db, [makeGear({ id: 9 })]), 3, 4],
+    ['getAllGearsProvider', getAllGearsProvider, () => insertGears(t.db, [makeGear({ id: 9 })]), 3, 4],
+    ['allTagsProvider', allTagsProvider, () => insertTags(t.db, [makeTag({ id: 12 })]), 2, 3],
+    [
+      'customOrderGearGroupsProvider',
+      customOrderGearGroupsProvider,
+      () => t.db.deleteFrom('gear_with_tags').where('tag', '=', 10).execute(),
+      3,
+      2,
+    ],
+    [
+      'optimizedReorderableGearGroupsProvider',
+      optimizedReorderableGearGroupsProvider,
+      () => t.db.deleteFrom('gear_with_tags').where('tag', '=', 10).execute(),
+      3,
+      2,
+    ],
+  ])('%s', async (_, p, write, before, after) => {
+    await dataOf(p);
+    expect(countOf(p)).toBe(before);
+    await write();
+    await vi.waitFor(() => expect(countOf(p)).toBe(after));
+  });
 });

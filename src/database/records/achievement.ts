@@ -1,59 +1,16 @@
 import { achievementsTableDef } from '../schema/tables';
 import { formatLocalIso } from './dateTime';
-import { fieldSpecs, type JsonMap } from './fields';
+import { type FieldsOf, fieldSpecsOf, type JsonMap, recordClass, storedFields } from './fields';
 import { type ResultRow, readFields } from './readRow';
 
 /** Progress and unlock state of one built-in achievement. Equal only to itself. */
-export interface AchievementFields {
-  /** -1 for a row built from its definition and not stored yet. */
-  readonly id: number;
-  readonly achievementId: string;
-  /** Member name of the definition's category. */
-  readonly category: string;
-  /** Member name of the definition's type. */
-  readonly type: string;
-  readonly isUnlocked: boolean;
-  readonly unlockedAt: Date | null;
-  /** Metric key to the value reached. */
-  readonly progress: JsonMap;
-  /** Metric key to the target, a number or true. */
-  readonly requirements: JsonMap;
-}
+export type AchievementFields = FieldsOf<typeof achievementsTableDef>;
 
-export const achievementFields = fieldSpecs<AchievementFields>()(achievementsTableDef, {
-  id: ['id', 'integer'],
-  achievement_id: ['achievementId', 'text'],
-  category: ['category', 'text'],
-  type: ['type', 'text'],
-  is_unlocked: ['isUnlocked', 'boolean'],
-  unlocked_at: ['unlockedAt', 'dateTime'],
-  // The integrity check of partial rows does not examine the two maps; the store's NOT NULL does.
-  progress: ['progress', 'json', { unchecked: true }],
-  requirements: ['requirements', 'json', { unchecked: true }],
-});
+export const achievementFields = fieldSpecsOf(achievementsTableDef);
 
-export class AchievementEntity implements AchievementFields {
-  readonly id: number;
-  readonly achievementId: string;
-  readonly category: string;
-  readonly type: string;
-  readonly isUnlocked: boolean;
-  readonly unlockedAt: Date | null;
-  readonly progress: JsonMap;
-  readonly requirements: JsonMap;
-
-  constructor(init: AchievementFields) {
-    this.id = init.id;
-    this.achievementId = init.achievementId;
-    this.category = init.category;
-    this.type = init.type;
-    this.isUnlocked = init.isUnlocked;
-    this.unlockedAt = init.unlockedAt;
-    this.progress = init.progress;
-    this.requirements = init.requirements;
-    Object.freeze(this);
-  }
-}
+export class AchievementEntity extends recordClass(
+  (init: AchievementFields): AchievementFields => storedFields(achievementFields, init),
+) {}
 
 export function achievementRowFromResult(row: ResultRow, prefix?: string | null): AchievementEntity {
   return new AchievementEntity(readFields(row, prefix, 'achievements', achievementFields));

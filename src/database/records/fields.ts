@@ -1,17 +1,14 @@
-import type { ColumnDef } from '../schema/columns';
+import type { ColumnDef, ValueKind } from '../schema/columns';
 import type { TableDef } from '../schema/tables';
 
+export type { JsonMap, JsonValue, ValueKind } from '../schema/columns';
+
 /**
- * How a column's stored value reads into a record field and is written back. The SQL side (type,
- * nullability, default, constraint, definition text) comes from the schema's column definitions; this
- * adds what the schema cannot say: the field name and the value kind behind an INTEGER or TEXT.
+ * How a column's stored value reads into a record field and is written back. Everything comes from
+ * the schema's column definitions (`schema/tables.ts`): the SQL side, and the field name and value
+ * kind behind an INTEGER or TEXT. A new column is declared there once and every record, table object
+ * and row type follows.
  */
-export type ValueKind = 'integer' | 'real' | 'text' | 'boolean' | 'dateTime' | 'json';
-
-export type JsonValue =
-  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
-export type JsonMap = { readonly [key: string]: JsonValue };
-
 export interface FieldSpec<F = Record<string, unknown>> {
   readonly field: keyof F & string;
   /** SQL column name. */
@@ -27,53 +24,62 @@ export interface FieldSpec<F = Record<string, unknown>> {
   readonly def: ColumnDef;
 }
 
-export interface FieldOptions {
-  readonly secret?: boolean;
-  readonly unchecked?: boolean;
+/** The record fields of a table definition, by field name. */
+export type FieldsOf<D> = D extends TableDef<string, string, unknown, infer F> ? F : never;
+
+/** Every column of a table definition as a field spec, in column order. */
+export function fieldSpecsOf<D extends TableDef>(table: D): readonly FieldSpec<FieldsOf<D>>[] {
+  return Object.freeze(
+    table.columns.map((def) =>
+      Object.freeze({
+        field: def.field as keyof FieldsOf<D> & string,
+        column: def.name,
+        kind: def.kind,
+        nullable: def.nullable,
+        required: def.required,
+        secret: def.secret,
+        unchecked: def.unchecked,
+        def,
+      }),
+    ),
+  );
 }
 
-export type FieldMap<C extends string, F> = {
-  readonly [K in C]: readonly [field: keyof F & string, kind: ValueKind, options?: FieldOptions];
-};
+type Given<F> = { readonly [K in keyof F]?: F[K] | null };
 
-const sqlTypeOf: Record<ValueKind, ColumnDef['type']> = {
-  integer: 'INTEGER',
-  real: 'REAL',
-  text: 'TEXT',
-  boolean: 'INTEGER',
-  dateTime: 'INTEGER',
-  json: 'TEXT',
-};
+/** What a record takes for a field it is built without: null, or its column's DEFAULT. */
+function fieldDefault(spec: FieldSpec<never>): unknown {
+  if (spec.nullable) return null;
+  const sqlDefault = spec.def.defaultSql;
+  if (sqlDefault === null) return undefined;
+  if (spec.kind === 'boolean') return sqlDefault === '1';
+  if (spec.kind === 'text') return sqlDefault === "''" ? '' : undefined;
+  if (spec.kind === 'integer' || spec.kind === 'real') {
+    const value = Number(sqlDefault);
+    return Number.isFinite(value) ? value : undefined;
+  }
+  // The creation time's default is the moment of insertion: a record in memory is given one.
+  return undefined;
+}
+
+/** A record's stored fields from what code gave: each given value, else (absent or null) the default. */
+export function storedFields<F>(specs: readonly FieldSpec<F>[], init: Given<F>): F {
+  const out: Record<string, unknown> = {};
+  for (const spec of specs) out[spec.field] = init[spec.field] ?? fieldDefault(spec as FieldSpec<never>);
+  return out as F;
+}
 
 /**
- * Pairs every column of a table definition, in column order, with its field. Fails at module load when
- * the map and the schema disagree, so a column added to the schema cannot be silently left unread.
+ * The base of a record class: an instance holds exactly what `fill` returns, frozen. The fields are
+ * declared once (by the columns, or by the type of the extras), never again in the class.
  */
-export const fieldSpecs =
-  <F>() =>
-  <C extends string>(table: TableDef<string, C>, map: FieldMap<C, F>): readonly FieldSpec<F>[] => {
-    const mapped = Object.keys(map);
-    if (mapped.length !== table.columns.length)
-      throw new Error(
-        `Field map of ${table.name} has ${mapped.length} columns, the table ${table.columns.length}`,
-      );
-    return Object.freeze(
-      table.columns.map((def) => {
-        const entry = map[def.name];
-        if (!entry) throw new Error(`Field map of ${table.name} lacks column ${def.name}`);
-        const [field, kind, options] = entry;
-        if (sqlTypeOf[kind] !== def.type)
-          throw new Error(`Column ${table.name}.${def.name} is ${def.type}, not a ${kind} column`);
-        return Object.freeze({
-          field,
-          column: def.name,
-          kind,
-          nullable: def.nullable,
-          required: def.required,
-          secret: options?.secret ?? false,
-          unchecked: options?.unchecked ?? false,
-          def,
-        });
-      }),
-    );
-  };
+export function recordClass<R extends object, I>(fill: (init: I) => R): new (init: I) => Readonly<R> {
+  return class {
+    constructor(init: I) {
+      Object.assign(this, fill(init));
+      Object.freeze(this);
+    }
+  } as new (
+    init: I,
+  ) => Readonly<R>;
+}

@@ -1,69 +1,12 @@
 import { gearTableDef } from '../schema/tables';
-import { fieldSpecs } from './fields';
+import { type FieldsOf, fieldSpecsOf, recordClass, storedFields } from './fields';
 import { type ResultRow, readFields } from './readRow';
 import type { TagEntity } from './tag';
 
 /** The 27 stored columns of "gear", by field name. */
-export interface GearFields {
-  readonly id: number;
-  readonly name: string;
-  readonly nameNormalized: string;
-  readonly brand: string | null;
-  readonly brandNormalized: string;
-  readonly model: string | null;
-  readonly modelNormalized: string;
-  readonly icon: string | null;
-  readonly weight: number | null;
-  readonly qty: number | null;
-  readonly description: string | null;
-  readonly descriptionNormalized: string;
-  readonly price: number | null;
-  readonly createTime: Date;
-  readonly updateTime: Date | null;
-  readonly firstUseTime: Date | null;
-  readonly maxDurability: number | null;
-  readonly currentDurability: number | null;
-  readonly durabilityUnit: number;
-  readonly isMandatory: boolean;
-  readonly status: number;
-  readonly order: number | null;
-  readonly legacyOrder: number | null;
-  readonly calUnit: number;
-  readonly calType: number;
-  readonly calNum: number | null;
-  /** 1 consumable, 0 not; an integer, unlike the plan's boolean mark. */
-  readonly isConsumable: number;
-}
+export type GearFields = FieldsOf<typeof gearTableDef>;
 
-export const gearFields = fieldSpecs<GearFields>()(gearTableDef, {
-  id: ['id', 'integer'],
-  name: ['name', 'text'],
-  name_normalized: ['nameNormalized', 'text'],
-  brand: ['brand', 'text'],
-  brand_normalized: ['brandNormalized', 'text'],
-  model: ['model', 'text'],
-  model_normalized: ['modelNormalized', 'text'],
-  icon: ['icon', 'text'],
-  weight: ['weight', 'real'],
-  qty: ['qty', 'real'],
-  description: ['description', 'text'],
-  description_normalized: ['descriptionNormalized', 'text'],
-  price: ['price', 'real'],
-  create_time: ['createTime', 'dateTime'],
-  update_time: ['updateTime', 'dateTime'],
-  first_use_time: ['firstUseTime', 'dateTime'],
-  max_durability: ['maxDurability', 'real'],
-  current_durability: ['currentDurability', 'real'],
-  durability_unit: ['durabilityUnit', 'integer'],
-  is_mandatory: ['isMandatory', 'boolean'],
-  status: ['status', 'integer'],
-  order: ['order', 'integer'],
-  legacy_order: ['legacyOrder', 'integer'],
-  cal_unit: ['calUnit', 'integer'],
-  cal_type: ['calType', 'integer'],
-  cal_num: ['calNum', 'real'],
-  is_consumable: ['isConsumable', 'integer'],
-});
+export const gearFields = fieldSpecsOf(gearTableDef);
 
 /** Fields that reads of a plan and the plan's tag grouping fill; not stored in "gear". */
 export interface GearExtras {
@@ -90,86 +33,19 @@ export type GearInit = Pick<GearFields, 'id' | 'name' | 'createTime'> &
  * One gear item. An `id` below 1 marks a gear built in memory and not stored yet. Two gears are equal
  * when their ids are equal, so the copies made for different tag groups compare equal.
  */
-export class GearEntity implements GearFields, GearExtras {
-  readonly id: number;
-  readonly name: string;
-  readonly nameNormalized: string;
-  readonly brand: string | null;
-  readonly brandNormalized: string;
-  readonly model: string | null;
-  readonly modelNormalized: string;
-  readonly icon: string | null;
-  readonly weight: number | null;
-  readonly qty: number | null;
-  readonly description: string | null;
-  readonly descriptionNormalized: string;
-  readonly price: number | null;
-  readonly createTime: Date;
-  readonly updateTime: Date | null;
-  readonly firstUseTime: Date | null;
-  readonly maxDurability: number | null;
-  readonly currentDurability: number | null;
-  readonly durabilityUnit: number;
-  readonly tags: readonly TagEntity[] | null;
-  readonly isMandatory: boolean;
-  readonly status: number;
-  readonly order: number | null;
-  readonly legacyOrder: number | null;
-  readonly calUnit: number;
-  readonly calType: number;
-  readonly calNum: number | null;
-  readonly isConsumable: number;
-  readonly planQuantity: number;
-  readonly flagQuantity: number;
-  readonly isWorn: boolean;
-  readonly isPlanConsumable: boolean;
-  readonly weightTagId: number | null;
-  readonly groupTagId: number | null;
-  readonly weightTagName: string | null;
-  readonly displayWeight: number | null;
-  readonly isWeightShared: boolean;
-
-  constructor(init: GearInit) {
-    this.id = init.id;
-    this.name = init.name;
-    this.nameNormalized = init.nameNormalized ?? '';
-    this.brand = init.brand ?? null;
-    this.brandNormalized = init.brandNormalized ?? '';
-    this.model = init.model ?? null;
-    this.modelNormalized = init.modelNormalized ?? '';
-    this.icon = init.icon ?? null;
-    this.weight = init.weight ?? null;
-    this.qty = init.qty ?? null;
-    this.description = init.description ?? null;
-    this.descriptionNormalized = init.descriptionNormalized ?? '';
-    this.price = init.price ?? null;
-    this.createTime = init.createTime;
-    this.updateTime = init.updateTime ?? null;
-    this.firstUseTime = init.firstUseTime ?? null;
-    this.maxDurability = init.maxDurability ?? null;
-    this.currentDurability = init.currentDurability ?? null;
-    this.durabilityUnit = init.durabilityUnit ?? 1;
-    this.tags = init.tags ?? null;
-    this.isMandatory = init.isMandatory ?? false;
-    this.status = init.status ?? 0;
-    this.order = init.order ?? null;
-    this.legacyOrder = init.legacyOrder ?? null;
-    this.calUnit = init.calUnit ?? 0;
-    this.calType = init.calType ?? 0;
-    this.calNum = init.calNum ?? null;
-    this.isConsumable = init.isConsumable ?? 0;
-    this.planQuantity = init.planQuantity ?? 1.0;
-    this.flagQuantity = init.flagQuantity ?? 1.0;
-    this.isWorn = init.isWorn ?? false;
-    this.isPlanConsumable = init.isPlanConsumable ?? false;
-    this.weightTagId = init.weightTagId ?? null;
-    this.groupTagId = init.groupTagId ?? null;
-    this.weightTagName = init.weightTagName ?? null;
-    this.displayWeight = init.displayWeight ?? null;
-    this.isWeightShared = init.isWeightShared ?? false;
-    Object.freeze(this);
-  }
-
+export class GearEntity extends recordClass((init: GearInit): GearFields & GearExtras => ({
+  ...storedFields(gearFields, init),
+  tags: init.tags ?? null,
+  planQuantity: init.planQuantity ?? 1.0,
+  flagQuantity: init.flagQuantity ?? 1.0,
+  isWorn: init.isWorn ?? false,
+  isPlanConsumable: init.isPlanConsumable ?? false,
+  weightTagId: init.weightTagId ?? null,
+  groupTagId: init.groupTagId ?? null,
+  weightTagName: init.weightTagName ?? null,
+  displayWeight: init.displayWeight ?? null,
+  isWeightShared: init.isWeightShared ?? false,
+})) {
   equals(other: unknown): boolean {
     return other instanceof GearEntity && other.id === this.id;
   }

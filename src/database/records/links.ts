@@ -1,88 +1,31 @@
 import { gearWithTagsTableDef, planGearTableDef, systemTableDef } from '../schema/tables';
-import { fieldSpecs } from './fields';
+import { type FieldsOf, fieldSpecsOf, recordClass, storedFields } from './fields';
 import { type ResultRow, readFields } from './readRow';
 
 /** A "gear_with_tags" link: which tag a gear carries, with the gear's position in the tag's group. */
-export interface GearWithTagsFields {
-  readonly id: number;
-  readonly gear: number;
-  readonly tag: number;
-  readonly order: number | null;
-}
+export type GearWithTagsFields = FieldsOf<typeof gearWithTagsTableDef>;
 
-export const gearWithTagsFields = fieldSpecs<GearWithTagsFields>()(gearWithTagsTableDef, {
-  id: ['id', 'integer'],
-  gear: ['gear', 'integer'],
-  tag: ['tag', 'integer'],
-  order: ['order', 'integer'],
-});
+export const gearWithTagsFields = fieldSpecsOf(gearWithTagsTableDef);
 
 /** Equal only to itself. */
-export class GearWithTagsEntity implements GearWithTagsFields {
-  readonly id: number;
-  readonly gear: number;
-  readonly tag: number;
-  readonly order: number | null;
-
-  constructor(init: Omit<GearWithTagsFields, 'order'> & { readonly order?: number | null }) {
-    this.id = init.id;
-    this.gear = init.gear;
-    this.tag = init.tag;
-    this.order = init.order ?? null;
-    Object.freeze(this);
-  }
-}
+export class GearWithTagsEntity extends recordClass(
+  (init: Omit<GearWithTagsFields, 'order'> & { readonly order?: number | null }): GearWithTagsFields =>
+    storedFields(gearWithTagsFields, init),
+) {}
 
 export function gearWithTagsRowFromResult(row: ResultRow, prefix?: string | null): GearWithTagsEntity {
   return new GearWithTagsEntity(readFields(row, prefix, 'gear_with_tags', gearWithTagsFields));
 }
 
 /** A "plan_gear" row. Field order differs from the column order: the weight tag comes last. */
-export interface PlanGearFields {
-  readonly id: number;
-  readonly plan: number;
-  readonly gear: number;
-  readonly quantity: number;
-  readonly flagQuantity: number | null;
-  readonly isWorn: boolean;
-  readonly isConsumable: boolean;
-  readonly weightTagId: number | null;
-}
+export type PlanGearFields = FieldsOf<typeof planGearTableDef>;
 
-export const planGearFields = fieldSpecs<PlanGearFields>()(planGearTableDef, {
-  id: ['id', 'integer'],
-  plan: ['plan', 'integer'],
-  gear: ['gear', 'integer'],
-  weight_tag_id: ['weightTagId', 'integer'],
-  quantity: ['quantity', 'real'],
-  flag_quantity: ['flagQuantity', 'real'],
-  is_worn: ['isWorn', 'boolean'],
-  is_consumable: ['isConsumable', 'boolean'],
-});
+export const planGearFields = fieldSpecsOf(planGearTableDef);
 
 /** Equal only to itself. */
-export class PlanGearEntity implements PlanGearFields {
-  readonly id: number;
-  readonly plan: number;
-  readonly gear: number;
-  readonly quantity: number;
-  readonly flagQuantity: number | null;
-  readonly isWorn: boolean;
-  readonly isConsumable: boolean;
-  readonly weightTagId: number | null;
-
-  constructor(init: PlanGearFields) {
-    this.id = init.id;
-    this.plan = init.plan;
-    this.gear = init.gear;
-    this.quantity = init.quantity;
-    this.flagQuantity = init.flagQuantity;
-    this.isWorn = init.isWorn;
-    this.isConsumable = init.isConsumable;
-    this.weightTagId = init.weightTagId;
-    Object.freeze(this);
-  }
-}
+export class PlanGearEntity extends recordClass(
+  (init: PlanGearFields): PlanGearFields => storedFields(planGearFields, init),
+) {}
 
 export function planGearRowFromResult(row: ResultRow, prefix?: string | null): PlanGearEntity {
   return new PlanGearEntity(readFields(row, prefix, 'plan_gear', planGearFields));
@@ -104,15 +47,7 @@ export class SystemEntity {
 }
 
 /** Field map of "system", for its table object; only `id` reaches the record. */
-export const systemFields = fieldSpecs<Record<string, unknown>>()(systemTableDef, {
-  id: ['id', 'integer'],
-  title: ['title', 'text'],
-  create_time: ['createTime', 'dateTime'],
-  update_time: ['updateTime', 'dateTime'],
-  icon_name: ['iconName', 'text'],
-  is_default: ['isDefault', 'boolean'],
-  is_base: ['isBase', 'boolean'],
-});
+export const systemFields = fieldSpecsOf(systemTableDef);
 
 export function systemRowFromResult(row: ResultRow, prefix?: string | null): SystemEntity {
   return new SystemEntity(readFields(row, prefix, 'system', systemFields.slice(0, 1)).id as number);

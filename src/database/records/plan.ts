@@ -1,40 +1,12 @@
 import { planTableDef } from '../schema/tables';
 import { formatLocalDateTime } from './dateTime';
-import { fieldSpecs } from './fields';
+import { type FieldsOf, fieldSpecsOf, recordClass, storedFields } from './fields';
 import { type ResultRow, readFields } from './readRow';
 
 /** The 13 stored columns of "plan", by field name. */
-export interface PlanFields {
-  readonly id: number;
-  readonly title: string;
-  readonly titleNormalized: string;
-  readonly createTime: Date;
-  readonly updateTime: Date | null;
-  readonly days: number | null;
-  readonly description: string | null;
-  readonly descriptionNormalized: string;
-  readonly startDate: Date | null;
-  readonly endDate: Date | null;
-  readonly editCount: number;
-  readonly status: number;
-  readonly icon: string | null;
-}
+export type PlanFields = FieldsOf<typeof planTableDef>;
 
-export const planFields = fieldSpecs<PlanFields>()(planTableDef, {
-  id: ['id', 'integer'],
-  title: ['title', 'text'],
-  title_normalized: ['titleNormalized', 'text'],
-  create_time: ['createTime', 'dateTime'],
-  update_time: ['updateTime', 'dateTime'],
-  days: ['days', 'integer'],
-  description: ['description', 'text'],
-  description_normalized: ['descriptionNormalized', 'text'],
-  start_date: ['startDate', 'dateTime'],
-  end_date: ['endDate', 'dateTime'],
-  edit_count: ['editCount', 'integer'],
-  status: ['status', 'integer'],
-  icon: ['icon', 'text'],
-});
+export const planFields = fieldSpecsOf(planTableDef);
 
 export interface PlanInit {
   readonly id: number;
@@ -55,46 +27,21 @@ export interface PlanInit {
   readonly icon?: string | null;
 }
 
+/** What the plan list reads fill; not stored in "plan". */
+export interface PlanExtras {
+  readonly totalWeight: number;
+  readonly gearCount: number;
+}
+
 /**
  * A trip plan. `totalWeight` and `gearCount` are not stored: the plan list reads fill them.
  * Two plans are equal when their ids are equal.
  */
-export class PlanEntity implements PlanFields {
-  readonly id: number;
-  readonly title: string;
-  readonly titleNormalized: string;
-  readonly createTime: Date;
-  readonly updateTime: Date | null;
-  readonly days: number | null;
-  readonly description: string | null;
-  readonly descriptionNormalized: string;
-  readonly totalWeight: number;
-  readonly startDate: Date | null;
-  readonly endDate: Date | null;
-  readonly gearCount: number;
-  readonly editCount: number;
-  readonly status: number;
-  readonly icon: string | null;
-
-  constructor(init: PlanInit) {
-    this.id = init.id;
-    this.title = init.title;
-    this.titleNormalized = init.titleNormalized ?? '';
-    this.createTime = init.createTime;
-    this.updateTime = init.updateTime ?? null;
-    this.days = init.days;
-    this.description = init.description ?? null;
-    this.descriptionNormalized = init.descriptionNormalized ?? '';
-    this.totalWeight = init.totalWeight ?? 0.0;
-    this.startDate = init.startDate ?? null;
-    this.endDate = init.endDate ?? null;
-    this.gearCount = init.gearCount ?? 0;
-    this.editCount = init.editCount ?? 0;
-    this.status = init.status ?? 0;
-    this.icon = init.icon ?? null;
-    Object.freeze(this);
-  }
-
+export class PlanEntity extends recordClass((init: PlanInit): PlanFields & PlanExtras => ({
+  ...storedFields(planFields, init),
+  totalWeight: init.totalWeight ?? 0.0,
+  gearCount: init.gearCount ?? 0,
+})) {
   equals(other: unknown): boolean {
     return other instanceof PlanEntity && other.id === this.id;
   }
@@ -103,7 +50,7 @@ export class PlanEntity implements PlanFields {
     return this.id;
   }
 
-  toString(): string {
+  override toString(): string {
     return planEntityToString(this);
   }
 }

@@ -1,87 +1,28 @@
 import { dayAssignmentTableDef, planDayTableDef, planTodoTableDef } from '../schema/tables';
-import { fieldSpecs } from './fields';
+import { type FieldsOf, fieldSpecsOf, recordClass, storedFields } from './fields';
 import { type ResultRow, readFields } from './readRow';
 
 /** One day of a plan. Equal only to itself. */
-export interface PlanDayFields {
-  readonly id: number;
-  readonly plan: number;
-  readonly dayIndex: number;
-  /** The day's date as text, in the form its writer chose. */
-  readonly dayDate: string | null;
-  readonly note: string | null;
-}
+export type PlanDayFields = FieldsOf<typeof planDayTableDef>;
 
-export const planDayFields = fieldSpecs<PlanDayFields>()(planDayTableDef, {
-  id: ['id', 'integer'],
-  plan: ['plan', 'integer'],
-  day_index: ['dayIndex', 'integer'],
-  day_date: ['dayDate', 'text'],
-  note: ['note', 'text'],
-});
+export const planDayFields = fieldSpecsOf(planDayTableDef);
 
-export class PlanDayEntity implements PlanDayFields {
-  readonly id: number;
-  readonly plan: number;
-  readonly dayIndex: number;
-  readonly dayDate: string | null;
-  readonly note: string | null;
-
-  constructor(init: PlanDayFields) {
-    this.id = init.id;
-    this.plan = init.plan;
-    this.dayIndex = init.dayIndex;
-    this.dayDate = init.dayDate;
-    this.note = init.note;
-    Object.freeze(this);
-  }
-}
+export class PlanDayEntity extends recordClass(
+  (init: PlanDayFields): PlanDayFields => storedFields(planDayFields, init),
+) {}
 
 export function planDayRowFromResult(row: ResultRow, prefix?: string | null): PlanDayEntity {
   return new PlanDayEntity(readFields(row, prefix, 'plan_day', planDayFields));
 }
 
 /** One to-do of a plan. Equal only to itself. */
-export interface PlanTodoFields {
-  readonly id: number;
-  readonly plan: number;
-  readonly content: string;
-  readonly isCompleted: boolean;
-  readonly orderIndex: number;
-  readonly createTime: Date;
-  readonly updateTime: Date | null;
-}
+export type PlanTodoFields = FieldsOf<typeof planTodoTableDef>;
 
-export const planTodoFields = fieldSpecs<PlanTodoFields>()(planTodoTableDef, {
-  id: ['id', 'integer'],
-  plan: ['plan', 'integer'],
-  content: ['content', 'text'],
-  is_completed: ['isCompleted', 'boolean'],
-  order_index: ['orderIndex', 'integer'],
-  create_time: ['createTime', 'dateTime'],
-  update_time: ['updateTime', 'dateTime'],
-});
+export const planTodoFields = fieldSpecsOf(planTodoTableDef);
 
-export class PlanTodoEntity implements PlanTodoFields {
-  readonly id: number;
-  readonly plan: number;
-  readonly content: string;
-  readonly isCompleted: boolean;
-  readonly orderIndex: number;
-  readonly createTime: Date;
-  readonly updateTime: Date | null;
-
-  constructor(init: PlanTodoFields) {
-    this.id = init.id;
-    this.plan = init.plan;
-    this.content = init.content;
-    this.isCompleted = init.isCompleted;
-    this.orderIndex = init.orderIndex;
-    this.createTime = init.createTime;
-    this.updateTime = init.updateTime;
-    Object.freeze(this);
-  }
-}
+export class PlanTodoEntity extends recordClass(
+  (init: PlanTodoFields): PlanTodoFields => storedFields(planTodoFields, init),
+) {}
 
 export function planTodoRowFromResult(row: ResultRow, prefix?: string | null): PlanTodoEntity {
   return new PlanTodoEntity(readFields(row, prefix, 'plan_todo', planTodoFields));
@@ -105,46 +46,13 @@ export function copyWithPlanTodoRow(todo: PlanTodoEntity, changes: TodoChanges):
 }
 
 /** The amount of a plan's gear given to one day. Equal only to itself. */
-export interface DayAssignmentFields {
-  readonly id: number;
-  readonly planDayId: number;
-  readonly planGearId: number;
-  readonly gearId: number;
-  readonly quantity: number;
-  readonly createdAt: Date;
-  readonly updatedAt: Date | null;
-}
+export type DayAssignmentFields = FieldsOf<typeof dayAssignmentTableDef>;
 
-export const dayAssignmentFields = fieldSpecs<DayAssignmentFields>()(dayAssignmentTableDef, {
-  id: ['id', 'integer'],
-  plan_day_id: ['planDayId', 'integer'],
-  plan_gear_id: ['planGearId', 'integer'],
-  gear_id: ['gearId', 'integer'],
-  quantity: ['quantity', 'real'],
-  created_at: ['createdAt', 'dateTime'],
-  updated_at: ['updatedAt', 'dateTime'],
-});
+export const dayAssignmentFields = fieldSpecsOf(dayAssignmentTableDef);
 
-export class DayAssignmentEntity implements DayAssignmentFields {
-  readonly id: number;
-  readonly planDayId: number;
-  readonly planGearId: number;
-  readonly gearId: number;
-  readonly quantity: number;
-  readonly createdAt: Date;
-  readonly updatedAt: Date | null;
-
-  constructor(init: DayAssignmentFields) {
-    this.id = init.id;
-    this.planDayId = init.planDayId;
-    this.planGearId = init.planGearId;
-    this.gearId = init.gearId;
-    this.quantity = init.quantity;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
-    Object.freeze(this);
-  }
-}
+export class DayAssignmentEntity extends recordClass(
+  (init: DayAssignmentFields): DayAssignmentFields => storedFields(dayAssignmentFields, init),
+) {}
 
 export function dayAssignmentRowFromResult(row: ResultRow, prefix?: string | null): DayAssignmentEntity {
   return new DayAssignmentEntity(readFields(row, prefix, 'day_assignment', dayAssignmentFields));

@@ -1,50 +1,20 @@
 import { planShareTableDef } from '../schema/tables';
-import { fieldSpecs } from './fields';
+import { type FieldsOf, fieldSpecsOf, recordClass, storedFields } from './fields';
 import { type ResultRow, readFields } from './readRow';
 
 /** Shown wherever a secret column would be printed. */
 export const REDACTED = '<redacted>';
 
 /** One publication of a plan on the share server. Equal only to itself. */
-export interface PlanShareFields {
-  readonly id: number;
-  readonly shareCode: string;
-  /** Secret: never logged or printed. */
-  readonly password: string | null;
-  readonly shareAt: Date;
-  readonly expireAt: Date;
-  readonly sharedPlanId: number;
-}
+export type PlanShareFields = FieldsOf<typeof planShareTableDef>;
 
-export const planShareFields = fieldSpecs<PlanShareFields>()(planShareTableDef, {
-  id: ['id', 'integer'],
-  share_code: ['shareCode', 'text'],
-  password: ['password', 'text', { secret: true }],
-  share_at: ['shareAt', 'dateTime'],
-  expire_at: ['expireAt', 'dateTime'],
-  shared_plan_id: ['sharedPlanId', 'integer'],
-});
+export const planShareFields = fieldSpecsOf(planShareTableDef);
 
-export class PlanShareEntity implements PlanShareFields {
-  readonly id: number;
-  readonly shareCode: string;
-  readonly password: string | null;
-  readonly shareAt: Date;
-  readonly expireAt: Date;
-  readonly sharedPlanId: number;
-
-  constructor(init: PlanShareFields) {
-    this.id = init.id;
-    this.shareCode = init.shareCode;
-    this.password = init.password;
-    this.shareAt = init.shareAt;
-    this.expireAt = init.expireAt;
-    this.sharedPlanId = init.sharedPlanId;
-    Object.freeze(this);
-  }
-
+export class PlanShareEntity extends recordClass(
+  (init: PlanShareFields): PlanShareFields => storedFields(planShareFields, init),
+) {
   /** Keeps the password out of string interpolation in logs and messages. */
-  toString(): string {
+  override toString(): string {
     const password = this.password === null ? 'null' : REDACTED;
     return `PlanShareEntity(id: ${this.id}, shareCode: ${this.shareCode}, password: ${password}, sharedPlanId: ${this.sharedPlanId})`;
   }

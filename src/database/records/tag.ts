@@ -1,25 +1,13 @@
 import { tagTableDef } from '../schema/tables';
-import { fieldSpecs } from './fields';
+import { type FieldsOf, fieldSpecsOf, recordClass, storedFields } from './fields';
 import { type ResultRow, readFields } from './readRow';
 
 /** Name of the system tag that stands for untagged gear. */
 export const UNTAGGED_TAG_NAME = '__system_untagged__';
 
-export interface TagFields {
-  readonly id: number;
-  readonly name: string;
-  readonly color: string | null;
-  readonly order: number | null;
-  readonly isSystem: boolean;
-}
+export type TagFields = FieldsOf<typeof tagTableDef>;
 
-export const tagFields = fieldSpecs<TagFields>()(tagTableDef, {
-  id: ['id', 'integer'],
-  name: ['name', 'text'],
-  color: ['color', 'text'],
-  order: ['order', 'integer'],
-  is_system: ['isSystem', 'boolean'],
-});
+export const tagFields = fieldSpecsOf(tagTableDef);
 
 export interface TagInit {
   readonly id: number;
@@ -30,22 +18,7 @@ export interface TagInit {
 }
 
 /** A tag. Two tags are equal when their names are equal: the grouping maps key tags by name. */
-export class TagEntity implements TagFields {
-  readonly id: number;
-  readonly name: string;
-  readonly color: string | null;
-  readonly order: number | null;
-  readonly isSystem: boolean;
-
-  constructor(init: TagInit) {
-    this.id = init.id;
-    this.name = init.name;
-    this.color = init.color ?? null;
-    this.order = init.order ?? null;
-    this.isSystem = init.isSystem ?? false;
-    Object.freeze(this);
-  }
-
+export class TagEntity extends recordClass((init: TagInit): TagFields => storedFields(tagFields, init)) {
   equals(other: unknown): boolean {
     return other instanceof TagEntity && other.name === this.name;
   }

@@ -1,5 +1,17 @@
 import type { Generated } from 'kysely';
-import { bool, type ColumnDef, createdNow, idColumn, integer, nullable, real, text } from './columns';
+import {
+  bool,
+  type ColumnDef,
+  createdNow,
+  idColumn,
+  integer,
+  json,
+  type KindValue,
+  nullable,
+  real,
+  text,
+  time,
+} from './columns';
 
 /** The Kysely row of a table, derived from its column definitions. */
 export type RowOf<Cs extends readonly ColumnDef[]> = {
@@ -10,9 +22,17 @@ export type RowOf<Cs extends readonly ColumnDef[]> = {
     : never;
 };
 
-export interface TableDef<T extends string = string, C extends string = string, R = unknown> {
-  /** Type marker of the table's Kysely row; never set. */
+/** The fields of a table's record, derived from its column definitions (`field`, `kind`, nullability). */
+export type FieldsOfColumns<Cs extends readonly ColumnDef[]> = {
+  readonly [K in Cs[number] as K['field']]: K extends ColumnDef<string, infer V, boolean, infer Kd>
+    ? KindValue<Kd> | (null extends V ? null : never)
+    : never;
+};
+
+export interface TableDef<T extends string = string, C extends string = string, R = unknown, F = unknown> {
+  /** Type markers of the table's Kysely row and of its record's fields; never set. */
   readonly __row?: R;
+  readonly __fields?: F;
   readonly kind: 'table';
   readonly name: T;
   readonly columns: readonly ColumnDef<C>[];
@@ -27,7 +47,7 @@ function defineTable<const T extends string, const Cs extends readonly ColumnDef
   name: T,
   columns: Cs,
   tableConstraints: readonly string[] = [],
-): TableDef<T, Cs[number]['name'], RowOf<Cs>> {
+): TableDef<T, Cs[number]['name'], RowOf<Cs>, FieldsOfColumns<Cs>> {
   type C = Cs[number]['name'];
   const byName = new Map<string, ColumnDef<C>>(columns.map((c) => [c.name, c as ColumnDef<C>]));
   const body = [...columns.map((c) => c.definition), ...tableConstraints].join(', ');
@@ -62,8 +82,8 @@ export const gearTableDef = defineTable('gear', [
   text('description_normalized', EMPTY),
   nullable('price', 'REAL'),
   createdNow('create_time'),
-  nullable('update_time', 'INTEGER'),
-  nullable('first_use_time', 'INTEGER'),
+  time('update_time'),
+  time('first_use_time'),
   nullable('max_durability', 'REAL'),
   nullable('current_durability', 'REAL'),
   integer('durability_unit', { default: '1' }),
@@ -82,7 +102,7 @@ export const systemTableDef = defineTable('system', [
   idColumn(),
   text('title'),
   createdNow('create_time'),
-  nullable('update_time', 'INTEGER'),
+  time('update_time'),
   nullable('icon_name', 'TEXT'),
   bool('is_default', 0),
   bool('is_base', 0),
@@ -108,12 +128,12 @@ export const planTableDef = defineTable('plan', [
   text('title'),
   text('title_normalized', EMPTY),
   createdNow('create_time'),
-  nullable('update_time', 'INTEGER'),
+  time('update_time'),
   nullable('days', 'INTEGER'),
   nullable('description', 'TEXT'),
   text('description_normalized', EMPTY),
-  nullable('start_date', 'INTEGER'),
-  nullable('end_date', 'INTEGER'),
+  time('start_date'),
+  time('end_date'),
   integer('edit_count', { default: '0' }),
   integer('status', { default: '0' }),
   nullable('icon', 'TEXT'),
@@ -149,7 +169,7 @@ export const planTodoTableDef = defineTable('plan_todo', [
   bool('is_completed', 0),
   integer('order_index', { default: '0' }),
   createdNow('create_time'),
-  nullable('update_time', 'INTEGER'),
+  time('update_time'),
 ]);
 
 export const dayAssignmentTableDef = defineTable(
@@ -161,7 +181,7 @@ export const dayAssignmentTableDef = defineTable(
     integer('gear_id'),
     real('quantity', { default: '0.0' }),
     createdNow('created_at'),
-    nullable('updated_at', 'INTEGER'),
+    time('updated_at'),
   ],
   [
     'FOREIGN KEY(plan_day_id) REFERENCES plan_day(id) ON DELETE CASCADE',
@@ -177,17 +197,17 @@ export const achievementsTableDef = defineTable('achievements', [
   text('category'),
   text('type'),
   bool('is_unlocked', 0),
-  nullable('unlocked_at', 'INTEGER'),
-  text('progress'),
-  text('requirements'),
+  time('unlocked_at'),
+  json('progress'),
+  json('requirements'),
 ]);
 
 export const planShareTableDef = defineTable('plan_share', [
   idColumn(),
   text('share_code', { constraint: 'UNIQUE' }),
-  nullable('password', 'TEXT'),
+  nullable('password', 'TEXT', { secret: true }),
   createdNow('share_at'),
-  integer('expire_at'),
+  time('expire_at', 'required'),
   integer('shared_plan_id', { constraint: 'REFERENCES "plan" (id)' }),
 ]);
 

@@ -1,5 +1,5 @@
 import { achievementFields, achievementRowFromResult } from '../records/achievement';
-import type { FieldSpec } from '../records/fields';
+import type { FieldSpec, FieldsOf } from '../records/fields';
 import { gearFields, gearRowFromResult } from '../records/gear';
 import {
   gearWithTagsFields,
@@ -69,7 +69,7 @@ export const GearTable = tableClass(gearTableDef, gearFields, gearRowFromResult)
 export type GearTable = InstanceType<typeof GearTable>;
 
 /** The legacy categories; only the upgrade reads it, with plain SQL. Never aliased, never written. */
-export class SystemTable extends TableObject<SystemEntity, Record<string, unknown>, 'system'> {
+export class SystemTable extends TableObject<SystemEntity, FieldsOf<typeof systemTableDef>, 'system'> {
   get def() {
     return systemTableDef;
   }

@@ -7,22 +7,23 @@ export type QueryRow = Record<string, unknown>;
 const rowsOf = async (db: Executor, query: ReturnType<typeof sql<QueryRow>>): Promise<QueryRow[]> =>
   (await query.execute(db)).rows;
 
-// The assignment rows of both views carry the gear's picture and raw calorie columns, so a screen
-// can draw and recompute a row without another read.
+// The assignment rows carry the gear's picture and raw calorie columns, so a screen can draw and
+// recompute a row without another read.
+const assignmentsWithGear = sql`SELECT
+  da.*,
+  g.icon AS gear_icon,
+  g.weight AS gear_weight,
+  g.cal_num AS gear_cal_num,
+  g.cal_unit AS gear_cal_unit,
+  g.cal_type AS gear_cal_type
+  FROM view_day_assignment da
+  JOIN gear g ON da.gear_id = g.id`;
 
 /** The assignments of one day, by gear name. */
 export const dayAssignmentRows = (db: Executor, planDayId: number): Promise<QueryRow[]> =>
   rowsOf(
     db,
-    sql<QueryRow>`SELECT
-      da.*,
-      g.icon AS gear_icon,
-      g.weight AS gear_weight,
-      g.cal_num AS gear_cal_num,
-      g.cal_unit AS gear_cal_unit,
-      g.cal_type AS gear_cal_type
-      FROM view_day_assignment da
-      JOIN gear g ON da.gear_id = g.id
+    sql<QueryRow>`${assignmentsWithGear}
       WHERE da.plan_day_id = ${planDayId}
       ORDER BY da.gear_name`,
   );
@@ -31,15 +32,7 @@ export const dayAssignmentRows = (db: Executor, planDayId: number): Promise<Quer
 export const planAssignmentRows = (db: Executor, planId: number): Promise<QueryRow[]> =>
   rowsOf(
     db,
-    sql<QueryRow>`SELECT
-      da.*,
-      g.icon AS gear_icon,
-      g.weight AS gear_weight,
-      g.cal_num AS gear_cal_num,
-      g.cal_unit AS gear_cal_unit,
-      g.cal_type AS gear_cal_type
-      FROM view_day_assignment da
-      JOIN gear g ON da.gear_id = g.id
+    sql<QueryRow>`${assignmentsWithGear}
       WHERE da.plan_id = ${planId}
       ORDER BY da.day_index, da.gear_name`,
   );

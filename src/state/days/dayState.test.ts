@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { DayAssignmentEntity } from '../../database/records/planParts';
+import { DayAssignmentEntity, PlanDayEntity } from '../../database/records/planParts';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { insertPlanDays, makeGear, makePlan, makePlanGear, seedStore, T0 } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
@@ -229,6 +229,29 @@ describe('listening providers rebuild after each write', () => {
     summary = await next(planGearAssignmentSummaryProvider(1), summary);
     expect(remainingOfWater()).toBe(3);
   });
+});
+
+test('listening days follow an import, once for its whole list', async () => {
+  await open();
+  const planDays = planDaysProvider(1);
+  let days = await watch(planDays);
+  let loads = 0;
+  stops.push(scope.listen(planDays, (value) => void (value.status === 'loading' && loads++)));
+  await scope
+    .notifier(globalPlanDayManagerProvider)
+    .importPlanDays([
+      new PlanDayEntity({ id: 12, plan: 1, dayIndex: 7, dayDate: '2024-06-02', note: null }),
+      new PlanDayEntity({ id: -1, plan: 1, dayIndex: 8, dayDate: null, note: null }),
+    ]);
+  days = await next(planDays, days);
+  // Day 12 (index 2) is overwritten by the imported one; -1 is a new day.
+  expect(days.map((d) => [d.id, d.dayIndex, d.dayDate])).toEqual([
+    [11, 1, null],
+    [13, 3, null],
+    [12, 7, '2024-06-02'],
+    [expect.any(Number), 8, null],
+  ]);
+  expect(loads).toBe(1);
 });
 
 describe('the managers', () => {

@@ -3,6 +3,7 @@ import { normalizeSearchTextTrimmed } from '../database/query/normalizeSearchTex
 import { GearEntity, type GearInit, gearFields } from '../database/records/gear';
 import { PlanGearEntity, type PlanGearFields, planGearFields } from '../database/records/links';
 import { PlanEntity, type PlanInit } from '../database/records/plan';
+import { PlanTodoEntity, type PlanTodoFields } from '../database/records/planParts';
 import { TagEntity, type TagInit, tagFields } from '../database/records/tag';
 import { planRow } from '../database/repositories/plan/planRow';
 import {
@@ -112,6 +113,18 @@ export async function insertDayAssignment(db: Executor, planGearId: number, gear
   });
   await insertRows(db, dayAssignmentTable, [row]);
 }
+
+/** A to-do of plan 1 made at `T0`, open, at order 0, with content "todo <id>" unless given. */
+export const makePlanTodo = (init: Partial<PlanTodoFields> & Pick<PlanTodoFields, 'id'>): PlanTodoEntity =>
+  new PlanTodoEntity({
+    plan: 1,
+    content: `todo ${init.id}`,
+    isCompleted: false,
+    orderIndex: 0,
+    createTime: T0,
+    updateTime: null,
+    ...init,
+  });
 
 /** Days as [id, plan, day index]; date and note stay none. */
 export async function insertPlanDays(db: Executor, days: readonly (readonly [number, number, number])[]) {

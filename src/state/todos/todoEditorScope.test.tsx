@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { PlanTodoEntity } from '../../database/records/planParts';
-import { T0 } from '../../testing/builders';
+import { makePlanTodo } from '../../testing/builders';
 import { createScope, ProviderScope, type Scope, useValue } from '../core';
 import { planTodoEditorOverride, planTodoEditorProvider } from './planTodos';
 
@@ -20,16 +19,7 @@ function TodoList() {
   );
 }
 
-const todo = (id: number, orderIndex: number, content: string) =>
-  new PlanTodoEntity({
-    id,
-    plan: 1,
-    content,
-    isCompleted: false,
-    orderIndex,
-    createTime: T0,
-    updateTime: null,
-  });
+const todo = (id: number, orderIndex: number, content: string) => makePlanTodo({ id, orderIndex, content });
 
 test('the sheet’s nested scope provides the editor; outside it the list cannot be drawn', () => {
   root = createScope();

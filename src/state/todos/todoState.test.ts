@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PlanTodoEntity } from '../../database/records/planParts';
-import { T0, tableRows } from '../../testing/builders';
+import { makePlanTodo, tableRows } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { unifiedICloudServiceProvider } from '../../transfer/backupHooks';
@@ -30,15 +29,7 @@ afterEach(async () => {
 });
 
 const todo = (id: number, orderIndex = 0, content = `todo ${id}`) =>
-  new PlanTodoEntity({
-    id,
-    plan: 1,
-    content,
-    isCompleted: false,
-    orderIndex,
-    createTime: T0,
-    updateTime: null,
-  });
+  makePlanTodo({ id, orderIndex, content });
 
 describe('the editor state', () => {
   test.each([

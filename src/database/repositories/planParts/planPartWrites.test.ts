@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { insertPlanDays, T0, tableRows } from '../../../testing/builders';
+import { insertPlanDays, makePlanTodo, T0, tableRows } from '../../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../../testing/testDatabase';
-import { DayAssignmentEntity, PlanDayEntity, PlanTodoEntity } from '../../records/planParts';
+import { DayAssignmentEntity, PlanDayEntity } from '../../records/planParts';
 import { importDayAssignments, importPlanDays, importPlanTodos } from './planPartImports';
 import { replaceTodos } from './todoWrites';
 
@@ -11,16 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const todo = (init: Partial<PlanTodoEntity> & { readonly id: number }) =>
-  new PlanTodoEntity({
-    plan: 1,
-    content: `todo ${init.id}`,
-    isCompleted: false,
-    orderIndex: 0,
-    createTime: T0,
-    updateTime: null,
-    ...init,
-  });
+const todo = makePlanTodo;
 
 const day = (
   id: number,

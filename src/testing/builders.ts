@@ -3,6 +3,7 @@ import { normalizeSearchTextTrimmed } from '../database/query/normalizeSearchTex
 import { GearEntity, type GearInit, gearFields } from '../database/records/gear';
 import { PlanGearEntity, type PlanGearFields, planGearFields } from '../database/records/links';
 import { PlanEntity, type PlanInit } from '../database/records/plan';
+import { PlanTodoEntity, type PlanTodoFields } from '../database/records/planParts';
 import { TagEntity, type TagInit, tagFields } from '../database/records/tag';
 import { planRow } from '../database/repositories/plan/planRow';
 import {
@@ -11,6 +12,7 @@ import {
   GearCompanion,
   GearWithTagsCompanion,
   insertRows,
+  PlanDayCompanion,
   PlanGearCompanion,
   TagCompanion,
   Value,
@@ -20,6 +22,7 @@ import {
   dayAssignmentTable,
   gearTable,
   gearWithTagsTable,
+  planDayTable,
   planGearTable,
   planTable,
   tagTable,
@@ -111,10 +114,30 @@ export async function insertDayAssignment(db: Executor, planGearId: number, gear
   await insertRows(db, dayAssignmentTable, [row]);
 }
 
+/** A to-do of plan 1 made at `T0`, open, at order 0, with content "todo <id>" unless given. */
+export const makePlanTodo = (init: Partial<PlanTodoFields> & Pick<PlanTodoFields, 'id'>): PlanTodoEntity =>
+  new PlanTodoEntity({
+    plan: 1,
+    content: `todo ${init.id}`,
+    isCompleted: false,
+    orderIndex: 0,
+    createTime: T0,
+    updateTime: null,
+    ...init,
+  });
+
+/** Days as [id, plan, day index]; date and note stay none. */
+export async function insertPlanDays(db: Executor, days: readonly (readonly [number, number, number])[]) {
+  const rows = days.map(([id, plan, dayIndex]) =>
+    PlanDayCompanion({ id: Value.of(id), plan: Value.of(plan), dayIndex: Value.of(dayIndex) }),
+  );
+  await insertRows(db, planDayTable, rows);
+}
+
 /** Every row of a table, in id order, for before/after comparisons. */
 export async function tableRows(
   db: Executor,
-  table: 'plan_gear' | 'day_assignment' | 'gear_with_tags' | 'tag',
+  table: 'plan_gear' | 'day_assignment' | 'gear_with_tags' | 'tag' | 'plan_day' | 'plan_todo',
 ) {
   return (await sql<Record<string, unknown>>`SELECT * FROM ${sql.id(table)} ORDER BY id`.execute(db)).rows;
 }

@@ -4,6 +4,8 @@ export * from './insert';
 export * from './manager';
 export * from './managers';
 export * from './partialRow';
+export * from './planPartManagers';
 export * from './tableObject';
 export * from './tableObjects';
+export * from './upsert';
 export * from './value';

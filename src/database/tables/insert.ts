@@ -30,7 +30,7 @@ const MAX_ROWS_PER_STATEMENT = 500;
 const rowsPerStatement = (columnCount: number) =>
   Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_BOUND_PARAMETERS / columnCount)));
 
-const quoteId = (name: string) => `"${name.replaceAll('"', '""')}"`;
+export const quoteId = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 /**
  * The one builder of multi-row inserts: rows of bound values as `INSERT … VALUES (?, …), (?, …)`
@@ -43,6 +43,8 @@ export function valuesInserts(
   table: string,
   columns: readonly string[],
   rows: readonly (readonly unknown[])[],
+  /** Appended to each statement: a conflict clause naming the same columns. */
+  tail = '',
 ): Statement[] {
   verbOf(mode);
   if (columns.length === 0) throw new TypeError('A multi-row insert needs at least one column');
@@ -52,7 +54,7 @@ export function valuesInserts(
   const statements: Statement[] = [];
   for (let i = 0; i < rows.length; i += size) {
     const part = rows.slice(i, i + size);
-    statements.push({ sql: head + part.map(() => tuple).join(', '), parameters: part.flat() });
+    statements.push({ sql: head + part.map(() => tuple).join(', ') + tail, parameters: part.flat() });
   }
   return statements;
 }
@@ -99,6 +101,8 @@ export function insertStatements<F>(
   table: WritableTable<unknown, F>,
   rows: readonly PartialRow<F>[],
   mode: InsertMode = 'INSERT',
+  /** A clause after the VALUES of each statement, from its column names (the insert-or-update). */
+  tailOf: (columns: readonly string[]) => string = () => '',
 ): CompiledQuery[] {
   for (const row of rows) table.checkPartialRow(row, true);
   const statements: CompiledQuery[] = [];
@@ -110,7 +114,7 @@ export function insertStatements<F>(
       for (let i = 0; i < pending.length; i++) statements.push(insertSql(table, mode, [], []).compile(db));
     } else {
       const names = columns.map((c) => table.column(c).name);
-      for (const s of valuesInserts(mode, table.tableName, names, pending))
+      for (const s of valuesInserts(mode, table.tableName, names, pending, tailOf(names)))
         statements.push(CompiledQuery.raw(s.sql, [...s.parameters]));
     }
     pending = [];

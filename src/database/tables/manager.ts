@@ -13,6 +13,7 @@ import {
 import { type Executor, insertOne } from './insert';
 import type { PartialRow } from './partialRow';
 import type { Column, WritableTable } from './tableObject';
+import { insertOrUpdateRow } from './upsert';
 
 export type FilterComposer<F> = { readonly [K in keyof F & string]-?: ColumnFilter<NonNullable<F[K]>> };
 export type OrderingComposer<F> = { readonly [K in keyof F & string]-?: ColumnOrdering };
@@ -120,6 +121,14 @@ export class TableManager<E, F, FC = FilterComposer<F>> {
     const id = await insertOne(this.#db, this.table, row, 'INSERT');
     if (id === null) throw new Error(`INSERT into ${this.table.tableName} returned no row id`);
     return id;
+  }
+
+  /**
+   * Inserts the row, or, when a row with its id is stored, overwrites only the columns it gives;
+   * returns the row's id.
+   */
+  insertOrUpdateRow(row: PartialRow<F>): Promise<number> {
+    return insertOrUpdateRow(this.#db, this.table, row);
   }
 
   /** Writes the present columns to every selected row; returns the rows changed. No present column, no statement. */

@@ -10,6 +10,7 @@ import { PriceUnit, WeightUnit } from '../../../state/settings/units';
 import {
   calorieText,
   formatDecimal,
+  formatOneDecimal,
   formatPrice,
   formatQuantity,
   formatWeightNumber,
@@ -87,6 +88,24 @@ const cases: Case[] = [
     de: '250 kcal / 100g',
   },
   { what: 'no calories', run: () => calorieText(1, 0, 0), en: '', de: '' },
+  // 418.4 / 4.184 is not exactly 100 in doubles, so it keeps its decimal.
+  {
+    what: '418.4 kJ per 100 g',
+    run: () => calorieText(0, 0, 418.4),
+    en: '100.0 kcal / 100g',
+    de: '100,0 kcal / 100g',
+  },
+  { what: '90 kcal per piece', run: () => calorieText(1, 1, 90), en: '90 kcal / 1pc.', de: '90 kcal / 1pc.' },
+  {
+    what: 'negative calories',
+    run: () => calorieText(1, 1, -2.5),
+    en: '-2.5 kcal / 1pc.',
+    de: '-2,5 kcal / 1pc.',
+  },
+  { what: 'one decimal of 0', run: () => formatOneDecimal(0), en: '0', de: '0' },
+  { what: 'one decimal of 0.05', run: () => formatOneDecimal(0.05), en: '0.1', de: '0,1' },
+  { what: 'one decimal of 12345.0', run: () => formatOneDecimal(12345), en: '12345', de: '12345' },
+  { what: 'one decimal of 12345.5', run: () => formatOneDecimal(12345.5), en: '12,345.5', de: '12.345,5' },
 ];
 
 describe.each(['en', 'de'] as const)('in %s', (locale) => {

@@ -143,7 +143,14 @@ describe('field maps', () => {
 
 describe('the share row keeps its password to itself', () => {
   const share = (password: string | null) =>
-    new PlanShareEntity({ id: 3, shareCode: 'K7Q2', password, shareAt: at(2024, 5, 1), sharedPlanId: 9 });
+    new PlanShareEntity({
+      id: 3,
+      shareCode: 'K7Q2',
+      password,
+      shareAt: at(2024, 5, 1),
+      expireAt: null,
+      sharedPlanId: 9,
+    });
 
   it.each([
     ['JSON.stringify', (s: PlanShareEntity) => JSON.stringify(s)],

@@ -148,7 +148,7 @@ describe('the share row keeps its password to itself', () => {
       shareCode: 'K7Q2',
       password,
       shareAt: at(2024, 5, 1),
-      expireAt: null,
+      expireAt: at(2024, 6, 1),
       sharedPlanId: 9,
     });
 

@@ -11,6 +11,10 @@ export interface AppServices {
   readonly textScale: TextScaleSource;
   /** Starts the app afresh: a page brought back after its database was closed cannot reopen it. */
   readonly reload: () => void;
+  /** Hands the user a file to keep (a download in the browser). */
+  readonly saveFile: (bytes: Uint8Array, name: string) => void;
+  /** Asks a yes-or-no question before something that cannot be undone from the app. */
+  readonly confirm: (question: string) => boolean;
   /** Told the router once it exists (the browser tests' bridge). */
   readonly onRouterReady?: (router: AppRouter) => void;
 }

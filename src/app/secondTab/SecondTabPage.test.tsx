@@ -25,6 +25,8 @@ it('shows the translated refusal instead of the app, and sends the database noth
     batch: record('batch'),
     deps: record('deps'),
     exportBytes: record('export'),
+    rawFile: record('rawFile'),
+    keepFile: record('keepFile'),
     ownership: async () => 'elsewhere',
     close: record('close'),
     onChanges: () => () => {},
@@ -41,6 +43,8 @@ it('shows the translated refusal instead of the app, and sends the database noth
     reporter: createRecordingErrorReporter(),
     textScale: createTestTextScale(),
     reload: () => {},
+    saveFile: () => {},
+    confirm: () => false,
   };
   await act(async () => {
     render(<RootView scope={scope} locale={{ languageCode: 'de' }} refused services={services} />);

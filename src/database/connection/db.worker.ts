@@ -62,18 +62,25 @@ noteQuotaErrors();
  */
 function takeLock(): Promise<boolean> {
   if (!navigator.locks) return Promise.resolve(true);
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     navigator.locks
       .request(DB_LOCK, { ifAvailable: true }, (lock) => {
         resolve(lock !== null);
         return lock ? new Promise<never>(() => {}) : undefined;
       })
-      .catch(reject);
+      // A browser that refuses the site its storage refuses the lock too (SecurityError). That is
+      // no other tab: the opening goes on and fails on the refused storage, which it then reports.
+      // Were the storage usable, its access handles would still keep a second tab out.
+      .catch(() => resolve(true));
   });
 }
 
+let sqlite: ReturnType<typeof sqlite3InitModule> | undefined;
+/** One wasm instance: the pool and every database handle must belong to the same one. */
+const loadSqlite = () => (sqlite ??= sqlite3InitModule());
+
 async function filePool(): Promise<FilePool> {
-  pool ??= sqlite3InitModule().then(async (sqlite3) => {
+  pool ??= loadSqlite().then(async (sqlite3) => {
     try {
       return await installFilePool(sqlite3);
     } catch (error) {
@@ -91,7 +98,7 @@ async function filePool(): Promise<FilePool> {
 }
 
 async function open(): Promise<Engine> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loadSqlite();
   const files = await filePool();
   const db = new files.OpfsSAHPoolDb(DB_FILE);
   const emit = (event: ChangesEvent) => scope.postMessage(event);

@@ -77,6 +77,9 @@ export type StoreProblem = 'damaged' | 'storage-unavailable';
  * for failures that say nothing about it (another tab, a closed connection, a bad statement).
  */
 export function storeProblemOf(error: unknown): StoreProblem | undefined {
+  // The browser's own refusal of the private file system (site data blocked, a private mode).
+  const name = typeof error === 'object' && error !== null && 'name' in error ? error.name : undefined;
+  if (name === 'SecurityError' || name === 'NotAllowedError') return 'storage-unavailable';
   if (!(error instanceof DbError)) return undefined;
   const { code } = error;
   if (code === DbErrorCode.storeDamaged || code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'))

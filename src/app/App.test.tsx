@@ -4,16 +4,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../database/appDatabase';
 import type { Transport } from '../database/connection/transport';
 import { defaultFormatLocale, setDefaultFormatLocale } from '../l10n/formats';
-import { createTestBrightness } from '../platform/brightness.testing';
 import { createRecordingErrorReporter } from '../platform/errorReporter.testing';
 import { createTestLifecycle } from '../platform/lifecycle.testing';
 import { setLogSink } from '../platform/logger';
 import type { PreferenceEntry } from '../platform/preferences';
-import { createTestPreferences } from '../platform/preferences.testing';
-import { createTestPreferredLocales } from '../platform/preferredLocales.testing';
 import { TEXT_SCALE_PROPERTY } from '../platform/textScale';
 import { createTestTextScale } from '../platform/textScale.testing';
-import { createScope, override, ProviderScope } from '../state/core';
+import { override, ProviderScope } from '../state/core';
+import { createTestScope } from '../testing/testScope';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import { App } from './App';
 import type { AppServices } from './root/appServices';
@@ -22,7 +20,6 @@ import type { AppRouter } from './routes/appRoutes';
 import { appSettingsProvider } from './settings/appSettingsNotifier';
 import { languageProvider } from './settings/language';
 import { type SplashServices, splashServicesProvider } from './splash/splashServices';
-import { rootOverrides } from './startApp';
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -66,15 +63,10 @@ const emptyStore: SplashServices = {
 async function renderApp(prefs: Record<string, PreferenceEntry> = {}) {
   const { transport, closes } = closingTransport();
   const database = new AppDatabase(transport);
-  const store = createTestPreferences(prefs).openNow();
-  const scope = createScope({
-    overrides: [
-      ...rootOverrides(database, store, {
-        locales: createTestPreferredLocales(['en-GB']),
-        brightness: createTestBrightness('light'),
-      }),
-      override(splashServicesProvider, emptyStore),
-    ],
+  const { scope, store } = createTestScope(database, {
+    prefs,
+    locales: ['en-GB'],
+    overrides: [override(splashServicesProvider, emptyStore)],
   });
   const lifecycle = createTestLifecycle('resumed');
   const textScale = createTestTextScale(2.0);

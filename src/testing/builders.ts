@@ -1,9 +1,9 @@
 import { sql } from 'kysely';
 import { normalizeSearchTextTrimmed } from '../database/query/normalizeSearchText';
-import { GearEntity, type GearFields, type GearInit, gearFields } from '../database/records/gear';
-import { PlanGearEntity, type PlanGearFields } from '../database/records/links';
+import { GearEntity, type GearInit, gearFields } from '../database/records/gear';
+import { PlanGearEntity, type PlanGearFields, planGearFields } from '../database/records/links';
 import { PlanEntity, type PlanInit } from '../database/records/plan';
-import { TagEntity, type TagInit } from '../database/records/tag';
+import { TagEntity, type TagInit, tagFields } from '../database/records/tag';
 import { planRow } from '../database/repositories/plan/planRow';
 import {
   DayAssignmentCompanion,
@@ -15,6 +15,7 @@ import {
   TagCompanion,
   Value,
 } from '../database/tables';
+import { recordRowValues } from '../database/tables/recordRow';
 import {
   dayAssignmentTable,
   gearTable,
@@ -50,10 +51,10 @@ export function makeGear(init: Partial<GearInit> = {}): GearEntity {
 export const makeTag = (init: Partial<TagInit> & { readonly id: number }): TagEntity =>
   new TagEntity({ name: `tag ${init.id}`, ...init });
 
-/** Every stored column of the gear; the id only when above 0. */
+/** Every stored column as the record holds it (`makeGear` filled the search columns); the id only when above 0. */
 function gearCompanion(gear: GearEntity) {
   const values: Record<string, Value<unknown>> = {};
-  for (const spec of gearFields) values[spec.field] = Value.of(gear[spec.field as keyof GearFields]);
+  for (const { field } of gearFields) values[field] = Value.of(gear[field]);
   if (gear.id <= 0) values.id = Value.absent();
   return GearCompanion(values);
 }
@@ -63,16 +64,11 @@ export async function insertGears(db: Executor, gears: readonly GearEntity[]): P
 }
 
 export async function insertTags(db: Executor, tags: readonly TagEntity[]): Promise<void> {
-  const rows = tags.map((t) =>
-    TagCompanion({
-      id: Value.of(t.id),
-      name: Value.of(t.name),
-      color: Value.of(t.color),
-      order: Value.of(t.order),
-      isSystem: Value.of(t.isSystem),
-    }),
+  await insertRows(
+    db,
+    tagTable,
+    tags.map((t) => TagCompanion(recordRowValues(tagFields, t))),
   );
-  await insertRows(db, tagTable, rows);
 }
 
 /** Links as [gear, tag] or [gear, tag, order]; ids are the store's. */
@@ -97,14 +93,8 @@ export const makePlanGear = (init: Partial<PlanGearFields> & Pick<PlanGearFields
 export async function insertPlanGears(db: Executor, rows: readonly PlanGearEntity[]): Promise<void> {
   const companions = rows.map((r) =>
     PlanGearCompanion({
+      ...recordRowValues(planGearFields, r),
       id: r.id > 0 ? Value.of(r.id) : Value.absent(),
-      plan: Value.of(r.plan),
-      gear: Value.of(r.gear),
-      quantity: Value.of(r.quantity),
-      flagQuantity: Value.of(r.flagQuantity),
-      isWorn: Value.of(r.isWorn),
-      isConsumable: Value.of(r.isConsumable),
-      weightTagId: Value.of(r.weightTagId),
     }),
   );
   await insertRows(db, planGearTable, companions);

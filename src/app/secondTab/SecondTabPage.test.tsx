@@ -3,15 +3,11 @@ import { act, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { AppDatabase } from '../../database/appDatabase';
 import type { Transport } from '../../database/connection/transport';
-import { createTestBrightness } from '../../platform/brightness.testing';
 import { createRecordingErrorReporter } from '../../platform/errorReporter.testing';
 import { createTestLifecycle } from '../../platform/lifecycle.testing';
-import { createTestPreferences } from '../../platform/preferences.testing';
-import { createTestPreferredLocales } from '../../platform/preferredLocales.testing';
 import { createTestTextScale } from '../../platform/textScale.testing';
-import { createScope } from '../../state/core';
+import { createTestScope } from '../../testing/testScope';
 import { RootView } from '../root/RootView';
-import { rootOverrides } from '../startApp';
 
 it('shows the translated refusal instead of the app, and sends the database nothing', async () => {
   const sent: string[] = [];
@@ -31,12 +27,9 @@ it('shows the translated refusal instead of the app, and sends the database noth
     close: record('close'),
     onChanges: () => () => {},
   };
-  const store = createTestPreferences({ theme_mode: { kind: 'int', value: 2 } }).openNow();
-  const scope = createScope({
-    overrides: rootOverrides(new AppDatabase(transport), store, {
-      locales: createTestPreferredLocales(['de-DE']),
-      brightness: createTestBrightness('light'),
-    }),
+  const { scope } = createTestScope(new AppDatabase(transport), {
+    prefs: { theme_mode: { kind: 'int', value: 2 } },
+    locales: ['de-DE'],
   });
   const services = {
     lifecycle: createTestLifecycle(),

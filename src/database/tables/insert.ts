@@ -1,5 +1,6 @@
-import { type CompiledQuery, type Kysely, type RawBuilder, sql } from 'kysely';
+import { CompiledQuery, type Kysely, type RawBuilder, sql } from 'kysely';
 import { runBatch } from '../connection/dialect';
+import type { Statement } from '../connection/protocol';
 import type { DB } from '../schema/types';
 import type { PartialRow, StatementValue } from './partialRow';
 import type { WritableTable } from './tableObject';
@@ -28,6 +29,33 @@ const MAX_ROWS_PER_STATEMENT = 500;
 
 const rowsPerStatement = (columnCount: number) =>
   Math.max(1, Math.min(MAX_ROWS_PER_STATEMENT, Math.floor(MAX_BOUND_PARAMETERS / columnCount)));
+
+const quoteId = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+/**
+ * The one builder of multi-row inserts: rows of bound values as `INSERT … VALUES (?, …), (?, …)`
+ * statements, chunked so no statement binds more than the parameter limit. SQL text is built
+ * directly, since compiling thousands of rows costs more than running them; the table and column
+ * names come from the table objects, and every value is a parameter.
+ */
+export function valuesInserts(
+  mode: InsertMode,
+  table: string,
+  columns: readonly string[],
+  rows: readonly (readonly unknown[])[],
+): Statement[] {
+  verbOf(mode);
+  if (columns.length === 0) throw new TypeError('A multi-row insert needs at least one column');
+  const head = `${mode} INTO ${quoteId(table)} (${columns.map(quoteId).join(', ')}) VALUES `;
+  const tuple = `(${columns.map(() => '?').join(', ')})`;
+  const size = rowsPerStatement(columns.length);
+  const statements: Statement[] = [];
+  for (let i = 0; i < rows.length; i += size) {
+    const part = rows.slice(i, i + size);
+    statements.push({ sql: head + part.map(() => tuple).join(', '), parameters: part.flat() });
+  }
+  return statements;
+}
 
 function insertSql<F>(
   table: WritableTable<unknown, F>,
@@ -81,9 +109,9 @@ export function insertStatements<F>(
     if (columns.length === 0) {
       for (let i = 0; i < pending.length; i++) statements.push(insertSql(table, mode, [], []).compile(db));
     } else {
-      const size = rowsPerStatement(columns.length);
-      for (let i = 0; i < pending.length; i += size)
-        statements.push(insertSql(table, mode, columns, pending.slice(i, i + size)).compile(db));
+      const names = columns.map((c) => table.column(c).name);
+      for (const s of valuesInserts(mode, table.tableName, names, pending))
+        statements.push(CompiledQuery.raw(s.sql, [...s.parameters]));
     }
     pending = [];
   };

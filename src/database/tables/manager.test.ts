@@ -205,9 +205,9 @@ describe('insert modes of batches', () => {
     expect(statements[0]?.sql.startsWith('INSERT INTO "gear" ("name", "weight") VALUES (?, ?), (?, ?)')).toBe(
       true,
     );
-    t.statements.length = 0;
+    t.sent.length = 0;
     expect(await insertRows(t.db, gearTable, rows)).toBe(1201);
-    expect(t.statements).toHaveLength(3);
+    expect(t.sent.filter((text) => text.startsWith('INSERT INTO "gear"'))).toHaveLength(3);
     const { rows: sum } = await sql<{
       n: number;
       w: number;

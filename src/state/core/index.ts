@@ -3,9 +3,10 @@
  * overrides. It sits on jotai, which nothing outside src/state/ imports.
  *
  * ```ts
- * export const dbProvider = provider('dbProvider', () => createAppDatabase(), { keep: true });
+ * export const dbProvider = requiredProvider<AppDatabase>('dbProvider');
  * export const sharePreferencesProvider = requiredProvider<PreferenceStore>('sharePreferencesProvider');
- * export const tagProvider = provider('tagProvider', (ref) => createTagRepository(ref.readOnce(dbProvider)));
+ * export const allPlansProvider = asyncProvider('allPlansProvider', (ref) => ref.read(planProvider).getAllPlans(),
+ *   { reads: readsTables('plan') });   // rebuilt after every committed write to "plan"
  *
  * class SelectedTagIndex extends Notifier<number> {
  *   build() { return 0; }

@@ -124,3 +124,31 @@ test('an asynchronous value renders loading, then its data, without suspending',
 test('hooks outside a ProviderScope fail with a clear message', () => {
   expect(() => render(<Lost />)).toThrow('State hooks need a <ProviderScope> above them');
 });
+
+const gearIdProvider = notifierProvider('gearIdProvider', () => new Counter());
+class Five extends Counter {
+  override build() {
+    return 5;
+  }
+}
+function GearId({ label }: { label: string }) {
+  return <p>{`${label} ${useValue(gearIdProvider)} ${useValue(selectedTagIndexProvider)}`}</p>;
+}
+
+test('a ProviderScope inside another is its child: its overrides below it, the parent’s values above', async () => {
+  const root = createScope();
+  root.notifier(selectedTagIndexProvider).increment();
+  await act(async () => {
+    render(
+      <ProviderScope scope={root}>
+        <GearId label="page" />
+        <ProviderScope overrides={[[gearIdProvider, () => new Five()]]}>
+          <GearId label="sheet" />
+        </ProviderScope>
+      </ProviderScope>,
+    );
+  });
+  expect(screen.getByText('page 0 1')).toBeTruthy();
+  expect(screen.getByText('sheet 5 1')).toBeTruthy();
+  root.dispose();
+});

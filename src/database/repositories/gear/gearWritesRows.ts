@@ -1,49 +1,26 @@
 import { type CompiledQuery, type RawBuilder, sql } from 'kysely';
-import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
-import type { GearEntity, GearFields } from '../../records/gear';
+import { type GearEntity, type GearFields, gearFields } from '../../records/gear';
 import { GearCompanion, GearWithTagsCompanion } from '../../tables/companions';
 import { type BoolExpr, type ColumnLike, columnFilter, compileExpr } from '../../tables/expressions';
 import { type Executor, insertStatements } from '../../tables/insert';
 import type { PartialRow, PartialValues } from '../../tables/partialRow';
+import { recordRowValues, recordValues } from '../../tables/recordRow';
 import type { WritableTable } from '../../tables/tableObject';
 import { gearTable, gearWithTagsTable } from '../../tables/tableObjects';
 import { Value } from '../../tables/value';
 
 type GearValues = { -readonly [K in keyof GearFields]?: GearFields[K] };
 
+// The columns a gear write leaves alone or sets itself: the id, both times, the legacy order.
+const notWritten = new Set<string>(['id', 'createTime', 'updateTime', 'legacyOrder']);
+
 /** The columns every gear write gives, as plain values; nullable ones are written even when null. */
 export function storedGearFields(gear: GearEntity, order: number): GearValues {
-  return {
-    name: gear.name,
-    nameNormalized: normalizeSearchTextTrimmed(gear.name),
-    brand: gear.brand,
-    brandNormalized: normalizeSearchTextTrimmed(gear.brand),
-    model: gear.model,
-    modelNormalized: normalizeSearchTextTrimmed(gear.model),
-    icon: gear.icon,
-    weight: gear.weight,
-    qty: gear.qty,
-    description: gear.description,
-    descriptionNormalized: normalizeSearchTextTrimmed(gear.description),
-    price: gear.price,
-    firstUseTime: gear.firstUseTime,
-    maxDurability: gear.maxDurability,
-    currentDurability: gear.currentDurability,
-    durabilityUnit: gear.durabilityUnit,
-    isMandatory: gear.isMandatory,
-    status: gear.status,
-    order,
-    calUnit: gear.calUnit,
-    calType: gear.calType,
-    calNum: gear.calNum,
-    isConsumable: gear.isConsumable,
-  };
+  return { ...recordValues(gearFields, gear, notWritten), order };
 }
 
 function storedValues(gear: GearEntity, order: number): PartialValues<GearFields> {
-  const values: Record<string, Value<unknown>> = {};
-  for (const [field, value] of Object.entries(storedGearFields(gear, order))) values[field] = Value.of(value);
-  return values as PartialValues<GearFields>;
+  return { ...recordRowValues(gearFields, gear, notWritten), order: Value.of(order) };
 }
 
 /** Leaves id, "create_time" and "legacy_order" as stored. */

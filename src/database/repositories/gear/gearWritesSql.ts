@@ -3,7 +3,7 @@ import type { FieldSpec } from '../../records/fields';
 import { type GearEntity, type GearFields, gearFields } from '../../records/gear';
 import type { GearWithTagsFields } from '../../records/links';
 import { gearWithTagsFields } from '../../records/links';
-import { MAX_BOUND_PARAMETERS } from '../../tables/insert';
+import { valuesInserts } from '../../tables/insert';
 import { toStatementValue } from '../../tables/partialRow';
 import { gearTable, gearWithTagsTable } from '../../tables/tableObjects';
 import { storedGearFields } from './gearWritesRows';
@@ -15,7 +15,6 @@ import { storedGearFields } from './gearWritesRows';
  */
 
 const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
-const ROWS_PER_STATEMENT = 500;
 
 const specsOf = <F>(all: readonly FieldSpec<F>[], columns: readonly string[]) =>
   columns.map((column) => {
@@ -27,34 +26,19 @@ const specsOf = <F>(all: readonly FieldSpec<F>[], columns: readonly string[]) =>
 const bind = <F>(specs: readonly FieldSpec<F>[], values: Partial<Record<keyof F, unknown>>) =>
   specs.map((spec) => toStatementValue(spec.kind, spec.column, values[spec.field]));
 
-function bindAll<F>(specs: readonly FieldSpec<F>[], rows: readonly Partial<Record<keyof F, unknown>>[]) {
-  const out: unknown[] = [];
-  for (const row of rows)
-    for (const spec of specs) out.push(toStatementValue(spec.kind, spec.column, row[spec.field]));
-  return out;
-}
-
 function valuesInsert<F>(
-  verb: 'INSERT' | 'INSERT OR IGNORE',
+  mode: 'INSERT' | 'INSERT OR IGNORE',
   table: string,
   specs: readonly FieldSpec<F>[],
   rows: readonly Partial<Record<keyof F, unknown>>[],
 ): Statement[] {
-  const perStatement = Math.max(
-    1,
-    Math.min(ROWS_PER_STATEMENT, Math.floor(MAX_BOUND_PARAMETERS / specs.length)),
+  const columns = specs.map((s) => s.column);
+  return valuesInserts(
+    mode,
+    table,
+    columns,
+    rows.map((row) => bind(specs, row)),
   );
-  const head = `${verb} INTO ${quote(table)} (${specs.map((s) => quote(s.column)).join(', ')}) VALUES `;
-  const tuple = `(${specs.map(() => '?').join(', ')})`;
-  const statements: Statement[] = [];
-  for (let i = 0; i < rows.length; i += perStatement) {
-    const part = rows.slice(i, i + perStatement);
-    statements.push({
-      sql: head + part.map(() => tuple).join(', '),
-      parameters: bindAll(specs, part),
-    });
-  }
-  return statements;
 }
 
 // Every column but the ones a save leaves to the store: "legacy_order" always, "update_time" on insert.

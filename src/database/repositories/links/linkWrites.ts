@@ -1,7 +1,7 @@
 import { type CompiledQuery, sql } from 'kysely';
 import { inTx, runBatch } from '../../connection/dialect';
 import type { PlanGearSelection } from '../../query/planGearSelection';
-import type { GearWithTagsEntity, PlanGearEntity } from '../../records/links';
+import { type GearWithTagsEntity, type PlanGearEntity, planGearFields } from '../../records/links';
 import {
   columnFilter,
   compileExpr,
@@ -13,6 +13,7 @@ import {
   planGearTableManager,
   Value,
 } from '../../tables';
+import { recordRowValues } from '../../tables/recordRow';
 import { dayAssignmentTable, gearWithTagsTable, planGearTable } from '../../tables/tableObjects';
 
 // The link tables' writes, each in one transaction (joining an open one). Several rows always go in
@@ -47,14 +48,8 @@ export function insertMissingPlanGears(db: Executor, rows: readonly PlanGearEnti
     if (kept.length === 0) return;
     const companions = kept.map((r) =>
       PlanGearCompanion({
+        ...recordRowValues(planGearFields, r),
         id: r.id !== 0 ? Value.of(r.id) : Value.absent(),
-        plan: Value.of(r.plan),
-        gear: Value.of(r.gear),
-        quantity: Value.of(r.quantity),
-        isWorn: Value.of(r.isWorn),
-        isConsumable: Value.of(r.isConsumable),
-        weightTagId: Value.of(r.weightTagId),
-        flagQuantity: Value.of(r.flagQuantity),
       }),
     );
     // Two given rows with one new id: the second is skipped silently.

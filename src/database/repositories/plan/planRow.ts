@@ -1,8 +1,10 @@
-import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
-import type { PlanEntity, PlanFields } from '../../records/plan';
+import { type PlanEntity, type PlanFields, planFields } from '../../records/plan';
 import { PlanCompanion } from '../../tables/companions';
 import type { PartialValues } from '../../tables/partialRow';
+import { recordRowValues } from '../../tables/recordRow';
 import { Value } from '../../tables/value';
+
+const notStored = new Set<string>(['id']);
 
 /**
  * The one row every plan write starts from: each column from the record, the search forms from the
@@ -13,19 +15,8 @@ import { Value } from '../../tables/value';
  */
 export function planRow(plan: PlanEntity, changes: PartialValues<PlanFields> = {}): PlanCompanion {
   return PlanCompanion({
+    ...recordRowValues(planFields, plan, notStored),
     id: plan.id > 0 ? Value.of(plan.id) : Value.absent(),
-    title: Value.of(plan.title),
-    titleNormalized: Value.of(normalizeSearchTextTrimmed(plan.title)),
-    createTime: Value.of(plan.createTime),
-    updateTime: Value.of(plan.updateTime),
-    days: Value.of(plan.days),
-    description: Value.of(plan.description),
-    descriptionNormalized: Value.of(normalizeSearchTextTrimmed(plan.description)),
-    startDate: Value.of(plan.startDate),
-    endDate: Value.of(plan.endDate),
-    editCount: Value.of(plan.editCount),
-    status: Value.of(plan.status),
-    icon: Value.of(plan.icon),
     ...changes,
   });
 }

@@ -30,12 +30,14 @@ let owner: Promise<boolean> | undefined;
 let pool: Promise<FilePool> | undefined;
 let engine: Promise<Engine> | undefined;
 let queue: Promise<void> = Promise.resolve();
-/** Set when the browser refused a write for lack of room since the current request began. */
+/** Set when the browser refused a write for lack of room, until a request succeeds again. */
 let quotaHit = false;
 
 /**
  * The pool reports every failed write as SQLITE_IOERR ("disk I/O error"), whatever the cause. The
- * browser's own refusal is QuotaExceededError: note it, so the failure can say the storage is full.
+ * browser's own refusal is a QuotaExceededError or, in Chromium, a write whose count is not the
+ * length it was given (4294967288 was seen: an error code read as unsigned): note either, so the
+ * failure can say the storage is full.
  */
 function noteQuotaErrors(): void {
   const handle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: Record<string, unknown> } })
@@ -46,7 +48,10 @@ function noteQuotaErrors(): void {
     if (typeof original !== 'function') continue;
     handle[method] = function (this: unknown, ...args: unknown[]) {
       try {
-        return original.apply(this, args);
+        const result = original.apply(this, args);
+        const wanted = method === 'write' ? (args[0] as ArrayBufferView | undefined)?.byteLength : undefined;
+        if (typeof result === 'number' && wanted !== undefined && result !== wanted) quotaHit = true;
+        return result;
       } catch (error) {
         if (error instanceof DOMException && error.name === 'QuotaExceededError') quotaHit = true;
         throw error;
@@ -199,9 +204,11 @@ async function process(message: RequestMessage): Promise<Outcome> {
 scope.onmessage = (event) => {
   const message = event.data;
   queue = queue.then(async () => {
-    quotaHit = false;
     let outcome = await process(message);
-    if (!outcome.ok && quotaHit && outcome.error.code.startsWith('SQLITE_IOERR'))
+    // Kept until a request succeeds: the write that ran out of room may have been in the request
+    // before (a page spilled early), and the pager fails the following ones with the same error.
+    if (outcome.ok) quotaHit = false;
+    else if (quotaHit && outcome.error.code.startsWith('SQLITE_IOERR'))
       outcome = failure(new StorageFullError(outcome.error.message, outcome.error.autocommit));
     const transfer = outcome.ok && 'bytes' in outcome.body ? [outcome.body.bytes.buffer as ArrayBuffer] : [];
     scope.postMessage({ id: message.id, ...outcome }, { transfer });

@@ -168,3 +168,19 @@ test('a localStorage that throws still starts the app, on settings kept for the 
   await shell.insertGear('Tent');
   expect(await shell.counts()).toEqual({ gears: 1, plans: 0 });
 });
+
+test('a start-up that fails ends on the translated error page, not a blank one', async ({ page }) => {
+  // The browser's language list is read during start-up; a browser that cannot answer it fails it.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'languages', {
+      configurable: true,
+      get() {
+        throw new Error('languages unavailable');
+      },
+    }),
+  );
+  await page.goto('./');
+  const errorPage = page.getByTestId('startup-error');
+  await expect(errorPage.getByRole('heading')).toHaveText('Tavimora could not start');
+  await expect(errorPage.getByRole('button', { name: 'Reload' })).toBeVisible();
+});

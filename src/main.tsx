@@ -66,7 +66,7 @@ async function main(): Promise<void> {
       debugLog(`Start-up failed: ${errorText(error)}`);
       root.render(
         createElement(StartupErrorPage, {
-          locale: platformLocale(preferredLocales),
+          locale: errorPageLocale(preferredLocales),
           onReload: services.reload,
         }),
       );
@@ -74,6 +74,15 @@ async function main(): Promise<void> {
     });
     if (started) bridge?.started(started);
   });
+}
+
+/** The browser's language for the error page, or English when even that cannot be read. */
+function errorPageLocale(locales: ReturnType<typeof createBrowserPreferredLocales>) {
+  try {
+    return platformLocale(locales);
+  } catch {
+    return { languageCode: 'en' };
+  }
 }
 
 void main();

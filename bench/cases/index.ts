@@ -1,6 +1,7 @@
 import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from './core';
 import { gearBatchSave } from './gearBatchSave';
 import { gearSearchWithKeyword } from './gearSearch';
+import { quickCheck2000, quickCheck50000 } from './integrityCheck';
 import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
@@ -31,4 +32,7 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,
   planWeightCalculation,
+  // After the gear cases: they bring the gear table to the sizes measured.
+  quickCheck2000,
+  quickCheck50000,
 ];

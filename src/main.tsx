@@ -8,6 +8,8 @@ import { startApp } from './app/startApp';
 import { DeviceInfoService } from './app/startup/deviceInfoService';
 import { StartupErrorPage } from './app/storeProblem/StartupErrorPage';
 import { createBrowserAppDatabase } from './database/browserDatabase';
+import { loadAppLocalizations } from './l10n/catalogue';
+import type { Locale } from './l10n/locale';
 import { getAppDirs } from './platform/appDirs.browser';
 import { blurShaders } from './platform/blurShaders.browser';
 import { createBrowserBrightness } from './platform/brightness.browser';
@@ -63,20 +65,29 @@ async function main(): Promise<void> {
       createDatabase: () => createBrowserAppDatabase(appDirs),
       services,
       render: (element) => root.render(element),
-    }).catch((error: unknown) => {
+    }).catch(async (error: unknown) => {
       // Never a blank page: the failure is reported and the user gets a page that says so.
       errorReporter.captureException(error);
       debugLog(`Start-up failed: ${errorText(error)}`);
-      root.render(
-        createElement(StartupErrorPage, {
-          locale: errorPageLocale(preferredLocales),
-          onReload: services.reload,
-        }),
-      );
+      // The start-up may have failed before its language's texts arrived: fetch them (or English's).
+      const locale = await errorPageTexts(errorPageLocale(preferredLocales));
+      root.render(createElement(StartupErrorPage, { locale, onReload: services.reload }));
       return undefined;
     });
     if (started) bridge?.started(started);
   });
+}
+
+/** Loads the error page's texts: in `locale`, else in English; the locale whose texts are loaded. */
+async function errorPageTexts(locale: Locale): Promise<Locale> {
+  try {
+    await loadAppLocalizations(locale);
+    return locale;
+  } catch {
+    const english = { languageCode: 'en' };
+    await loadAppLocalizations(english);
+    return english;
+  }
 }
 
 /** The browser's language for the error page, or English when even that cannot be read. */

@@ -17,6 +17,8 @@ export class Gallery extends Shell {
     await this.setThemeMode(brightness === 'dark' ? 2 : 1);
     await expect(this.page.locator('html')).toHaveAttribute('data-theme', brightness);
     await this.push('ComponentGalleryRoute');
+    // The gallery's code is a chunk of its own: wait for its first item before counting them.
+    await expect(this.items().first()).toBeVisible();
   }
 
   items(): Locator {

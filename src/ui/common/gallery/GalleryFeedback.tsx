@@ -16,9 +16,23 @@ import { GalleryItem, GallerySection } from './GalleryItem';
 
 function SheetBody({ rows }: { readonly rows: number }) {
   const close = useCloseOverlay();
+  const scope = useScope();
+  const [asked, setAsked] = useState('');
   return (
     <div className={styles.tall}>
       <h2 style={{ margin: 0, fontSize: 'var(--text-title-medium-size)' }}>Sort by</h2>
+      <button
+        type="button"
+        className={styles.trigger}
+        onClick={() =>
+          void showConfirmDialog(scope, { title: 'Delete the tag?', type: 'delete' }).then((yes) =>
+            setAsked(`Asked: ${yes}`),
+          )
+        }
+      >
+        Delete tag
+      </button>
+      {asked && <p style={{ margin: 0 }}>{asked}</p>}
       {Array.from({ length: rows }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of sample rows
         <p key={i} style={{ margin: 0 }}>{`Row ${i + 1} of the sheet's content`}</p>

@@ -188,6 +188,20 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await gallery.pressBack();
       await expect(info).toBeHidden();
       await gallery.expectTop('ComponentGalleryRoute');
+
+      // The stepper's value opens its explanation; its buttons stop at 1 and at the maximum.
+      const stepper = gallery.item('quantity-stepper').getByRole('group', { name: 'Worn pieces' });
+      await stepper.scrollIntoViewIfNeeded();
+      await stepper.getByRole('button', { name: 'More' }).click();
+      await stepper.getByRole('button', { name: 'More' }).click();
+      await expect(stepper.getByRole('button', { name: 'More' })).toBeDisabled();
+      await stepper.getByRole('button', { name: '4' }).click();
+      const explanation = page.getByRole('dialog', { name: 'Worn pieces' });
+      await expect(explanation).toContainText('How many of these you wear');
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-stepper-explanation.png`) });
+      expect(await gallery.seriousViolations()).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(explanation).toBeHidden();
     });
   });
 }

@@ -18,7 +18,10 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
         const item = gallery.item(String(name));
         await item.scrollIntoViewIfNeeded();
         await item.screenshot({ path: testInfo.outputPath(`${brightness}-${name}.png`) });
-        expect(await gallery.clipped(item), String(name)).toEqual([]);
+        expect.soft(await gallery.clipped(item), String(name)).toEqual([]);
+        expect
+          .soft(await gallery.seriousViolations(`[data-gallery-item="${name}"]`), String(name))
+          .toEqual([]);
       }
       expect(await gallery.seriousViolations()).toEqual([]);
     });

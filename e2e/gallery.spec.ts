@@ -3,6 +3,8 @@ import { expect, test } from './support/fixtures';
 
 for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
   test.describe(`component gallery, ${brightness}`, () => {
+    // Each test walks many components and scans the page several times.
+    test.describe.configure({ timeout: 120_000 });
     test('every component in its states: legible, not clipped, no serious accessibility finding', async ({
       page,
     }, testInfo) => {
@@ -16,7 +18,10 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
         const item = gallery.item(String(name));
         await item.scrollIntoViewIfNeeded();
         await item.screenshot({ path: testInfo.outputPath(`${brightness}-${name}.png`) });
-        expect(await gallery.clipped(item), String(name)).toEqual([]);
+        expect.soft(await gallery.clipped(item), String(name)).toEqual([]);
+        expect
+          .soft(await gallery.seriousViolations(`[data-gallery-item="${name}"]`), String(name))
+          .toEqual([]);
       }
       expect(await gallery.seriousViolations()).toEqual([]);
     });
@@ -81,6 +86,20 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-sheet.png`) });
       expect(await gallery.clipped(sheet)).toEqual([]);
       expect(await gallery.seriousViolations()).toEqual([]);
+      // A confirmation over the sheet takes the focus and the keyboard, and closes alone.
+      await sheet.getByRole('button', { name: 'Delete tag' }).click();
+      const ask = page.getByRole('alertdialog', { name: 'Delete the tag?' });
+      await expect(ask.getByRole('button', { name: 'Cancel' })).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(ask.getByRole('button', { name: 'Confirm' })).toBeFocused();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-sheet-confirm.png`) });
+      await page.keyboard.press('Escape');
+      await expect(ask).toBeHidden();
+      await expect(sheet.getByText('Asked: false')).toBeVisible();
+      await expect(sheet.getByRole('button', { name: 'Delete tag' })).toBeFocused();
+      await sheet.getByRole('button', { name: 'Delete tag' }).click();
+      await ask.getByRole('button', { name: 'Confirm' }).click();
+      await expect(sheet.getByText('Asked: true')).toBeVisible();
       await gallery.pressBack();
       await expect(sheet).toBeHidden();
       await expect(gallery.result()).toHaveText('Result: undefined');
@@ -127,7 +146,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-anchored-menu-stepper.png`) });
       await menu.getByRole('button', { name: 'Worn' }).click();
       await expect(menu).toBeHidden();
-      await expect(page.getByText('Menu closed')).toBeVisible();
+      await expect(page.getByText('Menu closed', { exact: true })).toBeVisible();
     });
 
     test('popup menu, sort menu, select field and dropdown panel', async ({ page }, testInfo) => {
@@ -172,6 +191,20 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await gallery.pressBack();
       await expect(info).toBeHidden();
       await gallery.expectTop('ComponentGalleryRoute');
+
+      // The stepper's value opens its explanation; its buttons stop at 1 and at the maximum.
+      const stepper = gallery.item('quantity-stepper').getByRole('group', { name: 'Worn pieces' });
+      await stepper.scrollIntoViewIfNeeded();
+      await stepper.getByRole('button', { name: 'More' }).click();
+      await stepper.getByRole('button', { name: 'More' }).click();
+      await expect(stepper.getByRole('button', { name: 'More' })).toBeDisabled();
+      await stepper.getByRole('button', { name: '4' }).click();
+      const explanation = page.getByRole('dialog', { name: 'Worn pieces' });
+      await expect(explanation).toContainText('How many of these you wear');
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-stepper-explanation.png`) });
+      expect(await gallery.seriousViolations()).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(explanation).toBeHidden();
     });
   });
 }

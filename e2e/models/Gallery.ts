@@ -42,9 +42,15 @@ export class Gallery extends Shell {
     return this.page.getByTestId('overlay-result');
   }
 
-  /** Serious and critical accessibility findings of the whole page as it is now. */
-  async seriousViolations(): Promise<string[]> {
-    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
+  /**
+   * Serious and critical accessibility findings of the page as it is now, or of the part `within`
+   * selects. axe takes what a scroll area hides as not shown (its contrast goes unchecked), so scroll a
+   * part into view before scanning it.
+   */
+  async seriousViolations(within?: string): Promise<string[]> {
+    const builder = new AxeBuilder({ page: this.page });
+    if (within) builder.include(within);
+    const { violations } = await builder.analyze();
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -4,7 +4,12 @@ import { createReadyAppDirs } from '../appDirs.testing';
 import { createMemoryFileStore } from '../files.testing';
 import { setLogSink } from '../logger';
 import { joinPlanImagePaths, splitCommaList } from './imageLists';
-import { deleteStoredImage, parseStoredImageName, resolveStoredImagePath } from './storedImages';
+import {
+  deleteStoredImage,
+  parseStoredImageName,
+  permanentImagePath,
+  resolveStoredImagePath,
+} from './storedImages';
 
 let lines: string[];
 beforeEach(() => {
@@ -41,7 +46,15 @@ describe('stored picture names', () => {
     ['/data/app/Documents/permanent_images/tent.jpg', { kind: 'name', name: 'tent.jpg' }],
     ['../db.sqlite', { kind: 'refused', reason: 'contains ".."' }],
     ['permanent_images/../db.sqlite', { kind: 'refused', reason: 'contains ".."' }],
-    ['/etc/passwd', { kind: 'refused', reason: 'contains a path separator' }],
+    // A legacy absolute path keeps its last segment, which can only name a file in the folder.
+    ['/old/place/a.png', { kind: 'name', name: 'a.png' }],
+    ['/old/permanent_images/a.png', { kind: 'name', name: 'a.png' }],
+    ['/x/../db.sqlite', { kind: 'refused', reason: 'contains ".."' }],
+    ['../a.png', { kind: 'refused', reason: 'contains ".."' }],
+    ['/old/dir/', { kind: 'refused', reason: 'is empty' }],
+    ['https://example.com/a.png', { kind: 'refused', reason: 'is not a stored picture' }],
+    ['http://example.com/a.png', { kind: 'refused', reason: 'is not a stored picture' }],
+    ['assets/images/e_gear.webp', { kind: 'refused', reason: 'is not a stored picture' }],
     ['a\\b.jpg', { kind: 'refused', reason: 'contains a path separator' }],
     ['C:evil.jpg', { kind: 'refused', reason: 'is an absolute path' }],
     ['a,b.jpg', { kind: 'refused', reason: 'contains ","' }],
@@ -52,6 +65,8 @@ describe('stored picture names', () => {
   test('a path is resolved only for a usable name, and only after set-up', async () => {
     const dirs = await createReadyAppDirs('/documents');
     expect(resolveStoredImagePath('tent.jpg', dirs)).toBe('/documents/permanent_images/tent.jpg');
+    expect(permanentImagePath('/old/permanent_images/a.png', dirs)).toBe('/documents/permanent_images/a.png');
+    expect(permanentImagePath('https://example.com/a.png', dirs)).toBeNull();
     expect(resolveStoredImagePath('../db.sqlite', dirs)).toBeNull();
     expect(resolveStoredImagePath(null, dirs)).toBeNull();
     const notReady = createAppDirs(async () => ({ dir: '/d', path: '/d' }));

@@ -14,12 +14,22 @@ export type StoredImageName =
 
 /**
  * Picture names come from imports, shared plans and templates, so only a bare file name is used,
- * always inside "permanent_images". A full path into that folder (older versions stored those) is
- * reduced to its file name; any other path, "..", or a separator is refused.
+ * always inside "permanent_images". An absolute path (older versions stored those) is reduced to its
+ * last segment, and a path into that folder to what follows it; a web address, an asset, an absolute
+ * path through "." or "..", and any name that is not a safe file name are refused.
  */
 export function parseStoredImageName(raw: string | null | undefined): StoredImageName {
   if (raw === null || raw === undefined || raw.trim() === '') return { kind: 'none' };
-  const name = stripImageFolder(raw.trim());
+  const text = raw.trim();
+  if (/^https?:\/\//i.test(text) || text.startsWith('assets/'))
+    return { kind: 'refused', reason: 'is not a stored picture' };
+  let name = stripImageFolder(text);
+  if (text.startsWith('/')) {
+    const segments = text.split('/');
+    if (segments.some((segment) => segment === '..' || segment === '.'))
+      return { kind: 'refused', reason: 'contains ".."' };
+    name = segments[segments.length - 1] ?? '';
+  }
   const problem = fileNameProblem(name);
   return problem === undefined ? { kind: 'name', name } : { kind: 'refused', reason: problem };
 }
@@ -44,6 +54,14 @@ export function resolveStoredImagePath(
 ): string | null {
   const parsed = parseStoredImageName(raw);
   return parsed.kind === 'name' ? storedImagePath(appDirs, parsed.name) : null;
+}
+
+/** The file path `GearImage` reads a stored picture from: the same rule, null when the name is unusable. */
+export function permanentImagePath(
+  raw: string | null | undefined,
+  appDirs: Pick<AppDirs, 'documentsPath'>,
+): string | null {
+  return resolveStoredImagePath(raw, appDirs);
 }
 
 export interface StoredImageDeps {

@@ -1,8 +1,6 @@
-import { motion } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useHaptics } from '../haptics';
-import { pressTransition } from '../theme/curves';
 import styles from './PressableCard.module.css';
+import { fillAtOpacity, TapSurface } from './TapSurface';
 
 export interface PressableCardProps {
   readonly children?: ReactNode;
@@ -34,36 +32,22 @@ export function PressableCard({
   style,
   className,
 }: PressableCardProps) {
-  const haptics = useHaptics();
   const look = {
     padding,
     margin,
     borderRadius,
-    '--card-fill': color ?? 'var(--frosted-card)',
-    '--card-opacity': `${Math.round(Math.min(1, Math.max(0, opacity)) * 255) / 2.55}%`,
+    backgroundColor: fillAtOpacity(color ?? 'var(--frosted-card)', opacity),
     ...style,
   } as CSSProperties;
-  const classes = [styles.card, className].filter(Boolean).join(' ');
-  if (!onTap)
-    return (
-      <div className={classes} style={look}>
-        {children}
-      </div>
-    );
   return (
-    <motion.button
-      type="button"
-      className={`${classes} ${styles.pressable}`}
+    <TapSurface
+      className={[styles.card, className].filter(Boolean).join(' ')}
       style={look}
-      aria-label={label}
-      whileTap={{ scale: 0.95 }}
-      transition={pressTransition}
-      onClick={() => {
-        haptics.hapticLightImpact();
-        onTap();
-      }}
+      onTap={onTap}
+      pressedScale={0.95}
+      label={label}
     >
       {children}
-    </motion.button>
+    </TapSurface>
   );
 }

@@ -11,3 +11,18 @@ export function relativeLuminance(hex: string): number {
 export function labelColorOn(fillHex: string): '#FFFFFF' | '#000000' {
   return relativeLuminance(fillHex) < 0.5 ? '#FFFFFF' : '#000000';
 }
+
+/** (the lighter luminance + 0.05) / (the darker luminance + 0.05). */
+export function contrastRatio(a: string, b: string): number {
+  const [la, lb] = [relativeLuminance(a), relativeLuminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * Text on a coloured mark: white below a luminance of 0.5, else whichever of white and black contrasts
+ * more (a yellow gets black, a dark blue white).
+ */
+export function contrastingTextColor(fillHex: string): '#FFFFFF' | '#000000' {
+  if (relativeLuminance(fillHex) < 0.5) return '#FFFFFF';
+  return contrastRatio(fillHex, '#FFFFFF') > contrastRatio(fillHex, '#000000') ? '#FFFFFF' : '#000000';
+}

@@ -1,7 +1,5 @@
-import { motion } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useHaptics } from '../haptics';
-import { pressTransition } from '../theme/curves';
+import { fillAtOpacity, TapSurface } from '../buttons/TapSurface';
 import styles from './AppCard.module.css';
 
 export interface AppCardProps {
@@ -40,7 +38,6 @@ export function AppCard({
   style,
   className,
 }: AppCardProps) {
-  const haptics = useHaptics();
   const look = {
     padding,
     margin,
@@ -48,31 +45,18 @@ export function AppCard({
     width,
     height,
     boxShadow: shadows,
-    '--card-fill': color ?? 'var(--frosted-card)',
-    '--card-opacity': `${Math.round(Math.min(1, Math.max(0, opacity)) * 255) / 2.55}%`,
+    backgroundColor: fillAtOpacity(color ?? 'var(--frosted-card)', opacity),
     ...style,
   } as CSSProperties;
-  const classes = [styles.card, className].filter(Boolean).join(' ');
-  if (!onTap)
-    return (
-      <div className={classes} style={look}>
-        {children}
-      </div>
-    );
   return (
-    <motion.button
-      type="button"
-      className={`${classes} ${styles.pressable}`}
+    <TapSurface
+      className={[styles.card, className].filter(Boolean).join(' ')}
       style={look}
-      aria-label={label}
-      whileTap={{ scale: 0.95 }}
-      transition={pressTransition}
-      onClick={() => {
-        haptics.hapticLightImpact();
-        onTap();
-      }}
+      onTap={onTap}
+      pressedScale={0.95}
+      label={label}
     >
       {children}
-    </motion.button>
+    </TapSurface>
   );
 }

@@ -1,8 +1,6 @@
-import { motion } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { GlassSurface } from '../buttons/GlassSurface';
-import { useHaptics } from '../haptics';
-import { pressTransition } from '../theme/curves';
+import { TapSurface } from '../buttons/TapSurface';
 import styles from './PressableTile.module.css';
 
 export interface PressableTileProps {
@@ -35,7 +33,6 @@ export function PressableTile({
   wrapHeight = false,
   className,
 }: PressableTileProps) {
-  const haptics = useHaptics();
   const surface = (
     <GlassSurface
       className={styles.surface}
@@ -53,28 +50,15 @@ export function PressableTile({
       </span>
     </GlassSurface>
   );
-  const style = { borderRadius } as CSSProperties;
-  const classes = [styles.tile, className].filter(Boolean).join(' ');
-  if (!onTap)
-    return (
-      <div className={classes} style={style}>
-        {surface}
-      </div>
-    );
   return (
-    <motion.button
-      type="button"
-      className={`${classes} ${styles.pressable}`}
-      style={style}
-      aria-label={label}
-      whileTap={{ scale: 0.96 }}
-      transition={pressTransition}
-      onClick={() => {
-        haptics.hapticLightImpact();
-        onTap();
-      }}
+    <TapSurface
+      className={[styles.tile, onTap ? styles.button : '', className].filter(Boolean).join(' ')}
+      style={{ borderRadius }}
+      onTap={onTap}
+      pressedScale={0.96}
+      label={label}
     >
       {surface}
-    </motion.button>
+    </TapSurface>
   );
 }

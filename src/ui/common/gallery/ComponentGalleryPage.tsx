@@ -3,6 +3,7 @@ import { GalleryButtons } from './GalleryButtons';
 import { GalleryCards } from './GalleryCards';
 import { GalleryBottomMenu, GalleryFeedback } from './GalleryFeedback';
 import { GalleryMenus } from './GalleryMenus';
+import { GalleryNumbersAndTags } from './GalleryNumbersAndTags';
 import { GalleryPlanParts } from './GalleryPlanParts';
 
 /** Every shared component in its states, for the browser tests; only the e2e build has this page. */
@@ -15,6 +16,7 @@ export function ComponentGalleryPage() {
       <GalleryCards />
       <GalleryMenus />
       <GalleryPlanParts />
+      <GalleryNumbersAndTags />
       <GalleryBottomMenu />
     </main>
   );

@@ -16,9 +16,23 @@ import { GalleryItem, GallerySection } from './GalleryItem';
 
 function SheetBody({ rows }: { readonly rows: number }) {
   const close = useCloseOverlay();
+  const scope = useScope();
+  const [asked, setAsked] = useState('');
   return (
     <div className={styles.tall}>
       <h2 style={{ margin: 0, fontSize: 'var(--text-title-medium-size)' }}>Sort by</h2>
+      <button
+        type="button"
+        className={styles.trigger}
+        onClick={() =>
+          void showConfirmDialog(scope, { title: 'Delete the tag?', type: 'delete' }).then((yes) =>
+            setAsked(`Asked: ${yes}`),
+          )
+        }
+      >
+        Delete tag
+      </button>
+      {asked && <p style={{ margin: 0 }}>{asked}</p>}
       {Array.from({ length: rows }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of sample rows
         <p key={i} style={{ margin: 0 }}>{`Row ${i + 1} of the sheet's content`}</p>
@@ -107,6 +121,54 @@ export function GalleryFeedback() {
   const [result, setResult] = useState('none');
   const report = (value: unknown) => setResult(String(value));
   const openMenu = useGearMenu(report);
+  // Each button opens one overlay; what it closes with shows in the result line.
+  const triggers: [string, (button: HTMLButtonElement) => void][] = [
+    ['Success toast', () => showSuccessToast(scope, '"Tent" has been saved')],
+    ['Error toast', () => showErrorToast(scope, 'Operation failed')],
+    [
+      'Warning toast',
+      () =>
+        showWarningToast(scope, 'Deleting failed', {
+          actionLabel: 'Retry',
+          onAction: () => report('retried'),
+        }),
+    ],
+    ['Info toast', () => showInfoToast(scope, 'Copied to clipboard')],
+    [
+      'Confirm',
+      () =>
+        void showConfirmDialog(scope, {
+          title: 'Unsaved Changes',
+          message: 'You have unsaved changes. Are you sure you want to discard them?',
+        }).then(report),
+    ],
+    [
+      'Delete confirm',
+      () =>
+        void showConfirmDialog(scope, {
+          title: 'Delete "Tent"?',
+          type: 'delete',
+          confirmText: 'Delete',
+        }).then(report),
+    ],
+    [
+      'Dialog',
+      () =>
+        void showAppDialog(scope, <p style={{ margin: 0 }}>The plan was copied with its days.</p>, {
+          title: 'Plan copied',
+          actions: [<DialogActions key="done" />],
+        }).then(report),
+    ],
+    [
+      'Sheet',
+      () => void showAppBottomSheet(scope, <SheetBody rows={3} />, { label: 'Sort by' }).then(report),
+    ],
+    [
+      'Tall sheet',
+      () => void showAppBottomSheet(scope, <SheetBody rows={60} />, { label: 'Sort by' }).then(report),
+    ],
+    ['Anchored menu', (button) => openMenu(button, false)],
+  ];
   return (
     <GallerySection title="Feedback and overlays">
       <GalleryItem name="toast-card">
@@ -119,97 +181,16 @@ export function GalleryFeedback() {
       </GalleryItem>
       <GalleryItem name="overlay-triggers">
         <div className={styles.actions}>
-          <button
-            type="button"
-            className={styles.trigger}
-            onClick={() => showSuccessToast(scope, '"Tent" has been saved')}
-          >
-            Success toast
-          </button>
-          <button
-            type="button"
-            className={styles.trigger}
-            onClick={() => showErrorToast(scope, 'Operation failed')}
-          >
-            Error toast
-          </button>
-          <button
-            type="button"
-            className={styles.trigger}
-            onClick={() =>
-              showWarningToast(scope, 'Deleting failed', {
-                actionLabel: 'Retry',
-                onAction: () => report('retried'),
-              })
-            }
-          >
-            Warning toast
-          </button>
-          <button
-            type="button"
-            className={styles.trigger}
-            onClick={() => showInfoToast(scope, 'Copied to clipboard')}
-          >
-            Info toast
-          </button>
-          <button
-            type="button"
-            className={styles.trigger}
-            onClick={() =>
-              void showConfirmDialog(scope, {
-                title: 'Unsaved Changes',
-                message: 'You have unsaved changes. Are you sure you want to discard them?',
-              }).then(report)
-            }
-          >
-            Confirm
-          </button>
-          <button
-            type="button"
-            className={styles.trigger}
-            onClick={() =>
-              void showConfirmDialog(scope, {
-                title: 'Delete "Tent"?',
-                type: 'delete',
-                confirmText: 'Delete',
-              }).then(report)
-            }
-          >
-            Delete confirm
-          </button>
-          <button
-            type="button"
-            className={styles.trigger}
-            onClick={() =>
-              void showAppDialog(scope, <p style={{ margin: 0 }}>The plan was copied with its days.</p>, {
-                title: 'Plan copied',
-                actions: [<DialogActions key="done" />],
-              }).then(report)
-            }
-          >
-            Dialog
-          </button>
-          <button
-            type="button"
-            className={styles.trigger}
-            onClick={() =>
-              void showAppBottomSheet(scope, <SheetBody rows={3} />, { label: 'Sort by' }).then(report)
-            }
-          >
-            Sheet
-          </button>
-          <button
-            type="button"
-            className={styles.trigger}
-            onClick={() =>
-              void showAppBottomSheet(scope, <SheetBody rows={60} />, { label: 'Sort by' }).then(report)
-            }
-          >
-            Tall sheet
-          </button>
-          <button type="button" className={styles.trigger} onClick={(e) => openMenu(e.currentTarget, false)}>
-            Anchored menu
-          </button>
+          {triggers.map(([name, open]) => (
+            <button
+              key={name}
+              type="button"
+              className={styles.trigger}
+              onClick={(event) => open(event.currentTarget)}
+            >
+              {name}
+            </button>
+          ))}
         </div>
         <span data-testid="overlay-result">{`Result: ${result}`}</span>
       </GalleryItem>

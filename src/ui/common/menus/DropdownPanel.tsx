@@ -2,6 +2,7 @@ import { Popover } from '@base-ui/react/popover';
 import { X } from 'lucide-react';
 import { type ReactNode, useRef, useState } from 'react';
 import { PressableCard } from '../buttons/PressableCard';
+import { OverlayFocusScope } from '../overlays/OverlayFocusScope';
 import { DROPDOWN_PANEL_WIDTH, dropdownPanelPlacement, viewportSize } from '../overlays/placement';
 import { useBackCloser } from '../overlays/useBackCloser';
 import styles from './DropdownPanel.module.css';
@@ -97,16 +98,18 @@ export function DropdownPanel({ children, builder, onLongPress, closeLabel, labe
             aria-label={label}
             style={{ maxWidth: DROPDOWN_PANEL_WIDTH }}
           >
-            <PressableCard opacity={0.8} padding={12}>
-              <div className={styles.column}>
-                {closeLabel !== undefined && (
-                  <button type="button" className={styles.close} aria-label={closeLabel} onClick={close}>
-                    <X size={18} aria-hidden="true" />
-                  </button>
-                )}
-                {builder(close)}
-              </div>
-            </PressableCard>
+            <OverlayFocusScope>
+              <PressableCard opacity={0.8} padding={12}>
+                <div className={styles.column}>
+                  {closeLabel !== undefined && (
+                    <button type="button" className={styles.close} aria-label={closeLabel} onClick={close}>
+                      <X size={18} aria-hidden="true" />
+                    </button>
+                  )}
+                  {builder(close)}
+                </div>
+              </PressableCard>
+            </OverlayFocusScope>
           </Popover.Popup>
         </Popover.Positioner>
       </Popover.Portal>

@@ -5,6 +5,7 @@ import iconStyles from '../buttons/AppIconButton.module.css';
 import { IconButtonFace } from '../buttons/IconButtonFace';
 import { useMountedCheck } from '../cards/useMountedCheck';
 import { useHaptics } from '../haptics';
+import { OverlayFocusScope } from '../overlays/OverlayFocusScope';
 import { popupMenuPlacement, rectOf, viewportSize } from '../overlays/placement';
 import { useBackCloser } from '../overlays/useBackCloser';
 import { cssLinearEasing, elasticOut } from '../theme/curves';
@@ -104,33 +105,35 @@ export function PopupMenuButton<T>({
         </Menu.Trigger>
         <Menu.Portal>
           <Menu.Backdrop className={styles.backdrop} />
-          <Menu.Positioner
-            anchor={anchor}
-            side="bottom"
-            align="start"
-            positionMethod="fixed"
-            collisionAvoidance={{ side: 'none', align: 'none', fallbackAxisSide: 'none' }}
-            className={styles.positioner}
-          >
-            <Menu.Popup className={styles.menu} style={{ '--elastic-out': elastic } as CSSProperties}>
-              {menu?.items.map((item, index) => (
-                <Menu.Item
-                  // biome-ignore lint/suspicious/noArrayIndexKey: items are rebuilt on every opening
-                  key={index}
-                  className={styles.item}
-                  label={item.label}
-                  onClick={() => {
-                    if (item.onTap) return item.onTap();
-                    setTimeout(() => {
-                      if (mounted()) onSelected?.(item.value);
-                    }, 0);
-                  }}
-                >
-                  {item.content}
-                </Menu.Item>
-              ))}
-            </Menu.Popup>
-          </Menu.Positioner>
+          <OverlayFocusScope>
+            <Menu.Positioner
+              anchor={anchor}
+              side="bottom"
+              align="start"
+              positionMethod="fixed"
+              collisionAvoidance={{ side: 'none', align: 'none', fallbackAxisSide: 'none' }}
+              className={styles.positioner}
+            >
+              <Menu.Popup className={styles.menu} style={{ '--elastic-out': elastic } as CSSProperties}>
+                {menu?.items.map((item, index) => (
+                  <Menu.Item
+                    // biome-ignore lint/suspicious/noArrayIndexKey: items are rebuilt on every opening
+                    key={index}
+                    className={styles.item}
+                    label={item.label}
+                    onClick={() => {
+                      if (item.onTap) return item.onTap();
+                      setTimeout(() => {
+                        if (mounted()) onSelected?.(item.value);
+                      }, 0);
+                    }}
+                  >
+                    {item.content}
+                  </Menu.Item>
+                ))}
+              </Menu.Popup>
+            </Menu.Positioner>
+          </OverlayFocusScope>
         </Menu.Portal>
       </Menu.Root>
     </span>

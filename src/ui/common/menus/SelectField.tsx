@@ -3,6 +3,7 @@ import { ChevronDown } from 'lucide-react';
 import { type ReactNode, useRef, useState } from 'react';
 import { useMountedCheck } from '../cards/useMountedCheck';
 import { useHaptics } from '../haptics';
+import { OverlayFocusScope } from '../overlays/OverlayFocusScope';
 import { rectOf, selectOptionsPlacement, viewportSize } from '../overlays/placement';
 import { useBackCloser } from '../overlays/useBackCloser';
 import styles from './SelectField.module.css';
@@ -77,23 +78,30 @@ export function SelectField<T>({
       </Select.Trigger>
       <Select.Portal>
         <Select.Backdrop className={styles.backdrop} />
-        <Select.Positioner
-          alignItemWithTrigger={false}
-          anchor={list && { getBoundingClientRect: () => new DOMRect(list.left, list.top, 0, 0) }}
-          side="bottom"
-          align="start"
-          positionMethod="fixed"
-          collisionAvoidance={{ side: 'none', align: 'none', fallbackAxisSide: 'none' }}
-          className={styles.positioner}
-        >
-          <Select.Popup className={styles.list} style={{ width: list?.width, height: list?.height }}>
-            {options.map((option, at) => (
-              <Select.Item key={option.label} value={String(at)} label={option.label} className={styles.row}>
-                <Select.ItemText className={styles.rowText}>{option.content}</Select.ItemText>
-              </Select.Item>
-            ))}
-          </Select.Popup>
-        </Select.Positioner>
+        <OverlayFocusScope>
+          <Select.Positioner
+            alignItemWithTrigger={false}
+            anchor={list && { getBoundingClientRect: () => new DOMRect(list.left, list.top, 0, 0) }}
+            side="bottom"
+            align="start"
+            positionMethod="fixed"
+            collisionAvoidance={{ side: 'none', align: 'none', fallbackAxisSide: 'none' }}
+            className={styles.positioner}
+          >
+            <Select.Popup className={styles.list} style={{ width: list?.width, height: list?.height }}>
+              {options.map((option, at) => (
+                <Select.Item
+                  key={option.label}
+                  value={String(at)}
+                  label={option.label}
+                  className={styles.row}
+                >
+                  <Select.ItemText className={styles.rowText}>{option.content}</Select.ItemText>
+                </Select.Item>
+              ))}
+            </Select.Popup>
+          </Select.Positioner>
+        </OverlayFocusScope>
       </Select.Portal>
     </Select.Root>
   );

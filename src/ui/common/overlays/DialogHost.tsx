@@ -6,6 +6,7 @@ import { AnchoredMenuPanel } from './AnchoredMenuPanel';
 import { AppDialogFrame } from './AppDialogFrame';
 import { ConfirmDialogCard } from './ConfirmDialogCard';
 import styles from './DialogHost.module.css';
+import { OverlayFocusScope } from './OverlayFocusScope';
 import { OverlayCloseContext } from './overlayContext';
 import {
   type DismissReason,
@@ -55,11 +56,13 @@ function PlainDialog({
       <Dialog.Portal>
         <Dialog.Backdrop className={styles.dialogBarrier} />
         <Dialog.Popup className={`${styles.popup} ${styles.plain}`} aria-labelledby={titleId}>
-          <OverlayCloseContext value={(value) => stack.close(entry.id, value)}>
-            <AppDialogFrame title={options.title} titleId={titleId} actions={options.actions}>
-              {entry.content}
-            </AppDialogFrame>
-          </OverlayCloseContext>
+          <OverlayFocusScope>
+            <OverlayCloseContext value={(value) => stack.close(entry.id, value)}>
+              <AppDialogFrame title={options.title} titleId={titleId} actions={options.actions}>
+                {entry.content}
+              </AppDialogFrame>
+            </OverlayCloseContext>
+          </OverlayFocusScope>
         </Dialog.Popup>
       </Dialog.Portal>
     </Dialog.Root>
@@ -88,22 +91,24 @@ function ConfirmDialog({
           aria-labelledby={titleId}
           aria-describedby={hasMessage ? messageId : undefined}
         >
-          <ConfirmDialogCard
-            title={options.title}
-            titleId={titleId}
-            messageId={messageId}
-            message={options.message}
-            content={options.content}
-            type={options.type}
-            confirmLabel={options.confirmText ?? defaults.confirmText}
-            cancelLabel={options.cancelText ?? defaults.cancelText}
-            onCancel={() => stack.close(entry.id, false)}
-            onConfirm={() => {
-              // Not awaited: the dialog closes at once, whatever the callback goes on to do.
-              options.onConfirm?.();
-              stack.close(entry.id, true);
-            }}
-          />
+          <OverlayFocusScope>
+            <ConfirmDialogCard
+              title={options.title}
+              titleId={titleId}
+              messageId={messageId}
+              message={options.message}
+              content={options.content}
+              type={options.type}
+              confirmLabel={options.confirmText ?? defaults.confirmText}
+              cancelLabel={options.cancelText ?? defaults.cancelText}
+              onCancel={() => stack.close(entry.id, false)}
+              onConfirm={() => {
+                // Not awaited: the dialog closes at once, whatever the callback goes on to do.
+                options.onConfirm?.();
+                stack.close(entry.id, true);
+              }}
+            />
+          </OverlayFocusScope>
         </AlertDialog.Popup>
       </AlertDialog.Portal>
     </AlertDialog.Root>
@@ -140,14 +145,16 @@ function AnchoredMenu({
       <Dialog.Portal>
         <Dialog.Backdrop className={styles.menuBarrier} />
         <Dialog.Popup className={styles.menu} style={style} aria-label={options.label}>
-          <AnchoredMenuPanel
-            entries={options.entries}
-            width={options.width}
-            header={options.header}
-            stepper={options.stepper}
-            extraSection={options.extraSection}
-            onClose={() => stack.close(entry.id)}
-          />
+          <OverlayFocusScope>
+            <AnchoredMenuPanel
+              entries={options.entries}
+              width={options.width}
+              header={options.header}
+              stepper={options.stepper}
+              extraSection={options.extraSection}
+              onClose={() => stack.close(entry.id)}
+            />
+          </OverlayFocusScope>
         </Dialog.Popup>
       </Dialog.Portal>
     </Dialog.Root>

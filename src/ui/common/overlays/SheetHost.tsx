@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type KeyboardEvent, useEffect } from 'react';
 import { Drawer } from 'vaul';
 import { useNotifier, useValue } from '../../../state/core';
 import { AppSheetContainer } from './AppSheetContainer';
@@ -10,6 +10,30 @@ import type { Insets } from './showOverlays';
 /** vaul's own slide-out time; a closed sheet leaves the stack after it. */
 const SHEET_EXIT_MS = 500;
 
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round inside the sheet instead of leaving it for the page below. */
+function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const inside = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.hasAttribute('disabled') && el.offsetParent !== null,
+  );
+  const first = inside[0];
+  const last = inside[inside.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === event.currentTarget)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 function Sheet({ entry, stack }: { readonly entry: OverlayEntry; readonly stack: OverlayStackNotifier }) {
   const { label, padding } = entry.options as { label: string; padding: Insets };
   useEffect(() => {
@@ -20,6 +44,10 @@ function Sheet({ entry, stack }: { readonly entry: OverlayEntry; readonly stack:
   return (
     <Drawer.Root
       open={entry.open}
+      // Not vaul's modal mode: its focus trap would pull the focus back out of a dialog opened from the
+      // sheet. The barrier, the Tab ring and aria-modal below do the modal part instead.
+      modal={false}
+      autoFocus
       // vaul reports a drag past its threshold; its other dismissals are routed below instead, so that
       // only the top overlay obeys Escape and the barrier.
       onOpenChange={(open) => {
@@ -27,10 +55,18 @@ function Sheet({ entry, stack }: { readonly entry: OverlayEntry; readonly stack:
       }}
     >
       <Drawer.Portal>
-        <Drawer.Overlay className={styles.barrier} onClick={() => stack.dismiss(entry.id, 'barrier')} />
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; Escape and Back close the sheet from the keyboard */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
+        <div
+          className={styles.barrier}
+          data-state={entry.open ? 'open' : 'closed'}
+          onClick={() => stack.dismiss(entry.id, 'barrier')}
+        />
         <Drawer.Content
           className={styles.sheet}
           aria-describedby={undefined}
+          aria-modal="true"
+          onKeyDown={keepTabInside}
           onEscapeKeyDown={(event) => {
             event.preventDefault();
             stack.dismiss(entry.id, 'escape');

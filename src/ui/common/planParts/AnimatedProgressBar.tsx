@@ -44,7 +44,11 @@ export function AnimatedProgressBar({ fraction, rawFraction, colour, label }: An
         />
       </div>
       {percent && (
-        <span className={styles.percent} style={{ color: colour }}>
+        // Tinted towards the text colour: a chart colour alone is often too light to read at 11 px.
+        <span
+          className={styles.percent}
+          style={{ color: `color-mix(in srgb, ${colour} 45%, var(--color-on-surface))` }}
+        >
           {percent}
         </span>
       )}

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useMemo, useState } from 'react';
+import styles from './DistributionDonutChart.module.css';
 import { DonutLegend } from './DonutLegend';
 import { type DonutSegment, sortDonutSegments } from './donutModel';
-import styles from './DistributionDonutChart.module.css';
 
 const DonutRing = lazy(() => import('./DonutRing'));
 
@@ -14,7 +14,11 @@ export interface DistributionDonutChartProps {
 }
 
 /** A ring of the parts of a total, largest first, with a legend of colour, name and detail under it. */
-export function DistributionDonutChart({ segments, innerRadiusPercent = 40, label }: DistributionDonutChartProps) {
+export function DistributionDonutChart({
+  segments,
+  innerRadiusPercent = 40,
+  label,
+}: DistributionDonutChartProps) {
   // Sorted again only for a new list object: a caller that changes its list in place keeps the order.
   const sorted = useMemo(() => sortDonutSegments(segments), [segments]);
   const [selectedIndex, setSelectedIndex] = useState(-1);

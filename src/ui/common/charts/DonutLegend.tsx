@@ -1,6 +1,6 @@
+import styles from './DistributionDonutChart.module.css';
 import type { DonutSegment } from './donutModel';
 import { detailMayBeCut } from './donutModel';
-import styles from './DistributionDonutChart.module.css';
 
 export interface DonutLegendProps {
   readonly sorted: readonly DonutSegment[];

@@ -3,8 +3,8 @@ import { TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
-import { type DonutSegment, donutRingOption } from './donutModel';
 import styles from './DistributionDonutChart.module.css';
+import { type DonutSegment, donutRingOption } from './donutModel';
 
 // Only what the ring draws, so the chart chunk stays small.
 echarts.use([PieChart, TooltipComponent, CanvasRenderer]);

@@ -18,8 +18,7 @@ export const DETAIL_CUT_LENGTH = 19;
 
 export const detailMayBeCut = (detail: string): boolean => [...detail].length >= DETAIL_CUT_LENGTH;
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export interface DonutRingLook {
   readonly innerRadiusPercent: number;

@@ -23,7 +23,9 @@ export const ScanFramePainter = memo(function ScanFramePainter({
         {[0, 90, 180, 270].map((turn) => (
           <path key={turn} d={BRACKET} transform={`rotate(${turn} ${c} ${c})`} />
         ))}
-        <path d={`M ${c - 3} ${c - 3} H ${c + 3} M ${c - 3} ${c} H ${c + 3} M ${c - 3} ${c + 3} H ${c + 1}`} />
+        <path
+          d={`M ${c - 3} ${c - 3} H ${c + 3} M ${c - 3} ${c} H ${c + 3} M ${c - 3} ${c + 3} H ${c + 1}`}
+        />
       </g>
     </svg>
   );

@@ -2,8 +2,8 @@ import { ChevronLeft } from 'lucide-react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PressableTile } from '../cards/PressableTile';
 import { useHaptics } from '../haptics';
-import { AnimationController } from './animationController';
 import { actionMenuFrame } from './actionMenuMotion';
+import { AnimationController } from './animationController';
 import styles from './CollapsibleActionMenu.module.css';
 
 export interface ActionMenuItem {
@@ -26,7 +26,12 @@ const DURATION_MS = 600;
 const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /** A label button that unfolds into a row of action buttons, and folds back after an action. */
-export function CollapsibleActionMenu({ label, items, collapseLabel, onExpandedChanged }: CollapsibleActionMenuProps) {
+export function CollapsibleActionMenu({
+  label,
+  items,
+  collapseLabel,
+  onExpandedChanged,
+}: CollapsibleActionMenuProps) {
   const haptics = useHaptics();
   const [controller] = useState(() => new AnimationController(reducedMotion() ? 0 : DURATION_MS));
   const [value, setValue] = useState(0);
@@ -132,7 +137,12 @@ export function CollapsibleActionMenu({ label, items, collapseLabel, onExpandedC
             </div>
           ))}
         </div>
-        <div ref={foldButton} className={styles.fold} style={{ opacity: expanded ? frame.fade : 0 }} inert={!expanded}>
+        <div
+          ref={foldButton}
+          className={styles.fold}
+          style={{ opacity: expanded ? frame.fade : 0 }}
+          inert={!expanded}
+        >
           {fold}
         </div>
         <div

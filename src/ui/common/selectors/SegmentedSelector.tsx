@@ -36,7 +36,7 @@ export function SegmentedSelector<T>({ options, selected, onChanged, label }: Se
     setPressed((was) => (was.get(value) === on ? was : new Map(was).set(value, on)));
 
   const firstSelected = options.findIndex((o) => selected.has(o.value));
-  const tabStop = firstSelected < 0 ? 0 : firstSelected;
+  const tabStop = Math.max(0, firstSelected);
 
   const tap = (value: T) => {
     haptics.hapticLightImpact();
@@ -67,8 +67,14 @@ export function SegmentedSelector<T>({ options, selected, onChanged, label }: Se
 
   const single = options.length === 1;
   return (
-    <div className={styles.frame} role="group" aria-label={label}>
-      <AppCard opacity={0.6} color="var(--segment-track)" height={40} borderRadius={18} className={styles.card}>
+    <fieldset className={styles.frame} aria-label={label}>
+      <AppCard
+        opacity={0.6}
+        color="var(--segment-track)"
+        height={40}
+        borderRadius={18}
+        className={styles.card}
+      >
         <div className={styles.row}>
           {options.map((option, i) => {
             const isSelected = selected.has(option.value);
@@ -76,7 +82,9 @@ export function SegmentedSelector<T>({ options, selected, onChanged, label }: Se
             const edge = single || i === 0 ? 'first' : i === options.length - 1 ? 'last' : 'inner';
             return (
               <Fragment key={key}>
-                {i > 0 && <span className={styles.divider} data-key={`divider_${i - 1}`} aria-hidden="true" />}
+                {i > 0 && (
+                  <span className={styles.divider} data-key={`divider_${i - 1}`} aria-hidden="true" />
+                )}
                 <motion.button
                   ref={(el) => {
                     buttons.current[i] = el;
@@ -104,6 +112,6 @@ export function SegmentedSelector<T>({ options, selected, onChanged, label }: Se
           })}
         </div>
       </AppCard>
-    </div>
+    </fieldset>
   );
 }

@@ -1,3 +1,7 @@
-export { type CalorieOptionSelectorProps, CalorieOptionSelector } from './CalorieOptionSelector';
-export { type ActionMenuItem, CollapsibleActionMenu, type CollapsibleActionMenuProps } from './CollapsibleActionMenu';
-export { type SegmentOption, SegmentedSelector, type SegmentedSelectorProps } from './SegmentedSelector';
+export { CalorieOptionSelector, type CalorieOptionSelectorProps } from './CalorieOptionSelector';
+export {
+  type ActionMenuItem,
+  CollapsibleActionMenu,
+  type CollapsibleActionMenuProps,
+} from './CollapsibleActionMenu';
+export { SegmentedSelector, type SegmentedSelectorProps, type SegmentOption } from './SegmentedSelector';

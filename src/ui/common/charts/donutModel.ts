@@ -63,7 +63,8 @@ export function donutRingOption(sorted: readonly DonutSegment[], look: DonutRing
         avoidLabelOverlap: true,
         labelLayout: { moveOverlap: 'shiftY' },
         label: { show: true, position: 'outside', fontSize: 12, color: look.textColor, padding: [0, 5] },
-        labelLine: { show: true },
+        // Short connectors leave the outside labels room on a phone-wide ring.
+        labelLine: { show: true, length: 8, length2: 6 },
         emphasis: { scale: false },
         data: sorted.map((s, i) => ({
           name: s.label,

@@ -1,9 +1,12 @@
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
 import { GalleryCards } from './GalleryCards';
+import { GalleryCharts } from './GalleryCharts';
 import { GalleryBottomMenu, GalleryFeedback } from './GalleryFeedback';
 import { GalleryMenus } from './GalleryMenus';
 import { GalleryPlanParts } from './GalleryPlanParts';
+import { GallerySelectors } from './GallerySelectors';
+import { GalleryTextPieces } from './GalleryTextPieces';
 
 /** Every shared component in its states, for the browser tests; only the e2e build has this page. */
 export function ComponentGalleryPage() {
@@ -15,6 +18,9 @@ export function ComponentGalleryPage() {
       <GalleryCards />
       <GalleryMenus />
       <GalleryPlanParts />
+      <GalleryCharts />
+      <GalleryTextPieces />
+      <GallerySelectors />
       <GalleryBottomMenu />
     </main>
   );

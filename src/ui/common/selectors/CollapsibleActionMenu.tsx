@@ -2,6 +2,8 @@ import { ChevronLeft } from 'lucide-react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PressableTile } from '../cards/PressableTile';
 import { useHaptics } from '../haptics';
+import { HapticContext } from '../haptics/hapticContext';
+import { silentHapticFeedback } from '../haptics/hapticFeedback';
 import { actionMenuFrame } from './actionMenuMotion';
 import { AnimationController } from './animationController';
 import styles from './CollapsibleActionMenu.module.css';
@@ -74,8 +76,8 @@ export function CollapsibleActionMenu({
     if (from?.contains(document.activeElement)) to?.querySelector('button')?.focus();
   }, [expanded]);
 
+  // The tile plays the light impact of the label and fold buttons itself.
   const toggle = () => {
-    haptics.hapticLightImpact();
     if (controller.status === 'completed') controller.reverse();
     else controller.forward();
   };
@@ -99,6 +101,7 @@ export function CollapsibleActionMenu({
             <div
               key={item.label}
               className={styles.itemSlot}
+              hidden={!expanded}
               inert={!expanded || !frame.itemsTouchable}
               style={
                 plain
@@ -116,23 +119,26 @@ export function CollapsibleActionMenu({
                   itemRefs.current[i] = el;
                 }}
               >
-                <PressableTile
-                  opacity={0.6}
-                  padding="10px 16px"
-                  wrapHeight
-                  onTap={() => {
-                    haptics.hapticMediumImpact();
-                    item.onTap();
-                    controller.reverse();
-                  }}
-                >
-                  <span className={styles.itemFace}>
-                    <span className={styles.itemIcon} aria-hidden="true">
-                      {item.icon}
+                {/* An action plays the medium impact instead of the tile's light one. */}
+                <HapticContext value={silentHapticFeedback}>
+                  <PressableTile
+                    opacity={0.6}
+                    padding="10px 16px"
+                    wrapHeight
+                    onTap={() => {
+                      haptics.hapticMediumImpact();
+                      item.onTap();
+                      controller.reverse();
+                    }}
+                  >
+                    <span className={styles.itemFace}>
+                      <span className={styles.itemIcon} aria-hidden="true">
+                        {item.icon}
+                      </span>
+                      <span className={styles.text}>{item.label}</span>
                     </span>
-                    <span className={styles.text}>{item.label}</span>
-                  </span>
-                </PressableTile>
+                  </PressableTile>
+                </HapticContext>
               </span>
             </div>
           ))}

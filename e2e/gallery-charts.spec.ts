@@ -93,7 +93,6 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       const shelter = chart.getByRole('button', { name: /Shelter/ });
       await expect(shelter).toHaveAttribute('aria-pressed', 'true');
       await expect(shelter.getByText('Shelter')).toHaveCSS('font-weight', '600');
-      await page.waitForTimeout(600); // the pull-out animates; the screenshot shows where it ends
       await chart.screenshot({ path: testInfo.outputPath(`${brightness}-donut-selected.png`) });
 
       // The legend rows choose by keyboard too, and the selection moves.

@@ -3,6 +3,8 @@ import { expect, test } from './support/fixtures';
 
 for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
   test.describe(`component gallery, ${brightness}`, () => {
+    // Each test walks many components and scans the page several times.
+    test.describe.configure({ timeout: 120_000 });
     test('every component in its states: legible, not clipped, no serious accessibility finding', async ({
       page,
     }, testInfo) => {
@@ -127,7 +129,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-anchored-menu-stepper.png`) });
       await menu.getByRole('button', { name: 'Worn' }).click();
       await expect(menu).toBeHidden();
-      await expect(page.getByText('Menu closed')).toBeVisible();
+      await expect(page.getByText('Menu closed', { exact: true })).toBeVisible();
     });
 
     test('popup menu, sort menu, select field and dropdown panel', async ({ page }, testInfo) => {

@@ -17,6 +17,8 @@ export class Gallery extends Shell {
     await this.setThemeMode(brightness === 'dark' ? 2 : 1);
     await expect(this.page.locator('html')).toHaveAttribute('data-theme', brightness);
     await this.push('ComponentGalleryRoute');
+    // The page is loaded lazily: wait for it, so a test that lists its items finds them all.
+    await expect(this.topPage().getByRole('heading', { level: 1, name: 'Component gallery' })).toBeVisible();
   }
 
   items(): Locator {

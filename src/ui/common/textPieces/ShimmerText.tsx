@@ -19,7 +19,9 @@ export function ShimmerText({ text, style, baseColor, highlightColor }: ShimmerT
       style={{
         ...style,
         backgroundColor: baseColor,
-        backgroundImage: `linear-gradient(to bottom right, ${baseColor} 45%, ${highlightColor} 50%, ${baseColor} 55%)`,
+        // A one-line text's corner-to-corner direction is nearly horizontal; the painted image is three
+        // text widths wide, where "to bottom right" would slant the band across the whole text.
+        backgroundImage: `linear-gradient(100deg, ${baseColor} 45%, ${highlightColor} 50%, ${baseColor} 55%)`,
       }}
     >
       {text}

@@ -3,6 +3,7 @@ import { TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
+import { prefersReducedMotion } from '../theme/motionRules';
 import styles from './DistributionDonutChart.module.css';
 import { type DonutSegment, donutRingOption } from './donutModel';
 
@@ -15,8 +16,6 @@ export interface DonutRingProps {
   readonly selectedIndex: number;
   readonly onSelect: (index: number) => void;
 }
-
-const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /** The ring, drawn by the chart kit on a canvas; loaded in its own chunk when a chart first shows. */
 export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, onSelect }: DonutRingProps) {
@@ -55,7 +54,7 @@ export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, o
         selectedOffset: outerRadius * 0.1,
         textColor: css.getPropertyValue('--color-on-surface').trim() || css.color,
         tooltipBackground: css.getPropertyValue('--color-surface-container-highest').trim() || 'Canvas',
-        animate: !reducedMotion(),
+        animate: !prefersReducedMotion(),
       }),
       { notMerge: true },
     );

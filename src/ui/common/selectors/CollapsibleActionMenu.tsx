@@ -4,6 +4,7 @@ import { PressableTile } from '../cards/PressableTile';
 import { useHaptics } from '../haptics';
 import { HapticContext } from '../haptics/hapticContext';
 import { silentHapticFeedback } from '../haptics/hapticFeedback';
+import { prefersReducedMotion } from '../theme/motionRules';
 import { actionMenuFrame } from './actionMenuMotion';
 import { AnimationController } from './animationController';
 import styles from './CollapsibleActionMenu.module.css';
@@ -25,7 +26,6 @@ export interface CollapsibleActionMenuProps {
 }
 
 const DURATION_MS = 600;
-const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /** A label button that unfolds into a row of action buttons, and folds back after an action. */
 export function CollapsibleActionMenu({
@@ -35,7 +35,7 @@ export function CollapsibleActionMenu({
   onExpandedChanged,
 }: CollapsibleActionMenuProps) {
   const haptics = useHaptics();
-  const [controller] = useState(() => new AnimationController(reducedMotion() ? 0 : DURATION_MS));
+  const [controller] = useState(() => new AnimationController(prefersReducedMotion() ? 0 : DURATION_MS));
   const [value, setValue] = useState(0);
   const [expanded, setExpanded] = useState(false);
   const [forward, setForward] = useState(true);

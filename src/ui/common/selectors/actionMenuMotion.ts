@@ -1,8 +1,9 @@
 import { cubicBezier } from 'motion';
 import { easeOutBack, easeOutCubic } from '../theme/curves';
+import { easeInBack } from '../theme/motionRules';
 
 const revealOut = cubicBezier(...easeOutBack);
-const revealIn = cubicBezier(0.6, -0.28, 0.735, 0.045);
+const revealIn = cubicBezier(...easeInBack);
 const fadeCurve = cubicBezier(...easeOutCubic);
 
 const interval = (t: number, from: number, to: number) => Math.min(1, Math.max(0, (t - from) / (to - from)));

@@ -1,10 +1,11 @@
 import { cubicBezier } from 'motion';
 import { easeInOutCubic, easeOut, elasticOut } from '../theme/curves';
+import { easeInBack } from '../theme/motionRules';
 
 /** The intro's finish page entrance runs 1.1 s; each look follows its own window of that run. */
 export const ENTRY_FINISH_MS = 1100;
 
-const easeInBack = cubicBezier(0.6, -0.28, 0.735, 0.045);
+const easeInBackCurve = cubicBezier(...easeInBack);
 const easeInOut = cubicBezier(...easeInOutCubic);
 const easeOutCurve = cubicBezier(...easeOut);
 const easeIn = cubicBezier(0.42, 0, 1, 1);
@@ -21,7 +22,7 @@ export function entryFinishFrame(t: number) {
   const badge = windowed(t, 0.65, 1);
   return {
     /** Scale of the four floating pictures: 1 down to 0, swelling a little first. */
-    picturesScale: lerp(1, 0, easeInBack(pictures)),
+    picturesScale: lerp(1, 0, easeInBackCurve(pictures)),
     /** Their downward shift, in parts of their own height. */
     picturesOffsetY: lerp(0, 0.2, easeInOut(pictures)),
     /** 1 to 1.15, then back to 1.05: two segments of equal weight over one curve. */

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useHaptics } from '../haptics';
+import { prefersReducedMotion } from '../theme/motionRules';
 import styles from './PictureStack.module.css';
 import { pictureStackLayout, pictureTilt, pictureWiggle } from './pictureStackLayout';
 
@@ -26,7 +27,6 @@ export interface PictureStackProps {
 const WIGGLE_STOP_MS = 600;
 const WIGGLE_CYCLE_MS = 300;
 const assetSource = (path: string) => (path.startsWith('assets/') ? path : undefined);
-const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 function StackPicture({ src }: { readonly src: string | undefined }) {
   const [failed, setFailed] = useState(false);
@@ -55,7 +55,7 @@ export function PictureStack({
   const [wiggleDone, setWiggleDone] = useState(false);
 
   useEffect(() => {
-    if (!wiggle || wiggleDone || reducedMotion()) return;
+    if (!wiggle || wiggleDone || prefersReducedMotion()) return;
     const start = performance.now();
     let frame = requestAnimationFrame(function tick() {
       setPhase(((performance.now() - start) % WIGGLE_CYCLE_MS) / WIGGLE_CYCLE_MS);

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { chartPaletteColor } from '../../../state/display/chartPalette';
+import { DistributionDonutChart } from './DistributionDonutChart';
 import { DonutLegend } from './DonutLegend';
 import { type DonutSegment, donutRingOption, sortDonutSegments } from './donutModel';
 
@@ -90,5 +91,28 @@ describe('donut legend', () => {
       within(row as HTMLElement).getByText(text).className;
     expect(cut(a, short)).not.toBe(cut(b, long));
     expect(cut(b, long)).toMatch(/detailCut/);
+  });
+});
+
+describe('DistributionDonutChart', () => {
+  it('sorts again only for a new list object, and keeps the selected position', async () => {
+    const segments = [...given];
+    const rows = () => screen.getAllByRole('button').map((b) => b.textContent);
+    const { rerender } = render(<DistributionDonutChart segments={segments} label="Weight by tag" />);
+    expect(screen.getByRole('region', { name: 'Weight by tag' })).toBeTruthy();
+    expect(rows()).toEqual(['Twenty20 g', 'Ten10 g', 'Five5 g']);
+    await userEvent.click(screen.getByRole('button', { name: /Ten/ }));
+
+    // The same list changed in place keeps its order.
+    segments.push(segment('Forty', 40, 3));
+    rerender(<DistributionDonutChart segments={segments} label="Weight by tag" />);
+    expect(rows()).toEqual(['Twenty20 g', 'Ten10 g', 'Five5 g']);
+
+    await act(async () => {
+      rerender(<DistributionDonutChart segments={[...segments]} label="Weight by tag" />);
+    });
+    expect(rows()).toEqual(['Forty40 g', 'Twenty20 g', 'Ten10 g', 'Five5 g']);
+    // The selection is a position: the second row, now Twenty.
+    expect(screen.getByRole('button', { name: /Twenty/ }).getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -17,8 +17,8 @@ export class Gallery extends Shell {
     await this.setThemeMode(brightness === 'dark' ? 2 : 1);
     await expect(this.page.locator('html')).toHaveAttribute('data-theme', brightness);
     await this.push('ComponentGalleryRoute');
-    // The gallery's code is a chunk of its own: wait for its first item before counting them.
-    await expect(this.items().first()).toBeVisible();
+    // The page is loaded lazily: wait for it, so a test that lists its items finds them all.
+    await expect(this.topPage().getByRole('heading', { level: 1, name: 'Component gallery' })).toBeVisible();
   }
 
   items(): Locator {

@@ -1,10 +1,13 @@
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
 import { GalleryCards } from './GalleryCards';
+import { GalleryCharts } from './GalleryCharts';
 import { GalleryBottomMenu, GalleryFeedback } from './GalleryFeedback';
 import { GalleryMenus } from './GalleryMenus';
 import { GalleryNumbersAndTags } from './GalleryNumbersAndTags';
 import { GalleryPlanParts } from './GalleryPlanParts';
+import { GallerySelectors } from './GallerySelectors';
+import { GalleryTextPieces } from './GalleryTextPieces';
 
 /** Every shared component in its states, for the browser tests; only the e2e build has this page. */
 export function ComponentGalleryPage() {
@@ -17,6 +20,9 @@ export function ComponentGalleryPage() {
       <GalleryMenus />
       <GalleryPlanParts />
       <GalleryNumbersAndTags />
+      <GalleryCharts />
+      <GalleryTextPieces />
+      <GallerySelectors />
       <GalleryBottomMenu />
     </main>
   );

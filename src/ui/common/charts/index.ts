@@ -1,0 +1,2 @@
+export { DistributionDonutChart, type DistributionDonutChartProps } from './DistributionDonutChart';
+export { type DonutSegment, sortDonutSegments } from './donutModel';

@@ -1,0 +1,4 @@
+export { ChevronPainter } from './ChevronPainter';
+export { DashedRoundedBorder } from './DashedRoundedBorder';
+export { PinPainter } from './PinPainter';
+export { ScanFramePainter } from './ScanFramePainter';

@@ -18,7 +18,8 @@ export function EntryValueChip({
   icon,
   text,
   separator = false,
-  restColor = 'var(--color-outline)',
+  // The outline colour fails text contrast on the cards; the variant text colour is the muted one that reads.
+  restColor = 'var(--color-on-surface-variant)',
   restIconColor = restColor,
   className = styles.valueChip,
 }: EntryValueChipProps) {

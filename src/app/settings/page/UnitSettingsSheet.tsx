@@ -74,7 +74,7 @@ export function UnitSettingsSheet() {
           onChanged={(on) => notifier.setConvertToKiloUnit(on).catch(ignoreFailure)}
         />
       </div>
-      <h3 className={`${styles.blockTitle} ${styles.block}`}>{l10n.priceUnitSetting}</h3>
+      <h3 className={styles.currencyTitle}>{l10n.priceUnitSetting}</h3>
       <ChoiceSegments<PriceUnit>
         label={l10n.priceUnitSetting}
         options={priceUnits.map((unit) => ({ value: unit, label: unit.symbol }))}

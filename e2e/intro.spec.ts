@@ -57,8 +57,32 @@ for (const brightness of ['light', 'dark'] as const) {
       if (title) await expect(intro.heading()).toHaveText(title);
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-intro-${index}.png`) });
       expect(await clippedElements(intro.current()), `page ${index}`).toEqual([]);
+      expect(await intro.clashes(), `page ${index}`).toEqual([]);
       expect(await seriousViolations(page), `page ${index}`).toEqual([]);
       if (index < 3) await intro.tap('Continue');
     }
   });
 }
+
+test('every language: the intro pages speak it and their parts never run into one another', async ({
+  page,
+}, testInfo) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const intro = new Intro(page);
+  await intro.start('EntryRoute');
+  const english: string[] = [];
+  for (const tag of ['en', 'de', 'es', 'fr', 'nl', 'ja', 'ko', 'zh', 'zh-Hant']) {
+    expect(await intro.setLocale(tag)).toBeNull();
+    await intro.resetTo('EntryRoute');
+    for (const index of [0, 1, 2, 3]) {
+      await intro.expectPage(index);
+      const heading = (await intro.heading().innerText()).trim();
+      if (tag === 'en') english.push(heading);
+      else expect(heading, `${tag} page ${index}`).not.toBe(english[index]);
+      expect(await clippedElements(intro.current()), `${tag} page ${index}`).toEqual([]);
+      expect(await intro.clashes(), `${tag} page ${index}`).toEqual([]);
+      if (index === 1) await page.screenshot({ path: testInfo.outputPath(`${tag}-intro-1.png`) });
+      if (index < 3) await intro.current().getByRole('button').last().click();
+    }
+  }
+});

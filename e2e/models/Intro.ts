@@ -32,4 +32,23 @@ export class Intro extends Shell {
   sheet(): Locator {
     return this.page.getByRole('dialog');
   }
+
+  /** Parts of the page shown that lie over one another: the header, the content boxes, the bottom. */
+  async clashes(): Promise<string[]> {
+    return this.current().evaluate((page) => {
+      const boxes = [...page.querySelectorAll('[data-entry-part]')].map((el) => ({
+        part: el.getAttribute('data-entry-part') ?? '',
+        box: el.getBoundingClientRect(),
+        text: (el.textContent ?? '').trim().slice(0, 24),
+      }));
+      const found: string[] = [];
+      for (const [i, a] of boxes.entries())
+        for (const b of boxes.slice(i + 1)) {
+          const overlap = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+          if (overlap > 1 && a.box.width > 0 && b.box.width > 0)
+            found.push(`${a.part} "${a.text}" / ${b.part} "${b.text}"`);
+        }
+      return found;
+    });
+  }
 }

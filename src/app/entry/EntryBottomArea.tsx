@@ -15,7 +15,7 @@ export function EntryBottomArea({
 }) {
   const opacity = useTransform(progress, fadeIn);
   return (
-    <motion.div className={styles.bottomArea} style={{ opacity }}>
+    <motion.div className={styles.bottomArea} style={{ opacity }} data-entry-part="bottom">
       {children}
     </motion.div>
   );

@@ -46,7 +46,7 @@ export function EntryFinishPage({ controller, onStart, onImport, onBack }: Entry
   return (
     <div className={styles.page}>
       <EntryHeader title={l10n.introReadyTitle} subtitle={l10n.introReadyDescription} />
-      <div className={styles.illustration}>
+      <div className={styles.illustration} data-entry-part="content">
         <motion.div className={styles.smallPictures} style={{ y: smallY }}>
           <motion.img
             className={styles.smallPicture}

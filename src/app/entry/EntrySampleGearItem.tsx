@@ -37,7 +37,11 @@ export function EntrySampleGearItem({
   const cardOpacity = useTransform(progress, cardIn);
   const pictureOpacity = useTransform(progress, (v) => 1 - pictureOut(v));
   return (
-    <motion.div className={styles.gearItem} style={{ x, y, scale, originX: 0, originY: 0, width: W - 48 }}>
+    <motion.div
+      className={styles.gearItem}
+      style={{ x, y, scale, originX: 0, originY: 0, width: W - 48 }}
+      data-entry-part="content"
+    >
       <motion.div style={{ opacity: cardOpacity }}>
         <EntrySampleGearCard gear={gear} settings={settings} />
       </motion.div>

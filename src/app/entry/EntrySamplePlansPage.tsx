@@ -29,7 +29,11 @@ export function EntrySamplePlansPage({ controller, onNext, onBack }: EntryPagePr
   return (
     <div className={styles.page}>
       <EntryHeader title={l10n.introPackLightTitle} subtitle={l10n.introOrganizePacksDescription} />
-      <motion.div className={styles.planBox} style={{ left: side, right: side, top, height, borderRadius }}>
+      <motion.div
+        className={styles.planBox}
+        style={{ left: side, right: side, top, height, borderRadius }}
+        data-entry-part="content"
+      >
         <motion.ul className={styles.planList} style={{ opacity }}>
           {samplePlans.map((plan) => (
             <li key={plan.itemCount}>

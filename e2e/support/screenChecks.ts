@@ -1,7 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-/** Serious and critical accessibility findings of the whole page as it is now. */
+/**
+ * Serious and critical accessibility findings of the whole page as it is now. The gallery's model has
+ * the same scan as a method; once both branches have landed it can call this one.
+ */
 export async function seriousViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
@@ -10,7 +13,7 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 /**
- * Elements inside `root` whose content is cut off without the component meaning it: clipped boxes
+ * The same check as the gallery model's `clipped`. Elements inside `root` whose content is cut off without the component meaning it: clipped boxes
  * that neither end in an ellipsis, clamp their lines nor scroll, and boxes reaching past the screen.
  */
 export async function clippedElements(root: Locator): Promise<string[]> {

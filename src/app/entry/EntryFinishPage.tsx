@@ -24,6 +24,14 @@ export interface EntryFinishPageProps {
   readonly onBack: () => void;
 }
 
+/** The four small pictures, placed from the card's bottom corners. */
+const smallPictures = [
+  { src: finishPictures.aid, place: { width: 60, left: 30, bottom: 40 } },
+  { src: finishPictures.boot, place: { width: 65, left: 80, bottom: 20 } },
+  { src: finishPictures.banana, place: { width: 55, right: 30, bottom: 40 } },
+  { src: finishPictures.sleepbag, place: { width: 60, right: 85, bottom: 18 } },
+];
+
 const shrink = interval(0, 0.45, easeInBack);
 const slide = interval(0, 0.45, easeInOut);
 const grow = interval(0.45, 0.7, easeOut);
@@ -48,30 +56,15 @@ export function EntryFinishPage({ controller, onStart, onImport, onBack }: Entry
       <EntryHeader title={l10n.introReadyTitle} subtitle={l10n.introReadyDescription} />
       <div className={styles.illustration} data-entry-part="content">
         <motion.div className={styles.smallPictures} style={{ y: smallY }}>
-          <motion.img
-            className={styles.smallPicture}
-            src={finishPictures.aid}
-            alt=""
-            style={{ scale: smallScale, width: 60, left: 30, bottom: 40 }}
-          />
-          <motion.img
-            className={styles.smallPicture}
-            src={finishPictures.boot}
-            alt=""
-            style={{ scale: smallScale, width: 65, left: 80, bottom: 20 }}
-          />
-          <motion.img
-            className={styles.smallPicture}
-            src={finishPictures.banana}
-            alt=""
-            style={{ scale: smallScale, width: 55, right: 30, bottom: 40 }}
-          />
-          <motion.img
-            className={styles.smallPicture}
-            src={finishPictures.sleepbag}
-            alt=""
-            style={{ scale: smallScale, width: 60, right: 85, bottom: 18 }}
-          />
+          {smallPictures.map(({ src, place }) => (
+            <motion.img
+              key={src}
+              className={styles.smallPicture}
+              src={src}
+              alt=""
+              style={{ scale: smallScale, ...place }}
+            />
+          ))}
         </motion.div>
         <motion.img
           className={styles.backpack}

@@ -2,9 +2,8 @@ import { formatNumber } from '../../../l10n/formats';
 import { useL10n } from '../../../l10n/L10nProvider';
 import { useNotifier, useValue } from '../../../state/core';
 import { AppSwitch } from '../../../ui/common/cards';
-import { ChoiceSegments } from '../../shellParts/ChoiceSegments';
+import { UnitChoiceSegments } from '../../shellParts/UnitChoiceSegments';
 import { appSettingsProvider } from '../appSettingsNotifier';
-import { type PriceUnit, priceUnits, WeightUnit } from '../units';
 import { AnimatedWeightPreview } from './AnimatedWeightPreview';
 import styles from './SettingsPage.module.css';
 import { SAMPLE_WEIGHT, weightUnitPreview } from './weightPreview';
@@ -14,7 +13,7 @@ const ignoreFailure = () => {};
 /** Weight unit, decimals, the larger-unit switch and the currency, with a live preview of a sample. */
 export function UnitSettingsSheet() {
   const l10n = useL10n();
-  const { weightUnit, priceUnit, weightDecimalPlaces, convertToKiloUnit } = useValue(appSettingsProvider);
+  const { weightUnit, weightDecimalPlaces, convertToKiloUnit } = useValue(appSettingsProvider);
   const notifier = useNotifier(appSettingsProvider);
   const preview = weightUnitPreview(weightUnit, convertToKiloUnit);
   return (
@@ -33,15 +32,7 @@ export function UnitSettingsSheet() {
         />
       </section>
       <div className={styles.sheetGap16} />
-      <ChoiceSegments<WeightUnit>
-        label={l10n.weightUnitSetting}
-        options={[
-          { value: WeightUnit.gram, label: l10n.gramUnit },
-          { value: WeightUnit.ounce, label: l10n.ounceUnit },
-        ]}
-        selected={weightUnit}
-        onSelected={(unit) => notifier.setWeightUnit(unit).catch(ignoreFailure)}
-      />
+      <UnitChoiceSegments kind="weight" />
       <div className={styles.decimals}>
         <div className={styles.lineBetween}>
           <span className={styles.blockTitle}>{l10n.weightPrecision}</span>
@@ -75,12 +66,7 @@ export function UnitSettingsSheet() {
         />
       </div>
       <h3 className={styles.currencyTitle}>{l10n.priceUnitSetting}</h3>
-      <ChoiceSegments<PriceUnit>
-        label={l10n.priceUnitSetting}
-        options={priceUnits.map((unit) => ({ value: unit, label: unit.symbol }))}
-        selected={priceUnit}
-        onSelected={(unit) => notifier.setPriceUnit(unit).catch(ignoreFailure)}
-      />
+      <UnitChoiceSegments kind="currency" />
       <div className={styles.sheetGap24} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { animate, motion, useMotionValue, useReducedMotion, useTransform } from 'motion/react';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
 import { useScope } from '../../state/core';
@@ -67,24 +67,22 @@ export function EntryPage() {
   const moving = useRef<{ stop(): void } | null>(null);
 
   useEffect(() => lockPortrait(), []);
+  useEffect(() => () => moving.current?.stop(), []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: set-up runs once per intro
   useEffect(() => {
     controllers[0].restart();
     applyDefaultUnitsForLocale(scope);
   }, []);
 
-  const goToEntryPage = useCallback(
-    (index: number) => {
-      moving.current?.stop();
-      setPage(index);
-      controllers[index]?.restart();
-      moving.current = animate(position, index, {
-        duration: reduced ? 0 : PAGE_CHANGE_MS / 1000,
-        ease: easeInOutCubic,
-      });
-    },
-    [controllers, position, reduced],
-  );
+  const goToEntryPage = (index: number) => {
+    moving.current?.stop();
+    setPage(index);
+    controllers[index]?.restart();
+    moving.current = animate(position, index, {
+      duration: reduced ? 0 : PAGE_CHANGE_MS / 1000,
+      ease: easeInOutCubic,
+    });
+  };
 
   const entryGoBack = () => {
     haptics.hapticSelectionClick();

@@ -1,19 +1,8 @@
-import {
-  ChevronLeft,
-  Contact,
-  Database,
-  Info,
-  Languages,
-  Palette,
-  Ruler,
-  Trophy,
-  Upload,
-} from 'lucide-react';
+import { Contact, Database, Info, Languages, Palette, Ruler, Trophy, Upload } from 'lucide-react';
 import { motion } from 'motion/react';
 import { version } from '../../../../package.json';
 import { useL10n } from '../../../l10n/L10nProvider';
 import { useScope, useValue } from '../../../state/core';
-import { AppIconButton } from '../../../ui/common/buttons';
 import { useHaptics } from '../../../ui/common/haptics';
 import { showAppBottomSheet, showAppDialog } from '../../../ui/common/overlays';
 import { useAppNavigator } from '../../routes/appRoutes';
@@ -26,6 +15,7 @@ import { HapticFeedbackRow } from './HapticFeedbackRow';
 import { LanguagePicker } from './LanguagePicker';
 import { NotYetAvailableSheet } from './NotYetAvailableSheet';
 import { SettingsGroup } from './SettingsGroup';
+import { SettingsHeader } from './SettingsHeader';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
 import { unitsSummary } from './settingsLinks';
@@ -51,15 +41,7 @@ export function SettingsPage() {
   };
   return (
     <main className={styles.page}>
-      <header className={styles.header}>
-        <AppIconButton
-          icon={<ChevronLeft size="1em" />}
-          iconSize={22}
-          tapArea={44}
-          semanticLabel={l10n.backButtonLabel}
-          onTap={() => navigator.pop()}
-        />
-      </header>
+      <SettingsHeader backLabel={l10n.backButtonLabel} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <SettingsGroup label={l10n.appearance} delayMs={150}>
           <SettingsRow

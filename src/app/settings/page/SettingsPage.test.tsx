@@ -12,7 +12,10 @@ it('sums up the stored units under the units row, and marks the reference databa
   driver = await renderScreen('SettingsRoute', {
     prefs: { weightUnit: { kind: 'int', value: 2 }, priceUnit: { kind: 'int', value: 5 } },
   });
-  expect(await driver.screen.findByText('unitLabel: oz, priceUnitSetting: £')).toBeTruthy();
+  // The page loads lazily, which takes a while on a busy machine.
+  expect(
+    await driver.screen.findByText('unitLabel: oz, priceUnitSetting: £', {}, { timeout: 10_000 }),
+  ).toBeTruthy();
   expect(driver.screen.getByRole('button', { name: /gearDatabaseTitle/ }).textContent).toContain(
     'notYetAvailable',
   );

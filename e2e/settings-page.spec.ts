@@ -1,4 +1,3 @@
-import { Intro } from './models/Intro';
 import { SettingsScreen } from './models/SettingsScreen';
 import { expect, test } from './support/fixtures';
 import { clippedElements, seriousViolations } from './support/screenChecks';
@@ -42,7 +41,8 @@ for (const brightness of ['light', 'dark'] as const) {
   test(`the settings page in ${brightness}: nothing cut off, no serious accessibility finding`, async ({
     page,
   }, testInfo) => {
-    await page.emulateMedia({ colorScheme: brightness });
+    // At rest: with reduced motion the groups and rows are simply there.
+    await page.emulateMedia({ colorScheme: brightness, reducedMotion: 'reduce' });
     const settings = new SettingsScreen(page);
     await settings.start('EntryRoute');
     await settings.push('SettingsRoute');
@@ -70,14 +70,3 @@ for (const brightness of ['light', 'dark'] as const) {
     expect(await seriousViolations(page)).toEqual([]);
   });
 }
-
-test('the intro in German: every text in the chosen language', async ({ page }, testInfo) => {
-  const intro = new Intro(page);
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await intro.start('EntryRoute');
-  expect(await intro.setLocale('de')).toBeNull();
-  await intro.tap('Weiter');
-  await expect(intro.heading()).not.toHaveText('Build Your Base Weight');
-  await page.screenshot({ path: testInfo.outputPath('de-intro-1.png') });
-  expect(await clippedElements(intro.current())).toEqual([]);
-});

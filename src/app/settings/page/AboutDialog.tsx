@@ -5,20 +5,17 @@ import { debugLog, errorText } from '../../../platform/logger';
 import { useShellPlatform } from '../../root/shellPlatform';
 import styles from './SettingsPage.module.css';
 import { legalPageUrl } from './settingsLinks';
-
-const lineIn = (delayMs: number) => ({
-  initial: { opacity: 0, x: '-20%' },
-  animate: { opacity: 1, x: 0 },
-  transition: {
-    opacity: { duration: 0.4, delay: delayMs / 1000 },
-    x: { duration: 0.5, delay: delayMs / 1000 },
-  },
-});
+import { useEntrance } from './useEntrance';
 
 /** The about dialog's body: title, tagline and version, the about text and the legal links. */
 export function AboutDialog({ version }: { readonly version: string }) {
   const l10n = useL10n();
   const { urlLauncher } = useShellPlatform();
+  // The three lines come in one after the other.
+  const lineIn = { x: '-20%', fadeMs: 400, slideMs: 500 };
+  const title = useEntrance({ ...lineIn, delayMs: 100 });
+  const tagline = useEntrance({ ...lineIn, delayMs: 200 });
+  const versionLine = useEntrance({ ...lineIn, delayMs: 300 });
   const openPrivacy = async () => {
     const url = legalPageUrl(hostSettings.siteAddress, 'privacy', l10n.localeName);
     if (urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
@@ -34,13 +31,13 @@ export function AboutDialog({ version }: { readonly version: string }) {
   };
   return (
     <div className={styles.about}>
-      <motion.h2 className={styles.aboutTitle} {...lineIn(100)}>
+      <motion.h2 className={styles.aboutTitle} {...title}>
         {l10n.appAssistantTitle}
       </motion.h2>
-      <motion.p className={styles.aboutLine} {...lineIn(200)}>
+      <motion.p className={styles.aboutLine} {...tagline}>
         {l10n.introSlogan}
       </motion.p>
-      <motion.p className={styles.aboutLine} {...lineIn(300)}>
+      <motion.p className={styles.aboutLine} {...versionLine}>
         {l10n.appVersion}: {version}
       </motion.p>
       <p className={styles.aboutText}>{l10n.appDescription}</p>

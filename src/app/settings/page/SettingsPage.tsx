@@ -20,6 +20,7 @@ import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
 import { unitsSummary } from './settingsLinks';
 import { UnitSettingsSheet } from './UnitSettingsSheet';
+import { useEntrance } from './useEntrance';
 
 const icon = (Icon: typeof Palette) => <Icon size={20} />;
 
@@ -30,6 +31,7 @@ export function SettingsPage() {
   const navigator = useAppNavigator();
   const haptics = useHaptics();
   const settings = useValue(appSettingsProvider);
+  const footerEntrance = useEntrance({ y: '10%', delayMs: 400, fadeMs: 300, slideMs: 300 });
   const sheet = (content: React.ReactNode, label: string) => () =>
     void showAppBottomSheet(scope, content, { label });
   const openAbout = () => {
@@ -95,12 +97,7 @@ export function SettingsPage() {
             onTap={sheet(<ContactSheet />, l10n.contactUs)}
           />
         </SettingsGroup>
-        <motion.footer
-          className={styles.footer}
-          initial={{ opacity: 0, y: '10%' }}
-          animate={{ opacity: 1, y: 0 }}
-          transition={{ opacity: { duration: 0.3, delay: 0.4 }, y: { duration: 0.3, delay: 0.4 } }}
-        >
+        <motion.footer className={styles.footer} {...footerEntrance}>
           <button type="button" className={styles.aboutButton} onClick={openAbout}>
             <Info aria-hidden size={12} />
             <span>{l10n.aboutTitle}</span>

@@ -2,8 +2,7 @@ import { motion } from 'motion/react';
 import type { MouseEvent, ReactNode } from 'react';
 import { AppListTile } from '../../../ui/common/cards';
 import styles from './SettingsPage.module.css';
-
-const easeOut = [0, 0, 0.58, 1] as const;
+import { useEntrance } from './useEntrance';
 
 export interface SettingsRowProps {
   readonly icon: ReactNode;
@@ -27,17 +26,9 @@ export function SettingsRow({
   delayMs,
   onRowClick,
 }: SettingsRowProps) {
+  const entrance = useEntrance({ x: '5%', delayMs, fadeMs: 300, slideMs: 400, curve: true });
   return (
-    <motion.li
-      className={styles.row}
-      onClick={onRowClick}
-      initial={{ opacity: 0, x: '5%' }}
-      animate={{ opacity: 1, x: 0 }}
-      transition={{
-        opacity: { duration: 0.3, delay: delayMs / 1000 },
-        x: { duration: 0.4, delay: delayMs / 1000, ease: easeOut },
-      }}
-    >
+    <motion.li className={styles.row} onClick={onRowClick} {...entrance}>
       <AppListTile
         leading={<span className={styles.rowIcon}>{icon}</span>}
         title={<span className={styles.rowTitle}>{title}</span>}

@@ -24,6 +24,7 @@ import { loadPreferences } from './platform/preferences.browser';
 import { createBrowserPreferredLocales } from './platform/preferredLocales.browser';
 import { stickerMaker } from './platform/stickerMaker.browser';
 import { createBrowserTextScale } from './platform/textScale.browser';
+import { createBrowserUrlLauncher } from './platform/urlLauncher.browser';
 
 /** The entry point: the error reporter sets up its capture, then runs the app's start-up. */
 async function main(): Promise<void> {
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     textScale: createBrowserTextScale(),
     reload: () => window.location.reload(),
     haptics: createBrowserHaptics(),
+    urlLauncher: createBrowserUrlLauncher(),
     extraRoutes: e2e?.testRoutes,
     saveFile: saveBytesAsDownload,
     confirm: (question) => window.confirm(question),

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { L10nProvider, useL10n } from '../l10n/L10nProvider';
+import { isLaunchableUrl } from '../platform/urlLauncher';
 import { useScope, useValue } from '../state/core';
 import { BusyBarrierLayer } from '../ui/common/busyBarrier';
 import { HapticsProvider } from '../ui/common/haptics';
@@ -7,6 +8,7 @@ import { FeedbackHosts, overlayBackLayer } from '../ui/common/overlays';
 import { NavigatorHost } from './navigator';
 import type { AppServices } from './root/appServices';
 import { useCloseAtDetach, useLocaleFormats, useTextScale } from './root/rootHooks';
+import { ShellPlatformContext } from './root/shellPlatform';
 import { appPages } from './routes/appPages';
 import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
 import { appSettingsProvider } from './settings/appSettingsNotifier';
@@ -40,11 +42,21 @@ export function App({ services }: { readonly services: AppServices }) {
   useEffect(() => router.attachOverlayLayer(overlayBackLayer(scope)), [router, scope]);
   const { onRouterReady } = services;
   useEffect(() => onRouterReady?.(router), [onRouterReady, router]);
+  const { haptics, urlLauncher } = services;
+  const platform = useMemo(
+    () => ({
+      haptics,
+      urlLauncher: urlLauncher ?? { canLaunch: isLaunchableUrl, launch: async () => false },
+    }),
+    [haptics, urlLauncher],
+  );
 
   return (
     <L10nProvider locale={locale}>
       <HapticsProvider haptics={services.haptics} enabled={hapticFeedback}>
-        <RoutedContent router={router} pages={pages} />
+        <ShellPlatformContext value={platform}>
+          <RoutedContent router={router} pages={pages} />
+        </ShellPlatformContext>
       </HapticsProvider>
     </L10nProvider>
   );

@@ -2,4 +2,12 @@
 interface ImportMetaEnv {
   /** Where error reports are POSTed; reporting is off when unset. */
   readonly VITE_ERROR_REPORTER_ENDPOINT?: string;
+  // The product's addresses and the share server's key: see hostSettings.ts.
+  readonly VITE_SITE_ADDRESS?: string;
+  readonly VITE_SUPPORT_MAIL?: string;
+  readonly VITE_X_PROFILE_LINK?: string;
+  readonly VITE_XIAOHONGSHU_PROFILE_LINK?: string;
+  readonly VITE_XIAOHONGSHU_APP_LINK?: string;
+  readonly VITE_SHARE_SERVER_ADDRESS?: string;
+  readonly VITE_SHARE_SERVER_KEY?: string;
 }

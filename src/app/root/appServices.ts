@@ -2,6 +2,7 @@ import type { ErrorReporter } from '../../platform/errorReporter';
 import type { Haptics } from '../../platform/haptics';
 import type { Lifecycle } from '../../platform/lifecycle';
 import type { TextScaleSource } from '../../platform/textScale';
+import type { UrlLauncher } from '../../platform/urlLauncher';
 import type { RoutePage, RouteTable } from '../navigator';
 import type { AppRouter } from '../routes/appRoutes';
 
@@ -15,6 +16,8 @@ export interface AppServices {
   readonly reload: () => void;
   /** The device's haptics; the shared controls play through it while the setting is on. */
   readonly haptics: Haptics;
+  /** Opens links outside the app (legal pages, contact links, the feedback mail); none opens without it. */
+  readonly urlLauncher?: UrlLauncher;
   /** Routes and their pages added to the app's (the browser tests' component gallery). */
   readonly extraRoutes?: ExtraRoutes;
   /** Hands the user a file to keep (a download in the browser). */

@@ -77,6 +77,7 @@ export const shellDe = {
   lightMode: 'Heller Modus',
   livePreview: 'Live-Vorschau',
   manualUnitMode: 'Manuell',
+  notYetAvailable: 'Noch nicht verfügbar',
   openInAnotherTabMessage:
     'Tavimora kann immer nur in einem Tab verwendet werden. Schließe den anderen Tab und lade dann diese Seite neu.',
   openInAnotherTabTitle: 'Tavimora ist in einem anderen Tab geöffnet',

@@ -71,6 +71,7 @@ export const shellEn = {
   lightMode: 'Light Mode',
   livePreview: 'Live Preview',
   manualUnitMode: 'Manual',
+  notYetAvailable: 'Not yet available',
   openInAnotherTabMessage:
     'Tavimora can only be used in one tab at a time. Close the other tab, then reload this page.',
   openInAnotherTabTitle: 'Tavimora is open in another tab',

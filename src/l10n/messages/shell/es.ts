@@ -75,6 +75,7 @@ export const shellEs = {
   lightMode: 'Modo claro',
   livePreview: 'Vista previa en vivo',
   manualUnitMode: 'Manual',
+  notYetAvailable: 'Aún no disponible',
   openInAnotherTabMessage:
     'Tavimora solo se puede usar en una pestaña a la vez. Cierra la otra pestaña y vuelve a cargar esta página.',
   openInAnotherTabTitle: 'Tavimora está abierto en otra pestaña',

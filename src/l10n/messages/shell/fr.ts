@@ -75,6 +75,7 @@ export const shellFr = {
   lightMode: 'Mode clair',
   livePreview: 'Aperçu en direct',
   manualUnitMode: 'Manuel',
+  notYetAvailable: 'Pas encore disponible',
   openInAnotherTabMessage:
     'Tavimora ne peut être utilisé que dans un seul onglet à la fois. Fermez l’autre onglet, puis rechargez cette page.',
   openInAnotherTabTitle: 'Tavimora est ouvert dans un autre onglet',

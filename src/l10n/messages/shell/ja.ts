@@ -71,6 +71,7 @@ export const shellJa = {
   lightMode: 'ライトモード',
   livePreview: 'ライブプレビュー',
   manualUnitMode: '手動',
+  notYetAvailable: 'まだご利用いただけません',
   openInAnotherTabMessage:
     'Tavimora は一度に 1 つのタブでしか使えません。もう一方のタブを閉じてから、このページを再読み込みしてください。',
   openInAnotherTabTitle: 'Tavimora は別のタブで開かれています',

@@ -70,6 +70,7 @@ export const shellKo = {
   lightMode: '라이트 모드',
   livePreview: '실시간 미리보기',
   manualUnitMode: '수동',
+  notYetAvailable: '아직 사용할 수 없습니다',
   openInAnotherTabMessage:
     'Tavimora는 한 번에 하나의 탭에서만 사용할 수 있습니다. 다른 탭을 닫은 다음 이 페이지를 새로고침하세요.',
   openInAnotherTabTitle: 'Tavimora가 다른 탭에서 열려 있습니다',

@@ -73,6 +73,7 @@ export const shellNl = {
   lightMode: 'Lichte modus',
   livePreview: 'Live voorbeeld',
   manualUnitMode: 'Handmatig',
+  notYetAvailable: 'Nog niet beschikbaar',
   openInAnotherTabMessage:
     'Tavimora kan maar in één tabblad tegelijk worden gebruikt. Sluit het andere tabblad en laad deze pagina daarna opnieuw.',
   openInAnotherTabTitle: 'Tavimora is geopend in een ander tabblad',

@@ -68,6 +68,7 @@ export const shellZh = {
   lightMode: '浅色模式',
   livePreview: '实时预览',
   manualUnitMode: '手动',
+  notYetAvailable: '暂未开放',
   openInAnotherTabMessage:
     'Tavimora 同一时间只能在一个标签页中使用。请关闭另一个标签页，然后重新加载此页面。',
   openInAnotherTabTitle: 'Tavimora 已在另一个标签页中打开',

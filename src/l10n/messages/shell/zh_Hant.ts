@@ -68,6 +68,7 @@ export const shellZhHant = {
   lightMode: '淺色模式',
   livePreview: '即時預覽',
   manualUnitMode: '手動',
+  notYetAvailable: '暫未開放',
   openInAnotherTabMessage: 'Tavimora 同一時間只能在一個分頁中使用。請關閉另一個分頁，然後重新載入此頁面。',
   openInAnotherTabTitle: 'Tavimora 已在另一個分頁中開啟',
   ounceUnit: '盎司',

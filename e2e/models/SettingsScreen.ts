@@ -1,0 +1,44 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { Shell } from './Shell';
+
+/** The settings page ("SettingsRoute") and its sheets. */
+export class SettingsScreen extends Shell {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  row(title: string | RegExp): Locator {
+    return this.topPage().getByRole('button', { name: title });
+  }
+
+  sheet(): Locator {
+    return this.page.getByRole('dialog');
+  }
+
+  /** Waits until every group and row has slid into place. */
+  async settled(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.topPage()
+          .locator('section, li, footer')
+          .evaluateAll((items) =>
+            items.every(
+              (i) => getComputedStyle(i).opacity === '1' && getComputedStyle(i).transform === 'none',
+            ),
+          ),
+      )
+      .toBe(true);
+  }
+
+  /** Opens the language sheet by its row and picks a language by its own name. */
+  async chooseLanguage(rowTitle: string, language: string): Promise<void> {
+    await this.row(rowTitle).click();
+    await this.sheet().getByRole('radio', { name: language }).click();
+    await expect(this.sheet()).toHaveCount(0);
+  }
+
+  async closeSheet(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+    await expect(this.sheet()).toHaveCount(0);
+  }
+}

@@ -1,0 +1,50 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * Serious and critical accessibility findings of the whole page as it is now. The gallery's model has
+ * the same scan as a method; once both branches have landed it can call this one.
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * The same check as the gallery model's `clipped`. Elements inside `root` whose content is cut off without the component meaning it: clipped boxes
+ * that neither end in an ellipsis, clamp their lines nor scroll, and boxes reaching past the screen.
+ */
+export async function clippedElements(root: Locator): Promise<string[]> {
+  return root.evaluate((element) => {
+    const found: string[] = [];
+    const width = window.innerWidth;
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    const scrolls = (style: CSSStyleDeclaration) =>
+      ['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX);
+    // Content of a scroll area may lie outside it: it is reached by scrolling.
+    const inScrollArea = (el: Element) => {
+      for (let up = el.parentElement; up && up !== element.parentElement; up = up.parentElement)
+        if (scrolls(getComputedStyle(up))) return true;
+      return false;
+    };
+    for (const el of [element, ...element.querySelectorAll('*')]) {
+      // Hidden, or visually hidden (a name for screen readers only).
+      if (!(el instanceof HTMLElement) || el.offsetParent === null) continue;
+      if (el.clientWidth <= 1 && el.clientHeight <= 1) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && (box.left < -0.5 || box.right > width + 0.5) && !inScrollArea(el))
+        found.push(`off screen: ${name(el)}`);
+      const style = getComputedStyle(el);
+      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+      if (!clips || !el.textContent?.trim()) continue;
+      const meant = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none' || scrolls(style);
+      if (meant) continue;
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        found.push(`clipped: ${name(el)}`);
+    }
+    return found;
+  });
+}

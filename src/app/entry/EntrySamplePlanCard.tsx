@@ -1,0 +1,51 @@
+import { Package, Weight } from 'lucide-react';
+import { useL10n } from '../../l10n/L10nProvider';
+import { formatWeightWithUnit } from '../../ui/common/format/displayFormat';
+import type { AppSettings } from '../settings/appSettings';
+import { WeightUnit } from '../settings/units';
+import styles from './Entry.module.css';
+import { EntryValueChip } from './EntryValueChip';
+import type { SamplePlan } from './entrySamples';
+
+/** A sample plan: title, description, item count and weight chips, and its pictures stacked. */
+export function EntrySamplePlanCard({
+  plan,
+  settings,
+}: {
+  readonly plan: SamplePlan;
+  readonly settings: AppSettings;
+}) {
+  const l10n = useL10n();
+  const weight = formatWeightWithUnit(
+    settings,
+    settings.weightUnit === WeightUnit.gram ? plan.grams : plan.ounces,
+  );
+  const chip = {
+    className: styles.planChip,
+    restColor: 'var(--color-on-surface)',
+    restIconColor: 'var(--color-on-surface-variant)',
+  };
+  return (
+    <div className={styles.planCard}>
+      <div className={styles.planTexts}>
+        <span className={styles.planTitle}>{plan.title(l10n)}</span>
+        <span className={styles.planDescription}>{plan.description(l10n)}</span>
+        <span className={styles.planChips}>
+          <EntryValueChip {...chip} icon={<Package size={12} />} text={plan.itemCount} />
+          <EntryValueChip {...chip} icon={<Weight size={12} />} text={weight} />
+        </span>
+      </div>
+      <span className={styles.planPictures} aria-hidden>
+        {plan.pictures.map((picture, i) => (
+          <img
+            key={picture}
+            className={styles.planPicture}
+            src={picture}
+            alt=""
+            style={{ zIndex: plan.pictures.length - i }}
+          />
+        ))}
+      </span>
+    </div>
+  );
+}

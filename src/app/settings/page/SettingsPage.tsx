@@ -1,0 +1,109 @@
+import { Contact, Database, Info, Languages, Palette, Ruler, Trophy, Upload } from 'lucide-react';
+import { motion } from 'motion/react';
+import { version } from '../../../../package.json';
+import { useL10n } from '../../../l10n/L10nProvider';
+import { useScope, useValue } from '../../../state/core';
+import { useHaptics } from '../../../ui/common/haptics';
+import { showAppBottomSheet, showAppDialog } from '../../../ui/common/overlays';
+import { useAppNavigator } from '../../routes/appRoutes';
+import { ThemeModePicker } from '../../theme/ThemeModePicker';
+import { appSettingsProvider } from '../appSettingsNotifier';
+import { AboutCloseButton } from './AboutCloseButton';
+import { AboutDialog } from './AboutDialog';
+import { ContactSheet } from './ContactSheet';
+import { HapticFeedbackRow } from './HapticFeedbackRow';
+import { LanguagePicker } from './LanguagePicker';
+import { NotYetAvailableSheet } from './NotYetAvailableSheet';
+import { SettingsGroup } from './SettingsGroup';
+import { SettingsHeader } from './SettingsHeader';
+import styles from './SettingsPage.module.css';
+import { SettingsRow } from './SettingsRow';
+import { unitsSummary } from './settingsLinks';
+import { UnitSettingsSheet } from './UnitSettingsSheet';
+import { useEntrance } from './useEntrance';
+
+const icon = (Icon: typeof Palette) => <Icon size={20} />;
+
+/** The settings: appearance and units, data, contact; the about dialog in the footer. */
+export function SettingsPage() {
+  const l10n = useL10n();
+  const scope = useScope();
+  const navigator = useAppNavigator();
+  const haptics = useHaptics();
+  const settings = useValue(appSettingsProvider);
+  const footerEntrance = useEntrance({ y: '10%', delayMs: 400, fadeMs: 300, slideMs: 300 });
+  const sheet = (content: React.ReactNode, label: string) => () =>
+    void showAppBottomSheet(scope, content, { label });
+  const openAbout = () => {
+    haptics.hapticLightImpact();
+    void showAppDialog(scope, <AboutDialog version={version} />, {
+      title: l10n.aboutTitle,
+      actions: [<AboutCloseButton key="close" label={l10n.closeButtonLabel} />],
+    });
+  };
+  return (
+    <main className={styles.page}>
+      <SettingsHeader backLabel={l10n.backButtonLabel} onBack={() => navigator.pop()} />
+      <div className={styles.body}>
+        <SettingsGroup label={l10n.appearance} delayMs={150}>
+          <SettingsRow
+            delayMs={100}
+            icon={icon(Palette)}
+            title={l10n.themeSettings}
+            onTap={sheet(<ThemeModePicker />, l10n.themeSettings)}
+          />
+          <SettingsRow
+            delayMs={150}
+            icon={icon(Languages)}
+            title={l10n.languageSettings}
+            onTap={sheet(<LanguagePicker />, l10n.selectLanguage)}
+          />
+          <HapticFeedbackRow />
+          <SettingsRow
+            delayMs={300}
+            icon={icon(Ruler)}
+            title={l10n.unitSetting}
+            subtitle={unitsSummary({ units: l10n.unitLabel, currency: l10n.priceUnitSetting }, settings)}
+            onTap={sheet(<UnitSettingsSheet />, l10n.unitSetting)}
+          />
+        </SettingsGroup>
+        <SettingsGroup label={l10n.dataLabel} delayMs={350}>
+          <SettingsRow
+            delayMs={400}
+            icon={icon(Upload)}
+            title={l10n.dataLabel}
+            onTap={sheet(<NotYetAvailableSheet title={l10n.dataLabel} />, l10n.dataLabel)}
+          />
+          <SettingsRow
+            delayMs={500}
+            icon={icon(Trophy)}
+            title={l10n.achievementsTitle}
+            onTap={() => void navigator.push('AchievementsRoute')}
+          />
+          <SettingsRow
+            delayMs={550}
+            icon={icon(Database)}
+            title={l10n.gearDatabaseTitle}
+            subtitle={l10n.notYetAvailable}
+            onTap={sheet(<NotYetAvailableSheet title={l10n.gearDatabaseTitle} />, l10n.gearDatabaseTitle)}
+          />
+        </SettingsGroup>
+        <SettingsGroup label={l10n.contactUs} delayMs={450}>
+          <SettingsRow
+            delayMs={650}
+            icon={icon(Contact)}
+            title={l10n.contactUs}
+            subtitle={l10n.helpUsImprove}
+            onTap={sheet(<ContactSheet />, l10n.contactUs)}
+          />
+        </SettingsGroup>
+        <motion.footer className={styles.footer} {...footerEntrance}>
+          <button type="button" className={styles.aboutButton} onClick={openAbout}>
+            <Info aria-hidden size={12} />
+            <span>{l10n.aboutTitle}</span>
+          </button>
+        </motion.footer>
+      </div>
+    </main>
+  );
+}

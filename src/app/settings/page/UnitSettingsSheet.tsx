@@ -1,0 +1,73 @@
+import { formatNumber } from '../../../l10n/formats';
+import { useL10n } from '../../../l10n/L10nProvider';
+import { useNotifier, useValue } from '../../../state/core';
+import { AppSwitch } from '../../../ui/common/cards';
+import { UnitChoiceSegments } from '../../shellParts/UnitChoiceSegments';
+import { appSettingsProvider } from '../appSettingsNotifier';
+import { AnimatedWeightPreview } from './AnimatedWeightPreview';
+import styles from './SettingsPage.module.css';
+import { SAMPLE_WEIGHT, weightUnitPreview } from './weightPreview';
+
+const ignoreFailure = () => {};
+
+/** Weight unit, decimals, the larger-unit switch and the currency, with a live preview of a sample. */
+export function UnitSettingsSheet() {
+  const l10n = useL10n();
+  const { weightUnit, weightDecimalPlaces, convertToKiloUnit } = useValue(appSettingsProvider);
+  const notifier = useNotifier(appSettingsProvider);
+  const preview = weightUnitPreview(weightUnit, convertToKiloUnit);
+  return (
+    <div className={styles.sheet}>
+      <h2 className={styles.sheetTitle}>{l10n.unitLabel}</h2>
+      <section className={styles.previewCard} aria-label={l10n.livePreview}>
+        <span className={styles.previewTitle}>{l10n.livePreview}</span>
+        <span className={styles.previewSample}>
+          {formatNumber(SAMPLE_WEIGHT, { minimumFractionDigits: 0, maximumFractionDigits: 3 })}
+        </span>
+        <AnimatedWeightPreview
+          className={styles.previewValue}
+          value={preview.value}
+          unitLabel={preview.label}
+          decimals={weightDecimalPlaces}
+        />
+      </section>
+      <div className={styles.sheetGap16} />
+      <UnitChoiceSegments kind="weight" />
+      <div className={styles.decimals}>
+        <div className={styles.lineBetween}>
+          <span className={styles.blockTitle}>{l10n.weightPrecision}</span>
+          <span className={styles.decimalsCount}>{l10n.decimalPlacesCount(weightDecimalPlaces)}</span>
+        </div>
+        <span className={styles.hint}>{l10n.weightDecimalsSliderHint}</span>
+        <input
+          className={styles.slider}
+          type="range"
+          min={0}
+          max={3}
+          step={1}
+          value={weightDecimalPlaces}
+          aria-label={l10n.weightPrecision}
+          aria-valuetext={l10n.decimalPlacesCount(weightDecimalPlaces)}
+          onChange={(event) => {
+            const places = Math.round(Number(event.currentTarget.value));
+            if (places !== weightDecimalPlaces) notifier.setWeightDecimalPlaces(places).catch(ignoreFailure);
+          }}
+        />
+      </div>
+      <div className={`${styles.lineBetween} ${styles.block}`}>
+        <span className={styles.texts}>
+          <span className={styles.blockTitle}>{l10n.autoUnit}</span>
+          <span className={styles.hint}>{l10n.autoUnitDescription}</span>
+        </span>
+        <AppSwitch
+          label={l10n.autoUnit}
+          value={convertToKiloUnit}
+          onChanged={(on) => notifier.setConvertToKiloUnit(on).catch(ignoreFailure)}
+        />
+      </div>
+      <h3 className={styles.currencyTitle}>{l10n.priceUnitSetting}</h3>
+      <UnitChoiceSegments kind="currency" />
+      <div className={styles.sheetGap24} />
+    </div>
+  );
+}

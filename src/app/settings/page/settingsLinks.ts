@@ -1,0 +1,77 @@
+import { debugLog, errorText } from '../../../platform/logger';
+import type { UrlLauncher } from '../../../platform/urlLauncher';
+import type { AppSettings } from '../appSettings';
+
+/** "Units: oz, Currency: €" with the catalogue's two labels. */
+export function unitsSummary(
+  labels: { readonly units: string; readonly currency: string },
+  settings: Pick<AppSettings, 'weightUnit' | 'priceUnit'>,
+): string {
+  return `${labels.units}: ${settings.weightUnit.symbol}, ${labels.currency}: ${settings.priceUnit.symbol}`;
+}
+
+/**
+ * The feedback mail link; it sends nothing. Subject and body are URI components, so a space is
+ * "%20" (never "+", which mail programs show as it is) and other characters are UTF-8 escapes.
+ */
+export function sendFeedbackMail(supportMail: string, subject: string, body: string): string {
+  return `mailto:${supportMail}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+}
+
+export type LegalPage = 'terms' | 'privacy';
+
+/** The legal page in a language, by the catalogue's locale name ("zh_Hant"); nothing is encoded. */
+export function legalPageUrl(siteAddress: string, type: LegalPage, language: string): string {
+  return `${siteAddress}/legal?type=${type}&lang=${language}`;
+}
+
+/** The profile id of a web link ".../user/profile/<id>", else undefined. */
+export function xiaohongshuProfileId(link: string): string | undefined {
+  try {
+    const segments = new URL(link).pathname.split('/').filter(Boolean);
+    if (segments.length >= 3 && segments[0] === 'user' && segments[1] === 'profile') return segments[2];
+    return undefined;
+  } catch (error) {
+    debugLog(`Error extracting XiaoHongShu user ID: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+async function launchOrThrow(launcher: UrlLauncher, link: string): Promise<void> {
+  if (!(await launcher.launch(link))) throw new Error(`Could not launch ${link}`);
+}
+
+/** Opens a contact link outside the app; a failure is logged and nothing is shown. */
+export async function openContactLink(launcher: UrlLauncher, link: string): Promise<void> {
+  try {
+    await launchOrThrow(launcher, link);
+  } catch (error) {
+    debugLog(`Error launching URL: ${errorText(error)}`);
+  }
+}
+
+/**
+ * The XiaoHongShu profile: in its app when the link names a profile and the app's link can be
+ * opened, else on the web; a failure is logged and the web link tried once more.
+ */
+export async function openXiaohongshu(
+  launcher: UrlLauncher,
+  webLink: string,
+  appLink: (profileId: string) => string,
+): Promise<void> {
+  try {
+    const id = xiaohongshuProfileId(webLink);
+    if (id !== undefined) {
+      const own = appLink(id);
+      if (launcher.canLaunch(own) && (await launcher.launch(own))) return;
+    }
+    await launchOrThrow(launcher, webLink);
+  } catch (error) {
+    debugLog(`Error launching XiaoHongShu: ${errorText(error)}`);
+    try {
+      await launchOrThrow(launcher, webLink);
+    } catch (fallback) {
+      debugLog(`Fallback also failed: ${errorText(fallback)}`);
+    }
+  }
+}

@@ -1,0 +1,83 @@
+/**
+ * Addresses of the product's own services, fixed at build time from `VITE_*` build settings (an .env
+ * file or the build environment), each falling back to the shipped value. The share server's key has
+ * no shipped value: a build without `VITE_SHARE_SERVER_KEY` talks to the server without one.
+ */
+export interface HostSettings {
+  /** The product's site, scheme and host, no trailing slash: the legal pages lie under it. */
+  readonly siteAddress: string;
+  /** Where feedback mail goes. */
+  readonly supportMail: string;
+  /** The web profile on X. */
+  readonly xProfileLink: string;
+  /** The web profile on XiaoHongShu ("…/user/profile/<id>"). */
+  readonly xiaohongshuProfileLink: string;
+  /** The XiaoHongShu app's own profile link for a profile id. */
+  readonly xiaohongshuAppLink: (profileId: string) => string;
+  /** The share server, scheme and host, no trailing slash. */
+  readonly shareServerAddress: string;
+  /** Sent with every request to the share server; never logged or shown (see `hostSettingsText`). */
+  readonly shareServerKey: string;
+}
+
+/** The build settings this module reads, as Vite hands them over (absent or text). */
+export type HostBuildSettings = Readonly<Partial<Record<(typeof hostSettingNames)[number], string>>>;
+
+export const hostSettingNames = [
+  'VITE_SITE_ADDRESS',
+  'VITE_SUPPORT_MAIL',
+  'VITE_X_PROFILE_LINK',
+  'VITE_XIAOHONGSHU_PROFILE_LINK',
+  'VITE_XIAOHONGSHU_APP_LINK',
+  'VITE_SHARE_SERVER_ADDRESS',
+  'VITE_SHARE_SERVER_KEY',
+] as const;
+
+export const shippedHostSettings = Object.freeze({
+  siteAddress: 'https://tavimora.app',
+  supportMail: 'support@tavimora.app',
+  xProfileLink: 'https://x.com/tavimora',
+  xiaohongshuProfileLink: 'https://www.xiaohongshu.com/user/profile/tavimora',
+  /** "{id}" stands for the profile id. */
+  xiaohongshuAppLink: 'xhsdiscover://user/{id}',
+  shareServerAddress: 'https://api.tavimora.app',
+});
+
+const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
+
+/** A blank setting counts as absent, so an empty line in an .env file keeps the shipped value. */
+function given(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+/** The settings of `env`, the shipped values where it names none. */
+export function readHostSettings(env: HostBuildSettings): HostSettings {
+  const appLink = given(env.VITE_XIAOHONGSHU_APP_LINK) ?? shippedHostSettings.xiaohongshuAppLink;
+  const settings: HostSettings = {
+    siteAddress: withoutTrailingSlash(given(env.VITE_SITE_ADDRESS) ?? shippedHostSettings.siteAddress),
+    supportMail: given(env.VITE_SUPPORT_MAIL) ?? shippedHostSettings.supportMail,
+    xProfileLink: given(env.VITE_X_PROFILE_LINK) ?? shippedHostSettings.xProfileLink,
+    xiaohongshuProfileLink:
+      given(env.VITE_XIAOHONGSHU_PROFILE_LINK) ?? shippedHostSettings.xiaohongshuProfileLink,
+    xiaohongshuAppLink: (profileId) => appLink.replace('{id}', encodeURIComponent(profileId)),
+    shareServerAddress: withoutTrailingSlash(
+      given(env.VITE_SHARE_SERVER_ADDRESS) ?? shippedHostSettings.shareServerAddress,
+    ),
+    shareServerKey: given(env.VITE_SHARE_SERVER_KEY) ?? '',
+  };
+  // A settings object printed or serialised by accident (a log line, an error report) shows no key.
+  Object.defineProperty(settings, 'toJSON', { value: () => hostSettingsText(settings), enumerable: false });
+  return Object.freeze(settings);
+}
+
+/** The settings as a log line may show them: the key only as whether one is set. */
+export function hostSettingsText(settings: HostSettings): string {
+  return (
+    `HostSettings{site: ${settings.siteAddress}, support: ${settings.supportMail}, ` +
+    `shareServer: ${settings.shareServerAddress}, key: ${settings.shareServerKey ? 'set' : 'none'}}`
+  );
+}
+
+/** This build's settings. */
+export const hostSettings: HostSettings = readHostSettings(import.meta.env as HostBuildSettings);

@@ -5,9 +5,9 @@ interface ImportMetaEnv {
   // The product's addresses and the share server's key: see hostSettings.ts.
   readonly VITE_SITE_ADDRESS?: string;
   readonly VITE_SUPPORT_MAIL?: string;
-  readonly VITE_X_PROFILE_LINK?: string;
-  readonly VITE_XIAOHONGSHU_PROFILE_LINK?: string;
-  readonly VITE_XIAOHONGSHU_APP_LINK?: string;
+  readonly VITE_MICROBLOG_PROFILE_LINK?: string;
+  readonly VITE_NOTES_APP_PROFILE_LINK?: string;
+  readonly VITE_NOTES_APP_DEEP_LINK?: string;
   readonly VITE_SHARE_SERVER_ADDRESS?: string;
   readonly VITE_SHARE_SERVER_KEY?: string;
 }

@@ -9,11 +9,11 @@ export interface HostSettings {
   /** Where feedback mail goes. */
   readonly supportMail: string;
   /** The web profile on X. */
-  readonly xProfileLink: string;
+  readonly microblogProfileLink: string;
   /** The web profile on XiaoHongShu ("…/user/profile/<id>"). */
-  readonly xiaohongshuProfileLink: string;
+  readonly notesAppProfileLink: string;
   /** The XiaoHongShu app's own profile link for a profile id. */
-  readonly xiaohongshuAppLink: (profileId: string) => string;
+  readonly notesAppDeepLink: (profileId: string) => string;
   /** The share server, scheme and host, no trailing slash. */
   readonly shareServerAddress: string;
   /** Sent with every request to the share server; never logged or shown (see `hostSettingsText`). */
@@ -26,9 +26,9 @@ export type HostBuildSettings = Readonly<Partial<Record<(typeof hostSettingNames
 export const hostSettingNames = [
   'VITE_SITE_ADDRESS',
   'VITE_SUPPORT_MAIL',
-  'VITE_X_PROFILE_LINK',
-  'VITE_XIAOHONGSHU_PROFILE_LINK',
-  'VITE_XIAOHONGSHU_APP_LINK',
+  'VITE_MICROBLOG_PROFILE_LINK',
+  'VITE_NOTES_APP_PROFILE_LINK',
+  'VITE_NOTES_APP_DEEP_LINK',
   'VITE_SHARE_SERVER_ADDRESS',
   'VITE_SHARE_SERVER_KEY',
 ] as const;
@@ -36,10 +36,10 @@ export const hostSettingNames = [
 export const shippedHostSettings = Object.freeze({
   siteAddress: 'https://tavimora.app',
   supportMail: 'support@tavimora.app',
-  xProfileLink: 'https://x.com/tavimora',
-  xiaohongshuProfileLink: 'https://www.xiaohongshu.com/user/profile/tavimora',
+  microblogProfileLink: 'https://x.com/tavimora',
+  notesAppProfileLink: 'https://www.xiaohongshu.com/user/profile/tavimora',
   /** "{id}" stands for the profile id. */
-  xiaohongshuAppLink: 'xhsdiscover://user/{id}',
+  notesAppDeepLink: 'xhsdiscover://user/{id}',
   shareServerAddress: 'https://api.tavimora.app',
 });
 
@@ -53,14 +53,13 @@ function given(value: string | undefined): string | undefined {
 
 /** The settings of `env`, the shipped values where it names none. */
 export function readHostSettings(env: HostBuildSettings): HostSettings {
-  const appLink = given(env.VITE_XIAOHONGSHU_APP_LINK) ?? shippedHostSettings.xiaohongshuAppLink;
+  const appLink = given(env.VITE_NOTES_APP_DEEP_LINK) ?? shippedHostSettings.notesAppDeepLink;
   const settings: HostSettings = {
     siteAddress: withoutTrailingSlash(given(env.VITE_SITE_ADDRESS) ?? shippedHostSettings.siteAddress),
     supportMail: given(env.VITE_SUPPORT_MAIL) ?? shippedHostSettings.supportMail,
-    xProfileLink: given(env.VITE_X_PROFILE_LINK) ?? shippedHostSettings.xProfileLink,
-    xiaohongshuProfileLink:
-      given(env.VITE_XIAOHONGSHU_PROFILE_LINK) ?? shippedHostSettings.xiaohongshuProfileLink,
-    xiaohongshuAppLink: (profileId) => appLink.replace('{id}', encodeURIComponent(profileId)),
+    microblogProfileLink: given(env.VITE_MICROBLOG_PROFILE_LINK) ?? shippedHostSettings.microblogProfileLink,
+    notesAppProfileLink: given(env.VITE_NOTES_APP_PROFILE_LINK) ?? shippedHostSettings.notesAppProfileLink,
+    notesAppDeepLink: (profileId) => appLink.replace('{id}', encodeURIComponent(profileId)),
     shareServerAddress: withoutTrailingSlash(
       given(env.VITE_SHARE_SERVER_ADDRESS) ?? shippedHostSettings.shareServerAddress,
     ),

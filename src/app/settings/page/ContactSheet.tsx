@@ -18,8 +18,8 @@ export function ContactSheet() {
       <div className={styles.socialLinks}>
         <SocialLinkTile platform="email" link={mail} />
         <SocialLinkTile platform="website" link={hostSettings.siteAddress} />
-        <SocialLinkTile platform="twitter" link={hostSettings.xProfileLink} />
-        <SocialLinkTile platform="xiaohongshu" link={hostSettings.xiaohongshuProfileLink} />
+        <SocialLinkTile platform="microblog" link={hostSettings.microblogProfileLink} />
+        <SocialLinkTile platform="notesApp" link={hostSettings.notesAppProfileLink} />
       </div>
     </div>
   );

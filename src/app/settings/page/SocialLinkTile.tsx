@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { hostSettings } from '../../../platform/hostSettings';
 import { useShellPlatform } from '../../root/shellPlatform';
 import logoSmall from './assets/logo_small.svg';
-import xiaohongshuPicture from './assets/xiaohongshu.svg';
+import notesAppPicture from './assets/notesApp.svg';
 import styles from './SettingsPage.module.css';
-import { openContactLink, openXiaohongshu } from './settingsLinks';
+import { openContactLink, openNotesAppProfile } from './settingsLinks';
 
-export type SocialMediaPlatform = 'email' | 'website' | 'twitter' | 'xiaohongshu';
+export type SocialMediaPlatform = 'email' | 'website' | 'microblog' | 'notesApp';
 
 /** The X mark, drawn small in the text colour. */
-function XMark() {
+function MicroblogMark() {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden focusable="false">
       <path
@@ -24,10 +24,10 @@ function XMark() {
 const pictures: Readonly<
   Record<Exclude<SocialMediaPlatform, 'email'>, { picture: ReactNode; label: string }>
 > = {
-  twitter: { picture: <XMark />, label: 'X (Twitter)' },
+  microblog: { picture: <MicroblogMark />, label: 'X (Twitter)' },
   website: { picture: <img src={logoSmall} alt="" width={29} height={29} />, label: 'Website' },
-  xiaohongshu: {
-    picture: <img src={xiaohongshuPicture} alt="" width={29} height={29} />,
+  notesApp: {
+    picture: <img src={notesAppPicture} alt="" width={29} height={29} />,
     label: 'XiaoHongShu',
   },
 };
@@ -42,7 +42,7 @@ export function SocialLinkTile({
 }) {
   const { urlLauncher } = useShellPlatform();
   const open = () => {
-    if (platform === 'xiaohongshu') void openXiaohongshu(urlLauncher, link, hostSettings.xiaohongshuAppLink);
+    if (platform === 'notesApp') void openNotesAppProfile(urlLauncher, link, hostSettings.notesAppDeepLink);
     else void openContactLink(urlLauncher, link);
   };
   if (platform === 'email')

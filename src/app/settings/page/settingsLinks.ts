@@ -26,7 +26,7 @@ export function legalPageUrl(siteAddress: string, type: LegalPage, language: str
 }
 
 /** The profile id of a web link ".../user/profile/<id>", else undefined. */
-export function xiaohongshuProfileId(link: string): string | undefined {
+export function notesAppProfileId(link: string): string | undefined {
   try {
     const segments = new URL(link).pathname.split('/').filter(Boolean);
     if (segments.length >= 3 && segments[0] === 'user' && segments[1] === 'profile') return segments[2];
@@ -54,13 +54,13 @@ export async function openContactLink(launcher: UrlLauncher, link: string): Prom
  * The XiaoHongShu profile: in its app when the link names a profile and the app's link can be
  * opened, else on the web; a failure is logged and the web link tried once more.
  */
-export async function openXiaohongshu(
+export async function openNotesAppProfile(
   launcher: UrlLauncher,
   webLink: string,
   appLink: (profileId: string) => string,
 ): Promise<void> {
   try {
-    const id = xiaohongshuProfileId(webLink);
+    const id = notesAppProfileId(webLink);
     if (id !== undefined) {
       const own = appLink(id);
       if (launcher.canLaunch(own) && (await launcher.launch(own))) return;

@@ -6,10 +6,10 @@ import { createRecordingUrlLauncher } from '../../../platform/urlLauncher.testin
 import { PriceUnit, WeightUnit } from '../units';
 import {
   legalPageUrl,
-  openXiaohongshu,
+  notesAppProfileId,
+  openNotesAppProfile,
   sendFeedbackMail,
   unitsSummary,
-  xiaohongshuProfileId,
 } from './settingsLinks';
 import { previewText, weightUnitPreview } from './weightPreview';
 
@@ -70,20 +70,24 @@ describe('links of the settings page', () => {
     ['https://www.xiaohongshu.com/user/5f1a', undefined],
     ['not a link', undefined],
   ])('the profile id of %s is %s', (link, id) => {
-    expect(xiaohongshuProfileId(link)).toBe(id);
+    expect(notesAppProfileId(link)).toBe(id);
   });
 
   it('opens a XiaoHongShu profile in its app when it can, else on the web', async () => {
     const launcher = createRecordingUrlLauncher();
     const appLink = (id: string) => `https://app.example/user/${id}`;
-    await openXiaohongshu(launcher, 'https://www.xiaohongshu.com/user/profile/5f1a', appLink);
-    await openXiaohongshu(launcher, 'https://www.xiaohongshu.com/explore/1', appLink);
+    await openNotesAppProfile(launcher, 'https://www.xiaohongshu.com/user/profile/5f1a', appLink);
+    await openNotesAppProfile(launcher, 'https://www.xiaohongshu.com/explore/1', appLink);
     expect(launcher.launched).toEqual([
       'https://app.example/user/5f1a',
       'https://www.xiaohongshu.com/explore/1',
     ]);
     // The app's own scheme this platform cannot open: the web profile instead.
-    await openXiaohongshu(launcher, 'https://www.xiaohongshu.com/user/profile/7', (id) => `xhs://user/${id}`);
+    await openNotesAppProfile(
+      launcher,
+      'https://www.xiaohongshu.com/user/profile/7',
+      (id) => `xhs://user/${id}`,
+    );
     expect(launcher.launched.at(-1)).toBe('https://www.xiaohongshu.com/user/profile/7');
   });
 });
@@ -95,12 +99,12 @@ describe('host settings', () => {
       VITE_SITE_ADDRESS: 'https://staging.example.org/',
       VITE_SUPPORT_MAIL: ' ',
       VITE_SHARE_SERVER_KEY: 'abcdefghij',
-      VITE_XIAOHONGSHU_APP_LINK: 'xhs://u/{id}',
+      VITE_NOTES_APP_DEEP_LINK: 'xhs://u/{id}',
     });
     expect(built.siteAddress).toBe('https://staging.example.org');
     expect(built.supportMail).toBe(shipped.supportMail);
     expect(built.shareServerKey).toBe('abcdefghij');
-    expect(built.xiaohongshuAppLink('a b')).toBe('xhs://u/a%20b');
+    expect(built.notesAppDeepLink('a b')).toBe('xhs://u/a%20b');
     // No key is built in.
     expect(shipped.shareServerKey).toBe('');
   });

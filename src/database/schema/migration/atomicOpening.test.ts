@@ -22,7 +22,7 @@ const emptyFile = async () => (await connect()).exportBytes();
 
 describe('the opening is one transaction', () => {
   test.each([
-    ['creation, while seeding the achievements', 0, (s: string) => s.startsWith('INSERT INTO achievements')],
+    ['creation, in its script', 0, (s: string) => s.includes('INSERT INTO achievements')],
     ['step 6, before the system table is dropped', 5, (s: string) => s === 'DROP TABLE IF EXISTS "system";'],
     ['step 9, in its renumbering batch', 5, (s: string) => s.startsWith('UPDATE gear SET "order"')],
     ['step 20, in the back-fill batch', 17, (s: string) => s.startsWith('UPDATE gear SET name_normalized')],

@@ -1,0 +1,34 @@
+import { defaultAchievementRows } from '../../records/achievementSeedRows';
+import { allSchemaEntities } from '../entities';
+import { createAssignmentSummaryView, createDayAssignmentView } from '../views';
+import { UNTAGGED_SYSTEM_TAG } from './routines';
+
+// Seed values are our own constants, but quoting them keeps the script valid for any text.
+const literal = (value: string | number) =>
+  typeof value === 'number' ? String(value) : `'${value.replaceAll("'", "''")}'`;
+
+const values = (...items: (string | number)[]) => `(${items.map(literal).join(', ')})`;
+
+/**
+ * Everything a new file gets, as one script sent in one round trip: the tables and indexes, the
+ * untagged system tag (first tag, order 0), both views and the achievements; the opening writes the
+ * version after it. It leaves the file exactly as the step-by-step creation does (tested), minus its
+ * thirty-odd round trips.
+ */
+export const newFileScript: string = [
+  ...allSchemaEntities.map((entity) => entity.createStatement),
+  `INSERT INTO tag (name, color, "order", is_system) VALUES (${literal(UNTAGGED_SYSTEM_TAG)}, NULL, 0, 1);`,
+  createDayAssignmentView,
+  createAssignmentSummaryView,
+  ...defaultAchievementRows.map(
+    (row) =>
+      `INSERT INTO achievements (achievement_id, category, type, is_unlocked, progress, requirements) VALUES ${values(
+        row.achievementId,
+        row.category,
+        row.type,
+        row.isUnlocked ? 1 : 0,
+        JSON.stringify(row.progress),
+        JSON.stringify(row.requirements),
+      )};`,
+  ),
+].join('\n');

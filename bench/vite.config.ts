@@ -12,6 +12,7 @@ export default mergeConfig(appConfig, {
         main: fileURLToPath(new URL('../index.html', import.meta.url)),
         bench: fileURLToPath(new URL('./index.html', import.meta.url)),
         blank: fileURLToPath(new URL('./pageLoad/blank.html', import.meta.url)),
+        floor: fileURLToPath(new URL('./pageLoad/floor.html', import.meta.url)),
       },
     },
   },

@@ -14,6 +14,7 @@ let gears: GearEntity[] = [];
 /** The import path: validation, tag resolution and chunks of 50 in one transaction. */
 export const gearBatchSave: BenchCase = {
   name: 'saveGearsBatch, 10,000 gears with 2 tags each',
+  relativeTo: ['10,000 rows, 500-row VALUES, 1 tx'],
   async setup({ db }) {
     const found = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM sqlite_master
       WHERE type = 'table' AND name IN ('gear', 'tag', 'gear_with_tags')`.execute(db);

@@ -1,6 +1,6 @@
 import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from './core';
 import { gearBatchSave } from './gearBatchSave';
-import { gearSearchWithKeyword } from './gearSearch';
+import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
 import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
@@ -22,6 +22,7 @@ export const benchCases: readonly BenchCase[] = [
   commitsInWorker,
   threeWayJoin,
   gearSearchWithKeyword,
+  rawGearSearch,
   gearBatchSave,
   readRowsInWorker,
   readRowsOnPage,

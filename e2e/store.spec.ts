@@ -27,12 +27,18 @@ test.describe('local store in the browser', () => {
     await first.start('EntryRoute');
 
     const second = new Shell(await context.newPage());
+    const secondLines: string[] = [];
+    second.page.on('console', (message) => secondLines.push(message.text()));
     await second.page.goto('./');
+    // Drawn at once (the splash), while the answer on who owns the file is still awaited.
+    await expect(second.page.getByRole('main', { name: 'Tavimora' })).toBeVisible();
     await second.waitForBridge();
     expect(await second.ownership()).toBe('elsewhere');
     await expect(second.refusal()).toBeVisible();
     await expect(second.refusal().getByRole('heading')).toHaveText('Tavimora is open in another tab');
     await expect(second.stackedPages()).toHaveCount(0);
+    // Asking who owns the file never ran the opener: no opening line, however often it asked.
+    expect(secondLines.filter((line) => line.startsWith('[DB] Database initialization'))).toEqual([]);
     await second.page.screenshot({ path: testInfo.outputPath('second-tab-refused.png') });
 
     // The first tab's database is untouched by the second and still takes writes.

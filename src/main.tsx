@@ -1,14 +1,18 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import './app/theme/base.css';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from './app/root/appServices';
+import { platformLocale } from './app/settings/language';
 import { startApp } from './app/startApp';
 import { DeviceInfoService } from './app/startup/deviceInfoService';
+import { StartupErrorPage } from './app/storeProblem/StartupErrorPage';
 import { createBrowserAppDatabase } from './database/browserDatabase';
 import { getAppDirs } from './platform/appDirs.browser';
 import { blurShaders } from './platform/blurShaders.browser';
 import { createBrowserBrightness } from './platform/brightness.browser';
 import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
+import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
 import { browserFileStore } from './platform/files.browser';
 import { createBrowserHaptics } from './platform/haptics.browser';
@@ -37,8 +41,11 @@ async function main(): Promise<void> {
     reload: () => window.location.reload(),
     haptics: createBrowserHaptics(),
     extraRoutes: e2e?.testRoutes,
+    saveFile: saveBytesAsDownload,
+    confirm: (question) => window.confirm(question),
     onRouterReady: bridge?.onRouterReady,
   };
+  const preferredLocales = createBrowserPreferredLocales();
 
   // The one place that picks the browser's services; everything below takes them as parameters.
   const appDirs = getAppDirs();
@@ -50,15 +57,35 @@ async function main(): Promise<void> {
       blurShaders,
       deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),
       loadPreferences,
-      preferredLocales: createBrowserPreferredLocales(),
+      preferredLocales,
       brightness: createBrowserBrightness(),
       reporter: errorReporter,
       createDatabase: () => createBrowserAppDatabase(appDirs),
       services,
       render: (element) => root.render(element),
+    }).catch((error: unknown) => {
+      // Never a blank page: the failure is reported and the user gets a page that says so.
+      errorReporter.captureException(error);
+      debugLog(`Start-up failed: ${errorText(error)}`);
+      root.render(
+        createElement(StartupErrorPage, {
+          locale: errorPageLocale(preferredLocales),
+          onReload: services.reload,
+        }),
+      );
+      return undefined;
     });
-    bridge?.started(started);
+    if (started) bridge?.started(started);
   });
+}
+
+/** The browser's language for the error page, or English when even that cannot be read. */
+function errorPageLocale(locales: ReturnType<typeof createBrowserPreferredLocales>) {
+  try {
+    return platformLocale(locales);
+  } catch {
+    return { languageCode: 'en' };
+  }
 }
 
 void main();

@@ -10,8 +10,21 @@ export interface PersistentBrowser {
   readonly userDataDir: string;
   readonly context: BrowserContext;
   readonly page: Page;
-  /** Closes the browser and opens it again on the same profile, as a user restarting it would. */
-  restart(): Promise<void>;
+  /**
+   * Closes the browser and opens it again on the same profile, as a user restarting it would;
+   * `beforeLaunch` runs in between (to change the profile's settings, say).
+   */
+  restart(beforeLaunch?: (userDataDir: string) => Promise<void>): Promise<void>;
+}
+
+export interface PersistentOptions {
+  /** Runs once before the first launch, on the empty profile folder. */
+  readonly beforeLaunch?: (userDataDir: string) => Promise<void>;
+  /**
+   * 'block' keeps the app's service worker out, so a route the test adds is never answered from
+   * its cache.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 interface Fixtures {
@@ -19,7 +32,7 @@ interface Fixtures {
   consoleErrors: string[];
   app: AppPage;
   /** Opens a persistent browser; everything opened is closed and its profile removed after the test. */
-  openPersistent: () => Promise<PersistentBrowser>;
+  openPersistent: (options?: PersistentOptions) => Promise<PersistentBrowser>;
 }
 
 function relayConsole(page: Page, errors: string[]): void {
@@ -57,13 +70,18 @@ export const test = base.extend<Fixtures>({
 
   openPersistent: async ({ consoleErrors }, use) => {
     const opened: { dir: string; current: () => BrowserContext }[] = [];
-    const launch = async (dir: string) => {
-      const context = await chromium.launchPersistentContext(dir, { ...launchOptions, ...phoneContext });
-      watchContext(context, consoleErrors);
-      return context;
-    };
-    await use(async () => {
+    await use(async (options = {}) => {
+      const launch = async (dir: string) => {
+        const context = await chromium.launchPersistentContext(dir, {
+          ...launchOptions,
+          ...phoneContext,
+          serviceWorkers: options.serviceWorkers ?? 'allow',
+        });
+        watchContext(context, consoleErrors);
+        return context;
+      };
       const userDataDir = await mkdtemp(join(tmpdir(), 'tavimora-e2e-'));
+      await options.beforeLaunch?.(userDataDir);
       let context = await launch(userDataDir);
       opened.push({ dir: userDataDir, current: () => context });
       const handle: PersistentBrowser = {
@@ -74,8 +92,9 @@ export const test = base.extend<Fixtures>({
         get page() {
           return context.pages()[0] as Page;
         },
-        async restart() {
+        async restart(beforeLaunch) {
           await context.close();
+          await beforeLaunch?.(userDataDir);
           context = await launch(userDataDir);
         },
       };

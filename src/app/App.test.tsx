@@ -42,6 +42,8 @@ function closingTransport() {
     batch: none,
     deps: none,
     exportBytes: none,
+    rawFile: none,
+    keepFile: none,
     ownership: async () => 'this-tab',
     close: async () => {
       closes++;
@@ -80,6 +82,8 @@ async function renderApp(prefs: Record<string, PreferenceEntry> = {}) {
     reload: () => {
       reloads++;
     },
+    saveFile: () => {},
+    confirm: () => false,
     onRouterReady: (ready) => {
       router = ready;
     },

@@ -22,6 +22,7 @@ import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/p
 import type { RootViewProps } from './root/RootView';
 import { platformLocalesProvider } from './settings/language';
 import { sharePreferencesProvider } from './settings/sharePreferences';
+import { SplashView } from './splash/SplashView';
 import {
   OWNERSHIP_ATTEMPTS,
   OWNERSHIP_RETRY_MS,
@@ -52,6 +53,8 @@ function ownershipTransport(answer: DbOwnership, events: string[]): Transport {
     batch: refuse('batch'),
     deps: refuse('deps'),
     exportBytes: refuse('export'),
+    rawFile: refuse('rawFile'),
+    keepFile: refuse('keepFile'),
     ownership: async () => {
       events.push('ownership');
       return answer;
@@ -116,10 +119,12 @@ function fakeDeps(options: { ownership?: DbOwnership[]; prefs?: Record<string, P
       textScale: createTestTextScale(),
       reload: () => {},
       haptics: createRecordingHaptics(),
+      saveFile: () => {},
+      confirm: () => false,
     },
     render: (element) => {
-      events.push('render');
-      rendered.push(element as ReactElement<RootViewProps>);
+      events.push(element.type === SplashView ? 'render:splash' : 'render');
+      if (element.type !== SplashView) rendered.push(element as ReactElement<RootViewProps>);
     },
   };
   return { deps, events, prefs, rendered, database: () => database };
@@ -136,6 +141,8 @@ describe('startApp', () => {
       'shader:blurBackdrop',
       'deviceInfo.init',
       'preferences',
+      // A frame before the ownership question: a second tab never sits on an empty page.
+      'render:splash',
       'createDatabase',
       'ownership',
       'render',
@@ -221,6 +228,7 @@ describe('startApp', () => {
     expect(started.database).toBe(database());
     expect(rendered[0]?.props.refused).toBe(false);
     expect(events.filter((event) => /^(createDatabase|ownership|close:|render)/.test(event))).toEqual([
+      'render:splash',
       'createDatabase',
       'ownership',
       'close:elsewhere',
@@ -233,10 +241,16 @@ describe('startApp', () => {
     ]);
   });
 
-  it('ends the start-up when the preference store cannot be loaded', async () => {
-    const { deps, events, prefs } = fakeDeps();
+  it('starts on preferences kept in memory, and says so, when site storage is refused', async () => {
+    const { deps, events, prefs, rendered } = fakeDeps();
     prefs.backend.failLoads = 1;
-    await expect(startApp(deps)).rejects.toThrow('Preference storage unavailable');
-    expect(events).not.toContain('render');
+    const started = await startApp(deps);
+    expect(started.settingsKept).toBe(false);
+    expect(events).toContain('render');
+    expect(rendered[0]?.props).toMatchObject({ settingsKept: false, refused: false });
+    const store = started.scope.read(sharePreferencesProvider);
+    expect(await store.setBool('hapticFeedback', false)).toBe(true);
+    expect(store.getBool('hapticFeedback')).toBe(false);
+    expect(prefs.backend.raw.size).toBe(0);
   });
 });

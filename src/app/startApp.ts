@@ -11,6 +11,7 @@ import type { PlatformBrightness } from '../platform/brightness';
 import type { ErrorReporter } from '../platform/errorReporter';
 import type { FileStore } from '../platform/files';
 import { debugLog, errorText } from '../platform/logger';
+import { createMemoryPreferenceStore } from '../platform/preferenceStore';
 import type { PreferenceLoader, PreferenceStore } from '../platform/preferences';
 import type { PreferredLocales } from '../platform/preferredLocales';
 import type { StickerMaker } from '../platform/stickerMaker';
@@ -23,6 +24,7 @@ import { RootView } from './root/RootView';
 import { l10nProvider } from './settings/l10nProvider';
 import { loadSavedLocale, platformLocale, platformLocalesProvider } from './settings/language';
 import { sharePreferencesProvider } from './settings/sharePreferences';
+import { SplashView } from './splash/SplashView';
 import { type DeviceInfoService, deviceInfoServiceProvider } from './startup/deviceInfoService';
 import { initAppDirsAtStartup } from './startup/initAppDirsAtStartup';
 import { initStickerMakerAtStartup } from './startup/initStickerMakerAtStartup';
@@ -62,6 +64,8 @@ export interface StartedApp {
   readonly locale: Locale;
   /** 'elsewhere': another tab holds the database and this one shows the refusal page. */
   readonly ownership: DbOwnership;
+  /** False when the browser refused site storage: settings last only as long as the page. */
+  readonly settingsKept: boolean;
 }
 
 /** The platform services the root scope hands to the state; a test gives the ones it reads. */
@@ -139,15 +143,20 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   warmUpBlurShaders(deps.blurShaders);
   void deps.deviceInfo.init();
 
-  const store = await deps.loadPreferences();
+  const { store, kept: settingsKept } = await loadPreferencesOrKeepInMemory(deps.loadPreferences);
   const locale = loadSavedLocale(store, platformLocale(deps.preferredLocales));
   setDefaultFormatLocale(locale);
   applyDocumentLanguage(locale);
-  // The first frame needs the language's texts, which are a chunk of their own; fetched meanwhile.
+  // Drawn at once: the ownership answer may take a while (a reload's old worker), and a second tab
+  // must not sit on an empty page meanwhile.
+  deps.render(createElement(SplashView));
+  // The pages after the splash need the language's texts, a chunk of their own; fetched meanwhile.
   const [, { database, ownership }] = await Promise.all([
     initialAppLocalizations(locale),
     openOwnedDatabase(deps.createDatabase),
   ]);
+  // Opened now, so an unreadable file shows its page before any screen stands in for it.
+  if (ownership === 'this-tab') database.open().catch(() => {});
   const scope = createScope({
     overrides: rootOverrides(database, store, {
       locales: deps.preferredLocales,
@@ -158,7 +167,28 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
     }),
   });
   deps.render(
-    createElement(RootView, { scope, locale, refused: ownership === 'elsewhere', services: deps.services }),
+    createElement(RootView, {
+      scope,
+      locale,
+      refused: ownership === 'elsewhere',
+      settingsKept,
+      services: deps.services,
+    }),
   );
-  return { scope, database, locale, ownership };
+  return { scope, database, locale, ownership, settingsKept };
+}
+
+/**
+ * The stored preferences, or, when the browser refuses site storage (reading `localStorage` throws),
+ * a store that lives as long as the page: the app starts either way and says so.
+ */
+export async function loadPreferencesOrKeepInMemory(
+  load: PreferenceLoader,
+): Promise<{ store: PreferenceStore; kept: boolean }> {
+  try {
+    return { store: await load(), kept: true };
+  } catch (error) {
+    debugLog(`Preferences cannot be stored, keeping them in memory: ${errorText(error)}`);
+    return { store: createMemoryPreferenceStore(), kept: false };
+  }
 }

@@ -127,6 +127,47 @@ describe('lazy opening', () => {
     expect(heard).toEqual([['gear']]);
   });
 
+  test('with a probe, ownership and the raw file are asked without the opener; the first statement still opens once', async () => {
+    const spare = await openTestConnection();
+    spares.push(spare);
+    const documents = createFakeDocumentsRequest();
+    const asked: string[] = [];
+    const probe = Object.assign(Object.create(spare.transport) as typeof spare.transport, {
+      ownership: async () => {
+        asked.push('ownership');
+        return 'this-tab' as const;
+      },
+    });
+    const database = createAppDatabase({
+      appDirs: createAppDirs(documents.request),
+      createTransport: () => spare.transport,
+      probe,
+    });
+    for (let i = 0; i < 12; i++) expect(await database.connection.ownership()).toBe('this-tab');
+    await settle();
+    expect(asked).toHaveLength(12);
+    expect(documents.calls).toBe(0);
+    expect(lines).toEqual([]);
+    const query = count(database, 'gear');
+    await settle();
+    documents.resolve({ dir: '/docs', path: '/docs' });
+    expect(await query).toBe(0);
+    expect(lines.filter((l) => l.includes('Database initialization completed'))).toHaveLength(1);
+  });
+
+  test('a failed opening is told to onBroken listeners once, and at once to a late one', async () => {
+    const { database, documents } = await setUp();
+    const heard: unknown[] = [];
+    database.onBroken((error) => heard.push(error));
+    const opening = database.open().catch((e: unknown) => e);
+    await settle();
+    documents.reject(new Error('no documents folder'));
+    const failure = await opening;
+    await expect(count(database, 'gear')).rejects.toBe(failure);
+    database.onBroken((error) => heard.push(error));
+    expect(heard).toEqual([failure, failure]);
+  });
+
   test('closing before any statement opens nothing; later statements fail as closed', async () => {
     const { database, documents, paths } = await setUp();
     await database.close();

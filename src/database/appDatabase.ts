@@ -1,10 +1,12 @@
 import { Kysely } from 'kysely';
+import { warnLog } from '../platform/logger';
 import { TransportDialect } from './connection/dialect';
 import type { Transport } from './connection/transport';
-import { LazyConnection } from './lazyConnection';
-import { type DatabaseFileDeps, openDatabaseFile } from './openDatabaseFile';
+import { type BrokenListener, LazyConnection } from './lazyConnection';
+import { type DatabaseFileDeps, keptFileName, openDatabaseFile } from './openDatabaseFile';
+import { SCHEMA_VERSION } from './schema/entities';
 import { migrateDatabase } from './schema/migration/migrationStrategy';
-import type { AnyDb } from './schema/migration/schemaQueries';
+import { type AnyDb, readUserVersion } from './schema/migration/schemaQueries';
 import type { DB } from './schema/types';
 
 /**
@@ -22,6 +24,19 @@ export class AppDatabase {
     this.db = new Kysely<DB>({ dialect: new TransportDialect(connection) });
   }
 
+  /**
+   * Starts opening the file now rather than at the first statement; resolves once it is ready.
+   * A failure is also told to `onBroken` listeners.
+   */
+  open(): Promise<void> {
+    return this.connection instanceof LazyConnection ? this.connection.open() : Promise.resolve();
+  }
+
+  /** Called once when the file turns out unusable: the opening failed, or a statement found it damaged. */
+  onBroken(listener: BrokenListener): () => void {
+    return this.connection instanceof LazyConnection ? this.connection.onBroken(listener) : () => {};
+  }
+
   /** Closes the background worker and the file. */
   async close(): Promise<void> {
     await this.db.destroy();
@@ -30,15 +45,30 @@ export class AppDatabase {
   }
 }
 
-/** Runs the schema migration on a freshly opened connection. */
-export async function prepareSchema(transport: Transport): Promise<void> {
+/**
+ * Runs the schema migration on a freshly opened connection. A file of a newer version is relabelled
+ * with its data kept, but a copy of it is kept first: the newer build would run its own steps on it
+ * again, and only the copy still holds what they expect.
+ */
+export async function prepareSchema(transport: Transport, now: () => Date = () => new Date()): Promise<void> {
   // A Kysely of its own over the raw transport; not destroyed, since that would close the transport.
   const db: AnyDb = new Kysely({ dialect: new TransportDialect(transport) });
+  const version = await readUserVersion(db);
+  if (version > SCHEMA_VERSION) {
+    const kept = await transport.keepFile(keptFileName({ version }, now()), false);
+    warnLog(
+      `[DB] The database file is at version ${version}, newer than ${SCHEMA_VERSION}: a copy was kept as "${kept}", and the file is relabelled ${SCHEMA_VERSION} with its data`,
+    );
+  }
   await migrateDatabase(db);
 }
 
 export function openDatabaseConnection(deps: DatabaseFileDeps): LazyConnection {
-  return new LazyConnection({ open: () => openDatabaseFile(deps), prepare: prepareSchema });
+  return new LazyConnection({
+    open: () => openDatabaseFile(deps),
+    prepare: (transport) => prepareSchema(transport),
+    ...(deps.probe ? { probe: deps.probe } : {}),
+  });
 }
 
 export function createAppDatabase(deps: DatabaseFileDeps): AppDatabase {

@@ -4,6 +4,15 @@ import type { Transport } from './connection/transport';
 
 export const DATABASE_FILE_NAME = 'db.sqlite';
 
+/**
+ * The name a copy of the file is kept under beside the store: "db-unreadable-…" when the user set
+ * an unreadable file aside, "db-version-30-…" before a newer version's file is relabelled.
+ */
+export function keptFileName(why: 'unreadable' | { version: number }, at: Date): string {
+  const stamp = at.toISOString().slice(0, 19).replaceAll(':', '-');
+  return `db-${why === 'unreadable' ? 'unreadable' : `version-${why.version}`}-${stamp}.sqlite`;
+}
+
 export interface DatabaseFileDeps {
   /** The documents directory (AppDirs); `init` joins a request that is still pending. */
   readonly appDirs: { init(): Promise<void>; readonly documentsPath: string };
@@ -11,6 +20,11 @@ export interface DatabaseFileDeps {
   readonly createTransport: (filePath: string) => Transport;
   /** Milliseconds of a monotonic clock; the stopwatch. */
   readonly now?: () => number;
+  /**
+   * The background connection when it exists before the opener runs (the browser's worker, not yet
+   * started): ownership and the raw file are asked of it without running the opener.
+   */
+  readonly probe?: Transport;
 }
 
 /**

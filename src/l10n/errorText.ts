@@ -26,6 +26,8 @@ const errorTexts: ErrorTexts = {
   'worker-failed': generic,
   'open-failed': loadFailed,
   'transaction-open': generic,
+  'store-damaged': (l10n) => l10n.libraryDamagedMessage,
+  'storage-full': (l10n) => l10n.storageFullMessage,
   internal: generic,
   'gear-not-found': saveFailed,
   'plan-not-found': saveFailed,

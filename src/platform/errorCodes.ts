@@ -13,6 +13,8 @@ export const appErrorCodes = [
   'worker-failed',
   'open-failed',
   'transaction-open',
+  'store-damaged',
+  'storage-full',
   'internal',
   // The repositories.
   'gear-not-found',

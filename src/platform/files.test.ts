@@ -36,6 +36,7 @@ const badNames: [label: string, name: string][] = [
   ['backslash', 'a\\b'],
   ['UNC', '\\\\server\\share'],
   ['drive', 'C:x.png'],
+  ['a comma (the picture lists join with it)', 'a,b.jpg'],
   ['NUL', 'a\u0000.png'],
   ['newline', 'a\n.png'],
   ['too long', `${'é'.repeat(128)}.png`],

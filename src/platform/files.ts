@@ -63,6 +63,9 @@ export function checkFolder(folder: string): asserts folder is AppFolder {
     throw new FileStoreError('unknown-folder', `Unknown app folder: ${JSON.stringify(folder)}`);
 }
 
+/** What joins the stored picture names of a plan's list ("icon" column). */
+export const PICTURE_LIST_SEPARATOR = ',';
+
 /** Longest name in UTF-8 bytes that common file systems under the browser accept. */
 const MAX_NAME_BYTES = 255;
 
@@ -72,6 +75,8 @@ export function fileNameProblem(name: string): string | undefined {
   if (name.trim().length === 0) return 'is blank';
   if (name === '.' || name.includes('..')) return 'contains ".."';
   if (/[/\\]/.test(name)) return 'contains a path separator';
+  // The plans' picture lists are joined with ",": such a name would split into two other names.
+  if (name.includes(PICTURE_LIST_SEPARATOR)) return 'contains ","';
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
   if (/[\u0000-\u001f\u007f]/.test(name)) return 'contains a control character';
   if (/^[a-z]:/i.test(name)) return 'is an absolute path';

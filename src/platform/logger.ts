@@ -1,8 +1,8 @@
 /**
- * Two channels: the developer log carries the "[Startup] " and "[DB] " lines, the debug console
- * the rest ("[Splash] " lines and plain texts). Tests swap the sink to read what was logged.
+ * Three channels: the developer log carries the "[Startup] " and "[DB] " lines, the debug console
+ * the rest ("[Splash] " lines and plain texts), and warnings go to the console's warning level. Tests swap the sink to read what was logged.
  */
-export type LogChannel = 'developer' | 'debug';
+export type LogChannel = 'developer' | 'debug' | 'warning';
 
 export interface LogSink {
   write(channel: LogChannel, line: string): void;
@@ -11,6 +11,7 @@ export interface LogSink {
 const consoleSink: LogSink = {
   write(channel, line) {
     if (channel === 'developer') console.info(line);
+    else if (channel === 'warning') console.warn(line);
     else console.debug(line);
   },
 };
@@ -23,6 +24,11 @@ export function setLogSink(next: LogSink | null): void {
 
 export function devLog(line: string): void {
   sink.write('developer', line);
+}
+
+/** Something went on that a developer should look into, though the app carries on. */
+export function warnLog(line: string): void {
+  sink.write('warning', line);
 }
 
 export function debugLog(line: string): void {

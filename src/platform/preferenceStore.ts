@@ -129,3 +129,17 @@ export function createPreferenceStore(
     },
   };
 }
+
+/**
+ * A store that lives only as long as the page, for a browser that refuses site storage: the app
+ * still starts and its settings work until the page closes.
+ */
+export function createMemoryPreferenceStore(): PreferenceStore {
+  const values = new Map<string, string>();
+  const backend: PreferenceBackend = {
+    entries: () => values.entries(),
+    write: (key, raw) => void values.set(key, raw),
+    remove: (key) => void values.delete(key),
+  };
+  return createPreferenceStore(backend, readSnapshot(backend));
+}

@@ -17,6 +17,10 @@ export interface AppServices {
   readonly haptics: Haptics;
   /** Routes and their pages added to the app's (the browser tests' component gallery). */
   readonly extraRoutes?: ExtraRoutes;
+  /** Hands the user a file to keep (a download in the browser). */
+  readonly saveFile: (bytes: Uint8Array, name: string) => void;
+  /** Asks a yes-or-no question before something that cannot be undone from the app. */
+  readonly confirm: (question: string) => boolean;
   /** Told the router once it exists (the browser tests' bridge). */
   readonly onRouterReady?: (router: AppRouter) => void;
 }

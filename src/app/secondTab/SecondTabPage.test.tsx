@@ -22,6 +22,8 @@ it('shows the translated refusal instead of the app, and sends the database noth
     batch: record('batch'),
     deps: record('deps'),
     exportBytes: record('export'),
+    rawFile: record('rawFile'),
+    keepFile: record('keepFile'),
     ownership: async () => 'elsewhere',
     close: record('close'),
     onChanges: () => () => {},
@@ -36,6 +38,8 @@ it('shows the translated refusal instead of the app, and sends the database noth
     textScale: createTestTextScale(),
     reload: () => {},
     haptics: createRecordingHaptics(),
+    saveFile: () => {},
+    confirm: () => false,
   };
   await act(async () => {
     render(<RootView scope={scope} locale={{ languageCode: 'de' }} refused services={services} />);

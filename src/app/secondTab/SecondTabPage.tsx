@@ -1,7 +1,7 @@
 import { L10nProvider, useL10n } from '../../l10n/L10nProvider';
 import type { Locale } from '../../l10n/locale';
+import styles from '../storeProblem/ShellMessagePage.module.css';
 import { useDocumentTheme } from '../theme/useDocumentTheme';
-import styles from './SecondTabPage.module.css';
 
 /**
  * Shown instead of the app when another tab holds the database. It reads only the preferences (theme,

@@ -153,7 +153,10 @@ export class SplashController {
       () => shouldShowOnboarding(scope, services),
       services,
     );
-    if (!this.mounted) return;
+    // An unreadable library never gets a main screen standing in for it, however little the
+    // steps above needed the file.
+    const opened = services.storeOpened ? await services.storeOpened(scope) : true;
+    if (!this.mounted || !opened) return;
     navigate(showIntro ? 'EntryRoute' : 'TaskRoute');
   }
 }

@@ -13,6 +13,11 @@ export interface SplashServices {
   runWeightUnitMigration(scope: Scope): Promise<void>;
   countPlans(scope: Scope): Promise<number>;
   countGears(scope: Scope): Promise<number>;
+  /**
+   * Whether the library file opened; false keeps the splash where it is, since the root shows the
+   * unreadable-library page in the app's place. Without it the splash does not wait.
+   */
+  storeOpened?(scope: Scope): Promise<boolean>;
   readonly now: Clock;
 }
 
@@ -41,6 +46,14 @@ export const appSplashServices: SplashServices = {
     runWeightUnitMigration({ readOnce: (p) => scope.read(p), notifier: (p) => scope.notifier(p) }),
   countPlans: (scope) => repositoryCount(scope, scope.read(planProvider) as Counting, 'countPlans', 'plan'),
   countGears: (scope) => repositoryCount(scope, scope.read(gearProvider) as Counting, 'countGears', 'gear'),
+  storeOpened: (scope) =>
+    scope
+      .read(dbProvider)
+      .open()
+      .then(
+        () => true,
+        () => false,
+      ),
   now: monotonicClock,
 };
 

@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createEngine, type Engine, toErrorBody } from './engine';
-import { DatabaseOwnedElsewhereError, DbError, DbErrorCode } from './errors';
-import { openPoolDatabase } from './opening';
+import { DatabaseOwnedElsewhereError, DbError, DbErrorCode, StorageFullError } from './errors';
+import { checkIntegrity, type FilePool, installFilePool } from './opening';
 import type { ChangesEvent, Outcome, RequestMessage, Synchronous, WorkerMessage } from './protocol';
 
 /**
@@ -27,8 +27,39 @@ const scope = self as unknown as WorkerScope;
 
 let synchronous: Synchronous = DEFAULT_SYNCHRONOUS;
 let owner: Promise<boolean> | undefined;
+let pool: Promise<FilePool> | undefined;
 let engine: Promise<Engine> | undefined;
 let queue: Promise<void> = Promise.resolve();
+/** Set when the browser refused a write for lack of room, until a request succeeds again. */
+let quotaHit = false;
+
+/**
+ * The pool reports every failed write as SQLITE_IOERR ("disk I/O error"), whatever the cause. The
+ * browser's own refusal is a QuotaExceededError or, in Chromium, a write whose count is not the
+ * length it was given (4294967288 was seen: an error code read as unsigned): note either, so the
+ * failure can say the storage is full.
+ */
+function noteQuotaErrors(): void {
+  const handle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: Record<string, unknown> } })
+    .FileSystemSyncAccessHandle?.prototype;
+  if (!handle) return;
+  for (const method of ['write', 'truncate', 'flush']) {
+    const original = handle[method] as ((...args: unknown[]) => unknown) | undefined;
+    if (typeof original !== 'function') continue;
+    handle[method] = function (this: unknown, ...args: unknown[]) {
+      try {
+        const result = original.apply(this, args);
+        const wanted = method === 'write' ? (args[0] as ArrayBufferView | undefined)?.byteLength : undefined;
+        if (typeof result === 'number' && wanted !== undefined && result !== wanted) quotaHit = true;
+        return result;
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'QuotaExceededError') quotaHit = true;
+        throw error;
+      }
+    };
+  }
+}
+noteQuotaErrors();
 
 /**
  * One tab owns the file: sahpool's access handles are exclusive, and a second tab must not touch
@@ -36,35 +67,100 @@ let queue: Promise<void> = Promise.resolve();
  */
 function takeLock(): Promise<boolean> {
   if (!navigator.locks) return Promise.resolve(true);
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     navigator.locks
       .request(DB_LOCK, { ifAvailable: true }, (lock) => {
         resolve(lock !== null);
         return lock ? new Promise<never>(() => {}) : undefined;
       })
-      .catch(reject);
+      // A browser that refuses the site its storage refuses the lock too (SecurityError). That is
+      // no other tab: the opening goes on and fails on the refused storage, which it then reports.
+      // Were the storage usable, its access handles would still keep a second tab out.
+      .catch(() => resolve(true));
   });
 }
 
+let sqlite: ReturnType<typeof sqlite3InitModule> | undefined;
+/** One wasm instance: the pool and every database handle must belong to the same one. */
+const loadSqlite = () => (sqlite ??= sqlite3InitModule());
+
+async function filePool(): Promise<FilePool> {
+  pool ??= loadSqlite().then(async (sqlite3) => {
+    try {
+      return await installFilePool(sqlite3);
+    } catch (error) {
+      // Access handles held by another context: the same situation as a held lock.
+      if (error instanceof Error && error.name === 'NoModificationAllowedError')
+        throw new DatabaseOwnedElsewhereError();
+      throw new DbError(
+        `The private file system is unavailable: ${String(error)}`,
+        DbErrorCode.openFailed,
+        true,
+      );
+    }
+  });
+  return pool;
+}
+
 async function open(): Promise<Engine> {
-  const sqlite3 = await sqlite3InitModule();
-  let db: Awaited<ReturnType<typeof openPoolDatabase>>;
-  try {
-    db = await openPoolDatabase(sqlite3, DB_FILE);
-  } catch (error) {
-    // Access handles held by another context: the same situation as a held lock.
-    if (error instanceof Error && error.name === 'NoModificationAllowedError')
-      throw new DatabaseOwnedElsewhereError();
-    throw error;
-  }
+  const sqlite3 = await loadSqlite();
+  const files = await filePool();
+  const db = new files.OpfsSAHPoolDb(DB_FILE);
   const emit = (event: ChangesEvent) => scope.postMessage(event);
   const opened = createEngine(sqlite3, db, emit);
-  // locking_mode must come before the first read, or the next open of a WAL file fails with
-  // SQLITE_CANTOPEN. Foreign keys stay off: the schema relies on it.
-  const pragmas = `pragma locking_mode=exclusive; pragma journal_mode=wal; pragma synchronous=${synchronous};`;
-  const outcome = opened.handle({ kind: 'exec', sql: pragmas });
-  if (!outcome.ok) throw new DbError(outcome.error.message, outcome.error.code, true);
+  const run = (sql: string) => {
+    const outcome = opened.handle({ kind: 'exec', sql });
+    if (!outcome.ok) throw new DbError(outcome.error.message, outcome.error.code, true);
+  };
+  try {
+    // locking_mode must come before the first read, or the next open of a WAL file fails with
+    // SQLITE_CANTOPEN. The check reads every page before anything may write (journal_mode=wal
+    // rewrites the header of a file that is not in WAL mode yet). Foreign keys stay off: the
+    // schema relies on it.
+    run('pragma locking_mode=exclusive');
+    checkIntegrity(opened);
+    run(`pragma journal_mode=wal; pragma synchronous=${synchronous};`);
+  } catch (error) {
+    // Closed, so the file can still be copied or set aside on the user's choice.
+    opened.handle({ kind: 'close' });
+    throw error;
+  }
   return opened;
+}
+
+const POOL_FILES = [DB_FILE, `${DB_FILE}-wal`];
+
+/**
+ * Copies the file and its write-ahead log, byte for byte, to `name` (and `name`-wal) in the private
+ * file system's root, outside the pool; `move` then removes them from the pool. A copy is read back
+ * and compared before anything is removed.
+ */
+async function keepFile(name: string, move: boolean): Promise<string> {
+  if (!/^[\w.-]+$/.test(name))
+    throw new DbError(`Refused file name ${JSON.stringify(name)}`, DbErrorCode.badParameter, true);
+  const files = await filePool();
+  if (move && engine) {
+    // An open file is closed first; the requests after it fail and reopen nothing.
+    const opened = await engine.catch(() => undefined);
+    opened?.handle({ kind: 'close' });
+    engine = Promise.reject(new DbError('The library file was set aside', DbErrorCode.closed, true));
+    engine.catch(() => {});
+  }
+  const root = await navigator.storage.getDirectory();
+  const stored = new Set(files.getFileNames());
+  for (const [index, source] of POOL_FILES.entries()) {
+    if (!stored.has(source)) continue;
+    const bytes = files.exportFile(source);
+    const target = await root.getFileHandle(index === 0 ? name : `${name}-wal`, { create: true });
+    const writable = await target.createWritable();
+    await writable.write(bytes as Uint8Array<ArrayBuffer>);
+    await writable.close();
+    const copy = new Uint8Array(await (await target.getFile()).arrayBuffer());
+    if (copy.length !== bytes.length || copy.some((byte, i) => byte !== bytes[i]))
+      throw new DbError('The copy of the library file does not match it', DbErrorCode.openFailed, true);
+  }
+  if (move) for (const source of POOL_FILES) if (stored.has(source)) files.unlink(source);
+  return name;
 }
 
 const failure = (error: unknown): Outcome => {
@@ -86,6 +182,16 @@ async function process(message: RequestMessage): Promise<Outcome> {
     return { ok: true, body: { ownership: owned ? 'this-tab' : 'elsewhere', autocommit: true } };
   if (!owned) return failure(new DatabaseOwnedElsewhereError());
   if (message.kind === 'close' && !engine) return { ok: true, body: { autocommit: true } };
+  if (message.kind === 'rawFile' || message.kind === 'keepFile') {
+    try {
+      if (message.kind === 'keepFile')
+        return { ok: true, body: { name: await keepFile(message.name, message.move), autocommit: true } };
+      const bytes = (await filePool()).exportFile(DB_FILE);
+      return { ok: true, body: { bytes, autocommit: true } };
+    } catch (error) {
+      return failure(error);
+    }
+  }
   // A failed open stays failed: every later request gets the same error, the opener runs once.
   engine ??= open();
   try {
@@ -98,7 +204,12 @@ async function process(message: RequestMessage): Promise<Outcome> {
 scope.onmessage = (event) => {
   const message = event.data;
   queue = queue.then(async () => {
-    const outcome = await process(message);
+    let outcome = await process(message);
+    // Kept until a request succeeds: the write that ran out of room may have been in the request
+    // before (a page spilled early), and the pager fails the following ones with the same error.
+    if (outcome.ok) quotaHit = false;
+    else if (quotaHit && outcome.error.code.startsWith('SQLITE_IOERR'))
+      outcome = failure(new StorageFullError(outcome.error.message, outcome.error.autocommit));
     const transfer = outcome.ok && 'bytes' in outcome.body ? [outcome.body.bytes.buffer as ArrayBuffer] : [];
     scope.postMessage({ id: message.id, ...outcome }, { transfer });
     if (message.kind === 'close') scope.close();

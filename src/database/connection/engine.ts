@@ -91,6 +91,7 @@ export function createEngine(
       case 'deps':
         return { tables: deps(req.sql), autocommit: autocommit() };
       case 'export':
+      case 'rawFile':
         // The connection reads its own uncommitted pages: such bytes would hold work that may
         // still roll back, or half of it.
         if (!autocommit())
@@ -101,6 +102,9 @@ export function createEngine(
         return { autocommit: true };
       case 'ownership':
         return { ownership: 'this-tab', autocommit: autocommit() };
+      case 'keepFile':
+        // Files are the worker's: an in-memory connection has none to copy.
+        throw new DbError('No file to keep', DbErrorCode.internal, autocommit());
       case 'configure':
         return { autocommit: autocommit() };
     }

@@ -11,6 +11,8 @@ export const DbErrorCode = {
   workerFailed: 'worker-failed',
   openFailed: 'open-failed',
   transactionOpen: 'transaction-open',
+  storeDamaged: 'store-damaged',
+  storageFull: 'storage-full',
   internal: 'internal',
 } as const satisfies Record<string, AppErrorCode>;
 
@@ -44,9 +46,53 @@ export class DatabaseOwnedElsewhereError extends DbError {
   }
 }
 
+/**
+ * The device has no room left for the database (the browser's quota, or SQLite's own page limit).
+ * The statement that hit it failed and was undone; nothing of it is stored.
+ */
+export class StorageFullError extends DbError {
+  override name = 'StorageFullError';
+  override readonly code = DbErrorCode.storageFull;
+
+  constructor(detail: string, autocommit: boolean) {
+    super(`Storage is full: ${detail}`, DbErrorCode.storageFull, autocommit);
+  }
+}
+
 export function rebuildError(body: ErrorBody): DbError {
   if (body.code === DbErrorCode.ownedElsewhere) return new DatabaseOwnedElsewhereError(body.autocommit);
+  if (body.code === DbErrorCode.storageFull) {
+    const error = new StorageFullError('', body.autocommit);
+    error.message = body.message;
+    return error;
+  }
   return new DbError(body.message, body.code, body.autocommit);
+}
+
+/** Why the library file cannot be used: its bytes are not a sound database, or storage refused it. */
+export type StoreProblem = 'damaged' | 'storage-unavailable';
+
+/**
+ * The problem a failure of the opening (or a later statement) shows about the file itself; undefined
+ * for failures that say nothing about it (another tab, a closed connection, a bad statement).
+ */
+export function storeProblemOf(error: unknown): StoreProblem | undefined {
+  // The browser's own refusal of the private file system (site data blocked, a private mode).
+  const name = typeof error === 'object' && error !== null && 'name' in error ? error.name : undefined;
+  if (name === 'SecurityError' || name === 'NotAllowedError') return 'storage-unavailable';
+  if (!(error instanceof DbError)) return undefined;
+  const { code } = error;
+  if (code === DbErrorCode.storeDamaged || code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'))
+    return 'damaged';
+  if (
+    code === DbErrorCode.openFailed ||
+    code === DbErrorCode.workerFailed ||
+    code.startsWith('SQLITE_CANTOPEN') ||
+    code.startsWith('SQLITE_IOERR') ||
+    code === 'SQLITE_PERM'
+  )
+    return 'storage-unavailable';
+  return undefined;
 }
 
 export function isDbError(error: unknown): error is DbError {

@@ -27,6 +27,11 @@ export type Request =
   | { kind: 'close' }
   // Worker only: asks whether this tab holds the database, without opening the file.
   | { kind: 'ownership' }
+  // The file's bytes as stored, readable or not; works when the opening failed.
+  | { kind: 'rawFile' }
+  // Copies the file (with its write-ahead log) to `name` beside the store; `move` also removes it
+  // from the store, so the next opening makes a new one. Works when the opening failed.
+  | { kind: 'keepFile'; name: string; move: boolean }
   // Worker only: sent once, before any other request, by the transport that started the worker.
   | { kind: 'configure'; synchronous: Synchronous };
 
@@ -60,6 +65,12 @@ export interface ExportReply {
   autocommit: boolean;
 }
 
+export interface KeepFileReply {
+  /** The name the copy was written under. */
+  name: string;
+  autocommit: boolean;
+}
+
 export interface PlainReply {
   autocommit: boolean;
 }
@@ -79,6 +90,8 @@ export interface ReplyByKind {
   export: ExportReply;
   close: PlainReply;
   ownership: OwnershipReply;
+  rawFile: ExportReply;
+  keepFile: KeepFileReply;
   configure: PlainReply;
 }
 

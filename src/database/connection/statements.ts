@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqliteErrorCode } from '../../platform/errorCodes';
-import { DbError, DbErrorCode } from './errors';
+import { DbError, DbErrorCode, StorageFullError } from './errors';
 import type { ErrorBody, SqlValue, WireResult } from './protocol';
 import {
   CACHE_LIMIT,
@@ -60,11 +60,9 @@ export function createStatements(sqlite3: Sqlite3Static, db: Database): Statemen
 
   const fail = (code?: number): never => {
     const rc = code ?? raw.sqlite3_extended_errcode(dbPtr);
-    throw new DbError(
-      capi.sqlite3_errmsg(dbPtr),
-      (capi.sqlite3_js_rc_str(rc) as SqliteErrorCode | undefined) ?? `SQLITE_${rc}`,
-      autocommit(),
-    );
+    const name = (capi.sqlite3_js_rc_str(rc) as SqliteErrorCode | undefined) ?? `SQLITE_${rc}`;
+    if (name === 'SQLITE_FULL') throw new StorageFullError(capi.sqlite3_errmsg(dbPtr), autocommit());
+    throw new DbError(capi.sqlite3_errmsg(dbPtr), name, autocommit());
   };
 
   const reserve = (bytes: number): number => {

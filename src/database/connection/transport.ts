@@ -28,6 +28,13 @@ export interface Transport {
   exportBytes(): Promise<Uint8Array>;
   /** Whether this tab holds the database; asks without opening the file. */
   ownership(): Promise<DbOwnership>;
+  /** The file's bytes as stored, readable or not; needs no opening. */
+  rawFile(): Promise<Uint8Array>;
+  /**
+   * Copies the file, byte for byte, to `name` beside the store and returns that name; `move` also
+   * removes it from the store, so the next opening starts a new one. Needs no opening.
+   */
+  keepFile(name: string, move: boolean): Promise<string>;
   /** Idempotent; later requests fail with code "db-closed". */
   close(): Promise<void>;
   /** Called once per committed unit that changed rows. */
@@ -62,6 +69,12 @@ abstract class BaseTransport implements Transport {
   async ownership() {
     return (await this.send({ kind: 'ownership' })).ownership;
   }
+  async rawFile() {
+    return (await this.send({ kind: 'rawFile' })).bytes;
+  }
+  async keepFile(name: string, move: boolean) {
+    return (await this.send({ kind: 'keepFile', name, move })).name;
+  }
   abstract close(): Promise<void>;
 
   onChanges(listener: ChangesListener) {
@@ -90,6 +103,8 @@ abstract class BaseTransport implements Transport {
  * semantics of postMessage (no shared Uint8Array, no prototype surprises).
  */
 export class InProcessTransport extends BaseTransport {
+  /** What `keepFile` copied: Node has no file system of the app's, so copies stay in memory. */
+  readonly kept = new Map<string, Uint8Array>();
   readonly #open: (emit: (event: ChangesEvent) => void) => Promise<Engine>;
   #engine: Promise<Engine> | undefined;
 
@@ -110,6 +125,14 @@ export class InProcessTransport extends BaseTransport {
     const engine = await this.#start();
     if (this.closed) throw closedError();
     if (request.kind === 'ownership') return { ownership: 'this-tab', autocommit: true } as never;
+    const asked: Request = request;
+    if (asked.kind === 'keepFile') {
+      if (asked.move) throw new DbError('An in-memory file cannot be set aside', DbErrorCode.internal, true);
+      const copy = engine.handle({ kind: 'export' });
+      if (!copy.ok) throw rebuildError(copy.error);
+      this.kept.set(asked.name, (copy.body as { bytes: Uint8Array }).bytes);
+      return { name: asked.name, autocommit: true } as never;
+    }
     const outcome = engine.handle(request);
     if (!outcome.ok) throw rebuildError(outcome.error);
     return expandReply(request.kind, structuredClone(outcome.body) as never) as never;

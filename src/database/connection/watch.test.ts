@@ -128,6 +128,54 @@ describe('watched queries', () => {
   });
 });
 
+describe('the hub holds nothing for a query nobody listens to', () => {
+  test('one probe per query text while listened to, and none once every listener has left', async () => {
+    const texts = (i: number) => db.selectFrom('item').select(sql<number>`${sql.lit(i)}`.as('n'));
+    const stops = Array.from({ length: 300 }, (_, i) => hub.watch(texts(i), () => {}));
+    // A second listener of a text shares its probe.
+    const twin = hub.watch(texts(0), () => {});
+    await hub.idle();
+    expect(hub.size).toEqual({ watches: 301, probes: 300, tables: 1 });
+    for (const stop of stops) stop();
+    expect(hub.size).toEqual({ watches: 1, probes: 1, tables: 1 });
+    twin();
+    expect(hub.size).toEqual({ watches: 0, probes: 0, tables: 0 });
+  });
+
+  test('a watch released before its run never runs; runs go one at a time', async () => {
+    let running = 0;
+    let most = 0;
+    const runs: number[] = [];
+    // Every run lasts until the keystrokes are over, as a search over a big library would.
+    let endRuns = () => {};
+    const keystrokesOver = new Promise<void>((resolve) => {
+      endRuns = resolve;
+    });
+    const slow = (i: number) => ({
+      tables: ['item'],
+      compute: async () => {
+        running++;
+        most = Math.max(most, running);
+        runs.push(i);
+        await keystrokesOver;
+        running--;
+        return i;
+      },
+    });
+    let stop = hub.watchComputed(slow(0), () => {});
+    for (let i = 1; i < 20; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      stop();
+      stop = hub.watchComputed(slow(i), () => {});
+    }
+    endRuns();
+    await hub.idle();
+    stop();
+    expect(most).toBe(1);
+    expect(runs).toEqual([0, 19]);
+  });
+});
+
 describe('sameData', () => {
   test.each([
     ['equal rows', [{ a: 1, b: 'x' }], [{ a: 1, b: 'x' }], true],

@@ -33,6 +33,8 @@ interface Entry {
   listener(value: unknown): void;
   onError(error: unknown): void;
   explicit: readonly string[] | undefined;
+  /** The shared probe of `probeSql` this entry holds, released with the entry. */
+  probe: Probe | undefined;
   tables: readonly string[];
   active: boolean;
   dirty: boolean;
@@ -42,19 +44,40 @@ interface Entry {
   last: unknown;
 }
 
+/** One dependency probe per SQL text, kept while some watch of that text is live. */
+interface Probe {
+  readonly tables: Promise<string[]>;
+  users: number;
+}
+
+/** How many of each thing the hub holds; all zero once every listener has left. */
+export interface WatchHubSize {
+  readonly watches: number;
+  readonly probes: number;
+  readonly tables: number;
+}
+
 const reportWatchError = (error: unknown) => console.error('[DB] Watched query failed', error);
 
 /**
  * The one live-query engine: reads keyed by the tables they read. A changes event marks the watches
  * of its tables dirty; each dirty watch re-runs once per macrotask, so a burst of commits costs one
  * re-run, and its listener hears only a result that differs from the last one (`sameData`).
+ *
+ * Runs go one at a time, in the order the watches became dirty. The worker answers one request
+ * after another anyway, so nothing is lost by it, and a watch released while it waits (a search
+ * replaced by the next keystroke) is dropped before it ever reaches the worker: with a run of a few
+ * seconds, twenty keystrokes cost the run already going and the last one, not twenty runs.
  */
 export class WatchHub {
   readonly #db: WatchExecutor;
   readonly #transport: Pick<Transport, 'deps' | 'onChanges'>;
   readonly #entries = new Set<Entry>();
   readonly #byTable = new Map<string, Set<Entry>>();
-  readonly #deps = new Map<string, Promise<string[]>>();
+  readonly #deps = new Map<string, Probe>();
+  /** Dirty watches waiting for their run, oldest first. */
+  readonly #pending = new Set<Entry>();
+  #running: Entry | undefined;
   readonly #idle: (() => void)[] = [];
   readonly #unsubscribe: () => void;
   #timer: ReturnType<typeof setTimeout> | undefined;
@@ -102,6 +125,7 @@ export class WatchHub {
   #add(parts: Pick<Entry, 'run' | 'same' | 'probeSql' | 'listener' | 'onError' | 'explicit'>): () => void {
     const entry: Entry = {
       ...parts,
+      probe: undefined,
       tables: [],
       active: true,
       dirty: false,
@@ -115,16 +139,27 @@ export class WatchHub {
     return () => {
       if (!entry.active) return;
       entry.active = false;
+      entry.dirty = false;
       this.#register(entry, []);
       this.#entries.delete(entry);
+      this.#pending.delete(entry);
+      this.#holdProbe(entry, undefined);
       this.#checkIdle();
     };
+  }
+
+  /** What the hub holds now (for tests and leak checks). */
+  get size(): WatchHubSize {
+    return { watches: this.#entries.size, probes: this.#deps.size, tables: this.#byTable.size };
   }
 
   /** DDL, imports and restores fire no changes events: re-probe and re-run every watch. */
   invalidateAll(): void {
     this.#deps.clear();
-    for (const entry of this.#entries) this.#resolve(entry);
+    for (const entry of this.#entries) {
+      entry.probe = undefined;
+      this.#resolve(entry);
+    }
   }
 
   /** Resolves once no watch is dirty, probing or running. */
@@ -140,6 +175,8 @@ export class WatchHub {
     for (const entry of this.#entries) entry.active = false;
     this.#entries.clear();
     this.#byTable.clear();
+    this.#pending.clear();
+    this.#deps.clear();
     clearTimeout(this.#timer);
     this.#timer = undefined;
     this.#checkIdle();
@@ -160,11 +197,15 @@ export class WatchHub {
     entry.resolving = true;
     let probe = this.#deps.get(sql);
     if (!probe) {
-      probe = this.#transport.deps(sql);
-      this.#deps.set(sql, probe);
-      probe.catch(() => this.#deps.delete(sql));
+      const made: Probe = { tables: this.#transport.deps(sql), users: 0 };
+      made.tables.catch(() => {
+        if (this.#deps.get(sql) === made) this.#deps.delete(sql);
+      });
+      this.#deps.set(sql, made);
+      probe = made;
     }
-    probe
+    this.#holdProbe(entry, probe);
+    probe.tables
       .then(
         (tables) => this.#register(entry, tables),
         // The run reports the failure: a query that cannot be probed cannot run either.
@@ -176,8 +217,23 @@ export class WatchHub {
       });
   }
 
+  /** Moves the entry's hold to `next`; a probe nobody holds any more is forgotten. */
+  #holdProbe(entry: Entry, next: Probe | undefined) {
+    const held = entry.probe;
+    if (held === next) return;
+    entry.probe = next;
+    if (next) next.users++;
+    if (!held || --held.users > 0) return;
+    const sql = entry.probeSql;
+    if (sql !== undefined && this.#deps.get(sql) === held) this.#deps.delete(sql);
+  }
+
   #register(entry: Entry, tables: readonly string[]) {
-    for (const table of entry.tables) this.#byTable.get(table)?.delete(entry);
+    for (const table of entry.tables) {
+      const set = this.#byTable.get(table);
+      set?.delete(entry);
+      if (set?.size === 0) this.#byTable.delete(table);
+    }
     entry.tables = entry.active ? tables : [];
     for (const table of entry.tables) {
       const set = this.#byTable.get(table) ?? new Set();
@@ -188,22 +244,34 @@ export class WatchHub {
   #markDirty(entry: Entry) {
     if (!entry.active) return this.#checkIdle();
     entry.dirty = true;
+    this.#pending.add(entry);
     this.#timer ??= setTimeout(() => this.#flush(), 0);
   }
 
   #flush() {
     this.#timer = undefined;
-    for (const entry of this.#entries) {
-      if (!entry.dirty || entry.running || entry.resolving) continue;
+    this.#startNext();
+    this.#checkIdle();
+  }
+
+  /** Starts the oldest pending run unless one is going; the end of each run starts the next. */
+  #startNext() {
+    if (this.#running) return;
+    for (const entry of this.#pending) {
+      if (entry.resolving) continue;
+      this.#pending.delete(entry);
+      if (!entry.active || !entry.dirty) continue;
       entry.dirty = false;
       entry.running = true;
+      this.#running = entry;
       void this.#run(entry).finally(() => {
         entry.running = false;
-        if (entry.dirty && entry.active) this.#timer ??= setTimeout(() => this.#flush(), 0);
+        this.#running = undefined;
+        this.#startNext();
         this.#checkIdle();
       });
+      return;
     }
-    this.#checkIdle();
   }
 
   async #run(entry: Entry) {

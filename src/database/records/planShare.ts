@@ -15,10 +15,22 @@ export class PlanShareEntity extends recordClass(
 ) {
   /** Keeps the password out of string interpolation in logs and messages. */
   override toString(): string {
-    const password = this.password === null ? 'null' : REDACTED;
-    return `PlanShareEntity(id: ${this.id}, shareCode: ${this.shareCode}, password: ${password}, sharedPlanId: ${this.sharedPlanId})`;
+    return `PlanShareEntity(id: ${this.id}, shareCode: ${this.shareCode}, password: ${redacted(this)}, sharedPlanId: ${this.sharedPlanId})`;
+  }
+
+  /** `JSON.stringify` (log lines, error reports) gets every field with the password redacted. */
+  toJSON(): Omit<PlanShareFields, 'password'> & { password: string | null } {
+    return { ...this, password: redacted(this) };
+  }
+
+  /** Node's `console.log` and `util.inspect` print the text form, not the fields. */
+  [Symbol.for('nodejs.util.inspect.custom')](): string {
+    return this.toString();
   }
 }
+
+const redacted = (share: PlanShareEntity): typeof REDACTED | null =>
+  share.password === null ? null : REDACTED;
 
 export function planShareRowFromResult(row: ResultRow, prefix?: string | null): PlanShareEntity {
   return new PlanShareEntity(readFields(row, prefix, 'plan_share', planShareFields));

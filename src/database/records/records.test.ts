@@ -1,3 +1,4 @@
+import { inspect } from 'node:util';
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
@@ -19,6 +20,7 @@ import {
   gearWithTagsFields,
   PlanDayEntity,
   PlanEntity,
+  PlanShareEntity,
   planDayFields,
   planEntityToString,
   planFields,
@@ -27,6 +29,7 @@ import {
   planShareFields,
   planTodoFields,
   planTodoRowFromResult,
+  REDACTED,
   RowMappingError,
   systemFields,
   TagEntity,
@@ -135,6 +138,41 @@ describe('field maps', () => {
     expect(maps.map((m) => m.map((s) => s.column))).toEqual(
       allTableDefs.map((d) => d.columns.map((c) => c.name)),
     );
+  });
+});
+
+describe('the share row keeps its password to itself', () => {
+  const share = (password: string | null) =>
+    new PlanShareEntity({
+      id: 3,
+      shareCode: 'K7Q2',
+      password,
+      shareAt: at(2024, 5, 1),
+      expireAt: at(2024, 6, 1),
+      sharedPlanId: 9,
+    });
+
+  it.each([
+    ['JSON.stringify', (s: PlanShareEntity) => JSON.stringify(s)],
+    ['JSON.stringify in a larger value', (s: PlanShareEntity) => JSON.stringify({ rows: [s] })],
+    ['util.inspect (console.log)', (s: PlanShareEntity) => inspect(s)],
+    ['console.log of a list', (s: PlanShareEntity) => inspect([s], { depth: 5 })],
+    ['string interpolation', (s: PlanShareEntity) => `${s}`],
+  ])('%s prints no password', (_how, print) => {
+    const text = print(share('hunter2-secret'));
+    expect(text).not.toContain('hunter2-secret');
+    expect(text).toContain('K7Q2');
+    expect(text).toContain(REDACTED);
+  });
+
+  it('keeps the fields in JSON and tells an absent password from a redacted one', () => {
+    expect(JSON.parse(JSON.stringify(share(null)))).toMatchObject({
+      id: 3,
+      shareCode: 'K7Q2',
+      password: null,
+      sharedPlanId: 9,
+    });
+    expect(share('x').password).toBe('x');
   });
 });
 

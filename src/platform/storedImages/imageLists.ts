@@ -1,3 +1,5 @@
+import { PICTURE_LIST_SEPARATOR } from '../files';
+
 const FOLDER_MARK = 'permanent_images/';
 
 /** A full path written by an older version keeps only what follows its last "permanent_images/". */
@@ -10,7 +12,7 @@ export function stripImageFolder(entry: string): string {
 export function splitCommaList(text: string | null | undefined): string[] {
   if (text === null || text === undefined || text.trim() === '') return [];
   return text
-    .split(',')
+    .split(PICTURE_LIST_SEPARATOR)
     .map((part) => part.trim())
     .filter((part) => part !== '')
     .map(stripImageFolder);
@@ -22,5 +24,5 @@ export function joinPlanImagePaths(names: readonly string[]): string | null {
     .map((name) => name.trim())
     .filter((name) => name !== '')
     .map(stripImageFolder);
-  return kept.length === 0 ? null : kept.join(',');
+  return kept.length === 0 ? null : kept.join(PICTURE_LIST_SEPARATOR);
 }

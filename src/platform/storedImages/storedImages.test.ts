@@ -44,6 +44,7 @@ describe('stored picture names', () => {
     ['/etc/passwd', { kind: 'refused', reason: 'contains a path separator' }],
     ['a\\b.jpg', { kind: 'refused', reason: 'contains a path separator' }],
     ['C:evil.jpg', { kind: 'refused', reason: 'is an absolute path' }],
+    ['a,b.jpg', { kind: 'refused', reason: 'contains ","' }],
   ])('%j is %j', (raw, expected) => {
     expect(parseStoredImageName(raw)).toEqual(expected);
   });

@@ -19,6 +19,8 @@ import {
   escapeLikePattern,
   getGearsWithOptions,
   loadGearsWithTagsMap,
+  MAX_SEARCH_KEYWORD_LENGTH,
+  searchKeyword,
   tagFilterGearIds,
 } from './gearSearch';
 import { sortGearsInMemory } from './gearSort';
@@ -105,6 +107,21 @@ describe('filter and search', () => {
     { keyword: 'mug', want: [3, 4] },
   ])('keyword $keyword gives $want', async ({ keyword, want }) => {
     expect(await ids(new GearSearchCriteria({ keyword }))).toEqual(want);
+  });
+
+  test.each([
+    { case: 'NUL inside', keyword: 'mu\u0000gs', want: [4] },
+    { case: 'NUL only', keyword: '\u0000', want: [1, 2, 3, 4, 5] },
+  ])('a keyword with $case is searched for what remains', async ({ keyword, want }) => {
+    expect(await ids(new GearSearchCriteria({ keyword }))).toEqual(want);
+  });
+
+  test('a keyword over 50,000 bytes searches its first characters instead of failing', async () => {
+    await insertGears(t.db, [makeGear({ id: 9, name: `Tarp ${'x'.repeat(300)}` })]);
+    expect(await ids(new GearSearchCriteria({ keyword: `tarp ${'x'.repeat(60_000)}` }))).toEqual([9]);
+    expect(searchKeyword(`a\u0000b${'é'.repeat(500)}`)).toBe(
+      `ab${'e'.repeat(MAX_SEARCH_KEYWORD_LENGTH - 2)}`,
+    );
   });
 
   test('the keyword is bound, never part of the statement', async () => {

@@ -94,6 +94,24 @@ export function applyGearTagFilter(ids: ReadonlySet<number> | null): GearQuery {
 /** LIKE wildcards and the escape character itself, escaped for `ESCAPE '\'`. */
 export const escapeLikePattern = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
+/**
+ * The longest keyword searched, in characters; the rest is cut off. SQLite refuses LIKE patterns
+ * over 50,000 bytes, and no gear text a person types a search for is anywhere near this long.
+ */
+export const MAX_SEARCH_KEYWORD_LENGTH = 200;
+
+/**
+ * The keyword as it is matched: NUL removed (SQLite's LIKE stops at it, so "a\0z" would match
+ * like "a"), normalised like the stored columns, then cut to `MAX_SEARCH_KEYWORD_LENGTH`.
+ */
+export function searchKeyword(keyword: string): string {
+  const normalized = normalizeSearchTextTrimmed(keyword.replaceAll('\u0000', ''));
+  const chars = [...normalized];
+  return chars.length <= MAX_SEARCH_KEYWORD_LENGTH
+    ? normalized
+    : chars.slice(0, MAX_SEARCH_KEYWORD_LENGTH).join('');
+}
+
 const searchColumns = ['name_normalized', 'brand_normalized', 'model_normalized', 'description_normalized'];
 
 /**
@@ -102,8 +120,9 @@ const searchColumns = ['name_normalized', 'brand_normalized', 'model_normalized'
  */
 export function applyGearSearchFilter(query: GearQuery, criteria: GearSearchCriteria): GearQuery {
   let out = query;
-  if (criteria.keyword !== '') {
-    const pattern = `%${escapeLikePattern(normalizeSearchTextTrimmed(criteria.keyword))}%`;
+  const keyword = searchKeyword(criteria.keyword);
+  if (keyword !== '') {
+    const pattern = `%${escapeLikePattern(keyword)}%`;
     const likes = searchColumns.map((c) => sql`${gearTable.column(c).ref} LIKE ${pattern} ESCAPE '\\'`);
     out = out.where(sql.join(likes, sql` OR `));
   }

@@ -9,10 +9,13 @@ import {
   makeTag,
 } from '../../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../../testing/testDatabase';
+import { AppDatabase } from '../../appDatabase';
+import type { Transport } from '../../connection/transport';
 import { GearSearchCriteria } from '../../query/gearSearchCriteria';
 import { SortSettings } from '../../query/sortSettings';
 import { GearCompanion, gearTableManager, Value } from '../../tables';
 import { liveQueriesIdle } from '../liveQueries';
+import { getGearsWithOptions } from './gearSearch';
 import { watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
 
 let t: TestDatabase;
@@ -99,4 +102,80 @@ test('watchGearUsageCounts re-emits when the counts change', async () => {
   await insertPlanGears(t.db, [makePlanGear({ plan: 10, gear: 1 })]);
   await settle();
   expect(seen).toEqual([new Map(), new Map([[1, 1]])]);
+});
+
+describe('typing a search over a big library', () => {
+  /**
+   * The database behind a gate: queries sent while it is shut wait there, as they would queue in the
+   * worker behind a search that takes seconds.
+   */
+  function gated(inner: Transport) {
+    let shut: Promise<void> | undefined;
+    let open = () => {};
+    const transport: Transport = {
+      query: async (sql, params) => {
+        await shut;
+        return inner.query(sql, params);
+      },
+      exec: (sql) => inner.exec(sql),
+      batch: (stmts) => inner.batch(stmts),
+      deps: (sql) => inner.deps(sql),
+      exportBytes: () => inner.exportBytes(),
+      ownership: () => inner.ownership(),
+      rawFile: () => inner.rawFile(),
+      keepFile: (name, move) => inner.keepFile(name, move),
+      close: () => inner.close(),
+      onChanges: (listener) => inner.onChanges(listener),
+    };
+    return {
+      transport,
+      shut: () => {
+        shut = new Promise((resolve) => {
+          open = resolve;
+        });
+      },
+      open: () => {
+        shut = undefined;
+        open();
+      },
+    };
+  }
+
+  test('20 keystrokes over 50,000 gears run the search at most twice, and the last one wins', async () => {
+    await t.transport.exec(`INSERT INTO gear (name, name_normalized)
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 50000)
+      SELECT 'Gear ' || i, 'gear ' || i FROM n`);
+    const gate = gated(t.transport);
+    const database = new AppDatabase(gate.transport);
+    const sort = new SortSettings('name', 'asc');
+    const typed = 'gear 4999 the longest';
+    let last: { keyword: string; names: string[] } | undefined;
+    const search = (keyword: string) =>
+      watchGearsWithOptions(database, new GearSearchCriteria({ keyword }), sort).listen((gears) => {
+        last = { keyword, names: gears.map((g) => g.name) };
+      });
+
+    t.transport.sent.length = 0;
+    gate.shut();
+    let stop = search(typed.slice(0, 1));
+    for (let length = 2; length <= 20; length++) {
+      // One keystroke per task, each replacing the list's live query, as the search field does.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      stop();
+      stop = search(typed.slice(0, length));
+    }
+    gate.open();
+    await liveQueriesIdle(database);
+    stop();
+
+    const searches = t.transport.sent.filter((text) => text.includes('LIKE'));
+    expect(searches.length).toBeLessThanOrEqual(2);
+    expect(last?.keyword).toBe(typed.slice(0, 20));
+    const direct = await getGearsWithOptions(
+      t.db,
+      new GearSearchCriteria({ keyword: typed.slice(0, 20) }),
+      sort,
+    );
+    expect(last?.names).toEqual(direct.map((g) => g.name));
+  }, 30_000);
 });

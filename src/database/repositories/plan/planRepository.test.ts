@@ -292,6 +292,37 @@ describe('duplicatePlan', () => {
   });
 });
 
+describe('pictures listed by more than one row', () => {
+  beforeEach(async () => {
+    for (const name of ['shared.jpg', 'own.jpg', 'gear.jpg'])
+      await bed.files.write('permanent_images', name, name);
+    await insertPlans([
+      plan({ id: 1, icon: 'shared.jpg,own.jpg,gear.jpg' }),
+      plan({ id: 2, icon: ' permanent_images/shared.jpg' }),
+    ]);
+    await insertGears(bed.db, [makeGear({ id: 7, name: 'Tent', icon: 'gear.jpg' })]);
+  });
+  const pictures = () => bed.files.list('permanent_images');
+
+  test('a picture two plans share survives deleting one of them and goes with the second', async () => {
+    expect(await repo.deletePlanCascade(1)).toBe(true);
+    expect((await pictures()).sort()).toEqual(['gear.jpg', 'shared.jpg']);
+    expect(await repo.deletePlanCascade(2)).toBe(true);
+    expect(await pictures()).toEqual(['gear.jpg']);
+  });
+
+  test('an update drops only the pictures no other row lists', async () => {
+    await repo.updatePlan(plan({ id: 1, icon: null }));
+    expect((await pictures()).sort()).toEqual(['gear.jpg', 'shared.jpg']);
+  });
+
+  test('a name that merely contains another is no reference to it', async () => {
+    await insertPlans([plan({ id: 3, icon: 'xown.jpg,own.jpg.bak' })]);
+    await repo.deletePlanCascade(1);
+    expect(await pictures()).not.toContain('own.jpg');
+  });
+});
+
 describe('deletePlanCascade', () => {
   beforeEach(async () => {
     await insertPlans([plan({ id: 1, icon: 'a.jpg,../db.sqlite' }), plan({ id: 2 })]);

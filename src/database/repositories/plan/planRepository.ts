@@ -11,6 +11,7 @@ import { type Executor, insertStatements } from '../../tables/insert';
 import { planTable } from '../../tables/tableObjects';
 import { Value } from '../../tables/value';
 import type { RepositoryDeps } from '../repositoryDeps';
+import { picturesStillListed } from './pictureReferences';
 import { deletePlanCascade } from './planDelete';
 import { copyPlanPictures, duplicatePlan } from './planDuplicate';
 import { planRow } from './planRow';
@@ -89,17 +90,17 @@ export class PlanRepository {
 
   /**
    * Inserts (id 0) or updates one plan; returns its id. After an update the pictures the plan no
-   * longer lists are deleted. A new plan is stored with status 0 whatever the record holds. The
+   * longer lists are deleted, unless another plan or a gear still lists them. A new plan is stored with status 0 whatever the record holds. The
    * read of the old row and the write are one transaction, so the pictures to delete are those of
    * the row that was replaced.
    */
   async updatePlan(plan: PlanEntity): Promise<number> {
     const { afterWrite } = this.#deps;
     const isUpdate = plan.id !== 0;
-    const { id, oldPictures } = await inTx(this.#db, async (trx) => {
+    const { id, unlisted } = await inTx(this.#db, async (trx) => {
       if (!isUpdate) {
         const row = planRow(plan, { id: Value.absent(), status: Value.absent() });
-        return { id: await planTableManager(trx).insertRow(row), oldPictures: [] };
+        return { id: await planTableManager(trx).insertRow(row), unlisted: [] };
       }
       const old = await getPlanById(trx, plan.id);
       const changed = await planTableManager(trx)
@@ -113,10 +114,12 @@ export class PlanRepository {
           }),
         );
       if (changed === 0) throw new PlanNotFoundError(plan.id);
-      return { id: plan.id, oldPictures: splitCommaList(old?.icon) };
+      const kept = new Set(splitCommaList(plan.icon));
+      const dropped = [...new Set(splitCommaList(old?.icon))].filter((name) => !kept.has(name));
+      const listed = await picturesStillListed(trx, dropped);
+      return { id: plan.id, unlisted: dropped.filter((name) => !listed.has(name)) };
     });
-    const kept = new Set(splitCommaList(plan.icon));
-    for (const name of new Set(oldPictures)) if (!kept.has(name)) await deleteStoredImage(name, this.#deps);
+    for (const name of unlisted) await deleteStoredImage(name, this.#deps);
     afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), plan, isUpdate, this.#db);
     afterWrite.notifyPlansChanged();
     return id;

@@ -49,6 +49,12 @@ export class RecordingTransport implements Transport {
   ownership() {
     return this.inner.ownership();
   }
+  rawFile() {
+    return this.inner.rawFile();
+  }
+  keepFile(name: string, move: boolean) {
+    return this.inner.keepFile(name, move);
+  }
   close() {
     return this.inner.close();
   }

@@ -61,6 +61,19 @@ export const shellDe = {
   languageSettings: 'Spracheinstellungen',
   languageLoadFailed:
     'Die Sprache konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+  libraryDamagedMessage:
+    'Die Bibliotheksdatei auf diesem Gerät ist beschädigt: Tavimora kann sie nicht lesen.',
+  libraryFileUnchangedNote:
+    'Deine Datei wurde nicht verändert. Speichere eine Kopie davon, bevor du eine neue Bibliothek beginnst.',
+  libraryRetryAction: 'Erneut versuchen',
+  librarySaveCopyAction: 'Kopie der Datei speichern',
+  libraryStartNewAction: 'Neue Bibliothek beginnen',
+  libraryStartNewConfirm:
+    'Eine neue, leere Bibliothek beginnen? Die beschädigte Datei bleibt unter einem anderen Namen auf diesem Gerät erhalten.',
+  libraryStorageUnavailableMessage:
+    'Dieser Browser erlaubt Tavimora nicht, seinen Speicher zu nutzen, daher kann die Bibliothek nicht gelesen werden. Erlaube dieser Website, Daten zu speichern, und versuche es erneut.',
+  libraryUnreadableFailedMessage: 'Die Bibliotheksdatei konnte nicht geöffnet werden.',
+  libraryUnreadableTitle: 'Deine Bibliothek kann nicht geöffnet werden',
   lightMode: 'Heller Modus',
   livePreview: 'Live-Vorschau',
   manualUnitMode: 'Manuell',
@@ -72,7 +85,14 @@ export const shellDe = {
   priceUnitSetting: 'Preiseinheit',
   privacyPolicy: 'Datenschutzerklärung',
   selectLanguage: 'Sprache auswählen',
+  settingsNotKeptMessage:
+    'Dieser Browser blockiert den Website-Speicher: Deine Einstellungen werden beim Schließen von Tavimora nicht behalten.',
   shareWithFriends: 'Mit Freunden teilen',
+  startupErrorMessage:
+    'Beim Starten ist etwas schiefgelaufen. Lade die Seite neu, um es erneut zu versuchen.',
+  startupErrorReloadAction: 'Neu laden',
+  startupErrorTitle: 'Tavimora konnte nicht starten',
+  storageFullMessage: 'Der Speicher ist voll: Gib Speicherplatz frei und versuche es erneut.',
   swipeToNavigate: 'Zum Navigieren wischen',
   systemDefault: 'Systemstandard',
   termsOfService: 'Nutzungsbedingungen',

@@ -56,6 +56,18 @@ export const shellEn = {
   kilometreUnit: 'Km',
   languageSettings: 'Language Settings',
   languageLoadFailed: 'The language could not be loaded. Check your connection and try again.',
+  libraryDamagedMessage: 'The library file on this device is damaged: Tavimora cannot read it.',
+  libraryFileUnchangedNote:
+    'Your file has not been changed. Save a copy of it before you start a new library.',
+  libraryRetryAction: 'Try again',
+  librarySaveCopyAction: 'Save a copy of the file',
+  libraryStartNewAction: 'Start a new library',
+  libraryStartNewConfirm:
+    'Start a new, empty library? The damaged file is kept on this device under another name.',
+  libraryStorageUnavailableMessage:
+    'This browser does not let Tavimora use its storage, so the library cannot be read. Allow this site to store data, then try again.',
+  libraryUnreadableFailedMessage: 'The library file could not be opened.',
+  libraryUnreadableTitle: 'Your library cannot be opened',
   lightMode: 'Light Mode',
   livePreview: 'Live Preview',
   manualUnitMode: 'Manual',
@@ -67,7 +79,13 @@ export const shellEn = {
   priceUnitSetting: 'Price Unit',
   privacyPolicy: 'Privacy Policy',
   selectLanguage: 'Select Language',
+  settingsNotKeptMessage:
+    'This browser blocks site storage: your settings will not be kept when you close Tavimora.',
   shareWithFriends: 'Share with friends',
+  startupErrorMessage: 'Something went wrong while starting. Reload the page to try again.',
+  startupErrorReloadAction: 'Reload',
+  startupErrorTitle: 'Tavimora could not start',
+  storageFullMessage: 'Storage is full: free space and try again.',
   swipeToNavigate: 'Swipe to navigate',
   systemDefault: 'System Default',
   termsOfService: 'Terms of Service',

@@ -59,6 +59,19 @@ export const shellEs = {
   kilometreUnit: 'km',
   languageSettings: 'Ajustes de idioma',
   languageLoadFailed: 'No se pudo cargar el idioma. Comprueba tu conexión e inténtalo de nuevo.',
+  libraryDamagedMessage:
+    'El archivo de la biblioteca en este dispositivo está dañado: Tavimora no puede leerlo.',
+  libraryFileUnchangedNote:
+    'Tu archivo no se ha modificado. Guarda una copia antes de empezar una biblioteca nueva.',
+  libraryRetryAction: 'Reintentar',
+  librarySaveCopyAction: 'Guardar una copia del archivo',
+  libraryStartNewAction: 'Empezar una biblioteca nueva',
+  libraryStartNewConfirm:
+    '¿Empezar una biblioteca nueva y vacía? El archivo dañado se conserva en este dispositivo con otro nombre.',
+  libraryStorageUnavailableMessage:
+    'Este navegador no permite que Tavimora use su almacenamiento, así que no se puede leer la biblioteca. Permite que este sitio guarde datos y vuelve a intentarlo.',
+  libraryUnreadableFailedMessage: 'No se pudo abrir el archivo de la biblioteca.',
+  libraryUnreadableTitle: 'No se puede abrir tu biblioteca',
   lightMode: 'Modo claro',
   livePreview: 'Vista previa en vivo',
   manualUnitMode: 'Manual',
@@ -70,7 +83,13 @@ export const shellEs = {
   priceUnitSetting: 'Unidad de precio',
   privacyPolicy: 'Política de privacidad',
   selectLanguage: 'Seleccionar idioma',
+  settingsNotKeptMessage:
+    'Este navegador bloquea el almacenamiento del sitio: tus ajustes no se guardarán al cerrar Tavimora.',
   shareWithFriends: 'Compartir con amigos',
+  startupErrorMessage: 'Algo salió mal al iniciar. Vuelve a cargar la página para intentarlo de nuevo.',
+  startupErrorReloadAction: 'Volver a cargar',
+  startupErrorTitle: 'Tavimora no pudo iniciarse',
+  storageFullMessage: 'El almacenamiento está lleno: libera espacio y vuelve a intentarlo.',
   swipeToNavigate: 'Desliza para navegar',
   systemDefault: 'Predeterminado del sistema',
   termsOfService: 'Términos del servicio',

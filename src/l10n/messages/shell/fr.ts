@@ -59,6 +59,19 @@ export const shellFr = {
   kilometreUnit: 'km',
   languageSettings: 'Paramètres de langue',
   languageLoadFailed: 'Impossible de charger la langue. Vérifiez votre connexion et réessayez.',
+  libraryDamagedMessage:
+    'Le fichier de la bibliothèque sur cet appareil est endommagé : Tavimora ne peut pas le lire.',
+  libraryFileUnchangedNote:
+    "Votre fichier n'a pas été modifié. Enregistrez-en une copie avant de commencer une nouvelle bibliothèque.",
+  libraryRetryAction: 'Réessayer',
+  librarySaveCopyAction: 'Enregistrer une copie du fichier',
+  libraryStartNewAction: 'Commencer une nouvelle bibliothèque',
+  libraryStartNewConfirm:
+    'Commencer une nouvelle bibliothèque vide ? Le fichier endommagé est conservé sur cet appareil sous un autre nom.',
+  libraryStorageUnavailableMessage:
+    "Ce navigateur ne permet pas à Tavimora d'utiliser son stockage : la bibliothèque ne peut pas être lue. Autorisez ce site à stocker des données, puis réessayez.",
+  libraryUnreadableFailedMessage: "Le fichier de la bibliothèque n'a pas pu être ouvert.",
+  libraryUnreadableTitle: "Impossible d'ouvrir votre bibliothèque",
   lightMode: 'Mode clair',
   livePreview: 'Aperçu en direct',
   manualUnitMode: 'Manuel',
@@ -70,7 +83,13 @@ export const shellFr = {
   priceUnitSetting: 'Unité de prix',
   privacyPolicy: 'Politique de confidentialité',
   selectLanguage: 'Choisir la langue',
+  settingsNotKeptMessage:
+    'Ce navigateur bloque le stockage du site : vos réglages ne seront pas conservés à la fermeture de Tavimora.',
   shareWithFriends: 'Partager avec des amis',
+  startupErrorMessage: 'Un problème est survenu au démarrage. Rechargez la page pour réessayer.',
+  startupErrorReloadAction: 'Recharger',
+  startupErrorTitle: "Tavimora n'a pas pu démarrer",
+  storageFullMessage: "Le stockage est plein : libérez de l'espace et réessayez.",
   swipeToNavigate: 'Balayez pour naviguer',
   systemDefault: 'Par défaut du système',
   termsOfService: "Conditions d'utilisation",

@@ -56,6 +56,18 @@ export const shellJa = {
   kilometreUnit: 'km',
   languageSettings: '言語設定',
   languageLoadFailed: '言語を読み込めませんでした。接続を確認して、もう一度お試しください。',
+  libraryDamagedMessage: 'この端末のライブラリファイルが破損しているため、Tavimora で読み込めません。',
+  libraryFileUnchangedNote:
+    'ファイルは変更されていません。新しいライブラリを始める前に、コピーを保存してください。',
+  libraryRetryAction: '再試行',
+  librarySaveCopyAction: 'ファイルのコピーを保存',
+  libraryStartNewAction: '新しいライブラリを始める',
+  libraryStartNewConfirm:
+    '新しい空のライブラリを始めますか？破損したファイルは別の名前でこの端末に残ります。',
+  libraryStorageUnavailableMessage:
+    'このブラウザでは Tavimora がストレージを使用できないため、ライブラリを読み込めません。このサイトにデータの保存を許可してから、もう一度お試しください。',
+  libraryUnreadableFailedMessage: 'ライブラリファイルを開けませんでした。',
+  libraryUnreadableTitle: 'ライブラリを開けません',
   lightMode: 'ライトモード',
   livePreview: 'ライブプレビュー',
   manualUnitMode: '手動',
@@ -67,7 +79,13 @@ export const shellJa = {
   priceUnitSetting: '価格の単位',
   privacyPolicy: 'プライバシーポリシー',
   selectLanguage: '言語を選択',
+  settingsNotKeptMessage:
+    'このブラウザはサイトのストレージをブロックしています。Tavimora を閉じると設定は保持されません。',
   shareWithFriends: '友達にシェア',
+  startupErrorMessage: '起動中に問題が発生しました。ページを再読み込みして、もう一度お試しください。',
+  startupErrorReloadAction: '再読み込み',
+  startupErrorTitle: 'Tavimora を起動できませんでした',
+  storageFullMessage: 'ストレージがいっぱいです。空き容量を確保してから、もう一度お試しください。',
   swipeToNavigate: 'スワイプで移動',
   systemDefault: 'システムのデフォルト',
   termsOfService: '利用規約',

@@ -58,6 +58,18 @@ export const shellNl = {
   kilometreUnit: 'km',
   languageSettings: 'Taalinstellingen',
   languageLoadFailed: 'De taal kon niet worden geladen. Controleer je verbinding en probeer het opnieuw.',
+  libraryDamagedMessage: 'Het bibliotheekbestand op dit apparaat is beschadigd: Tavimora kan het niet lezen.',
+  libraryFileUnchangedNote:
+    'Je bestand is niet gewijzigd. Bewaar er een kopie van voordat je een nieuwe bibliotheek begint.',
+  libraryRetryAction: 'Opnieuw proberen',
+  librarySaveCopyAction: 'Een kopie van het bestand bewaren',
+  libraryStartNewAction: 'Een nieuwe bibliotheek beginnen',
+  libraryStartNewConfirm:
+    'Een nieuwe, lege bibliotheek beginnen? Het beschadigde bestand blijft onder een andere naam op dit apparaat bewaard.',
+  libraryStorageUnavailableMessage:
+    'Deze browser staat Tavimora niet toe zijn opslag te gebruiken, dus de bibliotheek kan niet worden gelezen. Sta deze site toe gegevens op te slaan en probeer het opnieuw.',
+  libraryUnreadableFailedMessage: 'Het bibliotheekbestand kon niet worden geopend.',
+  libraryUnreadableTitle: 'Je bibliotheek kan niet worden geopend',
   lightMode: 'Lichte modus',
   livePreview: 'Live voorbeeld',
   manualUnitMode: 'Handmatig',
@@ -69,7 +81,14 @@ export const shellNl = {
   priceUnitSetting: 'Prijseenheid',
   privacyPolicy: 'Privacybeleid',
   selectLanguage: 'Taal kiezen',
+  settingsNotKeptMessage:
+    'Deze browser blokkeert de opslag van sites: je instellingen worden niet bewaard als je Tavimora sluit.',
   shareWithFriends: 'Delen met vrienden',
+  startupErrorMessage:
+    'Er ging iets mis bij het starten. Laad de pagina opnieuw om het nog eens te proberen.',
+  startupErrorReloadAction: 'Opnieuw laden',
+  startupErrorTitle: 'Tavimora kon niet starten',
+  storageFullMessage: 'De opslag is vol: maak ruimte vrij en probeer het opnieuw.',
   swipeToNavigate: 'Veeg om te navigeren',
   systemDefault: 'Systeemstandaard',
   termsOfService: 'Servicevoorwaarden',

@@ -77,10 +77,13 @@ try {
       try {
         const page = await context.newPage();
         page.on('console', (msg) => {
-          if (msg.type() === 'error') console.error(`[page] ${msg.text()}`);
+          if (msg.type() === 'error' && !msg.text().includes('manifest'))
+            console.error(`[page] ${msg.text()}`);
         });
         page.on('response', (response) => {
-          if (response.status() >= 400) console.error(`[page] HTTP ${response.status()} ${response.url()}`);
+          // The bench page is no app page: the manifest link the build adds to it leads nowhere.
+          if (response.status() >= 400 && !response.url().endsWith('.webmanifest'))
+            console.error(`[page] HTTP ${response.status()} ${response.url()}`);
         });
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
         await page.goto(`${server.url}bench/index.html`);
@@ -113,7 +116,7 @@ try {
     const own = median(samples.get(PAGE_LOAD_ROWS[kind])?.normal ?? []);
     const baseline = median(samples.get(PAGE_LOAD_ROWS[base])?.normal ?? []);
     if (!(baseline > 0)) continue;
-    const ratio = `${(own / baseline).toFixed(2)}× ${PAGE_LOAD_ROWS[base].slice(PAGE_LOAD_ROWS[base].indexOf(': ') + 2)}`;
+    const ratio = `${(own / baseline).toFixed(2)}× ${PAGE_LOAD_ROWS[base]}`;
     const name = PAGE_LOAD_ROWS[kind];
     notes.set(name, notes.has(name) ? `${notes.get(name)}, ${ratio}` : ratio);
   }
@@ -124,7 +127,7 @@ try {
       .filter((other) => samples.get(other)?.normal.length)
       .map(
         (other) =>
-          `${(own / median(samples.get(other).normal)).toFixed(2)}× ${other.slice(other.lastIndexOf(': ') + 2)}`,
+          `${(own / median(samples.get(other).normal)).toFixed(2)}× ${other.includes(': ') ? other.slice(other.lastIndexOf(': ') + 2) : other}`,
       );
     if (ratios.length) notes.set(name, [notes.get(name), ...ratios].filter(Boolean).join(', '));
   }

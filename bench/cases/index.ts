@@ -1,5 +1,5 @@
 import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from './core';
-import { gearBatchSave } from './gearBatchSave';
+import { gearBatchSave, rawGearInserts } from './gearBatchSave';
 import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
 import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
@@ -23,6 +23,7 @@ export const benchCases: readonly BenchCase[] = [
   threeWayJoin,
   gearSearchWithKeyword,
   rawGearSearch,
+  rawGearInserts,
   gearBatchSave,
   readRowsInWorker,
   readRowsOnPage,

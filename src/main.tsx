@@ -8,6 +8,7 @@ import { startApp } from './app/startApp';
 import { DeviceInfoService } from './app/startup/deviceInfoService';
 import { StartupErrorPage } from './app/storeProblem/StartupErrorPage';
 import { createBrowserAppDatabase } from './database/browserDatabase';
+import { initialAppLocalizations } from './l10n/catalogue';
 import { getAppDirs } from './platform/appDirs.browser';
 import { blurShaders } from './platform/blurShaders.browser';
 import { createBrowserBrightness } from './platform/brightness.browser';
@@ -63,16 +64,17 @@ async function main(): Promise<void> {
       createDatabase: () => createBrowserAppDatabase(appDirs),
       services,
       render: (element) => root.render(element),
-    }).catch((error: unknown) => {
+    }).catch(async (error: unknown) => {
       // Never a blank page: the failure is reported and the user gets a page that says so.
       errorReporter.captureException(error);
       debugLog(`Start-up failed: ${errorText(error)}`);
-      root.render(
-        createElement(StartupErrorPage, {
-          locale: errorPageLocale(preferredLocales),
-          onReload: services.reload,
-        }),
-      );
+      // Its texts are a chunk of their own; English when the language's cannot be fetched.
+      let locale = errorPageLocale(preferredLocales);
+      await initialAppLocalizations(locale).catch(async () => {
+        locale = { languageCode: 'en' };
+        await initialAppLocalizations(locale);
+      });
+      root.render(createElement(StartupErrorPage, { locale, onReload: services.reload }));
       return undefined;
     });
     if (started) bridge?.started(started);

@@ -178,6 +178,11 @@ export class WorkerTransport extends BaseTransport {
     return this.#worker !== undefined;
   }
 
+  /** Starts the worker now instead of at the first request; it then opens the file on its own. */
+  start(): void {
+    if (!this.closed && !this.#failure) this.#start();
+  }
+
   #start(): Worker {
     if (this.#worker) return this.#worker;
     const worker = (this.#options.createWorker ?? startDbWorker)();

@@ -8,6 +8,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     }, testInfo) => {
       const gallery = new Gallery(page);
       await gallery.openIn(brightness);
+      // The gallery is a lazy page: its items come a moment after the route is on top.
+      await expect(gallery.items().first()).toBeVisible();
       const names = await gallery
         .items()
         .evaluateAll((items) => items.map((i) => i.getAttribute('data-gallery-item')));
@@ -127,7 +129,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-anchored-menu-stepper.png`) });
       await menu.getByRole('button', { name: 'Worn' }).click();
       await expect(menu).toBeHidden();
-      await expect(page.getByText('Menu closed')).toBeVisible();
+      await expect(page.getByText('Menu closed', { exact: true })).toBeVisible();
     });
 
     test('popup menu, sort menu, select field and dropdown panel', async ({ page }, testInfo) => {

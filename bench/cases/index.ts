@@ -1,6 +1,7 @@
 import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from './core';
 import { gearBatchSave, rawGearInserts } from './gearBatchSave';
 import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
+import { quickCheck2000, quickCheck50000 } from './integrityCheck';
 import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
@@ -33,4 +34,7 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,
   planWeightCalculation,
+  // Last: they trim or fill the gear table that the gear cases left to the sizes measured.
+  quickCheck2000,
+  quickCheck50000,
 ];

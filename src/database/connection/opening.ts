@@ -49,7 +49,7 @@ export function installFilePool(sqlite3: Sqlite3Static): Promise<FilePool> {
 /**
  * Reads every page once ("PRAGMA quick_check") and throws `store-damaged` unless all is well. Run
  * before anything writes: a damaged page found later may already have had writes built on it.
- * Measured on the real build in Node: 3 ms for 2,000 gears (0.7 MB), 47 ms for 50,000 (12 MB).
+ * `npm run bench` measured about 20 ms for 2,000 gears and 70 ms for 50,000 (10 MB) in Chromium.
  */
 export function checkIntegrity(engine: Engine): void {
   const outcome = engine.handle({ kind: 'query', sql: 'PRAGMA quick_check', params: [] });

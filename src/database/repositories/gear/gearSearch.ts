@@ -3,8 +3,8 @@ import { debugLog, errorText } from '../../../platform/logger';
 import { filtersByTag, type GearSearchCriteria, TAG_FILTER_UNTAGGED } from '../../query/gearSearchCriteria';
 import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
 import type { SortSettings } from '../../query/sortSettings';
-import { GearEntity } from '../../records/gear';
-import type { ResultRow } from '../../records/readRow';
+import { GearEntity, gearFields } from '../../records/gear';
+import { type ResultRow, readFields } from '../../records/readRow';
 import { columnFilter, compileExpr, type Executor } from '../../tables';
 import { gearTable, gearWithTagsTable, tagTable } from '../../tables/tableObjects';
 import {
@@ -80,7 +80,8 @@ function gearsOfGearRows(rows: readonly ResultRow[]): GearEntity[] {
         lightTagCopy(tagTable.mapRow(Object.fromEntries(tagKeys.map((k, i) => [k, values[i]])), 'tag')),
       )
       .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
-    return new GearEntity({ ...gearOfRow(row), tags });
+    // Built once, with its tags: a record is the costly part of a list read.
+    return new GearEntity({ ...readFields(row, 'gear', 'gear', gearFields), tags });
   });
 }
 

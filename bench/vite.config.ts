@@ -5,6 +5,8 @@ import appConfig from '../vite.config';
 // The app's own build (same plugins, worker and wasm handling) plus the bench page.
 export default mergeConfig(appConfig, {
   build: {
+    // Read by the runner: which chunks each entry loads (the sizes it prints).
+    manifest: true,
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     rolldownOptions: {

@@ -77,7 +77,8 @@ try {
       try {
         const page = await context.newPage();
         page.on('console', (msg) => {
-          if (msg.type() === 'error' && !msg.text().includes('manifest'))
+          // A failed fetch is reported with its address by the response handler below.
+          if (msg.type() === 'error' && !/manifest|Failed to load resource/.test(msg.text()))
             console.error(`[page] ${msg.text()}`);
         });
         page.on('response', (response) => {

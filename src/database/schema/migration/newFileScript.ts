@@ -1,7 +1,7 @@
 import { defaultAchievementRows } from '../../records/achievementSeedRows';
 import { allSchemaEntities } from '../entities';
 import { createAssignmentSummaryView, createDayAssignmentView } from '../views';
-import { UNTAGGED_SYSTEM_TAG } from './routines';
+import { ACHIEVEMENT_INSERT, achievementSeedValues, UNTAGGED_SYSTEM_TAG } from './routines';
 
 // Seed values are our own constants, but quoting them keeps the script valid for any text.
 const literal = (value: string | number) =>
@@ -20,15 +20,5 @@ export const newFileScript: string = [
   `INSERT INTO tag (name, color, "order", is_system) VALUES (${literal(UNTAGGED_SYSTEM_TAG)}, NULL, 0, 1);`,
   createDayAssignmentView,
   createAssignmentSummaryView,
-  ...defaultAchievementRows.map(
-    (row) =>
-      `INSERT INTO achievements (achievement_id, category, type, is_unlocked, progress, requirements) VALUES ${values(
-        row.achievementId,
-        row.category,
-        row.type,
-        row.isUnlocked ? 1 : 0,
-        JSON.stringify(row.progress),
-        JSON.stringify(row.requirements),
-      )};`,
-  ),
+  ...defaultAchievementRows.map((row) => `${ACHIEVEMENT_INSERT} ${values(...achievementSeedValues(row))};`),
 ].join('\n');

@@ -81,7 +81,7 @@ function gearsOfGearRows(rows: readonly ResultRow[]): GearEntity[] {
       )
       .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
     // Built once, with its tags: a record is the costly part of a list read.
-    return new GearEntity({ ...readFields(row, 'gear', 'gear', gearFields), tags });
+    return new GearEntity(Object.assign(readFields(row, 'gear', 'gear', gearFields), { tags }));
   });
 }
 

@@ -1,13 +1,23 @@
 // `npm run bench`: the built bench page in headless Debian Chromium, every case for synchronous
-// FULL and NORMAL, a fresh browser context (empty OPFS) per round. Prints medians, saves JSON.
+// FULL and NORMAL, a fresh profile (empty OPFS) per round. Prints the built sizes and the medians
+// with their ratios, saves JSON.
 import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { measurePageLoads, PAGE_LOAD_ROWS } from './pageLoad/measure.mjs';
+import { builtSizes } from './builtSizes.mjs';
+import { measurePageLoads, PAGE_LOAD_RATIOS, PAGE_LOAD_ROWS } from './pageLoad/measure.mjs';
 import { serveStatic } from './serve.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// "persistent" (default): a fresh on-disk profile per sample, as a phone's browser keeps its data.
+// "private": an incognito-like context, whose storage lives in memory and makes each commit about
+// ten times dearer.
+const PROFILE = process.env.BENCH_PROFILE ?? 'persistent';
+if (!['persistent', 'private'].includes(PROFILE))
+  throw new Error(`BENCH_PROFILE must be persistent or private`);
 const MODES = ['full', 'normal'];
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
 const resultsDir = fileURLToPath(new URL('./results', import.meta.url));
@@ -33,9 +43,28 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+const sizes = builtSizes(dist);
 const server = await serveStatic(dist);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const launch = { executablePath: chromiumPath(), args: ['--disable-gpu'] };
+const browser = await chromium.launch(launch);
 const browserVersion = browser.version();
+
+/** { context, close } on an empty store, in the chosen profile mode. */
+async function openContext(options = {}) {
+  if (PROFILE === 'private') {
+    const context = await browser.newContext(options);
+    return { context, close: () => context.close() };
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'tavimora-bench-'));
+  const context = await chromium.launchPersistentContext(dir, { ...launch, ...options });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
 /** name → mode → ms[]; notes for skipped rows; rows compared with others of the same run. */
 const samples = new Map();
 const notes = new Map();
@@ -44,14 +73,18 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     // Alternate the order so drift over the run does not favour one mode.
     for (const mode of round % 2 ? [...MODES].reverse() : MODES) {
-      const context = await browser.newContext();
+      const { context, close } = await openContext();
       try {
         const page = await context.newPage();
         page.on('console', (msg) => {
-          if (msg.type() === 'error') console.error(`[page] ${msg.text()}`);
+          // A failed fetch is reported with its address by the response handler below.
+          if (msg.type() === 'error' && !/manifest|Failed to load resource/.test(msg.text()))
+            console.error(`[page] ${msg.text()}`);
         });
         page.on('response', (response) => {
-          if (response.status() >= 400) console.error(`[page] HTTP ${response.status()} ${response.url()}`);
+          // The bench page is no app page: the manifest link the build adds to it leads nowhere.
+          if (response.status() >= 400 && !response.url().endsWith('.webmanifest'))
+            console.error(`[page] HTTP ${response.status()} ${response.url()}`);
         });
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
         await page.goto(`${server.url}bench/index.html`);
@@ -65,14 +98,14 @@ try {
           if (row.ms !== undefined) samples.get(row.name)[mode].push(row.ms);
         }
       } finally {
-        await context.close();
+        await close();
       }
     }
     process.stdout.write(`round ${round + 1}/${ROUNDS} done\n`);
   }
   // The app opens with its own synchronous setting (NORMAL), so its page loads fill that column.
   for (let round = 0; round < ROUNDS; round++) {
-    const sample = await measurePageLoads(browser, server.url);
+    const sample = await measurePageLoads(openContext, server.url);
     for (const [kind, ms] of Object.entries(sample)) {
       const name = PAGE_LOAD_ROWS[kind];
       if (!samples.has(name)) samples.set(name, Object.fromEntries(MODES.map((m) => [m, []])));
@@ -80,10 +113,13 @@ try {
     }
     process.stdout.write(`page loads ${round + 1}/${ROUNDS} done\n`);
   }
-  const blank = median(samples.get(PAGE_LOAD_ROWS.blank)?.normal ?? []);
-  for (const kind of ['empty', 'seeded']) {
-    const app = median(samples.get(PAGE_LOAD_ROWS[kind])?.normal ?? []);
-    if (blank > 0) notes.set(PAGE_LOAD_ROWS[kind], `${(app / blank).toFixed(1)}× the blank page`);
+  for (const [kind, base] of PAGE_LOAD_RATIOS) {
+    const own = median(samples.get(PAGE_LOAD_ROWS[kind])?.normal ?? []);
+    const baseline = median(samples.get(PAGE_LOAD_ROWS[base])?.normal ?? []);
+    if (!(baseline > 0)) continue;
+    const ratio = `${(own / baseline).toFixed(2)}× ${PAGE_LOAD_ROWS[base]}`;
+    const name = PAGE_LOAD_ROWS[kind];
+    notes.set(name, notes.has(name) ? `${notes.get(name)}, ${ratio}` : ratio);
   }
   // The figure of a compared row is its ratio to the others, on the app's own setting (NORMAL).
   for (const [name, others] of relatives) {
@@ -92,9 +128,9 @@ try {
       .filter((other) => samples.get(other)?.normal.length)
       .map(
         (other) =>
-          `${(own / median(samples.get(other).normal)).toFixed(2)}× ${other.slice(other.lastIndexOf(': ') + 2)}`,
+          `${(own / median(samples.get(other).normal)).toFixed(2)}× ${other.includes(': ') ? other.slice(other.lastIndexOf(': ') + 2) : other}`,
       );
-    if (ratios.length) notes.set(name, ratios.join(', '));
+    if (ratios.length) notes.set(name, [notes.get(name), ...ratios].filter(Boolean).join(', '));
   }
 } finally {
   await browser.close();
@@ -108,8 +144,11 @@ const table = [...samples].map(([name, byMode]) => ({
 }));
 const width = Math.max(...table.map((r) => r.name.length), 4);
 const cell = (v) => String(v ?? '–').padStart(8);
+console.log('\nbuilt sizes, kB (gzip)');
+for (const row of sizes)
+  console.log(`${row.name.padEnd(width)} ${String(row.gzip).padStart(8)}  (${row.raw} raw)`);
 console.log(
-  `\nmedian of ${ROUNDS} rounds, ms (headless Chromium, opfs-sahpool, WAL + locking_mode=exclusive)`,
+  `\nmedian of ${ROUNDS} rounds, ms (headless Chromium, ${PROFILE} profile, opfs-sahpool, WAL + locking_mode=exclusive)`,
 );
 console.log(`${'case'.padEnd(width)} ${MODES.map((m) => m.toUpperCase().padStart(8)).join(' ')}`);
 for (const row of table)
@@ -127,6 +166,8 @@ writeFileSync(
       date: new Date().toISOString(),
       browser: browserVersion,
       rounds: ROUNDS,
+      profile: PROFILE,
+      sizes,
       table,
       samples: Object.fromEntries(samples),
     },

@@ -10,6 +10,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     }, testInfo) => {
       const gallery = new Gallery(page);
       await gallery.openIn(brightness);
+      // The gallery is a lazy page: its items come a moment after the route is on top.
+      await expect(gallery.items().first()).toBeVisible();
       const names = await gallery
         .items()
         .evaluateAll((items) => items.map((i) => i.getAttribute('data-gallery-item')));

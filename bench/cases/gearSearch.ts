@@ -41,6 +41,7 @@ const EXPECTED = GEARS / WORDS.length;
 export const gearSearchWithKeyword: BenchCase = {
   name: 'getGearsWithOptions, keyword, 5,000 gears, 20 tags',
   repeat: 20,
+  relativeTo: ['raw search SQL in the worker, 5,000 gears'],
   async setup({ db: anyDb }) {
     const db = anyDb as unknown as Executor;
     const { rows } = await sql<{
@@ -89,5 +90,24 @@ export const gearSearchWithKeyword: BenchCase = {
       defaultSortSettings,
     );
     if (found.length !== EXPECTED) throw new Error(`search found ${found.length} gears, not ${EXPECTED}`);
+  },
+};
+
+/**
+ * The floor of the search row: the same gears (every column, same order) straight from the
+ * transport, with no Kysely, no tags and no row mapping. Runs on the search row's rows.
+ */
+export const rawGearSearch: BenchCase = {
+  name: 'raw search SQL in the worker, 5,000 gears',
+  repeat: 20,
+  async run({ transport }) {
+    const pattern = `%${KEYWORD}%`;
+    const { rows } = await transport.query(
+      `SELECT * FROM gear WHERE name_normalized LIKE ?1 ESCAPE '\\' OR brand_normalized LIKE ?1 ESCAPE '\\'
+        OR model_normalized LIKE ?1 ESCAPE '\\' OR description_normalized LIKE ?1 ESCAPE '\\'
+        ORDER BY create_time DESC, id ASC`,
+      [pattern],
+    );
+    if (rows.length !== EXPECTED) throw new Error(`raw search found ${rows.length} gears, not ${EXPECTED}`);
   },
 };

@@ -1,6 +1,6 @@
 import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from './core';
-import { gearBatchSave } from './gearBatchSave';
-import { gearSearchWithKeyword } from './gearSearch';
+import { gearBatchSave, rawGearInserts } from './gearBatchSave';
+import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
 import { quickCheck2000, quickCheck50000 } from './integrityCheck';
 import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
@@ -23,6 +23,8 @@ export const benchCases: readonly BenchCase[] = [
   commitsInWorker,
   threeWayJoin,
   gearSearchWithKeyword,
+  rawGearSearch,
+  rawGearInserts,
   gearBatchSave,
   readRowsInWorker,
   readRowsOnPage,
@@ -32,7 +34,7 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,
   planWeightCalculation,
-  // After the gear cases: they bring the gear table to the sizes measured.
+  // Last: they trim or fill the gear table that the gear cases left to the sizes measured.
   quickCheck2000,
   quickCheck50000,
 ];

@@ -1,17 +1,33 @@
 // Page-load rows of `npm run bench`: milliseconds from the start of navigation to the first frame in
 // which the page's first content is drawn. For the app that is its first route after the splash
 // (the intro or the main plans screen); for the reference, a blank Vite React page built in the same
-// bench build. Each sample runs in a fresh browser context (empty OPFS, cold HTTP cache) after one
-// untimed visit of the bench page, which is also where the seeded store gets its rows.
+// bench build, and a floor page whose store worker answers one query. Each sample runs in a fresh
+// context (empty OPFS) after one untimed visit of the bench page, which is also where the seeded
+// store gets its rows; the second-start rows visit again in the same context. The first-frame row is
+// the app's first contentful paint (the splash).
 
 export const PAGE_LOAD_ROWS = {
   blank: 'page load: blank Vite React page',
+  floor: 'page load: floor page (store worker + one query)',
+  firstFrame: 'page load: app first frame, empty store',
   empty: 'page load: first route, empty store',
   seeded: 'page load: first route, 2,000 gears + 100 plans',
+  blankAgain: 'second start: blank Vite React page',
+  seededAgain: 'second start: first route, 2,000 gears + 100 plans',
 };
 
+/** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
+export const PAGE_LOAD_RATIOS = [
+  ['firstFrame', 'blank'],
+  ['empty', 'blank'],
+  ['empty', 'floor'],
+  ['seeded', 'blank'],
+  ['seeded', 'floor'],
+  ['seededAgain', 'blankAgain'],
+];
+
 const SELECTORS = {
-  blank: '[data-page-ready]',
+  ready: '[data-page-ready]',
   app: 'section[data-route="EntryRoute"], section[data-route="TaskRoute"]',
 };
 
@@ -29,49 +45,62 @@ function watchFirstDraw(selector) {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+/** { ms: the frame with `selector`, paint: the first contentful paint }. */
 async function timedVisit(context, url, selector, expectRoute) {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   await page.addInitScript(watchFirstDraw, selector);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstDrawn !== undefined, null, { timeout: 30_000 });
-  const { ms, route } = await page.evaluate(() => ({
+  const { ms, paint, route } = await page.evaluate(() => ({
     ms: window.__firstDrawn,
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     route: document.querySelector('section[data-route]:not([hidden])')?.getAttribute('data-route'),
   }));
   if (expectRoute && route !== expectRoute)
     throw new Error(`expected the app to start on ${expectRoute}, it showed ${route}`);
   await page.close();
-  return ms;
+  return { ms, paint: paint ?? ms };
 }
 
-/** One sample of each row; returns { rowKey: ms }. */
-export async function measurePageLoads(browser, baseUrl) {
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/**
+ * One sample of each row; returns { rowKey: ms }. `openContext(options)` gives { context, close }
+ * with an empty store: a private context or a fresh on-disk profile.
+ */
+export async function measurePageLoads(openContext, baseUrl) {
   const sample = {};
-  for (const kind of ['blank', 'empty', 'seeded']) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+  for (const kind of ['blank', 'floor', 'empty', 'seeded']) {
+    const { context, close } = await openContext(PHONE);
     try {
       const bench = await context.newPage();
       await bench.goto(`${baseUrl}bench/index.html`);
       await bench.waitForFunction(() => 'seedAppStore' in window);
       if (kind === 'seeded') await bench.evaluate(() => window.seedAppStore(2000, 100));
       await bench.close();
-      sample[kind] =
-        kind === 'blank'
-          ? await timedVisit(context, `${baseUrl}bench/pageLoad/blank.html`, SELECTORS.blank)
-          : await timedVisit(
+      const visit = () =>
+        kind === 'blank' || kind === 'floor'
+          ? timedVisit(context, `${baseUrl}bench/pageLoad/${kind}.html`, SELECTORS.ready)
+          : timedVisit(
               context,
               `${baseUrl}index.html`,
               SELECTORS.app,
               kind === 'empty' ? 'EntryRoute' : 'TaskRoute',
             );
+      const first = await visit();
+      sample[kind] = first.ms;
+      if (kind === 'empty') sample.firstFrame = first.paint;
+      // The daily start: same profile, warm caches, the store already there.
+      if (kind === 'blank') sample.blankAgain = (await visit()).ms;
+      if (kind === 'seeded') sample.seededAgain = (await visit()).ms;
     } finally {
-      await context.close();
+      await close();
     }
   }
   return sample;

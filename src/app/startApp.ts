@@ -150,7 +150,7 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // Drawn at once: the ownership answer may take a while (a reload's old worker), and a second tab
   // must not sit on an empty page meanwhile.
   deps.render(createElement(SplashView));
-  // The first frame needs the language's texts, which are a chunk of their own; fetched meanwhile.
+  // The pages after the splash need the language's texts, a chunk of their own; fetched meanwhile.
   const [, { database, ownership }] = await Promise.all([
     initialAppLocalizations(locale),
     openOwnedDatabase(deps.createDatabase),

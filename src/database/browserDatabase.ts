@@ -1,5 +1,6 @@
 import { type AppDatabase, createAppDatabase } from './appDatabase';
 import { WorkerTransport } from './connection/transport';
+import { adoptEarlyDatabaseWorker } from './earlyWorker';
 import type { DatabaseFileDeps } from './openDatabaseFile';
 
 /**
@@ -8,8 +9,9 @@ import type { DatabaseFileDeps } from './openDatabaseFile';
  * name. Nothing here does input or output until the first statement.
  */
 export function createBrowserAppDatabase(appDirs: DatabaseFileDeps['appDirs']): AppDatabase {
-  // One worker, made now but started only by its first request: the ownership question and the
-  // raw file go to it directly, the opener hands the same worker on.
-  const worker = new WorkerTransport();
+  // One worker, the boot entry's when it is still to be had (already started and opening the file),
+  // else made now and started by its first request: the ownership question and the raw file go to
+  // it directly, the opener hands the same worker on.
+  const worker = adoptEarlyDatabaseWorker() ?? new WorkerTransport();
   return createAppDatabase({ appDirs, createTransport: () => worker, probe: worker });
 }

@@ -5,8 +5,9 @@ import { checkIntegrity, type FilePool, installFilePool } from './opening';
 import type { ChangesEvent, Outcome, RequestMessage, Synchronous, WorkerMessage } from './protocol';
 
 /**
- * The database worker: owns the file on the sahpool VFS. It takes the tab lock and opens the file
- * on the first request that needs it, and answers requests strictly in arrival order.
+ * The database worker: owns the file on the sahpool VFS. It takes the tab lock and, holding it,
+ * opens the file as soon as it runs (the page starts it before the app's bundle loads), and answers
+ * requests strictly in arrival order. Without the lock it opens nothing.
  */
 
 const DB_FILE = '/db.sqlite';
@@ -30,6 +31,8 @@ let owner: Promise<boolean> | undefined;
 let pool: Promise<FilePool> | undefined;
 let engine: Promise<Engine> | undefined;
 let queue: Promise<void> = Promise.resolve();
+/** Set once the per-open pragmas ran: a `configure` after that changes nothing. */
+let pragmasRan = false;
 /** Set when the browser refused a write for lack of room, until a request succeeds again. */
 let quotaHit = false;
 
@@ -119,6 +122,7 @@ async function open(): Promise<Engine> {
     // schema relies on it.
     run('pragma locking_mode=exclusive');
     checkIntegrity(opened);
+    pragmasRan = true;
     run(`pragma journal_mode=wal; pragma synchronous=${synchronous};`);
   } catch (error) {
     // Closed, so the file can still be copied or set aside on the user's choice.
@@ -171,8 +175,9 @@ const failure = (error: unknown): Outcome => {
 
 async function process(message: RequestMessage): Promise<Outcome> {
   if (message.kind === 'configure') {
-    // Ignored once open: the pragmas ran already.
-    if (!engine && (message.synchronous === 'full' || message.synchronous === 'normal'))
+    // Ignored once the pragmas ran. Sent first by the transport, it arrives while the early
+    // opening still waits for the wasm.
+    if (!pragmasRan && (message.synchronous === 'full' || message.synchronous === 'normal'))
       synchronous = message.synchronous;
     return { ok: true, body: { autocommit: true } };
   }
@@ -200,6 +205,15 @@ async function process(message: RequestMessage): Promise<Outcome> {
     return failure(error);
   }
 }
+
+// At once, not at the first request: the wasm loads, the lock is asked and the owner opens the file
+// while the page is still loading. A failure is kept for the first request, as before.
+owner = takeLock();
+void owner.then((owned) => {
+  if (!owned) return;
+  engine ??= open();
+  engine.catch(() => {});
+});
 
 scope.onmessage = (event) => {
   const message = event.data;

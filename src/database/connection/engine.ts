@@ -1,7 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { sqliteHooks, trackChanges } from './changeTracking';
 import { DbError, DbErrorCode } from './errors';
-import type { ChangesEvent, Outcome, ReplyByKind, Request, Statement, StatementResult } from './protocol';
+import type { ChangesEvent, Outcome, Request, Statement, WireReplyByKind, WireResult } from './protocol';
 import { BATCH_SAVEPOINT, fromInt64, SQLITE_READ } from './sqliteAbi';
 import { createStatements, toErrorBody } from './statements';
 
@@ -30,7 +30,7 @@ export function createEngine(
   let closed = false;
 
   /** All or nothing: its own transaction, or a savepoint inside the caller's. */
-  const batch = (stmts: readonly Statement[]): StatementResult[] => {
+  const batch = (stmts: readonly Statement[]): WireResult[] => {
     const outer = !autocommit();
     exec(outer ? `savepoint ${BATCH_SAVEPOINT}` : 'begin');
     try {
@@ -75,7 +75,7 @@ export function createEngine(
     closed = true;
   };
 
-  const dispatch = (req: Request): ReplyByKind[keyof ReplyByKind] => {
+  const dispatch = (req: Request): WireReplyByKind[keyof WireReplyByKind] => {
     switch (req.kind) {
       case 'query':
         return { ...run(req.sql, req.params), autocommit: autocommit() };
@@ -84,7 +84,7 @@ export function createEngine(
         exec(req.sql);
         const changes = raw.sqlite3_total_changes(dbPtr) - before;
         const lastInsertRowid = fromInt64(raw.sqlite3_last_insert_rowid(dbPtr));
-        return { reader: false, rows: [], changes, lastInsertRowid, autocommit: autocommit() };
+        return { reader: false, columns: [], values: [], changes, lastInsertRowid, autocommit: autocommit() };
       }
       case 'batch':
         return { results: batch(req.stmts), autocommit: autocommit() };

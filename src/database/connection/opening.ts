@@ -1,7 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Engine } from './engine';
 import { DbError, DbErrorCode } from './errors';
-import type { QueryReply } from './protocol';
+import type { WireReplyByKind } from './protocol';
 
 /** A fresh in-memory database, or one loaded from a file's bytes (any schema version). */
 export function openMemoryDatabase(sqlite3: Sqlite3Static, bytes?: Uint8Array): Database {
@@ -54,8 +54,8 @@ export function installFilePool(sqlite3: Sqlite3Static): Promise<FilePool> {
 export function checkIntegrity(engine: Engine): void {
   const outcome = engine.handle({ kind: 'query', sql: 'PRAGMA quick_check', params: [] });
   if (!outcome.ok) throw new DbError(outcome.error.message, outcome.error.code, true);
-  const rows = (outcome.body as QueryReply).rows;
-  const first = rows[0] ? String(Object.values(rows[0])[0]) : '';
+  const rows = (outcome.body as WireReplyByKind['query']).values;
+  const first = rows[0] ? String(rows[0][0]) : '';
   if (rows.length !== 1 || first !== 'ok')
     throw new DbError(`The database file is damaged: ${first}`, DbErrorCode.storeDamaged, true);
 }

@@ -102,8 +102,56 @@ export interface ErrorBody {
   autocommit: boolean;
 }
 
+/**
+ * A statement's result as it travels: the column names once and each row as an array in their
+ * order. Copying arrays between threads costs a fraction of copying one keyed object per row.
+ */
+export interface WireResult {
+  reader: boolean;
+  columns: string[];
+  values: SqlValue[][];
+  changes: number;
+  lastInsertRowid: number | bigint;
+}
+
+/** The replies as the engine gives them: statement results in their wire form. */
+export interface WireReplyByKind extends Omit<ReplyByKind, 'query' | 'exec' | 'batch'> {
+  query: WireResult & { autocommit: boolean };
+  exec: WireResult & { autocommit: boolean };
+  batch: { results: WireResult[]; autocommit: boolean };
+}
+
+export function expandResult({
+  reader,
+  columns,
+  values,
+  changes,
+  lastInsertRowid,
+}: WireResult): StatementResult {
+  const n = columns.length;
+  const rows = values.map((value) => {
+    const row: Row = {};
+    for (let c = 0; c < n; c++) row[columns[c] as string] = value[c] as SqlValue;
+    return row;
+  });
+  return { reader, rows, changes, lastInsertRowid };
+}
+
+/** The reply the transport's caller sees, from the engine's. */
+export function expandReply<K extends RequestKind>(kind: K, body: WireReplyByKind[K]): ReplyByKind[K] {
+  if (kind === 'query' || kind === 'exec') {
+    const wire = body as WireReplyByKind['query'];
+    return { ...expandResult(wire), autocommit: wire.autocommit } as ReplyByKind[K];
+  }
+  if (kind === 'batch') {
+    const wire = body as WireReplyByKind['batch'];
+    return { results: wire.results.map(expandResult), autocommit: wire.autocommit } as ReplyByKind[K];
+  }
+  return body as unknown as ReplyByKind[K];
+}
+
 export type Outcome<K extends RequestKind = RequestKind> =
-  { ok: true; body: ReplyByKind[K] } | { ok: false; error: ErrorBody };
+  { ok: true; body: WireReplyByKind[K] } | { ok: false; error: ErrorBody };
 
 export type ReplyMessage = { id: number } & Outcome;
 

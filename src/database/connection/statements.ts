@@ -1,7 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqliteErrorCode } from '../../platform/errorCodes';
 import { DbError, DbErrorCode, StorageFullError } from './errors';
-import type { ErrorBody, Row, SqlValue, StatementResult } from './protocol';
+import type { ErrorBody, SqlValue, WireResult } from './protocol';
 import {
   CACHE_LIMIT,
   DONE,
@@ -40,7 +40,7 @@ export interface Statements {
   /** Throws SQLite's error of the last call (or of `code`) as a DbError. */
   fail(code?: number): never;
   compile(sql: string, flags: number): number;
-  run(sql: string, params: readonly unknown[]): StatementResult;
+  run(sql: string, params: readonly unknown[]): WireResult;
   exec(sql: string): void;
   /** Finalizes every statement and frees the scratch memory. */
   dispose(): void;
@@ -185,10 +185,10 @@ export function createStatements(sqlite3: Sqlite3Static, db: Database): Statemen
     }
   };
 
-  const run = (sql: string, params: readonly unknown[]): StatementResult => {
+  const run = (sql: string, params: readonly unknown[]): WireResult => {
     const st = prepared(sql);
     const stmt = st.ptr;
-    const rows: Row[] = [];
+    const values: SqlValue[][] = [];
     const before = raw.sqlite3_total_changes(dbPtr);
     try {
       if (params.length !== st.params)
@@ -213,9 +213,9 @@ export function createStatements(sqlite3: Sqlite3Static, db: Database): Statemen
           if (rc !== DONE) fail();
           break;
         }
-        const row: Row = {};
-        for (let c = 0; c < n; c++) row[names[c] as string] = column(stmt, c);
-        rows.push(row);
+        const row = new Array<SqlValue>(n);
+        for (let c = 0; c < n; c++) row[c] = column(stmt, c);
+        values.push(row);
       }
     } finally {
       raw.sqlite3_reset(stmt);
@@ -224,7 +224,8 @@ export function createStatements(sqlite3: Sqlite3Static, db: Database): Statemen
     const changed = raw.sqlite3_total_changes(dbPtr) !== before;
     return {
       reader: st.names.length > 0,
-      rows,
+      columns: st.names,
+      values,
       changes: changed ? raw.sqlite3_changes(dbPtr) : 0,
       lastInsertRowid: fromInt64(raw.sqlite3_last_insert_rowid(dbPtr)),
     };

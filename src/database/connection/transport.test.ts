@@ -38,7 +38,14 @@ function setup(options: { synchronous?: 'full' | 'normal' } = {}) {
 const ok = (id: number, rows: Record<string, number>[] = []): WorkerMessage => ({
   id,
   ok: true,
-  body: { reader: true, rows, changes: 0, lastInsertRowid: 0, autocommit: true },
+  body: {
+    reader: true,
+    columns: Object.keys(rows[0] ?? {}),
+    values: rows.map((row) => Object.values(row)),
+    changes: 0,
+    lastInsertRowid: 0,
+    autocommit: true,
+  },
 });
 
 describe('WorkerTransport', () => {

@@ -1,16 +1,17 @@
 import type { Engine } from './engine';
 import { DbError, DbErrorCode, rebuildError } from './errors';
-import type {
-  BatchReply,
-  ChangesEvent,
-  DbOwnership,
-  QueryReply,
-  ReplyByKind,
-  ReplyMessage,
-  Request,
-  Statement,
-  Synchronous,
-  WorkerMessage,
+import {
+  type BatchReply,
+  type ChangesEvent,
+  type DbOwnership,
+  expandReply,
+  type QueryReply,
+  type ReplyByKind,
+  type ReplyMessage,
+  type Request,
+  type Statement,
+  type Synchronous,
+  type WorkerMessage,
 } from './protocol';
 
 export type ChangesListener = (tables: readonly string[]) => void;
@@ -134,7 +135,7 @@ export class InProcessTransport extends BaseTransport {
     }
     const outcome = engine.handle(request);
     if (!outcome.ok) throw rebuildError(outcome.error);
-    return structuredClone(outcome.body) as never;
+    return expandReply(request.kind, structuredClone(outcome.body) as never) as never;
   };
 
   async close() {
@@ -175,6 +176,11 @@ export class WorkerTransport extends BaseTransport {
   /** Whether the worker has been started (the first request starts it). */
   get started() {
     return this.#worker !== undefined;
+  }
+
+  /** Starts the worker now instead of at the first request; it then opens the file on its own. */
+  start(): void {
+    if (!this.closed && !this.#failure) this.#start();
   }
 
   #start(): Worker {
@@ -239,7 +245,7 @@ export class WorkerTransport extends BaseTransport {
   protected send: Send = async (request) => {
     if (this.closed) throw closedError();
     if (this.#failure) throw this.#failure;
-    return (await this.#post(request)) as never;
+    return expandReply(request.kind, (await this.#post(request)) as never) as never;
   };
 
   async close() {

@@ -37,11 +37,13 @@ export interface PlanExtras {
  * A trip plan. `totalWeight` and `gearCount` are not stored: the plan list reads fill them.
  * Two plans are equal when their ids are equal.
  */
-export class PlanEntity extends recordClass((init: PlanInit): PlanFields & PlanExtras => ({
-  ...storedFields(planFields, init),
-  totalWeight: init.totalWeight ?? 0.0,
-  gearCount: init.gearCount ?? 0,
-})) {
+// Added to the stored fields' own fresh object, which is cheaper than spreading it (see GearEntity).
+export class PlanEntity extends recordClass((init: PlanInit): PlanFields & PlanExtras =>
+  Object.assign(storedFields(planFields, init), {
+    totalWeight: init.totalWeight ?? 0.0,
+    gearCount: init.gearCount ?? 0,
+  }),
+) {
   equals(other: unknown): boolean {
     return other instanceof PlanEntity && other.id === this.id;
   }

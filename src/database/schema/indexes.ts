@@ -4,6 +4,8 @@ export interface IndexDef {
   readonly table: string;
   readonly columns: readonly string[];
   readonly createStatement: string;
+  /** The same index, made only when missing (the file keeps the same text either way). */
+  readonly ensureStatement: string;
 }
 
 // "order" and "plan" are keywords and stand quoted; the others are plain names.
@@ -15,8 +17,8 @@ function defineIndex(name: string, table: string, columns: readonly string[]): I
     name,
     table,
     columns,
-    // No IF NOT EXISTS: indexes are only made when a file is created.
     createStatement: `CREATE INDEX ${name} ON ${table} (${columns.map(quoteIfKeyword).join(', ')});`,
+    ensureStatement: `CREATE INDEX IF NOT EXISTS ${name} ON ${table} (${columns.map(quoteIfKeyword).join(', ')});`,
   });
 }
 
@@ -48,3 +50,6 @@ export const allIndexDefs: readonly IndexDef[] = [
   idxPlanSharePlan,
   idxPlanShareCode,
 ];
+
+/** Every index a new file has, for a file that may lack some (files upgraded from older versions). */
+export const ensureIndexesScript: string = allIndexDefs.map((index) => index.ensureStatement).join('\n');

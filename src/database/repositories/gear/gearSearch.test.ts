@@ -13,11 +13,17 @@ import { openTestDatabase, type TestDatabase } from '../../../testing/testDataba
 import { GearSearchCriteria } from '../../query/gearSearchCriteria';
 import { type SortField, type SortOrder, SortSettings } from '../../query/sortSettings';
 import {
+  applyGearSearchFilter,
+  applyGearSortOrder,
+  applyGearTagFilter,
   escapeLikePattern,
   getGearsWithOptions,
+  loadGearsWithTagsMap,
   MAX_SEARCH_KEYWORD_LENGTH,
   searchKeyword,
+  tagFilterGearIds,
 } from './gearSearch';
+import { sortGearsInMemory } from './gearSort';
 
 let t: TestDatabase;
 let lines: string[];
@@ -136,7 +142,7 @@ describe('filter and search', () => {
 
   test('a failure gives an empty list and logs it', async () => {
     t.transport.failWhen(
-      (s) => s.includes('LEFT OUTER JOIN'),
+      (s) => s.includes('FROM "gear"'),
       () => new Error('disk I/O error'),
       2,
     );
@@ -201,5 +207,116 @@ describe('sorting', () => {
   ];
   test.each(cases)('%s %s gives %j', async (field, order, want) => {
     expect(await ids(new GearSearchCriteria(), new SortSettings(field, order))).toEqual(want);
+  });
+});
+
+describe('the one-row-per-gear query against the joined one', () => {
+  const at = (minute: number) => new Date(Date.UTC(2024, 0, 1, 0, minute));
+  const names = [
+    'Tente Légère',
+    'tente legere',
+    '100% wool',
+    'mug_1',
+    'mug-2',
+    'back\\slash',
+    'a',
+    'ab',
+    'Crème brûlée',
+    'Straße',
+    'Ångström',
+    'x',
+  ];
+  beforeEach(async () => {
+    await insertTags(t.db, [
+      makeTag({ id: 3, name: 'C', color: '#ff0000' }),
+      makeTag({ id: 8, name: 'A' }),
+      makeTag({ id: 5, name: 'B', color: '#00ff00' }),
+    ]);
+    // Repeated times, weights and prices, so the id tie-break decides; some NULLs.
+    await insertGears(
+      t.db,
+      Array.from({ length: 36 }, (_, i) =>
+        makeGear({
+          id: 100 - i * 2,
+          name: `${names[i % names.length]} ${i % 5}`,
+          brand: i % 4 === 0 ? 'Élan' : null,
+          model: i % 6 === 0 ? '50%_off' : null,
+          description: i % 3 === 0 ? 'with a \\ and a %' : 'plain',
+          weight: i % 7 === 0 ? null : (i % 4) * 100,
+          price: i % 5 === 0 ? null : i % 3,
+          isMandatory: i % 2 === 0,
+          createTime: at(i % 6),
+          updateTime: i % 3 === 0 ? null : at(i % 4),
+        }),
+      ),
+    );
+    // Several tags per gear in no id order, a repeated link, and links to a tag that is gone.
+    const links: [number, number][] = [];
+    for (let i = 0; i < 36; i++) {
+      const gear = 100 - i * 2;
+      if (i % 3 === 0) links.push([gear, 8], [gear, 3]);
+      if (i % 4 === 1) links.push([gear, 5], [gear, 5]);
+      if (i % 5 === 2) links.push([gear, 77]);
+    }
+    await linkTags(t.db, links);
+  });
+
+  const keywords = [
+    '',
+    't',
+    'te',
+    'tente',
+    'légère',
+    'LEGERE',
+    '%',
+    '_',
+    '\\',
+    '%_',
+    '50%',
+    'a',
+    'ab',
+    'è',
+    'e',
+    'ss',
+    'straße',
+    'å',
+    'ångström',
+    '1',
+    ' mug ',
+    'nothing',
+  ];
+  const sorts: [SortField, SortOrder][] = [
+    ['createTime', 'desc'],
+    ['createTime', 'asc'],
+    ['updateTime', 'desc'],
+    ['weight', 'asc'],
+    ['price', 'desc'],
+    ['name', 'asc'],
+    ['planUsageCount', 'desc'],
+  ];
+  const shape = (
+    gears: readonly {
+      id: number;
+      name: string;
+      tags?: readonly { id?: number | null; name: string; color?: string | null }[] | null;
+    }[],
+  ) => gears.map((g) => [g.id, g.name, g.tags?.map((tag) => [tag.id, tag.name, tag.color])]);
+
+  test.each(keywords)('keyword %j: same gears, order and tags in every sort and filter', async (keyword) => {
+    for (const [field, order] of sorts) {
+      const sort = new SortSettings(field, order);
+      for (const criteria of [
+        new GearSearchCriteria({ keyword }),
+        new GearSearchCriteria({ keyword, onlyMandatory: true }),
+        new GearSearchCriteria({ keyword, tags: [5, -1] }),
+      ]) {
+        const found = await getGearsWithOptions(t.db, criteria, sort);
+        const restriction = criteria.tags.length > 0 ? await tagFilterGearIds(t.db, criteria.tags) : null;
+        const query = applyGearSearchFilter(applyGearTagFilter(restriction), criteria);
+        const joined = [...loadGearsWithTagsMap(await applyGearSortOrder(query, sort).rows(t.db)).values()];
+        if (field === 'name' || field === 'planUsageCount') await sortGearsInMemory(t.db, joined, sort);
+        expect(shape(found), `${field} ${order}`).toEqual(shape(joined));
+      }
+    }
   });
 });

@@ -3,10 +3,10 @@ import { debugLog, errorText } from '../../../platform/logger';
 import { filtersByTag, type GearSearchCriteria, TAG_FILTER_UNTAGGED } from '../../query/gearSearchCriteria';
 import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
 import type { SortSettings } from '../../query/sortSettings';
-import type { GearEntity } from '../../records/gear';
-import type { ResultRow } from '../../records/readRow';
+import { GearEntity, gearFields } from '../../records/gear';
+import { type ResultRow, readFields } from '../../records/readRow';
 import { columnFilter, compileExpr, type Executor } from '../../tables';
-import { gearTable, gearWithTagsTable } from '../../tables/tableObjects';
+import { gearTable, gearWithTagsTable, tagTable } from '../../tables/tableObjects';
 import {
   customOrderTerms,
   GearAssembly,
@@ -39,20 +39,50 @@ export class GearQuery {
     return new GearQuery(this.conditions, [...this.order, ...terms]);
   }
 
+  get #where(): RawBuilder<unknown> {
+    return this.conditions.length === 0
+      ? sql``
+      : sql`WHERE ${sql.join(
+          this.conditions.map((c) => sql`(${c})`),
+          sql` AND `,
+        )}`;
+  }
+
   get sql(): RawBuilder<ResultRow> {
-    const where =
-      this.conditions.length === 0
-        ? sql``
-        : sql`WHERE ${sql.join(
-            this.conditions.map((c) => sql`(${c})`),
-            sql` AND `,
-          )}`;
-    return sql<ResultRow>`SELECT ${gearTagColumns} FROM ${gearTable.from} ${tagJoins} ${where} ${groupByGearAndTag} ${orderBy(this.order)}`;
+    return sql<ResultRow>`SELECT ${gearTagColumns} FROM ${gearTable.from} ${tagJoins} ${this.#where} ${groupByGearAndTag} ${orderBy(this.order)}`;
+  }
+
+  /**
+   * The same gears without the tag joins: one row per gear, its tags as one JSON array of tag rows.
+   * Only for conditions and ordering terms on gear columns: it sorts the matching gears once,
+   * instead of grouping and then sorting every (gear, tag) row.
+   */
+  get gearRowsSql(): RawBuilder<ResultRow> {
+    const tagRow = sql.join(tagTable.columns.map((c) => c.ref));
+    const linked = sql`SELECT ${gearWithTagsTable.column('tag').ref} FROM ${gearWithTagsTable.from} WHERE ${gearWithTagsTable.column('gear').ref} = ${gearIdRef}`;
+    const tags = sql`(SELECT json_group_array(json_array(${tagRow})) FROM ${tagTable.from} WHERE ${tagIdRef} IN (${linked}))`;
+    return sql<ResultRow>`SELECT ${gearTable.selectAs('gear')}, ${tags} AS ${sql.id(TAG_ROWS_KEY)} FROM ${gearTable.from} ${this.#where} ${orderBy(this.order)}`;
   }
 
   async rows(db: Executor): Promise<ResultRow[]> {
     return (await this.sql.execute(db)).rows;
   }
+}
+
+const TAG_ROWS_KEY = 'tag_rows';
+
+/** One record per gear of `gearRowsSql`, with light copies of its tags in id order. */
+function gearsOfGearRows(rows: readonly ResultRow[]): GearEntity[] {
+  const tagKeys = tagTable.columns.map((c) => `tag.${c.name}`);
+  return rows.map((row) => {
+    const tags = (JSON.parse(String(row[TAG_ROWS_KEY] ?? '[]')) as unknown[][])
+      .map((values) =>
+        lightTagCopy(tagTable.mapRow(Object.fromEntries(tagKeys.map((k, i) => [k, values[i]])), 'tag')),
+      )
+      .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+    // Built once, with its tags: a record is the costly part of a list read.
+    return new GearEntity(Object.assign(readFields(row, 'gear', 'gear', gearFields), { tags }));
+  });
 }
 
 /** The base query; a present, non-empty id set keeps only those gears. */
@@ -170,7 +200,12 @@ export function loadGearsWithTagsMap(rows: readonly ResultRow[]): Map<number, Ge
 const sortedInMemory = new Set<SortSettings['field']>(['name', 'planUsageCount', 'customOrder']);
 
 async function runGearQuery(db: Executor, query: GearQuery, sort: SortSettings): Promise<GearEntity[]> {
-  const gears = [...loadGearsWithTagsMap(await applyGearSortOrder(query, sort).rows(db)).values()];
+  const sorted = applyGearSortOrder(query, sort);
+  // The custom order sorts by link and tag columns, which only the joined rows carry.
+  const gears =
+    sort.field === 'customOrder'
+      ? [...loadGearsWithTagsMap(await sorted.rows(db)).values()]
+      : gearsOfGearRows((await sorted.gearRowsSql.execute(db)).rows);
   if (sortedInMemory.has(sort.field)) await sortGearsInMemory(db, gears, sort);
   return gears;
 }

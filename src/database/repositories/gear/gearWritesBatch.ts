@@ -54,9 +54,9 @@ async function existingGearIds(db: Executor, gears: readonly GearEntity[]): Prom
  */
 async function chunkCounters(db: Executor): Promise<{ order: number; id: number }> {
   const result = await sql<{ max_order: number | null; max_id: number | null; seq: number | null }>`
-    SELECT MAX(${gearTable.column('order').ref}) AS max_order, MAX(${gearTable.column('id').ref}) AS max_id,
-      (SELECT seq FROM sqlite_sequence WHERE name = ${gearTable.tableName}) AS seq
-    FROM ${gearTable.from}`.execute(db);
+    SELECT (SELECT MAX(${gearTable.column('order').ref}) FROM ${gearTable.from}) AS max_order,
+      (SELECT MAX(${gearTable.column('id').ref}) FROM ${gearTable.from}) AS max_id,
+      (SELECT seq FROM sqlite_sequence WHERE name = ${gearTable.tableName}) AS seq`.execute(db);
   const row = result.rows[0];
   return {
     order: Number(row?.max_order ?? -1) + 1,

@@ -4,7 +4,7 @@ import { openTestConnection, type TestConnection } from '../../connection/testin
 import { fixtureAtVersion } from '../testing/fixtureFiles';
 import { RecordingTransport } from '../testing/recordingTransport';
 import { dumpDatabase, userVersion } from '../testing/schemaDump';
-import { migrateDatabase } from './migrationStrategy';
+import { migrateDatabase, stepwiseMigrationStrategy } from './migrationStrategy';
 
 let open: TestConnection[] = [];
 afterEach(async () => {
@@ -22,7 +22,7 @@ const emptyFile = async () => (await connect()).exportBytes();
 
 describe('the opening is one transaction', () => {
   test.each([
-    ['creation, while seeding the achievements', 0, (s: string) => s.startsWith('INSERT INTO achievements')],
+    ['creation, in its script', 0, (s: string) => s.includes('INSERT INTO achievements')],
     ['step 6, before the system table is dropped', 5, (s: string) => s === 'DROP TABLE IF EXISTS "system";'],
     ['step 9, in its renumbering batch', 5, (s: string) => s.startsWith('UPDATE gear SET "order"')],
     ['step 20, in the back-fill batch', 17, (s: string) => s.startsWith('UPDATE gear SET name_normalized')],
@@ -59,4 +59,33 @@ describe('the opening is one transaction', () => {
     expect(after).toEqual(before);
     expect(after.user_version).toBe(5);
   });
+});
+
+test('the one-script creation leaves the file the step-by-step creation leaves, in one request', async () => {
+  const stepwise = await connect();
+  await migrateDatabase(stepwise.db, stepwiseMigrationStrategy);
+  const scripted = await connect();
+  const recorder = new RecordingTransport(scripted.transport);
+  await migrateDatabase(recorder.kysely());
+  // sqlite_master (type, name, table, text; by name) and every row of every table, and the version.
+  expect(await dumpDatabase(scripted.db)).toEqual(await dumpDatabase(stepwise.db));
+  expect(
+    await sql`SELECT name, rootpage FROM sqlite_master ORDER BY rowid`
+      .execute(scripted.db)
+      .then((r) => r.rows),
+  ).toEqual(
+    await sql`SELECT name, rootpage FROM sqlite_master ORDER BY rowid`
+      .execute(stepwise.db)
+      .then((r) => r.rows),
+  );
+  expect(recorder.sent.filter((s) => !/^(begin|commit|pragma user_version)/i.test(s))).toHaveLength(1);
+});
+
+test('a script failing halfway leaves a new file as it was', async () => {
+  const c = await connect();
+  // A stray object under an index's name: the script stops there, after its tables were made.
+  await sql`CREATE TABLE idx_gear_status (x)`.execute(c.db);
+  const before = await dumpDatabase(c.db);
+  await expect(migrateDatabase(c.db)).rejects.toThrow('there is already a table named idx_gear_status');
+  expect(await dumpDatabase(c.db)).toEqual(before);
 });

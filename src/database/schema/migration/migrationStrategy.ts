@@ -1,6 +1,8 @@
 import { SCHEMA_VERSION } from '../entities';
+import { ensureIndexesScript } from '../indexes';
 import { createAssignmentSummaryView, createDayAssignmentView } from '../views';
 import { Migrator } from './migrator';
+import { newFileScript } from './newFileScript';
 import { backfillNormalizedColumns, seedAchievements, seedUntaggedSystemTag } from './routines';
 import { type AnyDb, readUserVersion } from './schemaQueries';
 import { type UpgradeStep, upgradeSteps } from './upgradeSteps';
@@ -17,6 +19,7 @@ export interface MigrationStrategy {
   beforeOpen(details: OpeningDetails, m: Migrator): Promise<void>;
 }
 
+/** The creation step by step, as the script replays it; kept as the script's reference. */
 export async function onCreateDatabase(m: Migrator): Promise<void> {
   await m.createAll();
   await backfillNormalizedColumns(m);
@@ -39,13 +42,23 @@ export async function beforeOpenDatabase(details: OpeningDetails, m: Migrator): 
   if (details.versionBefore === null) await seedAchievements(m);
 }
 
+/** A new file in one round trip: the script also seeds the achievements, so nothing is left for later. */
+export const createDatabaseByScript = (m: Migrator): Promise<void> => m.script(newFileScript);
+
 export function buildMigrationStrategy(steps: readonly UpgradeStep[] = upgradeSteps): MigrationStrategy {
   return {
-    onCreate: onCreateDatabase,
+    onCreate: createDatabaseByScript,
     onUpgrade: (m, from, to) => onUpgradeDatabase(m, from, to, steps),
-    beforeOpen: beforeOpenDatabase,
+    beforeOpen: async () => {},
   };
 }
+
+/** The creation as separate statements (the script's reference in tests). */
+export const stepwiseMigrationStrategy: MigrationStrategy = {
+  onCreate: onCreateDatabase,
+  onUpgrade: (m, from, to) => onUpgradeDatabase(m, from, to),
+  beforeOpen: beforeOpenDatabase,
+};
 
 let strategy: MigrationStrategy | undefined;
 
@@ -60,6 +73,7 @@ export function migration(): MigrationStrategy {
  * seeding and the version write — is one transaction (DDL and user_version are transactional in
  * SQLite), so a failure or a killed tab leaves the file exactly at its old version and the next
  * opening starts cleanly from there. A version above the current one is relabelled without a step.
+ * A file that was not created here gets any index it lacks: older versions made none.
  */
 export async function migrateDatabase(
   db: AnyDb,
@@ -75,6 +89,7 @@ export async function migrateDatabase(
     if (details.versionBefore === null) await use.onCreate(m);
     else if (stored !== SCHEMA_VERSION) await use.onUpgrade(m, stored, SCHEMA_VERSION);
     await use.beforeOpen(details, m);
+    if (details.versionBefore !== null) await m.script(ensureIndexesScript);
     if (stored !== SCHEMA_VERSION) await m.issue(`PRAGMA user_version = ${SCHEMA_VERSION};`);
     return details;
   });

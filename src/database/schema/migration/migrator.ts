@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { runBatch } from '../../connection/dialect';
+import { execScript, runBatch } from '../../connection/dialect';
 import type { Statement } from '../../connection/protocol';
 import type { ColumnDef } from '../columns';
 import { allSchemaEntities, type SchemaEntity } from '../entities';
@@ -19,6 +19,11 @@ export class Migrator {
 
   async issue(statement: string): Promise<void> {
     await sql.raw(statement).execute(this.db);
+  }
+
+  /** Several statements in one round trip, on the opening's transaction. */
+  script(text: string): Promise<void> {
+    return execScript(this.db, text);
   }
 
   async createAll(entities: readonly SchemaEntity[] = allSchemaEntities): Promise<void> {

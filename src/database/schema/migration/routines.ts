@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
-import { defaultAchievementRows } from '../../records/achievementSeedRows';
+import { type AchievementSeedRow, defaultAchievementRows } from '../../records/achievementSeedRows';
 import { createAssignmentSummaryView, dropAssignmentSummaryView } from '../views';
 import { type Migrator, statement } from './migrator';
 
@@ -12,20 +12,23 @@ export const UNTAGGED_SYSTEM_TAG = '__system_untagged__';
 const searchForm = (value: unknown) =>
   normalizeSearchTextTrimmed(typeof value === 'string' ? value : value == null ? '' : String(value));
 
+export const ACHIEVEMENT_INSERT =
+  'INSERT INTO achievements (achievement_id, category, type, is_unlocked, progress, requirements) VALUES';
+
+/** One seed row's values, in the order of `ACHIEVEMENT_INSERT`'s columns. */
+export const achievementSeedValues = (row: AchievementSeedRow): (string | number)[] => [
+  row.achievementId,
+  row.category,
+  row.type,
+  row.isUnlocked ? 1 : 0,
+  JSON.stringify(row.progress),
+  JSON.stringify(row.requirements),
+];
+
 export async function seedAchievements(m: Migrator): Promise<void> {
   await m.batch(
     defaultAchievementRows.map((row) =>
-      statement(
-        'INSERT INTO achievements (achievement_id, category, type, is_unlocked, progress, requirements) VALUES (?, ?, ?, ?, ?, ?)',
-        [
-          row.achievementId,
-          row.category,
-          row.type,
-          row.isUnlocked ? 1 : 0,
-          JSON.stringify(row.progress),
-          JSON.stringify(row.requirements),
-        ],
-      ),
+      statement(`${ACHIEVEMENT_INSERT} (?, ?, ?, ?, ?, ?)`, achievementSeedValues(row)),
     ),
   );
 }

@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { openTestConnection, type TestConnection } from '../../connection/testing';
 import { achievementDefinitions } from '../../records/achievementDefinitions';
+import { allIndexDefs, ensureIndexesScript } from '../indexes';
 import { openFixture } from '../testing/fixtureFiles';
 import { type FixtureOptions, fixtureScript } from '../testing/fixtures';
 import { RecordingTransport } from '../testing/recordingTransport';
@@ -69,8 +70,10 @@ describe('every older version reaches the current schema', () => {
     const tables = objects.filter((o) => o.type === 'table').map((o) => o.name);
     expect(tables).not.toContain('system');
     expect(tables).not.toContain('gear_stock');
-    // Indexes are only made when a file is created.
-    expect(objects.some((o) => o.type === 'index')).toBe(false);
+    // Older versions made no index: the opening adds the twelve a new file has.
+    expect(objects.filter((o) => o.type === 'index').map((o) => o.sql)).toEqual(
+      allIndexDefs.map((index) => storedForm(index.createStatement)),
+    );
   });
 });
 
@@ -83,6 +86,7 @@ describe('which steps run', () => {
     expect(writes).toEqual([
       'DROP VIEW IF EXISTS view_plangear_assignment_summary',
       createAssignmentSummaryView,
+      ensureIndexesScript,
       'PRAGMA user_version = 22;',
     ]);
     expect(
@@ -105,7 +109,7 @@ describe('which steps run', () => {
     const recorder = new RecordingTransport(c.transport);
     await migrateDatabase(recorder.kysely());
     expect(recorder.sent.filter((s) => !/^(pragma user_version$|begin|commit)/i.test(s))).toEqual(
-      stored === 22 ? [] : ['PRAGMA user_version = 22;'],
+      stored === 22 ? [ensureIndexesScript] : [ensureIndexesScript, 'PRAGMA user_version = 22;'],
     );
     expect(await rows(c.db, 'SELECT COUNT(*) AS n FROM achievements')).toEqual([{ n: 0 }]);
     expect(await userVersion(c.db)).toBe(22);

@@ -1,0 +1,80 @@
+// The built sizes `npm run bench` prints: what the app's index.html names (the boot entry), what the
+// page loads before its first frame (the boot entry and the app bundle it imports at once, with their
+// static imports and style sheets, from the build's manifest), the store worker, the wasm, and every
+// other chunk (loaded later, on demand). Chunks that only the bench's own pages load are left out.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const kB = (bytes) => Math.round(bytes / 102.4) / 10;
+
+/** The asset files an HTML page of the build names (scripts, preloads, style sheets). */
+function pageAssets(dist, page) {
+  const html = readFileSync(join(dist, page), 'utf8');
+  return [...html.matchAll(/(?:src|href)="[./]*(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+}
+
+/**
+ * The files a manifest entry loads with it: its chunk, its static imports (closure) and their CSS.
+ * `follow` also takes the dynamic imports of the keys it names (the boot entry's app bundle).
+ */
+function closure(manifest, key, files = new Set()) {
+  const entry = manifest[key];
+  if (!entry || files.has(entry.file)) return files;
+  files.add(entry.file);
+  for (const css of entry.css ?? []) files.add(css);
+  for (const imported of entry.imports ?? []) closure(manifest, imported, files);
+  return files;
+}
+
+function readManifest(dist) {
+  try {
+    return JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+export function builtSizes(dist) {
+  const size = (files) => {
+    const raw = files.reduce((sum, f) => sum + readFileSync(join(dist, f)).length, 0);
+    const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
+    return { raw: kB(raw), gzip: kB(gzip) };
+  };
+  const manifest = readManifest(dist);
+  const initial = pageAssets(dist, 'index.html');
+  // Before the app's first frame: the boot entry, then the app bundle it imports at once.
+  const app = manifest
+    ? [...closure(manifest, 'src/main.tsx', new Set(initial))].filter((f) => !f.endsWith('.wasm'))
+    : initial;
+  const benchOnly = new Set(
+    ['bench/index.html', 'bench/pageLoad/blank.html', 'bench/pageLoad/floor.html'].flatMap((p) => {
+      try {
+        return pageAssets(dist, p);
+      } catch {
+        return [];
+      }
+    }),
+  );
+  const assets = readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`);
+  const worker = assets.filter((f) => /\/db\.worker-.*\.js$/.test(f));
+  const wasm = assets.filter((f) => f.endsWith('.wasm'));
+  const lazy = assets.filter(
+    (f) =>
+      (f.endsWith('.js') || f.endsWith('.css')) &&
+      !app.includes(f) &&
+      !worker.includes(f) &&
+      !(benchOnly.has(f) && !initial.includes(f)),
+  );
+  return [
+    { name: 'boot entry JS (index.html)', ...size(initial.filter((f) => f.endsWith('.js'))) },
+    {
+      name: 'initial JS (boot + app bundle, before the first frame)',
+      ...size(app.filter((f) => f.endsWith('.js'))),
+    },
+    { name: 'initial CSS', ...size(app.filter((f) => f.endsWith('.css'))) },
+    { name: 'store worker', ...size(worker) },
+    { name: 'sqlite wasm', ...size(wasm) },
+    ...lazy.map((f) => ({ name: `lazy ${f.slice('assets/'.length)}`, ...size([f]) })),
+  ];
+}

@@ -1,0 +1,6 @@
+import { startDatabaseWorkerEarly } from './database/earlyWorker';
+
+// The page's first module, kept tiny: the store's worker starts loading SQLite and opening the file
+// while the app's bundle is still being fetched and evaluated, and the app adopts that worker.
+startDatabaseWorkerEarly();
+void import('./main');

@@ -8,6 +8,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     test('every component in its states: legible, not clipped, no serious accessibility finding', async ({
       page,
     }, testInfo) => {
+      // One screenshot and one scan per component: the gallery keeps growing, and a busy machine is slow.
+      test.setTimeout(300_000);
       const gallery = new Gallery(page);
       await gallery.openIn(brightness);
       // The gallery is a lazy page: its items come a moment after the route is on top.

@@ -117,7 +117,8 @@ export function PictureStack({
       type="button"
       className={`${styles.stack} ${styles.button}`}
       style={size}
-      aria-label={label}
+      // The name holds the badge's visible "+n", so speech users can say what they see.
+      aria-label={layout.hidden > 0 && label ? `${label} +${layout.hidden}` : label}
       onClick={() => {
         haptics.hapticLightImpact();
         onTap();

@@ -114,6 +114,18 @@ export async function getTagGearOrders(db: Executor, planId: number): Promise<Ta
 }
 
 /** The plans holding any of the gears, in no defined order; no ids, no query. */
+/** The distinct ids among `gearIds` that some plan holds; no query for none. */
+export async function gearIdsUsedInPlans(db: Executor, gearIds: Iterable<number>): Promise<number[]> {
+  const ids = [...new Set(gearIds)];
+  if (ids.length === 0) return [];
+  const { rows } = await sql<{
+    gear: number;
+  }>`SELECT DISTINCT ${planGear.column('gear').ref} AS ${sql.id('gear')} FROM ${planGear.from} WHERE ${compileExpr(columnFilter<number>(planGear.column('gear')).oneOf(ids))}`.execute(
+    db,
+  );
+  return rows.map((r) => Number(r.gear));
+}
+
 export async function planIdsHoldingGears(db: Executor, gearIds: Iterable<number>): Promise<number[]> {
   const ids = [...new Set(gearIds)];
   if (ids.length === 0) return [];

@@ -22,6 +22,7 @@ import {
   getGearsByIds,
   getGearUsageCounts,
   getTagGearOrders,
+  gearIdsUsedInPlans,
   planIdsHoldingGears,
   queryGearsSortedBy,
   type TagGearOrders,
@@ -102,6 +103,9 @@ export class GearRepository {
   }
   getTagGearOrders(planId: number): Promise<TagGearOrders> {
     return getTagGearOrders(this.db, planId);
+  }
+  gearIdsUsedInPlans(gearIds: Iterable<number>): Promise<number[]> {
+    return gearIdsUsedInPlans(this.db, gearIds);
   }
   planIdsHoldingGears(gearIds: Iterable<number>): Promise<number[]> {
     return planIdsHoldingGears(this.db, gearIds);

@@ -3,9 +3,7 @@ import { expect, test } from './support/fixtures';
 
 for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
   test.describe(`gear library, ${brightness}`, () => {
-    // Open fault: the list and the tag bar built at the page's first showing (reached through the
-    // bridge's push) stay loading in the browser; rebuilt later (group mode and back) they show.
-    test.fixme('30 gears are listed with figures; search narrows; selection deletes two', async ({
+    test('30 gears are listed with figures; search narrows; selection deletes two', async ({
       page,
       consoleErrors,
     }, testInfo) => {
@@ -13,7 +11,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await home.openWith(30, brightness);
       await expect(home.card('Gear 01')).toBeVisible();
       await expect(home.card('Gear 01')).toContainText('100 g');
-      await expect(home.card('Gear 01')).toContainText('$10');
+      await expect(home.card('Gear 01')).toContainText('¥10');
       // Only what is on screen (and a little beyond) is drawn.
       expect(await home.cards().count()).toBeLessThan(30);
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-list.png`) });

@@ -77,15 +77,19 @@ export class HomeGear extends Shell {
 
   /** Moves a gear one place down with the keyboard sensor of its drag handle. */
   async dragDownByKeyboard(name: string): Promise<void> {
+    await this.saved();
     const handle = this.topPage().getByRole('button', { name: `Drag handle: ${name}` });
     await handle.focus();
     await this.page.keyboard.press('Space');
+    await expect(handle).toHaveAttribute('aria-pressed', 'true');
     await this.page.keyboard.press('ArrowDown');
     await this.page.keyboard.press('Space');
+    await expect(handle).not.toHaveAttribute('aria-pressed', 'true');
   }
 
   /** Drags a gear's handle with the pointer onto another gear's row. */
   async dragOnto(name: string, target: string): Promise<void> {
+    await this.saved();
     const from = await this.topPage()
       .getByRole('button', { name: `Drag handle: ${name}` })
       .boundingBox();
@@ -98,6 +102,11 @@ export class HomeGear extends Shell {
     await this.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + 6, { steps: 3 });
     await this.page.mouse.move(to.x + to.width / 2, to.y + to.height / 2 + 10, { steps: 12 });
     await this.page.mouse.up();
+  }
+
+  /** No reorder is being written. */
+  async saved(): Promise<void> {
+    await expect(this.topPage().locator('[aria-busy="true"]')).toHaveCount(0);
   }
 
   async expectRowOrder(names: readonly string[]): Promise<void> {

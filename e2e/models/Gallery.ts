@@ -17,6 +17,8 @@ export class Gallery extends Shell {
     await this.setThemeMode(brightness === 'dark' ? 2 : 1);
     await expect(this.page.locator('html')).toHaveAttribute('data-theme', brightness);
     await this.push('ComponentGalleryRoute');
+    // The page's code loads lazily: wait for it before counting what it shows.
+    await expect(this.items().first()).toBeVisible();
   }
 
   items(): Locator {

@@ -16,8 +16,8 @@ export function ComponentGalleryPage() {
       <GalleryCards />
       <GalleryMenus />
       <GalleryPlanParts />
-      <GalleryBottomMenu />
       <GalleryGearPreview />
+      <GalleryBottomMenu />
     </main>
   );
 }

@@ -5,8 +5,14 @@ import { filterGearsProvider } from '../../state/gear/gearListProviders';
 import { Glyph } from './glyphs';
 import styles from './home.module.css';
 
-/** The home list failed to load: the error and a retry that reads the list again. */
-export function GearListErrorView({ error }: { readonly error: unknown }) {
+/** A gear list failed to load: the error and a retry that reads it again (the home list by default). */
+export function GearListErrorView({
+  error,
+  onRetry,
+}: {
+  readonly error: unknown;
+  readonly onRetry?: () => void;
+}) {
   const l10n = useL10n();
   const scope = useScope();
   return (
@@ -17,7 +23,7 @@ export function GearListErrorView({ error }: { readonly error: unknown }) {
       <button
         type="button"
         className={styles.filledButton}
-        onClick={() => scope.invalidate(filterGearsProvider)}
+        onClick={onRetry ?? (() => scope.invalidate(filterGearsProvider))}
       >
         {l10n.retryAction}
       </button>

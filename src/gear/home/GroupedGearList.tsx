@@ -18,10 +18,11 @@ import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { showAppDialog } from '../../ui/common/overlays/showOverlays';
 import { GearListEmptyView } from './GearListEmptyView';
+import { GearListErrorView } from './GearListErrorView';
 import { GearPositionDialog } from './GearPositionDialog';
 import { GearsModeView } from './GearsModeView';
 import { GroupModeList } from './GroupModeList';
-import { freeGlyphs, Glyph } from './glyphs';
+import { freeGlyphs } from './glyphs';
 import styles from './grouped.module.css';
 import { activeGroupAt, GROUP_GAP } from './groupLayout';
 import { PillTabSwitch } from './PillTabSwitch';
@@ -120,17 +121,10 @@ export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<H
   if (groups.status === 'error') {
     debugLog(`Error loading gears: ${errorText(groups.error)}`);
     return (
-      <div className={styles.errorView} role="alert">
-        <Glyph name="error" size={48} />
-        <p>{l10n.loadGearFailed}</p>
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={() => scope.invalidate(customOrderGearGroupsProvider)}
-        >
-          {l10n.retryAction}
-        </button>
-      </div>
+      <GearListErrorView
+        error={groups.error}
+        onRetry={() => scope.invalidate(customOrderGearGroupsProvider)}
+      />
     );
   }
   if (!('data' in groups) || groups.data === undefined)

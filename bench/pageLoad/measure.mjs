@@ -14,6 +14,8 @@ export const PAGE_LOAD_ROWS = {
   seeded: 'page load: first route, 2,000 gears + 100 plans',
   blankAgain: 'second start: blank Vite React page',
   seededAgain: 'second start: first route, 2,000 gears + 100 plans',
+  homeFirstCard: 'gear library, 5,000 gears: push to the first card drawn',
+  homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
 };
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
@@ -70,20 +72,73 @@ export const PHONE = {
   hasTouch: true,
 };
 
+// In the app page: ms from pushing the gear library to the first frame showing a card, then from one
+// keystroke in its search field to the first frame whose first card is the one searched for.
+async function homeRows(page) {
+  await page.waitForFunction(() => window.__tavimora?.ready === true, null, { timeout: 30_000 });
+  await page.waitForSelector('section[data-route="TaskRoute"]');
+  const firstCard = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (document.querySelector('section[data-route="HomeRoute"] [data-testid^="gear-card-"]'))
+            requestAnimationFrame(() => resolve(performance.now() - t0));
+          else requestAnimationFrame(check);
+        };
+        window.__tavimora.push('HomeRoute');
+        check();
+      }),
+  );
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('searchbox');
+  await field.fill('Gear 499');
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid^="gear-card-"]')?.textContent?.startsWith('Gear 499'),
+  );
+  const search = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const input = document.querySelector('input[type="search"]');
+        const t0 = performance.now();
+        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+        setter.call(input, 'Gear 4999');
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        const check = () => {
+          const cards = document.querySelectorAll('[data-testid^="gear-card-"]');
+          if (cards.length === 1 && cards[0].textContent.startsWith('Gear 4999'))
+            requestAnimationFrame(() => resolve(performance.now() - t0));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  return { homeFirstCard: firstCard, homeSearch: search };
+}
+
 /**
  * One sample of each row; returns { rowKey: ms }. `openContext(options)` gives { context, close }
  * with an empty store: a private context or a fresh on-disk profile.
  */
 export async function measurePageLoads(openContext, baseUrl) {
   const sample = {};
-  for (const kind of ['blank', 'floor', 'empty', 'seeded']) {
+  for (const kind of ['blank', 'floor', 'empty', 'seeded', 'home']) {
     const { context, close } = await openContext(PHONE);
     try {
       const bench = await context.newPage();
       await bench.goto(`${baseUrl}bench/index.html`);
       await bench.waitForFunction(() => 'seedAppStore' in window);
       if (kind === 'seeded') await bench.evaluate(() => window.seedAppStore(2000, 100));
+      if (kind === 'home') await bench.evaluate(() => window.seedAppStore(5000, 0));
       await bench.close();
+      if (kind === 'home') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        Object.assign(sample, await homeRows(page));
+        await page.close();
+        continue;
+      }
       const visit = () =>
         kind === 'blank' || kind === 'floor'
           ? timedVisit(context, `${baseUrl}bench/pageLoad/${kind}.html`, SELECTORS.ready)

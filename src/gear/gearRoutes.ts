@@ -1,7 +1,8 @@
+import { lazyPage } from '../app/navigator';
 import type { AppPages } from '../app/routes/appRoutes';
 import { placeholderPage } from '../app/routes/PlaceholderPage';
 
-/** The gear library's pages. A real page goes in as `lazyPage(() => import('./home/HomePage')…)`. */
+/** The gear library's pages; each real page loads at its first showing. */
 export const gearPages: AppPages<
   | 'HomeRoute'
   | 'EditEquipmentRoute'
@@ -11,7 +12,7 @@ export const gearPages: AppPages<
   | 'GearSummaryShareRoute'
   | 'HeroGearDetailRoute'
 > = {
-  HomeRoute: placeholderPage('HomeRoute'),
+  HomeRoute: lazyPage(() => import('./home/HomePage').then((m) => m.HomePage)),
   EditEquipmentRoute: placeholderPage('EditEquipmentRoute'),
   SelectGearRoute: placeholderPage('SelectGearRoute'),
   QuickAddGearRoute: placeholderPage('QuickAddGearRoute'),

@@ -1,4 +1,13 @@
-import { type ComponentType, memo, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useSyncExternalStore,
+} from 'react';
 import { armBackGuard, listenForBack } from './history';
 import { NavigatorContext, PageContext } from './hooks';
 import styles from './Navigator.module.css';
@@ -18,6 +27,17 @@ interface PageFrameProps {
   readonly top: boolean;
 }
 
+/**
+ * Shown with the page once its lazily loaded code has arrived. That reveal commits in a retry whose
+ * passive effects (the pages' store subscriptions among them) were seen waiting until some later
+ * update, leaving lists on their loading state; one update of its own at once makes React run them.
+ */
+function FlushRevealEffects() {
+  const [, update] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => update(), []);
+  return null;
+}
+
 /** Memoised so a guard registration (which re-renders the host) does not re-render every page. */
 const PageFrame = memo(function PageFrame({ entry, Page, top }: PageFrameProps) {
   const className = [styles.page, enterClass[entry.enter]].filter(Boolean).join(' ');
@@ -27,6 +47,7 @@ const PageFrame = memo(function PageFrame({ entry, Page, top }: PageFrameProps) 
         {/* A lazily loaded page shows an empty frame for the moment its code takes to arrive. */}
         <Suspense fallback={null}>
           <Page args={entry.args} />
+          <FlushRevealEffects />
         </Suspense>
       </PageContext>
     </section>

@@ -59,5 +59,5 @@ export {
   type TableChanges,
   type TableRead,
 } from './provider';
-export { ProviderScope, useNotifier, useScope, useValue } from './react';
+export { ProviderScope, useNotifier, useScope, useSelect, useValue } from './react';
 export { type ChildScopeOptions, createScope, Scope } from './scope';

@@ -61,6 +61,14 @@ export function useValue<T>(p: AnyProvider<T>): T {
   return useEntry(p, (scope, entry) => scope.store.get(entry.atom)) as T;
 }
 
+/**
+ * A narrow answer about `p`: re-renders only when `pick`'s answer changes (compared with `Object.is`, so
+ * pick a primitive or a stable part). Keeps `p` alive while mounted, like `useValue`.
+ */
+export function useSelect<T, R>(p: AnyProvider<T>, pick: (value: T) => R): R {
+  return useEntry(p, (scope, entry) => pick(scope.store.get(entry.atom) as T));
+}
+
 /** The notifier of `p` (stable while `p` lives); keeps `p` alive while mounted, without re-rendering on changes. */
 export function useNotifier<N>(p: NotifierProvider<N, unknown>): N {
   return useEntry(p, (scope, entry) => {

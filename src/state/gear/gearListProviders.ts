@@ -1,6 +1,6 @@
 import { GearSearchCriteria } from '../../database/query/gearSearchCriteria';
 import type { GearEntity } from '../../database/records/gear';
-import { AsyncNotifier, type AsyncValue, liveProvider, notifierProvider, provider } from '../core';
+import { AsyncNotifier, AsyncValue, liveProvider, notifierProvider, provider } from '../core';
 import { compareGearsBySortSettings, matchesGearSearch } from '../gearList/gearListSort';
 import { searchQueryProvider } from '../search/searchSessionProvider';
 import { gearProvider } from '../store/providers';
@@ -26,6 +26,22 @@ export class CachedGearsNotifier extends AsyncNotifier<GearEntity[]> {
     const criteria = this.ref.read(gearSearchStateProvider);
     const sort = this.ref.read(currentSortProvider);
     return this.ref.read(gearProvider).getGearsWithOptions(criteria, sort);
+  }
+
+  /**
+   * Drops the gears at once, then runs `action`; when it fails the list comes back as it was (or is
+   * read again when there was none) and the failure is passed on.
+   */
+  async removeGearsOptimistically(ids: ReadonlySet<number>, action: () => Promise<unknown>): Promise<void> {
+    const before = this.state.status === 'data' ? this.state.data : undefined;
+    if (before && ids.size > 0) this.state = AsyncValue.data(before.filter((g) => !ids.has(g.id)));
+    try {
+      await action();
+    } catch (error) {
+      if (before) this.state = AsyncValue.data(before);
+      else await this.refreshSelf();
+      throw error;
+    }
   }
 
   /** Computes the list again (an invalidation of itself). */

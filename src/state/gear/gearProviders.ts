@@ -1,6 +1,15 @@
 import type { GearSearchCriteria } from '../../database/query/gearSearchCriteria';
+import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
 import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
-import { AsyncNotifier, asyncProvider, family, liveProvider, Notifier, notifierProvider } from '../core';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncProvider,
+  family,
+  liveProvider,
+  Notifier,
+  notifierProvider,
+} from '../core';
 import { gearProvider, tagProvider } from '../store/providers';
 import { readsTables } from '../store/tables';
 import { selectedGearsWithoutPlanProvider } from './selectedGearsWithoutPlan';
@@ -54,12 +63,98 @@ export const customOrderGearsProvider = asyncProvider('customOrderGearsProvider'
   return gears.flattenGearGroups(await groups);
 });
 
-/** The grouped reorderable home list; `busy` lets one reorder run at a time. */
+const isUntaggedGroup = (group: CustomOrderGearGroup) =>
+  group.tag.isSystem && group.tag.name === UNTAGGED_TAG_NAME;
+
+function moved<T>(list: readonly T[], from: number, to: number): T[] {
+  const copy = [...list];
+  const [item] = copy.splice(from, 1);
+  copy.splice(to, 0, item as T);
+  return copy;
+}
+
+/**
+ * The grouped reorderable home list. A move shows at once, is written, and on a failed write the
+ * stored order is read back (not the order shown before). `busy` lets one reorder run at a time.
+ */
 export class OptimizedReorderableGearGroupsNotifier extends AsyncNotifier<CustomOrderGearGroup[]> {
   busy = false;
 
   build(): Promise<CustomOrderGearGroup[]> {
     return this.ref.future(customOrderGearGroupsProvider);
+  }
+
+  private async currentGroups(): Promise<readonly CustomOrderGearGroup[]> {
+    return this.state.status === 'data'
+      ? this.state.data
+      : await this.ref.future(customOrderGearGroupsProvider);
+  }
+
+  /** Indices already mean the position after removal. A busy list, equal or bad indices change nothing. */
+  async reorderGearInGroup(newIndex: number, oldIndex: number, tagId: number): Promise<void> {
+    if (this.busy || newIndex === oldIndex) return;
+    this.busy = true;
+    try {
+      const groups = await this.currentGroups();
+      const at = groups.findIndex((g) => g.tag.id === tagId);
+      const group = groups[at];
+      if (!group) return;
+      const n = group.gears.length;
+      if (oldIndex < 0 || newIndex < 0 || oldIndex >= n || newIndex >= n) return;
+      const next = [...groups];
+      next[at] = { tag: group.tag, gears: moved(group.gears, oldIndex, newIndex) };
+      this.state = AsyncValue.data(next);
+      await this.writeOrReload(() =>
+        this.ref.readOnce(gearProvider).persistCustomGearOrder(
+          isUntaggedGroup(group),
+          newIndex,
+          oldIndex,
+          group.gears.map((g) => g.id),
+          tagId,
+        ),
+      );
+      this.ref.invalidate(customOrderGearsProvider);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async reorderGroups(oldIndex: number, newIndex: number): Promise<void> {
+    if (this.busy || newIndex === oldIndex) return;
+    this.busy = true;
+    try {
+      const groups = await this.currentGroups();
+      const n = groups.length;
+      if (oldIndex < 0 || newIndex < 0 || oldIndex >= n || newIndex >= n) return;
+      this.state = AsyncValue.data(moved(groups, oldIndex, newIndex));
+      await this.writeOrReload(() =>
+        this.ref.readOnce(gearProvider).persistCustomGroupOrder(
+          groups.map((g) => g.tag.id),
+          oldIndex,
+          newIndex,
+        ),
+      );
+      this.ref.invalidate(allTagsProvider);
+      this.ref.invalidate(customOrderGearsProvider);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async writeOrReload(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      await this.reloadGroups();
+      throw error;
+    }
+  }
+
+  /** The stored order read afresh. */
+  async reloadGroups(): Promise<void> {
+    this.ref.invalidate(customOrderGearGroupsProvider);
+    const fresh = await this.ref.future(customOrderGearGroupsProvider);
+    if (this.mounted) this.state = AsyncValue.data(fresh);
   }
 }
 

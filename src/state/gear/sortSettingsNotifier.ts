@@ -74,7 +74,10 @@ export class CurrentCategoryNotifier extends Notifier<readonly number[]> {
     return Object.freeze([0]);
   }
 
+  /** The same ids in the same order notify nobody. */
   setCurrentCategoryIds(ids: readonly number[]): void {
+    const now = this.state;
+    if (now.length === ids.length && now.every((id, i) => id === ids[i])) return;
     this.state = Object.freeze([...ids]);
   }
 }

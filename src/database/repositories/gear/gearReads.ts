@@ -114,13 +114,25 @@ export async function getTagGearOrders(db: Executor, planId: number): Promise<Ta
 }
 
 /** The plans holding any of the gears, in no defined order; no ids, no query. */
-export async function planIdsHoldingGears(db: Executor, gearIds: Iterable<number>): Promise<number[]> {
+/** The distinct values of one plan_gear column over the rows of those gears; no query for none. */
+async function distinctOverGears(
+  db: Executor,
+  column: 'gear' | 'plan',
+  gearIds: Iterable<number>,
+): Promise<number[]> {
   const ids = [...new Set(gearIds)];
   if (ids.length === 0) return [];
   const { rows } = await sql<{
-    plan: number;
-  }>`SELECT DISTINCT ${planGear.column('plan').ref} AS ${sql.id('plan')} FROM ${planGear.from} WHERE ${compileExpr(columnFilter<number>(planGear.column('gear')).oneOf(ids))}`.execute(
+    value: number;
+  }>`SELECT DISTINCT ${planGear.column(column).ref} AS ${sql.id('value')} FROM ${planGear.from} WHERE ${compileExpr(columnFilter<number>(planGear.column('gear')).oneOf(ids))}`.execute(
     db,
   );
-  return rows.map((r) => Number(r.plan));
+  return rows.map((r) => Number(r.value));
 }
+
+/** The distinct ids among `gearIds` that some plan holds. */
+export const gearIdsUsedInPlans = (db: Executor, gearIds: Iterable<number>): Promise<number[]> =>
+  distinctOverGears(db, 'gear', gearIds);
+
+export const planIdsHoldingGears = (db: Executor, gearIds: Iterable<number>): Promise<number[]> =>
+  distinctOverGears(db, 'plan', gearIds);

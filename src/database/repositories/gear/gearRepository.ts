@@ -17,6 +17,7 @@ import {
 import { customOrderTerms, type Direction, type NullsPlacement } from './gearReadParts';
 import {
   countGears,
+  gearIdsUsedInPlans,
   getAllGearsWithTags,
   getGearById,
   getGearsByIds,
@@ -102,6 +103,9 @@ export class GearRepository {
   }
   getTagGearOrders(planId: number): Promise<TagGearOrders> {
     return getTagGearOrders(this.db, planId);
+  }
+  gearIdsUsedInPlans(gearIds: Iterable<number>): Promise<number[]> {
+    return gearIdsUsedInPlans(this.db, gearIds);
   }
   planIdsHoldingGears(gearIds: Iterable<number>): Promise<number[]> {
     return planIdsHoldingGears(this.db, gearIds);

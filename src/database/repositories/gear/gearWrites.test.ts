@@ -163,6 +163,33 @@ describe('custom order', () => {
     ]);
   });
 
+  test.each([
+    { name: 'untagged orders [3, 7, 12], move 2 -> 1', untagged: true, from: 2, to: 1, want: [20, 22, 21] },
+    { name: 'untagged orders [3, 7, 12], move 0 -> 2', untagged: true, from: 0, to: 2, want: [21, 22, 20] },
+    { name: 'tag links with no order, move 2 -> 0', untagged: false, from: 2, to: 0, want: [22, 20, 21] },
+  ])('a move writes 0..n-1 over stored orders that are not: $name', async ({ untagged, from, to, want }) => {
+    await insertGears(bed.db, [
+      makeGear({ id: 20, order: 3 }),
+      makeGear({ id: 21, order: 7 }),
+      makeGear({ id: 22, order: 12 }),
+    ]);
+    await linkTags(bed.db, [
+      [20, 12],
+      [21, 12],
+      [22, 12],
+    ]);
+    await persistCustomGearOrder(bed.db, untagged, to, from, [20, 21, 22], 12, deps());
+    const read = untagged
+      ? 'SELECT id AS gear, "order" FROM gear WHERE id >= 20 ORDER BY "order"'
+      : 'SELECT gear, "order" FROM gear_with_tags WHERE tag = 12 ORDER BY "order"';
+    expect(await rows(read)).toEqual(want.map((gear, order) => ({ gear, order })));
+    // The other kind of order is left alone: a tag group writes only its link rows.
+    if (!untagged)
+      expect((await rows('SELECT "order" FROM gear WHERE id >= 20 ORDER BY id')).map((r) => r.order)).toEqual(
+        [3, 7, 12],
+      );
+  });
+
   test('moving the third gear of a tag group to first rewrites positions 0 to 2 of that tag only', async () => {
     await persistCustomGearOrder(bed.db, false, 0, 2, [1, 2, 3, 4], 10, deps());
     expect(await rows('SELECT gear, tag, "order" FROM gear_with_tags ORDER BY tag, "order"')).toEqual([

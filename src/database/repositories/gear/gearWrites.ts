@@ -134,19 +134,22 @@ function checkIndex(index: number, length: number): void {
     throw new RangeError(`Index ${index} is outside the list of ${length}`);
 }
 
-/** The list after moving one entry, and the range of positions whose entry changed. */
-function moveEntry(ids: readonly number[], from: number, to: number) {
+/** The list after moving one entry. */
+function moveEntry(ids: readonly number[], from: number, to: number): number[] {
   checkIndex(from, ids.length);
   checkIndex(to, ids.length);
   const moved = [...ids];
   const [id] = moved.splice(from, 1);
   moved.splice(to, 0, id as number);
-  return { moved, lo: Math.min(from, to), hi: Math.max(from, to) };
+  return moved;
 }
 
 /**
- * Moves one gear inside its group and rewrites the positions between the two indexes only: gear."order"
- * for the untagged group, the link's "order" for a tag's group. Note the argument order: new, then old.
+ * Moves one gear inside its group and writes position i to every member of the group (gear."order" for
+ * the untagged group, the link's "order" for a tag's group). Only the range between the two indexes
+ * would not do: stored values need not be 0..n-1 (a new link has none, a new gear the global next
+ * order), and then the untouched members would sort between the rewritten ones. Argument order: new,
+ * then old.
  */
 export async function persistCustomGearOrder(
   db: Executor,
@@ -158,9 +161,9 @@ export async function persistCustomGearOrder(
   deps: GearWriteDeps,
 ): Promise<void> {
   if (gearIds.length === 0 || newIndex === oldIndex) return;
-  const { moved, lo, hi } = moveEntry(gearIds, oldIndex, newIndex);
+  const moved = moveEntry(gearIds, oldIndex, newIndex);
   const statements = [];
-  for (let i = lo; i <= hi; i++) {
+  for (let i = 0; i < moved.length; i++) {
     const gearId = moved[i] as number;
     statements.push(
       isUntaggedGroup
@@ -183,7 +186,7 @@ export async function persistCustomGearOrder(
   deps.afterWrite.gearOrderChanged();
 }
 
-/** Moves one tag group and rewrites tag."order" between the two indexes. Argument order: old, then new. */
+/** Moves one tag group and writes position i to every tag of the list. Argument order: old, then new. */
 export async function persistCustomGroupOrder(
   db: Executor,
   tagIds: readonly number[],
@@ -192,9 +195,9 @@ export async function persistCustomGroupOrder(
   deps: GearWriteDeps,
 ): Promise<void> {
   if (tagIds.length === 0 || newIndex === oldIndex) return;
-  const { moved, lo, hi } = moveEntry(tagIds, oldIndex, newIndex);
+  const moved = moveEntry(tagIds, oldIndex, newIndex);
   const statements = [];
-  for (let i = lo; i <= hi; i++)
+  for (let i = 0; i < moved.length; i++)
     statements.push(
       updateStatement(
         db,

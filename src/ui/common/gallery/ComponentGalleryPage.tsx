@@ -1,3 +1,4 @@
+import { GalleryGearPreview } from '../../../gear/home/GalleryGearPreview';
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
 import { GalleryCards } from './GalleryCards';
@@ -23,6 +24,7 @@ export function ComponentGalleryPage() {
       <GalleryCharts />
       <GalleryTextPieces />
       <GallerySelectors />
+      <GalleryGearPreview />
       <GalleryBottomMenu />
     </main>
   );

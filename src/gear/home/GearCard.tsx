@@ -1,0 +1,124 @@
+import { motion } from 'motion/react';
+import { useAppNavigator } from '../../app/routes/appRoutes';
+import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import type { GearEntity } from '../../database/records/gear';
+import { useNotifier, useSelect } from '../../state/core';
+import { gearPlanUsageCountsProvider } from '../../state/gear/gearProviders';
+import { selectionProvider } from '../../state/gear/homeSelection';
+import { currentSortProvider } from '../../state/gear/sortSettingsNotifier';
+import type { DisplaySettings } from '../../ui/common/format/displayFormat';
+import { useHaptics } from '../../ui/common/haptics';
+import { GearSpecChips } from './GearSpecChips';
+import { Glyph } from './glyphs';
+import styles from './home.module.css';
+
+const LONG_PRESS_MS = 500;
+
+/** One gear of the home list: a tap opens it (or toggles it in selection mode), a long press selects. */
+export function GearCard({
+  gear,
+  settings,
+}: {
+  readonly gear: GearEntity;
+  readonly settings: DisplaySettings;
+}) {
+  const selectionActive = useSelect(selectionProvider, (s) => s.isActive);
+  const selected = useSelect(selectionProvider, (s) => s.selectedIds.has(gear.id));
+  const byUsage = useSelect(currentSortProvider, (s) => s.field === 'planUsageCount');
+  const selection = useNotifier(selectionProvider);
+  const navigator = useAppNavigator();
+  const haptics = useHaptics();
+  let pressTimer: ReturnType<typeof setTimeout> | undefined;
+  let longPressed = false;
+
+  const onTap = () => {
+    if (longPressed) return;
+    haptics.hapticLightImpact();
+    if (selectionActive) selection.toggleGearSelection(gear.id);
+    else void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs({ gear }));
+  };
+  const onLongPress = () => {
+    if (selectionActive) return;
+    haptics.hapticSelectionClick();
+    selection.setSelectionActive(true);
+    selection.toggleGearSelection(gear.id);
+  };
+
+  return (
+    <motion.button
+      type="button"
+      className={`${styles.card} ${selected ? styles.cardSelected : ''}`}
+      aria-pressed={selectionActive ? selected : undefined}
+      whileTap={{ scale: 0.98 }}
+      onClick={onTap}
+      onContextMenu={(e) => {
+        // A long touch opens the context menu on some browsers; it is the long press here.
+        e.preventDefault();
+      }}
+      onPointerDown={() => {
+        longPressed = false;
+        pressTimer = setTimeout(() => {
+          longPressed = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={() => clearTimeout(pressTimer)}
+      onPointerLeave={() => clearTimeout(pressTimer)}
+      onPointerCancel={() => clearTimeout(pressTimer)}
+      onKeyDown={(e) => {
+        // The keyboard's long press: Shift+Enter or the context-menu key starts selection mode.
+        if ((e.key === 'Enter' && e.shiftKey) || e.key === 'ContextMenu') {
+          e.preventDefault();
+          onLongPress();
+        }
+      }}
+      data-testid={`gear-card-${gear.id}`}
+    >
+      <span className={styles.cardRow}>
+        {gear.icon ? (
+          <span className={styles.cardPicture} aria-hidden="true">
+            <Glyph name="picturePlaceholder" size={32} strokeWidth={1} />
+          </span>
+        ) : null}
+        <span className={styles.cardTitleColumn}>
+          <span className={styles.cardTitleRow}>
+            <span className={styles.cardName}>{gear.name}</span>
+            {selectionActive && (
+              <span
+                className={`${styles.checkMark} ${selected ? styles.checkMarkOn : ''}`}
+                aria-hidden="true"
+              >
+                {selected && <Glyph name="check" size={14} strokeWidth={3} />}
+              </span>
+            )}
+          </span>
+          {brandModel(gear) && <span className={styles.brandModel}>{brandModel(gear)}</span>}
+        </span>
+      </span>
+      {gear.description ? <span className={styles.cardDescription}>{gear.description}</span> : null}
+      {byUsage ? (
+        <UsageSpecChips gear={gear} settings={settings} />
+      ) : (
+        <GearSpecChips gear={gear} settings={settings} />
+      )}
+    </motion.button>
+  );
+}
+
+// Reads the usage counts only while the list is sorted by them.
+function UsageSpecChips({
+  gear,
+  settings,
+}: {
+  readonly gear: GearEntity;
+  readonly settings: DisplaySettings;
+}) {
+  const count = useSelect(gearPlanUsageCountsProvider, (v) =>
+    v.status === 'data' ? (v.data.get(gear.id) ?? null) : null,
+  );
+  return <GearSpecChips gear={gear} settings={settings} planUsageCount={count} />;
+}
+
+export function brandModel(gear: GearEntity): string {
+  return [gear.brand, gear.model].filter((p) => p && p.trim() !== '').join(' • ');
+}

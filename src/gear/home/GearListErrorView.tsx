@@ -1,0 +1,32 @@
+import { useL10n } from '../../l10n/L10nProvider';
+import { errorText } from '../../platform/logger';
+import { useScope } from '../../state/core';
+import { filterGearsProvider } from '../../state/gear/gearListProviders';
+import { Glyph } from './glyphs';
+import styles from './home.module.css';
+
+/** A gear list failed to load: the error and a retry that reads it again (the home list by default). */
+export function GearListErrorView({
+  error,
+  onRetry,
+}: {
+  readonly error: unknown;
+  readonly onRetry?: () => void;
+}) {
+  const l10n = useL10n();
+  const scope = useScope();
+  return (
+    <div className={styles.errorView} role="alert">
+      <Glyph name="error" size={48} className={styles.errorIcon} />
+      <p className={styles.errorTitle}>{l10n.loadGearFailed}</p>
+      <p className={styles.errorText}>{errorText(error)}</p>
+      <button
+        type="button"
+        className={styles.filledButton}
+        onClick={onRetry ?? (() => scope.invalidate(filterGearsProvider))}
+      >
+        {l10n.retryAction}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { GearEntity } from '../../database/records/gear';
+import type { DisplaySettings } from '../../ui/common/format/displayFormat';
+import { GearSpecChips } from './GearSpecChips';
+import styles from './grouped.module.css';
+
+/** A gear in its group: its 1-based position, name and figures; a tap asks for a typed position. */
+export function GearReorderRow({
+  gear,
+  index,
+  settings,
+  onTap,
+}: {
+  readonly gear: GearEntity;
+  readonly index: number;
+  readonly settings: DisplaySettings;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.gearRow} onClick={onTap}>
+      <span className={styles.positionBadge} aria-hidden="true">
+        {index + 1}
+      </span>
+      <span className={styles.gearRowText}>
+        <span className={styles.gearRowName}>{gear.name}</span>
+        <GearSpecChips gear={gear} settings={settings} padding="2px 0 0 0" hideSingleTag />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,47 @@
+import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
+import { useL10n } from '../../l10n/L10nProvider';
+import { colorFromHex } from '../../ui/common/planParts/tagColor';
+import { groupLabel, isUntaggedGroup, type ReorderActions } from './GroupedGearList';
+import styles from './grouped.module.css';
+import { SortableColumn } from './SortableColumn';
+import { SortableItem } from './SortableItem';
+import { TagNameChip } from './TagNameChip';
+
+/** One row per group; rows are dragged to reorder the groups. */
+export function GroupModeList({
+  groups,
+  actions,
+}: {
+  readonly groups: readonly CustomOrderGearGroup[];
+  readonly actions: ReorderActions;
+}) {
+  const l10n = useL10n();
+  const ids = groups.map((g) => `group_mode_${g.tag.id}`);
+  return (
+    <div className={styles.groupModeList} data-testid="group_mode_list">
+      <SortableColumn
+        ids={ids}
+        onMove={(from, to) => void actions.moveGroup(from, to)}
+        onDragStart={actions.startDrag}
+        onDragEnd={actions.endDrag}
+      >
+        {groups.map((group, i) => (
+          <SortableItem
+            key={ids[i]}
+            id={ids[i] as string}
+            handleLabel={`${l10n.dragHandleLabel}: ${groupLabel(l10n, group)}`}
+          >
+            <div className={styles.groupRow}>
+              <TagNameChip
+                name={group.tag.name}
+                untaggedLabel={l10n.untaggedLabel}
+                color={!isUntaggedGroup(group) && group.tag.color ? colorFromHex(group.tag.color) : undefined}
+              />
+              <span className={styles.groupCount}>{l10n.groupGearCount(group.gears.length)}</span>
+            </div>
+          </SortableItem>
+        ))}
+      </SortableColumn>
+    </div>
+  );
+}

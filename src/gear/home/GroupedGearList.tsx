@@ -1,0 +1,205 @@
+import { type RefObject, useEffect, useRef } from 'react';
+import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
+import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
+import type { AppLocalizations } from '../../l10n/catalogue';
+import { useL10n } from '../../l10n/L10nProvider';
+import { debugLog, errorText } from '../../platform/logger';
+import { useNotifier, useScope, useSelect, useValue } from '../../state/core';
+import { filterGearsProvider } from '../../state/gear/gearListProviders';
+import {
+  customOrderGearGroupsProvider,
+  optimizedReorderableGearGroupsProvider,
+} from '../../state/gear/gearProviders';
+import {
+  type ReorderableGearListMode,
+  reorderableGearListUiProvider,
+} from '../../state/gear/reorderableGearListUi';
+import { showErrorToast } from '../../ui/common/feedback/toastState';
+import { useHaptics } from '../../ui/common/haptics';
+import { showAppDialog } from '../../ui/common/overlays/showOverlays';
+import { GearListEmptyView } from './GearListEmptyView';
+import { GearListErrorView } from './GearListErrorView';
+import { GearPositionDialog } from './GearPositionDialog';
+import { GearsModeView } from './GearsModeView';
+import { GroupModeList } from './GroupModeList';
+import { freeGlyphs } from './glyphs';
+import styles from './grouped.module.css';
+import { activeGroupAt, GROUP_GAP } from './groupLayout';
+import { PillTabSwitch } from './PillTabSwitch';
+
+export const isUntaggedGroup = (group: CustomOrderGearGroup): boolean =>
+  group.tag.isSystem && group.tag.name === UNTAGGED_TAG_NAME;
+
+export const groupLabel = (l10n: AppLocalizations, group: CustomOrderGearGroup): string =>
+  isUntaggedGroup(group) ? l10n.untaggedLabel : group.tag.name;
+
+export interface ReorderActions {
+  /** `to` is the final position in the group (after removal). */
+  moveGear(group: CustomOrderGearGroup, from: number, to: number): Promise<void>;
+  moveGroup(from: number, to: number): Promise<void>;
+  askGearPosition(group: CustomOrderGearGroup, index: number): Promise<void>;
+  startDrag(): void;
+  endDrag(): void;
+}
+
+/** The home page's group mode: tag groups in the stored custom order, rearranged by dragging. */
+export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<HTMLDivElement | null> }) {
+  const l10n = useL10n();
+  const scope = useScope();
+  const haptics = useHaptics();
+  const groups = useValue(optimizedReorderableGearGroupsProvider);
+  const groupsNotifier = useNotifier(optimizedReorderableGearGroupsProvider);
+  const mode = useSelect(reorderableGearListUiProvider, (s) => s.mode);
+  const ui = useNotifier(reorderableGearListUiProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      ui.setDragging(false);
+    };
+  }, [ui]);
+
+  const failed = () => {
+    haptics.hapticHeavyImpact();
+    if (mounted.current) showErrorToast(scope, l10n.loadGearFailed);
+  };
+  const actions: ReorderActions = {
+    async moveGear(group, from, to) {
+      if (from === to) return;
+      haptics.hapticLightImpact();
+      ui.setSaving(true);
+      const offset = scrollRef.current?.scrollTop ?? 0;
+      try {
+        await groupsNotifier.reorderGearInGroup(to, from, group.tag.id);
+        scope.invalidate(filterGearsProvider);
+        haptics.hapticMediumImpact();
+      } catch (error) {
+        debugLog(`Error reordering gears: ${errorText(error)}`);
+        failed();
+      } finally {
+        if (mounted.current) {
+          ui.setSaving(false);
+          restoreScrollOffset(
+            scrollRef,
+            offset,
+            () => scope.read(reorderableGearListUiProvider).mode === 'gears',
+          );
+        }
+      }
+    },
+    async moveGroup(from, to) {
+      if (from === to) return;
+      haptics.hapticLightImpact();
+      ui.setSaving(true);
+      try {
+        await groupsNotifier.reorderGroups(from, to);
+        scope.invalidate(filterGearsProvider);
+        haptics.hapticMediumImpact();
+      } catch (error) {
+        debugLog(`Error reordering groups: ${errorText(error)}`);
+        failed();
+      } finally {
+        if (mounted.current) ui.setSaving(false);
+      }
+    },
+    async askGearPosition(group, index) {
+      const n = await showAppDialog<number>(scope, <GearPositionDialog max={group.gears.length} />, {
+        title: l10n.moveToPosition,
+      });
+      if (n !== undefined) await actions.moveGear(group, index, n - 1);
+    },
+    startDrag() {
+      ui.setDragging(true);
+      haptics.hapticSelectionClick();
+    },
+    endDrag() {
+      ui.setDragging(false);
+    },
+  };
+
+  if (groups.status === 'error') {
+    debugLog(`Error loading gears: ${errorText(groups.error)}`);
+    return (
+      <GearListErrorView
+        error={groups.error}
+        onRetry={() => scope.invalidate(customOrderGearGroupsProvider)}
+      />
+    );
+  }
+  if (!('data' in groups) || groups.data === undefined)
+    return (
+      <div className={styles.loading} aria-busy="true">
+        <span className={styles.spinner} />
+      </div>
+    );
+  const data = groups.data;
+  if (data.length === 0)
+    return <GearListEmptyView onResult={(r) => r != null && void groupsNotifier.reloadGroups()} />;
+
+  const switchMode = (next: ReorderableGearListMode) => {
+    const state = scope.read(reorderableGearListUiProvider);
+    if (next === state.mode) return;
+    actions.endDrag();
+    const element = scrollRef.current;
+    const active =
+      next === 'gears' && element
+        ? activeGroupAt(
+            data.map((g) => ({ tagId: g.tag.id, gearCount: g.gears.length })),
+            element.scrollTop,
+            element.scrollHeight - element.clientHeight,
+            GROUP_GAP,
+          )
+        : state.activeGroupId;
+    ui.setMode(next, active, next !== 'gears');
+  };
+  const GroupsIcon = freeGlyphs.groups;
+  const GearsIcon = freeGlyphs.dragHandle;
+  return (
+    <div className={styles.grouped}>
+      {mode === 'groups' ? (
+        <GroupModeList groups={data} actions={actions} />
+      ) : (
+        <GearsModeView groups={data} actions={actions} scrollRef={scrollRef} />
+      )}
+      <SavingOverlay />
+      <div className={styles.modeSelector}>
+        <PillTabSwitch
+          label={l10n.customOrderLabel}
+          index={mode === 'groups' ? 0 : 1}
+          onChanged={(i) => switchMode(i === 0 ? 'groups' : 'gears')}
+          items={[
+            { label: l10n.tagsLabel, icon: <GroupsIcon size={24} aria-hidden="true" />, color: '#34D894' },
+            { label: l10n.gearsLabel, icon: <GearsIcon size={24} aria-hidden="true" />, color: '#37A2DA' },
+          ]}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SavingOverlay() {
+  const saving = useSelect(reorderableGearListUiProvider, (s) => s.isSaving);
+  if (!saving) return null;
+  return (
+    <div className={styles.savingOverlay} aria-busy="true">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
+/** Back to where the list was before a move, trying over up to three frames while it rebuilds. */
+function restoreScrollOffset(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  offset: number,
+  inGearsMode: () => boolean,
+  retries = 2,
+): void {
+  requestAnimationFrame(() => {
+    const element = scrollRef.current;
+    if (element && inGearsMode()) {
+      const target = Math.min(Math.max(offset, 0), element.scrollHeight - element.clientHeight);
+      if (Math.abs(element.scrollTop - target) > 1) element.scrollTop = target;
+    } else if (retries > 0) restoreScrollOffset(scrollRef, offset, inGearsMode, retries - 1);
+  });
+}

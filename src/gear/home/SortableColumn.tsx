@@ -1,0 +1,57 @@
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import type { ReactNode } from 'react';
+
+/**
+ * A vertical list whose items move by their handles. `onMove` gets the final positions (the index
+ * the item ends at, counted after its removal); a drop where it started reports nothing.
+ */
+export function SortableColumn({
+  ids,
+  onMove,
+  onDragStart,
+  onDragEnd,
+  children,
+}: {
+  readonly ids: readonly string[];
+  readonly onMove: (from: number, to: number) => void;
+  readonly onDragStart?: () => void;
+  readonly onDragEnd?: () => void;
+  readonly children: ReactNode;
+}) {
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 2 } }),
+    useSensor(TouchSensor),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const end = (event: DragEndEvent) => {
+    onDragEnd?.();
+    const over = event.over?.id;
+    if (over === undefined || over === event.active.id) return;
+    const from = ids.indexOf(String(event.active.id));
+    const to = ids.indexOf(String(over));
+    if (from >= 0 && to >= 0) onMove(from, to);
+  };
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragStart={onDragStart}
+      onDragEnd={end}
+      onDragCancel={onDragEnd}
+    >
+      <SortableContext items={ids as string[]} strategy={verticalListSortingStrategy}>
+        {children}
+      </SortableContext>
+    </DndContext>
+  );
+}

@@ -1,0 +1,41 @@
+import { useSortable } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import type { ReactNode } from 'react';
+import { freeGlyphs } from './glyphs';
+import styles from './grouped.module.css';
+
+/** One draggable row; only its handle starts a drag (pointer, touch or keyboard). */
+export function SortableItem({
+  id,
+  handleLabel,
+  children,
+}: {
+  readonly id: string;
+  readonly handleLabel: string;
+  readonly children: ReactNode;
+}) {
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({
+      id,
+    });
+  const Handle = freeGlyphs.dragHandle;
+  return (
+    <div
+      ref={setNodeRef}
+      className={`${styles.sortable} ${isDragging ? styles.dragging : ''}`}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
+    >
+      <div className={styles.sortableContent}>{children}</div>
+      <button
+        type="button"
+        ref={setActivatorNodeRef}
+        className={styles.dragHandle}
+        {...attributes}
+        {...listeners}
+        aria-label={handleLabel}
+      >
+        <Handle size={20} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { useL10n } from '../../l10n/L10nProvider';
+import { errorText } from '../../platform/logger';
+import { useNotifier, useValue } from '../../state/core';
+import { allTagsProvider } from '../../state/gear/gearProviders';
+import { currentCategoryIdProvider } from '../../state/gear/sortSettingsNotifier';
+import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
+import { GearListSkeleton } from './GearListSkeleton';
+import styles from './home.module.css';
+import { TagFilterChipGroup } from './TagFilterChipGroup';
+
+/** The ids to store for a chosen set: only 0 when "all" is among them. */
+export const categoryIdsOf = (ids: ReadonlySet<number>): number[] => (ids.has(0) ? [0] : [...ids]);
+
+/** The home list's tag filter, shown in a bottom sheet. */
+export function TagFilterSheet() {
+  const l10n = useL10n();
+  const tags = useValue(allTagsProvider);
+  const selected = new Set(useValue(currentCategoryIdProvider));
+  const category = useNotifier(currentCategoryIdProvider);
+  const close = useCloseOverlay();
+  if (tags.status === 'error')
+    return (
+      <p className={styles.sheetError} role="alert">
+        {`${l10n.errorTitle}: ${errorText(tags.error)}`}
+      </p>
+    );
+  if (!('data' in tags) || tags.data === undefined) return <GearListSkeleton />;
+  return (
+    <TagFilterChipGroup
+      tags={tags.data}
+      selectedIds={selected}
+      title={l10n.filterByTag}
+      untaggedLabel={l10n.untaggedLabel}
+      clearLabel={l10n.clearButtonLabel}
+      doneLabel={l10n.doneAction}
+      onChanged={(ids) => category.setCurrentCategoryIds(categoryIdsOf(ids))}
+      onDone={() => close(undefined)}
+    />
+  );
+}

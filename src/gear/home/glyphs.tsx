@@ -1,0 +1,80 @@
+import { RiPokerDiamondsFill } from '@remixicon/react';
+import {
+  Aperture,
+  ArrowDown,
+  ArrowLeft,
+  ArrowUp,
+  Check,
+  CircleAlert,
+  Flame,
+  GripVertical,
+  ImageOff,
+  Layers,
+  ListFilter,
+  Plus,
+  RotateCcw,
+  Search,
+  Weight,
+  X,
+} from 'lucide-react';
+import type { ComponentType, SVGProps } from 'react';
+
+type GlyphProps = Omit<SVGProps<SVGSVGElement>, 'children'> & { size?: number | string };
+type GlyphComponent = ComponentType<GlyphProps>;
+
+/**
+ * The glyphs of the gear screens, named by their code points in the two icon fonts and drawn by the
+ * matching SVG components, so only these icons reach the bundle. `glyphs.test.ts` checks every entry
+ * against the code-point tables that the fonts' packages ship. `name` is the font's name of the glyph.
+ */
+export const glyphTable = {
+  back: { set: 'lucide', codePoint: 0xe048, name: 'arrow-left', component: ArrowLeft },
+  close: { set: 'lucide', codePoint: 0xe1b2, name: 'x', component: X },
+  arrowUp: { set: 'lucide', codePoint: 0xe04a, name: 'arrow-up', component: ArrowUp },
+  add: { set: 'lucide', codePoint: 0xe13d, name: 'plus', component: Plus },
+  quickAdd: { set: 'lucide', codePoint: 0xe040, name: 'aperture', component: Aperture },
+  error: { set: 'lucide', codePoint: 0xe077, name: 'circle-exclamation-point', component: CircleAlert },
+  check: { set: 'lucide', codePoint: 0xe06c, name: 'check', component: Check },
+  picturePlaceholder: { set: 'lucide', codePoint: 0xe1c0, name: 'image-off', component: ImageOff },
+  weight: { set: 'lucide', codePoint: 58672, name: 'weight', component: Weight },
+  calories: { set: 'lucide', codePoint: 57554, name: 'flame', component: Flame },
+  clear: { set: 'lucide', codePoint: 57672, name: 'rotate-ccw', component: RotateCcw },
+  done: { set: 'lucide', codePoint: 57452, name: 'check', component: Check },
+  mandatory: {
+    set: 'remix',
+    codePoint: 62916,
+    name: 'poker-diamonds-fill',
+    component: RiPokerDiamondsFill as GlyphComponent,
+  },
+} as const satisfies Record<
+  string,
+  { set: 'lucide' | 'remix'; codePoint: number; name: string; component: GlyphComponent }
+>;
+
+/** Icons the screens pick themselves (no code point given for them). */
+export const freeGlyphs = {
+  filter: ListFilter,
+  sortAsc: ArrowUp,
+  sortDesc: ArrowDown,
+  dragHandle: GripVertical,
+  groups: Layers,
+  search: Search,
+} as const;
+
+export type GlyphName = keyof typeof glyphTable;
+
+/** One glyph at `size` px in the current text colour; decorative (the control around it is named). */
+export function Glyph({
+  name,
+  size = 22,
+  strokeWidth,
+  className,
+}: {
+  readonly name: GlyphName;
+  readonly size?: number;
+  readonly strokeWidth?: number;
+  readonly className?: string;
+}) {
+  const Icon = glyphTable[name].component as GlyphComponent;
+  return <Icon size={size} strokeWidth={strokeWidth} className={className} aria-hidden="true" />;
+}

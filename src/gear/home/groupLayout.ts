@@ -1,0 +1,46 @@
+/** Estimated heights of the gears-mode list; the rows are drawn at exactly these sizes. */
+export const GROUP_HEADER_HEIGHT = 42;
+export const GROUP_GAP = 8;
+export const GEAR_ROW_HEIGHT = 92;
+
+export const estimatedGroupHeight = (gearCount: number): number =>
+  GROUP_HEADER_HEIGHT + GROUP_GAP + GEAR_ROW_HEIGHT * gearCount;
+
+interface Group {
+  readonly tagId: number;
+  readonly gearCount: number;
+}
+
+/** The group in view at `offset`: the last one at the very bottom, else the first whose end is below. */
+export function activeGroupAt(
+  groups: readonly Group[],
+  offset: number,
+  maxExtent: number,
+  spacer: number,
+): number | null {
+  const last = groups[groups.length - 1];
+  if (!last) return null;
+  if (offset >= maxExtent - 1) return last.tagId;
+  let sum = 0;
+  for (const group of groups) {
+    sum += estimatedGroupHeight(group.gearCount);
+    if (offset < sum - spacer) return group.tagId;
+  }
+  return last.tagId;
+}
+
+/** Where the list starts group `index`, by the estimates, within 0..maxExtent. */
+export function estimatedGroupOffset(groups: readonly Group[], index: number, maxExtent: number): number {
+  let sum = 0;
+  for (let i = 0; i < index && i < groups.length; i++)
+    sum += estimatedGroupHeight((groups[i] as Group).gearCount);
+  return Math.min(Math.max(sum, 0), Math.max(maxExtent, 0));
+}
+
+/** The list's index after a drag from `from` to `to` (both final positions). */
+export function movedList<T>(list: readonly T[], from: number, to: number): T[] {
+  const copy = [...list];
+  const [item] = copy.splice(from, 1);
+  copy.splice(to, 0, item as T);
+  return copy;
+}

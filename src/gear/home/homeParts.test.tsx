@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { render } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { L10nProvider } from '../../l10n/L10nProvider';
+import { keyLocalizations } from '../../l10n/testing';
+import { makeGear, makeTag } from '../../testing/builders';
+import type { DisplaySettings } from '../../ui/common/format/displayFormat';
+import { colorFromHex } from '../../ui/common/planParts/tagColor';
+import { positionError } from './GearPositionDialog';
+import { GearSpecChips } from './GearSpecChips';
+import { activeGroupAt, estimatedGroupOffset } from './groupLayout';
+import { contrastColor } from './PillTabSwitch';
+import { chooseTagChip } from './TagFilterChipGroup';
+import { tagFilterText } from './TagFilterLabel';
+import { categoryIdsOf } from './TagFilterSheet';
+
+const settings: DisplaySettings = {
+  weightUnit: { symbol: 'g', largeSymbol: 'kg', largeFrom: 1000 },
+  priceUnit: { symbol: '$' },
+  weightDecimalPlaces: 1,
+  convertToKiloUnit: false,
+};
+const l10n = keyLocalizations();
+
+function figures(gear: Parameters<typeof makeGear>[0], usage?: number, hideSingleTag = false) {
+  const { container } = render(
+    <L10nProvider localizations={l10n}>
+      <GearSpecChips
+        gear={makeGear(gear)}
+        settings={settings}
+        planUsageCount={usage}
+        hideSingleTag={hideSingleTag}
+      />
+    </L10nProvider>,
+  );
+  const row = container.firstElementChild as HTMLElement;
+  return { text: row.textContent, row };
+}
+
+describe('colorFromHex', () => {
+  test.each([
+    ['#12AB34', '#12AB34'],
+    ['80FF0000', '#FF000080'],
+    ['#XYZXYZ', '#34D894'],
+    ['12345', '#34D894'],
+    [null, '#34D894'],
+  ])('%s gives %s', (stored, css) => expect(colorFromHex(stored)).toBe(css));
+});
+
+describe('the figures row', () => {
+  test('weight 0 and nothing else shows the weight alone', () => {
+    expect(figures({ weight: 0, price: null, calNum: null }).text).toBe('0 g');
+  });
+
+  test('price first, then the separator and the calories, with no weight', () => {
+    const { text } = figures({ weight: null, price: 12.5, calNum: 418.4, calUnit: 0, calType: 1 });
+    expect(text).toMatch(/^\$12\.5·100(\.0)? kcal \/ 1pc\.$/);
+  });
+
+  test.each([
+    [7, 5, true],
+    [3, 3, false],
+  ])('usage %i gives %i dots, "+" %s', (usage, dots, plus) => {
+    const { row } = figures({ weight: 100 }, usage);
+    const group = row.querySelector('[data-testid="plan-usage-dots"]') as HTMLElement;
+    expect(group.querySelectorAll('span:not(:last-child)').length + (plus ? 0 : 1)).toBe(dots);
+    expect(group.textContent).toBe(plus ? '+' : '');
+    // The separator stands before the dots when a figure came first.
+    expect(row.querySelector('[title]')?.textContent?.startsWith('·')).toBe(true);
+    expect(row.querySelector('[title]')?.getAttribute('title')).toBe(`usedInPlansCount(${usage})`);
+  });
+
+  test('usage 0 or none shows no dots; mandatory alone is followed by dots without a separator', () => {
+    expect(figures({ weight: 1 }, 0).row.querySelector('[data-testid="plan-usage-dots"]')).toBeNull();
+    const { row, text } = figures({ weight: null, isMandatory: true }, 2);
+    expect(text).toBe('mandatoryBadge');
+    expect(row.querySelectorAll('[data-testid="plan-usage-dots"] span').length).toBe(2);
+  });
+
+  test('one tag shows unless hidden; two always show', () => {
+    const one = [makeTag({ id: 5, name: 'Sleep' })];
+    const two = [...one, makeTag({ id: 6, name: 'Cook' })];
+    expect(figures({ weight: null, tags: one }).text).toBe('Sleep');
+    expect(figures({ weight: null, tags: one }, undefined, true).text).toBe('');
+    expect(figures({ weight: null, tags: two }, undefined, true).text).toBe('SleepCook');
+  });
+});
+
+describe('the tag chip group', () => {
+  test('{0} -> untagged -> {-1} -> tag 5 -> {-1, 5} -> untagged off -> {5}', () => {
+    let ids: ReadonlySet<number> = new Set([0]);
+    ids = chooseTagChip(ids, -1, true);
+    expect([...ids]).toEqual([-1]);
+    ids = chooseTagChip(ids, 5, true);
+    expect([...ids]).toEqual([-1, 5]);
+    ids = chooseTagChip(ids, -1, false);
+    expect([...ids]).toEqual([5]);
+  });
+
+  test('"all" with tags stores only 0; the label names all, untagged, one tag, unknown or a count', () => {
+    expect(categoryIdsOf(new Set([0, 3]))).toEqual([0]);
+    const tags = [makeTag({ id: 3, name: 'Sleep' })];
+    expect(tagFilterText(l10n, [0], tags)).toBe('allGearsLabel');
+    expect(tagFilterText(l10n, [], tags)).toBe('allGearsLabel');
+    expect(tagFilterText(l10n, [-1], tags)).toBe('untaggedLabel');
+    expect(tagFilterText(l10n, [3], tags)).toBe('Sleep');
+    expect(tagFilterText(l10n, [9], tags)).toBe('unknown');
+    expect(tagFilterText(l10n, [3, -1], tags)).toBe('tagsLabel: 2');
+  });
+});
+
+describe('grouped list layout', () => {
+  const groups = [
+    { tagId: 1, gearCount: 2 }, // 42 + 8 + 184 = 234
+    { tagId: 2, gearCount: 1 }, // 142
+    { tagId: 3, gearCount: 3 },
+  ];
+  test.each([
+    [0, 1],
+    [225, 1],
+    [226, 2],
+    [367, 2],
+    [368, 3],
+    [999, 3],
+  ])('offset %i is in group %i', (offset, id) => expect(activeGroupAt(groups, offset, 5000, 8)).toBe(id));
+
+  test('within 1 px of the end the last group is in view; jumps start at the summed estimates', () => {
+    expect(activeGroupAt(groups, 99, 100, 8)).toBe(3);
+    expect(estimatedGroupOffset(groups, 2, 5000)).toBe(376);
+    expect(estimatedGroupOffset(groups, 2, 300)).toBe(300);
+  });
+
+  test('the typed position is a whole number from 1 to the group size', () => {
+    const m = { required: 'required', range: 'range' };
+    expect(positionError('', 4, m)).toBe('required');
+    expect(positionError('0', 4, m)).toBe('range');
+    expect(positionError('5', 4, m)).toBe('range');
+    expect(positionError('2.5', 4, m)).toBe('range');
+    expect(positionError(' 4 ', 4, m)).toBeNull();
+  });
+
+  test('a white accent shimmers black, a dark blue one white', () => {
+    expect(contrastColor('#FFFFFF')).toBe('#000000');
+    expect(contrastColor('#0D1B6B')).toBe('#FFFFFF');
+  });
+});

@@ -1,0 +1,69 @@
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+
+/** Scroll state of a gear page's list: one per page, made with the page. */
+export interface ScrollTracker {
+  /** The page's scrolling element (plain and grouped list alike). */
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  /** Gear id to the stable key of its card, filled and pruned by the list. */
+  readonly itemKeys: Map<number, string>;
+  readonly showBackToTop: boolean;
+  readonly scrollingUp: boolean;
+  readonly scrollIdle: boolean;
+  scrollToTop(): void;
+}
+
+const BACK_TO_TOP_FROM = 600;
+const IDLE_AFTER_MS = 500;
+
+/** Exactly 600 px down shows no back-to-top button; anything further does. */
+export const isFarDown = (offset: number): boolean => offset > BACK_TO_TOP_FROM;
+
+export function useScrollTracker(): ScrollTracker {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const itemKeys = useRef(new Map<number, string>()).current;
+  const [flags, setFlags] = useState({ showBackToTop: false, scrollingUp: false, scrollIdle: true });
+  const latest = useRef(flags);
+  latest.current = flags;
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    let lastOffset = element.scrollTop;
+    let idleTimer: ReturnType<typeof setTimeout> | undefined;
+    let alive = true;
+    const onScroll = () => {
+      const offset = element.scrollTop;
+      const far = isFarDown(offset);
+      const up = offset < lastOffset ? true : offset > lastOffset ? false : latest.current.scrollingUp;
+      lastOffset = offset;
+      const now = latest.current;
+      if (far !== now.showBackToTop || up !== now.scrollingUp || now.scrollIdle)
+        setFlags({ showBackToTop: far, scrollingUp: up, scrollIdle: false });
+      clearTimeout(idleTimer);
+      idleTimer = setTimeout(() => {
+        if (alive && !latest.current.scrollIdle) setFlags((f) => ({ ...f, scrollIdle: true }));
+      }, IDLE_AFTER_MS);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      alive = false;
+      clearTimeout(idleTimer);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const scrollToTop = useCallback(() => {
+    scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, []);
+
+  return { scrollRef, itemKeys, ...flags, scrollToTop };
+}
+
+let nextKey = 0;
+
+/** Drops the keys of gears no longer listed and gives each new gear a fresh key. */
+export function syncItemKeys(itemKeys: Map<number, string>, ids: readonly number[]): void {
+  const listed = new Set(ids);
+  for (const id of itemKeys.keys()) if (!listed.has(id)) itemKeys.delete(id);
+  for (const id of ids) if (!itemKeys.has(id)) itemKeys.set(id, `gear-${id}-${nextKey++}`);
+}

@@ -48,7 +48,7 @@ describe('renderScreen', () => {
   });
 
   test('a bound route shows its own page, with its record', async () => {
-    driver = await renderScreen('HomeRoute');
-    expect(await driver.screen.findByRole('heading', { name: 'HomeRoute' })).toBeTruthy();
+    driver = await renderScreen('TaskListRoute');
+    expect(await driver.screen.findByRole('heading', { name: 'TaskListRoute' })).toBeTruthy();
   });
 });

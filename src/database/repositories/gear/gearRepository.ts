@@ -17,12 +17,12 @@ import {
 import { customOrderTerms, type Direction, type NullsPlacement } from './gearReadParts';
 import {
   countGears,
+  gearIdsUsedInPlans,
   getAllGearsWithTags,
   getGearById,
   getGearsByIds,
   getGearUsageCounts,
   getTagGearOrders,
-  gearIdsUsedInPlans,
   planIdsHoldingGears,
   queryGearsSortedBy,
   type TagGearOrders,

@@ -185,9 +185,9 @@ describe('custom order', () => {
     expect(await rows(read)).toEqual(want.map((gear, order) => ({ gear, order })));
     // The other kind of order is left alone: a tag group writes only its link rows.
     if (!untagged)
-      expect((await rows('SELECT "order" FROM gear WHERE id >= 20 ORDER BY id')).map((r) => r.order)).toEqual([
-        3, 7, 12,
-      ]);
+      expect((await rows('SELECT "order" FROM gear WHERE id >= 20 ORDER BY id')).map((r) => r.order)).toEqual(
+        [3, 7, 12],
+      );
   });
 
   test('moving the third gear of a tag group to first rewrites positions 0 to 2 of that tag only', async () => {

@@ -1,24 +1,32 @@
 // Page-load rows of `npm run bench`: milliseconds from the start of navigation to the first frame in
-// which the page's first content is drawn. For the app that is its first route after the splash
-// (the intro or the main plans screen); for the reference, a blank Vite React page built in the same
-// bench build. Each sample runs in a fresh browser context (empty OPFS, cold HTTP cache) after one
+// which the page's first content is drawn. For the app that is its first route after the splash: the
+// intro for an empty store; for the seeded store the main plans screen with its data drawn (plan
+// cards in the strip, both counts and the gear preview). The reference is a blank Vite React page
+// built in the same bench build. Each sample runs in a fresh browser context (empty OPFS, cold HTTP cache) after one
 // untimed visit of the bench page, which is also where the seeded store gets its rows.
 
 export const PAGE_LOAD_ROWS = {
   blank: 'page load: blank Vite React page',
   empty: 'page load: first route, empty store',
-  seeded: 'page load: first route, 2,000 gears + 100 plans',
+  seeded: 'page load: main plans screen with its data, 2,000 gears + 100 plans',
 };
 
+// Every selector of a list must match.
 const SELECTORS = {
-  blank: '[data-page-ready]',
-  app: 'section[data-route="EntryRoute"], section[data-route="TaskRoute"]',
+  blank: ['[data-page-ready]'],
+  empty: ['section[data-route="EntryRoute"]'],
+  seeded: [
+    'section[data-route="TaskRoute"] [data-plan-card]',
+    'section[data-route="TaskRoute"] [data-testid="sum_pts_Plans"]',
+    'section[data-route="TaskRoute"] [data-testid="sum_pts_Gears"]',
+    'section[data-route="TaskRoute"] [data-testid="gear-preview"]',
+  ],
 };
 
-// Runs in the page before its scripts: notes the first frame in which `selector` matches.
-function watchFirstDraw(selector) {
+// Runs in the page before its scripts: notes the first frame in which every selector matches.
+function watchFirstDraw(selectors) {
   const mark = () => {
-    if (window.__firstDrawn !== undefined || !document.querySelector(selector)) return false;
+    if (window.__firstDrawn !== undefined || !selectors.every((s) => document.querySelector(s))) return false;
     requestAnimationFrame(() => {
       window.__firstDrawn ??= performance.now();
     });
@@ -29,10 +37,10 @@ function watchFirstDraw(selector) {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function timedVisit(context, url, selector, expectRoute) {
+async function timedVisit(context, url, selectors, expectRoute) {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-  await page.addInitScript(watchFirstDraw, selector);
+  await page.addInitScript(watchFirstDraw, selectors);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstDrawn !== undefined, null, { timeout: 30_000 });
   const { ms, route } = await page.evaluate(() => ({
@@ -67,7 +75,7 @@ export async function measurePageLoads(browser, baseUrl) {
           : await timedVisit(
               context,
               `${baseUrl}index.html`,
-              SELECTORS.app,
+              SELECTORS[kind],
               kind === 'empty' ? 'EntryRoute' : 'TaskRoute',
             );
     } finally {

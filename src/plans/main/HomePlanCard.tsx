@@ -39,14 +39,7 @@ export function HomePlanCard({
   const description = plan.description?.trim() ? plan.description : null;
   return (
     <div className={styles.slot} style={{ width, height }} data-plan-card={plan.id}>
-      <AppCard
-        opacity={0.6}
-        onTap={() => onOpen(plan)}
-        label={plan.title}
-        width={width}
-        height={height}
-        className={styles.card}
-      >
+      <AppCard opacity={0.6} onTap={() => onOpen(plan)} width={width} height={height} className={styles.card}>
         {cover !== null && (
           <div className={styles.cover}>
             <PlanCoverImage path={cover} width={width} height={height} excludeFromSemantics />

@@ -98,7 +98,7 @@ export function PlanCard({
         onLongPress();
       }}
     >
-      <AppCard opacity={0.6} onTap={() => onOpen(plan)} label={plan.title} className={styles.card}>
+      <AppCard opacity={0.6} onTap={() => onOpen(plan)} className={styles.card}>
         {isGrid ? (
           <span className={styles.grid}>
             {cover !== null && (

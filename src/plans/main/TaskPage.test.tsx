@@ -45,14 +45,14 @@ describe('main plans screen', () => {
       },
     });
     const d = driver;
-    expect(await d.screen.findByRole('button', { name: 'Alps' }, { timeout: 5000 })).toBeTruthy();
+    expect(await d.screen.findByRole('button', { name: /Alps/ }, { timeout: 5000 })).toBeTruthy();
     await d.until(() => expect(d.screen.getByTestId('sum_pts_plansLabel').textContent).toBe('2'));
     expect(d.screen.getByTestId('sum_pts_gearsLabel').textContent).toBe('2');
     expect(d.screen.getByText('Tent')).toBeTruthy();
     expect(d.screen.getByText('daysCount(3)')).toBeTruthy();
     expect(d.screen.queryByText('startFromTemplate')).toBeNull();
     expect(d.screen.getByRole('heading', { name: 'Tavimora' })).toBeTruthy();
-    await d.tap('Coast');
+    await d.tap(/Coast/);
     await d.until(() => expect(d.top()).toBe('TaskDetailRoute'));
   });
 
@@ -163,7 +163,8 @@ describe('plan cards', () => {
         <PlanCard plan={plan({ id: 2, title: 'Twelfth' })} isGrid index={12} onOpen={() => {}} />
       </>,
     );
-    const frame = (name: string) => screen.getByRole('button', { name }).parentElement as HTMLElement;
+    const frame = (name: string) =>
+      screen.getByRole('button', { name: new RegExp(name) }).parentElement as HTMLElement;
     expect(frame('Twelfth').dataset.visible).toBe('true');
     expect(frame('Eleventh').dataset.visible).toBe('false');
     act(() => vi.advanceTimersByTime(549));
@@ -188,7 +189,7 @@ describe('plan cards', () => {
         'cover.png': 'png bytes',
       },
     );
-    const card = screen.getByRole('button', { name: 'Alps' });
+    const card = screen.getByRole('button', { name: /Alps/ });
     if (state === null) {
       expect(card.querySelector('[data-picture-state]')).toBeNull();
     } else {

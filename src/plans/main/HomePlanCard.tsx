@@ -1,14 +1,11 @@
-import { ChevronRight, Package, Weight } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useValue } from '../../state/core';
-import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { AppCard } from '../../ui/common/cards';
-import { formatWeightWithUnit } from '../../ui/common/format/displayFormat';
-import { FadedImage } from './FadedImage';
 import styles from './HomePlanCard.module.css';
-import { PlanCoverImage } from './PlanCoverImage';
-import { PlanStatChip } from './PlanStatChip';
+import { PlanCardCover } from './PlanCardCover';
+import { PlanStatChips } from './PlanStatChips';
+import parts from './planCardParts.module.css';
 import { planPictureEntries } from './planPictures';
 
 export const PLAN_CARD_WIDTH = 280;
@@ -33,60 +30,39 @@ export function HomePlanCard({
   readonly onOpen: (plan: PlanEntity) => void;
 }) {
   const l10n = useL10n();
-  const settings = useValue(appSettingsProvider);
   const cover = planPictureEntries(plan.icon)[0] ?? null;
   const onPicture = cover !== null;
   const description = plan.description?.trim() ? plan.description : null;
   return (
     <div className={styles.slot} style={{ width, height }} data-plan-card={plan.id}>
       <AppCard opacity={0.6} onTap={() => onOpen(plan)} width={width} height={height} className={styles.card}>
-        {cover !== null && (
-          <div className={styles.cover}>
-            <PlanCoverImage path={cover} width={width} height={height} excludeFromSemantics />
-            <FadedImage path={cover} />
-            <div className={styles.shade} />
-          </div>
-        )}
-        <div className={styles.content}>
-          <div className={styles.badgeRow}>
-            {plan.days !== null && plan.days !== undefined && (
-              <span className={styles.badge}>{l10n.daysCount(plan.days)}</span>
-            )}
-          </div>
-          <div className={styles.spacer} />
-          <span className={[styles.title, onPicture ? styles.titleOnPicture : ''].join(' ')}>
-            {plan.title}
+        {cover !== null && <PlanCardCover path={cover} width={width} height={height} />}
+        <span className={styles.content}>
+          <span className={parts.badgeRow}>
+            {plan.days !== null && <span className={parts.badge}>{l10n.daysCount(plan.days)}</span>}
           </span>
+          <span className={parts.spacer} />
+          <span className={onPicture ? `${parts.title} ${parts.onPicture}` : parts.title}>{plan.title}</span>
           {description !== null && (
             <span
-              className={[styles.description, onPicture ? styles.descriptionOnPicture : ''].join(' ')}
-              data-lines={onPicture ? 2 : 4}
+              className={
+                onPicture ? `${styles.description} ${styles.descriptionOnPicture}` : styles.description
+              }
             >
               {description}
             </span>
           )}
-          <div className={styles.stats}>
-            <div className={styles.chips}>
-              <PlanStatChip
-                icon={<Package size={12} />}
-                label={l10n.gearCountLabel}
-                value={String(plan.gearCount)}
-                onPicture={onPicture}
-              />
-              <PlanStatChip
-                icon={<Weight size={12} />}
-                label={l10n.totalWeightLabel}
-                value={formatWeightWithUnit(settings, plan.totalWeight)}
-                onPicture={onPicture}
-              />
-            </div>
+          <span className={styles.stats}>
+            <span className={styles.chips}>
+              <PlanStatChips plan={plan} onPicture={onPicture} />
+            </span>
             <ChevronRight
               size={12}
               className={onPicture ? styles.chevronOnPicture : styles.chevron}
               aria-hidden="true"
             />
-          </div>
-        </div>
+          </span>
+        </span>
       </AppCard>
     </div>
   );

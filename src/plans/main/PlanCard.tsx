@@ -1,17 +1,15 @@
-import { ChevronRight, Package, PencilLine, Weight } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useEffect, useState } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useValue } from '../../state/core';
-import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { AppCard } from '../../ui/common/cards';
-import { formatWeightWithUnit } from '../../ui/common/format/displayFormat';
 import { useHaptics } from '../../ui/common/haptics';
-import { FadedImage } from './FadedImage';
 import styles from './PlanCard.module.css';
+import { PlanCardCover } from './PlanCardCover';
 import { PlanCoverImage } from './PlanCoverImage';
-import { PlanStatChip } from './PlanStatChip';
+import { PlanStatChips } from './PlanStatChips';
+import parts from './planCardParts.module.css';
 import { planPictureEntries } from './planPictures';
 
 /** Cards up to this index enter one after another; later ones are there at once. */
@@ -47,7 +45,6 @@ export function PlanCard({
 }) {
   const l10n = useL10n();
   const haptics = useHaptics();
-  const settings = useValue(appSettingsProvider);
   const [visible, setVisible] = useState(() => visibleAtOnce(index));
   useEffect(() => {
     if (visible) return;
@@ -58,31 +55,7 @@ export function PlanCard({
   const cover = pictures[0] ?? null;
   const onPicture = isGrid && cover !== null;
   const description = plan.description?.trim() ? plan.description : null;
-  const weight = formatWeightWithUnit(settings, plan.totalWeight);
-  const chips = (
-    <>
-      <PlanStatChip
-        icon={<Package size={12} />}
-        label={l10n.gearCountLabel}
-        value={String(plan.gearCount)}
-        onPicture={onPicture}
-      />
-      <PlanStatChip
-        icon={<Weight size={12} />}
-        label={l10n.totalWeightLabel}
-        value={weight}
-        onPicture={onPicture}
-      />
-      {isGrid && plan.editCount > 0 && (
-        <PlanStatChip
-          icon={<PencilLine size={12} />}
-          label={l10n.editsLabel}
-          value={String(plan.editCount)}
-          onPicture={onPicture}
-        />
-      )}
-    </>
-  );
+  const chips = <PlanStatChips plan={plan} onPicture={onPicture} withEdits={isGrid} />;
   return (
     <motion.div
       className={styles.frame}
@@ -101,19 +74,13 @@ export function PlanCard({
       <AppCard opacity={0.6} onTap={() => onOpen(plan)} className={styles.card}>
         {isGrid ? (
           <span className={styles.grid}>
-            {cover !== null && (
-              <span className={styles.cover}>
-                <PlanCoverImage path={cover} width={imageWidth} excludeFromSemantics />
-                <FadedImage path={cover} />
-                <span className={styles.shade} />
-              </span>
-            )}
+            {cover !== null && <PlanCardCover path={cover} width={imageWidth} />}
             <span className={styles.gridContent}>
-              <span className={styles.badgeRow}>
-                {plan.days !== null && <span className={styles.badge}>{l10n.daysCount(plan.days)}</span>}
+              <span className={parts.badgeRow}>
+                {plan.days !== null && <span className={parts.badge}>{l10n.daysCount(plan.days)}</span>}
               </span>
-              <span className={styles.spacer} />
-              <span className={onPicture ? `${styles.title} ${styles.onPicture}` : styles.title}>
+              <span className={parts.spacer} />
+              <span className={onPicture ? `${parts.title} ${parts.onPicture}` : parts.title}>
                 {plan.title}
               </span>
               {description !== null && (
@@ -130,7 +97,7 @@ export function PlanCard({
                 <ChevronRight
                   size={16}
                   aria-hidden="true"
-                  className={onPicture ? styles.onPicture : undefined}
+                  className={onPicture ? parts.onPicture : undefined}
                 />
               </span>
             </span>
@@ -138,7 +105,7 @@ export function PlanCard({
         ) : (
           <span className={styles.list}>
             <span className={styles.listText}>
-              <span className={styles.title}>{plan.title}</span>
+              <span className={parts.title}>{plan.title}</span>
               {description !== null && <span className={styles.listDescription}>{description}</span>}
               <span className={styles.listChips}>{chips}</span>
             </span>

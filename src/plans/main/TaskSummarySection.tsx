@@ -4,6 +4,7 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { type AsyncValue, useValue } from '../../state/core';
 import { gearCountProvider } from '../../state/gear/gearProviders';
 import { planCountProvider } from '../../state/plans/planProviders';
+import placeholders from './PlanPlaceholders.module.css';
 import styles from './TaskSummarySection.module.css';
 
 function SummaryStat({
@@ -22,7 +23,7 @@ function SummaryStat({
   if (value.status === 'loading')
     return (
       <div
-        className={styles.skeleton}
+        className={`${styles.skeleton} ${placeholders.shimmer}`}
         role="status"
         aria-label={label}
         data-testid={`summary-skeleton-${from}`}

@@ -60,6 +60,17 @@ test.describe('main plans screen, gestures and navigation', () => {
     await expect(main.summary()).toBeVisible();
   });
 
+  test('a touch pull past the strip end opens the plan list', async ({ page }) => {
+    const main = new MainPlans(page);
+    await main.openWith('light', { gears, plans });
+    const box = await main.strip().boundingBox();
+    if (!box) throw new Error('the plan strip is not laid out');
+    const y = box.y + box.height / 2;
+    await main.touchPath({ x: 360, y }, { x: 20, y }, 40);
+    await main.touchPath({ x: 360, y }, { x: 20, y }, 40);
+    await main.expectTop('TaskListRoute');
+  });
+
   test('a plan card opens its plan', async ({ page }, testInfo) => {
     const main = new MainPlans(page);
     await main.openWith('light', { gears, plans });

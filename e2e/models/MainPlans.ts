@@ -48,6 +48,10 @@ export class MainPlans extends Shell {
     return this.screen().getByTestId('gear-preview').getByText(name, { exact: true });
   }
 
+  strip(): Locator {
+    return this.screen().getByTestId('plan-strip');
+  }
+
   scroller(): Locator {
     return this.screen().getByTestId('plans-scroller');
   }
@@ -61,11 +65,16 @@ export class MainPlans extends Shell {
    * the page scrolls to its end and is then pulled past it.
    */
   async touchDrag(x: number, fromY: number, toY: number, steps = 40): Promise<void> {
+    await this.touchPath({ x, y: fromY }, { x, y: toY }, steps);
+  }
+
+  /** The same along a line from `from` to `to`, e.g. sideways across the plan strip. */
+  async touchPath(from: { x: number; y: number }, to: { x: number; y: number }, steps = 40): Promise<void> {
     const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
     for (let i = 1; i <= steps; i++) {
-      const y = fromY + ((toY - fromY) * i) / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();

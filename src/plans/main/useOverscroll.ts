@@ -15,6 +15,8 @@ export interface OverscrollHandlers {
 /** Finger travel beyond the end moves the content by this share, as a rubber band does. */
 const RESISTANCE = 0.5;
 const SETTLE_MS = 200;
+/** Pixels a press may move and still count as a tap. */
+const DRAG_SLOP = 6;
 
 const maxOf = (el: HTMLElement, axis: PullAxis) =>
   axis === 'y' ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
@@ -41,6 +43,8 @@ export function useOverscroll(
     let overscroll = 0;
     let dragging = false;
     let last = 0;
+    // A mouse drag that scrolled must not end as a tap on the card under the pointer.
+    let travelled = 0;
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
 
     const metrics = (): ScrollMetrics => {
@@ -65,6 +69,7 @@ export function useOverscroll(
       clearTimeout(settleTimer);
       dragging = true;
       last = at;
+      travelled = 0;
       latest.current.onDragStart();
     };
     /** `delta` > 0 pulls towards the end. Answers whether the move was taken as an overscroll. */
@@ -72,6 +77,7 @@ export function useOverscroll(
       if (!dragging) return false;
       const delta = last - at;
       last = at;
+      travelled += Math.abs(delta);
       const max = maxOf(el, axis);
       const atEnd = max > 0 && offsetOf(el, axis) >= max - 1;
       if (overscroll > 0 || (atEnd && delta > 0)) {
@@ -119,6 +125,12 @@ export function useOverscroll(
       if (event.pointerType !== 'touch') end();
     };
     const onScroll = () => latest.current.onScroll(metrics());
+    const onClick = (event: MouseEvent) => {
+      if (travelled <= DRAG_SLOP) return;
+      travelled = 0;
+      event.stopPropagation();
+      event.preventDefault();
+    };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -128,7 +140,9 @@ export function useOverscroll(
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
     el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('click', onClick, true);
     return () => {
+      el.removeEventListener('click', onClick, true);
       clearTimeout(settleTimer);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);

@@ -66,8 +66,8 @@ test.describe('main plans screen, gestures and navigation', () => {
     const box = await main.strip().boundingBox();
     if (!box) throw new Error('the plan strip is not laid out');
     const y = box.y + box.height / 2;
-    await main.touchPath({ x: 360, y }, { x: 20, y }, 40);
-    await main.touchPath({ x: 360, y }, { x: 20, y }, 40);
+    // Sideways drags: the strip scrolls to its end, then the finger pulls it past.
+    for (let i = 0; i < 3; i++) await main.touchPath({ x: 370, y }, { x: 20, y }, 40);
     await main.expectTop('TaskListRoute');
   });
 

@@ -25,9 +25,10 @@ async function main(): Promise<void> {
   if (!rootElement) throw new Error('index.html has no #root element');
   const root = createRoot(rootElement);
 
-  // Only the browser tests' build carries the bridge; MODE is replaced at build time, so the
-  // production bundle holds neither this branch nor the module.
-  const e2e = import.meta.env.MODE === 'e2e' ? await import('./app/testBridge') : undefined;
+  // Only the browser tests' and the bench's builds carry the bridge; MODE is replaced at build time,
+  // so the production bundle holds neither this branch nor the module.
+  const bridged = import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'bench';
+  const e2e = bridged ? await import('./app/testBridge') : undefined;
   const bridge = e2e?.installTestBridge();
 
   const services: AppServices = {

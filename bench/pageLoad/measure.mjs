@@ -8,10 +8,62 @@
 export const PAGE_LOAD_ROWS = {
   blank: 'page load: blank Vite React page',
   empty: 'page load: first route, empty store',
+<<<<<<< HEAD
   seeded: 'page load: main plans screen with its data, 2,000 gears + 100 plans',
 };
 
 // Every selector of a list must match.
+=======
+  seeded: 'page load: first route, 2,000 gears + 100 plans',
+  homeFirstCard: 'gear library, 5,000 gears: push to the first card drawn',
+  homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
+};
+
+// In the app page: ms from pushing the gear library to the first frame showing a card, then from one
+// keystroke in its search field to the first frame whose first card is the one searched for.
+async function homeRows(page) {
+  await page.waitForFunction(() => window.__tavimora?.ready === true, null, { timeout: 30_000 });
+  await page.waitForSelector('section[data-route="TaskRoute"]');
+  const firstCard = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (document.querySelector('section[data-route="HomeRoute"] [data-testid^="gear-card-"]'))
+            requestAnimationFrame(() => resolve(performance.now() - t0));
+          else requestAnimationFrame(check);
+        };
+        window.__tavimora.push('HomeRoute');
+        check();
+      }),
+  );
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByRole('searchbox');
+  await field.fill('Gear 499');
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid^="gear-card-"]')?.textContent?.startsWith('Gear 499'),
+  );
+  const search = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const input = document.querySelector('input[type="search"]');
+        const t0 = performance.now();
+        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+        setter.call(input, 'Gear 4999');
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        const check = () => {
+          const cards = document.querySelectorAll('[data-testid^="gear-card-"]');
+          if (cards.length === 1 && cards[0].textContent.startsWith('Gear 4999'))
+            requestAnimationFrame(() => resolve(performance.now() - t0));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  return { homeFirstCard: firstCard, homeSearch: search };
+}
+
+>>>>>>> wt-home
 const SELECTORS = {
   blank: ['[data-page-ready]'],
   empty: ['section[data-route="EntryRoute"]'],
@@ -56,7 +108,7 @@ async function timedVisit(context, url, selectors, expectRoute) {
 /** One sample of each row; returns { rowKey: ms }. */
 export async function measurePageLoads(browser, baseUrl) {
   const sample = {};
-  for (const kind of ['blank', 'empty', 'seeded']) {
+  for (const kind of ['blank', 'empty', 'seeded', 'home']) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -68,7 +120,16 @@ export async function measurePageLoads(browser, baseUrl) {
       await bench.goto(`${baseUrl}bench/index.html`);
       await bench.waitForFunction(() => 'seedAppStore' in window);
       if (kind === 'seeded') await bench.evaluate(() => window.seedAppStore(2000, 100));
+      if (kind === 'home') await bench.evaluate(() => window.seedAppStore(5000, 0));
       await bench.close();
+      if (kind === 'home') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        Object.assign(sample, await homeRows(page));
+        await page.close();
+        continue;
+      }
       sample[kind] =
         kind === 'blank'
           ? await timedVisit(context, `${baseUrl}bench/pageLoad/blank.html`, SELECTORS.blank)

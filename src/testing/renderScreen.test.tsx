@@ -48,7 +48,7 @@ describe('renderScreen', () => {
   });
 
   test('a bound route shows its own page, with its record', async () => {
-    driver = await renderScreen('TaskListRoute');
-    expect(await driver.screen.findByRole('heading', { name: 'TaskListRoute' })).toBeTruthy();
+    driver = await renderScreen('MyPreciousRoute');
+    expect(await driver.screen.findByRole('heading', { name: 'MyPreciousRoute' })).toBeTruthy();
   });
 });

@@ -14,6 +14,7 @@ import { L10nProvider } from '../l10n/L10nProvider';
 import { keyLocalizations } from '../l10n/testing';
 import type { PreferenceEntry } from '../platform/preferences';
 import { type Override, ProviderScope, type Scope } from '../state/core';
+import { FeedbackHosts, overlayBackLayer } from '../ui/common/overlays';
 import { type StoreSeed, seedStore } from './builders';
 import { openTestDatabase, type TestDatabase } from './testDatabase';
 import { createTestScope } from './testScope';
@@ -69,12 +70,16 @@ export async function renderScreen<K extends AppRouteName>(
   const pages: RoutePages<AppRoutes> = options.page ? { ...appPages, [route]: options.page } : appPages;
   // The record is checked by the navigator at the first page, as a push would check it.
   const router: AppRouter = new StackNavigator(appRoutes, { name: route, args: options.args }, {});
+  // Back closes an open sheet or dialog first, as in the app.
+  const detachOverlays = router.attachOverlayLayer(overlayBackLayer(scope));
   const user = userEvent.setup();
   const view = await act(async () =>
     render(
       <ProviderScope scope={scope}>
         <L10nProvider localizations={keyLocalizations()}>
-          <NavigatorHost navigator={router} pages={pages} />
+          <NavigatorHost navigator={router} pages={pages}>
+            <FeedbackHosts confirmText="confirmAction" cancelText="cancelAction" />
+          </NavigatorHost>
         </L10nProvider>
       </ProviderScope>,
     ),
@@ -104,6 +109,7 @@ export async function renderScreen<K extends AppRouteName>(
     until: (check) => waitFor(check),
     settle,
     async close() {
+      detachOverlays();
       view.unmount();
       scope.dispose();
       await db.close();

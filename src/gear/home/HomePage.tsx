@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useBackGuard, useClosePage } from '../../app/navigator';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -74,6 +74,10 @@ export function HomePage() {
   const featureTips = useNotifier(featureTipProvider);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  // A page shown when its lazily loaded code arrives commits in a retry whose passive effects (the
+  // store subscriptions among them) can wait for the next update; one update at once flushes them.
+  const [, nudge] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => nudge(), []);
 
   useEffect(() => {
     mounted.current = true;

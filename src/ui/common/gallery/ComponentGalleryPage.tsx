@@ -1,3 +1,4 @@
+import { GalleryGearPreview } from '../../../gear/home/GalleryGearPreview';
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
 import { GalleryCards } from './GalleryCards';
@@ -16,6 +17,7 @@ export function ComponentGalleryPage() {
       <GalleryMenus />
       <GalleryPlanParts />
       <GalleryBottomMenu />
+      <GalleryGearPreview />
     </main>
   );
 }

@@ -1,0 +1,64 @@
+import { type Brightness, HomeGear } from './models/HomeGear';
+import { expect, test } from './support/fixtures';
+
+for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
+  test.describe(`gear library, ${brightness}`, () => {
+    test('30 gears are listed with figures; search narrows; selection deletes two', async ({
+      page,
+      consoleErrors,
+    }, testInfo) => {
+      const home = new HomeGear(page);
+      await home.openWith(30, brightness);
+      await expect(home.card('Gear 01')).toBeVisible();
+      await expect(home.card('Gear 01')).toContainText('100 g');
+      await expect(home.card('Gear 01')).toContainText('¥10');
+      // Only what is on screen (and a little beyond) is drawn.
+      expect(await home.cards().count()).toBeLessThan(30);
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-list.png`) });
+      expect(await home.seriousViolations()).toEqual([]);
+
+      await home.search('gear 1');
+      await expect(home.card('Gear 10')).toBeVisible();
+      await expect(home.card('Gear 30')).toHaveCount(0);
+      await expect(home.cards()).toHaveCount(10);
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-search.png`) });
+      expect(await home.seriousViolations()).toEqual([]);
+      await home.pressBack();
+      await expect(home.card('Gear 01')).toBeVisible();
+
+      await home.longPress('Gear 01');
+      await expect(home.selectionTitle()).toHaveText('1 selected');
+      await home.card('Gear 02').click();
+      await expect(home.selectionTitle()).toHaveText('2 selected');
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-selection.png`) });
+      expect(await home.seriousViolations()).toEqual([]);
+      await home.deleteSelected();
+      await expect(home.card('Gear 01')).toHaveCount(0);
+      await expect(home.card('Gear 02')).toHaveCount(0);
+      await expect(home.card('Gear 03')).toBeVisible();
+      expect(await home.counts()).toEqual({ gears: 28, plans: 0 });
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('group mode: a dragged gear keeps its new place after a reload', async ({ page }, testInfo) => {
+      const home = new HomeGear(page);
+      await home.openWith(5, brightness);
+      await home.openGroupMode();
+      await home.showGears();
+      await home.expectRowOrder(['Gear 01', 'Gear 02', 'Gear 03']);
+      await home.dragOnto('Gear 01', 'Gear 02');
+      await home.expectRowOrder(['Gear 02', 'Gear 01', 'Gear 03']);
+      await home.dragDownByKeyboard('Gear 01');
+      await home.expectRowOrder(['Gear 02', 'Gear 03', 'Gear 01']);
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-group-gears.png`) });
+      expect(await home.seriousViolations()).toEqual([]);
+
+      await home.reload('TaskRoute');
+      await home.push('HomeRoute');
+      await home.openGroupMode();
+      // The mode is kept in memory only: after a reload the list starts in groups mode again.
+      await home.showGears();
+      await home.expectRowOrder(['Gear 02', 'Gear 03', 'Gear 01']);
+    });
+  });
+}

@@ -1,0 +1,127 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { TestBridge } from '../../src/app/testBridge';
+import { Shell } from './Shell';
+
+type Bridged = { __tavimora?: TestBridge };
+export type Brightness = 'light' | 'dark';
+
+/** The gear library page (English texts). */
+export class HomeGear extends Shell {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  /** Seeds `count` gears ("Gear 01" …, 100 g apart, every third with a price), opens the page. */
+  async openWith(count: number, brightness: Brightness): Promise<void> {
+    await this.page.emulateMedia({ colorScheme: brightness, reducedMotion: 'reduce' });
+    await this.start('EntryRoute');
+    await this.setThemeMode(brightness === 'dark' ? 2 : 1);
+    await this.page.evaluate(async (n) => {
+      const gears = Array.from({ length: n }, (_, i) => ({
+        id: i + 1,
+        name: `Gear ${String(i + 1).padStart(2, '0')}`,
+        weight: (i + 1) * 100,
+        price: i % 3 === 0 ? 10 + i : null,
+        order: i,
+        createTime: new Date(2026, 0, 1, 0, n - i),
+      }));
+      await (window as Bridged).__tavimora?.seed({ gears });
+    }, count);
+    // The plans screen does not link the library yet: open it by its route.
+    await this.push('HomeRoute');
+    await this.expectTop('HomeRoute');
+  }
+
+  card(name: string): Locator {
+    return this.topPage().getByRole('button', { name: new RegExp(`^${name}\\b`) });
+  }
+
+  cards(): Locator {
+    return this.topPage().locator('[data-testid^="gear-card-"]');
+  }
+
+  async search(text: string): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Search' }).click();
+    await this.topPage().getByRole('searchbox', { name: 'Search gear' }).fill(text);
+  }
+
+  async longPress(name: string): Promise<void> {
+    const box = await this.card(name).boundingBox();
+    if (!box) throw new Error(`no card ${name}`);
+    await this.card(name).dispatchEvent('pointerdown');
+    await this.page.waitForTimeout(600);
+    await this.card(name).dispatchEvent('pointerup');
+  }
+
+  selectionTitle(): Locator {
+    return this.topPage().getByRole('heading', { name: /selected/ });
+  }
+
+  async deleteSelected(): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Delete' }).click();
+    await this.page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  }
+
+  async openGroupMode(): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Custom Order' }).click();
+  }
+
+  async showGears(): Promise<void> {
+    await this.topPage().getByRole('tab', { name: 'Gears' }).click();
+  }
+
+  positionBadges(): Locator {
+    return this.topPage().locator('[data-testid="gear_mode_list"] button[class*="gearRow"]');
+  }
+
+  /** Moves a gear one place down with the keyboard sensor of its drag handle. */
+  async dragDownByKeyboard(name: string): Promise<void> {
+    await this.saved();
+    const handle = this.topPage().getByRole('button', { name: `Drag handle: ${name}` });
+    await handle.focus();
+    await this.page.keyboard.press('Space');
+    await expect(handle).toHaveAttribute('aria-pressed', 'true');
+    await this.page.keyboard.press('ArrowDown');
+    await this.page.keyboard.press('Space');
+    await expect(handle).not.toHaveAttribute('aria-pressed', 'true');
+  }
+
+  /** Drags a gear's handle with the pointer onto another gear's row. */
+  async dragOnto(name: string, target: string): Promise<void> {
+    await this.saved();
+    const from = await this.topPage()
+      .getByRole('button', { name: `Drag handle: ${name}` })
+      .boundingBox();
+    const to = await this.topPage()
+      .getByRole('button', { name: `Drag handle: ${target}` })
+      .boundingBox();
+    if (!from || !to) throw new Error('no handle');
+    await this.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await this.page.mouse.down();
+    await this.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + 6, { steps: 3 });
+    await this.page.mouse.move(to.x + to.width / 2, to.y + to.height / 2 + 10, { steps: 12 });
+    await this.page.mouse.up();
+  }
+
+  /** No reorder is being written. */
+  async saved(): Promise<void> {
+    await expect(this.topPage().locator('[aria-busy="true"]')).toHaveCount(0);
+  }
+
+  async expectRowOrder(names: readonly string[]): Promise<void> {
+    const rows = this.topPage().locator('[data-testid="gear_mode_list"] [class*="gearRowName"]');
+    await expect(rows.first()).toBeVisible();
+    await expect(async () => {
+      const shown = await rows.allTextContents();
+      expect(shown.slice(0, names.length)).toEqual(names);
+    }).toPass();
+  }
+
+  async seriousViolations(): Promise<string[]> {
+    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+}

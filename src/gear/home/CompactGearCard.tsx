@@ -1,0 +1,42 @@
+import { useAppNavigator } from '../../app/routes/appRoutes';
+import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import type { GearEntity } from '../../database/records/gear';
+import type { DisplaySettings } from '../../ui/common/format/displayFormat';
+import { useHaptics } from '../../ui/common/haptics';
+import { brandModel } from './GearCard';
+import { GearSpecChips } from './GearSpecChips';
+import { Glyph } from './glyphs';
+import styles from './preview.module.css';
+
+/** A gear with a larger picture; a tap always opens it. */
+export function CompactGearCard({
+  gear,
+  settings,
+}: {
+  readonly gear: GearEntity;
+  readonly settings: DisplaySettings;
+}) {
+  const navigator = useAppNavigator();
+  const haptics = useHaptics();
+  return (
+    <button
+      type="button"
+      className={styles.compactCard}
+      onClick={() => {
+        haptics.hapticLightImpact();
+        void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs({ gear }));
+      }}
+    >
+      {gear.icon ? (
+        <span className={styles.compactPicture} aria-hidden="true">
+          <Glyph name="picturePlaceholder" size={40} strokeWidth={1} />
+        </span>
+      ) : null}
+      <span className={styles.compactText}>
+        <span className={styles.compactName}>{gear.name}</span>
+        {brandModel(gear) && <span className={styles.compactBrand}>{brandModel(gear)}</span>}
+        <GearSpecChips gear={gear} settings={settings} padding="6px 0 0 0" />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,102 @@
+import { motion } from 'motion/react';
+import { useAppNavigator } from '../../app/routes/appRoutes';
+import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import { useL10n } from '../../l10n/L10nProvider';
+import { errorText } from '../../platform/logger';
+import { useScope, useValue } from '../../state/core';
+import { cachedGearsProvider, filterGearsProvider } from '../../state/gear/gearListProviders';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { useHaptics } from '../../ui/common/haptics';
+import { CompactGearCard } from './CompactGearCard';
+import { Glyph } from './glyphs';
+import styles from './preview.module.css';
+
+const SHOWN = 5;
+
+/** The first line of an error's text, for a one-line message. */
+export const firstLine = (error: unknown): string => errorText(error).split('\n')[0] ?? '';
+
+function PlaceholderCard({ className }: { readonly className?: string }) {
+  return (
+    <div className={`${styles.placeholder} ${className ?? ''}`} aria-hidden="true">
+      <span className={styles.placeholderPicture}>
+        <span />
+      </span>
+      <span className={styles.placeholderLines}>
+        <span />
+        <span className={styles.placeholderHeavy} />
+        <span />
+      </span>
+    </div>
+  );
+}
+
+/** The start screen's look at the library: its first five gears, as the home list orders them. */
+export function GearPreviewSection() {
+  const l10n = useL10n();
+  const scope = useScope();
+  const navigator = useAppNavigator();
+  const haptics = useHaptics();
+  const settings = useValue(appSettingsProvider);
+  const list = useValue(filterGearsProvider);
+  if (list.status === 'error')
+    return (
+      <div className={styles.section}>
+        <div className={styles.error} role="alert">
+          <Glyph name="error" size={32} className={styles.errorIcon} />
+          <p>{l10n.errorOccurredWithDetail(firstLine(list.error))}</p>
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={() => {
+              scope.invalidate(cachedGearsProvider);
+              scope.invalidate(filterGearsProvider);
+            }}
+          >
+            {l10n.retryAction}
+          </button>
+        </div>
+      </div>
+    );
+  if (!('data' in list) || list.data === undefined)
+    return (
+      <div className={styles.section} aria-busy="true">
+        {[0, 1, 2].map((i) => (
+          <PlaceholderCard key={i} className={styles.loadingCard} />
+        ))}
+      </div>
+    );
+  const gears = list.data.slice(0, SHOWN);
+  if (gears.length === 0)
+    return (
+      <div className={styles.section}>
+        <button
+          type="button"
+          className={styles.emptyStack}
+          aria-label={l10n.addEquipment}
+          onClick={() => {
+            haptics.hapticLightImpact();
+            void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs());
+          }}
+        >
+          <PlaceholderCard className={styles.stackBack} />
+          <PlaceholderCard className={styles.stackMiddle} />
+          <PlaceholderCard className={styles.stackFront} />
+        </button>
+      </div>
+    );
+  return (
+    <div className={styles.section}>
+      {gears.map((gear, i) => (
+        <motion.div
+          key={`gear_${gear.id}`}
+          initial={{ opacity: 0, y: '15%' }}
+          animate={{ opacity: 1, y: 0 }}
+          transition={{ duration: 0.3, delay: 0.05 + 0.05 * i, ease: [0, 0, 0.58, 1] }}
+        >
+          <CompactGearCard gear={gear} settings={settings} />
+        </motion.div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,188 @@
+// @vitest-environment jsdom
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { setLogSink } from '../../platform/logger';
+import { optimizedReorderableGearGroupsProvider } from '../../state/gear/gearProviders';
+import { searchSessionProvider } from '../../state/search/searchSessionProvider';
+import type { StoreSeed } from '../../testing/builders';
+import { makeGear, makePlan, makePlanGear, makeTag } from '../../testing/builders';
+import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+
+let driver: ScreenDriver | undefined;
+afterEach(async () => {
+  setLogSink(null);
+  await driver?.close();
+  driver = undefined;
+});
+
+// jsdom lays nothing out: the list's scroller gets a phone's size (the cards none), so the virtual
+// list draws every card; and the page's module is loaded once before the first test's clock runs.
+beforeAll(async () => {
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return this.getAttribute('data-testid') === 'home-scroll' ? 844 : 0;
+    },
+  });
+  Object.defineProperty(Element.prototype, 'clientWidth', {
+    configurable: true,
+    get(this: Element) {
+      return this.getAttribute('data-testid') === 'home-scroll' ? 390 : 0;
+    },
+  });
+  await import('./HomePage');
+});
+
+const gears = [
+  makeGear({ id: 1, name: 'Tent' }),
+  makeGear({ id: 2, name: 'Stove' }),
+  makeGear({ id: 3, name: 'Tarp' }),
+];
+
+async function home(seed: StoreSeed = { gears }, first = 'Tent') {
+  driver = await renderScreen('HomeRoute', { seed });
+  await driver.screen.findByText(first);
+  return driver;
+}
+
+const longPress = async (d: ScreenDriver, id: number) => {
+  const card = d.screen.getByTestId(`gear-card-${id}`);
+  await act(async () => {
+    card.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await new Promise((r) => setTimeout(r, 550));
+    card.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+  });
+};
+
+describe('the home gear page', () => {
+  test('"a" then "ab" within 250 ms delivers only "ab"', async () => {
+    const d = await home();
+    const queries: string[] = [];
+    const stop = d.scope.listen(searchSessionProvider, (s) => queries.push(s.query));
+    await d.tap('searchAction');
+    const field = await d.screen.findByLabelText('searchGearsHint');
+    await act(async () => {
+      field.focus();
+    });
+    fireEvent.change(field, { target: { value: 'a' } });
+    fireEvent.change(field, { target: { value: 'ab' } });
+    await d.until(() => expect(queries).toContain('ab'));
+    expect(queries.filter((q) => q !== '')).toEqual(['ab']);
+    stop();
+  });
+
+  test('search narrows the list; back closes search, then selection, then pops', async () => {
+    // Opened from another page, so the last Back has somewhere to go.
+    const d = await renderScreen('TaskRoute', { seed: { gears } });
+    driver = d;
+    void act(() => void d.router.push('HomeRoute'));
+    await d.until(() => expect(d.top()).toBe('HomeRoute'));
+    await d.screen.findByText('Tent', {}, { timeout: 3000 });
+    await longPress(d, 1);
+    await d.screen.findByText('selectedCount(1)');
+    // The search opens over selection mode too (its header form wins).
+    await act(async () => d.scope.notifier(searchSessionProvider).startSearchSession());
+    const field = await d.screen.findByLabelText('searchGearsHint');
+    fireEvent.change(field, { target: { value: 'TAR' } });
+    await d.until(() => expect(d.screen.queryByText('Stove')).toBeNull());
+    expect(d.screen.queryByText('Tent')).toBeNull();
+    expect(d.screen.getByText('Tarp')).toBeTruthy();
+
+    const back = () => act(async () => void (await d.router.back()));
+    await back();
+    await d.until(() => expect(d.screen.queryByLabelText('searchGearsHint')).toBeNull());
+    await d.until(() => expect(d.screen.queryByText('Stove')).toBeTruthy());
+    expect(d.screen.getByText('selectedCount(1)')).toBeTruthy();
+    await back();
+    await d.until(() => expect(d.screen.queryByText('selectedCount(1)')).toBeNull());
+    expect(d.top()).toBe('HomeRoute');
+    await back();
+    await d.until(() => expect(d.top()).toBe('TaskRoute'));
+  });
+
+  test('deleting two gears (one in a plan) removes both and ends selection mode', async () => {
+    const d = await home({
+      gears,
+      plans: [makePlan({ id: 1 })],
+      planGears: [makePlanGear({ plan: 1, gear: 1 })],
+    });
+    await longPress(d, 1);
+    await act(async () => d.screen.getByTestId('gear-card-2').click());
+    await d.screen.findByText('selectedCount(2)');
+    await d.tap('deleteAction');
+    await d.tap('deleteAction'); // the confirmation's button (the header lies under the dialog)
+    await d.until(() => expect(d.screen.queryByText('Tent')).toBeNull());
+    expect(d.screen.queryByText('Stove')).toBeNull();
+    expect(d.screen.getByText('Tarp')).toBeTruthy();
+    expect(d.screen.queryByText(/selectedCount/)).toBeNull();
+    expect(await d.screen.findByText('gearsDeletedCount(2)')).toBeTruthy();
+  });
+
+  test('a failing bulk delete restores the list, logs the line and ends selection mode', async () => {
+    const lines: string[] = [];
+    const d = await home();
+    setLogSink({ write: (_, line) => lines.push(line) });
+    d.db.transport.failWhen(
+      (s) => s.startsWith('DELETE FROM "gear"'),
+      () => new Error('disk full'),
+    );
+    await longPress(d, 2);
+    await d.tap('deleteAction');
+    await d.tap('deleteAction');
+    await d.screen.findAllByText('operationFailed');
+    expect(lines.some((l) => l.startsWith('Batch delete error: ') && l.includes('disk full'))).toBe(true);
+    expect(d.screen.getByText('Stove')).toBeTruthy();
+    expect(d.screen.queryByText(/selectedCount/)).toBeNull();
+  });
+
+  test('select all twice empties the set, keeps selection mode and hides delete', async () => {
+    const d = await home();
+    await longPress(d, 1);
+    await d.tap('selectAllAction');
+    await d.screen.findByText('selectedCount(3)');
+    await d.tap('selectAllAction');
+    await d.screen.findByText('selectedCount(0)');
+    expect(d.screen.queryByRole('button', { name: 'deleteAction' })).toBeNull();
+  });
+});
+
+describe('custom order in group mode', () => {
+  const seed = {
+    gears: [
+      makeGear({ id: 1, name: 'A', order: 3 }),
+      makeGear({ id: 2, name: 'B', order: 7 }),
+      makeGear({ id: 3, name: 'C', order: 12 }),
+    ],
+    tags: [makeTag({ id: 5, name: 'Sleep', order: 1 })],
+  };
+
+  test('an untagged move from orders [3, 7, 12] is stored as 0..2; a failed write reloads the stored order', async () => {
+    const d = await home(seed, 'A');
+    await d.tap('customOrderLabel');
+    await d.tap('gearsLabel', 'tab');
+    await d.screen.findByText('C');
+    const notifier = d.scope.notifier(optimizedReorderableGearGroupsProvider);
+    await act(async () => {
+      const groups = d.scope.read(optimizedReorderableGearGroupsProvider);
+      const untagged = groups.status === 'data' ? groups.data[0] : undefined;
+      expect(untagged?.gears.map((g) => g.name)).toEqual(['A', 'B', 'C']);
+      await notifier.reorderGearInGroup(1, 2, untagged?.tag.id ?? -1);
+    });
+    const names = async () =>
+      (await d.db.db.selectFrom('gear').select(['name']).orderBy('order').execute()).map((r) => r.name);
+    expect(await names()).toEqual(['A', 'C', 'B']);
+
+    d.db.transport.failWhen(
+      (s) => s.startsWith('UPDATE "gear"'),
+      () => new Error('locked'),
+    );
+    await act(async () => {
+      const groups = d.scope.read(optimizedReorderableGearGroupsProvider);
+      const untagged = groups.status === 'data' ? groups.data[0] : undefined;
+      await expect(notifier.reorderGearInGroup(0, 2, untagged?.tag.id ?? -1)).rejects.toThrow('locked');
+    });
+    const after = d.scope.read(optimizedReorderableGearGroupsProvider);
+    expect(after.status === 'data' && after.data[0]?.gears.map((g) => g.name)).toEqual(['A', 'C', 'B']);
+    expect(await names()).toEqual(['A', 'C', 'B']);
+  });
+});

@@ -1,20 +1,14 @@
 // Page-load rows of `npm run bench`: milliseconds from the start of navigation to the first frame in
 // which the page's first content is drawn. For the app that is its first route after the splash: the
 // intro for an empty store; for the seeded store the main plans screen with its data drawn (plan
-// cards in the strip, both counts and the gear preview). The reference is a blank Vite React page
-// built in the same bench build. Each sample runs in a fresh browser context (empty OPFS, cold HTTP cache) after one
+// cards in the strip, both counts and the gear preview's cards). The reference is a blank Vite React
+// page built in the same bench build. Each sample runs in a fresh browser context (empty OPFS, cold HTTP cache) after one
 // untimed visit of the bench page, which is also where the seeded store gets its rows.
 
 export const PAGE_LOAD_ROWS = {
   blank: 'page load: blank Vite React page',
   empty: 'page load: first route, empty store',
-<<<<<<< HEAD
   seeded: 'page load: main plans screen with its data, 2,000 gears + 100 plans',
-};
-
-// Every selector of a list must match.
-=======
-  seeded: 'page load: first route, 2,000 gears + 100 plans',
   homeFirstCard: 'gear library, 5,000 gears: push to the first card drawn',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
 };
@@ -63,7 +57,6 @@ async function homeRows(page) {
   return { homeFirstCard: firstCard, homeSearch: search };
 }
 
->>>>>>> wt-home
 const SELECTORS = {
   blank: ['[data-page-ready]'],
   empty: ['section[data-route="EntryRoute"]'],
@@ -71,7 +64,8 @@ const SELECTORS = {
     'section[data-route="TaskRoute"] [data-plan-card]',
     'section[data-route="TaskRoute"] [data-testid="sum_pts_Plans"]',
     'section[data-route="TaskRoute"] [data-testid="sum_pts_Gears"]',
-    'section[data-route="TaskRoute"] [data-testid="gear-preview"]',
+    // The preview's list of cards (not its placeholders, which are marked busy).
+    'section[data-route="TaskRoute"] [data-testid="gear-preview"] > div:not([aria-busy]) > div',
   ],
 };
 

@@ -45,7 +45,7 @@ export class MainPlans extends Shell {
   }
 
   gear(name: string): Locator {
-    return this.screen().getByTestId('gear-preview').getByText(name, { exact: true });
+    return this.screen().getByTestId('gear-preview').getByText(name, { exact: true }).first();
   }
 
   strip(): Locator {

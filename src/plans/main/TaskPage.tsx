@@ -4,6 +4,7 @@ import { useBackGuard } from '../../app/navigator';
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import { EditTaskRouteArgs, TaskDetailRouteArgs } from '../../app/routes/routeArgs';
 import type { PlanEntity } from '../../database/records/plan';
+import { GearPreviewSection } from '../../gear/home/GearPreviewSection';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
 import { useNotifier, useScope, useValue } from '../../state/core';
@@ -18,7 +19,6 @@ import { appExitProvider, ExitBackGuard } from './appExit';
 import { HomeSectionTitle } from './HomeSectionTitle';
 import { PlansSwipeToGearLibrary } from './PlansSwipeToGearLibrary';
 import { ProductWordmark } from './ProductWordmark';
-import { RecentGearPreviewSlot } from './RecentGearPreviewSlot';
 import styles from './TaskPage.module.css';
 import { TaskPlansSection } from './TaskPlansSection';
 import { TaskSummarySection } from './TaskSummarySection';
@@ -156,7 +156,9 @@ export function TaskPage() {
               actionLabel={l10n.viewAllAction}
               onAction={() => void openLibrary()}
             />
-            <RecentGearPreviewSlot />
+            <div data-testid="gear-preview">
+              <GearPreviewSection />
+            </div>
           </section>
           <div style={{ height: 20 }} />
         </PlansSwipeToGearLibrary>

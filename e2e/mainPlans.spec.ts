@@ -80,14 +80,20 @@ test.describe('main plans screen, gestures and navigation', () => {
     await page.screenshot({ path: testInfo.outputPath('plan-detail.png') });
   });
 
-  test('a first Back shows the hint, a second one leaves the app', async ({ page }, testInfo) => {
-    await page.goto('data:text/html,<title>before</title><h1>The page before the app</h1>');
+  test('a first Back shows the exit hint and keeps the app', async ({ page }, testInfo) => {
     const main = new MainPlans(page);
     await main.openWith('light', { gears, plans });
     await main.pressBack();
     await expect(main.toast('Press back again to exit')).toBeVisible();
     await main.expectTop('TaskRoute');
     await page.screenshot({ path: testInfo.outputPath('exit-hint.png') });
+  });
+
+  test('a second Back right after the first leaves the app', async ({ page }) => {
+    await page.goto('data:text/html,<title>before</title><h1>The page before the app</h1>');
+    const main = new MainPlans(page);
+    await main.openWith('light', { gears, plans });
+    await main.pressBack();
     await main.pressBack();
     await expect(page).toHaveTitle('before');
   });

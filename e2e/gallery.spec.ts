@@ -127,7 +127,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-anchored-menu-stepper.png`) });
       await menu.getByRole('button', { name: 'Worn' }).click();
       await expect(menu).toBeHidden();
-      await expect(page.getByText('Menu closed')).toBeVisible();
+      await expect(page.getByText('Menu closed', { exact: true })).toBeVisible();
     });
 
     test('popup menu, sort menu, select field and dropdown panel', async ({ page }, testInfo) => {

@@ -17,6 +17,8 @@ export class Gallery extends Shell {
     await this.setThemeMode(brightness === 'dark' ? 2 : 1);
     await expect(this.page.locator('html')).toHaveAttribute('data-theme', brightness);
     await this.push('ComponentGalleryRoute');
+    // The gallery is loaded lazily: its first item tells that it is there.
+    await expect(this.items().first()).toBeVisible();
   }
 
   items(): Locator {

@@ -16,15 +16,14 @@ test('push, browser Back and reset move through the route table like a phone app
   await shell.expectTop('EntryRoute');
   await expect(shell.stackedPages()).toHaveCount(1);
 
-  // After a reset the old pages are gone, and Back does not bring them back: the first Back uses up
-  // the stale guard entry, the second leaves the app.
+  // After a reset the old pages are gone, and Back does not bring them back. The main plans screen
+  // asks first: one Back shows its exit hint, a second one within 2 s leaves the app.
   await shell.push('HomeRoute');
   await shell.push('SettingsRoute');
   await shell.resetTo('TaskRoute');
+  expect(await shell.stack()).toEqual(['TaskRoute']);
   await page.screenshot({ path: testInfo.outputPath('task-after-reset.png') });
   await shell.pressBack();
-  await shell.expectTop('TaskRoute');
-  expect(await shell.stack()).toEqual(['TaskRoute']);
   await shell.pressBack();
   await expect(page).toHaveURL('about:blank');
   expect(consoleErrors).toEqual([]);

@@ -1,6 +1,7 @@
 // Page-load rows of `npm run bench`: milliseconds from the start of navigation to the first frame in
-// which the page's first content is drawn. For the app that is its first route after the splash
-// (the intro or the main plans screen); for the reference, a blank Vite React page built in the same
+// which the page's first content is drawn. For the app that is its first route after the splash: the
+// intro for an empty store; for the seeded store the main plans screen with its data drawn (plan
+// cards in the strip, both counts and the gear preview's cards); for the reference, a blank Vite React page built in the same
 // bench build, and a floor page whose store worker answers one query. Each sample runs in a fresh
 // context (empty OPFS) after one untimed visit of the bench page, which is also where the seeded
 // store gets its rows; the second-start rows visit again in the same context. The first-frame row is
@@ -11,9 +12,9 @@ export const PAGE_LOAD_ROWS = {
   floor: 'page load: floor page (store worker + one query)',
   firstFrame: 'page load: app first frame, empty store',
   empty: 'page load: first route, empty store',
-  seeded: 'page load: first route, 2,000 gears + 100 plans',
+  seeded: 'page load: main plans screen with its data, 2,000 gears + 100 plans',
   blankAgain: 'second start: blank Vite React page',
-  seededAgain: 'second start: first route, 2,000 gears + 100 plans',
+  seededAgain: 'second start: main plans screen with its data, 2,000 gears + 100 plans',
   homeFirstCard: 'gear library, 5,000 gears: push to the first card drawn',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
 };
@@ -28,15 +29,23 @@ export const PAGE_LOAD_RATIOS = [
   ['seededAgain', 'blankAgain'],
 ];
 
+// A page counts as drawn in the first frame in which every one of its selectors matches.
 const SELECTORS = {
-  ready: '[data-page-ready]',
-  app: 'section[data-route="EntryRoute"], section[data-route="TaskRoute"]',
+  ready: ['[data-page-ready]'],
+  empty: ['section[data-route="EntryRoute"]'],
+  seeded: [
+    'section[data-route="TaskRoute"] [data-plan-card]',
+    'section[data-route="TaskRoute"] [data-testid="sum_pts_Plans"]',
+    'section[data-route="TaskRoute"] [data-testid="sum_pts_Gears"]',
+    // The preview's list of cards (not its placeholders, which are marked busy).
+    'section[data-route="TaskRoute"] [data-testid="gear-preview"] > div:not([aria-busy]) > div',
+  ],
 };
 
-// Runs in the page before its scripts: notes the first frame in which `selector` matches.
-function watchFirstDraw(selector) {
+// Runs in the page before its scripts: notes the first frame in which every selector matches.
+function watchFirstDraw(selectors) {
   const mark = () => {
-    if (window.__firstDrawn !== undefined || !document.querySelector(selector)) return false;
+    if (window.__firstDrawn !== undefined || !selectors.every((s) => document.querySelector(s))) return false;
     requestAnimationFrame(() => {
       window.__firstDrawn ??= performance.now();
     });
@@ -47,11 +56,11 @@ function watchFirstDraw(selector) {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-/** { ms: the frame with `selector`, paint: the first contentful paint }. */
-async function timedVisit(context, url, selector, expectRoute) {
+/** { ms: the frame with every selector, paint: the first contentful paint }. */
+async function timedVisit(context, url, selectors, expectRoute) {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-  await page.addInitScript(watchFirstDraw, selector);
+  await page.addInitScript(watchFirstDraw, selectors);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstDrawn !== undefined, null, { timeout: 30_000 });
   const { ms, paint, route } = await page.evaluate(() => ({
@@ -145,7 +154,7 @@ export async function measurePageLoads(openContext, baseUrl) {
           : timedVisit(
               context,
               `${baseUrl}index.html`,
-              SELECTORS.app,
+              kind === 'empty' ? SELECTORS.empty : SELECTORS.seeded,
               kind === 'empty' ? 'EntryRoute' : 'TaskRoute',
             );
       const first = await visit();

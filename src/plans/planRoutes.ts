@@ -1,3 +1,4 @@
+import { lazyPage } from '../app/navigator';
 import type { AppPages } from '../app/routes/appRoutes';
 import { placeholderPage } from '../app/routes/PlaceholderPage';
 
@@ -15,7 +16,7 @@ export const planPages: AppPages<
   | 'GetSharedPlanRoute'
   | 'SharedPlanViewRoute'
 > = {
-  TaskRoute: placeholderPage('TaskRoute'),
+  TaskRoute: lazyPage(() => import('./main/TaskPage').then((m) => m.TaskPage)),
   EditTaskRoute: placeholderPage('EditTaskRoute'),
   TaskDetailRoute: placeholderPage('TaskDetailRoute'),
   TaskListRoute: placeholderPage('TaskListRoute'),

@@ -72,8 +72,8 @@ describe('the home gear page', () => {
   });
 
   test('search narrows the list; back closes search, then selection, then pops', async () => {
-    // Opened from another page, so the last Back has somewhere to go.
-    const d = await renderScreen('TaskRoute', { seed: { gears } });
+    // Opened from another page, so the last Back has somewhere to go; one that shows no gear itself.
+    const d = await renderScreen('TaskListRoute', { seed: { gears } });
     driver = d;
     void act(() => void d.router.push('HomeRoute'));
     await d.until(() => expect(d.top()).toBe('HomeRoute'));
@@ -97,7 +97,7 @@ describe('the home gear page', () => {
     await d.until(() => expect(d.screen.queryByText('selectedCount(1)')).toBeNull());
     expect(d.top()).toBe('HomeRoute');
     await back();
-    await d.until(() => expect(d.top()).toBe('TaskRoute'));
+    await d.until(() => expect(d.top()).toBe('TaskListRoute'));
   });
 
   test('deleting two gears (one in a plan) removes both and ends selection mode', async () => {

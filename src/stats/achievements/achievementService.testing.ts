@@ -16,6 +16,7 @@ export function createRecordingAchievementService(): RecordingAchievementService
   const tracker: AchievementTracker = {
     async handleAchievementEvent(event) {
       events.push(event);
+      return undefined;
     },
   };
   // The service reads nothing but the tracker through its reference.

@@ -1,6 +1,7 @@
 import type { PlanEntity } from '../../database/records/plan';
 import type { AchievementEvents } from '../../database/repositories/afterWrite/afterWrite';
-import { provider, type Ref } from '../../state/core';
+import { debugLog, errorText } from '../../platform/logger';
+import { type LiveSource, liveProvider, provider, type Ref } from '../../state/core';
 
 /** Absent fields (null) change nothing in the tracker. */
 export interface GearAchievementEvent {
@@ -27,11 +28,40 @@ export interface PlanAchievementEvent {
 export type AchievementEvent = GearAchievementEvent | PlanAchievementEvent;
 
 export interface AchievementTracker {
-  handleAchievementEvent(event: AchievementEvent): Promise<void>;
+  /** Answers the ids of the achievements this event unlocked, oldest first (nothing when none). */
+  handleAchievementEvent(event: AchievementEvent): Promise<readonly string[] | undefined>;
 }
 
-/** The three senders the repositories use after their writes. */
-export type AchievementService = AchievementEvents;
+/** The three senders the repositories use after their writes, and the unlocks they led to. */
+export interface AchievementService extends AchievementEvents {
+  /** Each non-empty list of achievement ids one event unlocked, newest last. */
+  readonly unlocks: LiveSource<readonly string[]>;
+}
+
+/** Hands each published list to every current listener; a failing listener does not stop the others. */
+export class UnlockStream implements LiveSource<readonly string[]> {
+  readonly #listeners = new Set<(ids: readonly string[]) => void>();
+
+  listen(onValue: (ids: readonly string[]) => void): () => void {
+    const entry = (ids: readonly string[]) => onValue(ids);
+    this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  }
+
+  publish(ids: readonly string[]): void {
+    if (ids.length === 0) return;
+    const frozen = Object.freeze([...ids]);
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(frozen);
+      } catch (error) {
+        debugLog(`Achievement unlock listener failed: ${errorText(error)}`);
+      }
+    }
+  }
+}
 
 export const gearAddedEvent = (): GearAchievementEvent => ({
   kind: 'gear',
@@ -42,7 +72,7 @@ export const gearAddedEvent = (): GearAchievementEvent => ({
 });
 
 /** Until the achievement rules exist, events are dropped. */
-const droppingTracker: AchievementTracker = { handleAchievementEvent: async () => {} };
+const droppingTracker: AchievementTracker = { handleAchievementEvent: async () => undefined };
 
 export const achievementTrackerProvider = provider<AchievementTracker>(null, () => droppingTracker, {
   keep: true,
@@ -50,10 +80,14 @@ export const achievementTrackerProvider = provider<AchievementTracker>(null, () 
 
 /** Builds each event and awaits the tracker, read through the service's own reference at every send. */
 export class TrackerAchievementService implements AchievementService {
+  readonly #stream = new UnlockStream();
+  readonly unlocks: LiveSource<readonly string[]> = this.#stream;
+
   constructor(private readonly ref: Pick<Ref, 'readOnce'>) {}
 
-  #send(event: AchievementEvent): Promise<void> {
-    return this.ref.readOnce(achievementTrackerProvider).handleAchievementEvent(event);
+  async #send(event: AchievementEvent): Promise<void> {
+    const unlocked = await this.ref.readOnce(achievementTrackerProvider).handleAchievementEvent(event);
+    if (unlocked) this.#stream.publish(unlocked);
   }
 
   sendGearAddedEvent(): Promise<void> {
@@ -92,4 +126,13 @@ export const achievementServiceProvider = provider<AchievementService>(
   'achievementServiceProvider',
   (ref) => new TrackerAchievementService(ref),
   { keep: true },
+);
+
+/**
+ * The achievements newly unlocked by the latest write that unlocked any, as the service reports them
+ * after the write; loading until the first unlock of the run.
+ */
+export const newlyUnlockedAchievementsProvider = liveProvider(
+  'newlyUnlockedAchievementsProvider',
+  (ref) => ref.read(achievementServiceProvider).unlocks,
 );

@@ -77,4 +77,10 @@ export const plansDe = {
   weightCalculationSetting: 'Einstellung der Gewichtsberechnung',
   wornWeightDescription: 'Kleidung und Ausrüstung, die du am Körper trägst',
   wornWeightLabel: 'Getragenes Gewicht',
+  gearLibrarySection: 'Ausrüstungsbibliothek',
+  viewAllAction: 'Alle anzeigen',
+  statisticsAction: 'Statistik',
+  settingsAction: 'Einstellungen',
+  startFromTemplate: 'Mit einer Vorlage beginnen',
+  plansLoadFailed: (error: string): string => `Pläne konnten nicht geladen werden: ${error}`,
 } satisfies PlansMessages;

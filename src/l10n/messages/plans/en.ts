@@ -76,6 +76,12 @@ export const plansEn = {
   weightCalculationSetting: 'Weight Calculation Setting',
   wornWeightDescription: 'Clothing and gear worn on your body',
   wornWeightLabel: 'Worn Weight',
+  gearLibrarySection: 'Gear Library',
+  viewAllAction: 'View All',
+  statisticsAction: 'Statistics',
+  settingsAction: 'Settings',
+  startFromTemplate: 'Start from a template',
+  plansLoadFailed: (error: string): string => `Failed to load plans: ${error}`,
 };
 
 export type PlansMessages = Readonly<typeof plansEn>;

@@ -75,4 +75,10 @@ export const plansEs = {
   weightCalculationSetting: 'Ajuste del cálculo de peso',
   wornWeightDescription: 'Ropa y equipo que llevas puestos',
   wornWeightLabel: 'Peso puesto',
+  gearLibrarySection: 'Biblioteca de equipo',
+  viewAllAction: 'Ver todo',
+  statisticsAction: 'Estadísticas',
+  settingsAction: 'Ajustes',
+  startFromTemplate: 'Empezar desde una plantilla',
+  plansLoadFailed: (error: string): string => `No se pudieron cargar los planes: ${error}`,
 } satisfies PlansMessages;

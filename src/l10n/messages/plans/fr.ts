@@ -77,4 +77,10 @@ export const plansFr = {
   weightCalculationSetting: 'Réglage du calcul du poids',
   wornWeightDescription: 'Vêtements et équipements portés sur vous',
   wornWeightLabel: 'Poids porté',
+  gearLibrarySection: "Bibliothèque d'équipement",
+  viewAllAction: 'Tout voir',
+  statisticsAction: 'Statistiques',
+  settingsAction: 'Réglages',
+  startFromTemplate: 'Commencer avec un modèle',
+  plansLoadFailed: (error: string): string => `Impossible de charger les plans : ${error}`,
 } satisfies PlansMessages;

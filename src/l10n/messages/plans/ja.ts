@@ -73,4 +73,10 @@ export const plansJa = {
   weightCalculationSetting: '重量計算の設定',
   wornWeightDescription: '身につけている衣類や装備',
   wornWeightLabel: '着用重量',
+  gearLibrarySection: 'ギアライブラリ',
+  viewAllAction: 'すべて表示',
+  statisticsAction: '統計',
+  settingsAction: '設定',
+  startFromTemplate: 'テンプレートから始める',
+  plansLoadFailed: (error: string): string => `プランを読み込めませんでした: ${error}`,
 } satisfies PlansMessages;

@@ -73,4 +73,10 @@ export const plansKo = {
   weightCalculationSetting: '무게 계산 설정',
   wornWeightDescription: '몸에 착용하는 의류와 장비',
   wornWeightLabel: '착용 무게',
+  gearLibrarySection: '장비 라이브러리',
+  viewAllAction: '모두 보기',
+  statisticsAction: '통계',
+  settingsAction: '설정',
+  startFromTemplate: '템플릿으로 시작하기',
+  plansLoadFailed: (error: string): string => `계획을 불러오지 못했습니다: ${error}`,
 } satisfies PlansMessages;

@@ -78,4 +78,10 @@ export const plansNl = {
   weightCalculationSetting: 'Instelling gewichtsberekening',
   wornWeightDescription: 'Kleding en uitrusting die je op je lichaam draagt',
   wornWeightLabel: 'Gedragen gewicht',
+  gearLibrarySection: 'Uitrustingsbibliotheek',
+  viewAllAction: 'Alles bekijken',
+  statisticsAction: 'Statistieken',
+  settingsAction: 'Instellingen',
+  startFromTemplate: 'Begin met een sjabloon',
+  plansLoadFailed: (error: string): string => `Plannen laden mislukt: ${error}`,
 } satisfies PlansMessages;

@@ -72,4 +72,10 @@ export const plansZh = {
   weightCalculationSetting: '重量计算设置',
   wornWeightDescription: '穿在身上的衣物和装备',
   wornWeightLabel: '穿戴重量',
+  gearLibrarySection: '装备库',
+  viewAllAction: '查看全部',
+  statisticsAction: '统计',
+  settingsAction: '设置',
+  startFromTemplate: '从模板开始',
+  plansLoadFailed: (error: string): string => `加载计划失败：${error}`,
 } satisfies PlansMessages;

@@ -72,4 +72,10 @@ export const plansZhHant = {
   weightCalculationSetting: '重量計算設定',
   wornWeightDescription: '穿在身上的衣物和裝備',
   wornWeightLabel: '穿戴重量',
+  gearLibrarySection: '裝備庫',
+  viewAllAction: '查看全部',
+  statisticsAction: '統計',
+  settingsAction: '設定',
+  startFromTemplate: '從範本開始',
+  plansLoadFailed: (error: string): string => `載入計畫失敗：${error}`,
 } satisfies PlansMessages;

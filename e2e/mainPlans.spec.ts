@@ -1,0 +1,100 @@
+import { type Brightness, MainPlans } from './models/MainPlans';
+import { expect, test } from './support/fixtures';
+
+const gears = ['Tent 2P', 'Stove', 'Sleeping bag', 'Headlamp', 'Water filter', 'Rain jacket'].map(
+  (name, i) => ({
+    name,
+    weight: 100 + 50 * i,
+  }),
+);
+const plans = [
+  { title: 'Alps traverse', description: 'Hut to hut over five passes', days: 5 },
+  { title: 'Coast walk', description: 'Windy, bring layers', days: 2 },
+  { title: 'Weekend camp', days: null },
+];
+
+for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
+  test.describe(`main plans screen, ${brightness}`, () => {
+    test('after the intro it shows the written plans and gear, without serious accessibility findings', async ({
+      page,
+      consoleErrors,
+    }, testInfo) => {
+      const main = new MainPlans(page);
+      await main.openWith(brightness, { gears, plans });
+      await expect(main.count('Plans')).toHaveText('3');
+      await expect(main.count('Gears')).toHaveText('6');
+      for (const plan of plans) await expect(main.planCard(plan.title)).toBeAttached();
+      await expect(main.planCard('Alps traverse')).toBeVisible();
+      await expect(main.screen().getByText('5 days')).toBeVisible();
+      await expect(main.gear('Tent 2P')).toBeVisible();
+      // The template invitation is for an empty library only.
+      await expect(main.screen().getByText('Start from a template')).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-main-plans.png`) });
+      expect(await main.seriousViolations()).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('an empty gear library shows the template invitation', async ({ page }, testInfo) => {
+      const main = new MainPlans(page);
+      await main.openWith(brightness, { plans: [plans[0] ?? { title: 'Alps traverse' }] });
+      await expect(main.count('Gears')).toHaveText('0');
+      await expect(main.screen().getByText('Start from a template')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-main-plans-empty.png`) });
+      expect(await main.seriousViolations()).toEqual([]);
+    });
+  });
+}
+
+test.describe('main plans screen, gestures and navigation', () => {
+  test('a touch pull past the end opens the gear library, and Back returns', async ({ page }, testInfo) => {
+    const main = new MainPlans(page);
+    await main.openWith('light', { gears, plans });
+    await expect(main.gear('Tent 2P')).toBeVisible();
+    // A long drag upwards: the page scrolls to its end, then the finger pulls it past.
+    await main.touchDrag(200, 780, 120, 60);
+    await main.touchDrag(200, 700, 120, 60);
+    await main.expectTop('HomeRoute');
+    await page.screenshot({ path: testInfo.outputPath('pulled-to-gear-library.png') });
+    await main.pressBack();
+    await main.expectTop('TaskRoute');
+    await expect(main.summary()).toBeVisible();
+  });
+
+  test('a touch pull past the strip end opens the plan list', async ({ page }) => {
+    const main = new MainPlans(page);
+    await main.openWith('light', { gears, plans });
+    const box = await main.strip().boundingBox();
+    if (!box) throw new Error('the plan strip is not laid out');
+    const y = box.y + box.height / 2;
+    // Sideways drags: the strip scrolls to its end, then the finger pulls it past.
+    for (let i = 0; i < 3; i++) await main.touchPath({ x: 370, y }, { x: 20, y }, 40);
+    await main.expectTop('TaskListRoute');
+  });
+
+  test('a plan card opens its plan', async ({ page }, testInfo) => {
+    const main = new MainPlans(page);
+    await main.openWith('light', { gears, plans });
+    await main.planCard('Alps traverse').click();
+    await main.expectTop('TaskDetailRoute');
+    await expect(main.topPage().getByRole('heading', { name: 'TaskDetailRoute' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('plan-detail.png') });
+  });
+
+  test('a first Back shows the exit hint and keeps the app', async ({ page }, testInfo) => {
+    const main = new MainPlans(page);
+    await main.openWith('light', { gears, plans });
+    await main.pressBack();
+    await expect(main.toast('Press back again to exit')).toBeVisible();
+    await main.expectTop('TaskRoute');
+    await page.screenshot({ path: testInfo.outputPath('exit-hint.png') });
+  });
+
+  test('a second Back right after the first leaves the app', async ({ page }) => {
+    await page.goto('data:text/html,<title>before</title><h1>The page before the app</h1>');
+    const main = new MainPlans(page);
+    await main.openWith('light', { gears, plans });
+    await main.pressBack();
+    await main.pressBack();
+    await expect(page).toHaveTitle('before');
+  });
+});

@@ -1,0 +1,89 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { BridgeSeed, TestBridge } from '../../src/app/testBridge';
+import { Shell } from './Shell';
+
+type Bridged = { __tavimora?: TestBridge };
+
+export type Brightness = 'light' | 'dark';
+
+/** The main plans screen ("TaskRoute"): counts, the plan strip, the gear preview and the pulls. */
+export class MainPlans extends Shell {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  /**
+   * A first start in `brightness`: the intro, then rows written as the app would write them, and a
+   * reload, after which the app opens on the main plans screen.
+   */
+  async openWith(brightness: Brightness, seed: BridgeSeed): Promise<void> {
+    await this.page.emulateMedia({ colorScheme: brightness, reducedMotion: 'reduce' });
+    await this.start('EntryRoute');
+    await this.page.evaluate((s) => (window as Bridged).__tavimora?.seed(s), seed);
+    await this.setThemeMode(brightness === 'dark' ? 2 : 1);
+    await this.reload('TaskRoute');
+    await expect(this.page.locator('html')).toHaveAttribute('data-theme', brightness);
+    await expect(this.summary()).toBeVisible();
+  }
+
+  screen(): Locator {
+    return this.page.locator('section[data-route="TaskRoute"]');
+  }
+
+  summary(): Locator {
+    return this.screen().getByTestId('task_summary_section');
+  }
+
+  count(label: 'Plans' | 'Gears'): Locator {
+    return this.screen().getByTestId(`sum_pts_${label}`);
+  }
+
+  /** A card is named by what it shows: its days, title, description and figures. */
+  planCard(title: string): Locator {
+    return this.screen().getByRole('button', { name: title });
+  }
+
+  gear(name: string): Locator {
+    return this.screen().getByTestId('gear-preview').getByText(name, { exact: true }).first();
+  }
+
+  strip(): Locator {
+    return this.screen().getByTestId('plan-strip');
+  }
+
+  scroller(): Locator {
+    return this.screen().getByTestId('plans-scroller');
+  }
+
+  toast(text: string): Locator {
+    return this.page.getByRole('region', { name: 'Notifications' }).getByText(text);
+  }
+
+  /**
+   * A finger drag from `fromY` to `toY` (screen pixels) in small steps, as the touch screen sends it:
+   * the page scrolls to its end and is then pulled past it.
+   */
+  async touchDrag(x: number, fromY: number, toY: number, steps = 40): Promise<void> {
+    await this.touchPath({ x, y: fromY }, { x, y: toY }, steps);
+  }
+
+  /** The same along a line from `from` to `to`, e.g. sideways across the plan strip. */
+  async touchPath(from: { x: number; y: number }, to: { x: number; y: number }, steps = 40): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  async seriousViolations(): Promise<string[]> {
+    const { violations } = await new AxeBuilder({ page: this.page }).analyze();
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+}

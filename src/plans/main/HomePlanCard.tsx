@@ -1,0 +1,69 @@
+import { ChevronRight } from 'lucide-react';
+import type { PlanEntity } from '../../database/records/plan';
+import { useL10n } from '../../l10n/L10nProvider';
+import { AppCard } from '../../ui/common/cards';
+import styles from './HomePlanCard.module.css';
+import { PlanCardCover } from './PlanCardCover';
+import { PlanStatChips } from './PlanStatChips';
+import parts from './planCardParts.module.css';
+import { planPictureEntries } from './planPictures';
+
+export const PLAN_CARD_WIDTH = 280;
+/** One plan spans the screen less this. */
+const SINGLE_CARD_INSET = 32;
+
+/** A strip card is as wide as the screen less 32 when it is alone, else 280. */
+export function homePlanCardWidth(isSingle: boolean, screenWidth: number): number {
+  return isSingle ? screenWidth - SINGLE_CARD_INSET : PLAN_CARD_WIDTH;
+}
+
+/** One plan in the main screen's strip; a tap opens the plan. */
+export function HomePlanCard({
+  plan,
+  height,
+  width,
+  onOpen,
+}: {
+  readonly plan: PlanEntity;
+  readonly height: number;
+  readonly width: number;
+  readonly onOpen: (plan: PlanEntity) => void;
+}) {
+  const l10n = useL10n();
+  const cover = planPictureEntries(plan.icon)[0] ?? null;
+  const onPicture = cover !== null;
+  const description = plan.description?.trim() ? plan.description : null;
+  return (
+    <div className={styles.slot} style={{ width, height }} data-plan-card={plan.id}>
+      <AppCard opacity={0.6} onTap={() => onOpen(plan)} width={width} height={height} className={styles.card}>
+        {cover !== null && <PlanCardCover path={cover} width={width} height={height} />}
+        <span className={styles.content}>
+          <span className={parts.badgeRow}>
+            {plan.days !== null && <span className={parts.badge}>{l10n.daysCount(plan.days)}</span>}
+          </span>
+          <span className={parts.spacer} />
+          <span className={onPicture ? `${parts.title} ${parts.onPicture}` : parts.title}>{plan.title}</span>
+          {description !== null && (
+            <span
+              className={
+                onPicture ? `${styles.description} ${styles.descriptionOnPicture}` : styles.description
+              }
+            >
+              {description}
+            </span>
+          )}
+          <span className={styles.stats}>
+            <span className={styles.chips}>
+              <PlanStatChips plan={plan} onPicture={onPicture} />
+            </span>
+            <ChevronRight
+              size={12}
+              className={onPicture ? styles.chevronOnPicture : styles.chevron}
+              aria-hidden="true"
+            />
+          </span>
+        </span>
+      </AppCard>
+    </div>
+  );
+}

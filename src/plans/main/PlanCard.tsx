@@ -1,0 +1,134 @@
+import { ChevronRight } from 'lucide-react';
+import { motion } from 'motion/react';
+import { useEffect, useState } from 'react';
+import type { PlanEntity } from '../../database/records/plan';
+import { useL10n } from '../../l10n/L10nProvider';
+import { AppCard } from '../../ui/common/cards';
+import { useHaptics } from '../../ui/common/haptics';
+import styles from './PlanCard.module.css';
+import { PlanCardCover } from './PlanCardCover';
+import { PlanCoverImage } from './PlanCoverImage';
+import { PlanStatChips } from './PlanStatChips';
+import parts from './planCardParts.module.css';
+import { planPictureEntries } from './planPictures';
+
+/** Cards up to this index enter one after another; later ones are there at once. */
+export const STAGGERED_CARDS = 12;
+export const STAGGER_MS = 50;
+
+/** How long after its list appeared the card at `index` pops in. */
+export function planCardDelay(index: number): number {
+  return index < STAGGERED_CARDS ? index * STAGGER_MS : 0;
+}
+
+/** Whether a card appears with its first frame, without waiting for its turn. */
+const visibleAtOnce = (index: number) => index >= STAGGERED_CARDS;
+
+const POP_IN = { duration: 0.4, ease: [0.175, 0.885, 0.32, 1.275] as const };
+const PRESS = { duration: 0.15, ease: [0.42, 0, 0.58, 1] as const };
+
+/** One plan of the full plan list, as a picture card (grid) or a text row with its pictures. */
+export function PlanCard({
+  plan,
+  isGrid,
+  index,
+  imageWidth,
+  onOpen,
+  onLongPress,
+}: {
+  readonly plan: PlanEntity;
+  readonly isGrid: boolean;
+  readonly index: number;
+  readonly imageWidth?: number;
+  readonly onOpen: (plan: PlanEntity) => void;
+  readonly onLongPress?: () => void;
+}) {
+  const l10n = useL10n();
+  const haptics = useHaptics();
+  const [visible, setVisible] = useState(() => visibleAtOnce(index));
+  useEffect(() => {
+    if (visible) return;
+    const timer = setTimeout(() => setVisible(true), planCardDelay(index));
+    return () => clearTimeout(timer);
+  }, [index, visible]);
+  const pictures = planPictureEntries(plan.icon);
+  const cover = pictures[0] ?? null;
+  const onPicture = isGrid && cover !== null;
+  const description = plan.description?.trim() ? plan.description : null;
+  const chips = <PlanStatChips plan={plan} onPicture={onPicture} withEdits={isGrid} />;
+  return (
+    <motion.div
+      className={styles.frame}
+      data-visible={visible}
+      initial={false}
+      animate={visible ? { opacity: 1, scale: 1 } : { opacity: 0, scale: 0 }}
+      transition={POP_IN}
+      whileTap={{ scale: 0.95, transition: PRESS }}
+      onContextMenu={(event) => {
+        if (!onLongPress) return;
+        event.preventDefault();
+        haptics.hapticSelectionClick();
+        onLongPress();
+      }}
+    >
+      <AppCard opacity={0.6} onTap={() => onOpen(plan)} className={styles.card}>
+        {isGrid ? (
+          <span className={styles.grid}>
+            {cover !== null && <PlanCardCover path={cover} width={imageWidth} />}
+            <span className={styles.gridContent}>
+              <span className={parts.badgeRow}>
+                {plan.days !== null && <span className={parts.badge}>{l10n.daysCount(plan.days)}</span>}
+              </span>
+              <span className={parts.spacer} />
+              <span className={onPicture ? `${parts.title} ${parts.onPicture}` : parts.title}>
+                {plan.title}
+              </span>
+              {description !== null && (
+                <span
+                  className={
+                    onPicture ? `${styles.description} ${styles.descriptionOnPicture}` : styles.description
+                  }
+                >
+                  {description}
+                </span>
+              )}
+              <span className={styles.statsRow}>
+                <span className={styles.wrapChips}>{chips}</span>
+                <ChevronRight
+                  size={16}
+                  aria-hidden="true"
+                  className={onPicture ? parts.onPicture : undefined}
+                />
+              </span>
+            </span>
+          </span>
+        ) : (
+          <span className={styles.list}>
+            <span className={styles.listText}>
+              <span className={parts.title}>{plan.title}</span>
+              {description !== null && <span className={styles.listDescription}>{description}</span>}
+              <span className={styles.listChips}>{chips}</span>
+            </span>
+            {pictures.length > 0 && (
+              <span className={styles.stack} aria-hidden="true">
+                {pictures.slice(0, 3).map((entry, i) => (
+                  <span
+                    // biome-ignore lint/suspicious/noArrayIndexKey: one plan may list the same picture twice; position is the identity
+                    key={i}
+                    className={styles.stackCard}
+                    style={{
+                      transform: `translateX(${-i * 18}px) rotate(${(i % 2 === 0 ? 1 : -1) * 0.035 * i}rad) scale(${0.74 ** i})`,
+                      zIndex: 3 - i,
+                    }}
+                  >
+                    <PlanCoverImage path={entry} width={88} height={88} excludeFromSemantics />
+                  </span>
+                ))}
+              </span>
+            )}
+          </span>
+        )}
+      </AppCard>
+    </motion.div>
+  );
+}

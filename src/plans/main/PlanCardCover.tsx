@@ -1,0 +1,22 @@
+import { FadedImage } from './FadedImage';
+import { PlanCoverImage } from './PlanCoverImage';
+import parts from './planCardParts.module.css';
+
+/** A card's cover picture under its soft copy and the dark rise that keeps white text legible. */
+export function PlanCardCover({
+  path,
+  width,
+  height,
+}: {
+  readonly path: string;
+  readonly width?: number;
+  readonly height?: number;
+}) {
+  return (
+    <span className={parts.cover}>
+      <PlanCoverImage path={path} width={width} height={height} excludeFromSemantics />
+      <FadedImage path={path} />
+      <span className={parts.shade} />
+    </span>
+  );
+}

@@ -1,0 +1,45 @@
+import { Package, PencilLine, Weight } from 'lucide-react';
+import type { PlanEntity } from '../../database/records/plan';
+import { useL10n } from '../../l10n/L10nProvider';
+import { useValue } from '../../state/core';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { formatWeightWithUnit } from '../../ui/common/format/displayFormat';
+import { PlanStatChip } from './PlanStatChip';
+
+/** A plan's gear count and total weight, and its edit count when asked and above 0. */
+export function PlanStatChips({
+  plan,
+  onPicture,
+  withEdits = false,
+}: {
+  readonly plan: PlanEntity;
+  readonly onPicture: boolean;
+  readonly withEdits?: boolean;
+}) {
+  const l10n = useL10n();
+  const settings = useValue(appSettingsProvider);
+  return (
+    <>
+      <PlanStatChip
+        icon={<Package size={12} />}
+        label={l10n.gearCountLabel}
+        value={String(plan.gearCount)}
+        onPicture={onPicture}
+      />
+      <PlanStatChip
+        icon={<Weight size={12} />}
+        label={l10n.totalWeightLabel}
+        value={formatWeightWithUnit(settings, plan.totalWeight)}
+        onPicture={onPicture}
+      />
+      {withEdits && plan.editCount > 0 && (
+        <PlanStatChip
+          icon={<PencilLine size={12} />}
+          label={l10n.editsLabel}
+          value={String(plan.editCount)}
+          onPicture={onPicture}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,86 @@
+import { ArrowDown } from 'lucide-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import styles from './PlansSwipeToGearLibrary.module.css';
+import { PullProgressRing } from './PullProgressRing';
+import { LibraryPullController, type PullToLibraryState } from './pullGesture';
+import { useOverscroll } from './useOverscroll';
+
+/**
+ * The page body: the scrolling content, what lies over it, and the ring of the pull past the bottom
+ * end that opens the gear library (the gear section's button opens it as well).
+ */
+export function PlansSwipeToGearLibrary({
+  children,
+  overlay,
+  onOpenLibrary,
+  onNavigationError,
+  onViewportHeight,
+}: {
+  readonly children: ReactNode;
+  /** Laid over the content, under the ring (the template banner). */
+  readonly overlay?: ReactNode;
+  /** Pushes the gear library; resolves when it is closed. */
+  readonly onOpenLibrary: () => Promise<unknown>;
+  readonly onNavigationError: (error: unknown) => void;
+  readonly onViewportHeight: (height: number) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<PullToLibraryState>({
+    isNearEnd: false,
+    isDragging: false,
+    progress: 0,
+  });
+  const [scrollable, setScrollable] = useState(false);
+  const open = useRef(onOpenLibrary);
+  open.current = onOpenLibrary;
+  const failed = useRef(onNavigationError);
+  failed.current = onNavigationError;
+  const [controller] = useState(
+    () =>
+      new LibraryPullController({
+        show: setShown,
+        open: () => open.current(),
+        onError: (error) => failed.current(error),
+      }),
+  );
+  useOverscroll(scroller, content, 'y', {
+    onDragStart: () => controller.dragStarted(),
+    onScroll: (metrics) => {
+      setScrollable((metrics.maxExtent ?? 0) > 0);
+      controller.scrolled(metrics);
+    },
+    onDragEnd: () => controller.dragEnded(),
+  });
+  const viewport = useRef(onViewportHeight);
+  viewport.current = onViewportHeight;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => {
+      viewport.current(el.clientHeight);
+      setScrollable(el.scrollHeight - el.clientHeight > 0);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    if (content.current) observer.observe(content.current);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div className={styles.body}>
+      <div ref={scroller} className={styles.scroller} data-testid="plans-scroller">
+        <div ref={content} className={styles.content}>
+          {children}
+        </div>
+      </div>
+      {overlay}
+      {scrollable && shown.isNearEnd && (
+        <div className={styles.indicator} data-testid="library-pull">
+          <PullProgressRing progress={shown.progress} icon={<ArrowDown size={20} />} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import type { PlanEntity } from '../../database/records/plan';
+import { localizedErrorText } from '../../l10n/errorText';
+import { useL10n } from '../../l10n/L10nProvider';
+import { useValue } from '../../state/core';
+import { allPlansProvider } from '../../state/plans/planProviders';
+import { HomeSectionTitle } from './HomeSectionTitle';
+import { PlanCarouselSkeleton } from './PlanCarouselSkeleton';
+import { PlansEmptyIllustration } from './PlansEmptyIllustration';
+import { PlansErrorView } from './PlansErrorView';
+import { TaskListView } from './TaskListView';
+import styles from './TaskPlansSection.module.css';
+
+const MIN_BOX = 240;
+const BOX_SHARE = 0.3;
+
+/** The strip's box: 0.3 of the viewport height, at least 240. */
+export function planBoxHeight(viewportHeight: number): number {
+  return Math.max(BOX_SHARE * viewportHeight, MIN_BOX);
+}
+
+/** The plans block: its title with the way to the whole list, and the strip in one of its four views. */
+export function TaskPlansSection({
+  viewportHeight,
+  screenWidth,
+  onAdd,
+  onOpenPlan,
+  onOpenList,
+  onNavigationError,
+}: {
+  readonly viewportHeight: number;
+  readonly screenWidth: number;
+  readonly onAdd: () => void;
+  readonly onOpenPlan: (plan: PlanEntity) => void;
+  readonly onOpenList: () => Promise<unknown>;
+  readonly onNavigationError: (error: unknown) => void;
+}) {
+  const l10n = useL10n();
+  const plans = useValue(allPlansProvider);
+  const height = planBoxHeight(viewportHeight);
+  let box: React.ReactNode;
+  if (plans.status === 'loading') box = <PlanCarouselSkeleton label={l10n.loadingText} />;
+  else if (plans.status === 'error')
+    box = <PlansErrorView message={l10n.plansLoadFailed(localizedErrorText(l10n, plans.error))} />;
+  else if (plans.data.length === 0)
+    box = <PlansEmptyIllustration label={l10n.createFirstPlan} onAdd={onAdd} />;
+  else
+    box = (
+      <TaskListView
+        plans={plans.data}
+        cardHeight={height}
+        screenWidth={screenWidth}
+        onOpenPlan={onOpenPlan}
+        onOpenList={onOpenList}
+        onNavigationError={onNavigationError}
+      />
+    );
+  return (
+    <section className={styles.section} aria-labelledby="task-plans-title" data-testid="task_plans_section">
+      <HomeSectionTitle
+        id="task-plans-title"
+        title={l10n.myPlans}
+        actionLabel={l10n.viewAllAction}
+        onAction={() => {
+          void onOpenList();
+        }}
+      />
+      <div className={styles.box} style={{ height }} data-box-height={height}>
+        {box}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,52 @@
+import { describe, expect, test } from 'vitest';
+import { homePlanCardWidth } from './HomePlanCard';
+import { imageTypeOf, planPictureEntries, storedPictureName } from './planPictures';
+import { planBoxHeight } from './TaskPlansSection';
+
+describe('plan pictures', () => {
+  test.each([
+    [null, []],
+    ['', []],
+    [' , ', []],
+    ['a.jpg, b.png', ['a.jpg', 'b.png']],
+    ['/var/mobile/Documents/permanent_images/a.jpg', ['a.jpg']],
+  ])('the icon field %j lists %j', (icon, entries) => {
+    expect(planPictureEntries(icon)).toEqual(entries);
+  });
+
+  test.each([
+    ['a.png', 'a.png'],
+    ['/old/permanent_images/a.png', 'a.png'],
+    ['/var/mobile/Containers/Data/Application/X/Documents/tavimora_plan_1.jpg', 'tavimora_plan_1.jpg'],
+    ['/x/../db.sqlite', null],
+    ['../a.png', null],
+    ['sub/a.png', null],
+    ['https://example.com/a.png', null],
+    ['http://example.com/a.png', null],
+    ['C:\\pictures\\a.png', null],
+    ['', null],
+  ])('the entry %j reads the stored file %j', (entry, name) => {
+    expect(storedPictureName(entry)).toBe(name);
+  });
+
+  test('the picture type follows the extension, JPEG otherwise', () => {
+    expect(imageTypeOf('a.PNG')).toBe('image/png');
+    expect(imageTypeOf('a.webp')).toBe('image/webp');
+    expect(imageTypeOf('a')).toBe('image/jpeg');
+  });
+});
+
+describe('strip sizes', () => {
+  test.each([
+    [700, 240],
+    [1000, 300],
+    [0, 240],
+  ])('a viewport of %i gives a box of %i', (height, box) => {
+    expect(planBoxHeight(height)).toBe(box);
+  });
+
+  test('one plan spans the screen less 32, two are 280 each', () => {
+    expect(homePlanCardWidth(true, 390)).toBe(358);
+    expect(homePlanCardWidth(false, 390)).toBe(280);
+  });
+});

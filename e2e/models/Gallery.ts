@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { clippedElements, seriousViolations } from '../support/screenChecks';
 import { Shell } from './Shell';
 
 export type Brightness = 'light' | 'dark';
@@ -42,54 +42,11 @@ export class Gallery extends Shell {
     return this.page.getByTestId('overlay-result');
   }
 
-  /**
-   * Serious and critical accessibility findings of the page as it is now, or of the part `within`
-   * selects. axe takes what a scroll area hides as not shown (its contrast goes unchecked), so scroll a
-   * part into view before scanning it.
-   */
-  async seriousViolations(within?: string): Promise<string[]> {
-    const builder = new AxeBuilder({ page: this.page });
-    if (within) builder.include(within);
-    const { violations } = await builder.analyze();
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  seriousViolations(within?: string): Promise<string[]> {
+    return seriousViolations(this.page, within);
   }
 
-  /**
-   * Elements inside `root` whose content is cut off without the component meaning it: clipped boxes
-   * that neither end in an ellipsis, clamp their lines nor scroll, and boxes reaching past the screen.
-   */
-  async clipped(root: Locator): Promise<string[]> {
-    return root.evaluate((element) => {
-      const found: string[] = [];
-      const width = window.innerWidth;
-      const name = (el: Element) =>
-        `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
-      const scrolls = (style: CSSStyleDeclaration) =>
-        ['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX);
-      // Content of a scroll area may lie outside it: it is reached by scrolling.
-      const inScrollArea = (el: Element) => {
-        for (let up = el.parentElement; up && up !== element.parentElement; up = up.parentElement)
-          if (scrolls(getComputedStyle(up))) return true;
-        return false;
-      };
-      for (const el of [element, ...element.querySelectorAll('*')]) {
-        // Hidden, or visually hidden (a name for screen readers only).
-        if (!(el instanceof HTMLElement) || el.offsetParent === null) continue;
-        if (el.clientWidth <= 1 && el.clientHeight <= 1) continue;
-        const box = el.getBoundingClientRect();
-        if (box.width > 0 && (box.left < -0.5 || box.right > width + 0.5) && !inScrollArea(el))
-          found.push(`off screen: ${name(el)}`);
-        const style = getComputedStyle(el);
-        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-        if (!clips || !el.textContent?.trim()) continue;
-        const meant = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none' || scrolls(style);
-        if (meant) continue;
-        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-          found.push(`clipped: ${name(el)}`);
-      }
-      return found;
-    });
+  clipped(root: Locator): Promise<string[]> {
+    return clippedElements(root);
   }
 }

@@ -2,18 +2,21 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 /**
- * Serious and critical accessibility findings of the whole page as it is now. The gallery's model has
- * the same scan as a method; once both branches have landed it can call this one.
+ * Serious and critical accessibility findings of the page as it is now, or of the part `within`
+ * selects. axe takes what a scroll area hides as not shown (its contrast goes unchecked), so scroll a
+ * part into view before scanning it.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function seriousViolations(page: Page, within?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  if (within) builder.include(within);
+  const { violations } = await builder.analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /**
- * The same check as the gallery model's `clipped`. Elements inside `root` whose content is cut off without the component meaning it: clipped boxes
+ * Elements inside `root` whose content is cut off without the component meaning it: clipped boxes
  * that neither end in an ellipsis, clamp their lines nor scroll, and boxes reaching past the screen.
  */
 export async function clippedElements(root: Locator): Promise<string[]> {

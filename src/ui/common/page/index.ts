@@ -1,0 +1,10 @@
+export { DashedLine, type DashedLineProps, dashCount } from './DashedLine';
+export { EmptyHint, type EmptyHintProps } from './EmptyHint';
+export {
+  type AppBarType,
+  appBarTypes,
+  appBarTypeText,
+  type HeaderAction,
+  PageHeader,
+  type PageHeaderProps,
+} from './PageHeader';

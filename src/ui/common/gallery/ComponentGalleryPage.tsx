@@ -2,6 +2,7 @@ import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
 import { GalleryCards } from './GalleryCards';
 import { GalleryBottomMenu, GalleryFeedback } from './GalleryFeedback';
+import { GalleryFieldsAndPage } from './GalleryFieldsAndPictures';
 import { GalleryMenus } from './GalleryMenus';
 import { GalleryNumbersAndTags } from './GalleryNumbersAndTags';
 import { GalleryPlanParts } from './GalleryPlanParts';
@@ -17,6 +18,7 @@ export function ComponentGalleryPage() {
       <GalleryMenus />
       <GalleryPlanParts />
       <GalleryNumbersAndTags />
+      <GalleryFieldsAndPage />
       <GalleryBottomMenu />
     </main>
   );

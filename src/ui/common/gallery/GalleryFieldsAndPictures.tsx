@@ -3,11 +3,14 @@ import { useEffect, useState } from 'react';
 import { useScope } from '../../../state/core';
 import { fileStoreProvider } from '../../../state/store/providers';
 import { AppIconButton } from '../buttons/AppIconButton';
+import { AppSelectFrame } from '../fields/AppSelectFrame';
 import { AppTextField } from '../fields/AppTextField';
+import { SelectField } from '../menus/SelectField';
 import { BrailleSpinner } from '../numbers/BrailleSpinner';
 import { DashedLine } from '../page/DashedLine';
 import { EmptyHint } from '../page/EmptyHint';
 import { PageHeader } from '../page/PageHeader';
+import { SectionTitle } from '../page/SectionTitle';
 import { GearBrandModelLine } from '../pictures/GearBrandModelLine';
 import { GearImage } from '../pictures/GearImage';
 import styles from './ComponentGallery.module.css';
@@ -93,6 +96,13 @@ function GalleryPageParts() {
           />
         </div>
       </GalleryItem>
+      <GalleryItem name="section-title">
+        <div className={styles.wide}>
+          <SectionTitle title="Weights" infoText="Base weight leaves out worn and consumable gear." />
+          <SectionTitle title="Durability" helpText="How many trips an item lasts." closeLabel="Close" />
+          <SectionTitle title="Costs" helpText="Open the cost details" onIconTap={noop} />
+        </div>
+      </GalleryItem>
       <GalleryItem name="dashed-line">
         <div className={styles.wide}>
           <DashedLine />
@@ -107,6 +117,7 @@ function GalleryFieldsAndPictures() {
   const stored = useStoredPicture();
   const [weight, setWeight] = useState('1234567');
   const [brand, setBrand] = useState('');
+  const [currency, setCurrency] = useState<string | undefined>('Euro');
   return (
     <GallerySection title="Fields and pictures">
       <GalleryItem name="gear-image">
@@ -160,6 +171,14 @@ function GalleryFieldsAndPictures() {
             onSuggestionSelected={setBrand}
             loadingLabel="Searching"
           />
+          <AppSelectFrame label="Currency">
+            <SelectField<string>
+              label="Currency"
+              options={['Euro', 'Dollar', 'Yen'].map((c) => ({ value: c, label: c, content: c }))}
+              value={currency}
+              onChanged={setCurrency}
+            />
+          </AppSelectFrame>
           <AppTextField label="Notes" maxLines={3} value="<b>Shown as text</b>" />
           <AppTextField
             label="Price"

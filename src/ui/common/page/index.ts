@@ -8,3 +8,4 @@ export {
   PageHeader,
   type PageHeaderProps,
 } from './PageHeader';
+export { SectionTitle, type SectionTitleProps } from './SectionTitle';

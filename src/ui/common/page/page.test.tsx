@@ -5,6 +5,7 @@ import { createScope, ProviderScope } from '../../../state/core';
 import { dashCount } from './DashedLine';
 import { EmptyHint } from './EmptyHint';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
+import { SectionTitle } from './SectionTitle';
 
 function renderHeader(props: PageHeaderProps) {
   render(
@@ -79,5 +80,24 @@ describe('dashCount', () => {
     [1e9, 10000],
   ])('%d wide: %d dashes', (width, n) => {
     expect(dashCount(width)).toBe(n);
+  });
+});
+
+describe('SectionTitle', () => {
+  it.each([
+    // help text, tap handler, trailing buttons' names
+    ['Open the cost details', true, ['Open the cost details']],
+    [undefined, true, []],
+  ])('help %j with a tap handler %s: %j', (helpText, withTap, names) => {
+    const onIconTap = vi.fn();
+    render(
+      <ProviderScope scope={createScope()}>
+        <SectionTitle title="Costs" helpText={helpText} onIconTap={withTap ? onIconTap : undefined} />
+      </ProviderScope>,
+    );
+    const buttons = screen.queryAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(names);
+    for (const button of buttons) fireEvent.click(button);
+    expect([onIconTap.mock.calls.length, screen.queryByRole('dialog')]).toEqual([names.length, null]);
   });
 });

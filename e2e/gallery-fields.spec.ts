@@ -6,6 +6,7 @@ const items = [
   'page-header-selection',
   'page-header-custom-order',
   'empty-hint',
+  'empty-state-view',
   'section-title',
   'dashed-line',
   'gear-image',

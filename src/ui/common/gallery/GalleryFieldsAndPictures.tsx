@@ -9,6 +9,7 @@ import { SelectField } from '../menus/SelectField';
 import { BrailleSpinner } from '../numbers/BrailleSpinner';
 import { DashedLine } from '../page/DashedLine';
 import { EmptyHint } from '../page/EmptyHint';
+import { EmptyStateView } from '../page/EmptyStateView';
 import { PageHeader } from '../page/PageHeader';
 import { SectionTitle } from '../page/SectionTitle';
 import { GearBrandModelLine } from '../pictures/GearBrandModelLine';
@@ -93,6 +94,18 @@ function GalleryPageParts() {
             icon={<PackageOpen />}
             actionLabel="Add gear"
             onAction={noop}
+          />
+        </div>
+      </GalleryItem>
+      <GalleryItem name="empty-state-view">
+        <div className={styles.wide}>
+          <EmptyStateView
+            imageAsset="assets/images/e_gear.webp"
+            message="Your library is empty."
+            actionLabel="Add gear"
+            onAction={noop}
+            imageMaxSize={120}
+            imageFailedText="The picture could not be loaded"
           />
         </div>
       </GalleryItem>

@@ -1,5 +1,7 @@
 export { DashedLine, type DashedLineProps, dashCount } from './DashedLine';
 export { EmptyHint, type EmptyHintProps } from './EmptyHint';
+export { EmptyIllustration, type EmptyIllustrationProps, illustrationSize } from './EmptyIllustration';
+export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
 export {
   type AppBarType,
   appBarTypes,

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createScope, ProviderScope } from '../../../state/core';
 import { dashCount } from './DashedLine';
 import { EmptyHint } from './EmptyHint';
+import { illustrationSize } from './EmptyIllustration';
+import { EmptyStateView } from './EmptyStateView';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
 import { SectionTitle } from './SectionTitle';
 
@@ -99,5 +101,28 @@ describe('SectionTitle', () => {
     expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(names);
     for (const button of buttons) fireEvent.click(button);
     expect([onIconTap.mock.calls.length, screen.queryByRole('dialog')]).toEqual([names.length, null]);
+  });
+});
+
+describe('EmptyStateView', () => {
+  it('on a 390 x 844 screen the picture is at most 234 wide', () => {
+    expect(illustrationSize({ width: 390, height: 844 }).box).toBeCloseTo(234);
+  });
+
+  it('with a label but no action: no button, and the picture is not tappable', () => {
+    render(
+      <ProviderScope scope={createScope()}>
+        <EmptyStateView
+          imageAsset="assets/images/e_gear.webp"
+          message="No gear yet"
+          actionLabel="Add gear"
+          imageFailedText="Picture failed"
+        />
+      </ProviderScope>,
+    );
+    expect([screen.queryAllByRole('button'), screen.getByText('No gear yet')]).toEqual([
+      [],
+      expect.anything(),
+    ]);
   });
 });

@@ -48,7 +48,7 @@ export function EmptyIllustration({ imageAsset, onTap, maxSize, failedText, labe
     );
   if (!onTap) return content;
   return (
-    <button type="button" className={styles.tap} onClick={onTap} aria-label={label}>
+    <button type="button" className={styles.tap} onClick={onTap}>
       {content}
     </button>
   );

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { CircularProgress } from '../page/CircularProgress';
 import styles from './AppTextField.module.css';
 import { type PanelPlace, suggestionPanelPlace } from './suggestionPlacement';
 
@@ -48,7 +49,7 @@ export function SuggestionPanel({
     >
       {loading ? (
         <div className={styles.panelLoading} role="status" aria-label={loadingLabel}>
-          <span className={styles.spinner} aria-hidden="true" />
+          <CircularProgress />
         </div>
       ) : null}
       <div id={id} role="listbox" className={styles.options} hidden={loading || labels.length === 0}>

@@ -1,6 +1,7 @@
 import { ImageOff } from 'lucide-react';
 import { useState } from 'react';
 import { useScreenWidth } from '../layout';
+import { CircularProgress } from './CircularProgress';
 import styles from './EmptyIllustration.module.css';
 
 /** The picture's box on a screen: at most `maxSize` (else 0.6 of its shorter side). */
@@ -35,7 +36,7 @@ export function EmptyIllustration({ imageAsset, onTap, maxSize, failedText, labe
       </span>
     ) : (
       <span className={styles.frame} style={{ width: box, height: box }}>
-        {state === 'loading' && <span className={styles.spinner} aria-hidden="true" />}
+        {state === 'loading' && <CircularProgress size={32} />}
         <img
           className={styles.image}
           data-shown={state === 'shown' || undefined}

@@ -1,3 +1,4 @@
+export { CircularProgress } from './CircularProgress';
 export { DashedLine, type DashedLineProps, dashCount } from './DashedLine';
 export { EmptyHint, type EmptyHintProps } from './EmptyHint';
 export { EmptyIllustration, type EmptyIllustrationProps, illustrationSize } from './EmptyIllustration';

@@ -16,6 +16,10 @@ export interface AppIconButtonProps {
   /** Diameter, default 44. */
   readonly tapArea?: number;
   readonly margin?: CSSProperties['margin'];
+  /** Shown on hover (the catalogue's tooltip of the action). */
+  readonly tooltip?: string;
+  /** Dimmed and not pressable: no haptic, no call. */
+  readonly disabled?: boolean;
 }
 
 /**
@@ -30,6 +34,8 @@ export function AppIconButton({
   semanticLabel,
   tapArea = 44,
   margin,
+  tooltip,
+  disabled = false,
 }: AppIconButtonProps) {
   const haptics = useHaptics();
   return (
@@ -37,6 +43,8 @@ export function AppIconButton({
       type="button"
       className={styles.button}
       aria-label={semanticLabel}
+      title={tooltip}
+      disabled={disabled}
       style={{ width: tapArea, height: tapArea, margin }}
       onClick={() => {
         haptics.hapticLightImpact();

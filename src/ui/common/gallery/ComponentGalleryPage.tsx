@@ -4,6 +4,7 @@ import { GalleryButtons } from './GalleryButtons';
 import { GalleryCards } from './GalleryCards';
 import { GalleryCharts } from './GalleryCharts';
 import { GalleryBottomMenu, GalleryFeedback } from './GalleryFeedback';
+import { GalleryFieldsAndPage } from './GalleryFieldsAndPictures';
 import { GalleryMenus } from './GalleryMenus';
 import { GalleryNumbersAndTags } from './GalleryNumbersAndTags';
 import { GalleryPlanParts } from './GalleryPlanParts';
@@ -25,6 +26,7 @@ export function ComponentGalleryPage() {
       <GalleryTextPieces />
       <GallerySelectors />
       <GalleryGearPreview />
+      <GalleryFieldsAndPage />
       <GalleryBottomMenu />
     </main>
   );

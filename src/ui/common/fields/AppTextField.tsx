@@ -1,0 +1,230 @@
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import styles from './AppTextField.module.css';
+import { groupedText, isGroupingInput, isRefusedEdit, plainDigits } from './numberGrouping';
+import { optionId, SuggestionPanel } from './SuggestionPanel';
+import { useSuggestions } from './useSuggestions';
+
+export interface AppTextFieldProps<T = string> {
+  readonly label: string;
+  /** Adds " *" to the label. */
+  readonly required?: boolean;
+  /** The text; in grouping mode the plain digits. Changes from the owner replace what is shown. */
+  readonly value?: string;
+  readonly hint?: string;
+  /** Without `hint`: the catalogue's request to enter a value, put before the label. */
+  readonly inputPrompt?: string;
+  readonly decorationIcon?: ReactNode;
+  /** The keyboard to offer; ignored in grouping mode. */
+  readonly inputMode?: 'text' | 'decimal' | 'numeric' | 'email' | 'url' | 'search' | 'tel';
+  readonly enterKeyHint?: 'next' | 'done' | 'go' | 'search' | 'send';
+  /** More than 1 gives a text area. */
+  readonly maxLines?: number;
+  /** An error text for the text (the plain digits in grouping mode), or nothing. */
+  readonly validator?: (text: string) => string | null | undefined;
+  readonly onTap?: () => void;
+  readonly autoFocus?: boolean;
+  readonly onSubmitted?: (text: string) => void;
+  readonly onChanged?: (text: string) => void;
+  readonly onFocusChange?: (focused: boolean) => void;
+  /** Turns an edit into the text to keep, or null to refuse it; not used in grouping mode. */
+  readonly inputFilter?: (next: string, previous: string) => string | null;
+  /** Whole numbers grouped by thousands while typing. */
+  readonly groupThousands?: boolean;
+  readonly searchSuggestions?: (query: string) => Promise<readonly T[]>;
+  readonly onSuggestionSelected?: (suggestion: T) => void;
+  readonly suggestionLabel?: (suggestion: T) => string;
+  /** What the panel announces while searching. */
+  readonly loadingLabel?: string;
+  /** Underline style (default) or outlined. */
+  readonly underline?: boolean;
+  /** A unit after the value ("g"), underline style only. */
+  readonly suffixText?: string;
+}
+
+const initialShown = (value: string, grouping: boolean) => (grouping ? groupedText(value) : value);
+
+/**
+ * The form text field: label with required mark, a default hint, whole-number grouping, the whole
+ * text selected on focus, edits carrying picture data refused, and suggestions searched 500 ms after
+ * the last keystroke. Every text is rendered as text.
+ */
+export function AppTextField<T = string>(props: AppTextFieldProps<T>) {
+  const { label, required = false, groupThousands = false, underline = true, maxLines = 1 } = props;
+  const [text, setText] = useState(() => initialShown(props.value ?? '', groupThousands));
+  const [touched, setTouched] = useState(false);
+  const [active, setActive] = useState(-1);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const wrapper = useRef<HTMLDivElement>(null);
+  const caretAtEnd = useRef(false);
+  const skipMouseUp = useRef(false);
+  const id = useId();
+  const suggestionsOn = props.searchSuggestions !== undefined;
+  const search = useSuggestions(props.searchSuggestions);
+
+  useEffect(() => {
+    if (props.value === undefined) return;
+    setText((shown) => {
+      const current = groupThousands ? plainDigits(shown) : shown;
+      return current === props.value ? shown : initialShown(props.value ?? '', groupThousands);
+    });
+  }, [props.value, groupThousands]);
+
+  useLayoutEffect(() => {
+    if (!caretAtEnd.current || !input.current) return;
+    caretAtEnd.current = false;
+    input.current.setSelectionRange(text.length, text.length);
+  });
+
+  const plain = groupThousands ? plainDigits(text) : text;
+  const error = touched ? (props.validator?.(plain) ?? undefined) : undefined;
+  const labels = search.suggestions.map((s) =>
+    props.suggestionLabel ? props.suggestionLabel(s) : String(s),
+  );
+  const open = suggestionsOn && search.open;
+
+  function change(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
+    const typed = event.target.value;
+    if (isRefusedEdit(typed)) return;
+    let reported: string;
+    if (groupThousands) {
+      if (!isGroupingInput(typed)) return;
+      reported = plainDigits(typed);
+      const shown = groupedText(reported);
+      if (shown !== typed) caretAtEnd.current = true;
+      setText(shown);
+    } else {
+      const kept = props.inputFilter ? props.inputFilter(typed, text) : typed;
+      if (kept === null) return;
+      reported = kept;
+      setText(kept);
+    }
+    setTouched(true);
+    setActive(-1);
+    props.onChanged?.(reported);
+    search.textChanged(reported);
+  }
+
+  function choose(index: number) {
+    const suggestion = search.suggestions[index];
+    if (suggestion === undefined) return;
+    const chosen = labels[index] ?? '';
+    setText(initialShown(chosen, groupThousands));
+    search.close();
+    props.onSuggestionSelected?.(suggestion);
+  }
+
+  function keyDown(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) {
+    const count = open ? labels.length : 0;
+    if (event.key === 'ArrowDown' && count > 0) {
+      event.preventDefault();
+      setActive((i) => (i + 1) % count);
+    } else if (event.key === 'ArrowUp' && count > 0) {
+      event.preventDefault();
+      setActive((i) => (i <= 0 ? count - 1 : i - 1));
+    } else if (event.key === 'Escape' && open) {
+      search.close();
+    } else if (event.key === 'Enter' && maxLines <= 1) {
+      if (count > 0 && active >= 0) {
+        event.preventDefault();
+        choose(active);
+      } else {
+        props.onSubmitted?.(plain);
+      }
+    }
+  }
+
+  const shownLabel = required ? `${label} *` : label;
+  const hint =
+    props.hint ??
+    (props.inputPrompt !== undefined ? `${props.inputPrompt}${underline ? ' ' : ''}${label}` : undefined);
+  const panelId = `${id}-suggestions`;
+  const common = {
+    id,
+    ref: input,
+    className: styles.input,
+    value: text,
+    placeholder: hint,
+    autoFocus: props.autoFocus,
+    enterKeyHint: props.enterKeyHint,
+    inputMode: groupThousands ? ('numeric' as const) : props.inputMode,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? `${id}-error` : undefined,
+    'aria-required': required || undefined,
+    onChange: change,
+    onKeyDown: keyDown,
+    onFocus: () => {
+      // The whole text is selected on focus; the pointer's release would place the caret, so skip it once.
+      input.current?.select();
+      skipMouseUp.current = true;
+      props.onFocusChange?.(true);
+    },
+    onMouseUp: (event: { preventDefault(): void }) => {
+      if (skipMouseUp.current) event.preventDefault();
+      skipMouseUp.current = false;
+    },
+    onClick: () => props.onTap?.(),
+    onBlur: () => {
+      skipMouseUp.current = false;
+      search.close();
+      props.onFocusChange?.(false);
+    },
+  };
+  return (
+    <div className={underline ? styles.underline : styles.outlined} data-error={error ? '' : undefined}>
+      <label className={styles.label} htmlFor={id}>
+        {shownLabel}
+      </label>
+      <div className={styles.box} ref={wrapper}>
+        {props.decorationIcon !== undefined && (
+          <span className={styles.icon} aria-hidden="true">
+            {props.decorationIcon}
+          </span>
+        )}
+        {maxLines > 1 ? (
+          <textarea {...common} rows={maxLines} />
+        ) : suggestionsOn ? (
+          <input
+            {...common}
+            type="text"
+            role="combobox"
+            aria-autocomplete="list"
+            aria-expanded={open}
+            aria-controls={open ? panelId : undefined}
+            aria-activedescendant={open && active >= 0 ? optionId(panelId, active) : undefined}
+            autoComplete="off"
+          />
+        ) : (
+          <input {...common} type="text" />
+        )}
+        {underline && props.suffixText !== undefined && (
+          <span className={styles.suffix}>{props.suffixText}</span>
+        )}
+      </div>
+      {error && (
+        <p id={`${id}-error`} className={styles.error}>
+          {error}
+        </p>
+      )}
+      {open && (
+        <SuggestionPanel
+          id={panelId}
+          anchor={wrapper.current}
+          labels={labels}
+          loading={search.loading}
+          loadingLabel={props.loadingLabel ?? ''}
+          active={active}
+          onChoose={choose}
+        />
+      )}
+    </div>
+  );
+}

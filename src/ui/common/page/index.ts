@@ -1,0 +1,14 @@
+export { CircularProgress } from './CircularProgress';
+export { DashedLine, type DashedLineProps, dashCount } from './DashedLine';
+export { EmptyHint, type EmptyHintProps } from './EmptyHint';
+export { EmptyIllustration, type EmptyIllustrationProps, illustrationSize } from './EmptyIllustration';
+export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
+export {
+  type AppBarType,
+  appBarTypes,
+  appBarTypeText,
+  type HeaderAction,
+  PageHeader,
+  type PageHeaderProps,
+} from './PageHeader';
+export { SectionTitle, type SectionTitleProps } from './SectionTitle';

@@ -1,0 +1,9 @@
+export { brandModelText, GearBrandModelLine } from './GearBrandModelLine';
+export {
+  GearImage,
+  type GearImageFit,
+  type GearImageProps,
+  REMOTE_RETRIES,
+  REMOTE_RETRY_DELAY_MS,
+} from './GearImage';
+export { type GearImageSource, gearImageSource, storedImageType } from './gearImageSource';

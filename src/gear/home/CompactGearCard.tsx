@@ -3,6 +3,7 @@ import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import type { GearEntity } from '../../database/records/gear';
 import type { DisplaySettings } from '../../ui/common/format/displayFormat';
 import { useHaptics } from '../../ui/common/haptics';
+import { GearImage } from '../../ui/common/pictures';
 import { brandModel } from './GearCard';
 import { GearSpecChips } from './GearSpecChips';
 import { Glyph } from './glyphs';
@@ -29,7 +30,13 @@ export function CompactGearCard({
     >
       {gear.icon ? (
         <span className={styles.compactPicture} aria-hidden="true">
-          <Glyph name="picturePlaceholder" size={40} strokeWidth={1} />
+          <GearImage
+            path={gear.icon}
+            width={84}
+            height={84}
+            fit="contain"
+            fallback={<Glyph name="picturePlaceholder" size={40} strokeWidth={1} />}
+          />
         </span>
       ) : null}
       <span className={styles.compactText}>

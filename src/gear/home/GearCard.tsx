@@ -8,6 +8,7 @@ import { selectionProvider } from '../../state/gear/homeSelection';
 import { currentSortProvider } from '../../state/gear/sortSettingsNotifier';
 import type { DisplaySettings } from '../../ui/common/format/displayFormat';
 import { useHaptics } from '../../ui/common/haptics';
+import { GearImage } from '../../ui/common/pictures';
 import { GearSpecChips } from './GearSpecChips';
 import { Glyph } from './glyphs';
 import styles from './home.module.css';
@@ -77,7 +78,13 @@ export function GearCard({
       <span className={styles.cardRow}>
         {gear.icon ? (
           <span className={styles.cardPicture} aria-hidden="true">
-            <Glyph name="picturePlaceholder" size={32} strokeWidth={1} />
+            <GearImage
+              path={gear.icon}
+              width={48}
+              height={48}
+              fit="contain"
+              fallback={<Glyph name="picturePlaceholder" size={32} strokeWidth={1} />}
+            />
           </span>
         ) : null}
         <span className={styles.cardTitleColumn}>

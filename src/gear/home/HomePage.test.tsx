@@ -55,6 +55,22 @@ const longPress = async (d: ScreenDriver, id: number) => {
 };
 
 describe('the home gear page', () => {
+  test('a card shows its gear picture: a web one without referrer, a refused one as the placeholder', async () => {
+    const d = await home({
+      gears: [
+        makeGear({ id: 1, name: 'Tent', icon: 'https://pictures.example/tent.png' }),
+        makeGear({ id: 2, name: 'Stove', icon: 'http://pictures.example/stove.png' }),
+      ],
+    });
+    const tent = d.screen.getByTestId('gear-card-1');
+    await d.until(() =>
+      expect(tent.querySelector('img')?.getAttribute('src')).toBe('https://pictures.example/tent.png'),
+    );
+    expect(tent.querySelector('img')?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    // Plain http is never requested: the placeholder stands in.
+    expect(d.screen.getByTestId('gear-card-2').querySelector('img')).toBeNull();
+  });
+
   test('"a" then "ab" within 250 ms delivers only "ab"', async () => {
     const d = await home();
     const queries: string[] = [];

@@ -87,3 +87,13 @@ export function compileOrder(terms: readonly OrderTerm[]): RawBuilder<unknown> {
     }),
   );
 }
+
+type NamedColumns = { column(name: string): ColumnLike };
+
+/** column = value, the column named through its table object. */
+export const whereEquals = (table: NamedColumns, column: string, value: number): BoolExpr =>
+  columnFilter<number>(table.column(column)).equalTo(value);
+
+/** column IN values, the column named through its table object. */
+export const whereOneOf = (table: NamedColumns, column: string, values: Iterable<number>): BoolExpr =>
+  columnFilter<number>(table.column(column)).oneOf(values);

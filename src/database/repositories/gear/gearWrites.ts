@@ -2,7 +2,7 @@ import type { AppErrorCode } from '../../../platform/errorCodes';
 import { inTx, runBatch } from '../../connection/dialect';
 import type { GearEntity } from '../../records/gear';
 import { GearCompanion, GearWithTagsCompanion, TagCompanion } from '../../tables/companions';
-import { and } from '../../tables/expressions';
+import { and, whereEquals, whereOneOf } from '../../tables/expressions';
 import type { Executor } from '../../tables/insert';
 import { gearTableManager } from '../../tables/managers';
 import {
@@ -21,8 +21,6 @@ import {
   linkInsertStatements,
   nextOrderValue,
   updateStatement,
-  whereEquals,
-  whereOneOf,
 } from './gearWritesRows';
 
 export {

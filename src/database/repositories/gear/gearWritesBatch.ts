@@ -4,12 +4,11 @@ import { inTx, runBatch } from '../../connection/dialect';
 import { DbError } from '../../connection/errors';
 import type { Statement } from '../../connection/protocol';
 import type { GearEntity } from '../../records/gear';
-import { compileExpr } from '../../tables/expressions';
+import { compileExpr, whereOneOf } from '../../tables/expressions';
 import type { Executor } from '../../tables/insert';
 import { gearTable } from '../../tables/tableObjects';
 import type { GearWriteDeps } from './gearWrites';
 import { type BatchTagMap, resolveBatchTags } from './gearWritesBatchTags';
-import { whereOneOf } from './gearWritesRows';
 import { gearBatchInserts, gearBatchUpdate, linkBatchDelete, linkBatchInserts } from './gearWritesSql';
 
 export const BATCH_CHUNK_SIZE = 50;

@@ -1,7 +1,7 @@
 import { type CompiledQuery, type RawBuilder, sql } from 'kysely';
 import { type GearEntity, type GearFields, gearFields } from '../../records/gear';
 import { GearCompanion, GearWithTagsCompanion } from '../../tables/companions';
-import { type BoolExpr, type ColumnLike, columnFilter, compileExpr } from '../../tables/expressions';
+import { type BoolExpr, compileExpr } from '../../tables/expressions';
 import { type Executor, insertStatements } from '../../tables/insert';
 import type { PartialRow, PartialValues } from '../../tables/partialRow';
 import { recordRowValues, recordValues } from '../../tables/recordRow';
@@ -60,15 +60,6 @@ export const deleteStatement = (
   table: { readonly from: RawBuilder<unknown> },
   where: BoolExpr,
 ): CompiledQuery => sql`DELETE FROM ${table.from} WHERE ${compileExpr(where)}`.compile(db);
-
-type Table = { column(name: string): ColumnLike };
-
-/** column = value, the column named through its table object. */
-export const whereEquals = (table: Table, column: string, value: number): BoolExpr =>
-  columnFilter<number>(table.column(column)).equalTo(value);
-
-export const whereOneOf = (table: Table, column: string, values: Iterable<number>): BoolExpr =>
-  columnFilter<number>(table.column(column)).oneOf(values);
 
 /** One link row per tag id, in order; the link table has no uniqueness, so repeats stay. */
 export const linkInsertStatements = (

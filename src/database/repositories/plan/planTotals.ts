@@ -1,12 +1,11 @@
 import { sql } from 'kysely';
 import { PlanEntity } from '../../records/plan';
 import type { PlanDayEntity } from '../../records/planParts';
-import { compileExpr } from '../../tables/expressions';
+import { compileExpr, whereOneOf } from '../../tables/expressions';
 import type { Executor } from '../../tables/insert';
 import { filterComposerOf, TableManager } from '../../tables/manager';
 import { gearTable, planDayTable, planGearTable, planTable } from '../../tables/tableObjects';
 import { getSingleJoinedRow } from '../afterWrite/afterWriteStats';
-import { whereOneOf } from '../gear/gearWritesRows';
 
 export const planTableManager = (db: Executor) => new TableManager(db, planTable, filterComposerOf);
 

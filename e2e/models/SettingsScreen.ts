@@ -17,6 +17,8 @@ export class SettingsScreen extends Shell {
 
   /** Waits until every group and row has slid into place. */
   async settled(): Promise<void> {
+    // The page's code arrives lazily: with nothing drawn yet, "every group at rest" would hold at once.
+    await expect(this.topPage().locator('li').first()).toBeVisible();
     await expect
       .poll(() =>
         this.topPage()

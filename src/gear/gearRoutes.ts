@@ -13,7 +13,7 @@ export const gearPages: AppPages<
   | 'HeroGearDetailRoute'
 > = {
   HomeRoute: lazyPage(() => import('./home/HomePage').then((m) => m.HomePage)),
-  EditEquipmentRoute: placeholderPage('EditEquipmentRoute'),
+  EditEquipmentRoute: lazyPage(() => import('./edit/EditEquipmentPage').then((m) => m.EditEquipmentPage)),
   SelectGearRoute: placeholderPage('SelectGearRoute'),
   QuickAddGearRoute: placeholderPage('QuickAddGearRoute'),
   MyPreciousRoute: placeholderPage('MyPreciousRoute'),

@@ -4,18 +4,30 @@ import {
   ArrowDown,
   ArrowLeft,
   ArrowUp,
+  BatteryMedium,
+  Building2,
+  Calendar,
   Check,
   CircleAlert,
+  CircleDollarSign,
+  FileText,
   Flame,
   GripVertical,
   ImageOff,
+  ImagePlus,
   Layers,
   ListFilter,
+  Pencil,
   Plus,
   RotateCcw,
   Search,
+  Shapes,
+  Shield,
+  ShieldCheck,
+  Trash2,
   Weight,
   X,
+  Zap,
 } from 'lucide-react';
 import type { ComponentType, SVGProps } from 'react';
 
@@ -40,6 +52,8 @@ export const glyphTable = {
   calories: { set: 'lucide', codePoint: 57554, name: 'flame', component: Flame },
   clear: { set: 'lucide', codePoint: 57672, name: 'rotate-ccw', component: RotateCcw },
   done: { set: 'lucide', codePoint: 57452, name: 'check', component: Check },
+  delete: { set: 'lucide', codePoint: 57742, name: 'trash-2', component: Trash2 },
+  quickAddLink: { set: 'lucide', codePoint: 57780, name: 'zap', component: Zap },
   mandatory: {
     set: 'remix',
     codePoint: 62916,
@@ -59,6 +73,17 @@ export const freeGlyphs = {
   dragHandle: GripVertical,
   groups: Layers,
   search: Search,
+  // The edit equipment page's picture placeholder, empty name line and detail chips.
+  addPicture: ImagePlus,
+  editName: Pencil,
+  brand: Building2,
+  model: Shapes,
+  price: CircleDollarSign,
+  firstUse: Calendar,
+  durability: BatteryMedium,
+  description: FileText,
+  mandatoryOn: ShieldCheck,
+  mandatoryOff: Shield,
 } as const;
 
 export type GlyphName = keyof typeof glyphTable;

@@ -30,6 +30,8 @@ export interface AppTextFieldProps<T = string> {
   readonly maxLines?: number;
   /** An error text for the text (the plain digits in grouping mode), or nothing. */
   readonly validator?: (text: string) => string | null | undefined;
+  /** Shows the validator's message before the user has typed (a form validated on saving). */
+  readonly showValidation?: boolean;
   readonly onTap?: () => void;
   readonly autoFocus?: boolean;
   readonly onSubmitted?: (text: string) => void;
@@ -85,7 +87,7 @@ export function AppTextField<T = string>(props: AppTextFieldProps<T>) {
   });
 
   const plain = groupThousands ? plainDigits(text) : text;
-  const error = touched ? (props.validator?.(plain) ?? undefined) : undefined;
+  const error = touched || props.showValidation ? (props.validator?.(plain) ?? undefined) : undefined;
   const labels = search.suggestions.map((s) =>
     props.suggestionLabel ? props.suggestionLabel(s) : String(s),
   );

@@ -1,0 +1,64 @@
+import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
+import { PressableTile } from '../../ui/common/cards/PressableTile';
+import { Glyph } from '../home/glyphs';
+import styles from './edit.module.css';
+
+export interface EditEquipmentActionBarProps {
+  readonly shown: boolean;
+  readonly editing: boolean;
+  readonly labels: {
+    readonly edit: string;
+    readonly save: string;
+    readonly saveAndNext: string;
+    readonly delete: string;
+  };
+  readonly onEdit: () => void;
+  readonly onSave: () => void;
+  readonly onSaveAndNext: () => void;
+  /** Given only while a stored gear is loaded. */
+  readonly onDelete?: () => void;
+}
+
+/** Delete (for a stored gear), then edit in view mode, or save and save-and-next in edit mode. */
+export function EditEquipmentActionBar({
+  shown,
+  editing,
+  labels,
+  onEdit,
+  onSave,
+  onSaveAndNext,
+  onDelete,
+}: EditEquipmentActionBarProps) {
+  return (
+    <div className={`${styles.actionBar} ${shown ? styles.actionBarShown : ''}`} inert={!shown}>
+      {onDelete && (
+        <AppIconButton
+          icon={<Glyph name="delete" />}
+          iconSize={22}
+          tapArea={48}
+          iconColor="var(--color-error)"
+          semanticLabel={labels.delete}
+          tooltip={labels.delete}
+          onTap={onDelete}
+        />
+      )}
+      <div className={`${styles.actionMain} ${editing ? '' : styles.actionWide}`}>
+        <PressableTile
+          onTap={editing ? onSave : onEdit}
+          color="var(--color-primary)"
+          opacity={0.6}
+          padding="10px 16px"
+        >
+          <span className={styles.actionLabel}>{editing ? labels.save : labels.edit}</span>
+        </PressableTile>
+      </div>
+      {editing && (
+        <div className={styles.actionMain}>
+          <PressableTile onTap={onSaveAndNext} padding="10px 16px">
+            <span className={styles.actionLabel}>{labels.saveAndNext}</span>
+          </PressableTile>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBackGuard, useClosePage, useRouteArgs } from '../../app/navigator';
+import { useAppNavigator } from '../../app/routes/appRoutes';
+import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import type { TagEntity } from '../../database/records/tag';
+import { useL10n } from '../../l10n/L10nProvider';
+import { debugLog, errorText } from '../../platform/logger';
+import { useNotifier, useScope, useSelect } from '../../state/core';
+import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
+import { IconTextChip } from '../../ui/common/cards/IconTextChip';
+import { showErrorToast } from '../../ui/common/feedback/toastState';
+import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
+import { Glyph } from '../home/glyphs';
+import { EditEquipmentActionBar } from './EditEquipmentActionBar';
+import { EditEquipmentForm } from './EditEquipmentForm';
+import { EquipmentOverviewCard } from './EquipmentOverviewCard';
+import styles from './edit.module.css';
+import { editEquipmentProvider } from './editEquipmentProvider';
+import { hasUnsavedEquipmentChanges } from './editEquipmentState';
+import { afterNextFrame, EquipmentPageModel } from './equipmentPageModel';
+import { useEquipmentPictures } from './equipmentPictures';
+import { confirmDeleteEquipment, saveAndNext, saveEquipment } from './equipmentSave';
+import { useEquipmentSheets } from './equipmentSheets';
+
+/** The edit equipment page: one stored gear to view and edit, or an empty form for a new one. */
+export function EditEquipmentPage() {
+  const { gear: routeGear } = useRouteArgs(EditEquipmentRouteArgs);
+  const scope = useScope();
+  const l10n = useL10n();
+  const navigator = useAppNavigator();
+  const closePage = useClosePage();
+  const notifier = useNotifier(editEquipmentProvider);
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+  const [page] = useState(
+    () =>
+      new EquipmentPageModel(
+        scope,
+        () => l10nRef.current,
+        routeGear,
+        (result) => closePage(result),
+      ),
+  );
+  const pictureRef = useRef<HTMLButtonElement>(null);
+  const busy = useRef(false);
+
+  const unsaved = useSelect(editEquipmentProvider, hasUnsavedEquipmentChanges);
+  const editing = useSelect(editEquipmentProvider, (s) => s.mode === 'edit');
+  const showActionBar = useSelect(editEquipmentProvider, (s) => s.showActionBar);
+  const isNew = useSelect(editEquipmentProvider, (s) => s.isNew);
+
+  useEffect(() => {
+    page.shown = true;
+    let live = true;
+    afterNextFrame(() => {
+      if (!live) return;
+      notifier.loadGearIntoForm(routeGear);
+      if (routeGear)
+        notifier
+          .loadTagsIntoForm(routeGear.id)
+          .catch((error) => debugLog(`Failed to load tags: ${errorText(error)}`));
+      notifier.showEquipmentActionBar();
+    });
+    return () => {
+      live = false;
+      page.shown = false;
+    };
+  }, [page, notifier, routeGear]);
+
+  const confirmDiscardChanges = async (): Promise<boolean> => {
+    if (!hasUnsavedEquipmentChanges(scope.read(editEquipmentProvider))) return true;
+    return showConfirmDialog(scope, {
+      type: 'delete',
+      title: l10n.unsavedChangesTitle,
+      message: l10n.discardUnsavedChangesConfirm,
+      confirmText: l10n.discardAction,
+      cancelText: l10n.cancelAction,
+    });
+  };
+
+  const handleEquipmentPop = async () => {
+    const hadChanges = hasUnsavedEquipmentChanges(scope.read(editEquipmentProvider));
+    const yes = await confirmDiscardChanges();
+    if (yes && page.shown) page.popWithResult(undefined, hadChanges);
+  };
+
+  // Back may leave at once only without unsaved changes; otherwise it asks first.
+  useBackGuard(() => {
+    void handleEquipmentPop();
+    return true;
+  }, unsaved);
+
+  // One write at a time: a second press while the first waits for the store is ignored.
+  const once = (action: () => Promise<unknown>) => async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await action();
+    } catch (error) {
+      // The list was put back; the values stay on the page, so pressing again retries.
+      debugLog(`Equipment write failed: ${errorText(error)}`);
+      if (page.shown) showErrorToast(scope, l10n.saveFailedMessage);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const pictures = useEquipmentPictures(page, pictureRef);
+  const sheets = useEquipmentSheets(page);
+
+  const openEquipmentTagPicker = () => {
+    page.startEditingField('tags');
+    page.unfocusAfterFrame();
+    sheets.openTags((tags: readonly TagEntity[]) => notifier.setEquipmentTags(tags));
+  };
+
+  const goToQuickAdd = () => {
+    // The quick add page takes this page's place without asking: nothing typed here is kept.
+    notifier.markEquipmentLeaving();
+    navigator.replace('QuickAddGearRoute');
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <AppIconButton
+          icon={<Glyph name="back" />}
+          iconSize={22}
+          tapArea={44}
+          semanticLabel={l10n.backButtonLabel}
+          onTap={() => void handleEquipmentPop()}
+        />
+      </header>
+      <main className={styles.scroll}>
+        <div className={styles.content}>
+          <button type="button" className={styles.quickAddLink} onClick={goToQuickAdd}>
+            <IconTextChip
+              icon={<Glyph name="quickAddLink" size={16} />}
+              text={l10n.quickAdd}
+              color="var(--color-primary)"
+            />
+          </button>
+          <EquipmentOverviewCard
+            page={page}
+            isExisting={routeGear !== undefined}
+            pictureRef={pictureRef}
+            onPictureTap={pictures.pickEquipmentIcon}
+            onOpenTags={openEquipmentTagPicker}
+          />
+          <EditEquipmentForm
+            actions={sheets.detailActions}
+            durabilityUnitNames={sheets.durabilityUnitNames}
+          />
+          {pictures.fileInput}
+        </div>
+      </main>
+      <EditEquipmentActionBar
+        shown={showActionBar}
+        editing={editing}
+        labels={{
+          edit: l10n.editAction,
+          save: l10n.saveAction,
+          saveAndNext: l10n.saveAndNextAction,
+          delete: l10n.deleteEquipmentAction,
+        }}
+        onEdit={() => page.startEditingField('name')}
+        onSave={once(() => saveEquipment(page))}
+        onSaveAndNext={once(() => saveAndNext(page))}
+        onDelete={
+          !isNew && page.loadedGear !== null
+            ? once(() => confirmDeleteEquipment(page, pictures.deleteUnusedPicture))
+            : undefined
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { TagEntity } from '../../database/records/tag';
+import { colorFromHex } from '../../ui/common/planParts/tagColor';
+import styles from './edit.module.css';
+
+export interface EquipmentTagsCardProps {
+  readonly tags: readonly TagEntity[];
+  readonly editing: boolean;
+  /** The card's name for screen readers (the tags label). */
+  readonly label: string;
+  /** Shown without tags: how to add some. */
+  readonly hint: string;
+  readonly onOpen: () => void;
+}
+
+/** The gear's tags as coloured chips that wrap, or the hint; a tap opens the tag picker. */
+export function EquipmentTagsCard({ tags, editing, label, hint, onOpen }: EquipmentTagsCardProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.tagsCard} ${editing ? styles.tagsEditing : ''}`}
+      aria-label={tags.length === 0 ? `${label}: ${hint}` : `${label}: ${tags.map((t) => t.name).join(', ')}`}
+      onClick={onOpen}
+    >
+      {tags.length === 0
+        ? hint
+        : tags.map((tag) => (
+            <span
+              key={tag.id}
+              className={styles.tagChip}
+              style={
+                {
+                  '--tag-color': tag.color ? colorFromHex(tag.color) : 'var(--color-primary)',
+                } as React.CSSProperties
+              }
+            >
+              {tag.name}
+            </span>
+          ))}
+    </button>
+  );
+}

@@ -1,0 +1,168 @@
+import type { GearEntity } from '../../database/records/gear';
+import type { AppLocalizations } from '../../l10n/catalogue';
+import type { Scope } from '../../state/core';
+import { editEquipmentProvider } from './editEquipmentProvider';
+import {
+  type EquipmentInputTexts,
+  type EquipmentOverviewEditField,
+  equipmentInputTexts,
+} from './editEquipmentState';
+import { EquipmentFormValidation } from './formValidation';
+import { TextController } from './textController';
+
+export type EquipmentInputName = keyof EquipmentInputTexts;
+
+/** The overview's three text inputs that take the focus, by their keys. */
+export type FocusKey = 'name' | 'weight' | 'quantity';
+
+/** Runs `fn` after the next frame has been drawn. */
+export function afterNextFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+/** A place an input is drawn in: the page focuses and scrolls to what is inside it. */
+export class FocusNode {
+  element: HTMLElement | null = null;
+
+  readonly attach = (element: HTMLElement | null): void => {
+    this.element = element;
+  };
+
+  private input(): HTMLElement | null {
+    return this.element?.querySelector<HTMLElement>('input, textarea') ?? null;
+  }
+
+  hasFocus(): boolean {
+    const active = document.activeElement;
+    return active !== null && this.element?.contains(active) === true;
+  }
+
+  requestFocus(): void {
+    this.input()?.focus({ preventScroll: true });
+  }
+
+  unfocus(): void {
+    if (this.hasFocus()) (document.activeElement as HTMLElement | null)?.blur();
+  }
+}
+
+/**
+ * What the edit page holds besides `editEquipmentProvider`: the eight input texts, the focus nodes,
+ * the form, the gear currently loaded and the id of the last save. Made once per page.
+ */
+export class EquipmentPageModel {
+  readonly controllers: { readonly [K in EquipmentInputName]: TextController };
+  readonly focusNodes: { readonly [K in FocusKey]: FocusNode } = {
+    name: new FocusNode(),
+    weight: new FocusNode(),
+    quantity: new FocusNode(),
+  };
+  readonly form = new EquipmentFormValidation();
+  /** The stored gear the form shows; none for a new item (also after save-and-next). */
+  loadedGear: GearEntity | null;
+  savedGearId = 0;
+  shown = true;
+  /** A field about to take the focus: the focus watch leaves the editing alone meanwhile. */
+  private pendingFocus: FocusKey | null = null;
+
+  constructor(
+    readonly scope: Scope,
+    readonly l10n: () => AppLocalizations,
+    routeGear: GearEntity | undefined,
+    private readonly closeWith: (result?: number) => void,
+  ) {
+    const texts = equipmentInputTexts(routeGear);
+    this.loadedGear = routeGear ?? null;
+    this.controllers = {
+      name: new TextController(texts.name),
+      brand: new TextController(texts.brand),
+      model: new TextController(texts.model),
+      description: new TextController(texts.description),
+      weight: new TextController(texts.weight),
+      quantity: new TextController(texts.quantity),
+      price: new TextController(texts.price),
+      calories: new TextController(texts.calories),
+    };
+  }
+
+  get notifier() {
+    return this.scope.notifier(editEquipmentProvider);
+  }
+
+  get state() {
+    return this.scope.read(editEquipmentProvider);
+  }
+
+  texts(): EquipmentInputTexts {
+    const c = this.controllers;
+    return {
+      name: c.name.text,
+      brand: c.brand.text,
+      model: c.model.text,
+      description: c.description.text,
+      weight: c.weight.text,
+      quantity: c.quantity.text,
+      price: c.price.text,
+      calories: c.calories.text,
+    };
+  }
+
+  /** Closes the page with `result`, at once or after the next frame, only while it is still shown. */
+  popWithResult(result?: number, closeAfterFrame = false): void {
+    this.notifier.markEquipmentLeaving();
+    if (!this.shown) return;
+    if (!closeAfterFrame) this.closeWith(result);
+    else
+      afterNextFrame(() => {
+        if (this.shown) this.closeWith(result);
+      });
+  }
+
+  unfocusEquipmentFields(): void {
+    for (const node of Object.values(this.focusNodes)) node.unfocus();
+  }
+
+  unfocusAfterFrame(): void {
+    afterNextFrame(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (active && active !== document.body && this.ownsFocus(active)) active.blur();
+    });
+  }
+
+  private ownsFocus(element: Element): boolean {
+    return Object.values(this.focusNodes).some((n) => n.element?.contains(element));
+  }
+
+  /** Centres the input of `key` in the page's scroll view. */
+  scrollFieldIntoView(key: FocusKey): void {
+    const element = this.focusNodes[key].element;
+    if (!element || typeof element.scrollIntoView !== 'function') return;
+    element.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  }
+
+  /** Makes `field` the one being edited (in edit mode) and, for a text input, focuses it after a frame. */
+  startEditingField(field: EquipmentOverviewEditField | null): void {
+    const state = this.state;
+    if (state.editingField === field && state.mode === 'edit') return;
+    this.unfocusEquipmentFields();
+    this.notifier.setEditingField(field);
+    this.notifier.markEquipmentEditMode();
+    if (field === null || field === 'tags') return;
+    this.pendingFocus = field;
+    afterNextFrame(() => {
+      if (this.pendingFocus === field) this.pendingFocus = null;
+      if (!this.shown) return;
+      this.focusNodes[field].requestFocus();
+      this.scrollFieldIntoView(field);
+    });
+  }
+
+  /** After a focus change: none of the three inputs focused (and not on the tags) ends the editing. */
+  focusChanged(): void {
+    afterNextFrame(() => {
+      if (!this.shown || this.pendingFocus !== null) return;
+      if (Object.values(this.focusNodes).some((n) => n.hasFocus())) return;
+      if (this.state.editingField !== 'tags') this.notifier.clearEditingField();
+    });
+  }
+}

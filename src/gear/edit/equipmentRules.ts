@@ -1,0 +1,97 @@
+import { formatDate } from '../../l10n/formats';
+
+/** What is wrong with a quantity text; each has its own message. */
+export type QuantityProblem = 'required' | 'notNumber' | 'notPositive' | 'tooLarge' | 'tooManyDecimals';
+
+const QUANTITY = /^\d*\.?\d+$/;
+const MAX_QUANTITY = 9999;
+
+// Rules 2 to 5, shared by the form's quantity input and the save's own check.
+function numberProblem(trimmed: string): QuantityProblem | null {
+  if (!QUANTITY.test(trimmed)) return 'notNumber';
+  const value = Number(trimmed);
+  if (value <= 0) return 'notPositive';
+  if (value > MAX_QUANTITY) return 'tooLarge';
+  const point = trimmed.indexOf('.');
+  if (point >= 0 && trimmed.length - point - 1 > 2) return 'tooManyDecimals';
+  return null;
+}
+
+/** The quantity input's own rule, while it is shown: an empty text is refused too. */
+export function validateQuantityText(text: string | null | undefined): QuantityProblem | null {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return 'required';
+  return numberProblem(trimmed);
+}
+
+/**
+ * The save's check: an empty text passes (the gear is stored without a quantity); a text of blanks is
+ * not empty and fails as not a number.
+ */
+export function saveQuantityProblem(text: string): QuantityProblem | null {
+  if (text === '') return null;
+  return numberProblem(text.trim());
+}
+
+const NUMBER_TYPING = /^\d*\.?\d*$/;
+
+/**
+ * The filter of every number input while typing: digits with at most one point stay as typed; any
+ * other edit empties the input.
+ */
+export function numberInputFilter(next: string): string {
+  return NUMBER_TYPING.test(next) ? next : '';
+}
+
+/** A number text read for the gear row: blanks around allowed, commas not removed; null otherwise. */
+export function readGearNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+export function detailTextOrDash(text: string): string {
+  const trimmed = text.trim();
+  return trimmed === '' ? '-' : trimmed;
+}
+
+/** "250 kcal per 100g"; "-" without a number. A unit other than 0 reads as kcal, a type above 0 as a piece. */
+export function caloriesSummaryText(text: string, calUnit: number, calType: number, perWord: string): string {
+  if (text.trim() === '') return '-';
+  const unit = calUnit !== 0 ? 'kcal' : 'kJ';
+  const basis = Math.min(Math.max(calType, 0), 1) === 0 ? '100g' : '1pc.';
+  return `${text} ${unit} ${perWord} ${basis}`;
+}
+
+/** 100 prints as "100", 12.46 as "12.5". */
+export function durabilityNumberText(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+}
+
+/** The unit names of durability units 0, 1 and 2; any other unit is shown by the name of unit 1. */
+export type DurabilityUnitNames = readonly [string, string, string];
+
+export function durabilityUnitName(unit: number, names: DurabilityUnitNames): string {
+  return unit === 0 ? names[0] : unit === 2 ? names[2] : names[1];
+}
+
+export function durabilitySummaryText(
+  unit: number,
+  current: number,
+  maximum: number,
+  names: DurabilityUnitNames,
+): string {
+  return `${durabilityNumberText(current)} / ${durabilityNumberText(maximum)} ${durabilityUnitName(unit, names)}`;
+}
+
+/** The short numeric date of the screen's locale, "-" without a date. */
+export function firstUseDateText(date: Date | null): string {
+  return date === null ? '-' : formatDate(date, { year: 'numeric', month: 'numeric', day: 'numeric' });
+}
+
+/** The price chip's value: shown once a price other than exactly "0" was typed. */
+export function priceHasValue(priceText: string): boolean {
+  const trimmed = priceText.trim();
+  return trimmed !== '' && trimmed !== '0';
+}

@@ -30,7 +30,12 @@ export function EditEquipmentActionBar({
   onDelete,
 }: EditEquipmentActionBarProps) {
   return (
-    <div className={`${styles.actionBar} ${shown ? styles.actionBarShown : ''}`} inert={!shown}>
+    // A press keeps the focus where it is: an input being edited stays shown, with its message.
+    <div
+      className={`${styles.actionBar} ${shown ? styles.actionBarShown : ''}`}
+      inert={!shown}
+      onMouseDown={(event) => event.preventDefault()}
+    >
       {onDelete && (
         <AppIconButton
           icon={<Glyph name="delete" />}

@@ -148,12 +148,17 @@ export class EquipmentPageModel {
     this.notifier.setEditingField(field);
     this.notifier.markEquipmentEditMode();
     if (field === null || field === 'tags') return;
-    this.pendingFocus = field;
+    this.focusFieldAfterFrame(field);
+  }
+
+  /** Focuses and centres the input of `key` once it is drawn, after the next frame. */
+  focusFieldAfterFrame(key: FocusKey): void {
+    this.pendingFocus = key;
     afterNextFrame(() => {
-      if (this.pendingFocus === field) this.pendingFocus = null;
+      if (this.pendingFocus === key) this.pendingFocus = null;
       if (!this.shown) return;
-      this.focusNodes[field].requestFocus();
-      this.scrollFieldIntoView(field);
+      this.focusNodes[key].requestFocus();
+      this.scrollFieldIntoView(key);
     });
   }
 

@@ -132,9 +132,7 @@ export function clearFormForNext(page: EquipmentPageModel): void {
   page.notifier.resetEditEquipmentState();
   // Nothing stored is loaded any more: delete is not offered, and would never reach the gear saved last.
   page.loadedGear = null;
-  afterNextFrame(() => {
-    if (page.shown) page.focusNodes.name.requestFocus();
-  });
+  page.focusFieldAfterFrame('name');
 }
 
 export async function confirmDeleteEquipment(

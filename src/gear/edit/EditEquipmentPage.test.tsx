@@ -1,0 +1,165 @@
+// @vitest-environment jsdom
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import { setLogSink } from '../../platform/logger';
+import type { AsyncValue } from '../../state/core';
+import { cachedGearsProvider } from '../../state/gear/gearListProviders';
+import { makeGear, makeTag, type StoreSeed } from '../../testing/builders';
+import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { editEquipmentProvider } from './editEquipmentProvider';
+
+let driver: ScreenDriver | undefined;
+afterEach(async () => {
+  setLogSink(null);
+  await driver?.close();
+  driver = undefined;
+});
+
+beforeAll(async () => {
+  await import('./EditEquipmentPage');
+});
+
+const tent = makeGear({ id: 1, name: 'Tent', weight: 150, qty: 1, brand: 'Peak' });
+
+/** The edit page pushed over the gear library, so it has a page to close to and a result to give. */
+async function openEditor(seed: StoreSeed, gear?: typeof tent) {
+  const d = await renderScreen('HomeRoute', { seed });
+  driver = d;
+  let result: Promise<unknown> | undefined;
+  act(() => {
+    result = d.router.push('EditEquipmentRoute', new EditEquipmentRouteArgs({ gear }));
+  });
+  await d.until(() => expect(d.top()).toBe('EditEquipmentRoute'));
+  // Loaded after the first frame.
+  await d.until(() => expect(d.scope.read(editEquipmentProvider).showActionBar).toBe(true));
+  await d.screen.findByRole('button', { name: gear ? 'editAction' : 'saveAction' });
+  return { d, result: result as Promise<unknown> };
+}
+
+const gearNames = async (d: ScreenDriver) =>
+  (await d.db.db.selectFrom('gear').select(['id', 'name']).orderBy('id').execute()).map((r) => r.name);
+
+describe('the edit equipment page', () => {
+  test('a stored gear opens in view mode with its values and its tags, without unsaved changes', async () => {
+    const { d } = await openEditor(
+      { gears: [tent], tags: [makeTag({ id: 3, name: 'Sleep', color: 'FF37A2DA' })], gearTags: [[1, 3]] },
+      tent,
+    );
+    expect(d.screen.getByText('150.0 g')).toBeTruthy();
+    expect(d.screen.getByRole('button', { name: 'deleteEquipmentAction' })).toBeTruthy();
+    expect(d.screen.queryByRole('button', { name: 'saveAndNextAction' })).toBeNull();
+    expect(await d.screen.findByText('Sleep')).toBeTruthy();
+    expect(d.scope.read(editEquipmentProvider).mode).toBe('view');
+    // Back leaves at once: nothing was changed.
+    await act(async () => void d.router.back());
+    await d.until(() => expect(d.top()).toBe('HomeRoute'));
+  });
+
+  test('a new gear: save writes it, names it in the toast and closes one frame later with its id', async () => {
+    const { d, result } = await openEditor({ gears: [tent] });
+    expect(d.screen.queryByRole('button', { name: 'deleteEquipmentAction' })).toBeNull();
+    await d.type('nameLabel *', 'Tarp <b>x</b>');
+    await d.tap('saveAction');
+    expect(await d.screen.findByText('itemSavedWithName(Tarp <b>x</b>)')).toBeTruthy();
+    const id = await result;
+    expect(typeof id).toBe('number');
+    expect(await gearNames(d)).toEqual(['Tent', 'Tarp <b>x</b>']);
+    const row = await d.db.db
+      .selectFrom('gear')
+      .selectAll()
+      .where('id', '=', id as number)
+      .executeTakeFirst();
+    expect(row?.qty).toBe(1);
+    expect(row?.price).toBe(0);
+    expect(d.top()).toBe('HomeRoute');
+  });
+
+  test('an empty name and a bad quantity are refused with their messages', async () => {
+    const { d } = await openEditor({});
+    await d.tap('saveAction');
+    expect(await d.screen.findByText('pleaseEnternameLabel')).toBeTruthy();
+    await d.type('nameLabel *', 'Stove');
+    await d.tap('quantityLabel1');
+    await d.type('quantityLabel', '0.125');
+    await d.tap('saveAction');
+    expect(await d.screen.findByText('maxTwoDecimalPlaces')).toBeTruthy();
+    expect(await gearNames(d)).toEqual([]);
+    expect(d.top()).toBe('EditEquipmentRoute');
+  });
+
+  test('a failing write puts the cached list back and keeps the page with its values', async () => {
+    const { d } = await openEditor({ gears: [tent] }, tent);
+    const seen: string[][] = [];
+    const stop = d.scope.listen(cachedGearsProvider, (v: AsyncValue<readonly { name: string }[]>) => {
+      if (v.status === 'data') seen.push(v.data.map((g) => g.name));
+    });
+    await d.until(() => expect(seen.at(-1)).toEqual(['Tent']));
+    d.db.transport.failWhen(
+      (s) => s.startsWith('UPDATE "gear"'),
+      () => new Error('disk full'),
+    );
+    await d.tap('editAction');
+    await d.type('nameLabel *', 'Big tent');
+    await d.tap('saveAction');
+    expect((await d.screen.findAllByText('saveFailedMessage')).length).toBeGreaterThan(0);
+    // Shown at once, then put back.
+    expect(seen).toContainEqual(['Big tent']);
+    expect(seen.at(-1)).toEqual(['Tent']);
+    expect(d.top()).toBe('EditEquipmentRoute');
+    expect((d.screen.getByLabelText('nameLabel *') as HTMLInputElement).value).toBe('Big tent');
+    expect(await gearNames(d)).toEqual(['Tent']);
+    stop();
+  });
+
+  test('after save-and-next delete is gone, and the next save inserts another gear', async () => {
+    const { d } = await openEditor({ gears: [tent] }, tent);
+    await d.tap('editAction');
+    await d.type('nameLabel *', 'Tent 2p');
+    await d.tap('saveAndNextAction');
+    await d.screen.findByText('itemSavedWithName(Tent 2p)');
+    await d.until(() => expect(d.scope.read(editEquipmentProvider).isNew).toBe(true));
+    expect(d.screen.queryByRole('button', { name: 'deleteEquipmentAction' })).toBeNull();
+    expect((d.screen.getByLabelText('nameLabel *') as HTMLInputElement).value).toBe('');
+    await d.type('nameLabel *', 'Pegs');
+    await d.tap('saveAction');
+    await d.until(() => expect(d.top()).toBe('HomeRoute'));
+    expect(await gearNames(d)).toEqual(['Tent 2p', 'Pegs']);
+  });
+
+  test('leaving with changes asks; cancel keeps them, discard closes without a result', async () => {
+    const { d, result } = await openEditor({ gears: [tent] }, tent);
+    await d.tap('editAction');
+    await d.type('nameLabel *', 'Changed');
+    await d.tap('backButtonLabel');
+    await d.tap('cancelAction');
+    expect(d.top()).toBe('EditEquipmentRoute');
+    await d.tap('backButtonLabel');
+    await d.tap('discardAction');
+    await d.until(() => expect(d.top()).toBe('HomeRoute'));
+    expect(await result).toBeUndefined();
+    expect(await gearNames(d)).toEqual(['Tent']);
+  });
+
+  test('delete asks, removes the gear, tells its name and closes a second later', async () => {
+    const { d, result } = await openEditor({ gears: [tent, makeGear({ id: 2, name: 'Stove' })] }, tent);
+    await d.tap('deleteEquipmentAction');
+    await d.tap('deleteAction');
+    expect(await d.screen.findByText('itemDeletedWithName(Tent)')).toBeTruthy();
+    expect(await gearNames(d)).toEqual(['Stove']);
+    await d.until(() => expect(d.top()).toBe('HomeRoute'));
+    expect(await result).toBeUndefined();
+  });
+
+  test('the mandatory chip toggles the mark and switches to edit mode; text stays text', async () => {
+    const odd = makeGear({ id: 1, name: '<img src=x onerror=alert(1)>' });
+    const { d } = await openEditor({ gears: [odd] }, odd);
+    expect(d.screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(d.screen.getByRole('button', { name: 'nonMandatoryGear' }));
+    });
+    await d.until(() => expect(d.scope.read(editEquipmentProvider).isMandatory).toBe(true));
+    expect(d.scope.read(editEquipmentProvider).mode).toBe('edit');
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+});

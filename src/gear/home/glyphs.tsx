@@ -4,6 +4,7 @@ import {
   ArrowDown,
   ArrowLeft,
   ArrowUp,
+  CalendarX,
   Check,
   CircleAlert,
   Flame,
@@ -11,6 +12,7 @@ import {
   ImageOff,
   Layers,
   ListFilter,
+  PencilLine,
   Plus,
   RotateCcw,
   Search,
@@ -59,6 +61,8 @@ export const freeGlyphs = {
   dragHandle: GripVertical,
   groups: Layers,
   search: Search,
+  removeDate: CalendarX,
+  emptyName: PencilLine,
 } as const;
 
 export type GlyphName = keyof typeof glyphTable;

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { PressableTile } from '../../ui/common/cards/PressableTile';
 import { Glyph } from '../home/glyphs';
@@ -29,13 +30,16 @@ export function EditEquipmentActionBar({
   onSaveAndNext,
   onDelete,
 }: EditEquipmentActionBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  // A press keeps the focus where it is: an input being edited stays shown, with its message.
+  useEffect(() => {
+    const element = bar.current;
+    const keep = (event: MouseEvent) => event.preventDefault();
+    element?.addEventListener('mousedown', keep);
+    return () => element?.removeEventListener('mousedown', keep);
+  }, []);
   return (
-    // A press keeps the focus where it is: an input being edited stays shown, with its message.
-    <div
-      className={`${styles.actionBar} ${shown ? styles.actionBarShown : ''}`}
-      inert={!shown}
-      onMouseDown={(event) => event.preventDefault()}
-    >
+    <div ref={bar} className={`${styles.actionBar} ${shown ? styles.actionBarShown : ''}`} inert={!shown}>
       {onDelete && (
         <AppIconButton
           icon={<Glyph name="delete" />}

@@ -1,8 +1,7 @@
-import type { Ref } from 'react';
+import { type Ref, useCallback, useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useSelect } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { EquipmentNameLine } from './EquipmentNameLine';
 import { EquipmentPictureBox } from './EquipmentPictureBox';
 import { EquipmentTagsCard } from './EquipmentTagsCard';
 import styles from './edit.module.css';
@@ -10,7 +9,10 @@ import { editEquipmentProvider } from './editEquipmentProvider';
 import type { EquipmentPageModel } from './equipmentPageModel';
 import { validateQuantityText } from './equipmentRules';
 import { quantityProblemText } from './equipmentSave';
+import { useFieldCheck } from './formValidation';
 import { InlineFigureTile } from './InlineFigureTile';
+import { GearReferenceAutocomplete } from './reference/GearReferenceAutocomplete';
+import { validateEquipmentName } from './reference/referenceSuggestions';
 
 export interface EquipmentOverviewCardProps {
   readonly page: EquipmentPageModel;
@@ -32,12 +34,10 @@ export function EquipmentOverviewCard({
   const unitWord = useSelect(appSettingsProvider, (s) => s.weightUnit.symbol);
   const icon = useSelect(editEquipmentProvider, (s) => s.icon);
   const editing = useSelect(editEquipmentProvider, (s) => s.editingField);
-  const name = useSelect(editEquipmentProvider, (s) => (s.editingField === 'name' ? '' : s.name));
   const weightText = useSelect(editEquipmentProvider, (s) => s.weightText.trim());
   const quantityText = useSelect(editEquipmentProvider, (s) => s.quantityText.trim());
   const tags = useSelect(editEquipmentProvider, (s) => s.tags);
   const notifier = page.notifier;
-  const focusChanged = () => page.focusChanged();
   return (
     <div className={styles.overview}>
       <EquipmentPictureBox
@@ -46,21 +46,7 @@ export function EquipmentOverviewCard({
         boxRef={pictureRef}
         onTap={onPictureTap}
       />
-      <EquipmentNameLine
-        isExisting={isExisting}
-        editing={editing === 'name'}
-        name={name}
-        label={l10n.nameLabel}
-        inputPrompt={l10n.pleaseEnter}
-        controller={page.controllers.name}
-        focusNode={page.focusNodes.name}
-        form={page.form}
-        onChanged={(text) => notifier.setEquipmentName(text)}
-        onStartEditing={() => page.startEditingField('name')}
-        onSubmitted={() => page.startEditingField('weight')}
-        onInputTapped={() => page.scrollFieldIntoView('name')}
-        onFocusChange={focusChanged}
-      />
+      <EquipmentNameField page={page} isExisting={isExisting} />
       <div className={styles.figures}>
         <InlineFigureTile
           label={l10n.weightLabel}
@@ -75,7 +61,6 @@ export function EquipmentOverviewCard({
           onSubmitted={() => page.startEditingField('quantity')}
           onStartEditing={() => page.startEditingField('weight')}
           onInputTapped={() => page.scrollFieldIntoView('weight')}
-          onFocusChange={focusChanged}
         />
         <InlineFigureTile
           label={l10n.quantityLabel}
@@ -96,7 +81,6 @@ export function EquipmentOverviewCard({
           }}
           onStartEditing={() => page.startEditingField('quantity')}
           onInputTapped={() => page.scrollFieldIntoView('quantity')}
-          onFocusChange={focusChanged}
         />
       </div>
       <EquipmentTagsCard
@@ -105,6 +89,61 @@ export function EquipmentOverviewCard({
         label={l10n.tagsLabel}
         hint={l10n.selectTags}
         onOpen={onOpenTags}
+      />
+    </div>
+  );
+}
+
+/**
+ * The name line with its reference suggestions. Only this part watches the name, so typing it
+ * redraws nothing else; while the input shows, the page's form checks it.
+ */
+function EquipmentNameField({
+  page,
+  isExisting,
+}: {
+  readonly page: EquipmentPageModel;
+  readonly isExisting: boolean;
+}) {
+  const l10n = useL10n();
+  const editing = useSelect(editEquipmentProvider, (s) => s.editingField === 'name');
+  const name = useSelect(editEquipmentProvider, (s) => s.name);
+  const [showValidation, setShowValidation] = useState(false);
+  const { pleaseEnter, nameLabel } = l10n;
+  const check = useCallback(() => {
+    if (!page.focusNodes.name.element) return true;
+    setShowValidation(true);
+    return validateEquipmentName(page.controllers.name.text, { pleaseEnter, nameLabel }) === null;
+  }, [page, pleaseEnter, nameLabel]);
+  useFieldCheck(page.form, 'name', check);
+  const notifier = page.notifier;
+  const c = page.controllers;
+  return (
+    <div ref={editing ? page.focusNodes.name.attach : undefined}>
+      <GearReferenceAutocomplete
+        isExisting={isExisting}
+        isEditing={editing}
+        name={name}
+        showValidation={showValidation}
+        onNameChanged={(text) => {
+          c.name.text = text;
+          notifier.setEquipmentName(text);
+        }}
+        onStartEditingName={() => page.startEditingField('name')}
+        onNext={() => page.startEditingField('weight')}
+        onTapInput={() => page.scrollFieldIntoView('name')}
+        unfocusAfterFrame={() => page.unfocusAfterFrame()}
+        onReferenceChosen={(entry) => {
+          c.name.text = entry.name;
+          c.brand.text = entry.brand;
+          c.model.text = entry.model;
+          notifier.setEquipmentName(entry.name);
+          notifier.setEquipmentBrand(entry.brand);
+          notifier.setEquipmentModel(entry.model);
+        }}
+        nameLabel={l10n.nameLabel}
+        pleaseEnter={l10n.pleaseEnter}
+        loadingLabel={l10n.loadingText}
       />
     </div>
   );

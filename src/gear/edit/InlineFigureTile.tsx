@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { AppTextField } from '../../ui/common/fields/AppTextField';
 import styles from './edit.module.css';
 import type { FocusNode } from './equipmentPageModel';
-import { numberInputFilter } from './equipmentRules';
 import { type EquipmentFormValidation, useFieldCheck } from './formValidation';
+import { decimalInputFilter } from './sheets/sheetRules';
 import { type TextController, useControllerText } from './textController';
 
 export interface InlineFigureFieldProps {
@@ -20,7 +20,6 @@ export interface InlineFigureFieldProps {
   readonly onSubmitted: () => void;
   readonly onStartEditing: () => void;
   readonly onInputTapped: () => void;
-  readonly onFocusChange: () => void;
 }
 
 /** The weight or the quantity: its value as text, or its number input while it is being edited. */
@@ -51,7 +50,7 @@ function FigureInput(props: InlineFigureFieldProps) {
         value={text}
         inputMode="decimal"
         enterKeyHint="next"
-        inputFilter={numberInputFilter}
+        inputFilter={decimalInputFilter}
         validator={validator}
         showValidation={showValidation}
         suffixText={props.suffixText}
@@ -61,7 +60,6 @@ function FigureInput(props: InlineFigureFieldProps) {
         }}
         onSubmitted={props.onSubmitted}
         onTap={props.onInputTapped}
-        onFocusChange={props.onFocusChange}
       />
     </div>
   );

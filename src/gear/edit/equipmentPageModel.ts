@@ -23,9 +23,16 @@ export function afterNextFrame(fn: () => void): void {
 /** A place an input is drawn in: the page focuses and scrolls to what is inside it. */
 export class FocusNode {
   element: HTMLElement | null = null;
+  /** Told of every focus change inside the node's place. */
+  onFocusChange: (() => void) | null = null;
+  private readonly changed = () => this.onFocusChange?.();
 
   readonly attach = (element: HTMLElement | null): void => {
+    this.element?.removeEventListener('focusin', this.changed);
+    this.element?.removeEventListener('focusout', this.changed);
     this.element = element;
+    element?.addEventListener('focusin', this.changed);
+    element?.addEventListener('focusout', this.changed);
   };
 
   private input(): HTMLElement | null {
@@ -71,6 +78,7 @@ export class EquipmentPageModel {
     routeGear: GearEntity | undefined,
     private readonly closeWith: (result?: number) => void,
   ) {
+    for (const node of Object.values(this.focusNodes)) node.onFocusChange = () => this.focusChanged();
     const texts = equipmentInputTexts(routeGear);
     this.loadedGear = routeGear ?? null;
     this.controllers = {

@@ -2,12 +2,12 @@ import { describe, expect, test } from 'vitest';
 import {
   caloriesSummaryText,
   durabilitySummaryText,
-  numberInputFilter,
   priceHasValue,
   readGearNumber,
   saveQuantityProblem,
   validateQuantityText,
 } from './equipmentRules';
+import { decimalInputFilter } from './sheets/sheetRules';
 
 describe('quantity rules', () => {
   // [text, the form's rule (input shown), the save's own check]
@@ -38,7 +38,7 @@ describe('the number filter while typing', () => {
     ['12a', ''],
     ['-1', ''],
   ])('%j keeps %j', (typed, kept) => {
-    expect(numberInputFilter(typed)).toBe(kept);
+    expect(decimalInputFilter(typed)).toBe(kept);
   });
 });
 

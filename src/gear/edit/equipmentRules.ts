@@ -33,16 +33,6 @@ export function saveQuantityProblem(text: string): QuantityProblem | null {
   return numberProblem(text.trim());
 }
 
-const NUMBER_TYPING = /^\d*\.?\d*$/;
-
-/**
- * The filter of every number input while typing: digits with at most one point stay as typed; any
- * other edit empties the input.
- */
-export function numberInputFilter(next: string): string {
-  return NUMBER_TYPING.test(next) ? next : '';
-}
-
 /** A number text read for the gear row: blanks around allowed, commas not removed; null otherwise. */
 export function readGearNumber(text: string): number | null {
   const trimmed = text.trim();

@@ -1,8 +1,25 @@
 import type { TagEntity } from '../../database/records/tag';
 import { useL10n } from '../../l10n/L10nProvider';
+import { useScope, useValue } from '../../state/core';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { currencySymbol } from '../../ui/common/format/displayFormat';
 import type { EquipmentDetailActions } from './EditEquipmentForm';
 import type { EquipmentPageModel } from './equipmentPageModel';
 import type { DurabilityUnitNames } from './equipmentRules';
+import { useBrandSuggestions } from './reference/useReferenceSearches';
+import { decimalInputFilter } from './sheets/sheetRules';
+import {
+  caloriesSheetTexts,
+  durabilitySheetTexts,
+  editorSheetTexts,
+  firstUseDateSheetTexts,
+  showCaloriesSheet,
+  showDurabilitySheet,
+  showFirstUseDateSheet,
+  showTagPickerSheet,
+  showTextFieldSheet,
+  tagPickerTexts,
+} from './sheets/showEditorSheets';
 
 export interface EquipmentSheets {
   readonly detailActions: EquipmentDetailActions;
@@ -10,26 +27,125 @@ export interface EquipmentSheets {
   readonly durabilityUnitNames: DurabilityUnitNames;
 }
 
-/** The editor sheets the details card and the tags card open, writing back through the page. */
+/**
+ * The editor sheets the details card and the tags card open. A sheet hands its result to the page's
+ * input and the state, then the page is in edit mode; a sheet closed without confirming changes nothing
+ * (except the brand, which follows every keystroke).
+ */
 export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
   const l10n = useL10n();
-  const edited = () => page.notifier.markEquipmentEditMode();
-  const none = () => undefined;
+  const scope = useScope();
+  const settings = useValue(appSettingsProvider);
+  const brandSuggestions = useBrandSuggestions();
+  const notifier = page.notifier;
+  const c = page.controllers;
+  const edited = () => notifier.markEquipmentEditMode();
+  const texts = editorSheetTexts(l10n);
+
+  const setBrand = (text: string) => {
+    c.brand.text = text;
+    notifier.setEquipmentBrand(text);
+    edited();
+  };
+  const submitter = (apply: (text: string) => void) => (text: string) => {
+    apply(text);
+    edited();
+  };
+
   return {
     detailActions: {
-      editBrand: none,
-      editModel: none,
-      editPrice: none,
-      editCalories: none,
-      editFirstUse: none,
-      editDurability: none,
-      editDescription: none,
+      editBrand: () =>
+        void showTextFieldSheet(scope, {
+          ...texts,
+          title: l10n.brandLabel,
+          initialText: c.brand.text,
+          onSubmit: setBrand,
+          onChanged: setBrand,
+          suggestions: brandSuggestions,
+        }),
+      editModel: () =>
+        void showTextFieldSheet(scope, {
+          ...texts,
+          title: l10n.modelLabel,
+          initialText: c.model.text,
+          onSubmit: submitter((text) => {
+            c.model.text = text;
+            notifier.setEquipmentModel(text);
+          }),
+        }),
+      editPrice: () =>
+        void showTextFieldSheet(scope, {
+          ...texts,
+          title: l10n.priceLabel,
+          initialText: c.price.text,
+          inputMode: 'decimal',
+          inputFilter: decimalInputFilter,
+          prefixText: currencySymbol(settings),
+          onSubmit: submitter((text) => {
+            c.price.text = text;
+            notifier.setEquipmentPriceText(text);
+          }),
+        }),
+      editDescription: () =>
+        void showTextFieldSheet(scope, {
+          ...texts,
+          title: l10n.descriptionLabel,
+          initialText: c.description.text,
+          maxLines: 5,
+          onSubmit: submitter((text) => {
+            c.description.text = text;
+            notifier.setEquipmentDescription(text);
+          }),
+        }),
+      editCalories: () => {
+        const state = page.state;
+        void showCaloriesSheet(scope, {
+          ...caloriesSheetTexts(l10n),
+          calorieText: c.calories.text,
+          calUnit: state.calUnit,
+          calType: state.calType,
+          onSubmit: (text, unit, type) => {
+            c.calories.text = text;
+            notifier.setEquipmentCaloriesText(text);
+            notifier.setCalorieUnit(unit);
+            notifier.setCalorieType(type);
+            edited();
+          },
+        });
+      },
+      editFirstUse: () =>
+        void showFirstUseDateSheet(scope, {
+          ...firstUseDateSheetTexts(l10n),
+          date: page.state.firstUseTime,
+          onChanged: (date) => {
+            notifier.setEquipmentFirstUse(date);
+            edited();
+          },
+        }),
+      editDurability: () => {
+        const state = page.state;
+        void showDurabilitySheet(scope, {
+          ...durabilitySheetTexts(l10n),
+          currentDurability: state.currentDurability,
+          maxDurability: state.maxDurability,
+          durabilityUnit: state.durabilityUnit,
+          onSubmit: (current, maximum, unit) => {
+            notifier.setEquipmentDurability(current, maximum, unit);
+            edited();
+          },
+        });
+      },
       toggleMandatory: () => {
-        page.notifier.setEquipmentMandatory(!page.state.isMandatory);
+        notifier.setEquipmentMandatory(!page.state.isMandatory);
         edited();
       },
     },
-    openTags: none,
-    durabilityUnitNames: [l10n.timesUnit, l10n.timesUnit, l10n.timesUnit],
+    openTags: (onConfirm) =>
+      void showTagPickerSheet(scope, {
+        initialTags: page.state.tags,
+        onConfirm,
+        texts: tagPickerTexts(l10n),
+      }),
+    durabilityUnitNames: durabilitySheetTexts(l10n).unitNames,
   };
 }

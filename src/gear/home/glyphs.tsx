@@ -7,6 +7,7 @@ import {
   BatteryMedium,
   Building2,
   Calendar,
+  CalendarX,
   Check,
   CircleAlert,
   CircleDollarSign,
@@ -17,7 +18,7 @@ import {
   ImagePlus,
   Layers,
   ListFilter,
-  Pencil,
+  PencilLine,
   Plus,
   RotateCcw,
   Search,
@@ -73,9 +74,8 @@ export const freeGlyphs = {
   dragHandle: GripVertical,
   groups: Layers,
   search: Search,
-  // The edit equipment page's picture placeholder, empty name line and detail chips.
+  // The edit equipment page's picture placeholder and detail chips.
   addPicture: ImagePlus,
-  editName: Pencil,
   brand: Building2,
   model: Shapes,
   price: CircleDollarSign,
@@ -84,6 +84,8 @@ export const freeGlyphs = {
   description: FileText,
   mandatoryOn: ShieldCheck,
   mandatoryOff: Shield,
+  removeDate: CalendarX,
+  emptyName: PencilLine,
 } as const;
 
 export type GlyphName = keyof typeof glyphTable;

@@ -108,4 +108,9 @@ export const gearDe = {
   usedInPlansCount: (count: number): string =>
     plural('de', count, { one: 'In 1 Plan verwendet', other: `In ${intText(count)} Plänen verwendet` }),
   weightLabel: 'Gewicht',
+  // Equipment editor sheets
+  durabilityUnitDays: 'Tage',
+  durabilityUnitUses: 'Nutzungen',
+  durabilityUnitHours: 'Stunden',
+  removeDateTooltip: 'Datum entfernen',
 } satisfies GearMessages;

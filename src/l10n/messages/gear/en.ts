@@ -107,6 +107,11 @@ export const gearEn = {
   usedInPlansCount: (count: number): string =>
     plural('en', count, { one: 'Used in 1 plan', other: `Used in ${intText(count)} plans` }),
   weightLabel: 'Weight',
+  // Equipment editor sheets
+  durabilityUnitDays: 'Days',
+  durabilityUnitUses: 'Uses',
+  durabilityUnitHours: 'Hours',
+  removeDateTooltip: 'Remove date',
 };
 
 export type GearMessages = Readonly<typeof gearEn>;

@@ -108,4 +108,9 @@ export const gearEs = {
   usedInPlansCount: (count: number): string =>
     plural('es', count, { one: 'Usado en 1 plan', other: `Usado en ${intText(count)} planes` }),
   weightLabel: 'Peso',
+  // Equipment editor sheets
+  durabilityUnitDays: 'Días',
+  durabilityUnitUses: 'Usos',
+  durabilityUnitHours: 'Horas',
+  removeDateTooltip: 'Quitar fecha',
 } satisfies GearMessages;

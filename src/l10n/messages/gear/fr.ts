@@ -108,4 +108,9 @@ export const gearFr = {
   usedInPlansCount: (count: number): string =>
     plural('fr', count, { one: 'Utilisé dans 1 plan', other: `Utilisé dans ${intText(count)} plans` }),
   weightLabel: 'Poids',
+  // Equipment editor sheets
+  durabilityUnitDays: 'Jours',
+  durabilityUnitUses: 'Utilisations',
+  durabilityUnitHours: 'Heures',
+  removeDateTooltip: 'Supprimer la date',
 } satisfies GearMessages;

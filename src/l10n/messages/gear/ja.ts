@@ -106,4 +106,9 @@ export const gearJa = {
   usedInPlansCount: (count: number): string =>
     plural('ja', count, { one: '1つのプランで使用', other: `${intText(count)}つのプランで使用` }),
   weightLabel: '重量',
+  // Equipment editor sheets
+  durabilityUnitDays: '日',
+  durabilityUnitUses: '回',
+  durabilityUnitHours: '時間',
+  removeDateTooltip: '日付を削除',
 } satisfies GearMessages;

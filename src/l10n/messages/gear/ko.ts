@@ -105,4 +105,9 @@ export const gearKo = {
   usedInPlansCount: (count: number): string =>
     plural('ko', count, { one: '1개 플랜에서 사용', other: `${intText(count)}개 플랜에서 사용` }),
   weightLabel: '무게',
+  // Equipment editor sheets
+  durabilityUnitDays: '일',
+  durabilityUnitUses: '회',
+  durabilityUnitHours: '시간',
+  removeDateTooltip: '날짜 삭제',
 } satisfies GearMessages;

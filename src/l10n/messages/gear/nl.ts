@@ -109,4 +109,9 @@ export const gearNl = {
   usedInPlansCount: (count: number): string =>
     plural('nl', count, { one: 'Gebruikt in 1 plan', other: `Gebruikt in ${intText(count)} plans` }),
   weightLabel: 'Gewicht',
+  // Equipment editor sheets
+  durabilityUnitDays: 'Dagen',
+  durabilityUnitUses: 'Keer',
+  durabilityUnitHours: 'Uren',
+  removeDateTooltip: 'Datum verwijderen',
 } satisfies GearMessages;

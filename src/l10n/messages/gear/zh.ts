@@ -104,4 +104,9 @@ export const gearZh = {
   usedInPlansCount: (count: number): string =>
     plural('zh', count, { one: '已用于1个计划', other: `已用于${intText(count)}个计划` }),
   weightLabel: '重量',
+  // Equipment editor sheets
+  durabilityUnitDays: '天',
+  durabilityUnitUses: '次',
+  durabilityUnitHours: '小时',
+  removeDateTooltip: '移除日期',
 } satisfies GearMessages;

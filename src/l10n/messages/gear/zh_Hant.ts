@@ -104,4 +104,9 @@ export const gearZhHant = {
   usedInPlansCount: (count: number): string =>
     plural('zh_Hant', count, { one: '已用於1個計劃', other: `已用於${intText(count)}個計劃` }),
   weightLabel: '重量',
+  // Equipment editor sheets
+  durabilityUnitDays: '天',
+  durabilityUnitUses: '次',
+  durabilityUnitHours: '小時',
+  removeDateTooltip: '移除日期',
 } satisfies GearMessages;

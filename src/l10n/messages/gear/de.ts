@@ -108,4 +108,6 @@ export const gearDe = {
   usedInPlansCount: (count: number): string =>
     plural('de', count, { one: 'In 1 Plan verwendet', other: `In ${intText(count)} Plänen verwendet` }),
   weightLabel: 'Gewicht',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Bild konnte nicht ausgewählt werden: ${error}`,
 } satisfies GearMessages;

@@ -107,6 +107,8 @@ export const gearEn = {
   usedInPlansCount: (count: number): string =>
     plural('en', count, { one: 'Used in 1 plan', other: `Used in ${intText(count)} plans` }),
   weightLabel: 'Weight',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Failed to select image: ${error}`,
 };
 
 export type GearMessages = Readonly<typeof gearEn>;

@@ -108,4 +108,6 @@ export const gearEs = {
   usedInPlansCount: (count: number): string =>
     plural('es', count, { one: 'Usado en 1 plan', other: `Usado en ${intText(count)} planes` }),
   weightLabel: 'Peso',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `No se pudo seleccionar la imagen: ${error}`,
 } satisfies GearMessages;

@@ -108,4 +108,6 @@ export const gearFr = {
   usedInPlansCount: (count: number): string =>
     plural('fr', count, { one: 'Utilisé dans 1 plan', other: `Utilisé dans ${intText(count)} plans` }),
   weightLabel: 'Poids',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Impossible de sélectionner l’image : ${error}`,
 } satisfies GearMessages;

@@ -106,4 +106,6 @@ export const gearJa = {
   usedInPlansCount: (count: number): string =>
     plural('ja', count, { one: '1つのプランで使用', other: `${intText(count)}つのプランで使用` }),
   weightLabel: '重量',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `画像を選択できませんでした: ${error}`,
 } satisfies GearMessages;

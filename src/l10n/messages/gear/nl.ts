@@ -109,4 +109,6 @@ export const gearNl = {
   usedInPlansCount: (count: number): string =>
     plural('nl', count, { one: 'Gebruikt in 1 plan', other: `Gebruikt in ${intText(count)} plans` }),
   weightLabel: 'Gewicht',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Afbeelding selecteren mislukt: ${error}`,
 } satisfies GearMessages;

@@ -151,7 +151,6 @@ export function EditEquipmentPage() {
             actions={sheets.detailActions}
             durabilityUnitNames={sheets.durabilityUnitNames}
           />
-          {pictures.fileInput}
         </div>
       </main>
       <EditEquipmentActionBar

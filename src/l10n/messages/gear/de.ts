@@ -113,4 +113,6 @@ export const gearDe = {
   durabilityUnitUses: 'Nutzungen',
   durabilityUnitHours: 'Stunden',
   removeDateTooltip: 'Datum entfernen',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Bild konnte nicht ausgewählt werden: ${error}`,
 } satisfies GearMessages;

@@ -112,6 +112,8 @@ export const gearEn = {
   durabilityUnitUses: 'Uses',
   durabilityUnitHours: 'Hours',
   removeDateTooltip: 'Remove date',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Failed to select image: ${error}`,
 };
 
 export type GearMessages = Readonly<typeof gearEn>;

@@ -113,4 +113,6 @@ export const gearEs = {
   durabilityUnitUses: 'Usos',
   durabilityUnitHours: 'Horas',
   removeDateTooltip: 'Quitar fecha',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `No se pudo seleccionar la imagen: ${error}`,
 } satisfies GearMessages;

@@ -113,4 +113,6 @@ export const gearFr = {
   durabilityUnitUses: 'Utilisations',
   durabilityUnitHours: 'Heures',
   removeDateTooltip: 'Supprimer la date',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Impossible de sélectionner l’image : ${error}`,
 } satisfies GearMessages;

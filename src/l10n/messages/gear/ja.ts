@@ -111,4 +111,6 @@ export const gearJa = {
   durabilityUnitUses: '回',
   durabilityUnitHours: '時間',
   removeDateTooltip: '日付を削除',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `画像を選択できませんでした: ${error}`,
 } satisfies GearMessages;

@@ -110,4 +110,6 @@ export const gearKo = {
   durabilityUnitUses: '회',
   durabilityUnitHours: '시간',
   removeDateTooltip: '날짜 삭제',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `이미지를 선택하지 못했습니다: ${error}`,
 } satisfies GearMessages;

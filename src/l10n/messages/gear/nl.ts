@@ -114,4 +114,6 @@ export const gearNl = {
   durabilityUnitUses: 'Keer',
   durabilityUnitHours: 'Uren',
   removeDateTooltip: 'Datum verwijderen',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Afbeelding selecteren mislukt: ${error}`,
 } satisfies GearMessages;

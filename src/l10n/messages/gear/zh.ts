@@ -109,4 +109,6 @@ export const gearZh = {
   durabilityUnitUses: '次',
   durabilityUnitHours: '小时',
   removeDateTooltip: '移除日期',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `选择图片失败：${error}`,
 } satisfies GearMessages;

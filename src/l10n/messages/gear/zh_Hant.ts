@@ -109,4 +109,6 @@ export const gearZhHant = {
   durabilityUnitUses: '次',
   durabilityUnitHours: '小時',
   removeDateTooltip: '移除日期',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `選擇圖片失敗：${error}`,
 } satisfies GearMessages;

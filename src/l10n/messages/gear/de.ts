@@ -108,4 +108,10 @@ export const gearDe = {
   usedInPlansCount: (count: number): string =>
     plural('de', count, { one: 'In 1 Plan verwendet', other: `In ${intText(count)} Plänen verwendet` }),
   weightLabel: 'Gewicht',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Symbolquelle',
+  retakePhoto: 'Neu aufnehmen',
+  stickerPictureFailed: 'Das Bild konnte nicht erstellt werden',
+  quickAddedGearsLabel: 'Eben hinzugefügt',
+  removeAction: 'Entfernen',
 } satisfies GearMessages;

@@ -107,6 +107,12 @@ export const gearEn = {
   usedInPlansCount: (count: number): string =>
     plural('en', count, { one: 'Used in 1 plan', other: `Used in ${intText(count)} plans` }),
   weightLabel: 'Weight',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Icon source',
+  retakePhoto: 'Retake',
+  stickerPictureFailed: "Couldn't make the picture",
+  quickAddedGearsLabel: 'Added in this visit',
+  removeAction: 'Remove',
 };
 
 export type GearMessages = Readonly<typeof gearEn>;

@@ -108,4 +108,10 @@ export const gearEs = {
   usedInPlansCount: (count: number): string =>
     plural('es', count, { one: 'Usado en 1 plan', other: `Usado en ${intText(count)} planes` }),
   weightLabel: 'Peso',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Origen del icono',
+  retakePhoto: 'Repetir foto',
+  stickerPictureFailed: 'No se pudo crear la imagen',
+  quickAddedGearsLabel: 'Añadidos ahora',
+  removeAction: 'Quitar',
 } satisfies GearMessages;

@@ -108,4 +108,10 @@ export const gearFr = {
   usedInPlansCount: (count: number): string =>
     plural('fr', count, { one: 'Utilisé dans 1 plan', other: `Utilisé dans ${intText(count)} plans` }),
   weightLabel: 'Poids',
+  // Quick add and the icon picker.
+  iconSourceLabel: "Source de l'icône",
+  retakePhoto: 'Reprendre',
+  stickerPictureFailed: "Impossible de créer l'image",
+  quickAddedGearsLabel: 'Ajoutés à l’instant',
+  removeAction: 'Retirer',
 } satisfies GearMessages;

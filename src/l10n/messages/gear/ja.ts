@@ -106,4 +106,10 @@ export const gearJa = {
   usedInPlansCount: (count: number): string =>
     plural('ja', count, { one: '1つのプランで使用', other: `${intText(count)}つのプランで使用` }),
   weightLabel: '重量',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'アイコンの種類',
+  retakePhoto: '撮り直す',
+  stickerPictureFailed: '画像を作成できませんでした',
+  quickAddedGearsLabel: '今回追加したもの',
+  removeAction: '削除',
 } satisfies GearMessages;

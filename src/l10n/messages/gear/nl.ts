@@ -109,4 +109,10 @@ export const gearNl = {
   usedInPlansCount: (count: number): string =>
     plural('nl', count, { one: 'Gebruikt in 1 plan', other: `Gebruikt in ${intText(count)} plans` }),
   weightLabel: 'Gewicht',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Bron van het pictogram',
+  retakePhoto: 'Opnieuw maken',
+  stickerPictureFailed: 'De afbeelding kon niet worden gemaakt',
+  quickAddedGearsLabel: 'Zojuist toegevoegd',
+  removeAction: 'Verwijderen',
 } satisfies GearMessages;

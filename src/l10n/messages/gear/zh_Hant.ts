@@ -104,4 +104,10 @@ export const gearZhHant = {
   usedInPlansCount: (count: number): string =>
     plural('zh_Hant', count, { one: '已用於1個計劃', other: `已用於${intText(count)}個計劃` }),
   weightLabel: '重量',
+  // Quick add and the icon picker.
+  iconSourceLabel: '圖示來源',
+  retakePhoto: '重拍',
+  stickerPictureFailed: '無法產生圖片',
+  quickAddedGearsLabel: '本次新增',
+  removeAction: '移除',
 } satisfies GearMessages;

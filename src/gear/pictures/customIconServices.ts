@@ -1,5 +1,7 @@
+import { debugLog, errorText } from '../../platform/logger';
+import { STORED_IMAGE_FOLDER, storedImagePath } from '../../platform/storedImages/storedImages';
 import { provider } from '../../state/core';
-import { fileStoreProvider } from '../../state/store/providers';
+import { appDirsProvider, fileStoreProvider } from '../../state/store/providers';
 import { CustomIconStore } from './customIconStore';
 import { type PickedPicture, type PicturePickRequest, pickPictureFromDevice } from './pickPicture';
 
@@ -18,16 +20,41 @@ export interface CustomIconServices {
   readonly pickPicture: (request: PicturePickRequest) => Promise<PickedPicture | null>;
   /** The item cut out with its border, as PNG bytes; undefined when there was nothing to cut out. */
   readonly createSticker: (request: StickerRequest) => Promise<Uint8Array | undefined>;
+  /**
+   * A sticker with the corner-flight effect, asked once more without it when that fails (the quick add
+   * photo's way); fails only when the second request fails.
+   */
+  readonly createStickerWithRetry: (
+    bytes: Uint8Array,
+    borderWidth: number,
+  ) => Promise<Uint8Array | undefined>;
+  /** Writes a sticker file into the picture folder; its full path, or null (logged) when that failed. */
+  readonly writeStickerFile: (bytes: Uint8Array, fileName: string) => Promise<string | null>;
 }
 
 /** The services of the run; screen tests override it with their twins. */
 export const customIconServicesProvider = provider<CustomIconServices>(
   'customIconServicesProvider',
-  (ref) => ({
-    store: new CustomIconStore(ref.readOnce(fileStoreProvider)),
-    pickPicture: pickPictureFromDevice,
-    createSticker: async () => {
+  (ref) => {
+    const files = ref.readOnce(fileStoreProvider);
+    const appDirs = ref.readOnce(appDirsProvider);
+    const unavailable = async (): Promise<Uint8Array | undefined> => {
       throw new Error('The sticker maker is not available');
-    },
-  }),
+    };
+    return {
+      store: new CustomIconStore(files),
+      pickPicture: pickPictureFromDevice,
+      createSticker: unavailable,
+      createStickerWithRetry: unavailable,
+      writeStickerFile: async (bytes, fileName) => {
+        try {
+          await files.write(STORED_IMAGE_FOLDER, fileName, bytes);
+          return storedImagePath(appDirs, fileName);
+        } catch (error) {
+          debugLog(`Error saving sticker file: ${errorText(error)}`);
+          return null;
+        }
+      },
+    };
+  },
 );

@@ -2,6 +2,7 @@ import { rootOverrides } from '../app/startApp';
 import type { AppDatabase } from '../database/appDatabase';
 import { createTestBrightness } from '../platform/brightness.testing';
 import { createMemoryFileStore } from '../platform/files.testing';
+import { createTestPicturePicker } from '../platform/picturePicker.testing';
 import type { PreferenceEntry } from '../platform/preferences';
 import { createTestPreferences } from '../platform/preferences.testing';
 import { createTestPreferredLocales } from '../platform/preferredLocales.testing';
@@ -18,7 +19,8 @@ export interface TestScopeOptions {
 
 /**
  * The root scope the app would make, over test twins: the given database, an in-memory preference
- * store, languages, light brightness, an in-memory file store and the documents folder "/documents".
+ * store, languages, light brightness, an in-memory file store, the documents folder "/documents" and
+ * a picture picker twin (`pictures.nextPick(...)`).
  */
 export function createTestScope(database: AppDatabase, options: TestScopeOptions = {}) {
   const prefs = createTestPreferences(options.prefs ?? {});
@@ -27,11 +29,12 @@ export function createTestScope(database: AppDatabase, options: TestScopeOptions
   const brightness = createTestBrightness('light');
   const files = createMemoryFileStore();
   const appDirs = { documentsPath: '/documents' };
+  const pictures = createTestPicturePicker();
   const scope = createScope({
     overrides: [
-      ...rootOverrides(database, store, { locales, brightness, files, appDirs }),
+      ...rootOverrides(database, store, { locales, brightness, files, appDirs, pictures }),
       ...(options.overrides ?? []),
     ],
   });
-  return { scope, store, prefs, locales, brightness, files, appDirs };
+  return { scope, store, prefs, locales, brightness, files, appDirs, pictures };
 }

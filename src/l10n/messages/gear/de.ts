@@ -114,4 +114,6 @@ export const gearDe = {
   stickerPictureFailed: 'Das Bild konnte nicht erstellt werden',
   quickAddedGearsLabel: 'Eben hinzugefügt',
   removeAction: 'Entfernen',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Bild konnte nicht ausgewählt werden: ${error}`,
 } satisfies GearMessages;

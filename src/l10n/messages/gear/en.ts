@@ -113,6 +113,8 @@ export const gearEn = {
   stickerPictureFailed: "Couldn't make the picture",
   quickAddedGearsLabel: 'Added in this visit',
   removeAction: 'Remove',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Failed to select image: ${error}`,
 };
 
 export type GearMessages = Readonly<typeof gearEn>;

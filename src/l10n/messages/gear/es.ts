@@ -114,4 +114,6 @@ export const gearEs = {
   stickerPictureFailed: 'No se pudo crear la imagen',
   quickAddedGearsLabel: 'Añadidos ahora',
   removeAction: 'Quitar',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `No se pudo seleccionar la imagen: ${error}`,
 } satisfies GearMessages;

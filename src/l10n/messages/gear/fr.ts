@@ -114,4 +114,6 @@ export const gearFr = {
   stickerPictureFailed: "Impossible de créer l'image",
   quickAddedGearsLabel: 'Ajoutés à l’instant',
   removeAction: 'Retirer',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Impossible de sélectionner l’image : ${error}`,
 } satisfies GearMessages;

@@ -112,4 +112,6 @@ export const gearJa = {
   stickerPictureFailed: '画像を作成できませんでした',
   quickAddedGearsLabel: '今回追加したもの',
   removeAction: '削除',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `画像を選択できませんでした: ${error}`,
 } satisfies GearMessages;

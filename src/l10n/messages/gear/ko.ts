@@ -111,4 +111,6 @@ export const gearKo = {
   stickerPictureFailed: '사진을 만들 수 없습니다',
   quickAddedGearsLabel: '이번에 추가한 항목',
   removeAction: '삭제',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `이미지를 선택하지 못했습니다: ${error}`,
 } satisfies GearMessages;

@@ -115,4 +115,6 @@ export const gearNl = {
   stickerPictureFailed: 'De afbeelding kon niet worden gemaakt',
   quickAddedGearsLabel: 'Zojuist toegevoegd',
   removeAction: 'Verwijderen',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Afbeelding selecteren mislukt: ${error}`,
 } satisfies GearMessages;

@@ -110,4 +110,6 @@ export const gearZh = {
   stickerPictureFailed: '无法生成图片',
   quickAddedGearsLabel: '本次添加',
   removeAction: '移除',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `选择图片失败：${error}`,
 } satisfies GearMessages;

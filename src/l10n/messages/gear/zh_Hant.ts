@@ -110,4 +110,6 @@ export const gearZhHant = {
   stickerPictureFailed: '無法產生圖片',
   quickAddedGearsLabel: '本次新增',
   removeAction: '移除',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `選擇圖片失敗：${error}`,
 } satisfies GearMessages;

@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { assetManifestPlugin } from './scripts/assetManifestPlugin';
 
 export default defineConfig({
   // Routes are not URLs, so relative assets work from any path the app is served under.
   base: './',
   plugins: [
     react(),
+    assetManifestPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -32,7 +34,8 @@ export default defineConfig({
         skipWaiting: true,
         clientsClaim: true,
         // The SQLite engine is a .wasm file: without it in the precache the app cannot start offline.
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,woff2,json}'],
+        // The peel wave's shader is fetched as a .frag asset; offline it must come from the precache.
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,woff2,json,frag}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
       },

@@ -15,7 +15,7 @@ export const gearPages: AppPages<
   HomeRoute: lazyPage(() => import('./home/HomePage').then((m) => m.HomePage)),
   EditEquipmentRoute: lazyPage(() => import('./edit/EditEquipmentPage').then((m) => m.EditEquipmentPage)),
   SelectGearRoute: placeholderPage('SelectGearRoute'),
-  QuickAddGearRoute: placeholderPage('QuickAddGearRoute'),
+  QuickAddGearRoute: lazyPage(() => import('./quick_add/QuickAddGearPage').then((m) => m.QuickAddGearPage)),
   MyPreciousRoute: placeholderPage('MyPreciousRoute'),
   GearSummaryShareRoute: placeholderPage('GearSummaryShareRoute'),
   HeroGearDetailRoute: placeholderPage('HeroGearDetailRoute'),

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { GearImage } from '../../ui/common/pictures/GearImage';
-import { freeGlyphs } from '../home/glyphs';
+import { Glyph } from '../home/glyphs';
 import styles from './edit.module.css';
 import { EMPTY_FRAME_ICON } from './editEquipmentState';
 
@@ -14,8 +14,7 @@ export interface EquipmentPictureBoxProps {
 
 /** The full-width picture box: the placeholder, an empty frame while a picture flies in, or the picture. */
 export function EquipmentPictureBox({ icon, label, boxRef, onTap }: EquipmentPictureBoxProps) {
-  const Placeholder = freeGlyphs.addPicture;
-  const placeholder = <Placeholder size={48} aria-hidden="true" />;
+  const placeholder = <Glyph name="addPicture" size={48} />;
   let content: React.ReactNode;
   if (icon === null || icon === '') content = placeholder;
   else if (icon === EMPTY_FRAME_ICON) content = <span className={styles.pictureFrame} />;

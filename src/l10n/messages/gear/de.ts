@@ -113,6 +113,12 @@ export const gearDe = {
   durabilityUnitUses: 'Nutzungen',
   durabilityUnitHours: 'Stunden',
   removeDateTooltip: 'Datum entfernen',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Symbolquelle',
+  retakePhoto: 'Neu aufnehmen',
+  stickerPictureFailed: 'Das Bild konnte nicht erstellt werden',
+  quickAddedGearsLabel: 'Eben hinzugefügt',
+  removeAction: 'Entfernen',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Bild konnte nicht ausgewählt werden: ${error}`,
 } satisfies GearMessages;

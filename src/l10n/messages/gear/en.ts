@@ -112,6 +112,12 @@ export const gearEn = {
   durabilityUnitUses: 'Uses',
   durabilityUnitHours: 'Hours',
   removeDateTooltip: 'Remove date',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Icon source',
+  retakePhoto: 'Retake',
+  stickerPictureFailed: "Couldn't make the picture",
+  quickAddedGearsLabel: 'Added in this visit',
+  removeAction: 'Remove',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Failed to select image: ${error}`,
 };

@@ -113,6 +113,12 @@ export const gearEs = {
   durabilityUnitUses: 'Usos',
   durabilityUnitHours: 'Horas',
   removeDateTooltip: 'Quitar fecha',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Origen del icono',
+  retakePhoto: 'Repetir foto',
+  stickerPictureFailed: 'No se pudo crear la imagen',
+  quickAddedGearsLabel: 'Añadidos ahora',
+  removeAction: 'Quitar',
   // Stored pictures
   failedToSelectImage: (error: string): string => `No se pudo seleccionar la imagen: ${error}`,
 } satisfies GearMessages;

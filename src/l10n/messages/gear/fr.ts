@@ -113,6 +113,12 @@ export const gearFr = {
   durabilityUnitUses: 'Utilisations',
   durabilityUnitHours: 'Heures',
   removeDateTooltip: 'Supprimer la date',
+  // Quick add and the icon picker.
+  iconSourceLabel: "Source de l'icône",
+  retakePhoto: 'Reprendre',
+  stickerPictureFailed: "Impossible de créer l'image",
+  quickAddedGearsLabel: 'Ajoutés à l’instant',
+  removeAction: 'Retirer',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Impossible de sélectionner l’image : ${error}`,
 } satisfies GearMessages;

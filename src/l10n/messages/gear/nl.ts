@@ -114,6 +114,12 @@ export const gearNl = {
   durabilityUnitUses: 'Keer',
   durabilityUnitHours: 'Uren',
   removeDateTooltip: 'Datum verwijderen',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Bron van het pictogram',
+  retakePhoto: 'Opnieuw maken',
+  stickerPictureFailed: 'De afbeelding kon niet worden gemaakt',
+  quickAddedGearsLabel: 'Zojuist toegevoegd',
+  removeAction: 'Verwijderen',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Afbeelding selecteren mislukt: ${error}`,
 } satisfies GearMessages;

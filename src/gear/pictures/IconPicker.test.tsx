@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { createMemoryFileStore, type MemoryFileStore } from '../../platform/files.testing';
+import { override } from '../../state/core';
+import { fileStoreProvider } from '../../state/store/providers';
+import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { type CustomIconServices, customIconServicesProvider } from './customIconServices';
+import { CustomIconStore } from './customIconStore';
+import { IconPicker, type IconPickerProps } from './IconPicker';
+
+let driver: ScreenDriver | undefined;
+afterEach(async () => {
+  await driver?.close();
+  driver = undefined;
+});
+
+const png = new Uint8Array([137, 80, 78, 71]);
+
+interface Opened {
+  readonly d: ScreenDriver;
+  readonly files: MemoryFileStore;
+  readonly changed: string[];
+  readonly tapped: string[];
+  readonly lists: () => number;
+}
+
+/** The picker as a page's content, over the in-memory files holding `custom` (oldest first). */
+async function openPicker(
+  props: Partial<IconPickerProps>,
+  custom: readonly string[] = [],
+  services: Partial<CustomIconServices> = {},
+): Promise<Opened> {
+  const changed: string[] = [];
+  const tapped: string[] = [];
+  let listCount = 0;
+  const files = createMemoryFileStore();
+  let t = 1;
+  files.now = () => t++;
+  for (const name of custom) await files.write('permanent_images', name, png);
+  const real = new CustomIconStore(files);
+  const store = Object.assign(Object.create(real) as CustomIconStore, {
+    listCustomIcons: () => {
+      listCount++;
+      return real.listCustomIcons();
+    },
+  });
+  const d = await renderScreen('QuickAddGearRoute', {
+    page: () => (
+      <IconPicker
+        currentIconPath={props.currentIconPath}
+        onChanged={(path) => changed.push(path)}
+        onIconTapped={(path) => tapped.push(path)}
+      />
+    ),
+    overrides: [
+      override(fileStoreProvider, files),
+      override(customIconServicesProvider, {
+        store,
+        pickPicture: async () => null,
+        createSticker: async () => undefined,
+        ...services,
+      }),
+    ],
+  });
+  driver = d;
+  return { d, files, changed, tapped, lists: () => listCount };
+}
+
+describe('the icon picker', () => {
+  test('opens on the custom icons without a current icon, newest first after the add cell', async () => {
+    const { d } = await openPicker({}, ['icon_1.png', 'sticker_2.png', 'tavimora_plan_3.jpg']);
+    const grid = await d.screen.findByTestId('custom-icon-grid');
+    const names = [...grid.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['addCustomIcon', 'sticker 2', 'icon 1']);
+  });
+
+  test('opens on the sport group of the built-in icons for one of its icons, framing it', async () => {
+    const { d, tapped } = await openPicker({ currentIconPath: 'assets/dazozUzovaIcons/bike.png' });
+    const grid = await d.screen.findByTestId('built-in-icon-grid');
+    expect(d.screen.getByRole('button', { name: 'iconGroupDazozUzova' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    const bike = d.screen.getByRole('button', { name: 'bike' });
+    expect(bike.getAttribute('data-current')).toBe('true');
+    expect(grid.querySelectorAll('[data-current]')).toHaveLength(1);
+    await act(async () => bike.click());
+    expect(tapped).toEqual(['assets/dazozUzovaIcons/bike.png']);
+  });
+
+  test('switching to custom, back and to custom again reads the custom list once', async () => {
+    const { d, lists } = await openPicker({ currentIconPath: 'assets/builtInIcons/tent.png' }, [
+      'icon_1.png',
+    ]);
+    await d.screen.findByTestId('built-in-icon-grid');
+    await d.tap('customIconsTitle');
+    await d.screen.findByTestId('custom-icon-grid');
+    // The tent is the built-in source's: no custom cell is framed.
+    expect(d.screen.getByTestId('custom-icon-grid').querySelector('[data-current]')).toBeNull();
+    await d.tap('builtInIconsTitle');
+    await d.screen.findByTestId('built-in-icon-grid');
+    await d.tap('customIconsTitle');
+    await d.screen.findByTestId('custom-icon-grid');
+    expect(lists()).toBe(1);
+  });
+
+  test('deleting the current icon after a long press reports "" and drops it from the grid', async () => {
+    const { d, changed, files } = await openPicker({ currentIconPath: 'icon_1.png' }, [
+      'icon_1.png',
+      'icon_2.png',
+    ]);
+    const cell = await d.screen.findByRole('button', { name: 'icon 1' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => {
+      cell.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      vi.advanceTimersByTime(500);
+    });
+    vi.useRealTimers();
+    await d.screen.findByText('selectedCount(1)');
+    // Selection mode: the add cell is gone.
+    expect(d.screen.queryByRole('button', { name: 'addCustomIcon' })).toBeNull();
+    await d.tap('deleteAction');
+    await d.tap('deleteAction'); // the confirmation's
+    await d.until(() => expect(changed).toEqual(['']));
+    expect(files.folders.get('permanent_images')?.has('icon_1.png')).toBe(false);
+    await d.until(() => expect(d.screen.queryByRole('button', { name: 'icon 1' })).toBeNull());
+    expect(d.screen.getByRole('button', { name: 'addCustomIcon' })).toBeTruthy();
+  });
+});

@@ -171,6 +171,7 @@ export function EditEquipmentPage() {
             : undefined
         }
       />
+      {pictures.flightOverlay}
     </div>
   );
 }

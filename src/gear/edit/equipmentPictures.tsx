@@ -1,0 +1,114 @@
+import type { ReactNode, RefObject } from 'react';
+import { useL10n } from '../../l10n/L10nProvider';
+import { debugLog, errorText } from '../../platform/logger';
+import { deleteStoredImage, parseStoredImageName } from '../../platform/storedImages/storedImages';
+import { useScope } from '../../state/core';
+import { appDirsProvider, fileStoreProvider, gearProvider } from '../../state/store/providers';
+import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
+import type { Rect } from '../../ui/common/overlays/placement';
+import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
+import { IconPicker } from '../pictures/IconPicker';
+import { EMPTY_FRAME_ICON } from './editEquipmentState';
+import type { EquipmentPageModel } from './equipmentPageModel';
+import { useFlyGearImage } from './useFlyGearImage';
+
+/** The picker waits this long after the sheet began to close before the picture flies. */
+const FLIGHT_DELAY_MS = 60;
+
+export interface EquipmentPictures {
+  readonly pickEquipmentIcon: () => void;
+  /** Render once in the page: the flights running now. */
+  readonly flightOverlay: ReactNode;
+  /** Deletes a stored picture that no gear refers to any more. */
+  readonly deleteUnusedPicture: (reference: string | null) => Promise<void>;
+}
+
+/** The icon picker inside the sheet host, closing the sheet once a choice was applied. */
+function IconPickerSheet(props: {
+  readonly current: string | null;
+  readonly onChanged: (path: string, close: () => void) => void;
+  readonly onIconTapped: (path: string, rect: Rect, close: () => void) => void;
+}) {
+  const close = useCloseOverlay();
+  const closeSheet = () => close(undefined);
+  return (
+    <IconPicker
+      currentIconPath={props.current}
+      onChanged={(path) => props.onChanged(path, closeSheet)}
+      onIconTapped={(path, rect) => props.onIconTapped(path, rect, closeSheet)}
+    />
+  );
+}
+
+const rectOf = (element: Element | null): Rect | null => {
+  if (!element) return null;
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0
+    ? { left: box.left, top: box.top, width: box.width, height: box.height }
+    : null;
+};
+
+/** Choosing the gear's picture (built-in icons, custom icons, photos) and removing a deleted gear's picture. */
+export function useEquipmentPictures(
+  page: EquipmentPageModel,
+  pictureRef: RefObject<HTMLButtonElement | null>,
+): EquipmentPictures {
+  const scope = useScope();
+  const l10n = useL10n();
+  const { flyGearImage, flightOverlay } = useFlyGearImage();
+
+  const pickEquipmentIcon = async () => {
+    const current = page.state.icon;
+    const notifier = page.notifier;
+    // The picture already set, chosen again, clears it.
+    const applyPickedIcon = (path: string, close: () => void) => {
+      notifier.setEquipmentIcon(path === current ? null : path);
+      notifier.markEquipmentEditMode();
+      if (page.shown) close();
+    };
+    const applyPickedIconWithFlight = async (path: string, from: Rect, close: () => void) => {
+      if (path === current) return applyPickedIcon(path, close);
+      const box = rectOf(pictureRef.current);
+      if (box === null) return applyPickedIcon(path, close);
+      notifier.setEquipmentIcon(EMPTY_FRAME_ICON);
+      notifier.markEquipmentEditMode();
+      close();
+      await new Promise((resolve) => setTimeout(resolve, FLIGHT_DELAY_MS));
+      if (page.shown) await flyGearImage(path, from, box);
+      notifier.setEquipmentIcon(path);
+    };
+    await showAppBottomSheet(
+      scope,
+      <IconPickerSheet
+        current={current}
+        onChanged={applyPickedIcon}
+        onIconTapped={(path, rect, close) => void applyPickedIconWithFlight(path, rect, close)}
+      />,
+      { label: l10n.iconSourceLabel },
+    );
+  };
+
+  const deleteUnusedPicture = async (reference: string | null) => {
+    const parsed = parseStoredImageName(reference);
+    if (parsed.kind !== 'name') return;
+    // Another gear may show the same file (a custom icon chosen twice): it stays then.
+    const gears = await scope.read(gearProvider).queryGearsSortedBy('');
+    const usedElsewhere = gears.some((g) => {
+      const other = parseStoredImageName(g.icon);
+      return other.kind === 'name' && other.name === parsed.name;
+    });
+    if (usedElsewhere) return;
+    await deleteStoredImage(reference, {
+      files: scope.read(fileStoreProvider),
+      appDirs: scope.read(appDirsProvider),
+    });
+  };
+
+  return {
+    pickEquipmentIcon: () => {
+      pickEquipmentIcon().catch((error) => debugLog(`Error choosing a picture: ${errorText(error)}`));
+    },
+    flightOverlay,
+    deleteUnusedPicture,
+  };
+}

@@ -52,13 +52,16 @@ export function EditEquipmentActionBar({
         />
       )}
       <div className={`${styles.actionMain} ${editing ? '' : styles.actionWide}`}>
+        {/* A solid fill: the label on the primary colour at 0.6 over the page fails text contrast. */}
         <PressableTile
           onTap={editing ? onSave : onEdit}
-          color="var(--color-primary)"
-          opacity={0.6}
+          color="var(--button-primary)"
+          opacity={1}
           padding="10px 16px"
         >
-          <span className={styles.actionLabel}>{editing ? labels.save : labels.edit}</span>
+          <span className={`${styles.actionLabel} ${styles.actionLabelOnPrimary}`}>
+            {editing ? labels.save : labels.edit}
+          </span>
         </PressableTile>
       </div>
       {editing && (

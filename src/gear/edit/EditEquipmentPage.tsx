@@ -137,7 +137,7 @@ export function EditEquipmentPage() {
             <IconTextChip
               icon={<Glyph name="quickAddLink" size={16} />}
               text={l10n.quickAdd}
-              color="var(--color-primary)"
+              color="color-mix(in srgb, var(--color-primary) 45%, var(--color-on-surface))"
             />
           </button>
           <EquipmentOverviewCard

@@ -19,7 +19,7 @@ export function EquipmentDetailChip({ item }: { readonly item: EquipmentDetailIt
       icon={item.icon}
       label={item.hasValue ? item.value : item.title}
       selected={item.hasValue}
-      maxLines={item.maxLines ?? 1}
+      maxLines={item.maxLines ?? 2}
       onTap={item.onTap}
     />
   );

@@ -88,6 +88,7 @@ export function EquipmentOverviewCard({
         editing={editing === 'tags'}
         label={l10n.tagsLabel}
         hint={l10n.selectTags}
+        untaggedLabel={l10n.untaggedLabel}
         onOpen={onOpenTags}
       />
     </div>

@@ -1,5 +1,6 @@
 import type { TagEntity } from '../../database/records/tag';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
+import { TagNameChip } from '../home/TagNameChip';
 import styles from './edit.module.css';
 
 export interface EquipmentTagsCardProps {
@@ -9,11 +10,19 @@ export interface EquipmentTagsCardProps {
   readonly label: string;
   /** Shown without tags: how to add some. */
   readonly hint: string;
+  readonly untaggedLabel: string;
   readonly onOpen: () => void;
 }
 
 /** The gear's tags as coloured chips that wrap, or the hint; a tap opens the tag picker. */
-export function EquipmentTagsCard({ tags, editing, label, hint, onOpen }: EquipmentTagsCardProps) {
+export function EquipmentTagsCard({
+  tags,
+  editing,
+  label,
+  hint,
+  untaggedLabel,
+  onOpen,
+}: EquipmentTagsCardProps) {
   return (
     <button
       type="button"
@@ -24,17 +33,12 @@ export function EquipmentTagsCard({ tags, editing, label, hint, onOpen }: Equipm
       {tags.length === 0
         ? hint
         : tags.map((tag) => (
-            <span
+            <TagNameChip
               key={tag.id}
-              className={styles.tagChip}
-              style={
-                {
-                  '--tag-color': tag.color ? colorFromHex(tag.color) : 'var(--color-primary)',
-                } as React.CSSProperties
-              }
-            >
-              {tag.name}
-            </span>
+              name={tag.name}
+              color={tag.color ? colorFromHex(tag.color) : undefined}
+              untaggedLabel={untaggedLabel}
+            />
           ))}
     </button>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { assetTextProvider } from '../../../server/serverProviders';
 import { override } from '../../../state/core';
 import { drawEditParts } from '../testing/editTestBed.testing';
@@ -18,7 +18,7 @@ afterEach(async () => {
   await bed?.close();
 });
 
-function draw(props: Partial<GearReferenceAutocompleteProps>, localeName = 'de') {
+function draw(props: Partial<GearReferenceAutocompleteProps>) {
   const calls: string[] = [];
   const all: GearReferenceAutocompleteProps = {
     isExisting: false,

@@ -31,10 +31,7 @@ async function openPicker(initialTags: readonly TagEntity[], overrides: Override
 }
 
 const chip = (name: string) => bed.screen.getByRole('button', { name });
-const chipNames = () =>
-  bed.screen
-    .getAllByRole('button', { pressed: false })
-    .concat(bed.screen.getAllByRole('button', { pressed: true }));
+/** The chips in order, a chosen one marked with "*". */
 const pickerOrder = () =>
   [...document.querySelectorAll('[aria-pressed]')].map(
     (b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '*' : ''}`,

@@ -1,3 +1,4 @@
+import { GalleryEditSheets } from '../../../gear/edit/sheets/GalleryEditSheets';
 import { GalleryGearPreview } from '../../../gear/home/GalleryGearPreview';
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
@@ -26,6 +27,7 @@ export function ComponentGalleryPage() {
       <GalleryTextPieces />
       <GallerySelectors />
       <GalleryGearPreview />
+      <GalleryEditSheets />
       <GalleryFieldsAndPage />
       <GalleryBottomMenu />
     </main>

@@ -1,3 +1,4 @@
+import { GalleryEditSheets } from '../../../gear/edit/sheets/GalleryEditSheets';
 import { GalleryGearPreview } from '../../../gear/home/GalleryGearPreview';
 import { GalleryPictures } from '../../../gear/pictures/GalleryPictures';
 import styles from './ComponentGallery.module.css';
@@ -27,6 +28,7 @@ export function ComponentGalleryPage() {
       <GalleryTextPieces />
       <GallerySelectors />
       <GalleryGearPreview />
+      <GalleryEditSheets />
       <GalleryFieldsAndPage />
       <GalleryPictures />
       <GalleryBottomMenu />

@@ -52,6 +52,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     test.describe.configure({ timeout: 90_000 });
 
     test('a picked picture is scaled, stored, shown, zoomed and deleted', async ({ page }, testInfo) => {
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
       const gallery = new Gallery(page);
       await gallery.openIn(brightness);
       const item = gallery.item('picture-picking');
@@ -113,6 +115,9 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       });
       await expect(status).toHaveText(/^Pick failed: PicturePickError/);
       expect(await storedNames(page)).toEqual(before);
+
+      // Both pictures were encoded and written by the workers, not handed back to the page.
+      expect(logged.filter((line) => /worker|Error (writing|saving)/i.test(line))).toEqual([]);
 
       await gallery.trigger('Delete picture').click();
       await expect(status).toHaveText(`Deleted: ${iconName}`);

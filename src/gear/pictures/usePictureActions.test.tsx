@@ -11,18 +11,25 @@ import { createTestScope } from '../../testing/testScope';
 import { FeedbackHosts } from '../../ui/common/overlays/FeedbackHosts';
 import { usePictureActions } from './usePictureActions';
 
+type Actions = ReturnType<typeof usePictureActions>;
+
+function Probe({ onActions }: { readonly onActions: (actions: Actions) => void }) {
+  onActions(usePictureActions());
+  return null;
+}
+
 test('a plan picture is stored through the app services; a failing picker shows the error toast', async () => {
   const db = await openTestDatabase();
   const { scope, pictures, files } = createTestScope(db.database);
-  let actions: ReturnType<typeof usePictureActions> | undefined;
-  function Probe() {
-    actions = usePictureActions();
-    return null;
-  }
+  let actions: Actions | undefined;
   const view = render(
     <ProviderScope scope={scope}>
       <L10nProvider localizations={keyLocalizations()}>
-        <Probe />
+        <Probe
+          onActions={(given) => {
+            actions = given;
+          }}
+        />
         <FeedbackHosts confirmText="confirmAction" cancelText="cancelAction" />
       </L10nProvider>
     </ProviderScope>,

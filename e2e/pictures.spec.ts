@@ -92,6 +92,12 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       expect(await gallery.seriousViolations()).toEqual([]);
       await view.getByRole('button', { name: 'Close' }).click();
       await expect(view).toBeHidden();
+      // Back closes it too, and leaves the page where it was.
+      await cover.click();
+      await expect(view).toBeVisible();
+      await gallery.pressBack();
+      await expect(view).toBeHidden();
+      await expect(item).toBeVisible();
 
       // A camera photo as a custom icon: the rear camera, its upper-case extension kept, 1024 high at most.
       expect(await pick(page, gallery, 'Take icon photo', fixture('IMG_0001.JPG'))).toEqual({

@@ -52,6 +52,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     test.describe.configure({ timeout: 90_000 });
 
     test('a picked picture is scaled, stored, shown, zoomed and deleted', async ({ page }, testInfo) => {
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
       const gallery = new Gallery(page);
       await gallery.openIn(brightness);
       const item = gallery.item('picture-picking');
@@ -90,6 +92,12 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       expect(await gallery.seriousViolations()).toEqual([]);
       await view.getByRole('button', { name: 'Close' }).click();
       await expect(view).toBeHidden();
+      // Back closes it too, and leaves the page where it was.
+      await cover.click();
+      await expect(view).toBeVisible();
+      await gallery.pressBack();
+      await expect(view).toBeHidden();
+      await expect(item).toBeVisible();
 
       // A camera photo as a custom icon: the rear camera, its upper-case extension kept, 1024 high at most.
       expect(await pick(page, gallery, 'Take icon photo', fixture('IMG_0001.JPG'))).toEqual({
@@ -113,6 +121,9 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       });
       await expect(status).toHaveText(/^Pick failed: PicturePickError/);
       expect(await storedNames(page)).toEqual(before);
+
+      // Both pictures were encoded and written by the workers, not handed back to the page.
+      expect(logged.filter((line) => /worker|Error (writing|saving)/i.test(line))).toEqual([]);
 
       await gallery.trigger('Delete picture').click();
       await expect(status).toHaveText(`Deleted: ${iconName}`);

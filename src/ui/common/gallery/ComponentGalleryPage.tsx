@@ -1,4 +1,5 @@
 import { GalleryGearPreview } from '../../../gear/home/GalleryGearPreview';
+import { GalleryIconPicker } from '../../../gear/pictures/GalleryIconPicker';
 import { GalleryPictures } from '../../../gear/pictures/GalleryPictures';
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
@@ -29,6 +30,7 @@ export function ComponentGalleryPage() {
       <GalleryGearPreview />
       <GalleryFieldsAndPage />
       <GalleryPictures />
+      <GalleryIconPicker />
       <GalleryBottomMenu />
     </main>
   );

@@ -1,13 +1,20 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { createMemoryFileStore, type MemoryFileStore } from '../../platform/files.testing';
+import { type TestPicturePicker, testPickedPicture } from '../../platform/picturePicker.testing';
 import { override } from '../../state/core';
-import { fileStoreProvider } from '../../state/store/providers';
+import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
+import { fileStoreProvider, picturePickerProvider } from '../../state/store/providers';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
-import { type CustomIconServices, customIconServicesProvider } from './customIconServices';
-import { CustomIconStore } from './customIconStore';
+import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { IconPicker, type IconPickerProps } from './IconPicker';
+
+// jsdom has no pointer capture, which the sheet's drag asks for.
+beforeAll(() => {
+  Element.prototype.setPointerCapture ??= () => undefined;
+  Element.prototype.releasePointerCapture ??= () => undefined;
+});
 
 let driver: ScreenDriver | undefined;
 afterEach(async () => {
@@ -20,17 +27,15 @@ const png = new Uint8Array([137, 80, 78, 71]);
 interface Opened {
   readonly d: ScreenDriver;
   readonly files: MemoryFileStore;
+  readonly picker: TestPicturePicker;
   readonly changed: string[];
   readonly tapped: string[];
+  /** How often the picture folder was listed. */
   readonly lists: () => number;
 }
 
-/** The picker as a page's content, over the in-memory files holding `custom` (oldest first). */
-async function openPicker(
-  props: Partial<IconPickerProps>,
-  custom: readonly string[] = [],
-  services: Partial<CustomIconServices> = {},
-): Promise<Opened> {
+/** The picker as a page's content, over in-memory files holding `custom` (oldest first). */
+async function openPicker(props: Partial<IconPickerProps>, custom: readonly string[] = []): Promise<Opened> {
   const changed: string[] = [];
   const tapped: string[] = [];
   let listCount = 0;
@@ -38,11 +43,10 @@ async function openPicker(
   let t = 1;
   files.now = () => t++;
   for (const name of custom) await files.write('permanent_images', name, png);
-  const real = new CustomIconStore(files);
-  const store = Object.assign(Object.create(real) as CustomIconStore, {
-    listCustomIcons: () => {
+  const counting: MemoryFileStore = Object.assign(Object.create(files) as MemoryFileStore, {
+    list: (folder: 'permanent_images') => {
       listCount++;
-      return real.listCustomIcons();
+      return files.list(folder);
     },
   });
   const d = await renderScreen('QuickAddGearRoute', {
@@ -53,18 +57,11 @@ async function openPicker(
         onIconTapped={(path) => tapped.push(path)}
       />
     ),
-    overrides: [
-      override(fileStoreProvider, files),
-      override(customIconServicesProvider, {
-        store,
-        pickPicture: async () => null,
-        createSticker: async () => undefined,
-        ...services,
-      }),
-    ],
+    overrides: [override(fileStoreProvider, counting)],
   });
   driver = d;
-  return { d, files, changed, tapped, lists: () => listCount };
+  const picker = d.scope.read(picturePickerProvider) as TestPicturePicker;
+  return { d, files, picker, changed, tapped, lists: () => listCount };
 }
 
 describe('the icon picker', () => {
@@ -125,5 +122,34 @@ describe('the icon picker', () => {
     expect(files.folders.get('permanent_images')?.has('icon_1.png')).toBe(false);
     await d.until(() => expect(d.screen.queryByRole('button', { name: 'icon 1' })).toBeNull());
     expect(d.screen.getByRole('button', { name: 'addCustomIcon' })).toBeTruthy();
+  });
+
+  test('an icon added as a sticker comes first and is reported; a cancelled pick adds nothing', async () => {
+    const { d, picker, changed, files } = await openPicker({}, ['icon_1.png']);
+    await d.screen.findByRole('button', { name: 'icon 1' });
+    await d.tap('addCustomIcon');
+    await d.tap('createStickerFromPhoto', 'switch');
+    picker.nextPick(testPickedPicture({ fileName: 'IMG_2.JPG', extension: '.JPG' }));
+    await d.tap('chooseFromGallery');
+    await d.until(() => expect(changed).toHaveLength(1));
+    expect(changed[0]).toMatch(/^sticker_\d+\.png$/);
+    const grid = d.screen.getByTestId('custom-icon-grid');
+    const names = [...grid.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+    expect(names.slice(0, 3)).toEqual([
+      'addCustomIcon',
+      (changed[0] ?? '').replace('.png', '').replace('_', ' '),
+      'icon 1',
+    ]);
+    expect(d.scope.read(busyBarrierProvider)).toBe(false);
+    expect(d.scope.read(sharePreferencesProvider).getBool('make_sticker_enabled')).toBe(true);
+
+    // Nothing queued: the user cancels.
+    await d.tap('addCustomIcon');
+    await d.tap('takeAPhoto');
+    await d.until(() => expect(picker.picks).toHaveLength(2));
+    expect(picker.picks[1]).toEqual({ use: 'customIcon', source: 'camera' });
+    expect(changed).toHaveLength(1);
+    expect(d.scope.read(busyBarrierProvider)).toBe(false);
+    expect(files.folders.get('permanent_images')?.size).toBe(2);
   });
 });

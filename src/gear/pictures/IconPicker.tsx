@@ -1,4 +1,5 @@
 import { useL10n } from '../../l10n/L10nProvider';
+import type { PictureSource } from '../../platform/picturePicker';
 import { useScope } from '../../state/core';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { unifiedICloudServiceProvider } from '../../transfer/backupHooks';
@@ -15,7 +16,6 @@ import { saveStickerSetting } from './customIconStore';
 import { iconGridColumns } from './iconLabels';
 import styles from './iconPicker.module.css';
 import { addCustomIconFromImage, DELETE_FAILED_TEXT, LOAD_CUSTOM_FAILED_TEXT } from './iconPickerController';
-import type { PictureSource } from './pickPicture';
 import { type IconSource, useIconPickerState } from './useIconPickerState';
 
 export interface IconPickerProps {
@@ -48,7 +48,7 @@ export function IconPicker({ currentIconPath, onChanged, onIconTapped }: IconPic
   const { data, source } = picker;
 
   const deleteCustomIcon = async (name: string) => {
-    if (await picker.services.store.deleteIconFile(name)) {
+    if (await picker.store.deleteIconFile(name)) {
       picker.removeCustomIcon(name);
       if (name === currentIconPath) onChanged('');
       haptics.hapticSelectionClick();
@@ -74,7 +74,7 @@ export function IconPicker({ currentIconPath, onChanged, onIconTapped }: IconPic
   const addCustomIconFrom = async (from: PictureSource) => {
     const name = await addCustomIconFromImage(
       scope,
-      picker.services,
+      picker.store,
       from,
       picker.stickerEnabledNow,
       picker.isMounted,

@@ -1,12 +1,17 @@
+import type { AppDirs } from '../../platform/appDirs';
 import type { FileStore } from '../../platform/files';
 import { debugLog, errorText } from '../../platform/logger';
+import type { PickedPicture } from '../../platform/picturePicker';
 import type { PreferenceStore } from '../../platform/preferences';
-import { STORED_IMAGE_FOLDER } from '../../platform/storedImages/storedImages';
+import { type PictureFileWriter, writeIconBytesInIsolate } from '../../platform/storedImages/pictureJobs';
+import { iconFileName, PLAN_PICTURE_PREFIX } from '../../platform/storedImages/pictureNames';
+import {
+  permanentImagesDirectory,
+  STORED_IMAGE_FOLDER,
+  storedImagePath,
+} from '../../platform/storedImages/storedImages';
 
 export const STICKER_SETTING_KEY = 'make_sticker_enabled';
-
-/** Plan pictures share the folder but are never offered as icons. */
-const PLAN_PICTURE_PREFIX = 'tavimora_plan_';
 
 // ".jpeg" is listed too: a picked ".jpeg" keeps its extension, and leaving it out would make the new
 // icon vanish from the list at the next opening.
@@ -17,21 +22,28 @@ export function isCustomIconFile(name: string): boolean {
   return CUSTOM_ICON_EXTENSIONS.some((extension) => lower.endsWith(extension));
 }
 
+export interface CustomIconStoreDeps {
+  readonly files: FileStore;
+  readonly appDirs: Pick<AppDirs, 'documentsPath'>;
+  readonly write: PictureFileWriter;
+}
+
 /**
  * The user's own icons: picture files directly in "permanent_images", named by bare file names (the
  * file layer refuses anything else, so no name reaches outside the folder).
  */
 export class CustomIconStore {
-  constructor(private readonly files: FileStore) {}
+  constructor(private readonly deps: CustomIconStoreDeps) {}
 
   /** Newest first; a file whose time cannot be read counts as written at the epoch. */
   async listCustomIcons(): Promise<string[]> {
-    await this.files.makeFolder(STORED_IMAGE_FOLDER);
-    const names = (await this.files.list(STORED_IMAGE_FOLDER)).filter(isCustomIconFile);
+    const { files } = this.deps;
+    await permanentImagesDirectory(this.deps);
+    const names = (await files.list(STORED_IMAGE_FOLDER)).filter(isCustomIconFile);
     const dated = await Promise.all(
       names.map(async (name) => ({
         name,
-        at: await this.files.modifiedAt(STORED_IMAGE_FOLDER, name).catch(() => 0),
+        at: await files.modifiedAt(STORED_IMAGE_FOLDER, name).catch(() => 0),
       })),
     );
     return dated
@@ -40,11 +52,25 @@ export class CustomIconStore {
       .filter((name) => !name.startsWith(PLAN_PICTURE_PREFIX));
   }
 
-  /** Writes a new icon's bytes under `fileName`; its name, or null (logged) when the write failed. */
+  /**
+   * Stores a picked picture as "icon_" + t + its extension (the picker's re-encoded bytes, so the
+   * extension is one of the four a stored picture may have); its name, or null when it is not there
+   * afterwards.
+   */
+  async copyPickedIconFile(picture: Pick<PickedPicture, 'bytes' | 'extension'>): Promise<string | null> {
+    const name = await this.saveIconBytes(picture.bytes, iconFileName(picture.extension));
+    if (name === null) return null;
+    return (await this.deps.files.exists(STORED_IMAGE_FOLDER, name)) ? name : null;
+  }
+
+  /** Writes a new icon's bytes off the interface thread; its name, or null when that failed (logged). */
   async saveIconBytes(bytes: Uint8Array, fileName: string): Promise<string | null> {
     try {
-      await this.files.write(STORED_IMAGE_FOLDER, fileName, bytes);
-      return (await this.files.exists(STORED_IMAGE_FOLDER, fileName)) ? fileName : null;
+      await permanentImagesDirectory(this.deps);
+      return await writeIconBytesInIsolate(
+        { bytes, filePath: storedImagePath(this.deps.appDirs, fileName) },
+        this.deps,
+      );
     } catch (error) {
       debugLog(`Error saving bytes to library: ${errorText(error)}`);
       return null;
@@ -54,7 +80,7 @@ export class CustomIconStore {
   /** True only when a file of that name was there and is gone; failures are logged and give false. */
   async deleteIconFile(name: string): Promise<boolean> {
     try {
-      return await this.files.delete(STORED_IMAGE_FOLDER, name);
+      return await this.deps.files.delete(STORED_IMAGE_FOLDER, name);
     } catch (error) {
       debugLog(`Error deleting icon: ${errorText(error)}`);
       return false;

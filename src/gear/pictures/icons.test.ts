@@ -1,11 +1,18 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { createMemoryFileStore } from '../../platform/files.testing';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { createMemoryFileStore, type MemoryFileStore } from '../../platform/files.testing';
 import { setLogSink } from '../../platform/logger';
 import { createTestPreferences } from '../../platform/preferences.testing';
+import { fileStorePictureWriter } from '../../platform/storedImages/pictureJobs';
 import { BuiltInIconCatalog, groupBuiltInIcons, ICON_CACHE_MS, isBuiltInIconPath } from './builtInIcons';
 import { CustomIconStore, loadStickerSetting, saveStickerSetting } from './customIconStore';
 import { iconGridColumns } from './iconLabels';
-import { iconFileName, quickAddPictureFileName, stickerFileName } from './pictureNames';
+
+const iconStore = (files: MemoryFileStore) =>
+  new CustomIconStore({
+    files,
+    appDirs: { documentsPath: '/documents' },
+    write: fileStorePictureWriter(files),
+  });
 
 const lines: string[] = [];
 setLogSink({ write: (_level, line) => lines.push(line) });
@@ -88,7 +95,7 @@ describe('the built-in icon catalogue', () => {
 describe('custom icon files', () => {
   test('newest first, plan pictures and other files left out', async () => {
     const files = createMemoryFileStore();
-    const store = new CustomIconStore(files);
+    const store = iconStore(files);
     let t = 100;
     files.now = () => t;
     for (const name of [
@@ -113,14 +120,14 @@ describe('custom icon files', () => {
     await files.write('permanent_images', 'a.png', new Uint8Array([1]));
     await files.write('permanent_images', 'b.png', new Uint8Array([1]));
     files.failNext('modifiedAt');
-    const listed = await new CustomIconStore(files).listCustomIcons();
+    const listed = await iconStore(files).listCustomIcons();
     expect(listed).toHaveLength(2);
     expect(listed[1]).toBe('a.png');
   });
 
   test('deleting tells whether a file was there; a failure is logged and gives false', async () => {
     const files = createMemoryFileStore();
-    const store = new CustomIconStore(files);
+    const store = iconStore(files);
     await files.write('permanent_images', 'icon_1.png', new Uint8Array([1]));
     expect(await store.deleteIconFile('icon_1.png')).toBe(true);
     expect(await store.deleteIconFile('icon_1.png')).toBe(false);
@@ -128,33 +135,19 @@ describe('custom icon files', () => {
     expect(lines[0]).toMatch(/^Error deleting icon: /);
   });
 
+  test('a picked picture is stored as "icon_" + t + its extension, letter case kept', async () => {
+    const files = createMemoryFileStore();
+    vi.spyOn(Date, 'now').mockReturnValue(7);
+    const name = await iconStore(files).copyPickedIconFile({ bytes: new Uint8Array([1]), extension: '.PNG' });
+    expect(name).toBe('icon_7.PNG');
+    expect(files.folders.get('permanent_images')?.has('icon_7.PNG')).toBe(true);
+  });
+
   test('the sticker choice is off until stored', async () => {
     const prefs = createTestPreferences({}).openNow();
     expect(loadStickerSetting(prefs)).toBe(false);
     await saveStickerSetting(prefs, true);
     expect(loadStickerSetting(prefs)).toBe(true);
-  });
-});
-
-describe('names of new pictures', () => {
-  test.each([
-    ['IMG_1.PNG', 'image/png', 'icon_7.PNG'],
-    ['shot.jpeg', 'image/jpeg', 'icon_7.jpeg'],
-    ['shot.webp', 'image/webp', 'icon_7.webp'],
-    // A name that lies about the picture, or says nothing, takes the picture's own type.
-    ['page.html', 'image/png', 'icon_7.png'],
-    ['photo', 'image/jpeg', 'icon_7.jpg'],
-    ['shot.png', 'image/webp', 'icon_7.webp'],
-  ])('%s (%s) is stored as %s', (picked, type, stored) => {
-    expect(iconFileName(picked, type, 7)).toBe(stored);
-  });
-
-  test('a picture of another type is refused', () => {
-    expect(() => iconFileName('vector.svg', 'image/svg+xml', 7)).toThrow(RangeError);
-  });
-
-  test('stickers and quick add photos are PNG', () => {
-    expect([stickerFileName(5), quickAddPictureFileName(6)]).toEqual(['sticker_5.png', 'quick_add_6.png']);
   });
 });
 

@@ -3,8 +3,8 @@ import { debugLog, errorText } from '../../platform/logger';
 import { useScope } from '../../state/core';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { BuiltInIconCatalog, isBuiltInIconPath } from './builtInIcons';
-import { customIconServicesProvider } from './customIconServices';
 import { loadStickerSetting } from './customIconStore';
+import { customIconStoreOf } from './iconPickerController';
 
 export type IconSource = 'builtIn' | 'custom';
 
@@ -37,7 +37,7 @@ export function useIconPickerState(
   onLoadCustomFailed: () => void,
 ) {
   const scope = useScope();
-  const services = useRef(scope.read(customIconServicesProvider)).current;
+  const store = useRef(customIconStoreOf(scope)).current;
   const catalog = useRef(new BuiltInIconCatalog()).current;
   const [source, setSource] = useState<IconSource>(isBuiltInIconPath(currentIconPath) ? 'builtIn' : 'custom');
   const [data, setData] = useState(EMPTY_DATA);
@@ -73,10 +73,7 @@ export function useIconPickerState(
             loadingBuiltIn: false,
           });
         } else {
-          const [customIcons, stickerEnabled] = await Promise.all([
-            services.store.listCustomIcons(),
-            sticker,
-          ]);
+          const [customIcons, stickerEnabled] = await Promise.all([store.listCustomIcons(), sticker]);
           if (!mounted.current) return;
           loaded.current.custom = true;
           update({ customIcons, stickerEnabled, loadingCustom: false });
@@ -99,7 +96,7 @@ export function useIconPickerState(
       if (loaded.current.custom || loading.current.custom) return;
       loading.current.custom = true;
       update({ loadingCustom: true });
-      services.store.listCustomIcons().then(
+      store.listCustomIcons().then(
         (customIcons) => {
           loaded.current.custom = true;
           loading.current.custom = false;
@@ -128,7 +125,7 @@ export function useIconPickerState(
   return {
     source,
     data,
-    services,
+    store,
     isMounted: () => mounted.current,
     stickerEnabledNow: () => latest.current.stickerEnabled,
     selectSource,

@@ -2,17 +2,29 @@ import { useEffect, useRef } from 'react';
 import { useClosePage } from '../../app/navigator';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
+import { writeStickerFileInIsolate } from '../../platform/storedImages/pictureJobs';
+import { quickAddPictureFileName } from '../../platform/storedImages/pictureNames';
+import { permanentImagesDirectory } from '../../platform/storedImages/storedImages';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import { refreshGearLists } from '../../state/gear/refreshGearLists';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { gearProvider } from '../../state/store/providers';
+import {
+  appDirsProvider,
+  fileStoreProvider,
+  gearProvider,
+  picturePickerProvider,
+  pictureWriterProvider,
+} from '../../state/store/providers';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { showErrorToast, showInfoToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { PageHeader } from '../../ui/common/page/PageHeader';
 import { Glyph } from '../home/glyphs';
-import { customIconServicesProvider } from '../pictures/customIconServices';
-import { quickAddPictureFileName } from '../pictures/pictureNames';
+import {
+  NO_STICKER_BORDER,
+  STICKER_BORDER_WIDTH,
+  stickerCreationServiceProvider,
+} from '../pictures/stickerCreationService';
 import { QuickAddedGearList } from './QuickAddedGearList';
 import { QuickAddInputBar } from './QuickAddInputBar';
 import { QuickAddOptionsMenu } from './QuickAddOptionsMenu';
@@ -25,11 +37,6 @@ import {
   quickAddGearControllerProvider,
   quickAddGearSettingsControllerProvider,
 } from './quickAddState';
-
-/** Quick add photos are taken at most this large, at this quality. */
-export const QUICK_ADD_PHOTO_SIZE = 1024;
-export const QUICK_ADD_PHOTO_QUALITY = 90;
-export const STICKER_BORDER_WIDTH = 14;
 
 /**
  * Adds gears one after another from a name, an optional weight and an optional photo turned into a
@@ -95,33 +102,29 @@ export function QuickAddGearPage() {
   };
 
   const takeStickerPhoto = async () => {
-    const services = scope.read(customIconServicesProvider);
-    const fail = (error: unknown) => {
-      debugLog(`Error creating sticker: ${errorText(error)}`);
-      if (mounted.current) showErrorToast(scope, l10n.stickerPictureFailed);
-    };
     try {
-      const photo = await services.pickPicture({
-        source: 'camera',
-        maxWidth: QUICK_ADD_PHOTO_SIZE,
-        maxHeight: QUICK_ADD_PHOTO_SIZE,
-        quality: QUICK_ADD_PHOTO_QUALITY,
-      });
+      const photo = await scope.read(picturePickerProvider).pick('quickAddPhoto', 'camera');
       if (!photo) return;
       const border = scope.read(quickAddGearSettingsControllerProvider).stickerBorder
         ? STICKER_BORDER_WIDTH
-        : 0;
-      const sticker = await services.createStickerWithRetry(photo.bytes, border);
+        : NO_STICKER_BORDER;
+      const sticker = await scope.read(stickerCreationServiceProvider).createSticker(photo.bytes, border);
       if (!sticker) return;
       if (mounted.current) controller.setPictureBytes(sticker);
+      const deps = { files: scope.read(fileStoreProvider), appDirs: scope.read(appDirsProvider) };
+      const dirPath = await permanentImagesDirectory(deps);
       // The page stays usable while the file is written; a late result after the page went does nothing.
-      void services.writeStickerFile(sticker, quickAddPictureFileName()).then((path) => {
+      void writeStickerFileInIsolate(
+        { bytes: sticker, dirPath, fileName: quickAddPictureFileName() },
+        { appDirs: deps.appDirs, write: scope.read(pictureWriterProvider) },
+      ).then((path) => {
         if (!mounted.current) return;
         if (path === null) showErrorToast(scope, l10n.stickerPictureFailed);
         else controller.setPicturePath(path);
       });
     } catch (error) {
-      fail(error);
+      debugLog(`Error creating sticker: ${errorText(error)}`);
+      if (mounted.current) showErrorToast(scope, l10n.stickerPictureFailed);
     }
   };
 

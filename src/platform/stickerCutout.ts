@@ -194,6 +194,34 @@ export function dropSmallParts(mask: Uint8Array, width: number, height: number, 
   }
 }
 
+/**
+ * The item's outermost pixels mix its colour with the background's (anti-aliasing, blur). Those within
+ * this many times the tolerance of the background colour go to the background (one pixel deep), so no
+ * dark or light fringe lies between the item and its border.
+ */
+export const MIXED_EDGE_SHARE = 2;
+
+function trimMixedEdge(
+  picture: RgbaPicture,
+  mask: Uint8Array,
+  [r, g, b]: readonly [number, number, number],
+  limit: number,
+): void {
+  const { width, height, data } = picture;
+  const edge: number[] = [];
+  for (let index = 0; index < mask.length; index++) {
+    if (mask[index] !== 0) continue;
+    const x = index % width;
+    const touches =
+      (x > 0 && mask[index - 1] === 1) ||
+      (x < width - 1 && mask[index + 1] === 1) ||
+      (index >= width && mask[index - width] === 1) ||
+      (index < width * (height - 1) && mask[index + width] === 1);
+    if (touches && distance(data, index * 4, r, g, b) <= limit) edge.push(index);
+  }
+  for (const index of edge) mask[index] = 1;
+}
+
 const FAR = 1e20;
 
 /** Squared Euclidean distance transform along one line (the lower envelope of parabolas). */
@@ -265,6 +293,12 @@ export function cutOutSticker(picture: RgbaPicture, options: CutoutOptions): Rgb
   const mask = backgroundMask(picture, options.tolerance, options.stepTolerance);
   dropSmallParts(mask, width, height, Math.max(4, Math.round(width * height * MIN_PART_SHARE)));
   if (mask.every((value) => value === 1)) return undefined;
+  trimMixedEdge(
+    picture,
+    mask,
+    edgeColour(picture),
+    (options.tolerance ?? BACKGROUND_TOLERANCE) * MIXED_EDGE_SHARE,
+  );
   const radius = borderRadiusFor(options.borderWidth, width, height);
   const distances = radius > 0 ? squaredDistanceToItem(mask, width, height) : undefined;
   const result = new Uint8ClampedArray(data.length);

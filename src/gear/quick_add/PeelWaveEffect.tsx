@@ -83,14 +83,26 @@ export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWav
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
+    // Layout size, not the box on screen: a page's slide or scale transform must not size the canvas.
     const measure = () => {
-      const { width, height } = frame.getBoundingClientRect();
+      const width = frame.offsetWidth;
+      const height = frame.offsetHeight;
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(frame);
+    return () => observer.disconnect();
+  }, []);
+
+  // A new picture in the child (another src, another element) is drawn anew, at the progress reached.
+  const [pictureVersion, setPictureVersion] = useState(0);
+  useEffect(() => {
+    const plain = plainRef.current;
+    if (!plain || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => setPictureVersion((version) => version + 1));
+    observer.observe(plain, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
     return () => observer.disconnect();
   }, []);
 
@@ -106,7 +118,7 @@ export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWav
 
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
-  // A resize re-rasterises the picture; the run itself is not restarted.
+  // A resize or a new picture re-rasterises it; the run itself is not restarted.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the set-up values and `fail` never change what runs
   useEffect(() => {
     if (!wanted || !shaderSource) return;
@@ -139,9 +151,9 @@ export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWav
           );
         }
         program.setPicture(
-          rasterizePicture(image, frameRef.current ?? image, width, height, ratio),
-          width,
-          height,
+          rasterizePicture(image, frameRef.current ?? image, pixelWidth, pixelHeight, ratio),
+          pixelWidth,
+          pixelHeight,
         );
         program.draw(progressRef.current);
         setRunning(true);
@@ -165,7 +177,7 @@ export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWav
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [wanted, width, height, shaderSource]);
+  }, [wanted, width, height, shaderSource, pictureVersion]);
 
   useEffect(() => () => programRef.current?.release(), []);
 

@@ -37,6 +37,12 @@ async function openEditor(seed: StoreSeed, gear?: typeof tent) {
   return { d, result: result as Promise<unknown> };
 }
 
+/** Taps once the control is there: lazily loaded sheets and dialogs may take a while on a busy machine. */
+async function press(d: ScreenDriver, name: string) {
+  await d.until(() => expect(d.screen.getByRole('button', { name })).toBeTruthy());
+  await d.tap(name);
+}
+
 const gearNames = async (d: ScreenDriver) =>
   (await d.db.db.selectFrom('gear').select(['id', 'name']).orderBy('id').execute()).map((r) => r.name);
 
@@ -99,7 +105,7 @@ describe('the edit equipment page', () => {
       (s) => s.startsWith('UPDATE "gear"'),
       () => new Error('disk full'),
     );
-    await d.tap('editAction');
+    await press(d, 'editAction');
     await d.type('nameLabel *', 'Big tent');
     await d.tap('saveAction');
     expect((await d.screen.findAllByText('saveFailedMessage')).length).toBeGreaterThan(0);
@@ -114,9 +120,9 @@ describe('the edit equipment page', () => {
 
   test('after save-and-next delete is gone, and the next save inserts another gear', async () => {
     const { d } = await openEditor({ gears: [tent] }, tent);
-    await d.tap('editAction');
+    await press(d, 'editAction');
     await d.type('nameLabel *', 'Tent 2p');
-    await d.tap('saveAndNextAction');
+    await press(d, 'saveAndNextAction');
     await d.screen.findByText('itemSavedWithName(Tent 2p)');
     await d.until(() => expect(d.scope.read(editEquipmentProvider).isNew).toBe(true));
     expect(d.screen.queryByRole('button', { name: 'deleteEquipmentAction' })).toBeNull();
@@ -129,13 +135,13 @@ describe('the edit equipment page', () => {
 
   test('leaving with changes asks; cancel keeps them, discard closes without a result', async () => {
     const { d, result } = await openEditor({ gears: [tent] }, tent);
-    await d.tap('editAction');
+    await press(d, 'editAction');
     await d.type('nameLabel *', 'Changed');
-    await d.tap('backButtonLabel');
-    await d.tap('cancelAction');
+    await press(d, 'backButtonLabel');
+    await press(d, 'cancelAction');
     expect(d.top()).toBe('EditEquipmentRoute');
-    await d.tap('backButtonLabel');
-    await d.tap('discardAction');
+    await press(d, 'backButtonLabel');
+    await press(d, 'discardAction');
     await d.until(() => expect(d.top()).toBe('HomeRoute'));
     expect(await result).toBeUndefined();
     expect(await gearNames(d)).toEqual(['Tent']);
@@ -144,7 +150,7 @@ describe('the edit equipment page', () => {
   test('delete asks, removes the gear, tells its name and closes a second later', async () => {
     const { d, result } = await openEditor({ gears: [tent, makeGear({ id: 2, name: 'Stove' })] }, tent);
     await d.tap('deleteEquipmentAction');
-    await d.tap('deleteAction');
+    await press(d, 'deleteAction');
     expect(await d.screen.findByText('itemDeletedWithName(Tent)')).toBeTruthy();
     expect(await gearNames(d)).toEqual(['Stove']);
     await d.until(() => expect(d.top()).toBe('HomeRoute'));

@@ -57,6 +57,10 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await editor.openCard('Trail tent 2p');
       await editor.startEditing();
       await editor.typeName('Never saved');
+      // A built-in icon flies into the box, then shows there.
+      await editor.chooseBuiltInIcon('tent');
+      await expect(editor.pictureImage()).toHaveAttribute('src', /builtInIcons\/tent\.png$/);
+      await shot('built-in-icon');
       await editor.back();
       await expect(page.getByRole('alertdialog', { name: 'Unsaved Changes' })).toBeVisible();
       await shot('leave');

@@ -74,6 +74,15 @@ export class EditEquipment extends Shell {
     await (await chooser).setFiles(file);
   }
 
+  /** Picture box, icon picker, built-in icons: taps `icon`, which flies into the box. */
+  async chooseBuiltInIcon(icon: string): Promise<void> {
+    await this.topPage().getByTestId('equipment-picture').click();
+    const picker = this.page.getByRole('dialog', { name: 'Icon source' });
+    await picker.getByRole('button', { name: 'Built-in Icons', exact: true }).click();
+    await picker.getByRole('button', { name: icon, exact: true }).click();
+    await expect(picker).toBeHidden();
+  }
+
   pictureImage(): Locator {
     return this.topPage().getByTestId('equipment-picture').locator('img');
   }

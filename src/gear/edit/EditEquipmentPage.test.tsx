@@ -169,3 +169,26 @@ describe('the edit equipment page', () => {
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 });
+
+describe('the picture box', () => {
+  beforeAll(() => {
+    // jsdom has no pointer capture, which the sheet's drag asks for.
+    Element.prototype.setPointerCapture ??= () => undefined;
+    Element.prototype.releasePointerCapture ??= () => undefined;
+  });
+
+  test('choosing the picture already set clears it; another one is set (no box to fly to here)', async () => {
+    const gear = makeGear({ id: 1, name: 'Tent', icon: 'assets/builtInIcons/tent.png' });
+    const { d } = await openEditor({ gears: [gear] }, gear);
+    const icon = () => d.scope.read(editEquipmentProvider).icon;
+    await press(d, 'changeImage');
+    await press(d, 'tent');
+    await d.until(() => expect(icon()).toBeNull());
+    expect(d.scope.read(editEquipmentProvider).mode).toBe('edit');
+    await d.until(() => expect(d.screen.queryByRole('dialog')).toBeNull());
+    await press(d, 'tapToSelectImage');
+    await press(d, 'builtInIconsTitle');
+    await press(d, 'tent');
+    await d.until(() => expect(icon()).toBe('assets/builtInIcons/tent.png'));
+  });
+});

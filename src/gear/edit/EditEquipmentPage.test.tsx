@@ -192,3 +192,38 @@ describe('the picture box', () => {
     await d.until(() => expect(icon()).toBe('assets/builtInIcons/tent.png'));
   });
 });
+
+describe('the details card and its sheets', () => {
+  beforeAll(() => {
+    Element.prototype.setPointerCapture ??= () => undefined;
+    Element.prototype.releasePointerCapture ??= () => undefined;
+  });
+
+  test('a confirmed calories sheet fills the chip and edits; the brand follows typing even when closed', async () => {
+    const { d } = await openEditor({ gears: [tent] }, tent);
+    await press(d, 'caloriesLabel');
+    const sheet = await d.screen.findByRole('dialog');
+    const typeInSheet = (text: string) =>
+      act(async () => {
+        fireEvent.change(d.screen.getByRole('dialog').querySelector('input') as Element, {
+          target: { value: text },
+        });
+      });
+    await typeInSheet('250');
+    await act(async () => {
+      fireEvent.click(sheet.querySelector('button[aria-label="saveAction"]') as Element);
+    });
+    await d.until(() => expect(d.screen.getByRole('button', { name: '250 kJ perUnit 100g' })).toBeTruthy());
+    expect(d.scope.read(editEquipmentProvider)).toMatchObject({ caloriesText: '250', mode: 'edit' });
+
+    await press(d, 'Peak');
+    await d.screen.findByRole('dialog');
+    await typeInSheet('Summit');
+    await press(d, 'cancelAction');
+    await d.until(() => expect(d.screen.getByRole('button', { name: 'Summit' })).toBeTruthy());
+    await press(d, 'saveAction');
+    await d.until(() => expect(d.top()).toBe('HomeRoute'));
+    const row = await d.db.db.selectFrom('gear').selectAll().where('id', '=', 1).executeTakeFirst();
+    expect(row).toMatchObject({ brand: 'Summit', cal_num: 250 });
+  });
+});

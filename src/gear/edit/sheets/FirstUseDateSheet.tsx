@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { DateLib, DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { de, enUS, es, fr, ja, ko, nl, zhCN, zhTW } from 'react-day-picker/locale';
 import type { LocaleName } from '../../../l10n/locale';
@@ -62,6 +62,10 @@ export function FirstUseDateSheet(props: FirstUseDateSheetProps) {
           labels={{
             labelPrevious: () => props.previousMonthLabel,
             labelNext: () => props.nextMonthLabel,
+            // The visible day number leads the name (speech input and the label-in-name rule), then the
+            // full date in the calendar's language; the chosen day is told by the cell's selected state.
+            labelDayButton: (date, _modifiers, options, dateLib) =>
+              `${date.getDate()}, ${(dateLib ?? new DateLib(options)).format(date, 'PPPP')}`,
           }}
           onSelect={(_selected, picked) => {
             props.onChanged(picked);

@@ -1,11 +1,15 @@
 import { type CSSProperties, useRef } from 'react';
 import type { TagEntity } from '../../../database/records/tag';
-import { contrastingTextColor } from '../../../ui/common/buttons/luminance';
+import { contrastRatio } from '../../../ui/common/buttons/luminance';
 import { TAP_SETTLE_MS, useMountedCheck } from '../../../ui/common/cards/useMountedCheck';
 import { useHaptics } from '../../../ui/common/haptics';
 import { Glyph } from '../../home/glyphs';
 import { readableTagColor } from './tagColors';
 import styles from './tagPicker.module.css';
+
+/** Whichever of white and black reads better on a chosen chip's fill (mid reds and greens need black). */
+const labelOn = (fill: string): string =>
+  contrastRatio(fill, '#FFFFFF') >= contrastRatio(fill, '#000000') ? '#FFFFFF' : '#000000';
 
 /** A press held this long opens the tag's editor instead of toggling it. */
 export const LONG_PRESS_MS = 500;
@@ -33,8 +37,7 @@ export function TagPickerChip(props: TagPickerChipProps) {
   const longPressed = useRef(false);
   const color = readableTagColor(tag.color);
   const fill = color === null ? 'var(--color-primary)' : color.slice(0, 7);
-  const label =
-    color === null ? 'var(--toggle-chip-on-label, #000000)' : contrastingTextColor(color.slice(0, 7));
+  const label = color === null ? 'var(--toggle-chip-on-label, #000000)' : labelOn(color.slice(0, 7));
   const cancelPress = () => {
     clearTimeout(timer.current);
     timer.current = undefined;

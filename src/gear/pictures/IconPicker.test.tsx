@@ -152,4 +152,21 @@ describe('the icon picker', () => {
     expect(d.scope.read(busyBarrierProvider)).toBe(false);
     expect(files.folders.get('permanent_images')?.size).toBe(2);
   });
+
+  test.each([
+    [599, 3],
+    [600, 4],
+  ])('a screen %i px wide lays out %i columns in both grids', async (width, columns) => {
+    const was = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    try {
+      const { d } = await openPicker({ currentIconPath: 'assets/builtInIcons/tent.png' }, ['icon_1.png']);
+      const template = `repeat(${columns}, minmax(0, 1fr))`;
+      expect((await d.screen.findByTestId('built-in-icon-grid')).style.gridTemplateColumns).toBe(template);
+      await d.tap('customIconsTitle');
+      expect((await d.screen.findByTestId('custom-icon-grid')).style.gridTemplateColumns).toBe(template);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: was });
+    }
+  });
 });

@@ -1,71 +1,79 @@
+import { debugLog, errorText } from './logger';
+import type { EncodeAnswer, EncodeRequest } from './pictureEncode.worker';
+import { encodePicture, offscreenSurface, type SurfaceMaker } from './pictureEncoding';
 import {
   captureFor,
-  encodingFor,
-  fitWithin,
-  PICTURE_SETTINGS,
+  type PickedPicture,
   PicturePickError,
   type PicturePicker,
   type PictureUse,
-  pickedPicture,
 } from './picturePicker';
-import { isStoredPictureType, type StoredPictureType } from './storedImages/pictureNames';
 
-type DrawingContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-/** A canvas of the size; an OffscreenCanvas where there is one, so no element is made. */
-function makeCanvas(width: number, height: number) {
-  if (typeof OffscreenCanvas === 'function') {
-    const canvas = new OffscreenCanvas(width, height);
-    return {
-      context: canvas.getContext('2d') as DrawingContext | null,
-      toBlob: (type: string, quality?: number) => canvas.convertToBlob({ type, quality }),
-    };
-  }
+/** A canvas element, for windows without OffscreenCanvas. */
+const elementSurface: SurfaceMaker = (width, height) => {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   return {
-    context: canvas.getContext('2d') as DrawingContext | null,
-    toBlob: (type: string, quality?: number) =>
-      new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality)),
+    context: canvas.getContext('2d'),
+    toBlob: (type, quality) => new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality)),
   };
+};
+
+/** Encodes in this window: the way where no worker can. */
+export function encodeHere(file: File, use: PictureUse): Promise<PickedPicture> {
+  return encodePicture(file, use, typeof OffscreenCanvas === 'function' ? offscreenSurface : elementSurface);
 }
 
-/** Decodes, scales and encodes one picked file for a use. */
-export async function preparePicture(file: File, use: PictureUse) {
-  const settings = PICTURE_SETTINGS[use];
-  let bitmap: ImageBitmap;
-  try {
-    // Decoding follows the photo's orientation mark, so a turned camera picture stays upright.
-    bitmap = await createImageBitmap(file);
-  } catch (error) {
-    throw new PicturePickError('unreadable', `Not a readable picture: ${file.name}`, { cause: error });
-  }
-  try {
-    const size = fitWithin(bitmap.width, bitmap.height, settings.maxWidth, settings.maxHeight);
-    const wanted = encodingFor(file.name, file.type, use);
-    const { context, toBlob } = makeCanvas(size.width, size.height);
-    if (!context) throw new PicturePickError('encode-failed', 'No 2D canvas here');
-    if (wanted === 'image/jpeg') {
-      // JPEG has no transparency: transparent parts turn white rather than black.
-      context.fillStyle = '#ffffff';
-      context.fillRect(0, 0, size.width, size.height);
+type WorkerLike = Pick<Worker, 'postMessage' | 'addEventListener'>;
+
+/**
+ * Encodes in a worker (decoding and scaling a 12-megapixel photo takes long enough to stall the page),
+ * started on the first picture. A worker that cannot start or cannot draw hands the picture back to
+ * this window; a file that is no picture fails as it would here.
+ */
+export function createWorkerEncoder(
+  makeWorker: () => WorkerLike = () =>
+    new Worker(new URL('./pictureEncode.worker.ts', import.meta.url), { type: 'module' }),
+): (file: File, use: PictureUse) => Promise<PickedPicture> {
+  let worker: WorkerLike | undefined;
+  let broken = false;
+  let nextId = 1;
+  const waiting = new Map<number, { resolve(answer: EncodeAnswer): void; reject(error: unknown): void }>();
+  const start = () => {
+    const made = makeWorker();
+    made.addEventListener('message', (event) => {
+      const answer = (event as MessageEvent<EncodeAnswer>).data;
+      waiting.get(answer.id)?.resolve(answer);
+      waiting.delete(answer.id);
+    });
+    made.addEventListener('error', () => {
+      broken = true;
+      worker = undefined;
+      for (const entry of waiting.values()) entry.reject(new Error('Picture worker failed'));
+      waiting.clear();
+    });
+    return made;
+  };
+  return async (file, use) => {
+    if (broken || typeof OffscreenCanvas !== 'function') return encodeHere(file, use);
+    let answer: EncodeAnswer;
+    try {
+      answer = await new Promise<EncodeAnswer>((resolve, reject) => {
+        const id = nextId++;
+        waiting.set(id, { resolve, reject });
+        worker ??= start();
+        worker.postMessage({ id, file, use } satisfies EncodeRequest);
+      });
+    } catch (error) {
+      debugLog(`Picture worker failed, encoding here: ${errorText(error)}`);
+      return encodeHere(file, use);
     }
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
-    const quality = settings.quality === undefined ? undefined : settings.quality / 100;
-    const blob = await toBlob(wanted, quality);
-    if (!blob) throw new PicturePickError('encode-failed', `Could not encode ${wanted}`);
-    // An engine without a WebP encoder hands back PNG; the stored name follows what it gave.
-    const type: StoredPictureType = isStoredPictureType(blob.type) ? blob.type : wanted;
-    return pickedPicture(file.name, new Uint8Array(await blob.arrayBuffer()), type, size);
-  } catch (error) {
-    if (error instanceof PicturePickError) throw error;
-    throw new PicturePickError('encode-failed', `Could not encode ${file.name}`, { cause: error });
-  } finally {
-    bitmap.close();
-  }
+    if (answer.ok) return answer.picture;
+    if (answer.code === 'unreadable') throw new PicturePickError('unreadable', answer.message);
+    debugLog(`Picture worker could not encode, encoding here: ${answer.message}`);
+    return encodeHere(file, use);
+  };
 }
 
 /**
@@ -74,6 +82,7 @@ export async function preparePicture(file: File, use: PictureUse) {
  */
 export function createBrowserPicturePicker(doc: Document = document): PicturePicker {
   let endPending: (() => void) | undefined;
+  const encode = typeof Worker === 'function' ? createWorkerEncoder() : encodeHere;
 
   const chooseFile = (use: PictureUse, capture: string | undefined) =>
     new Promise<File | null>((resolve) => {
@@ -105,8 +114,8 @@ export function createBrowserPicturePicker(doc: Document = document): PicturePic
       if (typeof doc.createElement !== 'function')
         throw new PicturePickError('unavailable', 'No file input here');
       const file = await chooseFile(use, captureFor(use, source));
-      return file === null ? null : preparePicture(file, use);
+      return file === null ? null : encode(file, use);
     },
-    prepare: preparePicture,
+    prepare: (file, use) => encode(file, use),
   };
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { debugLog } from '../../../platform/logger';
 import styles from './GearImage.module.css';
 import { gearImageSource } from './gearImageSource';
 import { useStoredPictureUrl } from './useStoredPictureUrl';
@@ -55,6 +56,12 @@ export function GearImage({
   const [failures, setFailures] = useState(0);
   const [failed, setFailed] = useState(false);
   const url = source.kind === 'asset' || source.kind === 'remote' ? source.url : undefined;
+
+  // A reference that may not be shown (plain http, a path outside the picture folder) counts as missing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: logged once per reference
+  useEffect(() => {
+    if (source.kind === 'refused') debugLog(`Picture not shown: ${JSON.stringify(path)}`);
+  }, [path]);
 
   // A new reference starts over.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reset on a new reference only

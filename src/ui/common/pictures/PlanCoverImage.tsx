@@ -1,6 +1,6 @@
 import { ImageIcon, ImageOff } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
-import { debugLog } from '../../../platform/logger';
+import { debugLog, errorText } from '../../../platform/logger';
 import { parseStoredImageName, relocateStoredImagePath } from '../../../platform/storedImages/storedImages';
 import { type Scope, useScope } from '../../../state/core';
 import { appDirsProvider } from '../../../state/store/providers';
@@ -52,7 +52,7 @@ export function showFullPlanImage(
       { label: texts.label },
     );
   } catch (error) {
-    debugLog(`Error showing full image: ${String(error)}`);
+    debugLog(`Error showing full image: ${errorText(error)}`);
   }
 }
 

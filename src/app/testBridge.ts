@@ -58,12 +58,18 @@ export interface TestBridge {
   setThemeMode(index: number): void;
 }
 
-/** Pages only this build has: the component gallery ("ComponentGalleryRoute"). */
+/**
+ * Pages only this build has: the component gallery ("ComponentGalleryRoute") and the gear pieces
+ * that need a real engine ("GearPiecesGalleryRoute": sticker worker, peel wave shader, flight).
+ */
 export const testRoutes: ExtraRoutes = {
-  routes: { ComponentGalleryRoute: route() },
+  routes: { ComponentGalleryRoute: route(), GearPiecesGalleryRoute: route() },
   pages: {
     ComponentGalleryRoute: lazyPage(() =>
       import('../ui/common/gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
+    ),
+    GearPiecesGalleryRoute: lazyPage(() =>
+      import('../gear/gallery/GearPiecesGallery').then((m) => m.GearPiecesGallery),
     ),
   },
 };

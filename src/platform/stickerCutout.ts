@@ -26,6 +26,10 @@ export const STICKER_REFERENCE_SIDE = 1024;
 /** Photos of a plain surface vary by lighting and sensor noise well within this. */
 export const BACKGROUND_TOLERANCE = 64;
 export const STEP_TOLERANCE = 24;
+/** The deepest shadow taken for the surface: this share of its brightness gone. */
+export const SHADOW_DEPTH = 0.4;
+/** Enclosed background must lie this much closer to the background colour than the outer fill asks. */
+export const ENCLOSED_SHARE = 0.6;
 /** Parts of the item smaller than this share of the picture are noise left on the background. */
 export const MIN_PART_SHARE = 0.002;
 /** Transparent pixels kept around the cropped sticker, so its outline never touches the edge. */
@@ -38,6 +42,13 @@ function distance(data: Uint8ClampedArray, a: number, r: number, g: number, b: n
   const dg = (data[a + 1] ?? 0) - g;
   const db = (data[a + 2] ?? 0) - b;
   return Math.sqrt(dr * dr + dg * dg + db * db);
+}
+
+/** How much darker than the background colour a pixel is, as the factor that best maps one onto the other. */
+function shadowScale(data: Uint8ClampedArray, at: number, r: number, g: number, b: number): number {
+  const norm = r * r + g * g + b * b;
+  if (norm === 0) return 1;
+  return ((data[at] ?? 0) * r + (data[at + 1] ?? 0) * g + (data[at + 2] ?? 0) * b) / norm;
 }
 
 /** Per-channel median of the edge pixels: a few item pixels touching the edge do not move it. */
@@ -79,7 +90,7 @@ function forEachEdgePixel(width: number, height: number, visit: (index: number) 
   }
 }
 
-/** 1 where the fill from the edges reached (background), 0 elsewhere (the item). */
+/** 1 where the fill from the edges reached (background) or an enclosed patch of it, 0 elsewhere (the item). */
 export function backgroundMask(
   picture: RgbaPicture,
   tolerance = BACKGROUND_TOLERANCE,
@@ -91,36 +102,63 @@ export function backgroundMask(
   const queue = new Int32Array(width * height);
   let head = 0;
   let tail = 0;
-  const isBackground = (index: number) => {
+  const backgroundLike = (index: number, limit: number) => {
     const at = index * 4;
     // A transparent pixel is background whatever colour it carries.
-    return data[at + 3] === 0 || distance(data, at, r, g, b) <= tolerance;
+    if (data[at + 3] === 0 || distance(data, at, r, g, b) <= limit) return true;
+    // A shadow on the surface is the surface's colour, darker: the fill follows it (in small steps
+    // only, so it stops at the item's sharp edge), down to the deepest shadow a photo shows.
+    const scale = shadowScale(data, at, r, g, b);
+    return (
+      scale >= 1 - SHADOW_DEPTH &&
+      scale < 1 &&
+      distance(data, at, r * scale, g * scale, b * scale) <= limit / 2
+    );
   };
+  const isBackground = (index: number) => backgroundLike(index, tolerance);
   forEachEdgePixel(width, height, (index) => {
     if (mask[index] === 0 && isBackground(index)) {
       mask[index] = 1;
       queue[tail++] = index;
     }
   });
-  const tryStep = (from: number, to: number) => {
-    if (mask[to] !== 0 || !isBackground(to)) return;
-    const at = from * 4;
-    if (
-      data[to * 4 + 3] !== 0 &&
-      distance(data, to * 4, data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0) > stepTolerance
-    )
-      return;
-    mask[to] = 1;
-    queue[tail++] = to;
+  const grow = (accept: (index: number) => boolean, mark: number) => {
+    const tryStep = (from: number, to: number) => {
+      if (mask[to] !== 0 || !accept(to)) return;
+      const at = from * 4;
+      if (
+        data[to * 4 + 3] !== 0 &&
+        distance(data, to * 4, data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0) > stepTolerance
+      )
+        return;
+      mask[to] = mark;
+      queue[tail++] = to;
+    };
+    while (head < tail) {
+      const index = queue[head++] ?? 0;
+      const x = index % width;
+      if (x > 0) tryStep(index, index - 1);
+      if (x < width - 1) tryStep(index, index + 1);
+      if (index >= width) tryStep(index, index - width);
+      if (index < width * (height - 1)) tryStep(index, index + width);
+    }
   };
-  while (head < tail) {
-    const index = queue[head++] ?? 0;
-    const x = index % width;
-    if (x > 0) tryStep(index, index - 1);
-    if (x < width - 1) tryStep(index, index + 1);
-    if (index >= width) tryStep(index, index - width);
-    if (index < width * (height - 1)) tryStep(index, index + width);
+  grow(isBackground, 1);
+  // Background seen through a closed part of the item (a mug's handle, a carabiner) is found again by
+  // a stricter colour match, in patches large enough not to be the item's own highlights.
+  const strict = (index: number) => backgroundLike(index, tolerance * ENCLOSED_SHARE);
+  const minPatch = Math.max(4, Math.round(width * height * MIN_PART_SHARE));
+  for (let start = 0; start < mask.length; start++) {
+    if (mask[start] !== 0 || !strict(start)) continue;
+    head = tail = 0;
+    mask[start] = 2;
+    queue[tail++] = start;
+    grow(strict, 2);
+    const patch = queue.subarray(0, tail);
+    const keep = tail >= minPatch ? 1 : 3;
+    for (const index of patch) mask[index] = keep;
   }
+  for (let index = 0; index < mask.length; index++) if (mask[index] === 3) mask[index] = 0;
   return mask;
 }
 
@@ -137,25 +175,51 @@ export function dropSmallParts(mask: Uint8Array, width: number, height: number, 
     stack[top++] = start;
     label[start] = next;
     const members: number[] = [];
+    const visit = (neighbour: number) => {
+      if (mask[neighbour] !== 0 || label[neighbour] !== 0) return;
+      label[neighbour] = next;
+      stack[top++] = neighbour;
+    };
     while (top > 0) {
       const index = stack[--top] ?? 0;
       size++;
       if (members.length < minSize) members.push(index);
       const x = index % width;
-      const neighbours = [
-        x > 0 ? index - 1 : -1,
-        x < width - 1 ? index + 1 : -1,
-        index >= width ? index - width : -1,
-        index < width * (height - 1) ? index + width : -1,
-      ];
-      for (const neighbour of neighbours) {
-        if (neighbour < 0 || mask[neighbour] !== 0 || label[neighbour] !== 0) continue;
-        label[neighbour] = next;
-        stack[top++] = neighbour;
-      }
+      if (x > 0) visit(index - 1);
+      if (x < width - 1) visit(index + 1);
+      if (index >= width) visit(index - width);
+      if (index < width * (height - 1)) visit(index + width);
     }
     if (size < minSize) for (const index of members) mask[index] = 1;
   }
+}
+
+/**
+ * The item's outermost pixels mix its colour with the background's (anti-aliasing, blur). Those within
+ * this many times the tolerance of the background colour go to the background (one pixel deep), so no
+ * dark or light fringe lies between the item and its border.
+ */
+export const MIXED_EDGE_SHARE = 2;
+
+function trimMixedEdge(
+  picture: RgbaPicture,
+  mask: Uint8Array,
+  [r, g, b]: readonly [number, number, number],
+  limit: number,
+): void {
+  const { width, height, data } = picture;
+  const edge: number[] = [];
+  for (let index = 0; index < mask.length; index++) {
+    if (mask[index] !== 0) continue;
+    const x = index % width;
+    const touches =
+      (x > 0 && mask[index - 1] === 1) ||
+      (x < width - 1 && mask[index + 1] === 1) ||
+      (index >= width && mask[index - width] === 1) ||
+      (index < width * (height - 1) && mask[index + width] === 1);
+    if (touches && distance(data, index * 4, r, g, b) <= limit) edge.push(index);
+  }
+  for (const index of edge) mask[index] = 1;
 }
 
 const FAR = 1e20;
@@ -229,6 +293,12 @@ export function cutOutSticker(picture: RgbaPicture, options: CutoutOptions): Rgb
   const mask = backgroundMask(picture, options.tolerance, options.stepTolerance);
   dropSmallParts(mask, width, height, Math.max(4, Math.round(width * height * MIN_PART_SHARE)));
   if (mask.every((value) => value === 1)) return undefined;
+  trimMixedEdge(
+    picture,
+    mask,
+    edgeColour(picture),
+    (options.tolerance ?? BACKGROUND_TOLERANCE) * MIXED_EDGE_SHARE,
+  );
   const radius = borderRadiusFor(options.borderWidth, width, height);
   const distances = radius > 0 ? squaredDistanceToItem(mask, width, height) : undefined;
   const result = new Uint8ClampedArray(data.length);

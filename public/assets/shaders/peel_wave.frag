@@ -16,7 +16,8 @@ const vec2 DIR = vec2(0.70710678, 0.70710678);
 void main() {
   vec2 uv = vec2(gl_FragCoord.x / uSize.x, 1.0 - gl_FragCoord.y / uSize.y);
   float p = clamp(uProgress, 0.0, 1.0);
-  float eased = 1.0 - pow(1.0 - p, 3.0);
+  // Ease in and out, so the fold is seen crossing the picture rather than only starting.
+  float eased = p < 0.5 ? 4.0 * p * p * p : 1.0 - pow(-2.0 * p + 2.0, 3.0) / 2.0;
   float scale = dot(vec2(1.0), DIR);
   float along = dot(uv, DIR) / scale;          // 0 at the top-left corner, 1 at the bottom-right
   float fold = mix(-0.2, 1.25, eased);         // where the fold line lies

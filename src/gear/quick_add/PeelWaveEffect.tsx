@@ -83,14 +83,26 @@ export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWav
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
+    // Layout size, not the box on screen: a page's slide or scale transform must not size the canvas.
     const measure = () => {
-      const { width, height } = frame.getBoundingClientRect();
+      const width = frame.offsetWidth;
+      const height = frame.offsetHeight;
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(frame);
+    return () => observer.disconnect();
+  }, []);
+
+  // A new picture in the child (another src, another element) is drawn anew, at the progress reached.
+  const [pictureVersion, setPictureVersion] = useState(0);
+  useEffect(() => {
+    const plain = plainRef.current;
+    if (!plain || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => setPictureVersion((version) => version + 1));
+    observer.observe(plain, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
     return () => observer.disconnect();
   }, []);
 
@@ -102,11 +114,13 @@ export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWav
 
   const progressRef = useRef(0);
   const programRef = useRef<PeelWaveProgram>(undefined);
+  const programCanvasRef = useRef<HTMLCanvasElement>(undefined);
+  const mountedRef = useRef(true);
   const startedRef = useRef(false);
 
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
-  // A resize re-rasterises the picture; the run itself is not restarted.
+  // A resize or a new picture re-rasterises it; the run itself is not restarted.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the set-up values and `fail` never change what runs
   useEffect(() => {
     if (!wanted || !shaderSource) return;
@@ -124,24 +138,27 @@ export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWav
         const pixelHeight = Math.max(1, Math.round(height * ratio));
         canvas.width = pixelWidth;
         canvas.height = pixelHeight;
-        let program = programRef.current;
+        let program = programCanvasRef.current === canvas ? programRef.current : undefined;
         if (!program) {
+          // A program belongs to its canvas's context: a new canvas element needs its own.
+          programRef.current?.release();
           const gl = canvas.getContext('webgl2', { premultipliedAlpha: true, alpha: true });
           if (!gl) throw new Error('WebGL2 is not available');
           program = createPeelWaveProgram(gl, shaderSource);
           programRef.current = program;
+          programCanvasRef.current = canvas;
           canvas.addEventListener(
             'webglcontextlost',
-            () => live && fail(new Error('The WebGL2 context was lost')),
+            () => mountedRef.current && fail(new Error('The WebGL2 context was lost')),
             {
               once: true,
             },
           );
         }
         program.setPicture(
-          rasterizePicture(image, frameRef.current ?? image, width, height, ratio),
-          width,
-          height,
+          rasterizePicture(image, frameRef.current ?? image, pixelWidth, pixelHeight, ratio),
+          pixelWidth,
+          pixelHeight,
         );
         program.draw(progressRef.current);
         setRunning(true);
@@ -165,9 +182,15 @@ export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWav
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [wanted, width, height, shaderSource]);
+  }, [wanted, width, height, shaderSource, pictureVersion]);
 
-  useEffect(() => () => programRef.current?.release(), []);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      programRef.current?.release();
+    };
+  }, []);
 
   const shaded = isPeelWaveEffectActive({
     supportsAdvancedEffects: supportsAdvancedEffects && setup.enabled && hasArea,

@@ -24,24 +24,24 @@ export function rasterizePicture(
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D drawing context');
   const frameBox = frame.getBoundingClientRect();
-  const box = image.getBoundingClientRect();
+  // Boxes on screen carry the page's transforms (a page sliding or scaling in); the canvas is laid out
+  // without them, so every screen length is divided by the frame's current scale.
+  const layoutWidth = frame instanceof HTMLElement ? frame.offsetWidth : frameBox.width;
+  const shrink = layoutWidth > 0 && frameBox.width > 0 ? frameBox.width / layoutWidth : 1;
+  const local = (box: DOMRect) => ({
+    x: ((box.left - frameBox.left) / shrink) * ratio,
+    y: ((box.top - frameBox.top) / shrink) * ratio,
+    w: (box.width / shrink) * ratio,
+    h: (box.height / shrink) * ratio,
+  });
   const style = getComputedStyle(image);
-  const x = (box.left - frameBox.left) * ratio;
-  const y = (box.top - frameBox.top) * ratio;
-  const w = box.width * ratio;
-  const h = box.height * ratio;
+  const { x, y, w, h } = local(image.getBoundingClientRect());
   const rounding = roundingOf(image, frame);
   context.save();
   context.beginPath();
   if (rounding) {
-    const clip = rounding.element.getBoundingClientRect();
-    context.roundRect(
-      (clip.left - frameBox.left) * ratio,
-      (clip.top - frameBox.top) * ratio,
-      clip.width * ratio,
-      clip.height * ratio,
-      rounding.radius * ratio,
-    );
+    const clip = local(rounding.element.getBoundingClientRect());
+    context.roundRect(clip.x, clip.y, clip.w, clip.h, rounding.radius * ratio);
   } else context.rect(x, y, w, h);
   context.clip();
   const natural = { width: image.naturalWidth, height: image.naturalHeight };

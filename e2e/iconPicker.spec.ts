@@ -20,11 +20,10 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     // and the switch's inset of 8 below it).
     const sheetBox = await picker.sheet().boundingBox();
     const switchBox = await picker.sheet().getByRole('group').last().boundingBox();
+    if (!sheetBox || !switchBox) throw new Error('the sheet is not laid out');
     // The sheet adds its own padding (8 + 16) and handle around the picker's 80 %.
-    expect(sheetBox && sheetBox.height).toBeLessThanOrEqual(0.8 * 844 + 48);
-    expect(
-      switchBox && sheetBox && sheetBox.y + sheetBox.height - (switchBox.y + switchBox.height),
-    ).toBeLessThan(48);
+    expect(sheetBox.height).toBeLessThanOrEqual(0.8 * 844 + 48);
+    expect(sheetBox.y + sheetBox.height - (switchBox.y + switchBox.height)).toBeLessThan(48);
     await page.screenshot({ path: testInfo.outputPath(`${brightness}-custom-empty.png`) });
     expect(await picker.seriousViolations()).toEqual([]);
 

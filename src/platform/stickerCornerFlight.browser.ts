@@ -63,7 +63,7 @@ export async function startCornerFlight(
   if (view.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return noFlight;
   let photo: ImageBitmap;
   try {
-    photo = await view.createImageBitmap(new Blob([bytes as BlobPart]));
+    photo = await view.createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
   } catch (error) {
     throw effectFailed('The photo cannot be shown for the effect', error);
   }

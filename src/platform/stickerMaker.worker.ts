@@ -36,7 +36,8 @@ const describe = (error: unknown) =>
 
 async function decode(bytes: Uint8Array): Promise<ImageBitmap> {
   try {
-    return await createImageBitmap(new Blob([bytes as BlobPart]));
+    // Phone photos carry their turn in EXIF: the sticker stands the way the photo is seen.
+    return await createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: 'from-image' });
   } catch (error) {
     throw new JobFailure('sticker-decode-failed', `The picture cannot be decoded (${describe(error)})`);
   }

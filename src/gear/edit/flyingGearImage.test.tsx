@@ -77,20 +77,23 @@ describe('the flight path', () => {
   });
 });
 
+function renderFlight() {
+  const onComplete = vi.fn();
+  const view = render(
+    <FlyingGearImage
+      path="assets/icons/tent.png"
+      sourceRect={source}
+      targetRect={target}
+      onComplete={onComplete}
+    />,
+    { wrapper },
+  );
+  return { ...view, onComplete };
+}
+
 describe('FlyingGearImage', () => {
   it('stays opaque for 80 % of the flight, fades, shows again on arrival and ends 720 ms later', async () => {
-    const onComplete = vi.fn();
-    render(
-      <FlyingGearImage
-        path="assets/icons/tent.png"
-        sourceRect={source}
-        targetRect={target}
-        onComplete={onComplete}
-      />,
-      {
-        wrapper,
-      },
-    );
+    const { onComplete } = renderFlight();
     expect(square()?.style.width).toBe('120px');
     await advance(390);
     expect(opacity()).toBe(1);
@@ -110,16 +113,7 @@ describe('FlyingGearImage', () => {
   });
 
   it('lies in a layer screen readers skip, never calls back once unmounted', async () => {
-    const onComplete = vi.fn();
-    const { unmount } = render(
-      <FlyingGearImage
-        path="assets/icons/tent.png"
-        sourceRect={source}
-        targetRect={target}
-        onComplete={onComplete}
-      />,
-      { wrapper },
-    );
+    const { onComplete, unmount } = renderFlight();
     expect(document.querySelector('[data-testid="flying-gear-image"]')?.getAttribute('aria-hidden')).toBe(
       'true',
     );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ToggleChip } from '../../ui/common/cards/ToggleChip';
 import { useHaptics } from '../../ui/common/haptics';
 import type { Rect } from '../../ui/common/overlays/placement';
+import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { SPORT_ICON_PREFIX } from './builtInIcons';
 import { IconCell } from './IconCell';
 import { iconLabel } from './iconLabels';
@@ -37,7 +38,9 @@ export function BuiltInIconGrid({
   if (loading)
     return (
       <div className={styles.centred}>
-        <span className={styles.spinner} role="progressbar" aria-label={builtinLabel} />
+        <span role="progressbar" aria-label={builtinLabel}>
+          <CircularProgress size={32} />
+        </span>
       </div>
     );
   const icons = group === 0 ? builtin : dazozuzova;

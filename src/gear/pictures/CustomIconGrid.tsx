@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useHaptics } from '../../ui/common/haptics';
 import type { Rect } from '../../ui/common/overlays/placement';
+import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { DashedRoundedBorder } from '../../ui/common/painters/DashedRoundedBorder';
 import { Glyph } from '../home/glyphs';
 import { CustomIconSelectionBar } from './CustomIconSelectionBar';
@@ -62,7 +63,9 @@ export function CustomIconGrid({
   if (loading)
     return (
       <div className={styles.centred}>
-        <span className={styles.spinner} role="progressbar" aria-label={texts.loadingLabel} />
+        <span role="progressbar" aria-label={texts.loadingLabel}>
+          <CircularProgress size={32} />
+        </span>
       </div>
     );
   if (icons.length === 0 && !selectionMode)

@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { createMemoryFileStore, type MemoryFileStore } from '../../platform/files.testing';
+import { setLogSink } from '../../platform/logger';
 import { type TestPicturePicker, testPickedPicture } from '../../platform/picturePicker.testing';
 import { override } from '../../state/core';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
@@ -151,5 +152,54 @@ describe('the icon picker', () => {
     expect(changed).toHaveLength(1);
     expect(d.scope.read(busyBarrierProvider)).toBe(false);
     expect(files.folders.get('permanent_images')?.size).toBe(2);
+  });
+
+  test.each([
+    [599, 3],
+    [600, 4],
+  ])('a screen %i px wide lays out %i columns in both grids', async (width, columns) => {
+    const was = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    try {
+      const { d } = await openPicker({ currentIconPath: 'assets/builtInIcons/tent.png' }, ['icon_1.png']);
+      const template = `repeat(${columns}, minmax(0, 1fr))`;
+      expect((await d.screen.findByTestId('built-in-icon-grid')).style.gridTemplateColumns).toBe(template);
+      await d.tap('customIconsTitle');
+      expect((await d.screen.findByTestId('custom-icon-grid')).style.gridTemplateColumns).toBe(template);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: was });
+    }
+  });
+
+  test('a failed read of the custom list shows its toast and is tried again at the next switch', async () => {
+    const { d, files } = await openPicker({ currentIconPath: 'assets/builtInIcons/tent.png' }, [
+      'icon_1.png',
+    ]);
+    await d.screen.findByTestId('built-in-icon-grid');
+    const lines: string[] = [];
+    setLogSink({ write: (_level, line) => lines.push(line) });
+    files.failNext('list');
+    await d.tap('customIconsTitle');
+    expect(await d.screen.findAllByText('Failed to load custom icons')).not.toHaveLength(0);
+    setLogSink(null);
+    expect(lines.filter((line) => line.startsWith('Error loading custom icons: '))).toHaveLength(1);
+    await d.tap('builtInIconsTitle');
+    await d.tap('customIconsTitle');
+    expect(await d.screen.findByRole('button', { name: 'icon 1' })).toBeTruthy();
+  });
+
+  test('deleting an icon whose file has vanished says so and keeps it listed', async () => {
+    const { d, files, changed } = await openPicker({}, ['icon_1.png']);
+    const cell = await d.screen.findByRole('button', { name: 'icon 1' });
+    await files.delete('permanent_images', 'icon_1.png');
+    await act(async () => {
+      cell.focus();
+      cell.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', shiftKey: true, bubbles: true }));
+    });
+    await d.tap('deleteAction');
+    await d.tap('deleteAction');
+    expect(await d.screen.findAllByText('Failed to delete icon')).not.toHaveLength(0);
+    expect(d.screen.getByRole('button', { name: 'icon 1' })).toBeTruthy();
+    expect(changed).toEqual([]);
   });
 });

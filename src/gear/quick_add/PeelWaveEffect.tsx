@@ -114,6 +114,8 @@ export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWav
 
   const progressRef = useRef(0);
   const programRef = useRef<PeelWaveProgram>(undefined);
+  const programCanvasRef = useRef<HTMLCanvasElement>(undefined);
+  const mountedRef = useRef(true);
   const startedRef = useRef(false);
 
   const width = size?.width ?? 0;
@@ -136,15 +138,18 @@ export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWav
         const pixelHeight = Math.max(1, Math.round(height * ratio));
         canvas.width = pixelWidth;
         canvas.height = pixelHeight;
-        let program = programRef.current;
+        let program = programCanvasRef.current === canvas ? programRef.current : undefined;
         if (!program) {
+          // A program belongs to its canvas's context: a new canvas element needs its own.
+          programRef.current?.release();
           const gl = canvas.getContext('webgl2', { premultipliedAlpha: true, alpha: true });
           if (!gl) throw new Error('WebGL2 is not available');
           program = createPeelWaveProgram(gl, shaderSource);
           programRef.current = program;
+          programCanvasRef.current = canvas;
           canvas.addEventListener(
             'webglcontextlost',
-            () => live && fail(new Error('The WebGL2 context was lost')),
+            () => mountedRef.current && fail(new Error('The WebGL2 context was lost')),
             {
               once: true,
             },
@@ -179,7 +184,13 @@ export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWav
     };
   }, [wanted, width, height, shaderSource, pictureVersion]);
 
-  useEffect(() => () => programRef.current?.release(), []);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      programRef.current?.release();
+    };
+  }, []);
 
   const shaded = isPeelWaveEffectActive({
     supportsAdvancedEffects: supportsAdvancedEffects && setup.enabled && hasArea,

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { setLogSink } from '../../platform/logger';
 import { type TestPicturePicker, testPickedPicture } from '../../platform/picturePicker.testing';
 import type { PreferenceEntry } from '../../platform/preferences';
+import type { TestStickerMaker } from '../../platform/stickerMaker.testing';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
+import { stickerMakerProvider } from '../../state/store/platformServices';
 import { gearProvider, picturePickerProvider } from '../../state/store/providers';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { newQuickAddGear, parseQuickAddWeight } from './quickAddState';
@@ -91,6 +94,55 @@ describe('quick add', () => {
     expect(await d.screen.findByLabelText('weightLabel')).toBeTruthy();
     await d.settle();
     expect(d.scope.read(sharePreferencesProvider).getBool('quick_add_gear_show_weight')).toBe(true);
+  });
+});
+
+describe('the quick add photo', () => {
+  const takePhoto = async (d: ScreenDriver) => {
+    (d.scope.read(picturePickerProvider) as TestPicturePicker).nextPick(testPickedPicture());
+    await d.tap('takePhoto');
+  };
+
+  test('with the border option off the sticker is cut with border 0; a retake clears name and weight', async () => {
+    const d = await quickAdd({ ...showWeight, quick_add_gear_sticker_pic: { kind: 'bool', value: false } });
+    const maker = d.scope.read(stickerMakerProvider) as TestStickerMaker;
+    await takePhoto(d);
+    await d.screen.findByRole('button', { name: 'retakePhoto' });
+    expect(maker.requests.map((r) => r.borderWidth)).toEqual([0]);
+    await d.type('gearNameLabel', 'Mug');
+    await d.type('weightLabel', '80');
+    (d.scope.read(picturePickerProvider) as TestPicturePicker).nextPick(testPickedPicture());
+    await d.tap('retakePhoto');
+    await d.until(() => expect(maker.requests).toHaveLength(2));
+    expect((d.screen.getByLabelText('gearNameLabel') as HTMLInputElement).value).toBe('');
+    expect((d.screen.getByLabelText('weightLabel') as HTMLInputElement).value).toBe('');
+  });
+
+  test('a sticker maker failing twice shows the picture failure and logs the line', async () => {
+    const lines: string[] = [];
+    setLogSink({ write: (_level, line) => lines.push(line) });
+    try {
+      const d = await quickAdd();
+      const maker = d.scope.read(stickerMakerProvider) as TestStickerMaker;
+      maker.answer({ fail: new Error('no effect') }, { fail: new Error('no cut-out') });
+      await takePhoto(d);
+      expect(await d.screen.findAllByText('stickerPictureFailed')).not.toHaveLength(0);
+      expect(lines).toContain('Error creating sticker: no cut-out');
+      expect(d.screen.getByRole('button', { name: 'takePhoto' })).toBeTruthy();
+    } finally {
+      setLogSink(null);
+    }
+  });
+
+  test('a photo with nothing to cut out changes nothing and says nothing', async () => {
+    const d = await quickAdd();
+    const maker = d.scope.read(stickerMakerProvider) as TestStickerMaker;
+    maker.answer({ png: undefined });
+    await takePhoto(d);
+    await d.until(() => expect(maker.requests).toHaveLength(1));
+    await d.settle();
+    expect(d.screen.getByRole('button', { name: 'takePhoto' })).toBeTruthy();
+    expect(d.screen.queryByText('stickerPictureFailed')).toBeNull();
   });
 });
 

@@ -27,32 +27,25 @@ export function QuickAddOptionsMenu({
       tapArea={44}
       semanticLabel={label}
       onSelected={onToggle}
-      itemBuilder={() => [
-        {
-          kind: 'item',
-          value: 'showWeight',
-          label: showWeightLabel,
+      itemBuilder={() =>
+        (
+          [
+            ['showWeight', 'weight', showWeightLabel],
+            ['stickerBorder', 'sticker', stickerBorderLabel],
+          ] as const
+        ).map(([option, glyph, text]) => ({
+          kind: 'item' as const,
+          value: option,
+          label: text,
           content: (
             <QuickAddOptionRow
-              icon={<Glyph name="weight" size={20} />}
-              label={showWeightLabel}
-              value={settings.showWeight}
+              icon={<Glyph name={glyph} size={20} />}
+              label={text}
+              value={settings[option]}
             />
           ),
-        },
-        {
-          kind: 'item',
-          value: 'stickerBorder',
-          label: stickerBorderLabel,
-          content: (
-            <QuickAddOptionRow
-              icon={<Glyph name="sticker" size={20} />}
-              label={stickerBorderLabel}
-              value={settings.stickerBorder}
-            />
-          ),
-        },
-      ]}
+        }))
+      }
     />
   );
 }

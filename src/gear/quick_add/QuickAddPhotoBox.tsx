@@ -1,4 +1,5 @@
 import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';
+import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { Glyph } from '../home/glyphs';
 import styles from './quickAdd.module.css';
 
@@ -45,7 +46,9 @@ export function QuickAddPhotoBox({
       )}
       {nameNotEmpty &&
         (hasBytes && !hasPath ? (
-          <span className={styles.writing} role="progressbar" aria-label={savingLabel} />
+          <span className={styles.writing} role="progressbar" aria-label={savingLabel}>
+            <CircularProgress size={24} />
+          </span>
         ) : (
           <IconLabelButton
             label={saveLabel}

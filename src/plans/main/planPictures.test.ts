@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { storedImageName } from '../../platform/storedImages/storedImages';
 import { homePlanCardWidth } from './HomePlanCard';
-import { planPictureEntries, storedPictureName } from './planPictures';
+import { planPictureEntries } from './planPictures';
 import { planBoxHeight } from './TaskPlansSection';
 
 describe('plan pictures', () => {
@@ -27,7 +28,7 @@ describe('plan pictures', () => {
     ['C:\\pictures\\a.png', null],
     ['', null],
   ])('the entry %j reads the stored file %j', (entry, name) => {
-    expect(storedPictureName(entry)).toBe(name);
+    expect(storedImageName(entry)).toBe(name);
   });
 });
 

@@ -107,6 +107,11 @@ export const gearEn = {
   usedInPlansCount: (count: number): string =>
     plural('en', count, { one: 'Used in 1 plan', other: `Used in ${intText(count)} plans` }),
   weightLabel: 'Weight',
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Times',
+  durabilityUnitDays: 'Days',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Units',
 };
 
 export type GearMessages = Readonly<typeof gearEn>;

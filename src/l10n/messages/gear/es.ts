@@ -108,4 +108,9 @@ export const gearEs = {
   usedInPlansCount: (count: number): string =>
     plural('es', count, { one: 'Usado en 1 plan', other: `Usado en ${intText(count)} planes` }),
   weightLabel: 'Peso',
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Veces',
+  durabilityUnitDays: 'Días',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Unidades',
 } satisfies GearMessages;

@@ -105,4 +105,9 @@ export const gearKo = {
   usedInPlansCount: (count: number): string =>
     plural('ko', count, { one: '1개 플랜에서 사용', other: `${intText(count)}개 플랜에서 사용` }),
   weightLabel: '무게',
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '회',
+  durabilityUnitDays: '일',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: '단위',
 } satisfies GearMessages;

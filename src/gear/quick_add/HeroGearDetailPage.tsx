@@ -1,0 +1,97 @@
+import type { EmblaCarouselType } from 'embla-carousel';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { type RoutePageProps, useClosePage } from '../../app/navigator';
+import type { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
+import { useNotifier, useValue } from '../../state/core';
+import { HeroGearPage } from './HeroGearPage';
+import { HeroGearPageArrows } from './HeroGearPageArrows';
+import { HeroGearPageHeader } from './HeroGearPageHeader';
+import styles from './hero.module.css';
+import { heroGearCurrentIndexProvider, heroGearPageControllerProvider } from './heroGearProviders';
+
+/** The page nearest to the pager's scroll position, so the header follows a swipe before it settles. */
+export function nearestPage(pager: EmblaCarouselType): number {
+  const snaps = pager.scrollSnapList();
+  const progress = pager.scrollProgress();
+  if (snaps.length === 0 || !Number.isFinite(progress)) return pager.selectedScrollSnap();
+  let best = 0;
+  snaps.forEach((snap, i) => {
+    if (Math.abs(snap - progress) < Math.abs((snaps[best] as number) - progress)) best = i;
+  });
+  return best;
+}
+
+/**
+ * The gears one per page, large and read-only; swipe (or the arrow keys) moves between them, a tap
+ * anywhere or the close button leaves. Its position lives in the two families keyed by the first index.
+ */
+export function HeroGearDetailPage({ args }: RoutePageProps<HeroGearDetailRouteArgs>) {
+  const { gears, initialIndex } = args;
+  const controller = useValue(heroGearPageControllerProvider(initialIndex));
+  const currentIndex = useValue(heroGearCurrentIndexProvider(initialIndex));
+  const indexNotifier = useNotifier(heroGearCurrentIndexProvider(initialIndex));
+  const closePage = useClosePage();
+  const last = Math.max(0, gears.length - 1);
+  // A second page opened on the same first index starts where the shared position stands.
+  const [startIndex] = useState(() => Math.min(Math.max(0, currentIndex), last));
+  const [viewportRef, pager] = useEmblaCarousel({ startIndex, loop: false });
+  const shown = Math.min(Math.max(0, currentIndex), last);
+
+  useEffect(() => {
+    if (!pager) return;
+    const detach = controller.attach(pager);
+    const follow = () => indexNotifier.setIndex(nearestPage(pager));
+    const settle = () => {
+      indexNotifier.setIndex(pager.selectedScrollSnap());
+      controller.showPage(pager.selectedScrollSnap());
+    };
+    pager.on('scroll', follow);
+    pager.on('select', settle);
+    return () => {
+      detach();
+      pager.off('scroll', follow);
+      pager.off('select', settle);
+    };
+  }, [pager, controller, indexNotifier]);
+
+  // The arrows only show the way; the keyboard moves with the arrow keys.
+  useEffect(() => {
+    if (!pager) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'ArrowLeft') pager.scrollPrev();
+      else if (event.key === 'ArrowRight') pager.scrollNext();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [pager]);
+
+  const close = () => {
+    closePage();
+  };
+
+  return (
+    // A tap anywhere closes; the pager swallows the click that ends a drag, so a swipe never does.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the close button and Back are the keyboard's way out
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole page is the tap target
+    <div className={styles.page} onClick={close}>
+      <div className={styles.viewport} ref={viewportRef} data-testid="hero-pager">
+        <div className={styles.track}>
+          {gears.map((gear, i) => (
+            <section
+              key={gear.id}
+              className={styles.slide}
+              aria-roledescription="slide"
+              aria-label={`${i + 1} / ${gears.length}`}
+              inert={i !== shown}
+            >
+              <HeroGearPage gear={gear} />
+            </section>
+          ))}
+        </div>
+      </div>
+      <HeroGearPageHeader currentIndex={shown} itemCount={gears.length} onClose={close} />
+      <HeroGearPageArrows itemCount={gears.length} currentIndex={shown} />
+    </div>
+  );
+}

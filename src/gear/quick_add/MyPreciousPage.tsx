@@ -1,0 +1,56 @@
+import { useAppNavigator } from '../../app/routes/appRoutes';
+import { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
+import type { GearEntity } from '../../database/records/gear';
+import { useL10n } from '../../l10n/L10nProvider';
+import { errorText } from '../../platform/logger';
+import { useValue } from '../../state/core';
+import { getAllGearsProvider } from '../../state/gear/gearProviders';
+import { CircularProgress } from '../../ui/common/page/CircularProgress';
+import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
+import { PreciousBackButton } from './PreciousBackButton';
+import { PreciousGearGrid } from './PreciousGearGrid';
+import styles from './precious.module.css';
+
+/** The whole library as a picture gallery; a picture opens the hero detail on it, with every gear to swipe. */
+export function MyPreciousPage() {
+  const l10n = useL10n();
+  const navigator = useAppNavigator();
+  const list = useValue(getAllGearsProvider);
+
+  const openHeroGearDetail = (gears: readonly GearEntity[], index: number) => {
+    void navigator.push('HeroGearDetailRoute', new HeroGearDetailRouteArgs({ gears, initialIndex: index }));
+  };
+
+  let content: React.ReactNode;
+  if (list.status === 'error') {
+    // The page's own text, as the library shows it; it has no retry.
+    content = <p className={styles.centred}>{`Error loading gears: ${errorText(list.error)}`}</p>;
+  } else if (list.status === 'loading' && !('data' in list)) {
+    content = (
+      <div className={styles.centred}>
+        <CircularProgress size={32} />
+      </div>
+    );
+  } else if ((list.data ?? []).length === 0) {
+    content = (
+      <div className={styles.centred}>
+        <EmptyStateView
+          imageAsset="assets/images/e_gear.webp"
+          message={l10n.noEquipment}
+          imageFailedText={l10n.imageLoadError}
+        />
+      </div>
+    );
+  } else {
+    const gears = list.data ?? [];
+    content = <PreciousGearGrid gears={gears} onTap={(i) => openHeroGearDetail(gears, i)} />;
+  }
+
+  return (
+    <div className={styles.page}>
+      <h1 className={styles.title}>{l10n.myPrecious}</h1>
+      {content}
+      <PreciousBackButton />
+    </div>
+  );
+}

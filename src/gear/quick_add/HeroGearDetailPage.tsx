@@ -41,17 +41,19 @@ export function HeroGearDetailPage({ args }: RoutePageProps<HeroGearDetailRouteA
   useEffect(() => {
     if (!pager) return;
     const detach = controller.attach(pager);
+    // The nearest page, not the target: the header turns when the swipe passes halfway, and a
+    // programmatic move turns it the same way.
     const follow = () => indexNotifier.setIndex(nearestPage(pager));
     const settle = () => {
-      indexNotifier.setIndex(pager.selectedScrollSnap());
+      follow();
       controller.showPage(pager.selectedScrollSnap());
     };
     pager.on('scroll', follow);
-    pager.on('select', settle);
+    pager.on('settle', settle);
     return () => {
       detach();
       pager.off('scroll', follow);
-      pager.off('select', settle);
+      pager.off('settle', settle);
     };
   }, [pager, controller, indexNotifier]);
 

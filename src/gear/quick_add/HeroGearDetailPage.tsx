@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { type RoutePageProps, useClosePage } from '../../app/navigator';
 import type { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
 import { useNotifier, useValue } from '../../state/core';
+import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import { HeroGearPage } from './HeroGearPage';
 import { HeroGearPageArrows } from './HeroGearPageArrows';
 import { HeroGearPageHeader } from './HeroGearPageHeader';
@@ -61,8 +62,10 @@ export function HeroGearDetailPage({ args }: RoutePageProps<HeroGearDetailRouteA
   useEffect(() => {
     if (!pager) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'ArrowLeft') pager.scrollPrev();
-      else if (event.key === 'ArrowRight') pager.scrollNext();
+      const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
+      if (step === 0) return;
+      // A device asking for less motion jumps instead of gliding.
+      pager.scrollTo(pager.selectedScrollSnap() + step, prefersReducedMotion());
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

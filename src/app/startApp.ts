@@ -18,6 +18,7 @@ import type { StickerMaker } from '../platform/stickerMaker';
 import { withLimit } from '../platform/withLimit';
 import { createScope, type Override, override, type Scope } from '../state/core';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
+import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
 import type { AppServices } from './root/appServices';
 import { RootView } from './root/RootView';
@@ -75,6 +76,7 @@ export interface RootPlatform {
   readonly files?: FileStore;
   readonly appDirs?: Pick<AppDirs, 'documentsPath'>;
   readonly deviceInfo?: DeviceInfoService;
+  readonly stickerMaker?: StickerMaker;
 }
 
 /**
@@ -96,6 +98,9 @@ export function rootOverrides(
     ...(platform.files ? [override(fileStoreProvider, platform.files)] : []),
     ...(platform.appDirs ? [override(appDirsProvider, platform.appDirs)] : []),
     ...(platform.deviceInfo ? [override(deviceInfoServiceProvider, platform.deviceInfo)] : []),
+    // The service itself: its answer changes once the device facts have arrived.
+    ...(platform.deviceInfo ? [override(advancedEffectsProvider, platform.deviceInfo)] : []),
+    ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -164,6 +169,7 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       files: deps.files,
       appDirs: deps.appDirs,
       deviceInfo: deps.deviceInfo,
+      stickerMaker: deps.stickerMaker,
     }),
   });
   deps.render(

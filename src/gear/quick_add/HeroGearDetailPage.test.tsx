@@ -95,6 +95,9 @@ describe('the hero gear detail', () => {
     expect(arrows(d)).toEqual(['true', 'false']);
     expect(within(shownSlide(d)).getByRole('heading').textContent).toBe('Tarp');
     expect(d.scope.read(heroGearCurrentIndexProvider(0))).toBe(2);
+    // Only the page reached plays the peel wave: each page runs it anew when it is shown.
+    const peeled = [...document.querySelectorAll('[data-peel-wave]')];
+    expect(peeled.map((frame) => frame.closest('section')?.getAttribute('aria-label'))).toEqual(['3 / 3']);
   });
 
   test('opened on the last item, only the left arrow shows', async () => {

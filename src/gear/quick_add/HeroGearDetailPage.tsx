@@ -90,7 +90,7 @@ export function HeroGearDetailPage({ args }: RoutePageProps<HeroGearDetailRouteA
               aria-label={`${i + 1} / ${gears.length}`}
               inert={i !== shown}
             >
-              <HeroGearPage gear={gear} />
+              <HeroGearPage gear={gear} shown={i === shown} />
             </section>
           ))}
         </div>

@@ -54,3 +54,19 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     });
   });
 }
+
+test('with motion allowed the picture flies into the hero page and back', async ({ page, consoleErrors }) => {
+  const precious = new Precious(page);
+  await precious.openWith('light', 'no-preference');
+  await precious.openGear('Stove');
+  await expect(precious.position()).toHaveText('2 / 4');
+  await expect(precious.shownCard().getByRole('heading', { name: 'Stove' })).toBeVisible();
+  // No name is left behind once the flight is over.
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('[style*="view-transition-name"]')].length))
+    .toBe(0);
+  await precious.shownCard().getByRole('heading', { name: 'Stove' }).click();
+  await precious.expectTop('MyPreciousRoute');
+  await expect(precious.tile('Stove')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -13,8 +13,8 @@ export class Precious extends Shell {
   }
 
   /** Seeds four gears (the newest update first: Tent, Stove, Oat bars, Mug) and opens the grid. */
-  async openWith(brightness: Brightness): Promise<void> {
-    await this.page.emulateMedia({ colorScheme: brightness, reducedMotion: 'reduce' });
+  async openWith(brightness: Brightness, motion: 'reduce' | 'no-preference' = 'reduce'): Promise<void> {
+    await this.page.emulateMedia({ colorScheme: brightness, reducedMotion: motion });
     await this.start('EntryRoute');
     await this.setThemeMode(brightness === 'dark' ? 2 : 1);
     await this.page.evaluate(async () => {

@@ -45,7 +45,7 @@ export function GearDetailCard({
   const brandLine = present(gear.brand) ? [gear.brand, gear.model].filter(present).join(' • ') : '';
   return (
     <article className={styles.card}>
-      <div className={styles.picture}>
+      <div className={styles.picture} data-hero-picture={gear.id}>
         {peel ? <PeelWaveEffect durationMs={HERO_PEEL_MS}>{picture}</PeelWaveEffect> : picture}
       </div>
       <h2 className={styles.name}>{gear.name}</h2>

@@ -9,6 +9,7 @@ import { HeroGearPage } from './HeroGearPage';
 import { HeroGearPageArrows } from './HeroGearPageArrows';
 import { HeroGearPageHeader } from './HeroGearPageHeader';
 import styles from './hero.module.css';
+import { flyBackFromHero } from './heroFlight';
 import { heroGearCurrentIndexProvider, heroGearPageControllerProvider } from './heroGearProviders';
 
 /** The page nearest to the pager's scroll position, so the header follows a swipe before it settles. */
@@ -72,14 +73,22 @@ export function HeroGearDetailPage({ args }: RoutePageProps<HeroGearDetailRouteA
   }, [pager]);
 
   const close = () => {
-    closePage();
+    const gear = gears[shown];
+    if (gear) flyBackFromHero(gear.id, () => closePage());
+    else closePage();
   };
 
   return (
     // A tap anywhere closes; the pager swallows the click that ends a drag, so a swipe never does.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the close button and Back are the keyboard's way out
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole page is the tap target
-    <div className={styles.page} onClick={close}>
+    <div
+      className={styles.page}
+      onClick={(event) => {
+        // The close button closes by itself; its click must not close (and fly) a second time.
+        if (!(event.target as Element).closest('button')) close();
+      }}
+    >
       <div className={styles.viewport} ref={viewportRef} data-testid="hero-pager">
         <div className={styles.track}>
           {gears.map((gear, i) => (

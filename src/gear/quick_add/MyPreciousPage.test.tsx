@@ -78,6 +78,14 @@ describe('the my precious page', () => {
     await d.until(() => expect(d.screen.getByText('4 / 4')).toBeTruthy());
     await d.tap('closeButtonLabel');
     await d.until(() => expect(d.top()).toBe('MyPreciousRoute'));
+    expect(d.router.getStack()).toHaveLength(1);
+
+    // A tap anywhere on the hero page closes it too.
+    await d.tap('Stove');
+    const heading = await d.screen.findByRole('heading', { name: 'Stove' });
+    await act(async () => heading.click());
+    await d.until(() => expect(d.top()).toBe('MyPreciousRoute'));
+    expect(d.router.getStack()).toHaveLength(1);
   });
 
   test('a gear whose icon is empty shows its first letter, not a picture', async () => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
 import type { GearEntity } from '../../database/records/gear';
@@ -7,6 +8,7 @@ import { useValue } from '../../state/core';
 import { getAllGearsProvider } from '../../state/gear/gearProviders';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
+import { flyIntoHero } from './heroFlight';
 import { PreciousBackButton } from './PreciousBackButton';
 import { PreciousGearGrid } from './PreciousGearGrid';
 import styles from './precious.module.css';
@@ -17,8 +19,18 @@ export function MyPreciousPage() {
   const navigator = useAppNavigator();
   const list = useValue(getAllGearsProvider);
 
+  // The hero page is the only way on from here: have its code at hand, so the picture's flight
+  // does not wait for it.
+  useEffect(() => {
+    void import('./HeroGearDetailPage');
+  }, []);
+
   const openHeroGearDetail = (gears: readonly GearEntity[], index: number) => {
-    void navigator.push('HeroGearDetailRoute', new HeroGearDetailRouteArgs({ gears, initialIndex: index }));
+    const gear = gears[index];
+    if (!gear) return;
+    flyIntoHero(gear.id, () => {
+      void navigator.push('HeroGearDetailRoute', new HeroGearDetailRouteArgs({ gears, initialIndex: index }));
+    });
   };
 
   let content: React.ReactNode;

@@ -17,6 +17,7 @@ export function PreciousGearTile({ gear, onTap }: { readonly gear: GearEntity; r
       className={styles.tile}
       aria-label={gear.name}
       data-testid={`precious-tile-${gear.id}`}
+      data-precious-tile={gear.id}
       animate={{ scale: pressed ? 0.85 : 1 }}
       transition={{ duration: 0.15, ease: PRESS_EASE }}
       onPointerDown={() => setPressed(true)}

@@ -59,10 +59,10 @@ export function MyPreciousPage() {
   }
 
   return (
-    <div className={styles.page}>
-      <h1 className={styles.title}>{l10n.myPrecious}</h1>
+    // Named for screen readers; the gallery itself carries no title bar.
+    <section className={styles.page} aria-label={l10n.myPrecious}>
       {content}
       <PreciousBackButton />
-    </div>
+    </section>
   );
 }

@@ -88,6 +88,18 @@ describe('the my precious page', () => {
     expect(d.router.getStack()).toHaveLength(1);
   });
 
+  test('pressing a tile and sliding off it ends the press without opening anything', async () => {
+    driver = await renderScreen('MyPreciousRoute', { seed: { gears } });
+    const tile = await driver.screen.findByRole('button', { name: 'Stove' });
+    fireEvent.pointerDown(tile);
+    expect(tile.dataset.pressed).toBe('true');
+    fireEvent.pointerLeave(tile);
+    expect(tile.dataset.pressed).toBe('false');
+    fireEvent.pointerUp(document.body);
+    await driver.settle();
+    expect(driver.top()).toBe('MyPreciousRoute');
+  });
+
   test('a gear whose icon is empty shows its first letter, not a picture', async () => {
     driver = await renderScreen('MyPreciousRoute', {
       seed: { gears: [makeGear({ id: 1, name: 'stove', icon: '' })] },

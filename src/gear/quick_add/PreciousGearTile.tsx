@@ -18,6 +18,7 @@ export function PreciousGearTile({ gear, onTap }: { readonly gear: GearEntity; r
       aria-label={gear.name}
       data-testid={`precious-tile-${gear.id}`}
       data-precious-tile={gear.id}
+      data-pressed={pressed}
       animate={{ scale: pressed ? 0.85 : 1 }}
       transition={{ duration: 0.15, ease: PRESS_EASE }}
       onPointerDown={() => setPressed(true)}

@@ -58,7 +58,9 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
 test('with motion allowed the picture flies into the hero page and back', async ({ page, consoleErrors }) => {
   const precious = new Precious(page);
   await precious.openWith('light', 'no-preference');
+  await precious.watchFlights();
   await precious.openGear('Stove');
+  await expect.poll(() => precious.flights()).toEqual(['ready']);
   await expect(precious.position()).toHaveText('2 / 4');
   await expect(precious.shownCard().getByRole('heading', { name: 'Stove' })).toBeVisible();
   // No name is left behind once the flight is over.
@@ -68,5 +70,6 @@ test('with motion allowed the picture flies into the hero page and back', async 
   await precious.shownCard().getByRole('heading', { name: 'Stove' }).click();
   await precious.expectTop('MyPreciousRoute');
   await expect(precious.tile('Stove')).toBeVisible();
+  await expect.poll(() => precious.flights()).toEqual(['ready', 'ready']);
   expect(consoleErrors).toEqual([]);
 });

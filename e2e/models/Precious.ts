@@ -105,6 +105,27 @@ export class Precious extends Shell {
     await expect.poll(async () => Math.round((await this.shownCard().boundingBox())?.x ?? -1)).toBe(0);
   }
 
+  /** Records how each view transition started from now on: "ready", or "skipped" when refused. */
+  async watchFlights(): Promise<void> {
+    await this.page.evaluate(() => {
+      const record: string[] = [];
+      (window as { flights?: string[] }).flights = record;
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((update: ViewTransitionUpdateCallback) => {
+        const transition = start(update);
+        transition.ready.then(
+          () => record.push('ready'),
+          (error: Error) => record.push(`skipped: ${error.name}: ${error.message}`),
+        );
+        return transition;
+      }) as typeof document.startViewTransition;
+    });
+  }
+
+  async flights(): Promise<string[]> {
+    return this.page.evaluate(() => (window as { flights?: string[] }).flights ?? []);
+  }
+
   async close(): Promise<void> {
     await this.topPage().getByRole('button', { name: 'Close' }).click();
   }

@@ -1,3 +1,4 @@
+import './heroFlight.css';
 import { flushSync } from 'react-dom';
 import { debugLog, errorText } from '../../platform/logger';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
@@ -13,20 +14,34 @@ const tileOf = (gearId: number) => document.querySelector<HTMLElement>(`[data-pr
 const heroPictureOf = (gearId: number) =>
   document.querySelector<HTMLElement>(`section[data-route]:not([hidden]) [data-hero-picture="${gearId}"]`);
 
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+// Not animation frames: the browser holds them while it waits for the update of a transition.
+const POLL_MS = 16;
+
+function shortly(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, POLL_MS));
 }
 
 async function waitFor(find: () => HTMLElement | null): Promise<HTMLElement | null> {
   const until = performance.now() + TARGET_WAIT_MS;
   for (let found = find(); ; found = find()) {
     if (found || performance.now() > until) return found;
-    await nextFrame();
+    await shortly();
   }
 }
 
+// The class gives the flight its curve (heroFlight.css); the name pairs the two pictures.
+const FLIGHT_CLASS = 'precious-gear-flight';
+
 const name = (element: HTMLElement | null, tag: string) => {
-  if (element) element.style.viewTransitionName = tag;
+  if (!element) return;
+  element.style.viewTransitionName = tag;
+  element.style.setProperty('view-transition-class', FLIGHT_CLASS);
+};
+
+const unname = (element: HTMLElement | null) => {
+  if (!element) return;
+  element.style.viewTransitionName = '';
+  element.style.removeProperty('view-transition-class');
 };
 
 /**
@@ -50,7 +65,7 @@ function fly(
   name(source, tag);
   const transition = document.startViewTransition(async () => {
     // One name on one element at a time, or the browser refuses the whole transition.
-    source.style.viewTransitionName = '';
+    unname(source);
     flushSync(navigate);
     target = await waitFor(to);
     name(target, tag);
@@ -60,8 +75,8 @@ function fly(
   transition.finished
     .catch(() => {})
     .finally(() => {
-      source.style.viewTransitionName = '';
-      if (target) target.style.viewTransitionName = '';
+      unname(source);
+      unname(target);
     });
 }
 

@@ -20,6 +20,7 @@ import type { PictureFileWriter } from '../platform/storedImages/pictureJobs';
 import { withLimit } from '../platform/withLimit';
 import { createScope, type Override, override, type Scope } from '../state/core';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
+import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
 import {
   appDirsProvider,
   dbProvider,
@@ -88,6 +89,7 @@ export interface RootPlatform {
   readonly deviceInfo?: DeviceInfoService;
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
+  readonly stickerMaker?: StickerMaker;
 }
 
 /**
@@ -111,6 +113,9 @@ export function rootOverrides(
     ...(platform.deviceInfo ? [override(deviceInfoServiceProvider, platform.deviceInfo)] : []),
     ...(platform.pictures ? [override(picturePickerProvider, platform.pictures)] : []),
     ...(platform.pictureWriter ? [override(pictureWriterProvider, platform.pictureWriter)] : []),
+    // The service itself: its answer changes once the device facts have arrived.
+    ...(platform.deviceInfo ? [override(advancedEffectsProvider, platform.deviceInfo)] : []),
+    ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -181,6 +186,7 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       deviceInfo: deps.deviceInfo,
       pictures: deps.pictures,
       pictureWriter: deps.pictureWriter,
+      stickerMaker: deps.stickerMaker,
     }),
   });
   deps.render(

@@ -110,4 +110,9 @@ export const gearDe = {
   weightLabel: 'Gewicht',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Bild konnte nicht ausgewählt werden: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Mal',
+  durabilityUnitDays: 'Tage',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Einheiten',
 } satisfies GearMessages;

@@ -109,6 +109,11 @@ export const gearEn = {
   weightLabel: 'Weight',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Failed to select image: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Times',
+  durabilityUnitDays: 'Days',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Units',
 };
 
 export type GearMessages = Readonly<typeof gearEn>;

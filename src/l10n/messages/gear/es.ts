@@ -110,4 +110,9 @@ export const gearEs = {
   weightLabel: 'Peso',
   // Stored pictures
   failedToSelectImage: (error: string): string => `No se pudo seleccionar la imagen: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Veces',
+  durabilityUnitDays: 'Días',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Unidades',
 } satisfies GearMessages;

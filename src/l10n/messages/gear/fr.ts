@@ -110,4 +110,9 @@ export const gearFr = {
   weightLabel: 'Poids',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Impossible de sélectionner l’image : ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Fois',
+  durabilityUnitDays: 'Jours',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Unités',
 } satisfies GearMessages;

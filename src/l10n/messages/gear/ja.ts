@@ -108,4 +108,9 @@ export const gearJa = {
   weightLabel: '重量',
   // Stored pictures
   failedToSelectImage: (error: string): string => `画像を選択できませんでした: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '回',
+  durabilityUnitDays: '日',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: '単位',
 } satisfies GearMessages;

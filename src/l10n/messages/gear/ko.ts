@@ -107,4 +107,9 @@ export const gearKo = {
   weightLabel: '무게',
   // Stored pictures
   failedToSelectImage: (error: string): string => `이미지를 선택하지 못했습니다: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '회',
+  durabilityUnitDays: '일',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: '단위',
 } satisfies GearMessages;

@@ -111,4 +111,9 @@ export const gearNl = {
   weightLabel: 'Gewicht',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Afbeelding selecteren mislukt: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Keer',
+  durabilityUnitDays: 'Dagen',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Eenheden',
 } satisfies GearMessages;

@@ -106,4 +106,9 @@ export const gearZh = {
   weightLabel: '重量',
   // Stored pictures
   failedToSelectImage: (error: string): string => `选择图片失败：${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '次',
+  durabilityUnitDays: '天',
+  durabilityUnitDistance: '公里',
+  durabilityUnitOther: '单位',
 } satisfies GearMessages;

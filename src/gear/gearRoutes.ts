@@ -16,7 +16,9 @@ export const gearPages: AppPages<
   EditEquipmentRoute: lazyPage(() => import('./edit/EditEquipmentPage').then((m) => m.EditEquipmentPage)),
   SelectGearRoute: placeholderPage('SelectGearRoute'),
   QuickAddGearRoute: lazyPage(() => import('./quick_add/QuickAddGearPage').then((m) => m.QuickAddGearPage)),
-  MyPreciousRoute: placeholderPage('MyPreciousRoute'),
+  MyPreciousRoute: lazyPage(() => import('./quick_add/MyPreciousPage').then((m) => m.MyPreciousPage)),
   GearSummaryShareRoute: placeholderPage('GearSummaryShareRoute'),
-  HeroGearDetailRoute: placeholderPage('HeroGearDetailRoute'),
+  HeroGearDetailRoute: lazyPage(() =>
+    import('./quick_add/HeroGearDetailPage').then((m) => m.HeroGearDetailPage),
+  ),
 };

@@ -109,9 +109,6 @@ export const gearDe = {
     plural('de', count, { one: 'In 1 Plan verwendet', other: `In ${intText(count)} Plänen verwendet` }),
   weightLabel: 'Gewicht',
   // Equipment editor sheets
-  durabilityUnitDays: 'Tage',
-  durabilityUnitUses: 'Nutzungen',
-  durabilityUnitHours: 'Stunden',
   removeDateTooltip: 'Datum entfernen',
   // Quick add and the icon picker.
   iconSourceLabel: 'Symbolquelle',
@@ -121,4 +118,9 @@ export const gearDe = {
   removeAction: 'Entfernen',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Bild konnte nicht ausgewählt werden: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Mal',
+  durabilityUnitDays: 'Tage',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Einheiten',
 } satisfies GearMessages;

@@ -108,9 +108,6 @@ export const gearEn = {
     plural('en', count, { one: 'Used in 1 plan', other: `Used in ${intText(count)} plans` }),
   weightLabel: 'Weight',
   // Equipment editor sheets
-  durabilityUnitDays: 'Days',
-  durabilityUnitUses: 'Uses',
-  durabilityUnitHours: 'Hours',
   removeDateTooltip: 'Remove date',
   // Quick add and the icon picker.
   iconSourceLabel: 'Icon source',
@@ -120,6 +117,11 @@ export const gearEn = {
   removeAction: 'Remove',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Failed to select image: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Times',
+  durabilityUnitDays: 'Days',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Units',
 };
 
 export type GearMessages = Readonly<typeof gearEn>;

@@ -109,9 +109,6 @@ export const gearEs = {
     plural('es', count, { one: 'Usado en 1 plan', other: `Usado en ${intText(count)} planes` }),
   weightLabel: 'Peso',
   // Equipment editor sheets
-  durabilityUnitDays: 'Días',
-  durabilityUnitUses: 'Usos',
-  durabilityUnitHours: 'Horas',
   removeDateTooltip: 'Quitar fecha',
   // Quick add and the icon picker.
   iconSourceLabel: 'Origen del icono',
@@ -121,4 +118,9 @@ export const gearEs = {
   removeAction: 'Quitar',
   // Stored pictures
   failedToSelectImage: (error: string): string => `No se pudo seleccionar la imagen: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Veces',
+  durabilityUnitDays: 'Días',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Unidades',
 } satisfies GearMessages;

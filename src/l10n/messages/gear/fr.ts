@@ -109,9 +109,6 @@ export const gearFr = {
     plural('fr', count, { one: 'Utilisé dans 1 plan', other: `Utilisé dans ${intText(count)} plans` }),
   weightLabel: 'Poids',
   // Equipment editor sheets
-  durabilityUnitDays: 'Jours',
-  durabilityUnitUses: 'Utilisations',
-  durabilityUnitHours: 'Heures',
   removeDateTooltip: 'Supprimer la date',
   // Quick add and the icon picker.
   iconSourceLabel: "Source de l'icône",
@@ -121,4 +118,9 @@ export const gearFr = {
   removeAction: 'Retirer',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Impossible de sélectionner l’image : ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Fois',
+  durabilityUnitDays: 'Jours',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Unités',
 } satisfies GearMessages;

@@ -107,9 +107,6 @@ export const gearJa = {
     plural('ja', count, { one: '1つのプランで使用', other: `${intText(count)}つのプランで使用` }),
   weightLabel: '重量',
   // Equipment editor sheets
-  durabilityUnitDays: '日',
-  durabilityUnitUses: '回',
-  durabilityUnitHours: '時間',
   removeDateTooltip: '日付を削除',
   // Quick add and the icon picker.
   iconSourceLabel: 'アイコンの種類',
@@ -119,4 +116,9 @@ export const gearJa = {
   removeAction: '削除',
   // Stored pictures
   failedToSelectImage: (error: string): string => `画像を選択できませんでした: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '回',
+  durabilityUnitDays: '日',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: '単位',
 } satisfies GearMessages;

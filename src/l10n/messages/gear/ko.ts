@@ -106,9 +106,6 @@ export const gearKo = {
     plural('ko', count, { one: '1개 플랜에서 사용', other: `${intText(count)}개 플랜에서 사용` }),
   weightLabel: '무게',
   // Equipment editor sheets
-  durabilityUnitDays: '일',
-  durabilityUnitUses: '회',
-  durabilityUnitHours: '시간',
   removeDateTooltip: '날짜 삭제',
   // Quick add and the icon picker.
   iconSourceLabel: '아이콘 출처',
@@ -118,4 +115,9 @@ export const gearKo = {
   removeAction: '삭제',
   // Stored pictures
   failedToSelectImage: (error: string): string => `이미지를 선택하지 못했습니다: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '회',
+  durabilityUnitDays: '일',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: '단위',
 } satisfies GearMessages;

@@ -110,9 +110,6 @@ export const gearNl = {
     plural('nl', count, { one: 'Gebruikt in 1 plan', other: `Gebruikt in ${intText(count)} plans` }),
   weightLabel: 'Gewicht',
   // Equipment editor sheets
-  durabilityUnitDays: 'Dagen',
-  durabilityUnitUses: 'Keer',
-  durabilityUnitHours: 'Uren',
   removeDateTooltip: 'Datum verwijderen',
   // Quick add and the icon picker.
   iconSourceLabel: 'Bron van het pictogram',
@@ -122,4 +119,9 @@ export const gearNl = {
   removeAction: 'Verwijderen',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Afbeelding selecteren mislukt: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Keer',
+  durabilityUnitDays: 'Dagen',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Eenheden',
 } satisfies GearMessages;

@@ -105,9 +105,6 @@ export const gearZh = {
     plural('zh', count, { one: '已用于1个计划', other: `已用于${intText(count)}个计划` }),
   weightLabel: '重量',
   // Equipment editor sheets
-  durabilityUnitDays: '天',
-  durabilityUnitUses: '次',
-  durabilityUnitHours: '小时',
   removeDateTooltip: '移除日期',
   // Quick add and the icon picker.
   iconSourceLabel: '图标来源',
@@ -117,4 +114,9 @@ export const gearZh = {
   removeAction: '移除',
   // Stored pictures
   failedToSelectImage: (error: string): string => `选择图片失败：${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '次',
+  durabilityUnitDays: '天',
+  durabilityUnitDistance: '公里',
+  durabilityUnitOther: '单位',
 } satisfies GearMessages;

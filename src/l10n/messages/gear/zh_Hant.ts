@@ -105,9 +105,6 @@ export const gearZhHant = {
     plural('zh_Hant', count, { one: '已用於1個計劃', other: `已用於${intText(count)}個計劃` }),
   weightLabel: '重量',
   // Equipment editor sheets
-  durabilityUnitDays: '天',
-  durabilityUnitUses: '次',
-  durabilityUnitHours: '小時',
   removeDateTooltip: '移除日期',
   // Quick add and the icon picker.
   iconSourceLabel: '圖示來源',
@@ -117,4 +114,9 @@ export const gearZhHant = {
   removeAction: '移除',
   // Stored pictures
   failedToSelectImage: (error: string): string => `選擇圖片失敗：${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '次',
+  durabilityUnitDays: '天',
+  durabilityUnitDistance: '公里',
+  durabilityUnitOther: '單位',
 } satisfies GearMessages;

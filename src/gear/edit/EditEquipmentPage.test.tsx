@@ -140,6 +140,11 @@ describe('the edit equipment page', () => {
     await press(d, 'backButtonLabel');
     await press(d, 'cancelAction');
     expect(d.top()).toBe('EditEquipmentRoute');
+    expect(d.scope.read(editEquipmentProvider).name).toBe('Changed');
+    // The system's Back asks as well.
+    await act(async () => void d.router.back());
+    await press(d, 'cancelAction');
+    expect(d.top()).toBe('EditEquipmentRoute');
     await press(d, 'backButtonLabel');
     await press(d, 'discardAction');
     await d.until(() => expect(d.top()).toBe('HomeRoute'));

@@ -196,6 +196,23 @@ describe('the picture box', () => {
     await press(d, 'tent');
     await d.until(() => expect(icon()).toBe('assets/builtInIcons/tent.png'));
   });
+
+  test('another icon shows the empty frame while it flies into the box, then the icon', async () => {
+    const { d } = await openEditor({ gears: [tent] }, tent);
+    const box = d.screen.getByTestId('equipment-picture');
+    box.getBoundingClientRect = () => DOMRect.fromRect({ x: 16, y: 100, width: 358, height: 160 });
+    const icons: (string | null)[] = [];
+    const stop = d.scope.listen(editEquipmentProvider, (s: { icon: string | null }) => icons.push(s.icon));
+    await press(d, 'tapToSelectImage');
+    await press(d, 'builtInIconsTitle');
+    await press(d, 'tent');
+    await d.until(() => expect(icons.at(-1)).toBe('assets/builtInIcons/tent.png'));
+    expect(icons.filter((i, n) => i !== icons[n - 1])).toEqual([
+      'empty_frame',
+      'assets/builtInIcons/tent.png',
+    ]);
+    stop();
+  });
 });
 
 describe('the details card and its sheets', () => {

@@ -16,7 +16,9 @@ export const gearPages: AppPages<
   EditEquipmentRoute: placeholderPage('EditEquipmentRoute'),
   SelectGearRoute: placeholderPage('SelectGearRoute'),
   QuickAddGearRoute: placeholderPage('QuickAddGearRoute'),
-  MyPreciousRoute: placeholderPage('MyPreciousRoute'),
+  MyPreciousRoute: lazyPage(() => import('./quick_add/MyPreciousPage').then((m) => m.MyPreciousPage)),
   GearSummaryShareRoute: placeholderPage('GearSummaryShareRoute'),
-  HeroGearDetailRoute: placeholderPage('HeroGearDetailRoute'),
+  HeroGearDetailRoute: lazyPage(() =>
+    import('./quick_add/HeroGearDetailPage').then((m) => m.HeroGearDetailPage),
+  ),
 };

@@ -107,6 +107,13 @@ export const gearEn = {
   usedInPlansCount: (count: number): string =>
     plural('en', count, { one: 'Used in 1 plan', other: `Used in ${intText(count)} plans` }),
   weightLabel: 'Weight',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Failed to select image: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Times',
+  durabilityUnitDays: 'Days',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Units',
 };
 
 export type GearMessages = Readonly<typeof gearEn>;

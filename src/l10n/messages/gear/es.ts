@@ -108,4 +108,11 @@ export const gearEs = {
   usedInPlansCount: (count: number): string =>
     plural('es', count, { one: 'Usado en 1 plan', other: `Usado en ${intText(count)} planes` }),
   weightLabel: 'Peso',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `No se pudo seleccionar la imagen: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Veces',
+  durabilityUnitDays: 'Días',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Unidades',
 } satisfies GearMessages;

@@ -108,4 +108,11 @@ export const gearFr = {
   usedInPlansCount: (count: number): string =>
     plural('fr', count, { one: 'Utilisé dans 1 plan', other: `Utilisé dans ${intText(count)} plans` }),
   weightLabel: 'Poids',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Impossible de sélectionner l’image : ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Fois',
+  durabilityUnitDays: 'Jours',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Unités',
 } satisfies GearMessages;

@@ -106,4 +106,11 @@ export const gearJa = {
   usedInPlansCount: (count: number): string =>
     plural('ja', count, { one: '1つのプランで使用', other: `${intText(count)}つのプランで使用` }),
   weightLabel: '重量',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `画像を選択できませんでした: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '回',
+  durabilityUnitDays: '日',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: '単位',
 } satisfies GearMessages;

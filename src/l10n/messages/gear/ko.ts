@@ -105,4 +105,11 @@ export const gearKo = {
   usedInPlansCount: (count: number): string =>
     plural('ko', count, { one: '1개 플랜에서 사용', other: `${intText(count)}개 플랜에서 사용` }),
   weightLabel: '무게',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `이미지를 선택하지 못했습니다: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '회',
+  durabilityUnitDays: '일',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: '단위',
 } satisfies GearMessages;

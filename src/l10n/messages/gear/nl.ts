@@ -109,4 +109,11 @@ export const gearNl = {
   usedInPlansCount: (count: number): string =>
     plural('nl', count, { one: 'Gebruikt in 1 plan', other: `Gebruikt in ${intText(count)} plans` }),
   weightLabel: 'Gewicht',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Afbeelding selecteren mislukt: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Keer',
+  durabilityUnitDays: 'Dagen',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Eenheden',
 } satisfies GearMessages;

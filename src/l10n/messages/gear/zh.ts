@@ -104,4 +104,11 @@ export const gearZh = {
   usedInPlansCount: (count: number): string =>
     plural('zh', count, { one: '已用于1个计划', other: `已用于${intText(count)}个计划` }),
   weightLabel: '重量',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `选择图片失败：${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '次',
+  durabilityUnitDays: '天',
+  durabilityUnitDistance: '公里',
+  durabilityUnitOther: '单位',
 } satisfies GearMessages;

@@ -104,4 +104,11 @@ export const gearZhHant = {
   usedInPlansCount: (count: number): string =>
     plural('zh_Hant', count, { one: '已用於1個計劃', other: `已用於${intText(count)}個計劃` }),
   weightLabel: '重量',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `選擇圖片失敗：${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: '次',
+  durabilityUnitDays: '天',
+  durabilityUnitDistance: '公里',
+  durabilityUnitOther: '單位',
 } satisfies GearMessages;

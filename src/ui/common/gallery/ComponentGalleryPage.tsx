@@ -1,4 +1,5 @@
 import { GalleryGearPreview } from '../../../gear/home/GalleryGearPreview';
+import { GalleryPictures } from '../../../gear/pictures/GalleryPictures';
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
 import { GalleryCards } from './GalleryCards';
@@ -27,6 +28,7 @@ export function ComponentGalleryPage() {
       <GallerySelectors />
       <GalleryGearPreview />
       <GalleryFieldsAndPage />
+      <GalleryPictures />
       <GalleryBottomMenu />
     </main>
   );

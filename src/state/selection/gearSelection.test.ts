@@ -173,8 +173,8 @@ describe('saving the pick into a plan', () => {
       ),
     ).toBe(true);
 
-    expect(selection().initialSelection).toEqual(selection().state);
-    expect(selection().initialSelection).not.toBe(selection().state);
+    expect(selection().baseline).toEqual(selection().state);
+    expect(selection().baseline).not.toBe(selection().state);
     expect((await tableRows(t.db, 'plan_gear')).map((r) => [r.gear, r.quantity])).toEqual([
       [2, 1],
       [4, 3],
@@ -212,7 +212,7 @@ describe('saving the pick into a plan', () => {
     );
     expect(await selection().saveSelectionToPlan(1, picks([[2, 1]]))).toBe(false);
     expect(lines.some((l) => l.startsWith('Error saving gears: ') && l.includes('disk full'))).toBe(true);
-    expect(selection().initialSelection.size).toBe(0);
+    expect(selection().baseline.size).toBe(0);
   });
 
   test('a failure of the refresh after the committed write is logged apart; the save is true', async () => {

@@ -108,4 +108,13 @@ export const gearDe = {
   usedInPlansCount: (count: number): string =>
     plural('de', count, { one: 'In 1 Plan verwendet', other: `In ${intText(count)} Plänen verwendet` }),
   weightLabel: 'Gewicht',
+  // select gear page
+  selectionSavedMessage: 'Auswahl gespeichert',
+  quantityMaxPrompt: (max: number): string => `Menge (max. ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `Die Menge darf ${intText(max)} nicht überschreiten`,
+  ownedQuantity: (quantity: string): string => `Besitz ${quantity}`,
+  mandatoryLabel: 'Pflicht',
+  onlyMandatoryLabel: 'Nur Pflichtausrüstung',
+  showByTagTooltip: 'Nach Tag anzeigen',
+  showAsListTooltip: 'Als Liste anzeigen',
 } satisfies GearMessages;

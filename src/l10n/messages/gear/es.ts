@@ -108,4 +108,13 @@ export const gearEs = {
   usedInPlansCount: (count: number): string =>
     plural('es', count, { one: 'Usado en 1 plan', other: `Usado en ${intText(count)} planes` }),
   weightLabel: 'Peso',
+  // select gear page
+  selectionSavedMessage: 'Selección guardada',
+  quantityMaxPrompt: (max: number): string => `Cantidad (máx. ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `La cantidad no puede superar ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Tienes ${quantity}`,
+  mandatoryLabel: 'Obligatorio',
+  onlyMandatoryLabel: 'Solo equipo obligatorio',
+  showByTagTooltip: 'Mostrar por etiqueta',
+  showAsListTooltip: 'Mostrar como lista',
 } satisfies GearMessages;

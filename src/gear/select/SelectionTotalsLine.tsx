@@ -1,0 +1,54 @@
+import { motion } from 'motion/react';
+import { useL10n } from '../../l10n/L10nProvider';
+import { errorText } from '../../platform/logger';
+import { useValue } from '../../state/core';
+import { calculateTotalWeightWithQtyProvider } from '../../state/selection/gearSelection';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { formatQuantity, formatWeightNumber, weightUnitLabel } from '../../ui/common/format/displayFormat';
+import styles from './select.module.css';
+
+/** One figure of the totals: it drops into place when it first shows. */
+function AnimatedTotalFigure({ text }: { readonly text: string }) {
+  return (
+    <motion.span
+      className={styles.totalFigure}
+      initial={{ opacity: 0, y: '-20%' }}
+      animate={{ opacity: 1, y: 0 }}
+      transition={{ opacity: { duration: 0.3 }, y: { duration: 0.4, ease: [0.215, 0.61, 0.355, 1] } }}
+    >
+      {text}
+    </motion.span>
+  );
+}
+
+/** The weight and (when above 0) the kcal of the pick. */
+export function SelectionTotalsLine() {
+  const l10n = useL10n();
+  const settings = useValue(appSettingsProvider);
+  const totals = useValue(calculateTotalWeightWithQtyProvider);
+  if (totals.status === 'error')
+    return (
+      <span className={styles.totalsError} role="alert">
+        {errorText(totals.error)}
+      </span>
+    );
+  if (!('data' in totals) || totals.data === undefined)
+    return <span className={styles.totalsLoading} aria-hidden="true" />;
+  const { totalWeight, totalCalories } = totals.data;
+  return (
+    <span className={styles.totals} data-testid="selection-totals">
+      <span>
+        {`${l10n.weightLabel}: `}
+        <AnimatedTotalFigure key={`w${totalWeight}`} text={formatWeightNumber(settings, totalWeight)} />
+        {` ${weightUnitLabel(settings, totalWeight)}`}
+      </span>
+      {totalCalories > 0 && (
+        <span>
+          {`${l10n.caloriesLabel}: `}
+          <AnimatedTotalFigure key={`c${totalCalories}`} text={formatQuantity(totalCalories)} />
+          {' kcal'}
+        </span>
+      )}
+    </span>
+  );
+}

@@ -14,9 +14,12 @@ export const ENTER_VALID_NUMBER = 'Enter a valid number';
  * it) or with nothing on cancel.
  */
 export function NumberInputDialog({
+  label,
   initialValue,
   min,
 }: {
+  /** The field's name: the dialog's title. */
+  readonly label: string;
   readonly initialValue: number;
   readonly min: number;
 }) {
@@ -40,7 +43,7 @@ export function NumberInputDialog({
     >
       <input
         className={styles.numberInput}
-        aria-label={l10n.quantityLabel}
+        aria-label={label}
         inputMode="decimal"
         // biome-ignore lint/a11y/noAutofocus: the dialog opens to type a number
         autoFocus

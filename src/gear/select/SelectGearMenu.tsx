@@ -20,7 +20,10 @@ export function SelectGearMenu() {
   const allSelected = list.length > 0 && selection.size === list.length;
   const anySelected = selection.size > 0;
   const mandatory = list.filter((g) => g.isMandatory);
-  const allMandatorySelected = mandatory.every((g) => selection.has(g.id));
+  // Gear owned 0 times can never be picked, so it does not keep the entry on "select".
+  const allMandatorySelected = mandatory
+    .filter((g) => g.qty === null || g.qty > 0)
+    .every((g) => selection.has(g.id));
   const row = (glyph: Parameters<typeof Glyph>[0]['name'], label: string) => (
     <span className={styles.menuRow}>
       <Glyph name={glyph} size={20} />

@@ -35,7 +35,7 @@ function scrollTagTabIntoView(bar: HTMLElement | null, index: number): void {
       width: box.width,
       maxOffset: bar.scrollWidth - bar.clientWidth,
     });
-    if (target !== null) bar.scrollTo({ left: target, behavior: scrollBehavior() });
+    if (target !== null) bar.scrollTo?.({ left: target, behavior: scrollBehavior() });
   });
 }
 
@@ -103,7 +103,7 @@ function TagTabs({
     if (i < 0 || i >= groups.length) return;
     index.setSelectedTagIndex(i);
     const pager = pagerRef.current;
-    pager?.scrollTo({ left: i * pager.clientWidth, behavior: scrollBehavior() });
+    pager?.scrollTo?.({ left: i * pager.clientWidth, behavior: scrollBehavior() });
     scrollTagTabIntoView(barRef.current, i);
   };
   const onTagPageChanged = (i: number) => {

@@ -68,7 +68,6 @@ export const glyphTable = {
   layoutList: { set: 'lucide', codePoint: 57606, name: 'list', component: List },
   layoutTags: { set: 'lucide', codePoint: 58376, name: 'list-tree', component: ListTree },
   more: { set: 'lucide', codePoint: 57527, name: 'ellipsis-vertical', component: EllipsisVertical },
-  tagFilter: { set: 'lucide', codePoint: 58464, name: 'list-filter', component: ListFilter },
   sortPrice: { set: 'lucide', codePoint: 57521, name: 'dollar-sign', component: DollarSign },
   sortName: { set: 'lucide', codePoint: 58394, name: 'arrow-up-a-z', component: ArrowUpAZ },
   sortCreateTime: { set: 'lucide', codePoint: 57443, name: 'calendar', component: Calendar },

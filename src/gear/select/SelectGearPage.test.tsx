@@ -218,7 +218,7 @@ describe('the select gear page, list layout', () => {
   test('the number dialog: 7 for max 3 gives 3; "1,5" asks for a valid number', async () => {
     const d = await openSelect({ initial: [[1, { quantity: 1 }]] });
     await d.tap('quantityLabel: 1');
-    const field = await d.screen.findByRole('textbox', { name: 'quantityMaxPrompt(3)' });
+    const field = await d.screen.findByRole('textbox', { name: 'quantityLabel' });
     fireEvent.change(field, { target: { value: '1,5' } });
     await d.tap('confirmAction');
     expect(await d.screen.findByText('Enter a valid number')).toBeTruthy();

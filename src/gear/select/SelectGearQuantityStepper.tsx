@@ -25,13 +25,9 @@ export function SelectGearQuantityStepper({ value, max, onChanged }: SelectGearQ
   const down = stepDown(value);
   const typeValue = async () => {
     const title = l10n.quantityMaxPrompt(Math.floor(max));
-    const typed = await showAppDialog<number>(
-      scope,
-      <NumberInputDialog label={title} initialValue={value} min={1} />,
-      {
-        title,
-      },
-    );
+    const typed = await showAppDialog<number>(scope, <NumberInputDialog initialValue={value} min={1} />, {
+      title,
+    });
     if (typed === undefined) return;
     const next = clampToStepper(typed, max);
     if (next === value) return;

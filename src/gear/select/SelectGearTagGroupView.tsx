@@ -1,62 +1,22 @@
-import { useEffect, useRef } from 'react';
-import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { errorText } from '../../platform/logger';
-import { useNotifier, useScope, useValue } from '../../state/core';
+import { useValue } from '../../state/core';
 import { filteredAndSortedGearsProvider } from '../../state/gear/gearListProviders';
-import {
-  groupedGearsProvider,
-  selectedGearsWithQtyProvider,
-  untaggedGearsProvider,
-} from '../../state/selection/gearSelection';
-import { selectedTagIndexProvider, tagGroupTagsProvider } from '../../state/selection/selectGearPageState';
-import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
+import { groupedGearsProvider, untaggedGearsProvider } from '../../state/selection/gearSelection';
+import { tagGroupTagsProvider } from '../../state/selection/selectGearPageState';
 import { SelectGearEmptyView } from './SelectGearListView';
-import { SelectGearRow } from './SelectGearRow';
 import styles from './select.module.css';
-import { refreshSelectGearSources } from './selectGearActions';
-import { TagGroupTabBar } from './TagGroupTabBar';
-import { buildTagGroups, clampTabIndex, type TagGearGroup, tabScrollTarget } from './tagGroups';
-
-const PAGE_SETTLE_MS = 120;
-
-const scrollBehavior = (): ScrollBehavior => (prefersReducedMotion() ? 'auto' : 'smooth');
-
-/** Brings tab i into view with a 16 px lead, after the current frame (a tab gone by then is skipped). */
-function scrollTagTabIntoView(bar: HTMLElement | null, index: number): void {
-  requestAnimationFrame(() => {
-    const tab = bar?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`);
-    if (!bar || !tab) return;
-    const box = tab.getBoundingClientRect();
-    const target = tabScrollTarget({
-      offset: bar.scrollLeft,
-      viewport: bar.clientWidth,
-      x: box.left - bar.getBoundingClientRect().left,
-      width: box.width,
-      maxOffset: bar.scrollWidth - bar.clientWidth,
-    });
-    if (target !== null) bar.scrollTo?.({ left: target, behavior: scrollBehavior() });
-  });
-}
+import { TagGroupTabs } from './TagGroupTabs';
+import { buildTagGroups } from './tagGroups';
 
 /** The tag-tab layout: a tab per tag holding listed gear (and one for untagged gear) over a pager. */
 export function SelectGearTagGroupView({ onScroll }: { readonly onScroll: () => void }) {
-  const gears = useValue(filteredAndSortedGearsProvider);
-  if (gears.length === 0) return <SelectGearEmptyView withAction />;
-  return <TagGroups gears={gears} onScroll={onScroll} />;
-}
-
-function TagGroups({
-  gears,
-  onScroll,
-}: {
-  readonly gears: readonly GearEntity[];
-  readonly onScroll: () => void;
-}) {
   const l10n = useL10n();
+  const gears = useValue(filteredAndSortedGearsProvider);
   const tags = useValue(tagGroupTagsProvider);
   const grouped = useValue(groupedGearsProvider(gears));
   const untagged = useValue(untaggedGearsProvider(gears));
+  if (gears.length === 0) return <SelectGearEmptyView withAction />;
   if (tags.status === 'error')
     return <p className={styles.centredError}>{`Error: ${errorText(tags.error)}`}</p>;
   if (!('data' in tags) || tags.data === undefined)
@@ -65,107 +25,5 @@ function TagGroups({
     );
   const groups = buildTagGroups(tags.data, grouped, untagged);
   if (groups.length === 0) return <SelectGearEmptyView withAction={false} />;
-  return <TagTabs groups={groups} onScroll={onScroll} />;
-}
-
-function TagTabs({
-  groups,
-  onScroll,
-}: {
-  readonly groups: readonly TagGearGroup[];
-  readonly onScroll: () => void;
-}) {
-  const scope = useScope();
-  const stored = useValue(selectedTagIndexProvider);
-  const index = useNotifier(selectedTagIndexProvider);
-  const selection = useValue(selectedGearsWithQtyProvider);
-  const barRef = useRef<HTMLDivElement>(null);
-  const pagerRef = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = clampTabIndex(stored, groups.length);
-
-  // A stored index beyond the tabs (a filter took some away) is corrected after this frame.
-  useEffect(() => {
-    if (shown !== stored) index.setSelectedTagIndex(shown);
-  }, [shown, stored, index]);
-
-  // The pager follows the shown tab when it moved without a swipe.
-  useEffect(() => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth === 0) return;
-    if (Math.round(pager.scrollLeft / pager.clientWidth) !== shown)
-      pager.scrollTo({ left: shown * pager.clientWidth, behavior: 'auto' });
-  }, [shown]);
-
-  useEffect(() => () => clearTimeout(settle.current), []);
-
-  const selectTagTab = (i: number) => {
-    if (i < 0 || i >= groups.length) return;
-    index.setSelectedTagIndex(i);
-    const pager = pagerRef.current;
-    pager?.scrollTo?.({ left: i * pager.clientWidth, behavior: scrollBehavior() });
-    scrollTagTabIntoView(barRef.current, i);
-  };
-  const onTagPageChanged = (i: number) => {
-    if (i < 0 || i >= groups.length || i === scope.read(selectedTagIndexProvider)) return;
-    index.setSelectedTagIndex(i);
-    scrollTagTabIntoView(barRef.current, i);
-  };
-  const onPagerScroll = () => {
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const pager = pagerRef.current;
-      if (pager && pager.clientWidth > 0) onTagPageChanged(Math.round(pager.scrollLeft / pager.clientWidth));
-    }, PAGE_SETTLE_MS);
-  };
-
-  return (
-    <div className={styles.tagGroupView}>
-      <TagGroupTabBar
-        groups={groups}
-        selectedIndex={shown}
-        onTabTap={selectTagTab}
-        barRef={barRef}
-        selection={selection}
-      />
-      <div className={styles.pager} ref={pagerRef} onScroll={onPagerScroll}>
-        {groups.map((group, i) => (
-          <section
-            key={group.tag?.id ?? 'untagged'}
-            className={styles.pagerPage}
-            data-testid={`page_${i}`}
-            aria-hidden={i !== shown}
-            inert={i !== shown}
-          >
-            {Math.abs(i - shown) <= 1 && (
-              <TagGroupGearList gears={group.gears} isCurrent={i === shown} onScroll={onScroll} />
-            )}
-          </section>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function TagGroupGearList({
-  gears,
-  isCurrent,
-  onScroll,
-}: {
-  readonly gears: readonly GearEntity[];
-  readonly isCurrent: boolean;
-  readonly onScroll: () => void;
-}) {
-  const scope = useScope();
-  return (
-    <div className={styles.tabListScroll} onScroll={isCurrent ? onScroll : undefined}>
-      <ul className={styles.list}>
-        {gears.map((gear) => (
-          <li key={gear.id} className={styles.tabListItem} data-testid={`gear_${gear.id}`}>
-            <SelectGearRow gear={gear} layout="tagGroup" refresh={() => refreshSelectGearSources(scope)} />
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
+  return <TagGroupTabs groups={groups} onScroll={onScroll} />;
 }

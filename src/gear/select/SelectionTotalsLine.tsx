@@ -1,25 +1,11 @@
-import { motion } from 'motion/react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { errorText } from '../../platform/logger';
 import { useValue } from '../../state/core';
 import { calculateTotalWeightWithQtyProvider } from '../../state/selection/gearSelection';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { formatQuantity, formatWeightNumber, weightUnitLabel } from '../../ui/common/format/displayFormat';
+import { AnimatedTotalFigure } from './AnimatedTotalFigure';
 import styles from './select.module.css';
-
-/** One figure of the totals: it drops into place when it first shows. */
-function AnimatedTotalFigure({ text }: { readonly text: string }) {
-  return (
-    <motion.span
-      className={styles.totalFigure}
-      initial={{ opacity: 0, y: '-20%' }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ opacity: { duration: 0.3 }, y: { duration: 0.4, ease: [0.215, 0.61, 0.355, 1] } }}
-    >
-      {text}
-    </motion.span>
-  );
-}
 
 /** The weight and (when above 0) the kcal of the pick. */
 export function SelectionTotalsLine() {

@@ -64,6 +64,9 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
 
       await select.toggleLayout('tags');
       await expect(select.tabs()).toHaveText(['Untagged0/1', 'Shelter2/2', 'Kitchen3/3']);
+      await select.tabs().filter({ hasText: 'Kitchen' }).click();
+      await expect(select.tabs().filter({ hasText: 'Kitchen' })).toHaveAttribute('aria-selected', 'true');
+      await expect(select.row('Stove')).toBeInViewport();
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-tags.png`) });
       expect(await select.seriousViolations()).toEqual([]);
       await select.toggleLayout('list');

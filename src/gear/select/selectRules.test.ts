@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
+import { loadSelectPageType } from '../../state/selection/selectGearPageState';
 import { makeGear, makeTag } from '../../testing/builders';
 import {
   checkTypedQuantity,
@@ -138,4 +139,14 @@ describe('the tag tabs', () => {
   ])('bar at $offset, a tab at x $x: scrolls to $target', ({ offset, x, target }) => {
     expect(tabScrollTarget({ offset, viewport: 400, x, width: 80, maxOffset: 1000 })).toBe(target);
   });
+});
+
+test('the stored layout: "tagGroup" and "normal" as named, anything else the list', () => {
+  expect([undefined, 'normal', 'tagGroup', 'TagGroup', 'grid'].map(loadSelectPageType)).toEqual([
+    'normal',
+    'normal',
+    'tagGroup',
+    'normal',
+    'normal',
+  ]);
 });

@@ -27,7 +27,7 @@ export function SelectGearMenu() {
   const row = (glyph: Parameters<typeof Glyph>[0]['name'], label: string) => (
     <span className={styles.menuRow}>
       <Glyph name={glyph} size={20} />
-      <span className={styles.menuLabel}>{label}</span>
+      <span className={styles.twoLines}>{label}</span>
     </span>
   );
   const selectAllLabel = allSelected ? l10n.deselectAll : anySelected ? l10n.deselect : l10n.selectAllAction;

@@ -215,6 +215,15 @@ describe('the select gear page, list layout', () => {
     );
   });
 
+  test('the stepper at 1.5 of 3: down does nothing, up gives 2.5', async () => {
+    const d = await openSelect({ initial: [[1, { quantity: 1.5 }]] });
+    await d.tap('decreaseLabel');
+    expect(pick(d)).toEqual([[1, 1.5]]);
+    await d.tap('increaseLabel');
+    expect(pick(d)).toEqual([[1, 2.5]]);
+    expect(within(row(d, 1)).getByRole('button', { name: 'quantityLabel: 2.5' })).toBeTruthy();
+  });
+
   test('the number dialog: 7 for max 3 gives 3; "1,5" asks for a valid number', async () => {
     const d = await openSelect({ initial: [[1, { quantity: 1 }]] });
     await d.tap('quantityLabel: 1');

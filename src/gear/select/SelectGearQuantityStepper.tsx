@@ -34,21 +34,25 @@ export function SelectGearQuantityStepper({ value, max, onChanged }: SelectGearQ
     onChanged(next);
     haptics.hapticLightImpact();
   };
+  // A step that would leave 1 … max is shown muted and does nothing.
+  const stepButton = (label: string, glyph: 'add' | 'stepDown', next: number | null) => (
+    <button
+      type="button"
+      className={styles.stepperButton}
+      aria-label={label}
+      aria-disabled={next === null}
+      data-muted={next === null}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (next !== null) onChanged(next);
+      }}
+    >
+      <Glyph name={glyph} size={20} />
+    </button>
+  );
   return (
     <fieldset className={styles.stepper} aria-label={l10n.quantityLabel}>
-      <button
-        type="button"
-        className={styles.stepperButton}
-        aria-label={l10n.increaseLabel}
-        aria-disabled={up === null}
-        data-muted={up === null}
-        onClick={(e) => {
-          e.stopPropagation();
-          if (up !== null) onChanged(up);
-        }}
-      >
-        <Glyph name="add" size={20} />
-      </button>
+      {stepButton(l10n.increaseLabel, 'add', up)}
       <button
         type="button"
         className={styles.stepperValue}
@@ -60,19 +64,7 @@ export function SelectGearQuantityStepper({ value, max, onChanged }: SelectGearQ
       >
         {formatTrimmedNumber(value)}
       </button>
-      <button
-        type="button"
-        className={styles.stepperButton}
-        aria-label={l10n.decreaseLabel}
-        aria-disabled={down === null}
-        data-muted={down === null}
-        onClick={(e) => {
-          e.stopPropagation();
-          if (down !== null) onChanged(down);
-        }}
-      >
-        <Glyph name="stepDown" size={20} />
-      </button>
+      {stepButton(l10n.decreaseLabel, 'stepDown', down)}
     </fieldset>
   );
 }

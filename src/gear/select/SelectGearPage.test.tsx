@@ -237,6 +237,53 @@ describe('the select gear page, list layout', () => {
   });
 });
 
+describe('the select gear page: filter, sort bar, empty library', () => {
+  const seed = {
+    tags: [makeTag({ id: 11, name: 'Shelter', order: 5 }), makeTag({ id: 12, name: 'Cook', order: 6 })],
+    gears: [
+      makeGear({ id: 1, name: 'Tent' }),
+      makeGear({ id: 2, name: 'Stove' }),
+      makeGear({ id: 3, name: 'Cup' }),
+    ],
+    gearTags: [
+      [1, 11],
+      [2, 12],
+    ] as [number, number][],
+  };
+  const filterPill = (d: ScreenDriver) => d.screen.findByRole('button', { name: /filterByTag/ });
+
+  test('the untagged chip narrows the list and names the filter; two tags show a count; clearing ends it', async () => {
+    const d = await openSelect({ seed });
+    const choose = async (chip: string) => {
+      await act(async () => (await filterPill(d)).click());
+      await d.tap(chip);
+      await d.tap('doneAction');
+    };
+    await choose('untaggedLabel');
+    await d.until(() => expect(d.screen.queryByText('Tent')).toBeNull());
+    expect(d.screen.getByTestId('select-gear-3')).toBeTruthy();
+    expect((await filterPill(d)).textContent).toContain('untaggedLabel');
+    await choose('Shelter');
+    await d.until(async () => expect((await filterPill(d)).textContent).toContain('tagsLabel: 2'));
+    await choose('clearButtonLabel');
+    await d.until(() => expect(d.screen.getByTestId('select-gear-2')).toBeTruthy());
+    expect((await filterPill(d)).textContent).toContain('allGearsLabel');
+  });
+
+  test('scrolling the list hides the sort bar until the scrolling stops', async () => {
+    const d = await openSelect({ seed });
+    const slot = (await filterPill(d)).closest('[inert], div[class*="sortBarSlot"]') as HTMLElement;
+    fireEvent.scroll(d.screen.getByTestId('select-gear-scroll'));
+    await d.until(() => expect(slot.hasAttribute('inert')).toBe(true));
+    await d.until(() => expect(slot.hasAttribute('inert')).toBe(false));
+  });
+
+  test('an empty library shows the empty state with its add action', async () => {
+    const d = await openSelect({ seed: {} }, 'addGearsToGetStarted');
+    expect(d.screen.getAllByRole('button', { name: 'addEquipment' }).length).toBeGreaterThan(0);
+  });
+});
+
 describe('the select gear page, tag tabs', () => {
   const tags = [makeTag({ id: 11, name: 'A', order: 0 }), makeTag({ id: 13, name: 'B', order: 2 })];
   // The migrated store holds the system untagged tag; it goes between A and B.

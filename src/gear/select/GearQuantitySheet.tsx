@@ -31,6 +31,9 @@ export function quantityProblemText(l10n: AppLocalizations, problem: QuantityPro
 
 const digitsOnly = (next: string) => next.replace(/\D/g, '');
 
+/** What the sheet closes with when its gear header was tapped: the edit page opens after it. */
+const EDIT_GEAR = Symbol('editGear');
+
 export interface GearQuantitySheetProps {
   readonly gear: GearEntity;
   /** The current selected quantity; 0 when the gear is not selected. */
@@ -43,7 +46,7 @@ export interface GearQuantitySheetProps {
  * The quantity of one gear as a whole number up to the count owned. Closes with the confirmed
  * quantity (already set in the selection), with what the gear's edit page closed with, or nothing.
  */
-export function GearQuantitySheet({ gear, quantity, onEditGear }: GearQuantitySheetProps) {
+export function GearQuantitySheet({ gear, quantity }: Omit<GearQuantitySheetProps, 'onEditGear'>) {
   const l10n = useL10n();
   const close = useCloseOverlay();
   const selection = useNotifier(selectedGearsWithQtyProvider);
@@ -71,7 +74,8 @@ export function GearQuantitySheet({ gear, quantity, onEditGear }: GearQuantitySh
         type="button"
         className={styles.sheetGear}
         aria-label={`${l10n.editAction}: ${gear.name}`}
-        onClick={() => void onEditGear().then((result) => close(result))}
+        // Sheets lie over every page, so the sheet goes first and the edit page opens on its own.
+        onClick={() => close(EDIT_GEAR)}
       >
         {gear.icon && <GearImage path={gear.icon} width={48} height={48} fit="cover" borderRadius={8} />}
         <span className={styles.sheetGearText}>
@@ -118,11 +122,17 @@ export function GearQuantitySheet({ gear, quantity, onEditGear }: GearQuantitySh
   );
 }
 
-/** Opens the sheet for a row and resolves with what it closed with. */
-export function openGearQuantitySheet(
+/**
+ * Opens the sheet for a row and resolves with what it closed with: the confirmed quantity, nothing,
+ * or (after a tap on its gear header) what the gear's edit page closed with.
+ */
+export async function openGearQuantitySheet(
   scope: Scope,
   l10n: AppLocalizations,
-  props: GearQuantitySheetProps,
+  { gear, quantity, onEditGear }: GearQuantitySheetProps,
 ): Promise<unknown> {
-  return showAppBottomSheet(scope, <GearQuantitySheet {...props} />, { label: l10n.editQuantityTitle });
+  const result = await showAppBottomSheet(scope, <GearQuantitySheet gear={gear} quantity={quantity} />, {
+    label: l10n.editQuantityTitle,
+  });
+  return result === EDIT_GEAR ? onEditGear() : result;
 }

@@ -215,6 +215,17 @@ describe('the select gear page, list layout', () => {
     );
   });
 
+  test('the sheet’s gear header closes the sheet and opens the gear’s edit page', async () => {
+    const d = await openSelect();
+    await longPress(d, 2);
+    await d.tap('editAction: Stove');
+    await d.until(() => expect(d.top()).toBe('EditEquipmentRoute'));
+    expect(d.screen.queryByLabelText('quantityMaxPrompt(1)')).toBeNull();
+    await act(async () => void d.router.pop(2));
+    await d.until(() => expect(d.top()).toBe('SelectGearRoute'));
+    expect(pick(d)).toEqual([]);
+  });
+
   test('the stepper at 1.5 of 3: down does nothing, up gives 2.5', async () => {
     const d = await openSelect({ initial: [[1, { quantity: 1.5 }]] });
     await d.tap('decreaseLabel');

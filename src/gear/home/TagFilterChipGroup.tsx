@@ -1,6 +1,5 @@
 import type { TagEntity } from '../../database/records/tag';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import { AppSwitch } from '../../ui/common/cards/AppSwitch';
 import { useHaptics } from '../../ui/common/haptics';
 import { Glyph } from './glyphs';
 import styles from './home.module.css';
@@ -24,12 +23,6 @@ export interface TagFilterChipGroupProps {
   readonly doneLabel: string;
   readonly onChanged: (ids: Set<number>) => void;
   readonly onDone: () => void;
-  /** The mandatory-only switch under the chips; left out when not given. */
-  readonly mandatory?: {
-    readonly value: boolean;
-    readonly label: string;
-    readonly onChanged: (value: boolean) => void;
-  };
 }
 
 /** The tag filter sheet's content: untagged first (-1), then one chip per tag. */
@@ -42,7 +35,6 @@ export function TagFilterChipGroup({
   doneLabel,
   onChanged,
   onDone,
-  mandatory,
 }: TagFilterChipGroupProps) {
   const haptics = useHaptics();
   const chips = [{ id: -1, name: untaggedLabel }, ...tags.map((t) => ({ id: t.id, name: t.name }))];
@@ -76,12 +68,6 @@ export function TagFilterChipGroup({
           );
         })}
       </div>
-      {mandatory && (
-        <div className={styles.chipGroupSwitch}>
-          <span>{mandatory.label}</span>
-          <AppSwitch value={mandatory.value} onChanged={mandatory.onChanged} label={mandatory.label} />
-        </div>
-      )}
     </div>
   );
 }

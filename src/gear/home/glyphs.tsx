@@ -79,13 +79,13 @@ export const glyphTable = {
     name: 'sliders-horizontal',
     component: SlidersHorizontal,
   },
-  allSelected: {
+  allSelectedCircle: {
     set: 'remix',
     codePoint: 60289,
     name: 'checkbox-circle-line',
     component: RiCheckboxCircleLine as GlyphComponent,
   },
-  selectAll: {
+  selectAllCircle: {
     set: 'remix',
     codePoint: 60288,
     name: 'checkbox-circle-fill',

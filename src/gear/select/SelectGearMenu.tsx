@@ -42,7 +42,7 @@ export function SelectGearMenu() {
           kind: 'item',
           value: 'select_all',
           label: selectAllLabel,
-          content: row(allSelected ? 'allSelected' : 'selectAll', selectAllLabel),
+          content: row(allSelected ? 'allSelectedCircle' : 'selectAllCircle', selectAllLabel),
         },
         ...(mandatory.length > 0
           ? [

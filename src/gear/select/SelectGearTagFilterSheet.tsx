@@ -4,6 +4,7 @@ import { errorText } from '../../platform/logger';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import { allTagsProvider } from '../../state/gear/gearProviders';
 import { mandatoryFilterProvider, selectedTagsProvider } from '../../state/selection/selectGearPageState';
+import { AppSwitch } from '../../ui/common/cards/AppSwitch';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { TagFilterChipGroup } from '../home/TagFilterChipGroup';
@@ -46,15 +47,18 @@ export function SelectGearTagFilterSheet() {
         doneLabel={l10n.doneAction}
         onChanged={(ids) => chooseSelectGearTags(scope, ids)}
         onDone={() => close(undefined)}
-        mandatory={{
-          value: mandatory,
-          label: l10n.onlyMandatoryLabel,
-          onChanged: (value) => {
+      />
+      <div className={styles.mandatorySwitch}>
+        <span>{l10n.onlyMandatoryLabel}</span>
+        <AppSwitch
+          value={mandatory}
+          label={l10n.onlyMandatoryLabel}
+          onChanged={(value) => {
             mandatoryNotifier.setMandatoryOnly(value);
             applySelectGearFilters(scope);
-          },
-        }}
-      />
+          }}
+        />
+      </div>
     </motion.div>
   );
 }

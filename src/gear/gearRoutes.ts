@@ -14,7 +14,7 @@ export const gearPages: AppPages<
 > = {
   HomeRoute: lazyPage(() => import('./home/HomePage').then((m) => m.HomePage)),
   EditEquipmentRoute: placeholderPage('EditEquipmentRoute'),
-  SelectGearRoute: placeholderPage('SelectGearRoute'),
+  SelectGearRoute: lazyPage(() => import('./select/SelectGearPage').then((m) => m.SelectGearPage)),
   QuickAddGearRoute: placeholderPage('QuickAddGearRoute'),
   MyPreciousRoute: lazyPage(() => import('./quick_add/MyPreciousPage').then((m) => m.MyPreciousPage)),
   GearSummaryShareRoute: placeholderPage('GearSummaryShareRoute'),

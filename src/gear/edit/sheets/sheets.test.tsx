@@ -193,7 +193,7 @@ describe('the durability sheet', () => {
     const maximum = bed.screen.getByRole('textbox', { name: 'maxDurability' }) as HTMLInputElement;
     expect([current.value, maximum.value]).toEqual(['0.0', '100.0']);
     expect(bed.screen.getByRole('combobox', { name: 'durabilityUnitLabel' }).textContent).toContain(
-      'durabilityUnitUses',
+      'durabilityUnitDays',
     );
 
     await bed.user.clear(maximum);

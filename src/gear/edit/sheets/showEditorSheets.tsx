@@ -69,7 +69,7 @@ export function durabilitySheetTexts(l10n: AppLocalizations) {
     currentLabel: l10n.currentDurabilityLabel,
     maxLabel: l10n.maxDurability,
     unitLabel: l10n.durabilityUnitLabel,
-    unitNames: [l10n.durabilityUnitDays, l10n.durabilityUnitUses, l10n.durabilityUnitHours],
+    unitNames: [l10n.durabilityUnitTimes, l10n.durabilityUnitDays, l10n.durabilityUnitDistance],
     inputPrompt: l10n.pleaseEnter,
     cancelLabel: l10n.cancelAction,
     saveLabel: l10n.saveAction,

@@ -1,5 +1,6 @@
 import { GalleryEditSheets } from '../../../gear/edit/sheets/GalleryEditSheets';
 import { GalleryGearPreview } from '../../../gear/home/GalleryGearPreview';
+import { GalleryPictures } from '../../../gear/pictures/GalleryPictures';
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
 import { GalleryCards } from './GalleryCards';
@@ -29,6 +30,7 @@ export function ComponentGalleryPage() {
       <GalleryGearPreview />
       <GalleryEditSheets />
       <GalleryFieldsAndPage />
+      <GalleryPictures />
       <GalleryBottomMenu />
     </main>
   );

@@ -22,6 +22,7 @@ export {
   confirmationDialogTypeText,
   DEFAULT_SHEET_PADDING,
   type DialogOptions,
+  type FullScreenDialogOptions,
   type Insets,
   type PopupMenuEntry,
   type SheetOptions,
@@ -29,5 +30,6 @@ export {
   showAppBottomSheet,
   showAppDialog,
   showConfirmDialog,
+  showFullScreenDialog,
 } from './showOverlays';
 export { useBackCloser } from './useBackCloser';

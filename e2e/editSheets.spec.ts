@@ -79,3 +79,28 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     });
   });
 }
+
+test.describe('reference search over a large database', () => {
+  // The app's service worker would answer the file from its cache; keep it out so the route below serves it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('above 500 entries the name suggestions come from the background worker', async ({ page }) => {
+    const entries = Array.from({ length: 600 }, (_, i) => ({
+      i: String(i),
+      b: { en: i === 550 ? 'Lumen Works' : 'Trail Co' },
+      n: { en: i === 550 ? 'Summit Beacon' : `Trail item ${i}` },
+      m: { en: `T${i}` },
+    }));
+    await page.route('**/assets/json/gear_database.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(entries) }),
+    );
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    const sheets = new EditSheets(page);
+    await sheets.openIn('light');
+    await sheets.nameLine().fill('summit');
+    await page.getByRole('option', { name: 'Summit Beacon' }).click();
+    await expect(sheets.sheetResult()).toHaveText('Sheet result: reference Summit Beacon Lumen Works T550');
+    expect(workers.some((url) => url.includes('referenceSearch.worker'))).toBe(true);
+  });
+});

@@ -14,7 +14,7 @@ export const gearPages: AppPages<
 > = {
   HomeRoute: lazyPage(() => import('./home/HomePage').then((m) => m.HomePage)),
   EditEquipmentRoute: lazyPage(() => import('./edit/EditEquipmentPage').then((m) => m.EditEquipmentPage)),
-  SelectGearRoute: placeholderPage('SelectGearRoute'),
+  SelectGearRoute: lazyPage(() => import('./select/SelectGearPage').then((m) => m.SelectGearPage)),
   QuickAddGearRoute: lazyPage(() => import('./quick_add/QuickAddGearPage').then((m) => m.QuickAddGearPage)),
   MyPreciousRoute: lazyPage(() => import('./quick_add/MyPreciousPage').then((m) => m.MyPreciousPage)),
   GearSummaryShareRoute: placeholderPage('GearSummaryShareRoute'),

@@ -4,9 +4,9 @@ import { AppTextField } from '../../../ui/common/fields/AppTextField';
 import { freeGlyphs } from '../../home/glyphs';
 import styles from './reference.module.css';
 import {
+  applyReferenceEntry,
   type ReferenceTexts,
   referenceEntryLabel,
-  referenceEntryTexts,
   validateEquipmentName,
 } from './referenceSuggestions';
 import { useReferenceLanguageCode, useReferenceSuggestions } from './useReferenceSearches';
@@ -96,10 +96,7 @@ export function GearReferenceAutocomplete(props: GearReferenceAutocompleteProps)
         onChanged={props.onNameChanged}
         searchSuggestions={search}
         suggestionLabel={(entry) => referenceEntryLabel(entry, code)}
-        onSuggestionSelected={(entry) => {
-          props.unfocusAfterFrame();
-          props.onReferenceChosen(referenceEntryTexts(entry, code));
-        }}
+        onSuggestionSelected={(entry) => applyReferenceEntry(entry, code, props)}
         loadingLabel={props.loadingLabel}
       />
     </div>

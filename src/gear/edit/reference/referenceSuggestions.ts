@@ -29,6 +29,23 @@ export function referenceEntryTexts(entry: GearReferenceEntry, languageCode: str
   };
 }
 
+/**
+ * A chosen entry (none does nothing): the keyboard closes after the next frame, then the form gets the
+ * entry's name, brand and model in the language.
+ */
+export function applyReferenceEntry(
+  entry: GearReferenceEntry | null | undefined,
+  languageCode: string,
+  form: {
+    readonly unfocusAfterFrame: () => void;
+    readonly onReferenceChosen: (texts: ReferenceTexts) => void;
+  },
+): void {
+  if (entry === null || entry === undefined) return;
+  form.unfocusAfterFrame();
+  form.onReferenceChosen(referenceEntryTexts(entry, languageCode));
+}
+
 /** No message for a name of at least one character; else the request to enter a value and the label, unspaced. */
 export function validateEquipmentName(
   text: string | null | undefined,

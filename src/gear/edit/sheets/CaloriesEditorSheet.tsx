@@ -6,7 +6,7 @@ import { SheetHeader } from './SheetHeader';
 import {
   calorieTypeOptions,
   calorieUnitOptions,
-  decimalInputFilter,
+  decimalFieldProps,
   shownCalorieType,
   shownCalorieUnit,
 } from './sheetRules';
@@ -48,8 +48,7 @@ export function CaloriesEditorSheet(props: CaloriesEditorSheetProps) {
         label={props.caloriesLabel}
         value={props.calorieText}
         hint={props.caloriesHint}
-        inputMode="decimal"
-        inputFilter={decimalInputFilter}
+        {...decimalFieldProps}
         autoFocus
         onChanged={(typed) => {
           text.current = typed;

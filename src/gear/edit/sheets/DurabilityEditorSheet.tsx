@@ -4,7 +4,7 @@ import { AppTextField } from '../../../ui/common/fields/AppTextField';
 import { SelectField } from '../../../ui/common/menus/SelectField';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { SheetHeader } from './SheetHeader';
-import { decimalInputFilter, doubleText, readDecimal } from './sheetRules';
+import { decimalFieldProps, doubleText, readDecimal } from './sheetRules';
 import styles from './sheets.module.css';
 
 export interface DurabilityEditorSheetProps {
@@ -50,8 +50,7 @@ export function DurabilityEditorSheet(props: DurabilityEditorSheetProps) {
         label={props.currentLabel}
         value={current.current}
         inputPrompt={props.inputPrompt}
-        inputMode="decimal"
-        inputFilter={decimalInputFilter}
+        {...decimalFieldProps}
         onChanged={(typed) => {
           current.current = typed;
         }}
@@ -60,8 +59,7 @@ export function DurabilityEditorSheet(props: DurabilityEditorSheetProps) {
         label={props.maxLabel}
         value={maximum.current}
         inputPrompt={props.inputPrompt}
-        inputMode="decimal"
-        inputFilter={decimalInputFilter}
+        {...decimalFieldProps}
         onChanged={(typed) => {
           maximum.current = typed;
         }}

@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { TagEntity } from '../../../database/records/tag';
 import { useL10n } from '../../../l10n/L10nProvider';
 import { useScope } from '../../../state/core';
 import { GalleryItem, GallerySection } from '../../../ui/common/gallery/GalleryItem';
@@ -21,7 +20,6 @@ import {
   showTextFieldSheet,
   tagPickerTexts,
 } from './showEditorSheets';
-import { TagEditorSheet } from './TagEditorSheet';
 import { TextFieldEditorSheet } from './TextFieldEditorSheet';
 
 const ignore = () => {};
@@ -31,20 +29,16 @@ function InPlace({ children }: { readonly children: ReactNode }) {
   return <OverlayCloseContext value={ignore}>{children}</OverlayCloseContext>;
 }
 
-/** The edit equipment sheets in place, and buttons that open them in the sheet host. */
+/**
+ * The edit equipment sheets in place, and buttons that open them in the sheet host (the tag sheets only
+ * so: their confirm buttons would share a name with the gallery's own "Confirm").
+ */
 export function GalleryEditSheets() {
   const l10n = useL10n();
   const scope = useScope();
   const brandSuggestions = useBrandSuggestions();
   const [result, setResult] = useState('none');
   const report = (text: string) => setResult(text);
-  const sample = new TagEntity({
-    id: -1,
-    name: 'Camp kitchen',
-    color: 'FFFFDB5C',
-    order: 1,
-    isSystem: false,
-  });
   const opens: [string, () => void][] = [
     [
       'Open brand sheet',
@@ -148,19 +142,6 @@ export function GalleryEditSheets() {
             {...firstUseDateSheetTexts(l10n)}
             date={new Date(2024, 4, 10)}
             onChanged={ignore}
-          />
-        </InPlace>
-      </GalleryItem>
-      <GalleryItem name="Tag editor sheet">
-        <InPlace>
-          <TagEditorSheet
-            tag={sample}
-            onSave={async () => false}
-            newTagTitle={l10n.addNewTag}
-            tagNameLabel={l10n.tagNameLabel}
-            colourCaption={l10n.selectColor}
-            confirmLabel={l10n.confirmAction}
-            inputPrompt={l10n.pleaseEnter}
           />
         </InPlace>
       </GalleryItem>

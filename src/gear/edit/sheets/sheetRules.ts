@@ -15,6 +15,9 @@ export function doubleText(value: number): string {
   return String(value);
 }
 
+/** The number inputs' keyboard and filter, spread into a text field. */
+export const decimalFieldProps = { inputMode: 'decimal', inputFilter: decimalInputFilter } as const;
+
 const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The text trimmed, read as a decimal number ("80", "80.", ".5"); null for "" or anything else. */

@@ -123,4 +123,13 @@ export const gearDe = {
   durabilityUnitDays: 'Tage',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: 'Einheiten',
+  // select gear page
+  selectionSavedMessage: 'Auswahl gespeichert',
+  quantityMaxPrompt: (max: number): string => `Menge (max. ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `Die Menge darf ${intText(max)} nicht überschreiten`,
+  ownedQuantity: (quantity: string): string => `Besitz ${quantity}`,
+  mandatoryLabel: 'Pflicht',
+  onlyMandatoryLabel: 'Nur Pflichtausrüstung',
+  showByTagTooltip: 'Nach Tag anzeigen',
+  showAsListTooltip: 'Als Liste anzeigen',
 } satisfies GearMessages;

@@ -122,6 +122,15 @@ export const gearEn = {
   durabilityUnitDays: 'Days',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: 'Units',
+  // select gear page
+  selectionSavedMessage: 'Selection saved',
+  quantityMaxPrompt: (max: number): string => `Quantity (max ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `The quantity cannot exceed ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Own ${quantity}`,
+  mandatoryLabel: 'Mandatory',
+  onlyMandatoryLabel: 'Only mandatory gear',
+  showByTagTooltip: 'Show by tag',
+  showAsListTooltip: 'Show as list',
 };
 
 export type GearMessages = Readonly<typeof gearEn>;

@@ -123,4 +123,13 @@ export const gearEs = {
   durabilityUnitDays: 'Días',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: 'Unidades',
+  // select gear page
+  selectionSavedMessage: 'Selección guardada',
+  quantityMaxPrompt: (max: number): string => `Cantidad (máx. ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `La cantidad no puede superar ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Tienes ${quantity}`,
+  mandatoryLabel: 'Obligatorio',
+  onlyMandatoryLabel: 'Solo equipo obligatorio',
+  showByTagTooltip: 'Mostrar por etiqueta',
+  showAsListTooltip: 'Mostrar como lista',
 } satisfies GearMessages;

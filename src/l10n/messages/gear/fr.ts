@@ -123,4 +123,13 @@ export const gearFr = {
   durabilityUnitDays: 'Jours',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: 'Unités',
+  // select gear page
+  selectionSavedMessage: 'Sélection enregistrée',
+  quantityMaxPrompt: (max: number): string => `Quantité (max ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `La quantité ne peut pas dépasser ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Possédé ${quantity}`,
+  mandatoryLabel: 'Obligatoire',
+  onlyMandatoryLabel: 'Équipement obligatoire uniquement',
+  showByTagTooltip: 'Afficher par étiquette',
+  showAsListTooltip: 'Afficher en liste',
 } satisfies GearMessages;

@@ -121,4 +121,13 @@ export const gearJa = {
   durabilityUnitDays: '日',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: '単位',
+  // select gear page
+  selectionSavedMessage: '選択を保存しました',
+  quantityMaxPrompt: (max: number): string => `数量（最大 ${intText(max)}）`,
+  quantityExceedsMax: (max: number): string => `数量は ${intText(max)} を超えられません`,
+  ownedQuantity: (quantity: string): string => `所持 ${quantity}`,
+  mandatoryLabel: '必須',
+  onlyMandatoryLabel: '必須の装備のみ',
+  showByTagTooltip: 'タグ別に表示',
+  showAsListTooltip: 'リストで表示',
 } satisfies GearMessages;

@@ -120,4 +120,13 @@ export const gearKo = {
   durabilityUnitDays: '일',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: '단위',
+  // select gear page
+  selectionSavedMessage: '선택이 저장되었습니다',
+  quantityMaxPrompt: (max: number): string => `수량 (최대 ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `수량은 ${intText(max)}을(를) 초과할 수 없습니다`,
+  ownedQuantity: (quantity: string): string => `보유 ${quantity}`,
+  mandatoryLabel: '필수',
+  onlyMandatoryLabel: '필수 장비만',
+  showByTagTooltip: '태그별로 보기',
+  showAsListTooltip: '목록으로 보기',
 } satisfies GearMessages;

@@ -124,4 +124,13 @@ export const gearNl = {
   durabilityUnitDays: 'Dagen',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: 'Eenheden',
+  // select gear page
+  selectionSavedMessage: 'Selectie opgeslagen',
+  quantityMaxPrompt: (max: number): string => `Aantal (max. ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `Het aantal mag niet hoger zijn dan ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Bezit ${quantity}`,
+  mandatoryLabel: 'Verplicht',
+  onlyMandatoryLabel: 'Alleen verplichte uitrusting',
+  showByTagTooltip: 'Per tag tonen',
+  showAsListTooltip: 'Als lijst tonen',
 } satisfies GearMessages;

@@ -119,4 +119,13 @@ export const gearZh = {
   durabilityUnitDays: '天',
   durabilityUnitDistance: '公里',
   durabilityUnitOther: '单位',
+  // select gear page
+  selectionSavedMessage: '已保存选择',
+  quantityMaxPrompt: (max: number): string => `数量（最多 ${intText(max)}）`,
+  quantityExceedsMax: (max: number): string => `数量不能超过 ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `拥有 ${quantity}`,
+  mandatoryLabel: '必带',
+  onlyMandatoryLabel: '仅显示必带装备',
+  showByTagTooltip: '按标签显示',
+  showAsListTooltip: '以列表显示',
 } satisfies GearMessages;

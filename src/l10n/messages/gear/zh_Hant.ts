@@ -119,4 +119,13 @@ export const gearZhHant = {
   durabilityUnitDays: '天',
   durabilityUnitDistance: '公里',
   durabilityUnitOther: '單位',
+  // select gear page
+  selectionSavedMessage: '已儲存選擇',
+  quantityMaxPrompt: (max: number): string => `數量（最多 ${intText(max)}）`,
+  quantityExceedsMax: (max: number): string => `數量不能超過 ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `擁有 ${quantity}`,
+  mandatoryLabel: '必帶',
+  onlyMandatoryLabel: '僅顯示必帶裝備',
+  showByTagTooltip: '按標籤顯示',
+  showAsListTooltip: '以清單顯示',
 } satisfies GearMessages;

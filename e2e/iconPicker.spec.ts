@@ -16,17 +16,25 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     // No icon yet: the custom side opens (with whatever pictures the app's folder already holds).
     await expect(picker.sheet().getByRole('button', { name: 'Add Custom Icon' }).first()).toBeVisible();
     const before = await picker.customIcons().count();
-    // At most 0.8 of the 844 px screen, the source switch on its bottom edge (the sheet's padding of 16
-    // and the switch's inset of 8 below it).
-    const sheetBox = await picker.sheet().boundingBox();
-    const switchBox = await picker.sheet().getByRole('group').last().boundingBox();
-    if (!sheetBox || !switchBox) throw new Error('the sheet is not laid out');
-    // The sheet adds its own padding (8 + 16) and handle around the picker's 80 %.
-    expect(sheetBox.height).toBeLessThanOrEqual(0.8 * 844 + 48);
-    expect(sheetBox.y + sheetBox.height - (switchBox.y + switchBox.height)).toBeLessThan(48);
+    // At most 0.8 of the 844 px screen, the source switch on its bottom edge (inset 8, plus the
+    // selector's own frame); read again until the sheet has stopped moving in.
+    await expect(async () => {
+      const [pickerBox, switchBox] = await Promise.all([
+        picker.sheet().getByTestId('icon-picker').boundingBox(),
+        picker.sheet().getByRole('group', { name: 'Icon source' }).boundingBox(),
+      ]);
+      if (!pickerBox || !switchBox) throw new Error('the picker is not laid out');
+      expect(pickerBox.height).toBeLessThanOrEqual(0.8 * 844 + 0.5);
+      const gapBelowSwitch = pickerBox.y + pickerBox.height - (switchBox.y + switchBox.height);
+      expect(gapBelowSwitch).toBeGreaterThanOrEqual(0);
+      expect(gapBelowSwitch).toBeLessThanOrEqual(16);
+    }).toPass();
     await page.screenshot({ path: testInfo.outputPath(`${brightness}-custom-empty.png`) });
     expect(await picker.seriousViolations()).toEqual([]);
 
+    await picker.openAddSheet();
+    await page.screenshot({ path: testInfo.outputPath(`${brightness}-add-sheet.png`) });
+    expect(await picker.seriousViolations()).toEqual([]);
     await picker.addFromGallery(photo);
     await expect(picker.choice()).toHaveText(/^icon_\d+\.png$/);
     await expect(picker.customIcons()).toHaveCount(before + 1);

@@ -51,9 +51,14 @@ export class IconPickerSheet extends Gallery {
     });
   }
 
-  /** Adds a custom icon from the gallery: the add sheet's gallery tile opens the chooser for `file`. */
-  async addFromGallery(file: string): Promise<void> {
+  /** The add cell opens the second sheet: sticker switch, gallery and camera. */
+  async openAddSheet(): Promise<void> {
     await this.sheet().getByRole('button', { name: 'Add Custom Icon' }).first().click();
+    await expect(this.page.getByRole('button', { name: 'Choose from Gallery' })).toBeVisible();
+  }
+
+  /** In the add sheet: the gallery tile opens the chooser, which gets `file`. */
+  async addFromGallery(file: string): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await this.page.getByRole('button', { name: 'Choose from Gallery' }).click();
     await (await chooser).setFiles(file);

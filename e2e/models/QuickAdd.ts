@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seriousViolations } from '../support/screenChecks';
+import type { Brightness } from './Gallery';
 import { Shell } from './Shell';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness };
 
 /** The quick add page, reached from the gear library's add menu (English texts). */
 export class QuickAdd extends Shell {

@@ -106,7 +106,7 @@ export function IconPicker({ currentIconPath, onChanged, onIconTapped }: IconPic
   };
 
   return (
-    <div className={styles.picker}>
+    <div className={styles.picker} data-testid="icon-picker">
       <div className={styles.gridArea}>
         {source === 'custom' ? (
           <CustomIconGrid

@@ -86,14 +86,26 @@ describe('quick add', () => {
     expect((await storedGears(d)).map((g) => g.name).sort()).toEqual(['A', 'B', 'D']);
   }, 20_000);
 
-  test('the options menu turns the weight input on and stores the choice', async () => {
+  test('the options menu shows the weight input and stores the choice; hidden again, the typed weight is still saved', async () => {
     const d = await quickAdd();
+    const toggleWeight = async () => {
+      await d.tap('quickAddSettings');
+      await act(async () =>
+        (await d.screen.findByRole('menuitem', { name: 'showWeightInputOption' })).click(),
+      );
+    };
     expect(d.screen.queryByLabelText('weightLabel')).toBeNull();
-    await d.tap('quickAddSettings');
-    await act(async () => (await d.screen.findByRole('menuitem', { name: 'showWeightInputOption' })).click());
+    await toggleWeight();
     expect(await d.screen.findByLabelText('weightLabel')).toBeTruthy();
-    await d.settle();
-    expect(d.scope.read(sharePreferencesProvider).getBool('quick_add_gear_show_weight')).toBe(true);
+    await d.until(() =>
+      expect(d.scope.read(sharePreferencesProvider).getBool('quick_add_gear_show_weight')).toBe(true),
+    );
+    await d.type('weightLabel', '80');
+    await toggleWeight();
+    await d.until(() => expect(d.screen.queryByLabelText('weightLabel')).toBeNull());
+    await d.type('gearNameLabel', 'Mug');
+    await d.tap('saveAction');
+    await d.until(async () => expect((await storedGears(d)).map((g) => g.weight)).toEqual([80]));
   });
 });
 

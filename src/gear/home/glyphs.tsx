@@ -47,6 +47,8 @@ type GlyphComponent = ComponentType<GlyphProps>;
  * The glyphs of the gear screens, named by their code points in the two icon fonts and drawn by the
  * matching SVG components, so only these icons reach the bundle. `glyphs.test.ts` checks every entry
  * against the code-point tables that the fonts' packages ship. `name` is the font's name of the glyph.
+ * A screen that needs a glyph already listed takes its entry (the sort menu's price is `price`): one
+ * more name for a code point is one more row to keep in step with the fonts.
  */
 export const glyphTable = {
   back: { set: 'lucide', codePoint: 0xe048, name: 'arrow-left', component: ArrowLeft },
@@ -81,9 +83,7 @@ export const glyphTable = {
   layoutList: { set: 'lucide', codePoint: 57606, name: 'list', component: List },
   layoutTags: { set: 'lucide', codePoint: 58376, name: 'list-tree', component: ListTree },
   more: { set: 'lucide', codePoint: 57527, name: 'ellipsis-vertical', component: EllipsisVertical },
-  sortPrice: { set: 'lucide', codePoint: 57521, name: 'dollar-sign', component: DollarSign },
   sortName: { set: 'lucide', codePoint: 58394, name: 'arrow-up-a-z', component: ArrowUpAZ },
-  sortCreateTime: { set: 'lucide', codePoint: 57443, name: 'calendar', component: Calendar },
   sortUpdateTime: { set: 'lucide', codePoint: 57669, name: 'refresh-cw', component: RefreshCw },
   sortPlanUsage: { set: 'lucide', codePoint: 58019, name: 'chart-column', component: ChartColumn },
   sortCustomOrder: {

@@ -14,9 +14,9 @@ import styles from './select.module.css';
 
 const sortOptions: readonly (readonly [SortField, GlyphName])[] = [
   ['weight', 'weight'],
-  ['price', 'sortPrice'],
+  ['price', 'price'],
   ['name', 'sortName'],
-  ['createTime', 'sortCreateTime'],
+  ['createTime', 'firstUse'],
   ['updateTime', 'sortUpdateTime'],
   ['planUsageCount', 'sortPlanUsage'],
   ['customOrder', 'sortCustomOrder'],

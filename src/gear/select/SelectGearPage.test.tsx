@@ -14,6 +14,7 @@ import {
   selectedTagIndexProvider,
   tagGroupTagsProvider,
 } from '../../state/selection/selectGearPageState';
+import { gearProvider } from '../../state/store/providers';
 import type { StoreSeed } from '../../testing/builders';
 import { makeGear, makePlan, makePlanGear, makeTag, tableRows } from '../../testing/builders';
 import { type RenderScreenOptions, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
@@ -296,6 +297,15 @@ describe('the select gear page: filter, sort bar, empty library', () => {
     fireEvent.scroll(d.screen.getByTestId('select-gear-scroll'));
     await d.until(() => expect(slot.hasAttribute('inert')).toBe(true));
     await d.until(() => expect(slot.hasAttribute('inert')).toBe(false));
+  });
+
+  test('a gear saved elsewhere while the page shows is drawn anew, with no reload by hand', async () => {
+    const d = await openSelect();
+    await act(async () => {
+      await d.scope.read(gearProvider).saveGear(makeGear({ id: 2, name: 'Burner', weight: 300 }));
+    });
+    expect(await d.screen.findByText('Burner')).toBeTruthy();
+    expect(d.screen.queryByText('Stove')).toBeNull();
   });
 
   test('an empty library shows the empty state with its add action', async () => {

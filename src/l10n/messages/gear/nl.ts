@@ -111,6 +111,12 @@ export const gearNl = {
   weightLabel: 'Gewicht',
   // Equipment editor sheets
   removeDateTooltip: 'Datum verwijderen',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Bron van het pictogram',
+  retakePhoto: 'Opnieuw maken',
+  stickerPictureFailed: 'De afbeelding kon niet worden gemaakt',
+  quickAddedGearsLabel: 'Zojuist toegevoegd',
+  removeAction: 'Verwijderen',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Afbeelding selecteren mislukt: ${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).

@@ -1,5 +1,6 @@
 import { GalleryEditSheets } from '../../../gear/edit/sheets/GalleryEditSheets';
 import { GalleryGearPreview } from '../../../gear/home/GalleryGearPreview';
+import { GalleryIconPicker } from '../../../gear/pictures/GalleryIconPicker';
 import { GalleryPictures } from '../../../gear/pictures/GalleryPictures';
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
@@ -31,6 +32,7 @@ export function ComponentGalleryPage() {
       <GalleryEditSheets />
       <GalleryFieldsAndPage />
       <GalleryPictures />
+      <GalleryIconPicker />
       <GalleryBottomMenu />
     </main>
   );

@@ -15,7 +15,7 @@ export const gearPages: AppPages<
   HomeRoute: lazyPage(() => import('./home/HomePage').then((m) => m.HomePage)),
   EditEquipmentRoute: placeholderPage('EditEquipmentRoute'),
   SelectGearRoute: lazyPage(() => import('./select/SelectGearPage').then((m) => m.SelectGearPage)),
-  QuickAddGearRoute: placeholderPage('QuickAddGearRoute'),
+  QuickAddGearRoute: lazyPage(() => import('./quick_add/QuickAddGearPage').then((m) => m.QuickAddGearPage)),
   MyPreciousRoute: lazyPage(() => import('./quick_add/MyPreciousPage').then((m) => m.MyPreciousPage)),
   GearSummaryShareRoute: placeholderPage('GearSummaryShareRoute'),
   HeroGearDetailRoute: lazyPage(() =>

@@ -108,6 +108,14 @@ export const gearDe = {
   usedInPlansCount: (count: number): string =>
     plural('de', count, { one: 'In 1 Plan verwendet', other: `In ${intText(count)} Plänen verwendet` }),
   weightLabel: 'Gewicht',
+  // Equipment editor sheets
+  removeDateTooltip: 'Datum entfernen',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Symbolquelle',
+  retakePhoto: 'Neu aufnehmen',
+  stickerPictureFailed: 'Das Bild konnte nicht erstellt werden',
+  quickAddedGearsLabel: 'Eben hinzugefügt',
+  removeAction: 'Entfernen',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Bild konnte nicht ausgewählt werden: ${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).

@@ -108,6 +108,14 @@ export const gearEs = {
   usedInPlansCount: (count: number): string =>
     plural('es', count, { one: 'Usado en 1 plan', other: `Usado en ${intText(count)} planes` }),
   weightLabel: 'Peso',
+  // Equipment editor sheets
+  removeDateTooltip: 'Quitar fecha',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Origen del icono',
+  retakePhoto: 'Repetir foto',
+  stickerPictureFailed: 'No se pudo crear la imagen',
+  quickAddedGearsLabel: 'Añadidos ahora',
+  removeAction: 'Quitar',
   // Stored pictures
   failedToSelectImage: (error: string): string => `No se pudo seleccionar la imagen: ${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).

@@ -105,6 +105,14 @@ export const gearKo = {
   usedInPlansCount: (count: number): string =>
     plural('ko', count, { one: '1개 플랜에서 사용', other: `${intText(count)}개 플랜에서 사용` }),
   weightLabel: '무게',
+  // Equipment editor sheets
+  removeDateTooltip: '날짜 삭제',
+  // Quick add and the icon picker.
+  iconSourceLabel: '아이콘 출처',
+  retakePhoto: '다시 찍기',
+  stickerPictureFailed: '사진을 만들 수 없습니다',
+  quickAddedGearsLabel: '이번에 추가한 항목',
+  removeAction: '삭제',
   // Stored pictures
   failedToSelectImage: (error: string): string => `이미지를 선택하지 못했습니다: ${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).

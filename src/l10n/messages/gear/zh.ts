@@ -104,6 +104,14 @@ export const gearZh = {
   usedInPlansCount: (count: number): string =>
     plural('zh', count, { one: '已用于1个计划', other: `已用于${intText(count)}个计划` }),
   weightLabel: '重量',
+  // Equipment editor sheets
+  removeDateTooltip: '移除日期',
+  // Quick add and the icon picker.
+  iconSourceLabel: '图标来源',
+  retakePhoto: '重拍',
+  stickerPictureFailed: '无法生成图片',
+  quickAddedGearsLabel: '本次添加',
+  removeAction: '移除',
   // Stored pictures
   failedToSelectImage: (error: string): string => `选择图片失败：${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).

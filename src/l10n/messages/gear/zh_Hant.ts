@@ -104,6 +104,14 @@ export const gearZhHant = {
   usedInPlansCount: (count: number): string =>
     plural('zh_Hant', count, { one: '已用於1個計劃', other: `已用於${intText(count)}個計劃` }),
   weightLabel: '重量',
+  // Equipment editor sheets
+  removeDateTooltip: '移除日期',
+  // Quick add and the icon picker.
+  iconSourceLabel: '圖示來源',
+  retakePhoto: '重拍',
+  stickerPictureFailed: '無法產生圖片',
+  quickAddedGearsLabel: '本次新增',
+  removeAction: '移除',
   // Stored pictures
   failedToSelectImage: (error: string): string => `選擇圖片失敗：${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).

@@ -2,7 +2,7 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { useSelect, useValue } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { formatPrice } from '../../ui/common/format/displayFormat';
-import { freeGlyphs, Glyph } from '../home/glyphs';
+import { freeGlyphs, Glyph, type GlyphName } from '../home/glyphs';
 import { EquipmentDetailChip, type EquipmentDetailItem } from './EquipmentDetailChip';
 import styles from './edit.module.css';
 import { editEquipmentProvider } from './editEquipmentProvider';
@@ -29,6 +29,7 @@ export interface EquipmentDetailActions {
 }
 
 const icon = (Icon: (typeof freeGlyphs)[keyof typeof freeGlyphs]) => <Icon size={20} aria-hidden="true" />;
+const glyph = (name: GlyphName) => <Glyph name={name} size={20} />;
 
 /** The details card: eight chips in five rows; it watches only the fields it shows. */
 export function EditEquipmentForm({
@@ -78,7 +79,7 @@ export function EditEquipmentForm({
     [
       {
         key: 'price',
-        icon: icon(freeGlyphs.price),
+        icon: glyph('price'),
         title: l10n.priceLabel,
         value: formatPrice(settings, readGearNumber(s.priceText) ?? 0),
         hasValue: priceHasValue(s.priceText),
@@ -86,7 +87,7 @@ export function EditEquipmentForm({
       },
       {
         key: 'calories',
-        icon: <Glyph name="calories" size={20} />,
+        icon: glyph('calories'),
         title: l10n.caloriesLabel,
         value: caloriesSummaryText(s.caloriesText, s.calUnit, s.calType, l10n.perUnit),
         hasValue: s.caloriesText.trim() !== '',
@@ -96,7 +97,7 @@ export function EditEquipmentForm({
     [
       {
         key: 'firstUse',
-        icon: icon(freeGlyphs.firstUse),
+        icon: glyph('firstUse'),
         title: l10n.firstUseTimeLabel,
         value: firstUseDateText(s.firstUseTime),
         hasValue: s.firstUseTime !== null,
@@ -104,7 +105,7 @@ export function EditEquipmentForm({
       },
       {
         key: 'durability',
-        icon: icon(freeGlyphs.durability),
+        icon: glyph('durability'),
         title: l10n.durabilityLabel,
         value: durabilitySummaryText(
           s.durabilityUnit,
@@ -119,7 +120,7 @@ export function EditEquipmentForm({
     [
       {
         key: 'description',
-        icon: icon(freeGlyphs.description),
+        icon: glyph('description'),
         title: l10n.descriptionLabel,
         value: detailTextOrDash(s.description),
         hasValue: s.description.trim() !== '',
@@ -130,7 +131,7 @@ export function EditEquipmentForm({
     [
       {
         key: 'mandatory',
-        icon: icon(s.isMandatory ? freeGlyphs.mandatoryOn : freeGlyphs.mandatoryOff),
+        icon: glyph(s.isMandatory ? 'mandatory' : 'mandatoryOutline'),
         title: mandatoryText,
         value: mandatoryText,
         hasValue: s.isMandatory,

@@ -11,7 +11,6 @@ import {
   ArrowUp,
   ArrowUpAZ,
   Axe,
-  BatteryMedium,
   Bike,
   BookOpenText,
   Building2,
@@ -24,11 +23,9 @@ import {
   ChevronLeft,
   ChevronRight,
   CircleAlert,
-  CircleDollarSign,
   CookingPot,
   DollarSign,
   EllipsisVertical,
-  FileText,
   Flame,
   FlameKindling,
   Glasses,
@@ -55,7 +52,6 @@ import {
   Search,
   Settings2,
   Shapes,
-  Shield,
   ShieldCheck,
   SlidersHorizontal,
   SprayCan,
@@ -74,6 +70,8 @@ type GlyphComponent = ComponentType<GlyphProps>;
  * The glyphs of the gear screens, named by their code points in the two icon fonts and drawn by the
  * matching SVG components, so only these icons reach the bundle. `glyphs.test.ts` checks every entry
  * against the code-point tables that the fonts' packages ship. `name` is the font's name of the glyph.
+ * A screen that needs a glyph already listed takes its entry (the sort menu's price is `price`): one
+ * more name for a code point is one more row to keep in step with the fonts.
  */
 export const glyphTable = {
   back: { set: 'lucide', codePoint: 0xe048, name: 'arrow-left', component: ArrowLeft },
@@ -83,37 +81,18 @@ export const glyphTable = {
   quickAdd: { set: 'lucide', codePoint: 0xe040, name: 'aperture', component: Aperture },
   error: { set: 'lucide', codePoint: 0xe077, name: 'circle-exclamation-point', component: CircleAlert },
   check: { set: 'lucide', codePoint: 0xe06c, name: 'check', component: Check },
+  quickAddLink: { set: 'lucide', codePoint: 57780, name: 'zap', component: Zap },
   picturePlaceholder: { set: 'lucide', codePoint: 0xe1c0, name: 'image-off', component: ImageOff },
   weight: { set: 'lucide', codePoint: 58672, name: 'weight', component: Weight },
   calories: { set: 'lucide', codePoint: 57554, name: 'flame', component: Flame },
   clear: { set: 'lucide', codePoint: 57672, name: 'rotate-ccw', component: RotateCcw },
   done: { set: 'lucide', codePoint: 57452, name: 'check', component: Check },
-  quickAddLink: { set: 'lucide', codePoint: 57780, name: 'zap', component: Zap },
   mandatory: {
     set: 'remix',
     codePoint: 62916,
     name: 'poker-diamonds-fill',
     component: RiPokerDiamondsFill as GlyphComponent,
   },
-  // Quick add and the icon picker.
-  addPicture: { set: 'lucide', codePoint: 57847, name: 'image-plus', component: ImagePlus },
-  selectAll: { set: 'lucide', codePoint: 58254, name: 'check-check', component: CheckCheck },
-  delete: { set: 'lucide', codePoint: 57742, name: 'trash-2', component: Trash2 },
-  sticker: { set: 'lucide', codePoint: 58199, name: 'wand-sparkles', component: WandSparkles },
-  gallery: { set: 'lucide', codePoint: 58820, name: 'images', component: Images },
-  camera: { set: 'lucide', codePoint: 57444, name: 'camera', component: Camera },
-  options: { set: 'lucide', codePoint: 57925, name: 'settings-2', component: Settings2 },
-  save: { set: 'lucide', codePoint: 57677, name: 'save', component: Save },
-  stripAxe: { set: 'lucide', codePoint: 57424, name: 'axe', component: Axe },
-  stripRope: { set: 'lucide', codePoint: 59002, name: 'line-squiggle', component: LineSquiggle },
-  stripKindling: { set: 'lucide', codePoint: 58682, name: 'flame-kindling', component: FlameKindling },
-  stripBike: { set: 'lucide', codePoint: 57810, name: 'bike', component: Bike },
-  stripKnife: { set: 'lucide', codePoint: 58528, name: 'pocket-knife', component: PocketKnife },
-  stripSpray: { set: 'lucide', codePoint: 58517, name: 'spray-can', component: SprayCan },
-  stripKayak: { set: 'lucide', codePoint: 59023, name: 'kayak', component: Kayak },
-  stripGlasses: { set: 'lucide', codePoint: 57869, name: 'glasses', component: Glasses },
-  stripPot: { set: 'lucide', codePoint: 58756, name: 'cooking-pot', component: CookingPot },
-  stripPlane: { set: 'lucide', codePoint: 57822, name: 'plane', component: Plane },
   // The hero gear detail: its arrows, figure tiles and description heading.
   chevronLeft: { set: 'lucide', codePoint: 57454, name: 'chevron-left', component: ChevronLeft },
   chevronRight: { set: 'lucide', codePoint: 57455, name: 'chevron-right', component: ChevronRight },
@@ -128,9 +107,7 @@ export const glyphTable = {
   layoutList: { set: 'lucide', codePoint: 57606, name: 'list', component: List },
   layoutTags: { set: 'lucide', codePoint: 58376, name: 'list-tree', component: ListTree },
   more: { set: 'lucide', codePoint: 57527, name: 'ellipsis-vertical', component: EllipsisVertical },
-  sortPrice: { set: 'lucide', codePoint: 57521, name: 'dollar-sign', component: DollarSign },
   sortName: { set: 'lucide', codePoint: 58394, name: 'arrow-up-a-z', component: ArrowUpAZ },
-  sortCreateTime: { set: 'lucide', codePoint: 57443, name: 'calendar', component: Calendar },
   sortUpdateTime: { set: 'lucide', codePoint: 57669, name: 'refresh-cw', component: RefreshCw },
   sortPlanUsage: { set: 'lucide', codePoint: 58019, name: 'chart-column', component: ChartColumn },
   sortCustomOrder: {
@@ -157,6 +134,25 @@ export const glyphTable = {
     name: 'poker-diamonds-line',
     component: RiPokerDiamondsLine as GlyphComponent,
   },
+  // Quick add and the icon picker.
+  addPicture: { set: 'lucide', codePoint: 57847, name: 'image-plus', component: ImagePlus },
+  selectAll: { set: 'lucide', codePoint: 58254, name: 'check-check', component: CheckCheck },
+  delete: { set: 'lucide', codePoint: 57742, name: 'trash-2', component: Trash2 },
+  sticker: { set: 'lucide', codePoint: 58199, name: 'wand-sparkles', component: WandSparkles },
+  gallery: { set: 'lucide', codePoint: 58820, name: 'images', component: Images },
+  camera: { set: 'lucide', codePoint: 57444, name: 'camera', component: Camera },
+  options: { set: 'lucide', codePoint: 57925, name: 'settings-2', component: Settings2 },
+  save: { set: 'lucide', codePoint: 57677, name: 'save', component: Save },
+  stripAxe: { set: 'lucide', codePoint: 57424, name: 'axe', component: Axe },
+  stripRope: { set: 'lucide', codePoint: 59002, name: 'line-squiggle', component: LineSquiggle },
+  stripKindling: { set: 'lucide', codePoint: 58682, name: 'flame-kindling', component: FlameKindling },
+  stripBike: { set: 'lucide', codePoint: 57810, name: 'bike', component: Bike },
+  stripKnife: { set: 'lucide', codePoint: 58528, name: 'pocket-knife', component: PocketKnife },
+  stripSpray: { set: 'lucide', codePoint: 58517, name: 'spray-can', component: SprayCan },
+  stripKayak: { set: 'lucide', codePoint: 59023, name: 'kayak', component: Kayak },
+  stripGlasses: { set: 'lucide', codePoint: 57869, name: 'glasses', component: Glasses },
+  stripPot: { set: 'lucide', codePoint: 58756, name: 'cooking-pot', component: CookingPot },
+  stripPlane: { set: 'lucide', codePoint: 57822, name: 'plane', component: Plane },
 } as const satisfies Record<
   string,
   { set: 'lucide' | 'remix'; codePoint: number; name: string; component: GlyphComponent }
@@ -170,17 +166,11 @@ export const freeGlyphs = {
   dragHandle: GripVertical,
   groups: Layers,
   search: Search,
-  // The edit equipment page's detail chips.
-  brand: Building2,
-  model: Shapes,
-  price: CircleDollarSign,
-  firstUse: Calendar,
-  durability: BatteryMedium,
-  description: FileText,
-  mandatoryOn: ShieldCheck,
-  mandatoryOff: Shield,
   removeDate: CalendarX,
   emptyName: PencilLine,
+  // The edit equipment page's brand and model chips.
+  brand: Building2,
+  model: Shapes,
 } as const;
 
 export type GlyphName = keyof typeof glyphTable;

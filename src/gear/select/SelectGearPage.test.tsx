@@ -3,11 +3,18 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { SelectGearRouteArgs } from '../../app/routes/routeArgs';
 import type { SelectedGearQuantity } from '../../database/query/planGearSelection';
+import type { TagEntity } from '../../database/records/tag';
 import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
 import { setLogSink } from '../../platform/logger';
+import { AsyncNotifier, override } from '../../state/core';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
-import { mandatoryFilterProvider, selectedTagIndexProvider } from '../../state/selection/selectGearPageState';
+import {
+  mandatoryFilterProvider,
+  selectedTagIndexProvider,
+  tagGroupTagsProvider,
+} from '../../state/selection/selectGearPageState';
+import { gearProvider } from '../../state/store/providers';
 import type { StoreSeed } from '../../testing/builders';
 import { makeGear, makePlan, makePlanGear, makeTag, tableRows } from '../../testing/builders';
 import { type RenderScreenOptions, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
@@ -39,6 +46,7 @@ interface Opening {
   readonly snapshotOnSave?: boolean;
   readonly initial?: [number, SelectedGearQuantity][];
   readonly prefs?: RenderScreenOptions<'TaskListRoute'>['prefs'];
+  readonly overrides?: RenderScreenOptions<'TaskListRoute'>['overrides'];
   readonly before?: (d: ScreenDriver) => void | Promise<void>;
 }
 
@@ -47,6 +55,7 @@ async function openSelect(options: Opening = {}, first = 'Tent'): Promise<Screen
   const d = await renderScreen('TaskListRoute', {
     seed: options.seed ?? { gears, plans: [makePlan({ id: 1 })] },
     prefs: options.prefs,
+    overrides: options.overrides,
   });
   driver = d;
   await options.before?.(d);
@@ -290,6 +299,15 @@ describe('the select gear page: filter, sort bar, empty library', () => {
     await d.until(() => expect(slot.hasAttribute('inert')).toBe(false));
   });
 
+  test('a gear saved elsewhere while the page shows is drawn anew, with no reload by hand', async () => {
+    const d = await openSelect();
+    await act(async () => {
+      await d.scope.read(gearProvider).saveGear(makeGear({ id: 2, name: 'Burner', weight: 300 }));
+    });
+    expect(await d.screen.findByText('Burner')).toBeTruthy();
+    expect(d.screen.queryByText('Stove')).toBeNull();
+  });
+
   test('an empty library shows the empty state with its add action', async () => {
     const d = await openSelect({ seed: {} }, 'addGearsToGetStarted');
     expect(d.screen.getAllByRole('button', { name: 'addEquipment' }).length).toBeGreaterThan(0);
@@ -333,6 +351,17 @@ describe('the select gear page, tag tabs', () => {
     await act(async () => d.scope.notifier(selectedTagIndexProvider).setSelectedTagIndex(5));
     await d.until(() => expect(d.scope.read(selectedTagIndexProvider)).toBe(2));
     expect(d.screen.getAllByRole('tab')[2]?.getAttribute('aria-selected')).toBe('true');
+  });
+
+  test('a failed tag read shows the translated reason in place of the tabs, never the raw error', async () => {
+    class Failing extends AsyncNotifier<TagEntity[]> {
+      build(): Promise<TagEntity[]> {
+        return Promise.reject(new Error('disk full'));
+      }
+    }
+    const overrides = [override(tagGroupTagsProvider, () => new Failing())];
+    const d = await openSelect({ seed, prefs, overrides }, 'errorTitle: operationFailed');
+    expect(d.screen.queryByText(/disk full/)).toBeNull();
   });
 
   test('toggling back to the list sets the tab index to 0', async () => {

@@ -82,7 +82,8 @@ export function SelectGearPage({ args }: { readonly args: SelectGearRouteArgs })
         onBack={() => navigator.back()}
         onToggleLayout={toggleLayout}
       />
-      <main className={styles.body}>
+      {/* The header has no title, so the page is named for screen readers here. */}
+      <main className={styles.body} aria-label={l10n.selectEquipment}>
         {layout === 'tagGroup' ? (
           <SelectGearTagGroupView onScroll={onScroll} />
         ) : (

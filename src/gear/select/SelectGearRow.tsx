@@ -16,21 +16,17 @@ const LONG_PRESS_MS = 500;
 
 export interface SelectGearRowProps {
   readonly gear: GearEntity;
-  /**
-   * `list`: chips for every tagged gear; the sources are refreshed when the sheet hands back a gear id
-   * (the gear was edited). `tagGroup`: chips only for gear with two tags or more; refreshed after
-   * any answer of the sheet.
-   */
+  /** `list`: chips for every tagged gear. `tagGroup`: chips only for gear with two tags or more. */
   readonly layout: 'list' | 'tagGroup';
-  readonly refresh: () => void;
 }
 
 /**
  * One gear to pick: a tap selects or deselects it, a long press (or Shift+Enter) opens the quantity
  * sheet, the stepper beside a selected gear owned more than once changes the quantity. Watches only
- * its own entry of the selection.
+ * its own entry of the selection. A gear edited from the sheet shows anew by itself: the edit page's
+ * write reloads the list.
  */
-export function SelectGearRow({ gear, layout, refresh }: SelectGearRowProps) {
+export function SelectGearRow({ gear, layout }: SelectGearRowProps) {
   const l10n = useL10n();
   const scope = useScope();
   const navigator = useAppNavigator();
@@ -44,13 +40,11 @@ export function SelectGearRow({ gear, layout, refresh }: SelectGearRowProps) {
 
   const openSheet = async () => {
     haptics.hapticSelectionClick();
-    const result = await openGearQuantitySheet(scope, l10n, {
+    await openGearQuantitySheet(scope, l10n, {
       gear,
       quantity,
       onEditGear: () => navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs({ gear })),
     });
-    const editedGearId = typeof result === 'number' && Number.isInteger(result) && result > 0;
-    if (layout === 'list' ? editedGearId : result !== undefined && result !== null) refresh();
   };
   const cancelPress = () => clearTimeout(pressTimer.current);
 

@@ -1,6 +1,6 @@
 import type { SortField } from '../../database/query/sortSettings';
+import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { errorText } from '../../platform/logger';
 import { useScope, useValue } from '../../state/core';
 import { allTagsProvider } from '../../state/gear/gearProviders';
 import { selectedTagsProvider } from '../../state/selection/selectGearPageState';
@@ -14,9 +14,9 @@ import styles from './select.module.css';
 
 const sortOptions: readonly (readonly [SortField, GlyphName])[] = [
   ['weight', 'weight'],
-  ['price', 'sortPrice'],
+  ['price', 'price'],
   ['name', 'sortName'],
-  ['createTime', 'sortCreateTime'],
+  ['createTime', 'firstUse'],
   ['updateTime', 'sortUpdateTime'],
   ['planUsageCount', 'sortPlanUsage'],
   ['customOrder', 'sortCustomOrder'],
@@ -31,7 +31,7 @@ export function SelectGearSortBar() {
   if (tags.status === 'error')
     return (
       <p className={styles.sortBarError} role="alert">
-        {`Error: ${errorText(tags.error)}`}
+        {`${l10n.errorTitle}: ${localizedErrorText(l10n, tags.error)}`}
       </p>
     );
   if (!('data' in tags) || tags.data === undefined)

@@ -1,6 +1,6 @@
 import { motion } from 'motion/react';
+import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { errorText } from '../../platform/logger';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import { allTagsProvider } from '../../state/gear/gearProviders';
 import { mandatoryFilterProvider, selectedTagsProvider } from '../../state/selection/selectGearPageState';
@@ -23,7 +23,7 @@ export function SelectGearTagFilterSheet() {
   if (tags.status === 'error')
     return (
       <p className={styles.sheetMessage} role="alert">
-        {`${l10n.errorTitle}: ${errorText(tags.error)}`}
+        {`${l10n.errorTitle}: ${localizedErrorText(l10n, tags.error)}`}
       </p>
     );
   if (!('data' in tags) || tags.data === undefined)

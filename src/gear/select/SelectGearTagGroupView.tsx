@@ -1,5 +1,5 @@
+import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { errorText } from '../../platform/logger';
 import { useValue } from '../../state/core';
 import { filteredAndSortedGearsProvider } from '../../state/gear/gearListProviders';
 import { groupedGearsProvider, untaggedGearsProvider } from '../../state/selection/gearSelection';
@@ -18,7 +18,9 @@ export function SelectGearTagGroupView({ onScroll }: { readonly onScroll: () => 
   const untagged = useValue(untaggedGearsProvider(gears));
   if (gears.length === 0) return <SelectGearEmptyView withAction />;
   if (tags.status === 'error')
-    return <p className={styles.centredError}>{`Error: ${errorText(tags.error)}`}</p>;
+    return (
+      <p className={styles.centredError}>{`${l10n.errorTitle}: ${localizedErrorText(l10n, tags.error)}`}</p>
+    );
   if (!('data' in tags) || tags.data === undefined)
     return (
       <div className={styles.tabsSkeleton} role="status" aria-busy="true" aria-label={l10n.loadingText} />

@@ -1,5 +1,5 @@
+import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { errorText } from '../../platform/logger';
 import { useValue } from '../../state/core';
 import { calculateTotalWeightWithQtyProvider } from '../../state/selection/gearSelection';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
@@ -15,7 +15,7 @@ export function SelectionTotalsLine() {
   if (totals.status === 'error')
     return (
       <span className={styles.totalsError} role="alert">
-        {errorText(totals.error)}
+        {localizedErrorText(l10n, totals.error)}
       </span>
     );
   if (!('data' in totals) || totals.data === undefined)

@@ -5,7 +5,6 @@ import type { AppLocalizations } from '../../l10n/catalogue';
 import { localizedErrorText } from '../../l10n/errorText';
 import { debugLog, errorText } from '../../platform/logger';
 import type { Scope } from '../../state/core';
-import { cachedGearsProvider } from '../../state/gear/gearListProviders';
 import { gearSearchStateProvider } from '../../state/gear/gearProviders';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
@@ -57,7 +56,10 @@ export async function saveGearSelection(
   }
 }
 
-/** The tag filter and the mandatory flag as the list's criteria (none when neither is set). */
+/**
+ * The tag filter and the mandatory flag as the list's criteria (none when neither is set). The cached
+ * gear list reads the criteria, so it reloads by itself.
+ */
 export function applySelectGearFilters(scope: PageScope): void {
   const tags = scope.read(selectedTagsProvider);
   const onlyMandatory = scope.read(mandatoryFilterProvider);
@@ -68,7 +70,6 @@ export function applySelectGearFilters(scope: PageScope): void {
         ? new GearSearchCriteria({ keyword: '', weightRange: null, tags: [...tags], onlyMandatory })
         : null,
     );
-  void scope.notifier(cachedGearsProvider).refreshSelf();
 }
 
 /** The chips' choice: a set holding "all" (0), or none, clears the tag filter. */
@@ -77,14 +78,6 @@ export function chooseSelectGearTags(scope: PageScope, ids: ReadonlySet<number>)
   if (ids.size > 0 && !ids.has(0)) tags.setSelectedTags(ids);
   else tags.clearSelectedTags();
   applySelectGearFilters(scope);
-}
-
-/**
- * The gear list again, after a gear was edited from the quantity sheet. The plan's gear and totals
- * follow the write by themselves (they read its tables).
- */
-export function refreshSelectGearSources(scope: PageScope): void {
-  void scope.notifier(cachedGearsProvider).refreshSelf();
 }
 
 /** "Select all": with anything selected, empties the pick; else each gear with its own quantity. */

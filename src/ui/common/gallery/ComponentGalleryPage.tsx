@@ -5,6 +5,7 @@ import { GalleryCards } from './GalleryCards';
 import { GalleryCharts } from './GalleryCharts';
 import { GalleryBottomMenu, GalleryFeedback } from './GalleryFeedback';
 import { GalleryFieldsAndPage } from './GalleryFieldsAndPictures';
+import { GalleryLoadingAndLogo } from './GalleryLoadingAndLogo';
 import { GalleryMenus } from './GalleryMenus';
 import { GalleryNumbersAndTags } from './GalleryNumbersAndTags';
 import { GalleryPlanParts } from './GalleryPlanParts';
@@ -27,6 +28,7 @@ export function ComponentGalleryPage() {
       <GallerySelectors />
       <GalleryGearPreview />
       <GalleryFieldsAndPage />
+      <GalleryLoadingAndLogo />
       <GalleryBottomMenu />
     </main>
   );

@@ -32,7 +32,7 @@ export default defineConfig({
         skipWaiting: true,
         clientsClaim: true,
         // The SQLite engine is a .wasm file: without it in the precache the app cannot start offline.
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,woff2,json}'],
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,webp,woff2,json}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
       },

@@ -4,7 +4,9 @@ import { isLaunchableUrl } from '../platform/urlLauncher';
 import { useScope, useValue } from '../state/core';
 import { BusyBarrierLayer } from '../ui/common/busyBarrier';
 import { HapticsProvider } from '../ui/common/haptics';
-import { FeedbackHosts, overlayBackLayer } from '../ui/common/overlays';
+// Not the overlays' index: that would bring every overlay component into the first bundle.
+import { FeedbackHosts } from '../ui/common/overlays/FeedbackHosts';
+import { overlayBackLayer } from '../ui/common/overlays/overlayStack';
 import { NavigatorHost } from './navigator';
 import type { AppServices } from './root/appServices';
 import { useCloseAtDetach, useLocaleFormats, useTextScale } from './root/rootHooks';

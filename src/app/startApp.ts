@@ -19,6 +19,8 @@ import { withLimit } from '../platform/withLimit';
 import { createScope, type Override, override, type Scope } from '../state/core';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
+import { loadStoreLayer } from '../state/store/storeLayerLoader';
+import { preloadFeedbackHosts } from '../ui/common/overlays/FeedbackHosts';
 import type { AppServices } from './root/appServices';
 import { RootView } from './root/RootView';
 import { l10nProvider } from './settings/l10nProvider';
@@ -51,8 +53,8 @@ export interface StartAppDeps {
   readonly preferredLocales: PreferredLocales;
   readonly brightness: PlatformBrightness;
   readonly reporter: ErrorReporter;
-  /** Builds the database object; touches no file. */
-  readonly createDatabase: () => AppDatabase;
+  /** Builds the database object (the first call may first load the database layer); touches no file. */
+  readonly createDatabase: () => AppDatabase | Promise<AppDatabase>;
   readonly services: AppServices;
   /** Hands the root element to React. */
   readonly render: (root: ReactElement) => void;
@@ -122,14 +124,14 @@ export async function databaseOwnership(database: AppDatabase): Promise<DbOwners
  * worker ends) before the next one asks; the last answer stands.
  */
 export async function openOwnedDatabase(
-  createDatabase: () => AppDatabase,
+  createDatabase: () => AppDatabase | Promise<AppDatabase>,
 ): Promise<{ database: AppDatabase; ownership: DbOwnership }> {
-  let database = createDatabase();
+  let database = await createDatabase();
   let ownership = await databaseOwnership(database);
   for (let attempt = 1; ownership === 'elsewhere' && attempt < OWNERSHIP_ATTEMPTS; attempt++) {
     await database.close().catch(() => {});
     await new Promise((resolve) => setTimeout(resolve, OWNERSHIP_RETRY_MS));
-    database = createDatabase();
+    database = await createDatabase();
     ownership = await databaseOwnership(database);
   }
   return { database, ownership };
@@ -150,10 +152,14 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // Drawn at once: the ownership answer may take a while (a reload's old worker), and a second tab
   // must not sit on an empty page meanwhile.
   deps.render(createElement(SplashView));
-  // The pages after the splash need the language's texts, a chunk of their own; fetched meanwhile.
+  // The toast, dialog and sheet hosts are a chunk of their own; requested now, not waited for.
+  preloadFeedbackHosts().catch(() => {});
+  // The pages after the splash need the language's texts and the database layer's code (the
+  // repositories the providers build), chunks of their own; all fetched meanwhile, side by side.
   const [, { database, ownership }] = await Promise.all([
     initialAppLocalizations(locale),
     openOwnedDatabase(deps.createDatabase),
+    loadStoreLayer(),
   ]);
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});

@@ -3,7 +3,7 @@ export { AppDialogFrame, type AppDialogFrameProps } from './AppDialogFrame';
 export { AppSheetContainer, type AppSheetContainerProps } from './AppSheetContainer';
 export { ConfirmDialogCard, type ConfirmDialogCardProps } from './ConfirmDialogCard';
 export { DialogHost, type DialogHostProps } from './DialogHost';
-export { FeedbackHosts } from './FeedbackHosts';
+export { FeedbackHosts, preloadFeedbackHosts } from './FeedbackHosts';
 export { type CloseOverlay, useCloseOverlay } from './overlayContext';
 export {
   type DismissReason,

@@ -21,8 +21,10 @@ import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
 import { preloadFeedbackHosts } from '../ui/common/overlays/FeedbackHosts';
+import { preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
 import { RootView } from './root/RootView';
+import { appPages } from './routes/appPages';
 import { l10nProvider } from './settings/l10nProvider';
 import { loadSavedLocale, platformLocale, platformLocalesProvider } from './settings/language';
 import { sharePreferencesProvider } from './settings/sharePreferences';
@@ -32,6 +34,9 @@ import { initAppDirsAtStartup } from './startup/initAppDirsAtStartup';
 import { initStickerMakerAtStartup } from './startup/initStickerMakerAtStartup';
 import { warmUpBlurShaders } from './startup/warmUpBlurShaders';
 import { platformBrightnessProvider } from './theme/themeNotifier';
+
+/** The routes the splash goes on to: the intro or the main plans screen. */
+const FIRST_ROUTES = ['EntryRoute', 'TaskRoute'] as const;
 
 /** How long the first frame waits for the database worker's answer on who owns the file. */
 export const OWNERSHIP_CHECK_LIMIT_MS = 3000;
@@ -152,8 +157,10 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // Drawn at once: the ownership answer may take a while (a reload's old worker), and a second tab
   // must not sit on an empty page meanwhile.
   deps.render(createElement(SplashView));
-  // The toast, dialog and sheet hosts are a chunk of their own; requested now, not waited for.
+  // The toast, dialog and sheet hosts and the two pages the splash may open are chunks of their own;
+  // requested now, beside the store's opening, so the first route draws as soon as it is chosen.
   preloadFeedbackHosts().catch(() => {});
+  for (const route of FIRST_ROUTES) preloadPage(appPages[route]);
   // The pages after the splash need the language's texts and the database layer's code (the
   // repositories the providers build), chunks of their own; all fetched meanwhile, side by side.
   const [, { database, ownership }] = await Promise.all([

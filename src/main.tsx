@@ -19,9 +19,11 @@ import { browserFileStore } from './platform/files.browser';
 import { createBrowserHaptics } from './platform/haptics.browser';
 import { createBrowserLifecycle } from './platform/lifecycle.browser';
 import { debugLog, errorText } from './platform/logger';
+import { createBrowserPicturePicker } from './platform/picturePicker.browser';
 import { loadPreferences } from './platform/preferences.browser';
 import { createBrowserPreferredLocales } from './platform/preferredLocales.browser';
 import { stickerMaker } from './platform/stickerMaker.browser';
+import { createBrowserPictureWriter } from './platform/storedImages/pictureWriter.browser';
 import { createBrowserTextScale } from './platform/textScale.browser';
 import { createBrowserUrlLauncher } from './platform/urlLauncher.browser';
 
@@ -60,6 +62,8 @@ async function main(): Promise<void> {
     const started = await startApp({
       appDirs,
       files: browserFileStore,
+      pictures: createBrowserPicturePicker(),
+      pictureWriter: createBrowserPictureWriter(browserFileStore),
       stickerMaker,
       blurShaders,
       deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),

@@ -6,6 +6,7 @@ import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
+import { stickerCutoutPixels, stickerInWorker } from './stickerCutout';
 import type { BenchCase } from './types';
 import { xlsxWriteExcelJs, xlsxWriteOwn, xlsxWriteSheetJs } from './xlsxWrite';
 
@@ -34,6 +35,8 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,
   planWeightCalculation,
+  stickerCutoutPixels,
+  stickerInWorker,
   // Last: they trim or fill the gear table that the gear cases left to the sizes measured.
   quickCheck2000,
   quickCheck50000,

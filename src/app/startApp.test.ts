@@ -18,6 +18,7 @@ import { createTestPreferredLocales } from '../platform/preferredLocales.testing
 import { createTestTextScale } from '../platform/textScale.testing';
 import { provider } from '../state/core';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
+import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
 import type { RootViewProps } from './root/RootView';
 import { platformLocalesProvider } from './settings/language';
@@ -87,6 +88,7 @@ function fakeDeps(options: { ownership?: DbOwnership[]; prefs?: Record<string, P
         events.push('stickerMaker.start');
         return Promise.resolve();
       },
+      createSticker: () => Promise.resolve(undefined),
     },
     blurShaders: createBlurShaders({
       load: async (name) => {
@@ -178,12 +180,15 @@ describe('startApp', () => {
     expect(started.scope.read(fileStoreProvider)).toBe(deps.files);
     expect(started.scope.read(appDirsProvider)).toBe(deps.appDirs);
     expect(started.scope.read(deviceInfoServiceProvider)).toBe(deps.deviceInfo);
+    expect(started.scope.read(advancedEffectsProvider)).toBe(deps.deviceInfo);
+    expect(started.scope.read(stickerMakerProvider)).toBe(deps.stickerMaker);
     const providers = rootOverrides(started.database, store, {
       locales: deps.preferredLocales,
       brightness: deps.brightness,
       files: deps.files,
       appDirs: deps.appDirs,
       deviceInfo: deps.deviceInfo,
+      stickerMaker: deps.stickerMaker,
     }).map(([p]) => p);
     expect(providers).toEqual([
       dbProvider,
@@ -193,6 +198,8 @@ describe('startApp', () => {
       fileStoreProvider,
       appDirsProvider,
       deviceInfoServiceProvider,
+      advancedEffectsProvider,
+      stickerMakerProvider,
       untaggedGearLabelProvider,
     ]);
     const untaggedLabel = provider('untaggedLabelProbeProvider', (ref) =>

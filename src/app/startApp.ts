@@ -11,18 +11,27 @@ import type { PlatformBrightness } from '../platform/brightness';
 import type { ErrorReporter } from '../platform/errorReporter';
 import type { FileStore } from '../platform/files';
 import { debugLog, errorText } from '../platform/logger';
+import type { PicturePicker } from '../platform/picturePicker';
 import { createMemoryPreferenceStore } from '../platform/preferenceStore';
 import type { PreferenceLoader, PreferenceStore } from '../platform/preferences';
 import type { PreferredLocales } from '../platform/preferredLocales';
 import type { StickerMaker } from '../platform/stickerMaker';
+import type { PictureFileWriter } from '../platform/storedImages/pictureJobs';
 import { withLimit } from '../platform/withLimit';
 import { createScope, type Override, override, type Scope } from '../state/core';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
-import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
+import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
+import {
+  appDirsProvider,
+  dbProvider,
+  fileStoreProvider,
+  picturePickerProvider,
+  pictureWriterProvider,
+} from '../state/store/providers';
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
-import { preloadFeedbackHosts } from '../ui/common/overlays/FeedbackHosts';
 import { preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
+import { preloadFeedbackHosts } from './root/feedbackHostsChunk';
 import { RootView } from './root/RootView';
 import { appPages } from './routes/appPages';
 import { l10nProvider } from './settings/l10nProvider';
@@ -51,6 +60,9 @@ export interface StartAppDeps {
   readonly appDirs: Pick<AppDirs, 'init' | 'documentsPath'>;
   /** The stored pictures' files. */
   readonly files: FileStore;
+  /** Picks pictures from the device, and writes picture files off the interface thread. */
+  readonly pictures?: PicturePicker;
+  readonly pictureWriter?: PictureFileWriter;
   readonly stickerMaker: StickerMaker;
   readonly blurShaders: BlurShaders;
   readonly deviceInfo: DeviceInfoService;
@@ -82,6 +94,9 @@ export interface RootPlatform {
   readonly files?: FileStore;
   readonly appDirs?: Pick<AppDirs, 'documentsPath'>;
   readonly deviceInfo?: DeviceInfoService;
+  readonly pictures?: PicturePicker;
+  readonly pictureWriter?: PictureFileWriter;
+  readonly stickerMaker?: StickerMaker;
 }
 
 /**
@@ -103,6 +118,11 @@ export function rootOverrides(
     ...(platform.files ? [override(fileStoreProvider, platform.files)] : []),
     ...(platform.appDirs ? [override(appDirsProvider, platform.appDirs)] : []),
     ...(platform.deviceInfo ? [override(deviceInfoServiceProvider, platform.deviceInfo)] : []),
+    ...(platform.pictures ? [override(picturePickerProvider, platform.pictures)] : []),
+    ...(platform.pictureWriter ? [override(pictureWriterProvider, platform.pictureWriter)] : []),
+    // The service itself: its answer changes once the device facts have arrived.
+    ...(platform.deviceInfo ? [override(advancedEffectsProvider, platform.deviceInfo)] : []),
+    ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -177,6 +197,9 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       files: deps.files,
       appDirs: deps.appDirs,
       deviceInfo: deps.deviceInfo,
+      pictures: deps.pictures,
+      pictureWriter: deps.pictureWriter,
+      stickerMaker: deps.stickerMaker,
     }),
   });
   deps.render(

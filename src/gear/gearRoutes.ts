@@ -14,9 +14,11 @@ export const gearPages: AppPages<
 > = {
   HomeRoute: lazyPage(() => import('./home/HomePage').then((m) => m.HomePage)),
   EditEquipmentRoute: placeholderPage('EditEquipmentRoute'),
-  SelectGearRoute: placeholderPage('SelectGearRoute'),
+  SelectGearRoute: lazyPage(() => import('./select/SelectGearPage').then((m) => m.SelectGearPage)),
   QuickAddGearRoute: placeholderPage('QuickAddGearRoute'),
-  MyPreciousRoute: placeholderPage('MyPreciousRoute'),
+  MyPreciousRoute: lazyPage(() => import('./quick_add/MyPreciousPage').then((m) => m.MyPreciousPage)),
   GearSummaryShareRoute: placeholderPage('GearSummaryShareRoute'),
-  HeroGearDetailRoute: placeholderPage('HeroGearDetailRoute'),
+  HeroGearDetailRoute: lazyPage(() =>
+    import('./quick_add/HeroGearDetailPage').then((m) => m.HeroGearDetailPage),
+  ),
 };

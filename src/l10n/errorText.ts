@@ -42,6 +42,10 @@ const errorTexts: ErrorTexts = {
   io: generic,
   'not-initialized': generic,
   'sticker-maker-unavailable': generic,
+  'sticker-decode-failed': (l10n) => l10n.imageLoadError,
+  'sticker-effect-failed': generic,
+  'sticker-encode-failed': generic,
+  'sticker-worker-failed': generic,
   preferenceWriteFailed: saveFailed,
   'catalogue-load-failed': (l10n) => l10n.languageLoadFailed,
 };

@@ -32,6 +32,10 @@ export const appErrorCodes = [
   'not-initialized',
   // Platform services and settings.
   'sticker-maker-unavailable',
+  'sticker-decode-failed',
+  'sticker-effect-failed',
+  'sticker-encode-failed',
+  'sticker-worker-failed',
   'preferenceWriteFailed',
   // The message catalogue.
   'catalogue-load-failed',

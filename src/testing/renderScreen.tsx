@@ -14,7 +14,7 @@ import { L10nProvider } from '../l10n/L10nProvider';
 import { keyLocalizations } from '../l10n/testing';
 import type { PreferenceEntry } from '../platform/preferences';
 import { type Override, ProviderScope, type Scope } from '../state/core';
-import { FeedbackHosts, overlayBackLayer, preloadFeedbackHosts } from '../ui/common/overlays';
+import { FeedbackHosts, overlayBackLayer } from '../ui/common/overlays';
 import { type StoreSeed, seedStore } from './builders';
 import { openTestDatabase, type TestDatabase } from './testDatabase';
 import { createTestScope } from './testScope';
@@ -64,8 +64,7 @@ export async function renderScreen<K extends AppRouteName>(
   route: K,
   options: RenderScreenOptions<K> = {},
 ): Promise<ScreenDriver> {
-  // The hosts load lazily, as in the app; loaded first, a dialog a test opens at once has its host.
-  const [db] = await Promise.all([openTestDatabase(), preloadFeedbackHosts()]);
+  const db = await openTestDatabase();
   if (options.seed) await seedStore(db.db, options.seed);
   const { scope } = createTestScope(db.database, { prefs: options.prefs, overrides: options.overrides });
   const pages: RoutePages<AppRoutes> = options.page ? { ...appPages, [route]: options.page } : appPages;

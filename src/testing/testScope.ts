@@ -2,9 +2,11 @@ import { rootOverrides } from '../app/startApp';
 import type { AppDatabase } from '../database/appDatabase';
 import { createTestBrightness } from '../platform/brightness.testing';
 import { createMemoryFileStore } from '../platform/files.testing';
+import { createTestPicturePicker } from '../platform/picturePicker.testing';
 import type { PreferenceEntry } from '../platform/preferences';
 import { createTestPreferences } from '../platform/preferences.testing';
 import { createTestPreferredLocales } from '../platform/preferredLocales.testing';
+import { createTestStickerMaker } from '../platform/stickerMaker.testing';
 import { createScope, type Override } from '../state/core';
 
 export interface TestScopeOptions {
@@ -18,7 +20,9 @@ export interface TestScopeOptions {
 
 /**
  * The root scope the app would make, over test twins: the given database, an in-memory preference
- * store, languages, light brightness, an in-memory file store and the documents folder "/documents".
+ * store, languages, light brightness, an in-memory file store, the documents folder "/documents" and
+ * a picture picker twin (`pictures.nextPick(...)`) and the sticker maker's twin (answers a 1 × 1 PNG
+ * unless told otherwise).
  */
 export function createTestScope(database: AppDatabase, options: TestScopeOptions = {}) {
   const prefs = createTestPreferences(options.prefs ?? {});
@@ -27,11 +31,13 @@ export function createTestScope(database: AppDatabase, options: TestScopeOptions
   const brightness = createTestBrightness('light');
   const files = createMemoryFileStore();
   const appDirs = { documentsPath: '/documents' };
+  const pictures = createTestPicturePicker();
+  const stickerMaker = createTestStickerMaker();
   const scope = createScope({
     overrides: [
-      ...rootOverrides(database, store, { locales, brightness, files, appDirs }),
+      ...rootOverrides(database, store, { locales, brightness, files, appDirs, pictures, stickerMaker }),
       ...(options.overrides ?? []),
     ],
   });
-  return { scope, store, prefs, locales, brightness, files, appDirs };
+  return { scope, store, prefs, locales, brightness, files, appDirs, pictures, stickerMaker };
 }

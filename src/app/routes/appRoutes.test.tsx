@@ -109,9 +109,9 @@ describe('appRoutes', () => {
   it('shows a placeholder page naming its route, with the record it was given', async () => {
     const router = createAppRouter();
     // Past the splash page, which needs the app's scope.
-    router.resetTo('MyPreciousRoute');
+    router.resetTo('GearSummaryShareRoute');
     render(<NavigatorHost navigator={router} pages={appPages} />);
-    expect(screen.getByRole('heading', { name: 'MyPreciousRoute' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'GearSummaryShareRoute' })).toBeTruthy();
     const args = new TaskDetailRouteArgs({ plan });
     await act(async () => {
       void router.push('TaskDetailRoute', args);

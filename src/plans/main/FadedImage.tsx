@@ -1,5 +1,5 @@
+import { PlanCoverImage } from '../../ui/common/pictures/PlanCoverImage';
 import styles from './FadedImage.module.css';
-import { PlanCoverImage } from './PlanCoverImage';
 
 /**
  * A soft copy of a picture that fades out upwards: laid over the sharp one, it calms the lower part

@@ -1,5 +1,5 @@
+import { PlanCoverImage } from '../../ui/common/pictures/PlanCoverImage';
 import { FadedImage } from './FadedImage';
-import { PlanCoverImage } from './PlanCoverImage';
 import parts from './planCardParts.module.css';
 
 /** A card's cover picture under its soft copy and the dark rise that keeps white text legible. */

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { storedImageName } from '../../platform/storedImages/storedImages';
 import { homePlanCardWidth } from './HomePlanCard';
-import { imageTypeOf, planPictureEntries, storedPictureName } from './planPictures';
+import { planPictureEntries } from './planPictures';
 import { planBoxHeight } from './TaskPlansSection';
 
 describe('plan pictures', () => {
@@ -17,7 +18,8 @@ describe('plan pictures', () => {
   test.each([
     ['a.png', 'a.png'],
     ['/old/permanent_images/a.png', 'a.png'],
-    ['/var/mobile/Containers/Data/Application/X/Documents/tavimora_plan_1.jpg', 'tavimora_plan_1.jpg'],
+    // Outside the picture folder: not read, whatever its last segment is.
+    ['/var/mobile/Containers/Data/Application/X/Documents/tavimora_plan_1.jpg', null],
     ['/x/../db.sqlite', null],
     ['../a.png', null],
     ['sub/a.png', null],
@@ -26,13 +28,7 @@ describe('plan pictures', () => {
     ['C:\\pictures\\a.png', null],
     ['', null],
   ])('the entry %j reads the stored file %j', (entry, name) => {
-    expect(storedPictureName(entry)).toBe(name);
-  });
-
-  test('the picture type follows the extension, JPEG otherwise', () => {
-    expect(imageTypeOf('a.PNG')).toBe('image/png');
-    expect(imageTypeOf('a.webp')).toBe('image/webp');
-    expect(imageTypeOf('a')).toBe('image/jpeg');
+    expect(storedImageName(entry)).toBe(name);
   });
 });
 

@@ -39,24 +39,45 @@ describe('picture lists', () => {
 });
 
 describe('stored picture names', () => {
+  const outside = { kind: 'refused', reason: 'is outside the picture folder' };
+  const dots = { kind: 'refused', reason: 'contains ".."' };
   test.each([
     [null, { kind: 'none' }],
     ['', { kind: 'none' }],
+    ['a.png', { kind: 'name', name: 'a.png' }],
     ['tent.jpg', { kind: 'name', name: 'tent.jpg' }],
-    ['/data/app/Documents/permanent_images/tent.jpg', { kind: 'name', name: 'tent.jpg' }],
-    ['../db.sqlite', { kind: 'refused', reason: 'contains ".."' }],
-    ['permanent_images/../db.sqlite', { kind: 'refused', reason: 'contains ".."' }],
-    // A legacy absolute path keeps its last segment, which can only name a file in the folder.
-    ['/old/place/a.png', { kind: 'name', name: 'a.png' }],
+    // A path into the folder of an earlier documents location gives only the name after it.
     ['/old/permanent_images/a.png', { kind: 'name', name: 'a.png' }],
-    ['/x/../db.sqlite', { kind: 'refused', reason: 'contains ".."' }],
-    ['../a.png', { kind: 'refused', reason: 'contains ".."' }],
-    ['/old/dir/', { kind: 'refused', reason: 'is empty' }],
+    ['/data/app/Documents/permanent_images/tent.jpg', { kind: 'name', name: 'tent.jpg' }],
+    ['permanent_images/a.png', { kind: 'name', name: 'a.png' }],
+    ['/x/permanent_images/../permanent_images/a.png', { kind: 'name', name: 'a.png' }],
+    ['../db.sqlite', dots],
+    ['permanent_images/../x', dots],
+    ['/old/permanent_images/../db.sqlite', dots],
+    ['/old/permanent_images/sub/a.png', { kind: 'refused', reason: 'contains a path separator' }],
+    ['/old/permanent_images/', { kind: 'refused', reason: 'is empty' }],
+    ['/old/permanent_images/..', dots],
+    ['.', dots],
+    ['%2e%2e%2f', { kind: 'refused', reason: 'contains an encoded path' }],
+    ['%2E%2E%2Fdb.sqlite', { kind: 'refused', reason: 'contains an encoded path' }],
+    ['a%5cb.png', { kind: 'refused', reason: 'contains an encoded path' }],
+    ['tent%20two.png', { kind: 'name', name: 'tent%20two.png' }],
+    ['100%.png', { kind: 'name', name: '100%.png' }],
+    // An absolute path anywhere else is never read, whatever its last segment is.
+    ['/etc/passwd', outside],
+    ['/old/place/a.png', outside],
+    ['/x/../db.sqlite', outside],
+    ['/documents/db.sqlite', outside],
+    ['C:\\pictures\\a.png', outside],
+    ['C:evil.jpg', outside],
+    ['\\\\server\\share\\a.png', outside],
+    ['file:///documents/db.sqlite', outside],
+    ['xpermanent_images/a.png', { kind: 'refused', reason: 'contains a path separator' }],
+    ['sub/a.png', { kind: 'refused', reason: 'contains a path separator' }],
+    ['a\\b.jpg', { kind: 'refused', reason: 'contains a path separator' }],
     ['https://example.com/a.png', { kind: 'refused', reason: 'is not a stored picture' }],
     ['http://example.com/a.png', { kind: 'refused', reason: 'is not a stored picture' }],
     ['assets/images/e_gear.webp', { kind: 'refused', reason: 'is not a stored picture' }],
-    ['a\\b.jpg', { kind: 'refused', reason: 'contains a path separator' }],
-    ['C:evil.jpg', { kind: 'refused', reason: 'is an absolute path' }],
     ['a,b.jpg', { kind: 'refused', reason: 'contains ","' }],
   ])('%j is %j', (raw, expected) => {
     expect(parseStoredImageName(raw)).toEqual(expected);
@@ -85,13 +106,19 @@ describe('deleteStoredImage', () => {
     await deleteStoredImage('gone.jpg', deps);
     await deleteStoredImage('../db.sqlite', deps);
     await deleteStoredImage('', deps);
+    await files.write('temp', 'db.sqlite', 'keep');
+    await deleteStoredImage('%2e%2e%2f', deps);
+    await deleteStoredImage('/documents/temp/db.sqlite', deps);
     files.failNext('delete');
     await deleteStoredImage('b.jpg', deps);
     expect(await files.list('permanent_images')).toEqual(['b.jpg']);
+    expect(await files.list('temp')).toEqual(['db.sqlite']);
     expect(lines).toEqual([
       'File deleted: /documents/permanent_images/a.jpg',
       'File does not exist: /documents/permanent_images/gone.jpg',
       'Refused stored picture name "../db.sqlite": contains ".."',
+      'Refused stored picture name "%2e%2e%2f": contains an encoded path',
+      'Refused stored picture name "/documents/temp/db.sqlite": is outside the picture folder',
       'Error deleting file: /documents/permanent_images/b.jpg, Error: FileStoreError: Injected delete failure',
     ]);
   });

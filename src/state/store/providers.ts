@@ -8,6 +8,8 @@ import type { PlanRepository } from '../../database/repositories/plan/planReposi
 import type { AppDirs } from '../../platform/appDirs';
 import type { ErrorReporter } from '../../platform/errorReporter';
 import type { FileStore } from '../../platform/files';
+import type { PicturePicker } from '../../platform/picturePicker';
+import { fileStorePictureWriter, type PictureFileWriter } from '../../platform/storedImages/pictureJobs';
 import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import {
   automaticBackupSchedulerRefactoredProvider,
@@ -24,6 +26,17 @@ export const fileStoreProvider = requiredProvider<FileStore>('fileStoreProvider'
 
 /** The documents folder; set in the root overrides. */
 export const appDirsProvider = requiredProvider<Pick<AppDirs, 'documentsPath'>>('appDirsProvider');
+
+/** Picks pictures from the device (file input, scaled and re-encoded); set in the root overrides. */
+export const picturePickerProvider = requiredProvider<PicturePicker>('picturePickerProvider');
+
+/**
+ * Writes picture files into "permanent_images": the root overrides hold the browser's worker writer;
+ * without one (tests) pictures are written through the file store.
+ */
+export const pictureWriterProvider = provider<PictureFileWriter>('pictureWriterProvider', (ref) =>
+  fileStorePictureWriter(ref.readOnce(fileStoreProvider)),
+);
 
 export type { GearRepository, LinkRepository, PlanRepository, TagRepository };
 

@@ -11,12 +11,7 @@ import { createTestPreferredLocales } from '../../../platform/preferredLocales.t
 import { createRecordingUrlLauncher } from '../../../platform/urlLauncher.testing';
 import { createScope, override, ProviderScope, useValue } from '../../../state/core';
 import { HapticsProvider } from '../../../ui/common/haptics';
-import {
-  FeedbackHosts,
-  overlayStackProvider,
-  preloadFeedbackHosts,
-  showAppBottomSheet,
-} from '../../../ui/common/overlays';
+import { FeedbackHosts, overlayStackProvider, showAppBottomSheet } from '../../../ui/common/overlays';
 import { ShellPlatformContext } from '../../root/shellPlatform';
 import { appSettingsProvider } from '../appSettingsNotifier';
 import { languageProvider, platformLocalesProvider } from '../language';
@@ -59,7 +54,6 @@ async function draw(content: React.ReactNode, hapticFeedback: boolean) {
   });
   const haptics = createRecordingHaptics();
   const launcher = createRecordingUrlLauncher();
-  await preloadFeedbackHosts();
   await act(async () => {
     render(
       <ProviderScope scope={scope}>

@@ -108,4 +108,20 @@ export const gearEs = {
   usedInPlansCount: (count: number): string =>
     plural('es', count, { one: 'Usado en 1 plan', other: `Usado en ${intText(count)} planes` }),
   weightLabel: 'Peso',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `No se pudo seleccionar la imagen: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Veces',
+  durabilityUnitDays: 'Días',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Unidades',
+  // select gear page
+  selectionSavedMessage: 'Selección guardada',
+  quantityMaxPrompt: (max: number): string => `Cantidad (máx. ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `La cantidad no puede superar ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Tienes ${quantity}`,
+  mandatoryLabel: 'Obligatorio',
+  onlyMandatoryLabel: 'Solo equipo obligatorio',
+  showByTagTooltip: 'Mostrar por etiqueta',
+  showAsListTooltip: 'Mostrar como lista',
 } satisfies GearMessages;

@@ -108,4 +108,20 @@ export const gearFr = {
   usedInPlansCount: (count: number): string =>
     plural('fr', count, { one: 'Utilisé dans 1 plan', other: `Utilisé dans ${intText(count)} plans` }),
   weightLabel: 'Poids',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Impossible de sélectionner l’image : ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Fois',
+  durabilityUnitDays: 'Jours',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Unités',
+  // select gear page
+  selectionSavedMessage: 'Sélection enregistrée',
+  quantityMaxPrompt: (max: number): string => `Quantité (max ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `La quantité ne peut pas dépasser ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Possédé ${quantity}`,
+  mandatoryLabel: 'Obligatoire',
+  onlyMandatoryLabel: 'Équipement obligatoire uniquement',
+  showByTagTooltip: 'Afficher par étiquette',
+  showAsListTooltip: 'Afficher en liste',
 } satisfies GearMessages;

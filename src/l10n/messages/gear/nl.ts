@@ -109,4 +109,20 @@ export const gearNl = {
   usedInPlansCount: (count: number): string =>
     plural('nl', count, { one: 'Gebruikt in 1 plan', other: `Gebruikt in ${intText(count)} plans` }),
   weightLabel: 'Gewicht',
+  // Stored pictures
+  failedToSelectImage: (error: string): string => `Afbeelding selecteren mislukt: ${error}`,
+  // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
+  durabilityUnitTimes: 'Keer',
+  durabilityUnitDays: 'Dagen',
+  durabilityUnitDistance: 'km',
+  durabilityUnitOther: 'Eenheden',
+  // select gear page
+  selectionSavedMessage: 'Selectie opgeslagen',
+  quantityMaxPrompt: (max: number): string => `Aantal (max. ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `Het aantal mag niet hoger zijn dan ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Bezit ${quantity}`,
+  mandatoryLabel: 'Verplicht',
+  onlyMandatoryLabel: 'Alleen verplichte uitrusting',
+  showByTagTooltip: 'Per tag tonen',
+  showAsListTooltip: 'Als lijst tonen',
 } satisfies GearMessages;

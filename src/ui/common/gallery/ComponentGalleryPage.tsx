@@ -1,4 +1,5 @@
 import { GalleryGearPreview } from '../../../gear/home/GalleryGearPreview';
+import { GalleryPictures } from '../../../gear/pictures/GalleryPictures';
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
 import { GalleryCards } from './GalleryCards';
@@ -29,6 +30,7 @@ export function ComponentGalleryPage() {
       <GalleryGearPreview />
       <GalleryFieldsAndPage />
       <GalleryLoadingAndLogo />
+      <GalleryPictures />
       <GalleryBottomMenu />
     </main>
   );

@@ -69,6 +69,29 @@ function PlainDialog({
   );
 }
 
+function FullScreenDialog({
+  entry,
+  stack,
+}: {
+  readonly entry: OverlayEntry;
+  readonly stack: OverlayStackNotifier;
+}) {
+  const options = entry.options as unknown as { label: string };
+  return (
+    <Dialog.Root open={entry.open} {...useDismissHandlers(stack, entry.id)}>
+      <Dialog.Portal>
+        <Dialog.Popup className={styles.fullScreen} aria-label={options.label}>
+          <OverlayFocusScope>
+            <OverlayCloseContext value={(value) => stack.close(entry.id, value)}>
+              {entry.content}
+            </OverlayCloseContext>
+          </OverlayFocusScope>
+        </Dialog.Popup>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
 function ConfirmDialog({
   entry,
   stack,
@@ -169,6 +192,8 @@ export function DialogHost(defaults: DialogHostProps) {
   const entries = useValue(overlayStackProvider);
   const stack = useNotifier(overlayStackProvider);
   return entries.map((entry) => {
+    if (entry.kind === 'dialog' && entry.options.fullScreen === true)
+      return <FullScreenDialog key={entry.id} entry={entry} stack={stack} />;
     if (entry.kind === 'dialog') return <PlainDialog key={entry.id} entry={entry} stack={stack} />;
     if (entry.kind === 'confirm')
       return <ConfirmDialog key={entry.id} entry={entry} stack={stack} defaults={defaults} />;

@@ -3,7 +3,7 @@ export { AppDialogFrame, type AppDialogFrameProps } from './AppDialogFrame';
 export { AppSheetContainer, type AppSheetContainerProps } from './AppSheetContainer';
 export { ConfirmDialogCard, type ConfirmDialogCardProps } from './ConfirmDialogCard';
 export { DialogHost, type DialogHostProps } from './DialogHost';
-export { FeedbackHosts, preloadFeedbackHosts } from './FeedbackHosts';
+export { FeedbackHosts } from './FeedbackHosts';
 export { type CloseOverlay, useCloseOverlay } from './overlayContext';
 export {
   type DismissReason,
@@ -22,6 +22,7 @@ export {
   confirmationDialogTypeText,
   DEFAULT_SHEET_PADDING,
   type DialogOptions,
+  type FullScreenDialogOptions,
   type Insets,
   type PopupMenuEntry,
   type SheetOptions,
@@ -29,5 +30,6 @@ export {
   showAppBottomSheet,
   showAppDialog,
   showConfirmDialog,
+  showFullScreenDialog,
 } from './showOverlays';
 export { useBackCloser } from './useBackCloser';

@@ -5,13 +5,12 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createRecordingHaptics } from '../../../platform/haptics.testing';
 import { createScope, ProviderScope, type Scope } from '../../../state/core';
 import { HapticsProvider } from '../haptics';
-import { FeedbackHosts, preloadFeedbackHosts } from './FeedbackHosts';
+import { FeedbackHosts } from './FeedbackHosts';
 import { useCloseOverlay } from './overlayContext';
 import { overlayBackLayer, overlayStackProvider } from './overlayStack';
 import { showAppBottomSheet, showAppDialog, showConfirmDialog } from './showOverlays';
 
 async function renderHosts() {
-  await preloadFeedbackHosts();
   const scope = createScope();
   const haptics = createRecordingHaptics();
   await act(async () => {

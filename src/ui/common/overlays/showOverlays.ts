@@ -59,6 +59,28 @@ export function showAppDialog<T = unknown>(
   }).result;
 }
 
+export interface FullScreenDialogOptions {
+  /** The view's accessible name. */
+  readonly label: string;
+}
+
+/**
+ * Opens `content` over the whole screen on black, with no frame (a picture's full-size view); Escape
+ * and Back close it with no value, the content closes it with `useCloseOverlay()`.
+ */
+export function showFullScreenDialog<T = unknown>(
+  scope: OverlayScope,
+  content: ReactNode,
+  options: FullScreenDialogOptions,
+): Promise<T | undefined> {
+  return scope.notifier(overlayStackProvider).open<T>({
+    kind: 'dialog',
+    content,
+    options: { label: options.label, fullScreen: true },
+    dismiss: { reasons: ['back', 'escape'], value: undefined },
+  }).result;
+}
+
 export type ConfirmationDialogType = 'normal' | 'delete';
 
 /** "ConfirmationDialogType.delete" and so on. */

@@ -1,10 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { debugLog, errorText } from '../../../platform/logger';
-import { STORED_IMAGE_FOLDER } from '../../../platform/storedImages/storedImages';
-import { useScope } from '../../../state/core';
-import { fileStoreProvider } from '../../../state/store/providers';
+import { debugLog } from '../../../platform/logger';
 import styles from './GearImage.module.css';
-import { type GearImageSource, gearImageSource, storedImageType } from './gearImageSource';
+import { gearImageSource } from './gearImageSource';
+import { useStoredPictureUrl } from './useStoredPictureUrl';
 
 /** How the picture fills its box. */
 export type GearImageFit = 'cover' | 'contain' | 'fitHeight' | 'scaleDown';
@@ -36,38 +34,6 @@ const objectFit: Readonly<Record<GearImageFit, CSSProperties['objectFit']>> = {
   scaleDown: 'scale-down',
 };
 
-type Shown = { readonly url: string } | 'loading' | 'failed';
-
-/** An object URL of a stored picture, read through the file layer; revoked when no longer shown. */
-function useStoredPicture(source: GearImageSource): Shown | undefined {
-  const scope = useScope();
-  const name = source.kind === 'stored' ? source.name : undefined;
-  const [shown, setShown] = useState<Shown>('loading');
-  useEffect(() => {
-    if (name === undefined) return;
-    let url: string | undefined;
-    let live = true;
-    setShown('loading');
-    void (async () => {
-      try {
-        const bytes = await scope.read(fileStoreProvider).readBytes(STORED_IMAGE_FOLDER, name);
-        if (!live) return;
-        url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: storedImageType(name) }));
-        setShown({ url });
-      } catch (error) {
-        // A missing or unreadable file shows the fallback; the caller never sees the failure.
-        debugLog(`Stored picture not shown: ${JSON.stringify(name)}: ${errorText(error)}`);
-        if (live) setShown('failed');
-      }
-    })();
-    return () => {
-      live = false;
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [scope, name]);
-  return name === undefined ? undefined : shown;
-}
-
 /**
  * A gear, icon or plan picture at a given size: an asset, an https picture (retried three times,
  * 100 ms apart, sent without a referrer) or a stored picture by name. Whatever fails shows `fallback`,
@@ -85,10 +51,17 @@ export function GearImage({
   alt = '',
 }: GearImageProps) {
   const source = gearImageSource(path, import.meta.env.BASE_URL);
-  const stored = useStoredPicture(source);
+  const storedState = useStoredPictureUrl(source.kind === 'stored' ? source.name : null);
+  const stored = source.kind === 'stored' ? storedState : undefined;
   const [failures, setFailures] = useState(0);
   const [failed, setFailed] = useState(false);
   const url = source.kind === 'asset' || source.kind === 'remote' ? source.url : undefined;
+
+  // A reference that may not be shown (plain http, a path outside the picture folder) counts as missing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: logged once per reference
+  useEffect(() => {
+    if (source.kind === 'refused') debugLog(`Picture not shown: ${JSON.stringify(path)}`);
+  }, [path]);
 
   // A new reference starts over.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reset on a new reference only
@@ -115,9 +88,9 @@ export function GearImage({
     picture = fallbackView;
   } else if (source.kind === 'stored') {
     picture =
-      stored === 'failed' ? (
+      stored?.status === 'failed' ? (
         fallbackView
-      ) : stored === 'loading' || stored === undefined ? (
+      ) : stored?.status !== 'ready' ? (
         <span className={styles.placeholder} style={{ width, height }} />
       ) : (
         <img className={styles.image} src={stored.url} alt={alt} style={imageStyle} />

@@ -34,24 +34,5 @@ export function gearImageSource(path: string | null | undefined, baseUrl = '/'):
   return parsed.kind === 'name' ? { kind: 'stored', name: parsed.name } : { kind: 'refused' };
 }
 
-const IMAGE_TYPES: Readonly<Record<string, string>> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  avif: 'image/avif',
-  bmp: 'image/bmp',
-  heic: 'image/heic',
-  svg: 'image/svg+xml',
-};
-
-/**
- * The type a stored picture is handed to the browser with, by its extension. Unknown extensions get
- * a generic picture type so the bytes are still sniffed as a picture, never as a page.
- */
-export function storedImageType(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return IMAGE_TYPES[extension] ?? 'image/*';
-}
+/** The type a stored picture's bytes are handed over with; the one rule of the picture folder. */
+export { storedImageType } from '../../../platform/storedImages/pictureNames';

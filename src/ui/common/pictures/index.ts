@@ -7,3 +7,11 @@ export {
   REMOTE_RETRY_DELAY_MS,
 } from './GearImage';
 export { type GearImageSource, gearImageSource, storedImageType } from './gearImageSource';
+export {
+  type FullPlanImageTexts,
+  PlanCoverImage,
+  type PlanCoverImageProps,
+  showFullPlanImage,
+} from './PlanCoverImage';
+export { StackedPhotoImage, type StackedPhotoImageProps } from './StackedPhotoImage';
+export { type StoredPictureState, useStoredPictureUrl } from './useStoredPictureUrl';

@@ -24,12 +24,14 @@ describe('gearImageSource', () => {
     expect(gearImageSource(path)).toEqual(expected);
   });
 
-  it('hands stored bytes over with a picture type by extension', () => {
-    expect(['a.PNG', 'b.jpeg', 'c.webp', 'd'].map(storedImageType)).toEqual([
+  it('hands stored bytes over with a raster picture type, never a document type', () => {
+    expect(['a.PNG', 'b.jpeg', 'c.webp', 'd', 'e.svg', 'f.html'].map(storedImageType)).toEqual([
       'image/png',
       'image/jpeg',
       'image/webp',
-      'image/*',
+      'image/png',
+      'image/png',
+      'image/png',
     ]);
   });
 });

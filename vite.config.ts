@@ -34,8 +34,9 @@ export default defineConfig({
         skipWaiting: true,
         clientsClaim: true,
         // The SQLite engine is a .wasm file: without it in the precache the app cannot start offline.
-        // The peel wave's shader is fetched as a .frag asset; offline it must come from the precache.
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,woff2,json,frag}'],
+        // The peel wave's shader is fetched as a .frag asset, the empty-list pictures are WebP; offline
+        // they must come from the precache.
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,webp,woff2,json,frag}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
       },

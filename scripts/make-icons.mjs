@@ -1,5 +1,6 @@
-// Draws the app icons (public/icons/icon-<size>.png) without image tools: a mark on the theme colour,
-// rendered with 4×4 supersampling and written as PNG with node:zlib. Run: node scripts/make-icons.mjs
+// Draws the app icons (public/icons/icon-<size>.png) and the in-app logo
+// (public/assets/images/logo_small.png) without image tools: a mark on the theme colour, rendered with
+// 4×4 supersampling and written as PNG with node:zlib. Run: node scripts/make-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,18 +36,32 @@ function colourAt(x, y) {
   return colour;
 }
 
-function render(size) {
-  const stride = size * 3 + 1;
+// The logo is the icon's mark on a disc; outside the disc it is transparent.
+function insideDisc(x, y) {
+  return (x - 0.5) ** 2 + (y - 0.5) ** 2 <= 0.25;
+}
+
+function render(size, round) {
+  const channels = round ? 4 : 3;
+  const stride = size * channels + 1;
   const raw = Buffer.alloc(stride * size); // each row starts with filter byte 0 (none)
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
       const sum = [0, 0, 0];
+      let covered = 0;
       for (let sy = 0; sy < SAMPLES; sy++)
         for (let sx = 0; sx < SAMPLES; sx++) {
-          const c = colourAt((px + (sx + 0.5) / SAMPLES) / size, (py + (sy + 0.5) / SAMPLES) / size);
+          const x = (px + (sx + 0.5) / SAMPLES) / size;
+          const y = (py + (sy + 0.5) / SAMPLES) / size;
+          if (round && !insideDisc(x, y)) continue;
+          const c = colourAt(x, y);
           for (let i = 0; i < 3; i++) sum[i] += c[i];
+          covered++;
         }
-      for (let i = 0; i < 3; i++) raw[py * stride + 1 + px * 3 + i] = Math.round(sum[i] / SAMPLES ** 2);
+      const at = py * stride + 1 + px * channels;
+      // Colour averaged over the covered samples only, so the disc's edge does not darken.
+      for (let i = 0; i < 3; i++) raw[at + i] = covered ? Math.round(sum[i] / covered) : 0;
+      if (round) raw[at + 3] = Math.round((255 * covered) / SAMPLES ** 2);
     }
   }
   return raw;
@@ -61,16 +76,16 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-function png(size) {
+function png(size, round = false) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
   header[8] = 8; // bits per channel
-  header[9] = 2; // truecolour RGB
+  header[9] = round ? 6 : 2; // truecolour RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(render(size), { level: 9 })),
+    chunk('IDAT', deflateSync(render(size, round), { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -82,3 +97,10 @@ for (const size of [192, 512]) {
   writeFileSync(file, png(size));
   console.log(`wrote ${file}`);
 }
+
+// Shown at 80 × 80 and decoded at 180 × 180.
+const logoDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+mkdirSync(logoDir, { recursive: true });
+const logo = join(logoDir, 'logo_small.png');
+writeFileSync(logo, png(180, true));
+console.log(`wrote ${logo}`);

@@ -7,7 +7,6 @@ import { platformLocale } from './app/settings/language';
 import { startApp } from './app/startApp';
 import { DeviceInfoService } from './app/startup/deviceInfoService';
 import { StartupErrorPage } from './app/storeProblem/StartupErrorPage';
-import { createBrowserAppDatabase } from './database/browserDatabase';
 import { loadAppLocalizations } from './l10n/catalogue';
 import type { Locale } from './l10n/locale';
 import { getAppDirs } from './platform/appDirs.browser';
@@ -56,6 +55,9 @@ async function main(): Promise<void> {
 
   // The one place that picks the browser's services; everything below takes them as parameters.
   const appDirs = getAppDirs();
+  const databaseModule = import('./database/browserDatabase');
+  // Awaited by the start-up; a failure there is its own (the error page), not an unhandled rejection.
+  databaseModule.catch(() => {});
   await errorReporter.start(async () => {
     const started = await startApp({
       appDirs,
@@ -69,7 +71,9 @@ async function main(): Promise<void> {
       preferredLocales,
       brightness: createBrowserBrightness(),
       reporter: errorReporter,
-      createDatabase: () => createBrowserAppDatabase(appDirs),
+      // The database layer (Kysely, the schema, the connection) is a chunk of its own, fetched while
+      // the splash shows; the boot entry's worker has been opening the file all along.
+      createDatabase: async () => (await databaseModule).createBrowserAppDatabase(appDirs),
       services,
       render: (element) => root.render(element),
     }).catch(async (error: unknown) => {

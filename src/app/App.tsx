@@ -1,12 +1,16 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { L10nProvider, useL10n } from '../l10n/L10nProvider';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { useScope, useValue } from '../state/core';
 import { BusyBarrierLayer } from '../ui/common/busyBarrier';
 import { HapticsProvider } from '../ui/common/haptics';
-import { FeedbackHosts, overlayBackLayer } from '../ui/common/overlays';
+// Not the overlays' index: that would bring every overlay component into the first bundle.
+import { overlayBackLayer } from '../ui/common/overlays/overlayStack';
+// The components' tokens, which the hosts' module also brings: pages need them before it arrives.
+import '../ui/common/theme/commonTokens.css';
 import { NavigatorHost } from './navigator';
 import type { AppServices } from './root/appServices';
+import { LazyFeedbackHosts } from './root/feedbackHostsChunk';
 import { useCloseAtDetach, useLocaleFormats, useTextScale } from './root/rootHooks';
 import { ShellPlatformContext } from './root/shellPlatform';
 import { appPages } from './routes/appPages';
@@ -72,7 +76,9 @@ function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly
   return (
     <BusyBarrierLayer label={l10n.loadingText}>
       <NavigatorHost navigator={router} pages={pages}>
-        <FeedbackHosts confirmText={l10n.confirmAction} cancelText={l10n.cancelAction} />
+        <Suspense fallback={null}>
+          <LazyFeedbackHosts confirmText={l10n.confirmAction} cancelText={l10n.cancelAction} />
+        </Suspense>
       </NavigatorHost>
     </BusyBarrierLayer>
   );

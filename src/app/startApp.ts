@@ -28,8 +28,12 @@ import {
   picturePickerProvider,
   pictureWriterProvider,
 } from '../state/store/providers';
+import { loadStoreLayer } from '../state/store/storeLayerLoader';
+import { preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
+import { preloadFeedbackHosts } from './root/feedbackHostsChunk';
 import { RootView } from './root/RootView';
+import { appPages } from './routes/appPages';
 import { l10nProvider } from './settings/l10nProvider';
 import { loadSavedLocale, platformLocale, platformLocalesProvider } from './settings/language';
 import { sharePreferencesProvider } from './settings/sharePreferences';
@@ -39,6 +43,9 @@ import { initAppDirsAtStartup } from './startup/initAppDirsAtStartup';
 import { initStickerMakerAtStartup } from './startup/initStickerMakerAtStartup';
 import { warmUpBlurShaders } from './startup/warmUpBlurShaders';
 import { platformBrightnessProvider } from './theme/themeNotifier';
+
+/** The routes the splash goes on to: the intro or the main plans screen. */
+const FIRST_ROUTES = ['EntryRoute', 'TaskRoute'] as const;
 
 /** How long the first frame waits for the database worker's answer on who owns the file. */
 export const OWNERSHIP_CHECK_LIMIT_MS = 3000;
@@ -63,8 +70,8 @@ export interface StartAppDeps {
   readonly preferredLocales: PreferredLocales;
   readonly brightness: PlatformBrightness;
   readonly reporter: ErrorReporter;
-  /** Builds the database object; touches no file. */
-  readonly createDatabase: () => AppDatabase;
+  /** Builds the database object (the first call may first load the database layer); touches no file. */
+  readonly createDatabase: () => AppDatabase | Promise<AppDatabase>;
   readonly services: AppServices;
   /** Hands the root element to React. */
   readonly render: (root: ReactElement) => void;
@@ -142,14 +149,14 @@ export async function databaseOwnership(database: AppDatabase): Promise<DbOwners
  * worker ends) before the next one asks; the last answer stands.
  */
 export async function openOwnedDatabase(
-  createDatabase: () => AppDatabase,
+  createDatabase: () => AppDatabase | Promise<AppDatabase>,
 ): Promise<{ database: AppDatabase; ownership: DbOwnership }> {
-  let database = createDatabase();
+  let database = await createDatabase();
   let ownership = await databaseOwnership(database);
   for (let attempt = 1; ownership === 'elsewhere' && attempt < OWNERSHIP_ATTEMPTS; attempt++) {
     await database.close().catch(() => {});
     await new Promise((resolve) => setTimeout(resolve, OWNERSHIP_RETRY_MS));
-    database = createDatabase();
+    database = await createDatabase();
     ownership = await databaseOwnership(database);
   }
   return { database, ownership };
@@ -170,10 +177,16 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // Drawn at once: the ownership answer may take a while (a reload's old worker), and a second tab
   // must not sit on an empty page meanwhile.
   deps.render(createElement(SplashView));
-  // The pages after the splash need the language's texts, a chunk of their own; fetched meanwhile.
+  // The toast, dialog and sheet hosts and the two pages the splash may open are chunks of their own;
+  // requested now, beside the store's opening, so the first route draws as soon as it is chosen.
+  preloadFeedbackHosts().catch(() => {});
+  for (const route of FIRST_ROUTES) preloadPage(appPages[route]);
+  // The pages after the splash need the language's texts and the database layer's code (the
+  // repositories the providers build), chunks of their own; all fetched meanwhile, side by side.
   const [, { database, ownership }] = await Promise.all([
     initialAppLocalizations(locale),
     openOwnedDatabase(deps.createDatabase),
+    loadStoreLayer(),
   ]);
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});

@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
 import type { GearInit } from '../database/records/gear';
@@ -9,7 +8,6 @@ import { localizedErrorText } from '../l10n/errorText';
 import { parseLocaleTag } from '../l10n/locale';
 import type { Scope } from '../state/core';
 import { linkProvider } from '../state/store/providers';
-import { makeGear, makePlan, makePlanGear, makeTag, seedStore } from '../testing/builders';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import { lazyPage, type RouteName, route } from './navigator';
 import type { ExtraRoutes } from './root/appServices';
@@ -109,9 +107,17 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
     return value;
   };
   const db = () => need(app, 'database').database.db;
+  // Through the instance's query builder, and the builders loaded on first use: a static import of
+  // Kysely or of the test kit here would put the database layer before the first frame of the e2e
+  // and bench builds, which the production build does not have.
   const count = async (table: 'gear' | 'plan') =>
     Number(
-      (await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}`.execute(db())).rows[0]?.n,
+      (
+        await db()
+          .selectFrom(table)
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirst()
+      )?.n,
     );
 
   const bridge: TestBridge = {
@@ -132,14 +138,16 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
     push: (route) => void untyped(need(router, 'router')).push(route),
     resetTo: (route) => untyped(need(router, 'router')).resetTo(route),
     back: () => need(router, 'router').back(),
-    seed: (seed) =>
-      seedStore(db(), {
+    seed: async (seed) => {
+      const { makeGear, makePlan, makePlanGear, makeTag, seedStore } = await import('../testing/builders');
+      return seedStore(db(), {
         tags: seed.tags?.map(makeTag),
         gears: seed.gears?.map((init) => makeGear(init)),
         gearTags: seed.gearTags,
         plans: seed.plans?.map((init) => makePlan(init)),
         planGears: seed.planGears?.map((init) => makePlanGear(init)),
-      }),
+      });
+    },
     async openSelectGear(planId) {
       const links = await need(app, 'database').scope.read(linkProvider).getPlanGearLinks(planId);
       const initialSelectedGears = new Map(

@@ -6,6 +6,7 @@ export {
   lazyPage,
   NavigatorError,
   type NavigatorErrorCode,
+  preloadPage,
   type RouteArgsParam,
   type RouteDef,
   type RouteName,

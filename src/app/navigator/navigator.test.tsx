@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useState } from 'react';
+import { type ComponentType, StrictMode, Suspense, useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import {
   createNavigator,
+  lazyPage,
   type NavigationEvent,
   type Navigator,
   NavigatorError,
   type NavigatorErrorCode,
   NavigatorHost,
+  preloadPage,
   type RoutePageProps,
   type RoutePages,
   route,
@@ -367,5 +369,35 @@ describe('closing a page later', () => {
     expect(await result).toBe('closed');
     expect(closeFirst?.()).toBe(false);
     expect(stackNames()).toEqual(['list']);
+  });
+});
+
+describe('lazy pages', () => {
+  const showing = async (Page: ComponentType<RoutePageProps<unknown>>) => {
+    await act(async () => {
+      render(
+        <Suspense fallback={null}>
+          <Page args={undefined} />
+        </Suspense>,
+      );
+    });
+  };
+
+  test('a preloaded page is fetched once, and a failed preload is fetched again when shown', async () => {
+    const shown = () => <p>Loaded page</p>;
+    const once = vi.fn(async () => shown);
+    const preloaded = lazyPage(once);
+    preloadPage(preloaded);
+    preloadPage(preloaded);
+    await showing(preloaded);
+    expect([screen.getByText('Loaded page'), once.mock.calls.length]).toEqual([expect.anything(), 1]);
+
+    const flaky = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(shown);
+    const retried = lazyPage(flaky);
+    preloadPage(retried);
+    await act(async () => {});
+    await showing(retried);
+    expect(flaky).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('Loaded page')).toHaveLength(2);
   });
 });

@@ -65,12 +65,39 @@ export type RoutePagesOf<T extends RouteTable, K extends RouteName<T>> = {
 /** A page for every route of a table; a route without one fails the type check. */
 export type RoutePages<T extends RouteTable> = RoutePagesOf<T, RouteName<T>>;
 
+const preloaders = new WeakMap<object, () => Promise<unknown>>();
+
 /**
  * A page loaded at its first showing (`React.lazy`), so a feature's code is fetched only when one of
- * its pages opens. The host shows nothing in its place until it has arrived.
+ * its pages opens (or `preloadPage` asks for it earlier). The host shows nothing in its place until it
+ * has arrived. The code is fetched once; a failed fetch is forgotten, so the next asks again.
  */
 export function lazyPage<A>(load: () => Promise<RoutePage<A>>): RoutePage<A> {
-  return lazy(async () => ({ default: await load() }));
+  let loading: Promise<{ default: RoutePage<A> }> | undefined;
+  const fetchPage = () => {
+    loading ??= load().then(
+      (page) => ({ default: page }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const page = lazy(fetchPage);
+  preloaders.set(page, fetchPage);
+  return page;
+}
+
+/**
+ * Starts fetching a lazy page's code before it is shown (the splash asks for the first routes while
+ * the store opens); a page that is not lazy needs nothing. A failure here stays silent: the showing
+ * fetches again and reports it as usual.
+ */
+export function preloadPage(page: object): void {
+  preloaders
+    .get(page)?.()
+    .catch(() => {});
 }
 
 export type NavigatorErrorCode = 'unknownRoute' | 'missingArgs' | 'invalidArgs';

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from '../../ui/common/buttons/luminance';
+import { AppStyle } from '../../ui/common/theme/appStyle';
 import { buildAppTextTheme, buildAppTheme } from './appTheme';
 import { buildStartupTheme } from './startupTheme';
 import { themeCssVariables } from './themeCss';
@@ -144,5 +146,17 @@ describe('themeCssVariables', () => {
       '--nav-unselected': '#E6E7E499',
     });
     expect(Object.values(vars).every((value) => value !== '' && !value.includes('undefined'))).toBe(true);
+  });
+});
+
+describe('shared caption greys on the theme', () => {
+  // Captions are small text: they need 4.5:1 on the page and on the cards of their brightness.
+  it.each([
+    ['light', AppStyle.captionGreyLight],
+    ['dark', AppStyle.captionGreyDark],
+  ] as const)('%s: %s reads on the page and on cards', (brightness, grey) => {
+    const { colorScheme } = buildAppTheme(brightness);
+    for (const surface of [colorScheme.surface, colorScheme.surfaceContainer])
+      expect(contrastRatio(grey, surface), surface).toBeGreaterThanOrEqual(4.5);
   });
 });

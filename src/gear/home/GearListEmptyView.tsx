@@ -1,9 +1,7 @@
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import { useL10n } from '../../l10n/L10nProvider';
-import { AppButton } from '../../ui/common/buttons/AppButton';
-import styles from './home.module.css';
-import emptyGearPicture from './pictures/emptyGear.svg';
+import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
 
 /** An empty library (or nothing matching): the picture, the message and the add-gear button. */
 export function GearListEmptyView({ onResult }: { readonly onResult?: (result: unknown) => void }) {
@@ -14,12 +12,12 @@ export function GearListEmptyView({ onResult }: { readonly onResult?: (result: u
     onResult?.(result);
   };
   return (
-    <div className={styles.emptyView}>
-      <button type="button" className={styles.emptyPicture} onClick={add} aria-label={l10n.addEquipment}>
-        <img src={emptyGearPicture} alt="" width={160} height={120} />
-      </button>
-      <p className={styles.emptyMessage}>{l10n.noEquipment}</p>
-      <AppButton label={l10n.addEquipment} onTap={add} kind="primary" />
-    </div>
+    <EmptyStateView
+      imageAsset="assets/images/e_gear.webp"
+      message={l10n.noEquipment}
+      actionLabel={l10n.addEquipment}
+      onAction={() => void add()}
+      imageFailedText={l10n.imageLoadError}
+    />
   );
 }

@@ -1,15 +1,14 @@
-import styles from './home.module.css';
+import { useL10n } from '../../l10n/L10nProvider';
+import { SkeletonCard } from '../../ui/common/skeletons/SkeletonCard';
 
-/** Six placeholder rows while the list loads. */
+/** Six placeholder cards while the list loads, announced once as loading. */
 export function GearListSkeleton() {
+  const l10n = useL10n();
   return (
-    <div className={styles.skeletonList} aria-busy="true">
+    <div role="status" aria-label={l10n.loadingText} aria-busy="true">
       {Array.from({ length: 6 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-        <div key={i} className={styles.skeletonRow}>
-          <span className={styles.skeletonLine} />
-          <span className={`${styles.skeletonLine} ${styles.skeletonShort}`} />
-        </div>
+        <SkeletonCard key={i} />
       ))}
     </div>
   );

@@ -8,10 +8,10 @@ import {
   formatWeightWithUnit,
 } from '../../ui/common/format/displayFormat';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
+import { TagLabel } from '../../ui/common/tags/TagLabel';
 import { Glyph, type GlyphName } from './glyphs';
 import styles from './home.module.css';
 import { PlanUsageDots } from './PlanUsageDots';
-import { TagNameChip } from './TagNameChip';
 
 export interface GearSpecChipsProps {
   readonly gear: GearEntity;
@@ -65,10 +65,10 @@ export function GearSpecChips({
     items.push(
       <Fragment key="tags">
         {tags.map((tag) => (
-          <TagNameChip
+          <TagLabel
             key={tag.id}
             name={tag.name}
-            untaggedLabel={l10n.untaggedLabel}
+            untaggedName={l10n.untaggedLabel}
             color={tag.color ? colorFromHex(tag.color) : undefined}
           />
         ))}

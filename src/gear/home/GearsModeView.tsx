@@ -5,6 +5,7 @@ import { useNotifier, useScope, useSelect, useValue } from '../../state/core';
 import { reorderableGearListUiProvider } from '../../state/gear/reorderableGearListUi';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
+import { TagLabel } from '../../ui/common/tags/TagLabel';
 import { GearReorderRow } from './GearReorderRow';
 import { groupLabel, isUntaggedGroup, type ReorderActions } from './GroupedGearList';
 import { GroupTagBar } from './GroupTagBar';
@@ -12,7 +13,6 @@ import styles from './grouped.module.css';
 import { activeGroupAt, estimatedGroupOffset, GROUP_GAP } from './groupLayout';
 import { SortableColumn } from './SortableColumn';
 import { SortableItem } from './SortableItem';
-import { TagNameChip } from './TagNameChip';
 
 const CORRECT_FROM = 8;
 
@@ -108,9 +108,9 @@ export function GearsModeView({
                   else headers.current.delete(group.tag.id);
                 }}
               >
-                <TagNameChip
+                <TagLabel
                   name={group.tag.name}
-                  untaggedLabel={l10n.untaggedLabel}
+                  untaggedName={l10n.untaggedLabel}
                   color={
                     !isUntaggedGroup(group) && group.tag.color ? colorFromHex(group.tag.color) : undefined
                   }

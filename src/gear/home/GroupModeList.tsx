@@ -1,11 +1,11 @@
 import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
 import { useL10n } from '../../l10n/L10nProvider';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
+import { TagLabel } from '../../ui/common/tags/TagLabel';
 import { groupLabel, isUntaggedGroup, type ReorderActions } from './GroupedGearList';
 import styles from './grouped.module.css';
 import { SortableColumn } from './SortableColumn';
 import { SortableItem } from './SortableItem';
-import { TagNameChip } from './TagNameChip';
 
 /** One row per group; rows are dragged to reorder the groups. */
 export function GroupModeList({
@@ -32,9 +32,9 @@ export function GroupModeList({
             handleLabel={`${l10n.dragHandleLabel}: ${groupLabel(l10n, group)}`}
           >
             <div className={styles.groupRow}>
-              <TagNameChip
+              <TagLabel
                 name={group.tag.name}
-                untaggedLabel={l10n.untaggedLabel}
+                untaggedName={l10n.untaggedLabel}
                 color={!isUntaggedGroup(group) && group.tag.color ? colorFromHex(group.tag.color) : undefined}
               />
               <span className={styles.groupCount}>{l10n.groupGearCount(group.gears.length)}</span>

@@ -4,7 +4,7 @@ import { useAppNavigator } from '../../app/routes/appRoutes';
 import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import { CollapsibleMenu } from './CollapsibleMenu';
+import { CollapsibleActionMenu } from '../../ui/common/selectors/CollapsibleActionMenu';
 import { GearFilterBar } from './GearFilterBar';
 import { Glyph } from './glyphs';
 import styles from './home.module.css';
@@ -46,7 +46,7 @@ export function HomeFloatingActions({
       </AnimatePresence>
       <div className={styles.floatingRow}>
         <div className={styles.floatingMenu}>
-          <CollapsibleMenu
+          <CollapsibleActionMenu
             label={l10n.addMenuLabel}
             collapseLabel={l10n.collapseLabel}
             onExpandedChanged={setExpanded}
@@ -54,12 +54,12 @@ export function HomeFloatingActions({
               {
                 label: l10n.addEquipment,
                 icon: <Glyph name="add" size={18} />,
-                action: () => void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs()),
+                onTap: () => void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs()),
               },
               {
                 label: l10n.quickAdd,
                 icon: <Glyph name="quickAdd" size={18} />,
-                action: () => {
+                onTap: () => {
                   onMarkQuickAddSeen();
                   void navigator.push('QuickAddGearRoute');
                 },

@@ -3,9 +3,9 @@ import { useNotifier, useSelect } from '../../state/core';
 import { selectionProvider } from '../../state/gear/homeSelection';
 import { searchSessionProvider } from '../../state/search/searchSessionProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
+import { PageHeader } from '../../ui/common/page/PageHeader';
 import { GearSearchField } from './GearSearchField';
 import { freeGlyphs, Glyph } from './glyphs';
-import styles from './home.module.css';
 
 export interface HomeHeaderProps {
   readonly groupMode: boolean;
@@ -44,50 +44,43 @@ export function HomeHeader({
     );
   if (selecting)
     return (
-      <header className={styles.header}>
-        <AppIconButton
-          icon={<Glyph name="close" />}
-          semanticLabel={l10n.closeButtonLabel}
-          onTap={() => selection.clearSelection()}
-        />
-        <h1 className={styles.headerTitle} aria-live="polite">
-          {l10n.selectedCount(count)}
-        </h1>
-        <button type="button" className={styles.headerTextButton} onClick={() => selection.toggleSelectAll()}>
-          {l10n.selectAllAction}
-        </button>
-        {count > 0 && (
-          <button
-            type="button"
-            className={`${styles.headerTextButton} ${styles.danger}`}
-            onClick={onBulkDelete}
-          >
-            {l10n.deleteAction}
-          </button>
-        )}
-      </header>
+      <PageHeader
+        type="selection"
+        count={count}
+        selectionTitle={l10n.selectedCount(count)}
+        exitAction={{ label: l10n.closeButtonLabel, onTap: () => selection.clearSelection() }}
+        selectAllAction={{ label: l10n.selectAllAction, onTap: () => selection.toggleSelectAll() }}
+        // Offered only while something is selected.
+        deleteAction={count > 0 ? { label: l10n.deleteAction, onTap: onBulkDelete } : undefined}
+        deleteEnabled={count > 0}
+      />
     );
   const GroupIcon = freeGlyphs.groups;
+  const SearchIcon = freeGlyphs.search;
+  // The library's own glyphs and order (group mode, then search) in both header forms: the
+  // custom-order form would otherwise drop the standard actions, and with them the way out of it.
   return (
-    <header className={styles.header}>
-      <AppIconButton icon={<Glyph name="back" />} semanticLabel={l10n.backButtonLabel} onTap={onClose} />
-      <h1 className={styles.headerTitle}>{groupMode ? l10n.customOrderLabel : l10n.myGears}</h1>
-      <AppIconButton
-        icon={<GroupIcon size={22} aria-hidden="true" />}
-        semanticLabel={l10n.customOrderLabel}
-        onTap={onToggleGroupMode}
-      />
-      <AppIconButton
-        icon={<SearchGlyph />}
-        semanticLabel={l10n.searchAction}
-        onTap={onToggleSearch}
-        margin="0 8px 0 0"
-      />
-    </header>
+    <PageHeader
+      type={groupMode ? 'customOrder' : 'normal'}
+      title={groupMode ? l10n.customOrderLabel : l10n.myGears}
+      leading={
+        <AppIconButton icon={<Glyph name="back" />} semanticLabel={l10n.backButtonLabel} onTap={onClose} />
+      }
+      actions={[
+        <AppIconButton
+          key="group"
+          icon={<GroupIcon size={22} aria-hidden="true" />}
+          semanticLabel={l10n.customOrderLabel}
+          onTap={onToggleGroupMode}
+        />,
+        <AppIconButton
+          key="search"
+          icon={<SearchIcon size={22} aria-hidden="true" />}
+          semanticLabel={l10n.searchAction}
+          onTap={onToggleSearch}
+          margin="0 8px 0 0"
+        />,
+      ]}
+    />
   );
-}
-
-function SearchGlyph() {
-  const Icon = freeGlyphs.search;
-  return <Icon size={22} aria-hidden="true" />;
 }

@@ -1,6 +1,7 @@
 import type { TagEntity } from '../../database/records/tag';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { useHaptics } from '../../ui/common/haptics';
+import { TagChip } from '../../ui/common/tags/TagChip';
 import { Glyph } from './glyphs';
 import styles from './home.module.css';
 
@@ -53,18 +54,16 @@ export function TagFilterChipGroup({
         {chips.map((chip) => {
           const on = selectedIds.has(chip.id);
           return (
-            <button
+            <TagChip
               key={chip.id}
-              type="button"
-              aria-pressed={on}
-              className={`${styles.selectableChip} ${on ? styles.selectableChipOn : ''}`}
-              onClick={() => {
+              name={chip.name}
+              untaggedName={untaggedLabel}
+              selected={on}
+              onTap={() => {
                 haptics.hapticLightImpact();
                 onChanged(chooseTagChip(selectedIds, chip.id, !on));
               }}
-            >
-              {chip.name}
-            </button>
+            />
           );
         })}
       </div>

@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import type { AppDatabase } from '../../database/appDatabase';
 import {
   type DayAssignmentEntity,
@@ -74,18 +73,21 @@ export const planOverviewDataProvider = asyncProvider(
   { reads: planGearTables },
 );
 
+// Through the database's own query builder: importing Kysely here would pull it into the first bundle.
 const rows = async <T>(
+  query: (db: AppDatabase['db']) => { execute(): Promise<unknown[]> },
   database: AppDatabase,
-  query: ReturnType<typeof sql>,
   read: (row: Record<string, unknown>) => T,
-) => (await query.execute(database.db)).rows.map((row) => read(row as Record<string, unknown>));
+) => (await query(database.db).execute()).map((row) => read(row as Record<string, unknown>));
 
 /** Every plan day, by plan, then day index: what the exports and the backup read. */
 export const allPlanDaysProvider = asyncProvider(
   'allPlanDaysProvider',
   (ref): Promise<PlanDayEntity[]> =>
-    rows(ref.read(dbProvider), sql`SELECT * FROM plan_day ORDER BY "plan" ASC, day_index ASC`, (r) =>
-      planDayRowFromResult(r),
+    rows(
+      (db) => db.selectFrom('plan_day').selectAll().orderBy('plan').orderBy('day_index'),
+      ref.read(dbProvider),
+      (r) => planDayRowFromResult(r),
     ),
   { reads: readsTables('plan_day') },
 );
@@ -93,8 +95,10 @@ export const allPlanDaysProvider = asyncProvider(
 export const allDayAssignmentsProvider = asyncProvider(
   'allDayAssignmentsProvider',
   (ref): Promise<DayAssignmentEntity[]> =>
-    rows(ref.read(dbProvider), sql`SELECT * FROM day_assignment ORDER BY plan_day_id ASC, id ASC`, (r) =>
-      dayAssignmentRowFromResult(r),
+    rows(
+      (db) => db.selectFrom('day_assignment').selectAll().orderBy('plan_day_id').orderBy('id'),
+      ref.read(dbProvider),
+      (r) => dayAssignmentRowFromResult(r),
     ),
   { reads: readsTables('day_assignment') },
 );
@@ -103,8 +107,8 @@ export const allPlanTodosProvider = asyncProvider(
   'allPlanTodosProvider',
   (ref): Promise<PlanTodoEntity[]> =>
     rows(
+      (db) => db.selectFrom('plan_todo').selectAll().orderBy('plan').orderBy('order_index').orderBy('id'),
       ref.read(dbProvider),
-      sql`SELECT * FROM plan_todo ORDER BY "plan" ASC, order_index ASC, id ASC`,
       (r) => planTodoRowFromResult(r),
     ),
   { reads: readsTables('plan_todo') },

@@ -1,10 +1,10 @@
 import type { AppDatabase } from '../../database/appDatabase';
 import { closeDatabaseWithTimeout } from '../../database/closeDatabase';
-import { AfterWrite } from '../../database/repositories/afterWrite/afterWrite';
-import { GearRepository } from '../../database/repositories/gear/gearRepository';
-import { TagRepository } from '../../database/repositories/gear/tagRepository';
-import { LinkRepository } from '../../database/repositories/links/linkRepository';
-import { PlanRepository } from '../../database/repositories/plan/planRepository';
+import type { AfterWrite } from '../../database/repositories/afterWrite/afterWrite';
+import type { GearRepository } from '../../database/repositories/gear/gearRepository';
+import type { TagRepository } from '../../database/repositories/gear/tagRepository';
+import type { LinkRepository } from '../../database/repositories/links/linkRepository';
+import type { PlanRepository } from '../../database/repositories/plan/planRepository';
 import type { AppDirs } from '../../platform/appDirs';
 import type { ErrorReporter } from '../../platform/errorReporter';
 import type { FileStore } from '../../platform/files';
@@ -16,6 +16,7 @@ import {
   unifiedICloudServiceProvider,
 } from '../../transfer/backupHooks';
 import { provider, type Ref, requiredProvider } from '../core';
+import { storeLayer } from './storeLayerLoader';
 
 /** The database of the run; the start-up sets it in the root overrides, tests set theirs. */
 export const dbProvider = requiredProvider<AppDatabase>('dbProvider');
@@ -37,14 +38,14 @@ export const pictureWriterProvider = provider<PictureFileWriter>('pictureWriterP
   fileStorePictureWriter(ref.readOnce(fileStoreProvider)),
 );
 
-export { GearRepository, LinkRepository, PlanRepository, TagRepository };
+export type { GearRepository, LinkRepository, PlanRepository, TagRepository };
 
 /**
  * What a repository made by a provider does after its writes: achievements and backups, each read
  * from the scope when it is needed, and nothing once that provider was released.
  */
 export function afterWriteFromRef(ref: Ref, database: AppDatabase): AfterWrite {
-  return new AfterWrite({
+  return new (storeLayer().AfterWrite)({
     isMounted: () => ref.mounted,
     database: () => database.db,
     achievementService: () => ref.readOnce(achievementServiceProvider),
@@ -59,13 +60,23 @@ function repositoryDeps(ref: Ref) {
 }
 
 // Released when no reader is left; the next read builds a fresh repository over the same database.
-export const gearProvider = provider('gearProvider', (ref) => new GearRepository(repositoryDeps(ref)));
-export const tagProvider = provider('tagProvider', (ref) => new TagRepository(repositoryDeps(ref)));
-export const linkProvider = provider('linkProvider', (ref) => new LinkRepository(repositoryDeps(ref)));
+// The classes come from the store layer, loaded before the root scope is made (see storeLayerLoader).
+export const gearProvider = provider(
+  'gearProvider',
+  (ref) => new (storeLayer().GearRepository)(repositoryDeps(ref)),
+);
+export const tagProvider = provider(
+  'tagProvider',
+  (ref) => new (storeLayer().TagRepository)(repositoryDeps(ref)),
+);
+export const linkProvider = provider(
+  'linkProvider',
+  (ref) => new (storeLayer().LinkRepository)(repositoryDeps(ref)),
+);
 export const planProvider = provider(
   'planProvider',
   (ref) =>
-    new PlanRepository({
+    new (storeLayer().PlanRepository)({
       ...repositoryDeps(ref),
       files: ref.readOnce(fileStoreProvider),
       appDirs: ref.readOnce(appDirsProvider),

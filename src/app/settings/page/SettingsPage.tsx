@@ -1,10 +1,22 @@
-import { Contact, Database, Info, Languages, Palette, Ruler, Trophy, Upload } from 'lucide-react';
+import {
+  ChevronLeft,
+  Contact,
+  Database,
+  Info,
+  Languages,
+  Palette,
+  Ruler,
+  Trophy,
+  Upload,
+} from 'lucide-react';
 import { motion } from 'motion/react';
 import { version } from '../../../../package.json';
 import { useL10n } from '../../../l10n/L10nProvider';
 import { useScope, useValue } from '../../../state/core';
+import { AppIconButton } from '../../../ui/common/buttons';
 import { useHaptics } from '../../../ui/common/haptics';
 import { showAppBottomSheet, showAppDialog } from '../../../ui/common/overlays';
+import { PageHeader } from '../../../ui/common/page/PageHeader';
 import { useAppNavigator } from '../../routes/appRoutes';
 import { ThemeModePicker } from '../../theme/ThemeModePicker';
 import { appSettingsProvider } from '../appSettingsNotifier';
@@ -15,7 +27,6 @@ import { HapticFeedbackRow } from './HapticFeedbackRow';
 import { LanguagePicker } from './LanguagePicker';
 import { NotYetAvailableSheet } from './NotYetAvailableSheet';
 import { SettingsGroup } from './SettingsGroup';
-import { SettingsHeader } from './SettingsHeader';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
 import { unitsSummary } from './settingsLinks';
@@ -43,7 +54,19 @@ export function SettingsPage() {
   };
   return (
     <main className={styles.page}>
-      <SettingsHeader backLabel={l10n.backButtonLabel} onBack={() => navigator.pop()} />
+      <div className={styles.header}>
+        <PageHeader
+          leading={
+            <AppIconButton
+              icon={<ChevronLeft size="1em" />}
+              iconSize={22}
+              tapArea={44}
+              semanticLabel={l10n.backButtonLabel}
+              onTap={() => navigator.pop()}
+            />
+          }
+        />
+      </div>
       <div className={styles.body}>
         <SettingsGroup label={l10n.appearance} delayMs={150}>
           <SettingsRow

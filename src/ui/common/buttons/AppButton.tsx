@@ -1,4 +1,5 @@
 import { useHaptics } from '../haptics';
+import { AppStyle } from '../theme/appStyle';
 import styles from './AppButton.module.css';
 
 /** The kinds of `AppButton`, in this order. */
@@ -17,7 +18,7 @@ export function actionButtonTypeText(kind: ActionButtonType): string {
  * its surfaceContainerHighest.
  */
 export const actionButtonFills = {
-  primary: '#34D894',
+  primary: AppStyle.actionGreen,
   secondaryLight: '#F0F0F0',
   delete: '#FF6B6B',
 } as const;

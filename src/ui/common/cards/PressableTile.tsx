@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { GlassSurface } from '../buttons/GlassSurface';
 import { TapSurface } from '../buttons/TapSurface';
+import { AppStyle } from '../theme/appStyle';
 import styles from './PressableTile.module.css';
 
 export interface PressableTileProps {
@@ -26,7 +27,7 @@ export function PressableTile({
   onTap,
   label,
   opacity,
-  padding = '10px 20px',
+  padding = AppStyle.defaultTilePaddingCss,
   borderRadius = 24,
   color,
   height = 48,

@@ -8,6 +8,7 @@ import { GalleryCards } from './GalleryCards';
 import { GalleryCharts } from './GalleryCharts';
 import { GalleryBottomMenu, GalleryFeedback } from './GalleryFeedback';
 import { GalleryFieldsAndPage } from './GalleryFieldsAndPictures';
+import { GalleryLoadingAndLogo } from './GalleryLoadingAndLogo';
 import { GalleryMenus } from './GalleryMenus';
 import { GalleryNumbersAndTags } from './GalleryNumbersAndTags';
 import { GalleryPlanParts } from './GalleryPlanParts';
@@ -31,6 +32,7 @@ export function ComponentGalleryPage() {
       <GalleryGearPreview />
       <GalleryEditSheets />
       <GalleryFieldsAndPage />
+      <GalleryLoadingAndLogo />
       <GalleryPictures />
       <GalleryIconPicker />
       <GalleryBottomMenu />

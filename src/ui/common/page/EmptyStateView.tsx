@@ -1,4 +1,5 @@
 import { IconLabelButton } from '../buttons/IconLabelButton';
+import { AppStyle } from '../theme/appStyle';
 import { EmptyIllustration } from './EmptyIllustration';
 import styles from './EmptyStateView.module.css';
 
@@ -38,7 +39,7 @@ export function EmptyStateView({
             label={actionLabel}
             onTap={onAction}
             color="color-mix(in srgb, var(--color-primary) 45%, var(--color-on-surface))"
-            padding="10px 20px"
+            padding={AppStyle.defaultTilePaddingCss}
           />
         </div>
       )}

@@ -34,6 +34,8 @@ export interface PageHeaderProps {
   readonly count?: number;
   /** `selection`: the text after the count ("selected"). */
   readonly selectionSuffix?: string;
+  /** `selection`: the whole title instead of count and suffix, for catalogues that place the count. */
+  readonly selectionTitle?: string;
   /** `selection`: select all. */
   readonly selectAllAction?: HeaderAction;
   /** `selection`: delete the selected items; pressable only while `deleteEnabled`. */
@@ -93,8 +95,14 @@ export function PageHeader(props: PageHeaderProps) {
   return (
     <header className={styles.header} data-app-bar-type={type}>
       {props.leading !== undefined && <div className={styles.leading}>{props.leading}</div>}
-      <h1 className={selection ? styles.selectionTitle : styles.title}>
-        {selection ? `${props.count ?? 0} ${props.selectionSuffix ?? ''}`.trimEnd() : (props.title ?? '')}
+      {/* The count changes under the user's taps: announced without moving the focus. */}
+      <h1
+        className={selection ? styles.selectionTitle : styles.title}
+        aria-live={selection ? 'polite' : undefined}
+      >
+        {selection
+          ? (props.selectionTitle ?? `${props.count ?? 0} ${props.selectionSuffix ?? ''}`.trimEnd())
+          : (props.title ?? '')}
       </h1>
       {actions.length > 0 && <div className={styles.actions}>{actions}</div>}
     </header>

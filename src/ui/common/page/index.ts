@@ -1,8 +1,10 @@
+export { AppLogo, type AppLogoProps, LOGO_ASSET, LOGO_SIZE } from './AppLogo';
 export { CircularProgress } from './CircularProgress';
 export { DashedLine, type DashedLineProps, dashCount } from './DashedLine';
 export { EmptyHint, type EmptyHintProps } from './EmptyHint';
 export { EmptyIllustration, type EmptyIllustrationProps, illustrationSize } from './EmptyIllustration';
 export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
+export { LogoView, type LogoViewProps } from './LogoView';
 export {
   type AppBarType,
   appBarTypes,

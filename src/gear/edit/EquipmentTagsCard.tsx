@@ -1,6 +1,6 @@
 import type { TagEntity } from '../../database/records/tag';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
-import { TagNameChip } from '../home/TagNameChip';
+import { TagLabel } from '../../ui/common/tags/TagLabel';
 import styles from './edit.module.css';
 
 export interface EquipmentTagsCardProps {
@@ -33,11 +33,11 @@ export function EquipmentTagsCard({
       {tags.length === 0
         ? hint
         : tags.map((tag) => (
-            <TagNameChip
+            <TagLabel
               key={tag.id}
               name={tag.name}
               color={tag.color ? colorFromHex(tag.color) : undefined}
-              untaggedLabel={untaggedLabel}
+              untaggedName={untaggedLabel}
             />
           ))}
     </button>

@@ -62,10 +62,23 @@ function fieldDefault(spec: FieldSpec<never>): unknown {
   return undefined;
 }
 
+const defaultsBySpecs = new WeakMap<readonly FieldSpec<never>[], readonly unknown[]>();
+
 /** A record's stored fields from what code gave: each given value, else (absent or null) the default. */
 export function storedFields<F>(specs: readonly FieldSpec<F>[], init: Given<F>): F {
+  // Worked out once per table: a list read builds hundreds of records.
+  const list = specs as readonly FieldSpec<never>[];
+  let defaults = defaultsBySpecs.get(list);
+  if (defaults === undefined) {
+    defaults = list.map(fieldDefault);
+    defaultsBySpecs.set(list, defaults);
+  }
+  const given = init as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const spec of specs) out[spec.field] = init[spec.field] ?? fieldDefault(spec as FieldSpec<never>);
+  for (let i = 0; i < list.length; i++) {
+    const field = (list[i] as FieldSpec<never>).field as string;
+    out[field] = given[field] ?? defaults[i];
+  }
   return out as F;
 }
 

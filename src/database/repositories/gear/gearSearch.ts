@@ -1,10 +1,12 @@
 import { type RawBuilder, sql } from 'kysely';
 import { debugLog, errorText } from '../../../platform/logger';
+import { selectValues, type ValuesResult } from '../../connection/dialect';
 import { filtersByTag, type GearSearchCriteria, TAG_FILTER_UNTAGGED } from '../../query/gearSearchCriteria';
 import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
 import type { SortSettings } from '../../query/sortSettings';
-import { GearEntity, gearFields } from '../../records/gear';
-import { type ResultRow, readFields } from '../../records/readRow';
+import { GearEntity, type GearInit, gearFields } from '../../records/gear';
+import { fieldsReader, type ResultRow } from '../../records/readRow';
+import { TagEntity, tagFields } from '../../records/tag';
 import { columnFilter, compileExpr, type Executor } from '../../tables';
 import { gearTable, gearWithTagsTable, tagTable } from '../../tables/tableObjects';
 import {
@@ -72,18 +74,26 @@ export class GearQuery {
 const TAG_ROWS_KEY = 'tag_rows';
 
 /** One record per gear of `gearRowsSql`, with light copies of its tags in id order. */
-function gearsOfGearRows(rows: readonly ResultRow[]): GearEntity[] {
-  const tagKeys = tagTable.columns.map((c) => `tag.${c.name}`);
-  return rows.map((row) => {
-    const tags = (JSON.parse(String(row[TAG_ROWS_KEY] ?? '[]')) as unknown[][])
-      .map((values) =>
-        lightTagCopy(tagTable.mapRow(Object.fromEntries(tagKeys.map((k, i) => [k, values[i]])), 'tag')),
-      )
+function gearsOfGearRows({ columns, values }: ValuesResult): GearEntity[] {
+  const readGear = fieldsReader(columns, 'gear', 'gear', gearFields);
+  const tagsAt = columns.indexOf(TAG_ROWS_KEY);
+  // The tag rows are JSON arrays in the table's column order.
+  const readTag = fieldsReader(tagColumnNames, null, 'tag', tagFields);
+  return values.map((row) => {
+    const tags = (JSON.parse(String(row[tagsAt] ?? '[]')) as unknown[][])
+      .map((tagRow) => {
+        const { id, name, color } = readTag(tagRow);
+        return new TagEntity({ id, name, color });
+      })
       .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
     // Built once, with its tags: a record is the costly part of a list read.
-    return new GearEntity(Object.assign(readFields(row, 'gear', 'gear', gearFields), { tags }));
+    const fields = readGear(row) as GearInit & { tags?: readonly TagEntity[] };
+    fields.tags = tags;
+    return new GearEntity(fields);
   });
 }
+
+const tagColumnNames = tagTable.columns.map((c) => c.name);
 
 /** The base query; a present, non-empty id set keeps only those gears. */
 export function applyGearTagFilter(ids: ReadonlySet<number> | null): GearQuery {
@@ -205,7 +215,7 @@ async function runGearQuery(db: Executor, query: GearQuery, sort: SortSettings):
   const gears =
     sort.field === 'customOrder'
       ? [...loadGearsWithTagsMap(await sorted.rows(db)).values()]
-      : gearsOfGearRows((await sorted.gearRowsSql.execute(db)).rows);
+      : gearsOfGearRows(await selectValues(db, sorted.gearRowsSql.compile(db)));
   if (sortedInMemory.has(sort.field)) await sortGearsInMemory(db, gears, sort);
   return gears;
 }

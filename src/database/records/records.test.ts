@@ -2,10 +2,9 @@ import { inspect } from 'node:util';
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
-import { allTableDefs } from '../schema/tables';
 import { selectValues } from '../connection/dialect';
+import { allTableDefs } from '../schema/tables';
 import { gearTable } from '../tables/tableObjects';
-import { fieldsReader } from './readRow';
 import {
   AchievementEntity,
   achievementFields,
@@ -37,6 +36,7 @@ import {
   TagEntity,
   tagFields,
 } from './index';
+import { fieldsReader } from './readRow';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 
@@ -117,7 +117,10 @@ describe('row mapping on the real store', () => {
       new RowMappingError('gear', 'g.id', 'the column is NOT NULL but has no value'),
     );
     const tagColumns = ['is_system', 'name', 'id'];
-    expect(fieldsReader(tagColumns, null, 'tag', tagFields)([0, 'A', 1])).toMatchObject({ id: 1, color: null });
+    expect(fieldsReader(tagColumns, null, 'tag', tagFields)([0, 'A', 1])).toMatchObject({
+      id: 1,
+      color: null,
+    });
     expect(() => fieldsReader(tagColumns, null, 'tag', tagFields)([0, 'A', 'one'])).toThrow(
       'Cannot read column "id" of table "tag": a string value does not read as integer',
     );

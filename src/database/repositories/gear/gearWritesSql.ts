@@ -1,4 +1,5 @@
 import type { Statement } from '../../connection/protocol';
+import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
 import type { FieldSpec } from '../../records/fields';
 import { type GearEntity, type GearFields, gearFields } from '../../records/gear';
 import type { GearWithTagsFields } from '../../records/links';
@@ -6,7 +7,6 @@ import { gearWithTagsFields } from '../../records/links';
 import { valuesInserts } from '../../tables/insert';
 import { toStatementValue } from '../../tables/partialRow';
 import { gearTable, gearWithTagsTable } from '../../tables/tableObjects';
-import { storedGearFields } from './gearWritesRows';
 
 /**
  * Statements of the batch save, written as SQL text with bound values. Building thousands of rows
@@ -52,13 +52,11 @@ const updateSpecs = specsOf(
 );
 const linkSpecs = specsOf(gearWithTagsFields, ['gear', 'tag']);
 
-const nullNotAllowed = (
-  specs: readonly FieldSpec<GearFields>[],
-  values: Partial<Record<string, unknown>>,
-) => {
-  for (const spec of specs)
-    if (!spec.nullable && (values[spec.field] === null || values[spec.field] === undefined))
+const nullNotAllowed = (specs: readonly FieldSpec<GearFields>[], values: readonly unknown[]) => {
+  specs.forEach((spec, i) => {
+    if (!spec.nullable && (values[i] === null || values[i] === undefined))
       throw new TypeError(`Column "${spec.column}" cannot be null`);
+  });
 };
 
 export interface BatchGearRow {
@@ -68,22 +66,52 @@ export interface BatchGearRow {
   readonly now: Date;
 }
 
+const NORMALIZED = 'Normalized';
+
+/**
+ * Where each column's value of a batch row comes from, worked out once per column list: the
+ * row's own id, order or time, the search form of a gear text, or the gear's field. The same
+ * values as `storedGearFields` with the id and the time, without an object per gear.
+ */
+function rowReader(
+  specs: readonly FieldSpec<GearFields>[],
+  time: 'createTime' | 'updateTime',
+): (row: BatchGearRow) => unknown[] {
+  const readers = specs.map((spec): ((row: BatchGearRow) => unknown) => {
+    const field = spec.field as string;
+    if (field === 'id') return (row) => row.id;
+    if (field === 'order') return (row) => row.order;
+    if (field === time) return (row) => row.now;
+    if (field.endsWith(NORMALIZED)) {
+      const source = field.slice(0, -NORMALIZED.length) as keyof GearEntity;
+      return (row) => normalizeSearchTextTrimmed(row.gear[source] as string | null);
+    }
+    return (row) => row.gear[field as keyof GearEntity];
+  });
+  return (row) => {
+    const values = readers.map((read) => read(row));
+    nullNotAllowed(specs, values);
+    return specs.map((spec, i) => toStatementValue(spec.kind, spec.column, values[i]));
+  };
+}
+
+const insertValues = rowReader(insertSpecs, 'createTime');
+const updateValues = rowReader(updateSpecs, 'updateTime');
+
 /** Multi-row INSERTs of new gears, ids given (the batch hands them out). */
 export function gearBatchInserts(rows: readonly BatchGearRow[]): Statement[] {
-  const values = rows.map((r) => {
-    const v = { ...storedGearFields(r.gear, r.order), id: r.id, createTime: r.now };
-    nullNotAllowed(insertSpecs, v);
-    return v;
-  });
-  return valuesInsert('INSERT', gearTable.tableName, insertSpecs, values);
+  return valuesInserts(
+    'INSERT',
+    gearTable.tableName,
+    insertSpecs.map((s) => s.column),
+    rows.map(insertValues),
+  );
 }
 
 const updateSql = `UPDATE ${quote(gearTable.tableName)} SET ${updateSpecs.map((s) => `${quote(s.column)} = ?`).join(', ')} WHERE ${quote(gearTable.column('id').name)} = ?`;
 
 export function gearBatchUpdate(row: BatchGearRow): Statement {
-  const values = { ...storedGearFields(row.gear, row.order), updateTime: row.now };
-  nullNotAllowed(updateSpecs, values);
-  return { sql: updateSql, parameters: [...bind(updateSpecs, values), row.id] };
+  return { sql: updateSql, parameters: [...updateValues(row), row.id] };
 }
 
 /** Links in insert-or-ignore mode; the link table has no uniqueness, so repeated tags stay. */

@@ -183,6 +183,9 @@ function onConnection<T>(db: Executor, fn: (c: TransportConnection) => Promise<T
  */
 export const execScript = (db: Executor, sql: string): Promise<void> => onConnection(db, (c) => c.exec(sql));
 
+/** The connection an executor runs on: the same object for the root and its transactions. */
+export const connectionOf = (db: Executor): Promise<object> => onConnection(db, async (c) => c);
+
 /**
  * Runs one read on the executor's connection (in its transaction when given one) and keeps its rows
  * as arrays: a list read maps them by position, without a keyed object per row. Plugins' result

@@ -22,6 +22,7 @@ import {
   tagJoins,
   tagOfRow,
 } from './gearReadParts';
+import { forgetSearchIndexOnFailure, searchIndexCondition, searchIndexReady } from './gearSearchIndex';
 import { sortGearsInMemory } from './gearSort';
 
 /** The library query: the tag joins, its conditions (ANDed) and its ordering terms. Immutable. */
@@ -129,10 +130,16 @@ const searchColumns = ['name_normalized', 'brand_normalized', 'model_normalized'
  * Keyword on the four search columns and the mandatory mark. The keyword is normalised like the stored
  * columns and always bound; "%", "_" and "\" in it match themselves.
  */
-export function applyGearSearchFilter(query: GearQuery, criteria: GearSearchCriteria): GearQuery {
+export function applyGearSearchFilter(
+  query: GearQuery,
+  criteria: GearSearchCriteria,
+  /** The connection's trigram index may narrow the candidates first (`searchIndexReady`). */
+  indexed = false,
+): GearQuery {
   let out = query;
   const keyword = searchKeyword(criteria.keyword);
   if (keyword !== '') {
+    if (indexed) out = out.where(searchIndexCondition(keyword));
     const pattern = `%${escapeLikePattern(keyword)}%`;
     const likes = searchColumns.map((c) => sql`${gearTable.column(c).ref} LIKE ${pattern} ESCAPE '\\'`);
     out = out.where(sql.join(likes, sql` OR `));
@@ -237,7 +244,14 @@ export async function getGearsWithOptions(
       restriction = await tagFilterGearIds(db, criteria.tags);
       if (restriction.size === 0) return [];
     }
-    return await runGearQuery(db, applyGearSearchFilter(applyGearTagFilter(restriction), criteria), sort);
+    const base = applyGearTagFilter(restriction);
+    const indexed = await searchIndexReady(db, searchKeyword(criteria.keyword));
+    try {
+      return await runGearQuery(db, applyGearSearchFilter(base, criteria, indexed), sort);
+    } catch (error) {
+      if (!indexed || !(await forgetSearchIndexOnFailure(db, error))) throw error;
+      return await runGearQuery(db, applyGearSearchFilter(base, criteria), sort);
+    }
   } catch (error) {
     debugLog(`Error in getGearsWithOptions: ${errorText(error)}`);
     return [];

@@ -23,24 +23,6 @@ const specsOf = <F>(all: readonly FieldSpec<F>[], columns: readonly string[]) =>
     return spec;
   });
 
-const bind = <F>(specs: readonly FieldSpec<F>[], values: Partial<Record<keyof F, unknown>>) =>
-  specs.map((spec) => toStatementValue(spec.kind, spec.column, values[spec.field]));
-
-function valuesInsert<F>(
-  mode: 'INSERT' | 'INSERT OR IGNORE',
-  table: string,
-  specs: readonly FieldSpec<F>[],
-  rows: readonly Partial<Record<keyof F, unknown>>[],
-): Statement[] {
-  const columns = specs.map((s) => s.column);
-  return valuesInserts(
-    mode,
-    table,
-    columns,
-    rows.map((row) => bind(specs, row)),
-  );
-}
-
 // Every column but the ones a save leaves to the store: "legacy_order" always, "update_time" on insert.
 const insertSpecs = specsOf(
   gearFields,
@@ -77,21 +59,41 @@ function rowReader(
   specs: readonly FieldSpec<GearFields>[],
   time: 'createTime' | 'updateTime',
 ): (row: BatchGearRow) => unknown[] {
-  const readers = specs.map((spec): ((row: BatchGearRow) => unknown) => {
-    const field = spec.field as string;
-    if (field === 'id') return (row) => row.id;
-    if (field === 'order') return (row) => row.order;
-    if (field === time) return (row) => row.now;
-    if (field.endsWith(NORMALIZED)) {
-      const source = field.slice(0, -NORMALIZED.length) as keyof GearEntity;
-      return (row) => normalizeSearchTextTrimmed(row.gear[source] as string | null);
-    }
-    return (row) => row.gear[field as keyof GearEntity];
-  });
+  const fields = specs.map((spec) => spec.field as string);
+  // 0: the row's id, 1: its order, 2: its time, 3: the search form of `sources[i]`, 4: the field.
+  const from = fields.map((f) =>
+    f === 'id' ? 0 : f === 'order' ? 1 : f === time ? 2 : f.endsWith(NORMALIZED) ? 3 : 4,
+  );
+  const sources = fields.map((f) => (f.endsWith(NORMALIZED) ? f.slice(0, -NORMALIZED.length) : f));
+  const n = specs.length;
   return (row) => {
-    const values = readers.map((read) => read(row));
+    const gear = row.gear as unknown as Record<string, unknown>;
+    const values = new Array<unknown>(n);
+    for (let i = 0; i < n; i++) {
+      const source = sources[i] as string;
+      switch (from[i]) {
+        case 0:
+          values[i] = row.id;
+          break;
+        case 1:
+          values[i] = row.order;
+          break;
+        case 2:
+          values[i] = row.now;
+          break;
+        case 3:
+          values[i] = normalizeSearchTextTrimmed(gear[source] as string | null);
+          break;
+        default:
+          values[i] = gear[source];
+      }
+    }
     nullNotAllowed(specs, values);
-    return specs.map((spec, i) => toStatementValue(spec.kind, spec.column, values[i]));
+    for (let i = 0; i < n; i++) {
+      const spec = specs[i] as FieldSpec<GearFields>;
+      values[i] = toStatementValue(spec.kind, spec.column, values[i]);
+    }
+    return values;
   };
 }
 
@@ -115,8 +117,18 @@ export function gearBatchUpdate(row: BatchGearRow): Statement {
 }
 
 /** Links in insert-or-ignore mode; the link table has no uniqueness, so repeated tags stay. */
-export const linkBatchInserts = (links: readonly Pick<GearWithTagsFields, 'gear' | 'tag'>[]): Statement[] =>
-  valuesInsert('INSERT OR IGNORE', gearWithTagsTable.tableName, linkSpecs, links);
+export const linkBatchInserts = (links: readonly Pick<GearWithTagsFields, 'gear' | 'tag'>[]): Statement[] => {
+  const [gear, tag] = linkSpecs as [FieldSpec<GearWithTagsFields>, FieldSpec<GearWithTagsFields>];
+  return valuesInserts(
+    'INSERT OR IGNORE',
+    gearWithTagsTable.tableName,
+    [gear.column, tag.column],
+    links.map((l) => [
+      toStatementValue(gear.kind, gear.column, l.gear),
+      toStatementValue(tag.kind, tag.column, l.tag),
+    ]),
+  );
+};
 
 export function linkBatchDelete(gearIds: readonly number[]): Statement {
   return {

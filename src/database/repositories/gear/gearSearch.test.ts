@@ -349,6 +349,8 @@ describe('the trigram index of the keyword search', () => {
     expect(matched()).toBe(0);
     expect(await search('tent')).toEqual([1, 2]);
     expect(matched()).toBe(1);
+    // The shorter keyword started making it; the longer one waited for that making, not a second.
+    expect(t.transport.sent.filter((q) => q.includes('CREATE VIRTUAL TABLE'))).toHaveLength(1);
   });
 
   test('follows inserts, updates and deletes of gears made after it', async () => {

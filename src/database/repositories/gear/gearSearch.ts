@@ -22,7 +22,12 @@ import {
   tagJoins,
   tagOfRow,
 } from './gearReadParts';
-import { forgetSearchIndexOnFailure, searchIndexCondition, searchIndexReady } from './gearSearchIndex';
+import {
+  forgetSearchIndexOnFailure,
+  searchIndexCondition,
+  searchIndexReady,
+  warmSearchIndex,
+} from './gearSearchIndex';
 import { sortGearsInMemory } from './gearSort';
 
 /** The library query: the tag joins, its conditions (ANDed) and its ordering terms. Immutable. */
@@ -245,9 +250,12 @@ export async function getGearsWithOptions(
       if (restriction.size === 0) return [];
     }
     const base = applyGearTagFilter(restriction);
-    const indexed = await searchIndexReady(db, searchKeyword(criteria.keyword));
+    const keyword = searchKeyword(criteria.keyword);
+    const indexed = await searchIndexReady(db, keyword);
     try {
-      return await runGearQuery(db, applyGearSearchFilter(base, criteria, indexed), sort);
+      const found = await runGearQuery(db, applyGearSearchFilter(base, criteria, indexed), sort);
+      if (keyword !== '' && !indexed) warmSearchIndex(db);
+      return found;
     } catch (error) {
       if (!indexed || !(await forgetSearchIndexOnFailure(db, error))) throw error;
       return await runGearQuery(db, applyGearSearchFilter(base, criteria), sort);

@@ -1,4 +1,5 @@
 import { type RawBuilder, sql } from 'kysely';
+import { debugLog, errorText } from '../../../platform/logger';
 import { connectionOf, execScript } from '../../connection/dialect';
 import { DbError } from '../../connection/errors';
 import type { Executor } from '../../tables';
@@ -44,28 +45,55 @@ const createScript = [
     WHERE id NOT IN (SELECT rowid FROM temp.${SEARCH_INDEX_TABLE});`,
 ].join('\n');
 
-/** Connections whose temporary schema holds the index. */
-const indexed = new WeakSet<object>();
+/** Per connection: the making of its index, and whether it is done. */
+const indexes = new WeakMap<object, { readonly made: Promise<void>; done: boolean }>();
 
 /**
- * Whether the keyword search may narrow by the index, making it when the connection has none yet.
- * Inside a transaction it is never made (a rollback would take it away unnoticed): the search then
- * takes the plain match.
+ * Makes the connection's index unless it has one or one is being made; true once it is there.
+ * Inside a transaction it is never made nor waited for (the making runs on the root, after the
+ * transaction: waiting would deadlock; and a rollback would take it away unnoticed).
  */
+async function ensureIndex(db: Executor): Promise<boolean> {
+  const connection = await connectionOf(db);
+  const known = indexes.get(connection);
+  if (known !== undefined) {
+    if (known.done) return true;
+    if (db.isTransaction) return false;
+    await known.made;
+    return true;
+  }
+  if (db.isTransaction) return false;
+  const entry = { made: execScript(db, createScript), done: false };
+  indexes.set(connection, entry);
+  try {
+    await entry.made;
+  } catch (error) {
+    if (indexes.get(connection) === entry) indexes.delete(connection);
+    throw error;
+  }
+  entry.done = true;
+  return true;
+}
+
+/** Whether the keyword search may narrow by the index, making it when the connection has none yet. */
 export async function searchIndexReady(db: Executor, keyword: string): Promise<boolean> {
   if ([...keyword].length < SEARCH_INDEX_MIN_CHARS) return false;
-  const connection = await connectionOf(db);
-  if (indexed.has(connection)) return true;
-  if (db.isTransaction) return false;
-  await execScript(db, createScript);
-  indexed.add(connection);
-  return true;
+  return ensureIndex(db);
+}
+
+/**
+ * Starts making the index in the background, for a search that began with a shorter keyword: the
+ * longer one typed next then finds it made. Failures are only logged; the search retries.
+ */
+export function warmSearchIndex(db: Executor): void {
+  if (db.isTransaction) return;
+  ensureIndex(db).catch((error: unknown) => debugLog(`Search index not made: ${errorText(error)}`));
 }
 
 /** After a failure that names the index (the file was replaced under the connection): make it again next time. */
 export async function forgetSearchIndexOnFailure(db: Executor, error: unknown): Promise<boolean> {
   if (!(error instanceof DbError) || !error.message.includes(SEARCH_INDEX_TABLE)) return false;
-  indexed.delete(await connectionOf(db));
+  indexes.delete(await connectionOf(db));
   return true;
 }
 

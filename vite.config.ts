@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { assetManifestPlugin } from './scripts/assetManifestPlugin';
 
 export default defineConfig({
   // Routes are not URLs, so relative assets work from any path the app is served under.
   base: './',
   plugins: [
     react(),
+    assetManifestPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

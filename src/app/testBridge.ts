@@ -2,16 +2,19 @@ import { sql } from 'kysely';
 import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
 import type { GearInit } from '../database/records/gear';
+import type { PlanGearFields } from '../database/records/links';
 import type { PlanInit } from '../database/records/plan';
 import type { TagInit } from '../database/records/tag';
 import { localizedErrorText } from '../l10n/errorText';
 import { parseLocaleTag } from '../l10n/locale';
 import type { Scope } from '../state/core';
-import { makeGear, makePlan, makeTag, seedStore } from '../testing/builders';
+import { linkProvider } from '../state/store/providers';
+import { makeGear, makePlan, makePlanGear, makeTag, seedStore } from '../testing/builders';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import { lazyPage, type RouteName, route } from './navigator';
 import type { ExtraRoutes } from './root/appServices';
 import type { AppRouter, AppRoutes } from './routes/appRoutes';
+import { SelectGearRouteArgs } from './routes/routeArgs';
 import { l10nProvider } from './settings/l10nProvider';
 import { languageProvider } from './settings/language';
 import { type ThemeMode, themeModeAt } from './theme/themeMode';
@@ -23,6 +26,15 @@ export interface BridgeSeed {
   readonly gears?: readonly Partial<GearInit>[];
   readonly gearTags?: readonly (readonly [number, number, number?])[];
   readonly plans?: readonly Partial<PlanInit>[];
+  readonly planGears?: readonly (Partial<PlanGearFields> & Pick<PlanGearFields, 'plan' | 'gear'>)[];
+}
+
+/** One stored plan_gear row as the browser tests compare it. */
+export interface BridgePlanGear {
+  readonly gear: number;
+  readonly quantity: number;
+  readonly isWorn: boolean;
+  readonly isConsumable: boolean;
 }
 
 /**
@@ -40,6 +52,13 @@ export interface TestBridge {
   readonly database: AppDatabase | undefined;
   stack(): string[];
   push(route: RouteName<AppRoutes>): void;
+  /**
+   * Opens the select gear page for a stored plan with the plan's gear as its start, as the plan
+   * detail page will (no built screen opens it yet).
+   */
+  openSelectGear(planId: number): Promise<void>;
+  /** The plan's stored gear, in row order. */
+  planGears(planId: number): Promise<BridgePlanGear[]>;
   resetTo(route: RouteName<AppRoutes>): void;
   back(): boolean;
   seed(seed: BridgeSeed): Promise<void>;
@@ -119,7 +138,32 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
         gears: seed.gears?.map((init) => makeGear(init)),
         gearTags: seed.gearTags,
         plans: seed.plans?.map((init) => makePlan(init)),
+        planGears: seed.planGears?.map((init) => makePlanGear(init)),
       }),
+    async openSelectGear(planId) {
+      const links = await need(app, 'database').scope.read(linkProvider).getPlanGearLinks(planId);
+      const initialSelectedGears = new Map(
+        links.map((l) => [l.gear, { quantity: l.quantity, isWorn: l.isWorn, isConsumable: l.isConsumable }]),
+      );
+      void need(router, 'router').push(
+        'SelectGearRoute',
+        new SelectGearRouteArgs({ planId, initialSelectedGears }),
+      );
+    },
+    async planGears(planId) {
+      const rows = await db()
+        .selectFrom('plan_gear')
+        .select(['gear', 'quantity', 'is_worn', 'is_consumable'])
+        .where('plan', '=', planId)
+        .orderBy('id')
+        .execute();
+      return rows.map((r) => ({
+        gear: r.gear,
+        quantity: r.quantity,
+        isWorn: Boolean(r.is_worn),
+        isConsumable: Boolean(r.is_consumable),
+      }));
+    },
     insertGear: (name) => bridge.seed({ gears: [{ name, createTime: new Date() }] }),
     insertPlan: (title) => bridge.seed({ plans: [{ title, createTime: new Date() }] }),
     async setLocale(tag) {

@@ -14,8 +14,8 @@ export const gearPages: AppPages<
 > = {
   HomeRoute: lazyPage(() => import('./home/HomePage').then((m) => m.HomePage)),
   EditEquipmentRoute: placeholderPage('EditEquipmentRoute'),
-  SelectGearRoute: placeholderPage('SelectGearRoute'),
-  QuickAddGearRoute: placeholderPage('QuickAddGearRoute'),
+  SelectGearRoute: lazyPage(() => import('./select/SelectGearPage').then((m) => m.SelectGearPage)),
+  QuickAddGearRoute: lazyPage(() => import('./quick_add/QuickAddGearPage').then((m) => m.QuickAddGearPage)),
   MyPreciousRoute: lazyPage(() => import('./quick_add/MyPreciousPage').then((m) => m.MyPreciousPage)),
   GearSummaryShareRoute: placeholderPage('GearSummaryShareRoute'),
   HeroGearDetailRoute: lazyPage(() =>

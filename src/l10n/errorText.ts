@@ -46,6 +46,9 @@ const errorTexts: ErrorTexts = {
   'sticker-effect-failed': generic,
   'sticker-encode-failed': generic,
   'sticker-worker-failed': generic,
+  unreadable: (l10n) => l10n.imageLoadError,
+  'encode-failed': generic,
+  unavailable: generic,
   preferenceWriteFailed: saveFailed,
   'catalogue-load-failed': (l10n) => l10n.languageLoadFailed,
 };

@@ -11,3 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_SERVER_ADDRESS?: string;
   readonly VITE_SHARE_SERVER_KEY?: string;
 }
+
+/** The app's asset keys ("assets/…", every file under public/assets), listed at build time. */
+declare module 'virtual:asset-manifest' {
+  const keys: readonly string[];
+  export default keys;
+}

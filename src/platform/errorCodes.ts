@@ -36,6 +36,10 @@ export const appErrorCodes = [
   'sticker-effect-failed',
   'sticker-encode-failed',
   'sticker-worker-failed',
+  // Picking a picture.
+  'unreadable',
+  'encode-failed',
+  'unavailable',
   'preferenceWriteFailed',
   // The message catalogue.
   'catalogue-load-failed',

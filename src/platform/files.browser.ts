@@ -183,6 +183,11 @@ export function createOpfsFileStore(getRoot: RootProvider, options: OpfsFileStor
         checkFolder(folder);
         await folderHandle(folder, true);
       }),
+    modifiedAt: (folder, name) =>
+      guarded('Read', async () => {
+        checkRef(folder, name);
+        return (await (await fileHandle(folder, name)).getFile()).lastModified;
+      }),
   };
 }
 

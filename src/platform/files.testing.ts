@@ -14,6 +14,8 @@ export type FileOperation = keyof FileStore;
 export interface MemoryFileStore extends FileStore {
   /** Makes the next call of `operation` fail with `code` (after name checks, as the browser would). */
   failNext(operation: FileOperation, code?: FileErrorCode): void;
+  /** The clock that stamps writes and copies (ms since the epoch); `Date.now` unless set. */
+  now: () => number;
   /** Folders that exist and their files; bytes are the store's own copies, do not change them. */
   readonly folders: ReadonlyMap<AppFolder, ReadonlyMap<string, Uint8Array>>;
 }
@@ -22,6 +24,9 @@ export interface MemoryFileStore extends FileStore {
 export function createMemoryFileStore(): MemoryFileStore {
   const folders = new Map<AppFolder, Map<string, Uint8Array>>();
   const failures = new Map<FileOperation, FileErrorCode[]>();
+  // Write times by folder and name; a clock a test may set, so "newest first" can be shown.
+  const times = new Map<string, number>();
+  const timeKey = (folder: AppFolder, name: string) => `${folder}/${name}`;
 
   const injected = (operation: FileOperation) => {
     const code = failures.get(operation)?.shift();
@@ -40,6 +45,7 @@ export function createMemoryFileStore(): MemoryFileStore {
 
   const store = {
     folders,
+    now: Date.now,
     failNext(operation, code = 'io') {
       failures.set(operation, [...(failures.get(operation) ?? []), code]);
     },
@@ -57,6 +63,7 @@ export function createMemoryFileStore(): MemoryFileStore {
       checkRef(folder, name);
       injected('write');
       ensureFolder(folder).set(name, toBytes(data).slice());
+      times.set(timeKey(folder, name), store.now());
     },
     async copy(from, to) {
       checkRef(from.folder, from.name);
@@ -64,6 +71,7 @@ export function createMemoryFileStore(): MemoryFileStore {
       injected('copy');
       const bytes = bytesOf(from.folder, from.name);
       ensureFolder(to.folder).set(to.name, bytes.slice());
+      times.set(timeKey(to.folder, to.name), store.now());
     },
     async delete(folder, name) {
       checkRef(folder, name);
@@ -84,6 +92,12 @@ export function createMemoryFileStore(): MemoryFileStore {
       checkFolder(folder);
       injected('makeFolder');
       ensureFolder(folder);
+    },
+    async modifiedAt(folder, name) {
+      checkRef(folder, name);
+      injected('modifiedAt');
+      bytesOf(folder, name);
+      return times.get(timeKey(folder, name)) ?? 0;
     },
   } satisfies MemoryFileStore;
   return store;

@@ -54,6 +54,8 @@ export interface FileStore {
   list(folder: AppFolder): Promise<string[]>;
   exists(folder: AppFolder, name: string): Promise<boolean>;
   makeFolder(folder: AppFolder): Promise<void>;
+  /** When the file was last written, in ms since the epoch; fails with "not-found" for no file. */
+  modifiedAt(folder: AppFolder, name: string): Promise<number>;
 }
 
 const FOLDERS: ReadonlySet<string> = new Set(APP_FOLDERS);

@@ -1,3 +1,4 @@
+import type { AppErrorCode } from './errorCodes';
 import {
   isStoredPictureType,
   pickedFileExtension,
@@ -45,10 +46,12 @@ export interface PickedPicture {
   readonly height: number;
 }
 
-export type PicturePickErrorCode =
+export type PicturePickErrorCode = Extract<
+  AppErrorCode,
   | 'unreadable' // not a picture this browser can decode (SVG, HTML, a broken file)
   | 'encode-failed' // the picture could not be encoded again
-  | 'unavailable'; // no file input here
+  | 'unavailable' // no file input here
+>;
 
 export class PicturePickError extends Error {
   override readonly name = 'PicturePickError';

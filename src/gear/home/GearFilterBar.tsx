@@ -1,16 +1,14 @@
-import { motion } from 'motion/react';
 import type { SortField } from '../../database/query/sortSettings';
-import type { AppLocalizations } from '../../l10n/catalogue';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useNotifier, useScope, useValue } from '../../state/core';
+import { useScope, useValue } from '../../state/core';
 import { allTagsProvider } from '../../state/gear/gearProviders';
-import { currentCategoryIdProvider, currentSortProvider } from '../../state/gear/sortSettingsNotifier';
-import { SortMenuButton, type SortMenuOption } from '../../ui/common/menus/SortMenuButton';
+import { currentCategoryIdProvider } from '../../state/gear/sortSettingsNotifier';
+import type { SortMenuOption } from '../../ui/common/menus/SortMenuButton';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { freeGlyphs } from './glyphs';
 import styles from './home.module.css';
-import { SortOrderToggle } from './SortOrderToggle';
-import { TagFilterLabel, tagFilterText } from './TagFilterLabel';
+import { SortFilterPill, sortFieldLabel } from './SortFilterPill';
+import { tagFilterText } from './TagFilterLabel';
 import { TagFilterSheet } from './TagFilterSheet';
 
 const sortOptionFields: readonly SortField[] = [
@@ -23,32 +21,11 @@ const sortOptionFields: readonly SortField[] = [
   'customOrder',
 ];
 
-export function sortFieldLabel(l10n: AppLocalizations, field: SortField): string {
-  switch (field) {
-    case 'weight':
-      return l10n.sortByWeight;
-    case 'price':
-      return l10n.sortByPrice;
-    case 'name':
-      return l10n.sortByName;
-    case 'createTime':
-      return l10n.sortByCreateTime;
-    case 'updateTime':
-      return l10n.sortByUpdateTime;
-    case 'planUsageCount':
-      return l10n.sortByPlanUsage;
-    case 'customOrder':
-      return l10n.customOrderLabel;
-  }
-}
-
-/** The floating pill: its left part names the tag filter and opens it, its right part the sort menu. */
+/** The home list's pill: its tag filter and the sort menu. */
 export function GearFilterBar() {
   const l10n = useL10n();
   const scope = useScope();
   const tags = useValue(allTagsProvider);
-  const sort = useValue(currentSortProvider);
-  const sortNotifier = useNotifier(currentSortProvider);
   const ids = useValue(currentCategoryIdProvider);
   if (tags.status === 'error') return <span className={styles.filterBarError}>!</span>;
   if (!('data' in tags)) return <span className={styles.filterBarPlaceholder} aria-hidden="true" />;
@@ -59,21 +36,10 @@ export function GearFilterBar() {
     icon: <Icon size={18} aria-hidden="true" />,
   }));
   return (
-    <motion.div
-      initial={{ scale: 0 }}
-      animate={{ scale: 1 }}
-      transition={{ duration: 0.2, ease: [0.175, 0.885, 0.32, 1.275] }}
-    >
-      <SortMenuButton
-        value={sort.field}
-        options={options}
-        onSelected={(field) => sortNotifier.setSortField(field)}
-        onPrimaryTap={() => void showAppBottomSheet(scope, <TagFilterSheet />, { label: l10n.filterByTag })}
-        content={<TagFilterLabel />}
-        menuHeader={<SortOrderToggle />}
-        primaryLabel={`${l10n.filterByTag}: ${tagFilterText(l10n, ids, tags.data)}`}
-        menuLabel={sortFieldLabel(l10n, sort.field)}
-      />
-    </motion.div>
+    <SortFilterPill
+      filterText={tagFilterText(l10n, ids, tags.data)}
+      onFilterTap={() => void showAppBottomSheet(scope, <TagFilterSheet />, { label: l10n.filterByTag })}
+      options={options}
+    />
   );
 }

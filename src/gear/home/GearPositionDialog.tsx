@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
-import { AppButton } from '../../ui/common/buttons/AppButton';
+import { NumberPromptForm } from '../../ui/common/fields/NumberPromptForm';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
-import styles from './home.module.css';
 
 /** Null when the text is a whole position from 1 to `max`, else the message to show. */
 export function positionError(
@@ -21,45 +19,21 @@ export function positionError(
 export function GearPositionDialog({ max }: { readonly max: number }) {
   const l10n = useL10n();
   const close = useCloseOverlay();
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const submit = () => {
-    const problem = positionError(text, max, {
-      required: l10n.enterPositionHint,
-      range: l10n.enterValidPosition,
-    });
-    setError(problem);
-    if (problem === null) close(Number(text.trim()));
-  };
   return (
-    <form
-      className={styles.positionForm}
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
+    <NumberPromptForm
+      label={`${l10n.enterPositionHint} (1 - ${max})`}
+      inputMode="numeric"
+      cancelLabel={l10n.cancelAction}
+      confirmLabel={l10n.confirmAction}
+      check={(text) => {
+        const error = positionError(text, max, {
+          required: l10n.enterPositionHint,
+          range: l10n.enterValidPosition,
+        });
+        return error === null ? { value: Number(text.trim()) } : { error };
       }}
-    >
-      <label className={styles.positionLabel}>
-        {`${l10n.enterPositionHint} (1 - ${max})`}
-        <input
-          className={styles.positionInput}
-          inputMode="numeric"
-          // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one number
-          autoFocus
-          value={text}
-          aria-invalid={error !== null}
-          onChange={(e) => setText(e.target.value)}
-        />
-      </label>
-      {error && (
-        <p className={styles.positionError} role="alert">
-          {error}
-        </p>
-      )}
-      <div className={styles.positionActions}>
-        <AppButton kind="secondary" label={l10n.cancelAction} onTap={() => close(undefined)} />
-        <AppButton kind="primary" label={l10n.confirmAction} onTap={submit} />
-      </div>
-    </form>
+      onCancel={() => close(undefined)}
+      onConfirm={(value) => close(value)}
+    />
   );
 }

@@ -1,9 +1,5 @@
 import type { TagEntity } from '../../database/records/tag';
 import type { AppLocalizations } from '../../l10n/catalogue';
-import { useL10n } from '../../l10n/L10nProvider';
-import { useValue } from '../../state/core';
-import { allTagsProvider } from '../../state/gear/gearProviders';
-import { currentCategoryIdProvider } from '../../state/gear/sortSettingsNotifier';
 import { freeGlyphs } from './glyphs';
 import styles from './home.module.css';
 
@@ -21,17 +17,13 @@ export function tagFilterText(
   return `${l10n.tagsLabel}: ${ids.length}`;
 }
 
-export function TagFilterLabel() {
-  const l10n = useL10n();
-  const ids = useValue(currentCategoryIdProvider);
-  const tags = useValue(allTagsProvider);
+/** The tag icon and what the filter names, on one line. */
+export function TagFilterLabel({ text }: { readonly text: string }) {
   const Icon = freeGlyphs.filter;
   return (
     <span className={styles.filterLabel}>
       <Icon size={20} strokeWidth={2.75} aria-hidden="true" />
-      <span className={styles.filterLabelText}>
-        {tagFilterText(l10n, ids, tags.status === 'data' ? tags.data : undefined)}
-      </span>
+      <span className={styles.filterLabelText}>{text}</span>
     </span>
   );
 }

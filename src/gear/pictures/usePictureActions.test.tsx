@@ -46,7 +46,7 @@ test('a plan picture is stored through the app services; a failing picker shows 
   await act(async () => {
     await actions?.pickPlanImage();
   });
-  const text = 'failedToSelectImage(PicturePickError: Not a readable picture: a.svg)';
+  const text = 'failedToSelectImage(imageLoadError)';
   expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
   expect(await files.list('permanent_images')).toEqual([name]);
   view.unmount();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { errorText } from '../../platform/logger';
 import type { PictureSource, PictureUse } from '../../platform/picturePicker';
 import type { StoredPictureKind } from '../../platform/storedImages/pictureNames';
 import { useScope } from '../../state/core';
@@ -30,7 +30,7 @@ export function usePictureActions() {
   const pickPlan = useCallback(
     () =>
       pickPlanImage(pictureDepsOf(scope), (error) => {
-        if (mounted.current) showErrorToast(scope, l10n.failedToSelectImage(errorText(error)));
+        if (mounted.current) showErrorToast(scope, l10n.failedToSelectImage(localizedErrorText(l10n, error)));
       }),
     [scope, l10n],
   );

@@ -115,7 +115,7 @@ describe('the my precious page', () => {
     expect(driver.screen.queryByTestId('precious-grid')).toBeNull();
   });
 
-  test('a failed load shows its error in place of the grid', async () => {
+  test('a failed load shows the translated reason in place of the grid, never the raw error', async () => {
     class Failing extends AsyncNotifier<never[]> {
       build(): Promise<never[]> {
         return Promise.reject(new Error('disk full'));
@@ -124,7 +124,8 @@ describe('the my precious page', () => {
     driver = await renderScreen('MyPreciousRoute', {
       overrides: [override(getAllGearsProvider, () => new Failing() as never)],
     });
-    expect(await driver.screen.findByText('Error loading gears: disk full')).toBeTruthy();
+    expect(await driver.screen.findByText('gearLoadError: operationFailed')).toBeTruthy();
+    expect(driver.screen.queryByText(/disk full/)).toBeNull();
   });
 
   test('the back button leaves the page', async () => {

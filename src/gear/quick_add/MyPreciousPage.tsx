@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
 import type { GearEntity } from '../../database/records/gear';
+import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { errorText } from '../../platform/logger';
 import { useValue } from '../../state/core';
 import { getAllGearsProvider } from '../../state/gear/gearProviders';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
@@ -35,8 +35,12 @@ export function MyPreciousPage() {
 
   let content: React.ReactNode;
   if (list.status === 'error') {
-    // The page's own text, as the library shows it; it has no retry.
-    content = <p className={styles.centred}>{`Error loading gears: ${errorText(list.error)}`}</p>;
+    // The translated reason only: the raw error goes to the log, never to the screen. No retry here.
+    content = (
+      <p className={styles.centred} role="alert">
+        {`${l10n.gearLoadError}: ${localizedErrorText(l10n, list.error)}`}
+      </p>
+    );
   } else if (list.status === 'loading' && !('data' in list)) {
     content = (
       <div className={styles.centred}>

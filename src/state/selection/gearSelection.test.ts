@@ -26,6 +26,7 @@ import {
   calculateTotalWeightWithQtyProvider,
   GearQuantitySheetArgs,
   groupedGearsProvider,
+  selectedGearsWithQtyHasChangesProvider,
   selectedGearsWithQtyProvider,
   untaggedGearsProvider,
 } from './gearSelection';
@@ -173,8 +174,8 @@ describe('saving the pick into a plan', () => {
       ),
     ).toBe(true);
 
-    expect(selection().initialSelection).toEqual(selection().state);
-    expect(selection().initialSelection).not.toBe(selection().state);
+    expect(selection().baseline).toEqual(selection().state);
+    expect(selection().baseline).not.toBe(selection().state);
     expect((await tableRows(t.db, 'plan_gear')).map((r) => [r.gear, r.quantity])).toEqual([
       [2, 1],
       [4, 3],
@@ -212,7 +213,7 @@ describe('saving the pick into a plan', () => {
     );
     expect(await selection().saveSelectionToPlan(1, picks([[2, 1]]))).toBe(false);
     expect(lines.some((l) => l.startsWith('Error saving gears: ') && l.includes('disk full'))).toBe(true);
-    expect(selection().initialSelection.size).toBe(0);
+    expect(selection().baseline.size).toBe(0);
   });
 
   test('a failure of the refresh after the committed write is logged apart; the save is true', async () => {
@@ -228,5 +229,85 @@ describe('saving the pick into a plan', () => {
     expect(lines).toEqual([
       expect.stringMatching(/^Error refreshing after saving gears: .*weight view broke/),
     ]);
+  });
+});
+
+describe('the pick and its changes', () => {
+  beforeEach(() => open());
+  const state = () => scope.read(selectedGearsWithQtyProvider);
+
+  test('an absent mark differs from false; a pick made on the page and changed back is unchanged', () => {
+    selection().loadInitialSelection(new Map([[1, { quantity: 1, isWorn: false, isConsumable: false }]]));
+    expect(selection().hasSelectionChanges()).toBe(false);
+    selection().state = new Map([[1, { quantity: 1 }]]);
+    expect(selection().hasSelectionChanges()).toBe(true);
+
+    selection().loadInitialSelection(new Map([[1, { quantity: 1 }]]));
+    selection().setQuantity(1, 2);
+    selection().setQuantity(1, 1);
+    expect(selection().hasSelectionChanges()).toBe(false);
+  });
+
+  test('changing a quantity keeps the worn and consumable marks the plan gave', () => {
+    selection().loadInitialSelection(new Map([[1, { quantity: 1, isWorn: true, isConsumable: false }]]));
+    selection().setQuantity(1, 2.5);
+    expect(state().get(1)).toEqual({ quantity: 2.5, isWorn: true, isConsumable: false });
+    selection().setQuantity(1, 1);
+    // Changed back, marks and all: nothing to save.
+    expect(selection().hasSelectionChanges()).toBe(false);
+    selection().setQuantity(1, 0);
+    expect(state().has(1)).toBe(false);
+  });
+
+  test('adding one gear and removing another keeps the size but is a change; the flag follows', () => {
+    stops.push(scope.listen(selectedGearsWithQtyHasChangesProvider, () => {}));
+    selection().loadInitialSelection(new Map([[1, { quantity: 1 }]]));
+    expect(scope.read(selectedGearsWithQtyHasChangesProvider)).toBe(false);
+    selection().toggle(2);
+    selection().toggle(1);
+    expect([...state()]).toEqual([[2, { quantity: 1 }]]);
+    expect(scope.read(selectedGearsWithQtyHasChangesProvider)).toBe(true);
+    selection().toggle(2);
+    selection().toggle(1);
+    expect(scope.read(selectedGearsWithQtyHasChangesProvider)).toBe(false);
+  });
+
+  test.each([
+    {
+      what: 'adds the unselected mandatory gear with its own quantity, keeps a picked 5',
+      picked: [[1, 5]] as [number, number][],
+      after: [
+        [1, 5],
+        [2, 3],
+        [3, 1],
+      ],
+    },
+    {
+      what: 'removes all mandatory gear once all are picked',
+      picked: [
+        [1, 5],
+        [2, 3],
+        [3, 1],
+      ] as [number, number][],
+      after: [],
+    },
+  ])('toggleMandatory $what; gear owned 0 times is never added', ({ picked, after }) => {
+    const gears = [
+      makeGear({ id: 1, name: 'Tent', isMandatory: true, qty: 2 }),
+      makeGear({ id: 2, name: 'Stove', isMandatory: true, qty: 3 }),
+      makeGear({ id: 3, name: 'Bars', isMandatory: true, qty: null }),
+      makeGear({ id: 4, name: 'Cup', isMandatory: true, qty: 0 }),
+      makeGear({ id: 5, name: 'Spoon', isMandatory: false, qty: 1 }),
+    ];
+    pick(picked);
+    selection().toggleMandatory(gears);
+    expect([...state()].map(([id, p]) => [id, p.quantity])).toEqual(after);
+  });
+
+  test('toggleMandatory without mandatory gear changes nothing', () => {
+    pick([[1, 2]]);
+    const before = state();
+    selection().toggleMandatory([makeGear({ id: 2, name: 'Stove' })]);
+    expect(state()).toBe(before);
   });
 });

@@ -1,4 +1,8 @@
-import type { PlanGearSelection, SelectedGearQuantity } from '../../database/query/planGearSelection';
+import {
+  type PlanGearSelection,
+  type SelectedGearQuantity,
+  selectedGearQuantityEquals,
+} from '../../database/query/planGearSelection';
 import type { GearEntity } from '../../database/records/gear';
 import type { TagEntity } from '../../database/records/tag';
 import { debugLog, errorText } from '../../platform/logger';
@@ -51,15 +55,74 @@ export class GearQuantitySheetArgs {
   }
 }
 
+/** Same ids with equal picks; an absent mark differs from false, so a mark dropped is a change. */
+export function selectionsDiffer(baseline: GearSelection, current: GearSelection): boolean {
+  if (baseline.size !== current.size) return true;
+  for (const [id, pick] of baseline) {
+    const now = current.get(id);
+    if (!now || !selectedGearQuantityEquals(pick, now)) return true;
+  }
+  return false;
+}
+
 /**
- * The select gear page's pick for a stored plan, gear id to its pick, beside `initialSelection`: the
- * pick as the page started or last saved it. Kept for the run, so a pick survives leaving the page.
+ * The select gear page's pick, gear id to its pick, beside `baseline`: the pick as the page started or
+ * last wrote it to the plan. Kept for the run, so a pick survives leaving the page. Every change sets a
+ * new map, so watchers hear of it once.
  */
 export class SelectedGearsWithQtyNotifier extends Notifier<GearSelection> {
-  initialSelection: GearSelection = new Map();
+  baseline: GearSelection = new Map();
 
   build(): GearSelection {
     return new Map();
+  }
+
+  loadInitialSelection(selection: GearSelection): void {
+    this.baseline = new Map(selection);
+    this.state = new Map(selection);
+  }
+
+  toggle(gearId: number): void {
+    const next = new Map(this.state);
+    if (next.has(gearId)) next.delete(gearId);
+    else next.set(gearId, { quantity: 1 });
+    this.state = next;
+  }
+
+  /**
+   * A quantity above 0 replaces the gear's quantity; the worn and consumable marks the plan gave it are
+   * kept (dropping them would write them as false). Anything else removes the gear.
+   */
+  setQuantity(gearId: number, quantity: number): void {
+    const next = new Map(this.state);
+    if (quantity > 0) {
+      const before = next.get(gearId);
+      next.set(gearId, before ? { ...before, quantity } : { quantity });
+    } else next.delete(gearId);
+    this.state = next;
+  }
+
+  clearAll(): void {
+    this.state = new Map();
+  }
+
+  /**
+   * With some mandatory gear unselected, adds each of them with its own quantity (1 when it has none);
+   * otherwise removes them all. A gear owned 0 times (or less) is never added: it would be written with
+   * quantity 0.
+   */
+  toggleMandatory(gears: readonly GearEntity[]): void {
+    const mandatory = gears.filter((g) => g.isMandatory);
+    if (mandatory.length === 0) return;
+    const next = new Map(this.state);
+    const addable = mandatory.filter((g) => !next.has(g.id) && (g.qty === null || g.qty > 0));
+    if (addable.length > 0) for (const g of addable) next.set(g.id, { quantity: g.qty ?? 1 });
+    else for (const g of mandatory) next.delete(g.id);
+    this.state = next;
+  }
+
+  hasSelectionChanges(): boolean {
+    return selectionsDiffer(this.baseline, this.state);
   }
 
   /**
@@ -73,7 +136,7 @@ export class SelectedGearsWithQtyNotifier extends Notifier<GearSelection> {
       debugLog(`Error saving gears: ${errorText(error)}`);
       return false;
     }
-    this.initialSelection = new Map(this.state);
+    this.baseline = new Map(this.state);
     try {
       await this.refreshAfterSelectionSave(planId);
     } catch (error) {
@@ -102,6 +165,16 @@ export class SelectedGearsWithQtyNotifier extends Notifier<GearSelection> {
 export const selectedGearsWithQtyProvider = notifierProvider(
   'selectedGearsWithQtyProvider',
   () => new SelectedGearsWithQtyNotifier(),
+  { keep: true },
+);
+
+/** Whether the pick differs from its baseline; recomputed on every change of the pick. */
+export const selectedGearsWithQtyHasChangesProvider = provider(
+  'selectedGearsWithQtyHasChangesProvider',
+  (ref) => {
+    ref.read(selectedGearsWithQtyProvider);
+    return ref.notifier(selectedGearsWithQtyProvider).hasSelectionChanges();
+  },
   { keep: true },
 );
 

@@ -108,6 +108,14 @@ export const gearDe = {
   usedInPlansCount: (count: number): string =>
     plural('de', count, { one: 'In 1 Plan verwendet', other: `In ${intText(count)} Plänen verwendet` }),
   weightLabel: 'Gewicht',
+  // Equipment editor sheets
+  removeDateTooltip: 'Datum entfernen',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Symbolquelle',
+  retakePhoto: 'Neu aufnehmen',
+  stickerPictureFailed: 'Das Bild konnte nicht erstellt werden',
+  quickAddedGearsLabel: 'Eben hinzugefügt',
+  removeAction: 'Entfernen',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Bild konnte nicht ausgewählt werden: ${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
@@ -115,4 +123,13 @@ export const gearDe = {
   durabilityUnitDays: 'Tage',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: 'Einheiten',
+  // select gear page
+  selectionSavedMessage: 'Auswahl gespeichert',
+  quantityMaxPrompt: (max: number): string => `Menge (max. ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `Die Menge darf ${intText(max)} nicht überschreiten`,
+  ownedQuantity: (quantity: string): string => `Besitz ${quantity}`,
+  mandatoryLabel: 'Pflicht',
+  onlyMandatoryLabel: 'Nur Pflichtausrüstung',
+  showByTagTooltip: 'Nach Tag anzeigen',
+  showAsListTooltip: 'Als Liste anzeigen',
 } satisfies GearMessages;

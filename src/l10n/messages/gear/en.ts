@@ -107,6 +107,14 @@ export const gearEn = {
   usedInPlansCount: (count: number): string =>
     plural('en', count, { one: 'Used in 1 plan', other: `Used in ${intText(count)} plans` }),
   weightLabel: 'Weight',
+  // Equipment editor sheets
+  removeDateTooltip: 'Remove date',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Icon source',
+  retakePhoto: 'Retake',
+  stickerPictureFailed: "Couldn't make the picture",
+  quickAddedGearsLabel: 'Added in this visit',
+  removeAction: 'Remove',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Failed to select image: ${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
@@ -114,6 +122,15 @@ export const gearEn = {
   durabilityUnitDays: 'Days',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: 'Units',
+  // select gear page
+  selectionSavedMessage: 'Selection saved',
+  quantityMaxPrompt: (max: number): string => `Quantity (max ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `The quantity cannot exceed ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Own ${quantity}`,
+  mandatoryLabel: 'Mandatory',
+  onlyMandatoryLabel: 'Only mandatory gear',
+  showByTagTooltip: 'Show by tag',
+  showAsListTooltip: 'Show as list',
 };
 
 export type GearMessages = Readonly<typeof gearEn>;

@@ -108,6 +108,14 @@ export const gearEs = {
   usedInPlansCount: (count: number): string =>
     plural('es', count, { one: 'Usado en 1 plan', other: `Usado en ${intText(count)} planes` }),
   weightLabel: 'Peso',
+  // Equipment editor sheets
+  removeDateTooltip: 'Quitar fecha',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Origen del icono',
+  retakePhoto: 'Repetir foto',
+  stickerPictureFailed: 'No se pudo crear la imagen',
+  quickAddedGearsLabel: 'Añadidos ahora',
+  removeAction: 'Quitar',
   // Stored pictures
   failedToSelectImage: (error: string): string => `No se pudo seleccionar la imagen: ${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
@@ -115,4 +123,13 @@ export const gearEs = {
   durabilityUnitDays: 'Días',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: 'Unidades',
+  // select gear page
+  selectionSavedMessage: 'Selección guardada',
+  quantityMaxPrompt: (max: number): string => `Cantidad (máx. ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `La cantidad no puede superar ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Tienes ${quantity}`,
+  mandatoryLabel: 'Obligatorio',
+  onlyMandatoryLabel: 'Solo equipo obligatorio',
+  showByTagTooltip: 'Mostrar por etiqueta',
+  showAsListTooltip: 'Mostrar como lista',
 } satisfies GearMessages;

@@ -108,6 +108,14 @@ export const gearFr = {
   usedInPlansCount: (count: number): string =>
     plural('fr', count, { one: 'Utilisé dans 1 plan', other: `Utilisé dans ${intText(count)} plans` }),
   weightLabel: 'Poids',
+  // Equipment editor sheets
+  removeDateTooltip: 'Supprimer la date',
+  // Quick add and the icon picker.
+  iconSourceLabel: "Source de l'icône",
+  retakePhoto: 'Reprendre',
+  stickerPictureFailed: "Impossible de créer l'image",
+  quickAddedGearsLabel: 'Ajoutés à l’instant',
+  removeAction: 'Retirer',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Impossible de sélectionner l’image : ${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
@@ -115,4 +123,13 @@ export const gearFr = {
   durabilityUnitDays: 'Jours',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: 'Unités',
+  // select gear page
+  selectionSavedMessage: 'Sélection enregistrée',
+  quantityMaxPrompt: (max: number): string => `Quantité (max ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `La quantité ne peut pas dépasser ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Possédé ${quantity}`,
+  mandatoryLabel: 'Obligatoire',
+  onlyMandatoryLabel: 'Équipement obligatoire uniquement',
+  showByTagTooltip: 'Afficher par étiquette',
+  showAsListTooltip: 'Afficher en liste',
 } satisfies GearMessages;

@@ -106,6 +106,14 @@ export const gearJa = {
   usedInPlansCount: (count: number): string =>
     plural('ja', count, { one: '1つのプランで使用', other: `${intText(count)}つのプランで使用` }),
   weightLabel: '重量',
+  // Equipment editor sheets
+  removeDateTooltip: '日付を削除',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'アイコンの種類',
+  retakePhoto: '撮り直す',
+  stickerPictureFailed: '画像を作成できませんでした',
+  quickAddedGearsLabel: '今回追加したもの',
+  removeAction: '削除',
   // Stored pictures
   failedToSelectImage: (error: string): string => `画像を選択できませんでした: ${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
@@ -113,4 +121,13 @@ export const gearJa = {
   durabilityUnitDays: '日',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: '単位',
+  // select gear page
+  selectionSavedMessage: '選択を保存しました',
+  quantityMaxPrompt: (max: number): string => `数量（最大 ${intText(max)}）`,
+  quantityExceedsMax: (max: number): string => `数量は ${intText(max)} を超えられません`,
+  ownedQuantity: (quantity: string): string => `所持 ${quantity}`,
+  mandatoryLabel: '必須',
+  onlyMandatoryLabel: '必須の装備のみ',
+  showByTagTooltip: 'タグ別に表示',
+  showAsListTooltip: 'リストで表示',
 } satisfies GearMessages;

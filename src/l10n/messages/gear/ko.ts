@@ -105,6 +105,14 @@ export const gearKo = {
   usedInPlansCount: (count: number): string =>
     plural('ko', count, { one: '1개 플랜에서 사용', other: `${intText(count)}개 플랜에서 사용` }),
   weightLabel: '무게',
+  // Equipment editor sheets
+  removeDateTooltip: '날짜 삭제',
+  // Quick add and the icon picker.
+  iconSourceLabel: '아이콘 출처',
+  retakePhoto: '다시 찍기',
+  stickerPictureFailed: '사진을 만들 수 없습니다',
+  quickAddedGearsLabel: '이번에 추가한 항목',
+  removeAction: '삭제',
   // Stored pictures
   failedToSelectImage: (error: string): string => `이미지를 선택하지 못했습니다: ${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
@@ -112,4 +120,13 @@ export const gearKo = {
   durabilityUnitDays: '일',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: '단위',
+  // select gear page
+  selectionSavedMessage: '선택이 저장되었습니다',
+  quantityMaxPrompt: (max: number): string => `수량 (최대 ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `수량은 ${intText(max)}을(를) 초과할 수 없습니다`,
+  ownedQuantity: (quantity: string): string => `보유 ${quantity}`,
+  mandatoryLabel: '필수',
+  onlyMandatoryLabel: '필수 장비만',
+  showByTagTooltip: '태그별로 보기',
+  showAsListTooltip: '목록으로 보기',
 } satisfies GearMessages;

@@ -109,6 +109,14 @@ export const gearNl = {
   usedInPlansCount: (count: number): string =>
     plural('nl', count, { one: 'Gebruikt in 1 plan', other: `Gebruikt in ${intText(count)} plans` }),
   weightLabel: 'Gewicht',
+  // Equipment editor sheets
+  removeDateTooltip: 'Datum verwijderen',
+  // Quick add and the icon picker.
+  iconSourceLabel: 'Bron van het pictogram',
+  retakePhoto: 'Opnieuw maken',
+  stickerPictureFailed: 'De afbeelding kon niet worden gemaakt',
+  quickAddedGearsLabel: 'Zojuist toegevoegd',
+  removeAction: 'Verwijderen',
   // Stored pictures
   failedToSelectImage: (error: string): string => `Afbeelding selecteren mislukt: ${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
@@ -116,4 +124,13 @@ export const gearNl = {
   durabilityUnitDays: 'Dagen',
   durabilityUnitDistance: 'km',
   durabilityUnitOther: 'Eenheden',
+  // select gear page
+  selectionSavedMessage: 'Selectie opgeslagen',
+  quantityMaxPrompt: (max: number): string => `Aantal (max. ${intText(max)})`,
+  quantityExceedsMax: (max: number): string => `Het aantal mag niet hoger zijn dan ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `Bezit ${quantity}`,
+  mandatoryLabel: 'Verplicht',
+  onlyMandatoryLabel: 'Alleen verplichte uitrusting',
+  showByTagTooltip: 'Per tag tonen',
+  showAsListTooltip: 'Als lijst tonen',
 } satisfies GearMessages;

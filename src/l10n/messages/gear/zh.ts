@@ -104,6 +104,14 @@ export const gearZh = {
   usedInPlansCount: (count: number): string =>
     plural('zh', count, { one: '已用于1个计划', other: `已用于${intText(count)}个计划` }),
   weightLabel: '重量',
+  // Equipment editor sheets
+  removeDateTooltip: '移除日期',
+  // Quick add and the icon picker.
+  iconSourceLabel: '图标来源',
+  retakePhoto: '重拍',
+  stickerPictureFailed: '无法生成图片',
+  quickAddedGearsLabel: '本次添加',
+  removeAction: '移除',
   // Stored pictures
   failedToSelectImage: (error: string): string => `选择图片失败：${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
@@ -111,4 +119,13 @@ export const gearZh = {
   durabilityUnitDays: '天',
   durabilityUnitDistance: '公里',
   durabilityUnitOther: '单位',
+  // select gear page
+  selectionSavedMessage: '已保存选择',
+  quantityMaxPrompt: (max: number): string => `数量（最多 ${intText(max)}）`,
+  quantityExceedsMax: (max: number): string => `数量不能超过 ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `拥有 ${quantity}`,
+  mandatoryLabel: '必带',
+  onlyMandatoryLabel: '仅显示必带装备',
+  showByTagTooltip: '按标签显示',
+  showAsListTooltip: '以列表显示',
 } satisfies GearMessages;

@@ -104,6 +104,14 @@ export const gearZhHant = {
   usedInPlansCount: (count: number): string =>
     plural('zh_Hant', count, { one: '已用於1個計劃', other: `已用於${intText(count)}個計劃` }),
   weightLabel: '重量',
+  // Equipment editor sheets
+  removeDateTooltip: '移除日期',
+  // Quick add and the icon picker.
+  iconSourceLabel: '圖示來源',
+  retakePhoto: '重拍',
+  stickerPictureFailed: '無法產生圖片',
+  quickAddedGearsLabel: '本次新增',
+  removeAction: '移除',
   // Stored pictures
   failedToSelectImage: (error: string): string => `選擇圖片失敗：${error}`,
   // Hero gear detail: the durability unit words (units 0, 1, 2 and any other).
@@ -111,4 +119,13 @@ export const gearZhHant = {
   durabilityUnitDays: '天',
   durabilityUnitDistance: '公里',
   durabilityUnitOther: '單位',
+  // select gear page
+  selectionSavedMessage: '已儲存選擇',
+  quantityMaxPrompt: (max: number): string => `數量（最多 ${intText(max)}）`,
+  quantityExceedsMax: (max: number): string => `數量不能超過 ${intText(max)}`,
+  ownedQuantity: (quantity: string): string => `擁有 ${quantity}`,
+  mandatoryLabel: '必帶',
+  onlyMandatoryLabel: '僅顯示必帶裝備',
+  showByTagTooltip: '按標籤顯示',
+  showAsListTooltip: '以清單顯示',
 } satisfies GearMessages;

@@ -1,4 +1,6 @@
+import { GalleryEditSheets } from '../../../gear/edit/sheets/GalleryEditSheets';
 import { GalleryGearPreview } from '../../../gear/home/GalleryGearPreview';
+import { GalleryIconPicker } from '../../../gear/pictures/GalleryIconPicker';
 import { GalleryPictures } from '../../../gear/pictures/GalleryPictures';
 import styles from './ComponentGallery.module.css';
 import { GalleryButtons } from './GalleryButtons';
@@ -27,8 +29,10 @@ export function ComponentGalleryPage() {
       <GalleryTextPieces />
       <GallerySelectors />
       <GalleryGearPreview />
+      <GalleryEditSheets />
       <GalleryFieldsAndPage />
       <GalleryPictures />
+      <GalleryIconPicker />
       <GalleryBottomMenu />
     </main>
   );

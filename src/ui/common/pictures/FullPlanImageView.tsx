@@ -28,7 +28,7 @@ export function FullPlanImageView({ name, closeLabel, label }: FullPlanImageView
           icon={<X />}
           iconSize={22}
           tapArea={44}
-          iconColor="#fff"
+          iconColor="var(--full-view-content)"
           semanticLabel={closeLabel}
           onTap={() => close()}
         />
@@ -37,7 +37,7 @@ export function FullPlanImageView({ name, closeLabel, label }: FullPlanImageView
         {picture.status === 'ready' ? (
           <ZoomablePicture url={picture.url} label={label} />
         ) : picture.status === 'failed' ? (
-          <ImageOff className={styles.fullFailed} size={48} color="#fff" aria-hidden="true" />
+          <ImageOff className={styles.fullFailed} size={48} aria-hidden="true" />
         ) : null}
       </div>
     </div>

@@ -1,0 +1,55 @@
+import type { SortField } from '../../database/query/sortSettings';
+import { localizedErrorText } from '../../l10n/errorText';
+import { useL10n } from '../../l10n/L10nProvider';
+import { useScope, useValue } from '../../state/core';
+import { allTagsProvider } from '../../state/gear/gearProviders';
+import { selectedTagsProvider } from '../../state/selection/selectGearPageState';
+import type { SortMenuOption } from '../../ui/common/menus/SortMenuButton';
+import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
+import { Glyph, type GlyphName } from '../home/glyphs';
+import { SortFilterPill, sortFieldLabel } from '../home/SortFilterPill';
+import { tagFilterText } from '../home/TagFilterLabel';
+import { SelectGearTagFilterSheet } from './SelectGearTagFilterSheet';
+import styles from './select.module.css';
+
+const sortOptions: readonly (readonly [SortField, GlyphName])[] = [
+  ['weight', 'weight'],
+  ['price', 'price'],
+  ['name', 'sortName'],
+  ['createTime', 'firstUse'],
+  ['updateTime', 'sortUpdateTime'],
+  ['planUsageCount', 'sortPlanUsage'],
+  ['customOrder', 'sortCustomOrder'],
+];
+
+/** The floating bar: the tag filter (its left part opens the filter sheet) and the sort menu. */
+export function SelectGearSortBar() {
+  const l10n = useL10n();
+  const scope = useScope();
+  const tags = useValue(allTagsProvider);
+  const selectedTags = useValue(selectedTagsProvider);
+  if (tags.status === 'error')
+    return (
+      <p className={styles.sortBarError} role="alert">
+        {`${l10n.errorTitle}: ${localizedErrorText(l10n, tags.error)}`}
+      </p>
+    );
+  if (!('data' in tags) || tags.data === undefined)
+    return <div className={styles.sortBarSkeleton} aria-hidden="true" />;
+  const options: SortMenuOption<SortField>[] = sortOptions.map(([field, glyph]) => ({
+    value: field,
+    label: sortFieldLabel(l10n, field),
+    icon: <Glyph name={glyph} size={18} />,
+  }));
+  return (
+    <div className={styles.sortBar}>
+      <SortFilterPill
+        filterText={tagFilterText(l10n, [...selectedTags], tags.data)}
+        onFilterTap={() =>
+          void showAppBottomSheet(scope, <SelectGearTagFilterSheet />, { label: l10n.filterByTag })
+        }
+        options={options}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { useL10n } from '../../l10n/L10nProvider';
+import { useSelect } from '../../state/core';
+import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
+import { formatQuantity } from '../../ui/common/format/displayFormat';
+import { CircularProgress } from '../../ui/common/page/CircularProgress';
+import { SelectionTotalsLine } from './SelectionTotalsLine';
+import styles from './select.module.css';
+
+const quantitySum = (selection: ReadonlyMap<number, { readonly quantity: number }>) => {
+  let sum = 0;
+  for (const pick of selection.values()) sum += pick.quantity;
+  return sum;
+};
+
+/** How many gears are picked, how many pieces, and their weight and kcal; or the saving notice. */
+export function SelectGearSummaryBar({ saving }: { readonly saving: boolean }) {
+  const l10n = useL10n();
+  const count = useSelect(selectedGearsWithQtyProvider, (s) => s.size);
+  const pieces = useSelect(selectedGearsWithQtyProvider, quantitySum);
+  return (
+    <div className={styles.summaryBar} role="status">
+      {saving ? (
+        <span className={styles.summarySaving}>
+          <CircularProgress size={12} />
+          <span>{l10n.savingProgress}</span>
+        </span>
+      ) : (
+        <span className={styles.summaryLines}>
+          <span className={styles.summaryCount} data-testid="selection-count">
+            <strong>{count}</strong> {l10n.itemsLabel} (<strong>{formatQuantity(pieces)}</strong>{' '}
+            {l10n.piecesUnit})
+          </span>
+          <SelectionTotalsLine />
+        </span>
+      )}
+    </div>
+  );
+}

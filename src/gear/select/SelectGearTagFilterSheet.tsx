@@ -1,0 +1,64 @@
+import { motion } from 'motion/react';
+import { localizedErrorText } from '../../l10n/errorText';
+import { useL10n } from '../../l10n/L10nProvider';
+import { useNotifier, useScope, useValue } from '../../state/core';
+import { allTagsProvider } from '../../state/gear/gearProviders';
+import { mandatoryFilterProvider, selectedTagsProvider } from '../../state/selection/selectGearPageState';
+import { AppSwitch } from '../../ui/common/cards/AppSwitch';
+import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
+import { CircularProgress } from '../../ui/common/page/CircularProgress';
+import { TagFilterChipGroup } from '../home/TagFilterChipGroup';
+import styles from './select.module.css';
+import { applySelectGearFilters, chooseSelectGearTags } from './selectGearActions';
+
+/** The page's tag filter and mandatory-only switch; each change filters the list at once. */
+export function SelectGearTagFilterSheet() {
+  const l10n = useL10n();
+  const scope = useScope();
+  const close = useCloseOverlay();
+  const tags = useValue(allTagsProvider);
+  const selected = useValue(selectedTagsProvider);
+  const mandatory = useValue(mandatoryFilterProvider);
+  const mandatoryNotifier = useNotifier(mandatoryFilterProvider);
+  if (tags.status === 'error')
+    return (
+      <p className={styles.sheetMessage} role="alert">
+        {`${l10n.errorTitle}: ${localizedErrorText(l10n, tags.error)}`}
+      </p>
+    );
+  if (!('data' in tags) || tags.data === undefined)
+    return (
+      <div className={styles.sheetMessage}>
+        <CircularProgress />
+      </div>
+    );
+  return (
+    <motion.div
+      initial={{ opacity: 0, y: '30%' }}
+      animate={{ opacity: 1, y: 0 }}
+      transition={{ duration: 0.3 }}
+    >
+      <TagFilterChipGroup
+        tags={tags.data}
+        selectedIds={selected}
+        title={l10n.filterByTag}
+        untaggedLabel={l10n.untaggedLabel}
+        clearLabel={l10n.clearButtonLabel}
+        doneLabel={l10n.doneAction}
+        onChanged={(ids) => chooseSelectGearTags(scope, ids)}
+        onDone={() => close(undefined)}
+      />
+      <div className={styles.mandatorySwitch}>
+        <span>{l10n.onlyMandatoryLabel}</span>
+        <AppSwitch
+          value={mandatory}
+          label={l10n.onlyMandatoryLabel}
+          onChanged={(value) => {
+            mandatoryNotifier.setMandatoryOnly(value);
+            applySelectGearFilters(scope);
+          }}
+        />
+      </div>
+    </motion.div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { GearEntity } from '../../database/records/gear';
+
+/** Counts in steps of 1; a step that would leave 1 … max gives null (nothing happens). */
+export function stepUp(value: number, max: number): number | null {
+  const next = value + 1;
+  return next <= max ? next : null;
+}
+
+export function stepDown(value: number): number | null {
+  const next = value - 1;
+  return next >= 1 ? next : null;
+}
+
+/** The number dialog returns what was typed; the stepper bounds it to 1 … max. */
+export const clampToStepper = (typed: number, max: number): number => Math.min(max, Math.max(1, typed));
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal number with a point, after trimming; "1,5", "" and "abc" give null. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** What the quantity sheet allows at most: the owned count cut to a whole number; 1 when unknown. */
+export const sheetMaximum = (gear: Pick<GearEntity, 'qty'>): number =>
+  gear.qty === null ? 1 : Math.trunc(gear.qty);
+
+/** The sheet's start text: always with a fraction part (2 as "2.0", 1.5 as "1.5"). */
+export const decimalText = (value: number): string =>
+  Number.isInteger(value) ? value.toFixed(1) : String(value);
+
+export type QuantityProblem = 'empty' | 'exceedsMax' | 'invalid';
+
+/** The sheet's check while typing: the text as a whole number above 0 and at most max. */
+export function checkTypedQuantity(text: string, max: number): QuantityProblem | null {
+  if (text === '') return 'empty';
+  const whole = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (whole > 0) return whole > max ? 'exceedsMax' : null;
+  return 'invalid';
+}
+
+/** The sheet's confirmation: the trimmed text as a decimal above 0 and at most max. */
+export function confirmSheetQuantity(
+  text: string,
+  max: number,
+): { readonly value: number } | { readonly problem: QuantityProblem } {
+  const value = parseDecimal(text);
+  if (value === null || value <= 0) return { problem: 'invalid' };
+  if (value > max) return { problem: 'exceedsMax' };
+  return { value };
+}

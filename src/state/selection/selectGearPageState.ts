@@ -1,0 +1,161 @@
+import type { TagEntity } from '../../database/records/tag';
+import { debugLog, errorText } from '../../platform/logger';
+import { asyncProvider, Notifier, notifierProvider, provider } from '../core';
+import { sharePreferencesProvider } from '../settings/sharePreferences';
+import { tagProvider } from '../store/providers';
+import { readsTables } from '../store/tables';
+
+/** True while the select gear page writes its pick into a plan (blocks leaving a second time). */
+export class SelectGearSavingNotifier extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  setSelectGearSaving(): void {
+    this.state = true;
+  }
+
+  clearSelectGearSaving(): void {
+    this.state = false;
+  }
+}
+
+export const selectGearSavingProvider = notifierProvider(
+  'selectGearSavingProvider',
+  () => new SelectGearSavingNotifier(),
+  { keep: true },
+);
+
+/** The page's tag filter: tag ids, -1 for untagged gear; empty means no filter. */
+export class SelectedTagsNotifier extends Notifier<ReadonlySet<number>> {
+  build(): ReadonlySet<number> {
+    return new Set();
+  }
+
+  setSelectedTags(ids: ReadonlySet<number>): void {
+    this.state = new Set(ids);
+  }
+
+  clearSelectedTags(): void {
+    this.state = new Set();
+  }
+}
+
+export const selectedTagsProvider = notifierProvider(
+  'selectedTagsProvider',
+  () => new SelectedTagsNotifier(),
+  {
+    keep: true,
+  },
+);
+
+/** The open tab of the tag-tab layout. */
+export class SelectedTagIndexNotifier extends Notifier<number> {
+  build(): number {
+    return 0;
+  }
+
+  setSelectedTagIndex(index: number): void {
+    if (index !== this.state) this.state = index;
+  }
+
+  resetSelectedTagIndex(): void {
+    this.setSelectedTagIndex(0);
+  }
+}
+
+export const selectedTagIndexProvider = notifierProvider(
+  'selectedTagIndexProvider',
+  () => new SelectedTagIndexNotifier(),
+  { keep: true },
+);
+
+/** Show only gear marked mandatory; kept across visits of the page. */
+export class MandatoryFilterNotifier extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  setMandatoryOnly(value: boolean): void {
+    this.state = value;
+  }
+}
+
+export const mandatoryFilterProvider = notifierProvider(
+  'mandatoryFilterProvider',
+  () => new MandatoryFilterNotifier(),
+  { keep: true },
+);
+
+export type SelectPageType = 'normal' | 'tagGroup';
+export const SELECT_PAGE_TYPE_KEY = 'select_page_type';
+
+/** "SelectPageType.tagGroup". */
+export const selectPageTypeText = (type: SelectPageType): string => `SelectPageType.${type}`;
+
+/** The stored layout; nothing stored, or a name of no layout, gives the list. */
+export function loadSelectPageType(stored: string | undefined): SelectPageType {
+  return stored === 'tagGroup' ? 'tagGroup' : 'normal';
+}
+
+export class SelectPageTypeNotifier extends Notifier<SelectPageType> {
+  build(): SelectPageType {
+    return loadSelectPageType(this.ref.readOnce(sharePreferencesProvider).getString(SELECT_PAGE_TYPE_KEY));
+  }
+
+  /** Flips the layout at once; the store is written without waiting, a failed write only logged. */
+  saveSelectPageType(): void {
+    const next: SelectPageType = this.state === 'normal' ? 'tagGroup' : 'normal';
+    this.ref
+      .readOnce(sharePreferencesProvider)
+      .setString(SELECT_PAGE_TYPE_KEY, next)
+      .catch((error: unknown) => debugLog(`Error saving select page type: ${errorText(error)}`));
+    this.state = next;
+  }
+}
+
+export const selectPageTypeProvider = notifierProvider(
+  'selectPageTypeProvider',
+  () => new SelectPageTypeNotifier(),
+  { keep: true },
+);
+
+/** Every tag in tag order, system tags included (the untagged one made first when missing). */
+export const tagGroupTagsProvider = asyncProvider(
+  'tagGroupTagsProvider',
+  (ref): Promise<TagEntity[]> => ref.read(tagProvider).getAllTagRows(),
+  { reads: readsTables('tag') },
+);
+
+/** Which extra details the plan detail page shows on its rows; the select gear rows show the same. */
+export interface TaskDetailDisplayOptions {
+  readonly showBrand: boolean;
+  readonly showModel: boolean;
+  readonly showPrice: boolean;
+}
+
+export const TASK_DETAIL_SHOW_BRAND_KEY = 'task_detail_show_brand';
+export const TASK_DETAIL_SHOW_MODEL_KEY = 'task_detail_show_model';
+export const TASK_DETAIL_SHOW_PRICE_KEY = 'task_detail_show_price';
+
+export class TaskDetailDisplayOptionsNotifier extends Notifier<TaskDetailDisplayOptions> {
+  build(): TaskDetailDisplayOptions {
+    const store = this.ref.readOnce(sharePreferencesProvider);
+    return {
+      showBrand: store.getBool(TASK_DETAIL_SHOW_BRAND_KEY) ?? false,
+      showModel: store.getBool(TASK_DETAIL_SHOW_MODEL_KEY) ?? false,
+      showPrice: store.getBool(TASK_DETAIL_SHOW_PRICE_KEY) ?? false,
+    };
+  }
+}
+
+export const taskDetailDisplayOptionsProvider = notifierProvider(
+  null,
+  () => new TaskDetailDisplayOptionsNotifier(),
+  { keep: true },
+);
+
+/** The page's layout as it watches it; released with the page. */
+export const selectPageTypeWatcherProvider = provider('selectPageTypeWatcherProvider', (ref) =>
+  ref.read(selectPageTypeProvider),
+);

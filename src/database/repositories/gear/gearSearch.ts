@@ -12,8 +12,8 @@ import { gearTable, gearWithTagsTable, tagTable } from '../../tables/tableObject
 import {
   customOrderTerms,
   GearAssembly,
+  gearFieldsOfRow,
   gearIdRef,
-  gearOfRow,
   gearTagColumns,
   groupByGearAndTag,
   lightTagCopy,
@@ -212,7 +212,7 @@ export async function tagFilterGearIds(db: Executor, tags: readonly number[]): P
 export function loadGearsWithTagsMap(rows: readonly ResultRow[]): Map<number, GearEntity> {
   const assembly = new GearAssembly();
   for (const row of rows) {
-    const id = assembly.add(row, gearOfRow);
+    const id = assembly.add(row, gearFieldsOfRow);
     const tag = tagOfRow(row);
     if (tag) assembly.addTag(id, lightTagCopy(tag));
   }

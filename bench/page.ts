@@ -7,13 +7,19 @@ import './pageLoad/seed';
 import type { BenchRow } from './cases/types';
 
 /** One round: a fresh worker on this context's empty OPFS, every case in order. */
-async function runBench(synchronous: Synchronous): Promise<{ rows: BenchRow[]; pragmas: string }> {
+async function runBench(
+  synchronous: Synchronous,
+  only?: string,
+): Promise<{ rows: BenchRow[]; pragmas: string }> {
   const transport = new WorkerTransport({ synchronous });
   const db = new Kysely<unknown>({ dialect: new TransportDialect(transport) });
   const ctx = { db, transport, synchronous };
   const rows: BenchRow[] = [];
   try {
-    for (const bench of benchCases) {
+    // The first row always runs: it opens the store the others use.
+    const pattern = only ? new RegExp(only, 'i') : null;
+    const chosen = benchCases.filter((c, i) => i === 0 || pattern === null || pattern.test(c.name));
+    for (const bench of chosen) {
       const prepared = await bench.setup?.(ctx);
       if (prepared && 'skip' in prepared) {
         rows.push({ name: bench.name, note: prepared.skip });

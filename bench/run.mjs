@@ -16,6 +16,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 // "private": an incognito-like context, whose storage lives in memory and makes each commit about
 // ten times dearer.
 const PROFILE = process.env.BENCH_PROFILE ?? 'persistent';
+// A pattern of row names (case-insensitive): only those rows run, and no page loads.
+const ONLY = process.env.BENCH_ONLY?.trim() || undefined;
 if (!['persistent', 'private'].includes(PROFILE))
   throw new Error(`BENCH_PROFILE must be persistent or private`);
 const MODES = ['full', 'normal'];
@@ -89,7 +91,7 @@ try {
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
         await page.goto(`${server.url}bench/index.html`);
         await page.waitForFunction(() => 'runBench' in window);
-        const { rows, pragmas } = await page.evaluate((m) => window.runBench(m), mode);
+        const { rows, pragmas } = await page.evaluate((m) => window.runBench(...m), [mode, ONLY]);
         if (round === 0) console.log(`${mode}: ${pragmas}`);
         for (const row of rows) {
           if (!samples.has(row.name)) samples.set(row.name, Object.fromEntries(MODES.map((m) => [m, []])));
@@ -104,7 +106,7 @@ try {
     process.stdout.write(`round ${round + 1}/${ROUNDS} done\n`);
   }
   // The app opens with its own synchronous setting (NORMAL), so its page loads fill that column.
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < (ONLY ? 0 : ROUNDS); round++) {
     const sample = await measurePageLoads(openContext, server.url);
     for (const [kind, ms] of Object.entries(sample)) {
       const name = PAGE_LOAD_ROWS[kind];

@@ -1,6 +1,6 @@
 import { DbError, DbErrorCode, storeProblemOf } from './connection/errors';
 import type { Statement } from './connection/protocol';
-import type { ChangesListener, Transport } from './connection/transport';
+import { type ChangesListener, queryValuesOf, type Transport } from './connection/transport';
 
 export interface LazyConnectionOptions {
   /** Creates the background connection; run at most once per connection. */
@@ -128,6 +128,9 @@ export class LazyConnection implements Transport {
 
   query(sql: string, params?: readonly unknown[]) {
     return this.#use((t) => t.query(sql, params));
+  }
+  queryValues(sql: string, params?: readonly unknown[]) {
+    return this.#use((t) => queryValuesOf(t, sql, params));
   }
   exec(sql: string) {
     return this.#use((t) => t.exec(sql));

@@ -30,7 +30,14 @@ export interface ChangeTracker {
 export function trackChanges(hooks: SqliteHooks, dbPtr: number): ChangeTracker {
   const touched = new Set<string>();
   // Not the update hook: it misses WITHOUT ROWID tables and DELETE without WHERE.
-  hooks.sqlite3_preupdate_hook(dbPtr, (_p, _db, _op, _schema, table) => touched.add(table), 0);
+  // The temporary schema holds no stored data (the search index lives there): its writes are no news.
+  hooks.sqlite3_preupdate_hook(
+    dbPtr,
+    (_p, _db, _op, schema, table) => {
+      if (schema !== 'temp') touched.add(table);
+    },
+    0,
+  );
   hooks.sqlite3_rollback_hook(dbPtr, () => touched.clear(), 0);
   return {
     takeCommitted(autocommit) {

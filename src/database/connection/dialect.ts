@@ -15,8 +15,15 @@ import {
   SqliteQueryCompiler,
 } from 'kysely';
 import { DbError } from './errors';
-import type { QueryReply, Statement, StatementResult } from './protocol';
-import type { Transport } from './transport';
+import type { QueryReply, SqlValue, Statement, StatementResult } from './protocol';
+
+/** A read's rows as they travel: the column names once, each row an array in their order. */
+export interface ValuesResult {
+  readonly columns: readonly string[];
+  readonly values: readonly (readonly SqlValue[])[];
+}
+
+import { queryValuesOf, type Transport } from './transport';
 
 /**
  * Kysely over a Transport. One connection only (SqliteAdapter says so), so Kysely's own mutex
@@ -129,6 +136,13 @@ export class TransportConnection implements DatabaseConnection {
     return toQueryResult<R>(await this.#track(() => this.#transport.query(query.sql, query.parameters)));
   }
 
+  async executeValues(query: CompiledQuery): Promise<ValuesResult> {
+    const { columns, values } = await this.#track(() =>
+      queryValuesOf(this.#transport, query.sql, query.parameters),
+    );
+    return { columns, values };
+  }
+
   async *streamQuery<R>(query: CompiledQuery, chunkSize = 100): AsyncIterableIterator<QueryResult<R>> {
     // The worker answers with whole results; hand them out in chunks.
     const { rows } = await this.executeQuery<R>(query);
@@ -168,6 +182,17 @@ function onConnection<T>(db: Executor, fn: (c: TransportConnection) => Promise<T
  * given a Transaction, after the open one otherwise. Hooks see no DDL: invalidate watches after.
  */
 export const execScript = (db: Executor, sql: string): Promise<void> => onConnection(db, (c) => c.exec(sql));
+
+/** The connection an executor runs on: the same object for the root and its transactions. */
+export const connectionOf = (db: Executor): Promise<object> => onConnection(db, async (c) => c);
+
+/**
+ * Runs one read on the executor's connection (in its transaction when given one) and keeps its rows
+ * as arrays: a list read maps them by position, without a keyed object per row. Plugins' result
+ * transforms do not run.
+ */
+export const selectValues = (db: Executor, query: CompiledQuery): Promise<ValuesResult> =>
+  onConnection(db, (c) => c.executeValues(query));
 
 /**
  * Sends statements as one all-or-nothing unit in one round trip. Given a Transaction, the batch

@@ -209,6 +209,14 @@ describe('changes events', () => {
     expect(events).toEqual([]);
   });
 
+  test('writes to temporary tables are no news; a stored table written by their trigger is', async () => {
+    await conn.transport.exec(`create temp table scratch (n integer);
+      create temp trigger scratch_copy after insert on temp.scratch begin insert into main.tag (name) values ('copy'); end;`);
+    await query('insert into temp.scratch values (1)');
+    await query('delete from temp.scratch');
+    expect(events).toEqual([['tag']]);
+  });
+
   test('a delete without WHERE on a WITHOUT ROWID table is seen', async () => {
     await query('insert into link values (1, 1)');
     events.length = 0;

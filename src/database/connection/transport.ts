@@ -9,8 +9,10 @@ import {
   type ReplyByKind,
   type ReplyMessage,
   type Request,
+  type SqlValue,
   type Statement,
   type Synchronous,
+  type WireReplyByKind,
   type WorkerMessage,
 } from './protocol';
 
@@ -19,6 +21,11 @@ export type ChangesListener = (tables: readonly string[]) => void;
 /** How the main thread reaches the engine: a worker in the browser, the same engine in-process in Node. */
 export interface Transport {
   query(sql: string, params?: readonly unknown[]): Promise<QueryReply>;
+  /**
+   * `query` with the result as it travels: the column names once, each row an array in their
+   * order. For list reads that map by position; a transport without it is read through `query`.
+   */
+  queryValues?(sql: string, params?: readonly unknown[]): Promise<WireReplyByKind['query']>;
   /** Runs a script of any number of statements. */
   exec(sql: string): Promise<QueryReply>;
   /** All or nothing; a savepoint when a transaction is open. */
@@ -41,7 +48,21 @@ export interface Transport {
   onChanges(listener: ChangesListener): () => void;
 }
 
-type Send = <K extends Request['kind']>(request: Extract<Request, { kind: K }>) => Promise<ReplyByKind[K]>;
+type Deliver = <K extends Request['kind']>(
+  request: Extract<Request, { kind: K }>,
+) => Promise<WireReplyByKind[K]>;
+
+/** The transport's `queryValues`, or its `query` folded back into arrays when it has none. */
+export async function queryValuesOf(
+  transport: Transport,
+  sql: string,
+  params?: readonly unknown[],
+): Promise<WireReplyByKind['query']> {
+  if (transport.queryValues) return transport.queryValues(sql, params);
+  const { rows, ...rest } = await transport.query(sql, params);
+  const columns = Object.keys(rows[0] ?? {});
+  return { ...rest, columns, values: rows.map((row) => columns.map((c) => row[c] as SqlValue)) };
+}
 
 const closedError = () => new DbError('Database is closed', DbErrorCode.closed, true);
 
@@ -49,10 +70,20 @@ abstract class BaseTransport implements Transport {
   readonly #listeners = new Set<ChangesListener>();
   protected closed = false;
 
-  protected abstract send: Send;
+  /** The engine's reply as it travels (statement results as arrays). */
+  protected abstract deliver: Deliver;
+
+  protected async send<K extends Request['kind']>(
+    request: Extract<Request, { kind: K }>,
+  ): Promise<ReplyByKind[K]> {
+    return expandReply(request.kind, await this.deliver(request));
+  }
 
   query(sql: string, params: readonly unknown[] = []) {
     return this.send({ kind: 'query', sql, params });
+  }
+  queryValues(sql: string, params: readonly unknown[] = []) {
+    return this.deliver({ kind: 'query', sql, params });
   }
   exec(sql: string) {
     return this.send({ kind: 'exec', sql });
@@ -120,7 +151,7 @@ export class InProcessTransport extends BaseTransport {
     return this.#engine;
   }
 
-  protected send: Send = async (request) => {
+  protected deliver: Deliver = async (request) => {
     if (this.closed) throw closedError();
     const engine = await this.#start();
     if (this.closed) throw closedError();
@@ -135,7 +166,7 @@ export class InProcessTransport extends BaseTransport {
     }
     const outcome = engine.handle(request);
     if (!outcome.ok) throw rebuildError(outcome.error);
-    return expandReply(request.kind, structuredClone(outcome.body) as never) as never;
+    return structuredClone(outcome.body) as never;
   };
 
   async close() {
@@ -242,10 +273,10 @@ export class WorkerTransport extends BaseTransport {
     this.#pending.clear();
   }
 
-  protected send: Send = async (request) => {
+  protected deliver: Deliver = async (request) => {
     if (this.closed) throw closedError();
     if (this.#failure) throw this.#failure;
-    return expandReply(request.kind, (await this.#post(request)) as never) as never;
+    return (await this.#post(request)) as never;
   };
 
   async close() {

@@ -9,7 +9,7 @@ export type AchievementFields = FieldsOf<typeof achievementsTableDef>;
 export const achievementFields = fieldSpecsOf(achievementsTableDef);
 
 export class AchievementEntity extends recordClass(
-  (init: AchievementFields): AchievementFields => storedFields(achievementFields, init),
+  (init: AchievementFields, into): AchievementFields => storedFields(achievementFields, init, into),
 ) {}
 
 export function achievementRowFromResult(row: ResultRow, prefix?: string | null): AchievementEntity {

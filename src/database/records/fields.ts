@@ -62,21 +62,45 @@ function fieldDefault(spec: FieldSpec<never>): unknown {
   return undefined;
 }
 
-/** A record's stored fields from what code gave: each given value, else (absent or null) the default. */
-export function storedFields<F>(specs: readonly FieldSpec<F>[], init: Given<F>): F {
-  const out: Record<string, unknown> = {};
-  for (const spec of specs) out[spec.field] = init[spec.field] ?? fieldDefault(spec as FieldSpec<never>);
+const defaultsBySpecs = new WeakMap<readonly FieldSpec<never>[], readonly unknown[]>();
+
+/**
+ * A record's stored fields from what code gave: each given value, else (absent or null) the default.
+ * Written into `into` when given (the record under construction), so no object is made only to be
+ * copied.
+ */
+export function storedFields<F>(specs: readonly FieldSpec<F>[], init: Given<F>, into?: object): F {
+  // Worked out once per table: a list read builds hundreds of records.
+  const list = specs as readonly FieldSpec<never>[];
+  let defaults = defaultsBySpecs.get(list);
+  if (defaults === undefined) {
+    defaults = list.map(fieldDefault);
+    defaultsBySpecs.set(list, defaults);
+  }
+  const given = init as Record<string, unknown>;
+  const out = (into ?? {}) as Record<string, unknown>;
+  for (let i = 0; i < list.length; i++) {
+    const field = (list[i] as FieldSpec<never>).field as string;
+    out[field] = given[field] ?? defaults[i];
+  }
   return out as F;
 }
 
 /**
  * The base of a record class: an instance holds exactly what `fill` returns, frozen. The fields are
- * declared once (by the columns, or by the type of the extras), never again in the class.
+ * declared once (by the columns, or by the type of the extras), never again in the class. `fill`
+ * may write into the instance it is given (`storedFields(specs, init, into)`) and return it: a
+ * list read builds hundreds of records, and copying a made object costs about as much again.
  */
-export function recordClass<R extends object, I>(fill: (init: I) => R): new (init: I) => Readonly<R> {
+export function recordClass<R extends object, I>(
+  fill: (init: I, into: object) => R,
+): new (
+  init: I,
+) => Readonly<R> {
   return class {
     constructor(init: I) {
-      Object.assign(this, fill(init));
+      const filled = fill(init, this);
+      if ((filled as object) !== this) Object.assign(this, filled);
       Object.freeze(this);
     }
   } as new (

@@ -33,10 +33,10 @@ export type GearInit = Pick<GearFields, 'id' | 'name' | 'createTime'> &
  * One gear item. An `id` below 1 marks a gear built in memory and not stored yet. Two gears are equal
  * when their ids are equal, so the copies made for different tag groups compare equal.
  */
-// Added to the stored fields' own fresh object: spreading it into a new one cost about ten times
-// as much per record, which a list of a few hundred gears felt.
-export class GearEntity extends recordClass((init: GearInit): GearFields & GearExtras =>
-  Object.assign(storedFields(gearFields, init), {
+// The stored fields are written into the record itself and the extras added to it: spreading them
+// into a new object cost about ten times as much per record, which a list of a few hundred gears felt.
+export class GearEntity extends recordClass((init: GearInit, into): GearFields & GearExtras =>
+  Object.assign(storedFields(gearFields, init, into), {
     tags: init.tags ?? null,
     planQuantity: init.planQuantity ?? 1.0,
     flagQuantity: init.flagQuantity ?? 1.0,

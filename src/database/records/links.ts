@@ -9,8 +9,8 @@ export const gearWithTagsFields = fieldSpecsOf(gearWithTagsTableDef);
 
 /** Equal only to itself. */
 export class GearWithTagsEntity extends recordClass(
-  (init: Omit<GearWithTagsFields, 'order'> & { readonly order?: number | null }): GearWithTagsFields =>
-    storedFields(gearWithTagsFields, init),
+  (init: Omit<GearWithTagsFields, 'order'> & { readonly order?: number | null }, into): GearWithTagsFields =>
+    storedFields(gearWithTagsFields, init, into),
 ) {}
 
 export function gearWithTagsRowFromResult(row: ResultRow, prefix?: string | null): GearWithTagsEntity {
@@ -24,7 +24,7 @@ export const planGearFields = fieldSpecsOf(planGearTableDef);
 
 /** Equal only to itself. */
 export class PlanGearEntity extends recordClass(
-  (init: PlanGearFields): PlanGearFields => storedFields(planGearFields, init),
+  (init: PlanGearFields, into): PlanGearFields => storedFields(planGearFields, init, into),
 ) {}
 
 export function planGearRowFromResult(row: ResultRow, prefix?: string | null): PlanGearEntity {

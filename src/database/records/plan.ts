@@ -37,9 +37,9 @@ export interface PlanExtras {
  * A trip plan. `totalWeight` and `gearCount` are not stored: the plan list reads fill them.
  * Two plans are equal when their ids are equal.
  */
-// Added to the stored fields' own fresh object, which is cheaper than spreading it (see GearEntity).
-export class PlanEntity extends recordClass((init: PlanInit): PlanFields & PlanExtras =>
-  Object.assign(storedFields(planFields, init), {
+// Written into the record itself, which is cheaper than spreading (see GearEntity).
+export class PlanEntity extends recordClass((init: PlanInit, into): PlanFields & PlanExtras =>
+  Object.assign(storedFields(planFields, init, into), {
     totalWeight: init.totalWeight ?? 0.0,
     gearCount: init.gearCount ?? 0,
   }),

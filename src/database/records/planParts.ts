@@ -8,7 +8,7 @@ export type PlanDayFields = FieldsOf<typeof planDayTableDef>;
 export const planDayFields = fieldSpecsOf(planDayTableDef);
 
 export class PlanDayEntity extends recordClass(
-  (init: PlanDayFields): PlanDayFields => storedFields(planDayFields, init),
+  (init: PlanDayFields, into): PlanDayFields => storedFields(planDayFields, init, into),
 ) {}
 
 export function planDayRowFromResult(row: ResultRow, prefix?: string | null): PlanDayEntity {
@@ -21,7 +21,7 @@ export type PlanTodoFields = FieldsOf<typeof planTodoTableDef>;
 export const planTodoFields = fieldSpecsOf(planTodoTableDef);
 
 export class PlanTodoEntity extends recordClass(
-  (init: PlanTodoFields): PlanTodoFields => storedFields(planTodoFields, init),
+  (init: PlanTodoFields, into): PlanTodoFields => storedFields(planTodoFields, init, into),
 ) {}
 
 export function planTodoRowFromResult(row: ResultRow, prefix?: string | null): PlanTodoEntity {
@@ -51,7 +51,7 @@ export type DayAssignmentFields = FieldsOf<typeof dayAssignmentTableDef>;
 export const dayAssignmentFields = fieldSpecsOf(dayAssignmentTableDef);
 
 export class DayAssignmentEntity extends recordClass(
-  (init: DayAssignmentFields): DayAssignmentFields => storedFields(dayAssignmentFields, init),
+  (init: DayAssignmentFields, into): DayAssignmentFields => storedFields(dayAssignmentFields, init, into),
 ) {}
 
 export function dayAssignmentRowFromResult(row: ResultRow, prefix?: string | null): DayAssignmentEntity {

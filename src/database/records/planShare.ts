@@ -11,7 +11,7 @@ export type PlanShareFields = FieldsOf<typeof planShareTableDef>;
 export const planShareFields = fieldSpecsOf(planShareTableDef);
 
 export class PlanShareEntity extends recordClass(
-  (init: PlanShareFields): PlanShareFields => storedFields(planShareFields, init),
+  (init: PlanShareFields, into): PlanShareFields => storedFields(planShareFields, init, into),
 ) {
   /** Keeps the password out of string interpolation in logs and messages. */
   override toString(): string {

@@ -96,6 +96,36 @@ export function readValue(kind: ValueKind, value: unknown): unknown {
 
 const describe = (value: unknown) => (value instanceof Uint8Array ? 'a blob' : `a ${typeof value} value`);
 
+const keysBySpecs = new WeakMap<readonly FieldSpec<never>[], Map<string | null, readonly string[]>>();
+
+/** The result keys of a table's columns under a prefix, made once per field list and prefix. */
+function keysOf(specs: readonly FieldSpec<never>[], prefix: string | null | undefined): readonly string[] {
+  let byPrefix = keysBySpecs.get(specs);
+  if (byPrefix === undefined) {
+    byPrefix = new Map();
+    keysBySpecs.set(specs, byPrefix);
+  }
+  const slot = prefix ?? null;
+  let keys = byPrefix.get(slot);
+  if (keys === undefined) {
+    keys = specs.map((spec) => columnKey(spec.column, slot));
+    byPrefix.set(slot, keys);
+  }
+  return keys;
+}
+
+/** One field of a read: NULL or missing in a NOT NULL column, or a value that does not convert, fails. */
+function readField(spec: FieldSpec<never>, key: string, table: string, raw: unknown): unknown {
+  if (raw === null || raw === undefined) {
+    if (!spec.nullable) throw new RowMappingError(table, key, 'the column is NOT NULL but has no value');
+    return null;
+  }
+  const value = readValue(spec.kind, raw);
+  if (value === undefined)
+    throw new RowMappingError(table, key, `${describe(raw)} does not read as ${spec.kind}`);
+  return value;
+}
+
 /**
  * Reads the stored columns of one table from a result row into an object keyed by field name. A NULL or
  * missing key in a NOT NULL column, or a value that does not convert, fails the whole read.
@@ -106,19 +136,38 @@ export function readFields<F>(
   table: string,
   specs: readonly FieldSpec<F>[],
 ): F {
+  const list = specs as readonly FieldSpec<never>[];
+  const keys = keysOf(list, prefix);
   const out: Record<string, unknown> = {};
-  for (const spec of specs) {
-    const key = columnKey(spec.column, prefix);
-    const raw = row[key];
-    if (raw === null || raw === undefined) {
-      if (!spec.nullable) throw new RowMappingError(table, key, 'the column is NOT NULL but has no value');
-      out[spec.field] = null;
-      continue;
-    }
-    const value = readValue(spec.kind, raw);
-    if (value === undefined)
-      throw new RowMappingError(table, key, `${describe(raw)} does not read as ${spec.kind}`);
-    out[spec.field] = value;
+  for (let i = 0; i < list.length; i++) {
+    const spec = list[i] as FieldSpec<never>;
+    const key = keys[i] as string;
+    out[spec.field] = readField(spec, key, table, row[key]);
   }
   return out as F;
+}
+
+/**
+ * `readFields` for rows that arrive as arrays in the order of `columns` (`selectValues`): each
+ * column's position is found once for the whole result, then every row is read by position. A
+ * column the result lacks reads as missing, as its absent key would.
+ */
+export function fieldsReader<F>(
+  columns: readonly string[],
+  prefix: string | null | undefined,
+  table: string,
+  specs: readonly FieldSpec<F>[],
+): (values: readonly unknown[]) => F {
+  const list = specs as readonly FieldSpec<never>[];
+  const keys = keysOf(list, prefix);
+  const positions = keys.map((key) => columns.indexOf(key));
+  return (values) => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < list.length; i++) {
+      const spec = list[i] as FieldSpec<never>;
+      const at = positions[i] as number;
+      out[spec.field] = readField(spec, keys[i] as string, table, at < 0 ? undefined : values[at]);
+    }
+    return out as F;
+  };
 }

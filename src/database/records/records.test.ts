@@ -2,6 +2,7 @@ import { inspect } from 'node:util';
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
+import { selectValues } from '../connection/dialect';
 import { allTableDefs } from '../schema/tables';
 import { gearTable } from '../tables/tableObjects';
 import {
@@ -35,6 +36,7 @@ import {
   TagEntity,
   tagFields,
 } from './index';
+import { fieldsReader } from './readRow';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 
@@ -96,6 +98,31 @@ describe('row mapping on the real store', () => {
     const todo = await sql<Record<string, unknown>>`SELECT * FROM plan_todo`.execute(t.db);
     expect(() => planTodoRowFromResult(todo.rows[0] ?? {})).toThrow(
       'Cannot read column "order_index" of table "plan_todo": a string value does not read as integer',
+    );
+  });
+
+  it('reads rows kept as arrays by position, exactly as the keyed rows read', async () => {
+    await sql`INSERT INTO gear (id, name, brand, create_time, is_consumable) VALUES (5, 'Tent', NULL, 0, 2), (6, 'Mug', 'Ti', 60, 0)`.execute(
+      t.db,
+    );
+    const g = gearTable.withAlias('g');
+    const query = sql`SELECT 'extra' AS x, ${g.selectAs('g')} FROM ${g.from} ORDER BY ${g.column('id').ref}`;
+    const keyed = (await query.execute(t.db)).rows as Record<string, unknown>[];
+    const { columns, values } = await selectValues(t.db, query.compile(t.db));
+    expect(columns[0]).toBe('x');
+    const read = fieldsReader(columns, 'g', 'gear', gearFields);
+    expect(values.map((v) => new GearEntity(read(v)))).toEqual(keyed.map((r) => gearRowFromResult(r, 'g')));
+    // A column the result lacks reads as a missing key: NOT NULL fails, nullable reads as null.
+    expect(() => fieldsReader(['g.name'], 'g', 'gear', gearFields)(['Tent'])).toThrow(
+      new RowMappingError('gear', 'g.id', 'the column is NOT NULL but has no value'),
+    );
+    const tagColumns = ['is_system', 'name', 'id'];
+    expect(fieldsReader(tagColumns, null, 'tag', tagFields)([0, 'A', 1])).toMatchObject({
+      id: 1,
+      color: null,
+    });
+    expect(() => fieldsReader(tagColumns, null, 'tag', tagFields)([0, 'A', 'one'])).toThrow(
+      'Cannot read column "id" of table "tag": a string value does not read as integer',
     );
   });
 

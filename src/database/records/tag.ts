@@ -18,7 +18,9 @@ export interface TagInit {
 }
 
 /** A tag. Two tags are equal when their names are equal: the grouping maps key tags by name. */
-export class TagEntity extends recordClass((init: TagInit): TagFields => storedFields(tagFields, init)) {
+export class TagEntity extends recordClass(
+  (init: TagInit, into): TagFields => storedFields(tagFields, init, into),
+) {
   equals(other: unknown): boolean {
     return other instanceof TagEntity && other.name === this.name;
   }

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { GearEntity } from '../../records/gear';
+import type { GearEntity, GearFields } from '../../records/gear';
 import type { ResultRow } from '../../records/readRow';
 import { TagEntity, UNTAGGED_TAG_NAME } from '../../records/tag';
 import { type Executor, tagTableManager } from '../../tables';
@@ -7,7 +7,7 @@ import { gearTable } from '../../tables/tableObjects';
 import {
   customOrderTerms,
   GearAssembly,
-  gearOfRow,
+  gearFieldsOfRow,
   gearTagColumns,
   getOrCreate,
   groupByGearAndTag,
@@ -53,10 +53,10 @@ export async function loadCustomOrderGearGroups(
   const given = new Map(tags.map((t) => [t.id, t]));
   const entries = new Map<number, Entry[]>();
   const assembly = new GearAssembly();
-  const bases = new Map<number, GearEntity>();
+  const bases = new Map<number, GearFields>();
   for (const row of rows) {
     const gearId = assembly.add(row, (r) => {
-      const gear = gearOfRow(r);
+      const gear = gearFieldsOfRow(r);
       bases.set(gear.id, gear);
       return gear;
     });

@@ -1,6 +1,6 @@
 import { type RawBuilder, sql } from 'kysely';
-import { GearEntity } from '../../records/gear';
-import type { ResultRow } from '../../records/readRow';
+import { GearEntity, type GearFields, type GearInit, gearFields } from '../../records/gear';
+import { type ResultRow, readFields } from '../../records/readRow';
 import { TagEntity } from '../../records/tag';
 import { gearTable, gearWithTagsTable, planGearTable, tagTable } from '../../tables/tableObjects';
 
@@ -56,7 +56,11 @@ export function getOrCreate<K, V>(
 export const orderBy = (terms: readonly RawBuilder<unknown>[]): RawBuilder<unknown> =>
   terms.length === 0 ? sql`` : sql`ORDER BY ${sql.join(terms)}`;
 
-export const gearOfRow = (row: ResultRow): GearEntity => gearTable.mapRow(row, 'gear');
+/**
+ * The stored fields of the row's gear as a fresh plain object, for a record built once after more
+ * fields are added (plan marks, tags): one record instead of a record, a spread copy and another.
+ */
+export const gearFieldsOfRow = (row: ResultRow): GearFields => readFields(row, 'gear', 'gear', gearFields);
 
 /** The joined tag, or null when the row has no link or the link's tag row is gone. */
 export const tagOfRow = (row: ResultRow): TagEntity | null =>
@@ -74,13 +78,13 @@ export const lightTagCopy = (tag: TagEntity): TagEntity =>
 
 /**
  * Builds gear records from joined rows in arrival order: the first row of a gear makes its record,
- * every tag is added once (by id). Records are frozen, so tags are collected and set at the end.
+ * every tag is added once (by id). Records are frozen, so the fields and tags are collected and the record built at the end.
  */
 export class GearAssembly {
-  readonly #gears = new Map<number, { base: GearEntity; tags: TagEntity[] }>();
+  readonly #gears = new Map<number, { base: GearInit; tags: TagEntity[] }>();
 
-  /** Adds the row's gear unless it is known; returns its id. */
-  add(row: ResultRow, makeBase: (row: ResultRow) => GearEntity): number {
+  /** Adds the row's gear unless it is known; returns its id. `makeBase` gives a fresh object. */
+  add(row: ResultRow, makeBase: (row: ResultRow) => GearInit): number {
     const id = Number(row['gear.id']);
     if (!this.#gears.has(id)) this.#gears.set(id, { base: makeBase(row), tags: [] });
     return id;
@@ -103,7 +107,8 @@ export class GearAssembly {
   /** Gear id → record with its tag list (empty when it has none), in first-row order. */
   build(): Map<number, GearEntity> {
     const out = new Map<number, GearEntity>();
-    for (const [id, { base, tags }] of this.#gears) out.set(id, new GearEntity({ ...base, tags }));
+    for (const [id, { base, tags }] of this.#gears)
+      out.set(id, new GearEntity(Object.assign(base, { tags })));
     return out;
   }
 }

@@ -1,11 +1,11 @@
 import { sql } from 'kysely';
-import { GearEntity } from '../../records/gear';
+import type { GearEntity } from '../../records/gear';
 import type { ResultRow } from '../../records/readRow';
 import { columnFilter, compileExpr, type Executor, gearTableManager } from '../../tables';
 import { gearTable, gearWithTagsTable, planGearTable } from '../../tables/tableObjects';
 import {
   GearAssembly,
-  gearOfRow,
+  gearFieldsOfRow,
   gearTagColumns,
   getOrCreate,
   lightTagCopy,
@@ -27,8 +27,7 @@ export async function getAllGearsWithTags(db: Executor): Promise<GearEntity[]> {
   const assembly = new GearAssembly();
   // The list shows neither search forms nor the legacy order.
   const base = (row: ResultRow) =>
-    new GearEntity({
-      ...gearOfRow(row),
+    Object.assign(gearFieldsOfRow(row), {
       nameNormalized: '',
       brandNormalized: '',
       modelNormalized: '',

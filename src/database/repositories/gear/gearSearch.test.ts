@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setLogSink } from '../../../platform/logger';
 import {
@@ -10,6 +11,7 @@ import {
   makeTag,
 } from '../../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../../testing/testDatabase';
+import { openTestConnection } from '../../connection/testing';
 import { GearSearchCriteria } from '../../query/gearSearchCriteria';
 import { type SortField, type SortOrder, SortSettings } from '../../query/sortSettings';
 import {
@@ -225,6 +227,8 @@ describe('the one-row-per-gear query against the joined one', () => {
     'Straße',
     'Ångström',
     'x',
+    '登山用テント',
+    'Say "NEAR" or tent*',
   ];
   beforeEach(async () => {
     await insertTags(t.db, [
@@ -284,6 +288,14 @@ describe('the one-row-per-gear query against the joined one', () => {
     '1',
     ' mug ',
     'nothing',
+    'MuG_',
+    'TeNtE LéG',
+    'テント',
+    '登山',
+    '"near"',
+    'tent*',
+    'or tent',
+    'ent',
   ];
   const sorts: [SortField, SortOrder][] = [
     ['createTime', 'desc'],
@@ -318,5 +330,64 @@ describe('the one-row-per-gear query against the joined one', () => {
         expect(shape(found), `${field} ${order}`).toEqual(shape(joined));
       }
     }
+  });
+});
+
+describe('the trigram index of the keyword search', () => {
+  const search = (keyword: string) => ids(new GearSearchCriteria({ keyword }));
+  const matched = () => t.transport.sent.filter((q) => q.includes('MATCH')).length;
+
+  beforeEach(async () => {
+    await insertGears(t.db, [
+      makeGear({ id: 1, name: 'Tent', createTime: new Date(2024, 0, 1) }),
+      makeGear({ id: 2, name: 'Mug', description: 'for the tent', createTime: new Date(2024, 0, 2) }),
+    ]);
+  });
+
+  test('narrows keywords of three characters or more; shorter ones take the plain match', async () => {
+    expect(await search('te')).toEqual([1, 2]);
+    expect(matched()).toBe(0);
+    expect(await search('tent')).toEqual([1, 2]);
+    expect(matched()).toBe(1);
+    // The shorter keyword started making it; the longer one waited for that making, not a second.
+    expect(t.transport.sent.filter((q) => q.includes('CREATE VIRTUAL TABLE'))).toHaveLength(1);
+  });
+
+  test('follows inserts, updates and deletes of gears made after it', async () => {
+    expect(await search('tent')).toEqual([1, 2]);
+    await insertGears(t.db, [makeGear({ id: 3, name: 'Tarp tent', createTime: new Date(2024, 0, 3) })]);
+    await sql`UPDATE gear SET description_normalized = 'for tea' WHERE id = 2`.execute(t.db);
+    await sql`DELETE FROM gear WHERE id = 1`.execute(t.db);
+    await sql`UPDATE gear SET id = 7 WHERE id = 3`.execute(t.db);
+    expect(await search('tent')).toEqual([7]);
+    expect(await search('for tea')).toEqual([2]);
+  });
+
+  test('never reaches the stored file, and a rolled-back write leaves it in step', async () => {
+    expect(await search('tent')).toEqual([1, 2]);
+    const { rows } = await sql<{ name: string }>`SELECT name FROM sqlite_master`.execute(t.db);
+    expect(rows.map((r) => r.name).filter((n) => n.includes('search'))).toEqual([]);
+    const copy = await openTestConnection({ bytes: await t.exportBytes() });
+    const stored = await sql<{ name: string }>`SELECT name FROM sqlite_master`.execute(copy.db);
+    expect(stored.rows.map((r) => r.name).filter((n) => n.includes('search'))).toEqual([]);
+    await copy.close();
+    await t.db
+      .transaction()
+      .execute(async (trx) => {
+        await sql`DELETE FROM gear WHERE id = 1`.execute(trx);
+        throw new Error('undo');
+      })
+      .catch(() => {});
+    expect(await search('tent')).toEqual([1, 2]);
+  });
+
+  test('a search inside a transaction without the index takes the plain match', async () => {
+    const found = await t.db
+      .transaction()
+      .execute(async (trx) =>
+        (await getGearsWithOptions(trx, new GearSearchCriteria({ keyword: 'tent' }), byId)).map((g) => g.id),
+      );
+    expect(found).toEqual([1, 2]);
+    expect(matched()).toBe(0);
   });
 });

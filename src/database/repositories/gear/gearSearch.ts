@@ -1,17 +1,19 @@
 import { type RawBuilder, sql } from 'kysely';
 import { debugLog, errorText } from '../../../platform/logger';
+import { selectValues, type ValuesResult } from '../../connection/dialect';
 import { filtersByTag, type GearSearchCriteria, TAG_FILTER_UNTAGGED } from '../../query/gearSearchCriteria';
 import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
 import type { SortSettings } from '../../query/sortSettings';
-import { GearEntity, gearFields } from '../../records/gear';
-import { type ResultRow, readFields } from '../../records/readRow';
+import { GearEntity, type GearInit, gearFields } from '../../records/gear';
+import { fieldsReader, type ResultRow } from '../../records/readRow';
+import { TagEntity, tagFields } from '../../records/tag';
 import { columnFilter, compileExpr, type Executor } from '../../tables';
 import { gearTable, gearWithTagsTable, tagTable } from '../../tables/tableObjects';
 import {
   customOrderTerms,
   GearAssembly,
+  gearFieldsOfRow,
   gearIdRef,
-  gearOfRow,
   gearTagColumns,
   groupByGearAndTag,
   lightTagCopy,
@@ -20,6 +22,12 @@ import {
   tagJoins,
   tagOfRow,
 } from './gearReadParts';
+import {
+  forgetSearchIndexOnFailure,
+  searchIndexCondition,
+  searchIndexReady,
+  warmSearchIndex,
+} from './gearSearchIndex';
 import { sortGearsInMemory } from './gearSort';
 
 /** The library query: the tag joins, its conditions (ANDed) and its ordering terms. Immutable. */
@@ -72,18 +80,26 @@ export class GearQuery {
 const TAG_ROWS_KEY = 'tag_rows';
 
 /** One record per gear of `gearRowsSql`, with light copies of its tags in id order. */
-function gearsOfGearRows(rows: readonly ResultRow[]): GearEntity[] {
-  const tagKeys = tagTable.columns.map((c) => `tag.${c.name}`);
-  return rows.map((row) => {
-    const tags = (JSON.parse(String(row[TAG_ROWS_KEY] ?? '[]')) as unknown[][])
-      .map((values) =>
-        lightTagCopy(tagTable.mapRow(Object.fromEntries(tagKeys.map((k, i) => [k, values[i]])), 'tag')),
-      )
+function gearsOfGearRows({ columns, values }: ValuesResult): GearEntity[] {
+  const readGear = fieldsReader(columns, 'gear', 'gear', gearFields);
+  const tagsAt = columns.indexOf(TAG_ROWS_KEY);
+  // The tag rows are JSON arrays in the table's column order.
+  const readTag = fieldsReader(tagColumnNames, null, 'tag', tagFields);
+  return values.map((row) => {
+    const tags = (JSON.parse(String(row[tagsAt] ?? '[]')) as unknown[][])
+      .map((tagRow) => {
+        const { id, name, color } = readTag(tagRow);
+        return new TagEntity({ id, name, color });
+      })
       .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
     // Built once, with its tags: a record is the costly part of a list read.
-    return new GearEntity(Object.assign(readFields(row, 'gear', 'gear', gearFields), { tags }));
+    const fields = readGear(row) as GearInit & { tags?: readonly TagEntity[] };
+    fields.tags = tags;
+    return new GearEntity(fields);
   });
 }
+
+const tagColumnNames = tagTable.columns.map((c) => c.name);
 
 /** The base query; a present, non-empty id set keeps only those gears. */
 export function applyGearTagFilter(ids: ReadonlySet<number> | null): GearQuery {
@@ -119,10 +135,16 @@ const searchColumns = ['name_normalized', 'brand_normalized', 'model_normalized'
  * Keyword on the four search columns and the mandatory mark. The keyword is normalised like the stored
  * columns and always bound; "%", "_" and "\" in it match themselves.
  */
-export function applyGearSearchFilter(query: GearQuery, criteria: GearSearchCriteria): GearQuery {
+export function applyGearSearchFilter(
+  query: GearQuery,
+  criteria: GearSearchCriteria,
+  /** The connection's trigram index may narrow the candidates first (`searchIndexReady`). */
+  indexed = false,
+): GearQuery {
   let out = query;
   const keyword = searchKeyword(criteria.keyword);
   if (keyword !== '') {
+    if (indexed) out = out.where(searchIndexCondition(keyword));
     const pattern = `%${escapeLikePattern(keyword)}%`;
     const likes = searchColumns.map((c) => sql`${gearTable.column(c).ref} LIKE ${pattern} ESCAPE '\\'`);
     out = out.where(sql.join(likes, sql` OR `));
@@ -190,7 +212,7 @@ export async function tagFilterGearIds(db: Executor, tags: readonly number[]): P
 export function loadGearsWithTagsMap(rows: readonly ResultRow[]): Map<number, GearEntity> {
   const assembly = new GearAssembly();
   for (const row of rows) {
-    const id = assembly.add(row, gearOfRow);
+    const id = assembly.add(row, gearFieldsOfRow);
     const tag = tagOfRow(row);
     if (tag) assembly.addTag(id, lightTagCopy(tag));
   }
@@ -205,7 +227,7 @@ async function runGearQuery(db: Executor, query: GearQuery, sort: SortSettings):
   const gears =
     sort.field === 'customOrder'
       ? [...loadGearsWithTagsMap(await sorted.rows(db)).values()]
-      : gearsOfGearRows((await sorted.gearRowsSql.execute(db)).rows);
+      : gearsOfGearRows(await selectValues(db, sorted.gearRowsSql.compile(db)));
   if (sortedInMemory.has(sort.field)) await sortGearsInMemory(db, gears, sort);
   return gears;
 }
@@ -227,7 +249,17 @@ export async function getGearsWithOptions(
       restriction = await tagFilterGearIds(db, criteria.tags);
       if (restriction.size === 0) return [];
     }
-    return await runGearQuery(db, applyGearSearchFilter(applyGearTagFilter(restriction), criteria), sort);
+    const base = applyGearTagFilter(restriction);
+    const keyword = searchKeyword(criteria.keyword);
+    const indexed = await searchIndexReady(db, keyword);
+    try {
+      const found = await runGearQuery(db, applyGearSearchFilter(base, criteria, indexed), sort);
+      if (keyword !== '' && !indexed) warmSearchIndex(db);
+      return found;
+    } catch (error) {
+      if (!indexed || !(await forgetSearchIndexOnFailure(db, error))) throw error;
+      return await runGearQuery(db, applyGearSearchFilter(base, criteria), sort);
+    }
   } catch (error) {
     debugLog(`Error in getGearsWithOptions: ${errorText(error)}`);
     return [];

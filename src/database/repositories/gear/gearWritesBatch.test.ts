@@ -92,6 +92,25 @@ describe('saving', () => {
     ]);
   });
 
+  test('counters carried from chunk to chunk give what the store would: a failed gear takes none', async () => {
+    await execScript(
+      bed.db,
+      `CREATE TRIGGER refuse_bad BEFORE INSERT ON gear WHEN NEW.name LIKE 'bad%'
+       BEGIN SELECT RAISE(ABORT, 'refused'); END;`,
+    );
+    bed.transport.sent.length = 0;
+    const gears = named(60);
+    gears[19] = makeGear({ id: 500, name: 'Five hundred' });
+    gears[49] = makeGear({ name: 'bad one' });
+    const ids = await saveGearsBatch(bed.db, gears, deps());
+    expect(ids).toHaveLength(59);
+    // Planned as 530 with order 49, the refused gear wrote nothing: the next chunk starts there.
+    const next = await rows('SELECT id, "order" FROM gear WHERE id >= 530 ORDER BY id LIMIT 1');
+    expect(next).toEqual([{ id: 530, order: 49 }]);
+    expect(ids.slice(18, 21)).toEqual([19, 500, 501]);
+    expect(bed.transport.sent.filter((q) => q.includes('sqlite_sequence'))).toHaveLength(1);
+  });
+
   test('stores the same columns as a single save, and an update leaves create time and legacy order', async () => {
     const now = new Date(2025, 1, 2, 3, 4, 5);
     const gear = makeGear({
@@ -231,15 +250,17 @@ describe('failures', () => {
   });
 
   test('a failure of the whole transaction returns nothing and notifies no one', async () => {
-    // The second chunk's counters read fails: outside the per-gear handling.
+    // The first chunk updates a stored gear, so the second one reads its counters again; that read
+    // fails, outside the per-gear handling.
+    await insertGears(bed.db, [makeGear({ id: 1, name: 'Stored' })]);
     let seen = 0;
     bed.transport.failWhen(
       (s) => s.includes('sqlite_sequence') && ++seen === 2,
       () => new Error('disk I/O error'),
     );
-    const ids = await saveGearsBatch(bed.db, named(60), deps());
+    const ids = await saveGearsBatch(bed.db, [makeGear({ id: 1, name: 'Renamed' }), ...named(59)], deps());
     expect(ids).toEqual([]);
-    expect(await rows('SELECT * FROM gear')).toEqual([]);
+    expect(await rows('SELECT id, name FROM gear')).toEqual([{ id: 1, name: 'Stored' }]);
     expect(lines).toEqual([
       expect.stringMatching(/^Critical error in batch save after \d+ms: disk I\/O error$/),
     ]);
@@ -249,6 +270,7 @@ describe('failures', () => {
   });
 
   test("inside the caller's transaction a failed batch leaves nothing behind, and the caller's work stays", async () => {
+    await insertGears(bed.db, [makeGear({ id: 1, name: 'Stored' })]);
     let seen = 0;
     bed.transport.failWhen(
       (s) => s.includes('sqlite_sequence') && ++seen === 2,
@@ -256,10 +278,10 @@ describe('failures', () => {
     );
     const ids = await bed.db.transaction().execute(async (trx) => {
       await sql`INSERT INTO tag (name) VALUES ('Caller')`.execute(trx);
-      return saveGearsBatch(trx, named(60), deps());
+      return saveGearsBatch(trx, [makeGear({ id: 1, name: 'Renamed' }), ...named(59)], deps());
     });
     expect(ids).toEqual([]);
-    expect(await rows('SELECT * FROM gear')).toEqual([]);
+    expect(await rows('SELECT id, name FROM gear')).toEqual([{ id: 1, name: 'Stored' }]);
     expect(await rows(`SELECT name FROM tag WHERE name = 'Caller'`)).toEqual([{ name: 'Caller' }]);
   });
 });

@@ -26,6 +26,12 @@ export interface BatchChunkResult {
   readonly failures: BatchFailure[];
 }
 
+/** The next order value and id of a chunk (`chunkCounters`). */
+export interface ChunkCounters {
+  readonly order: number;
+  readonly id: number;
+}
+
 /** Messages for every gear that cannot be saved; empty when the whole list is valid. */
 export function validateGearBatch(gears: readonly GearEntity[]): string[] {
   const messages: string[] = [];
@@ -51,7 +57,7 @@ async function existingGearIds(db: Executor, gears: readonly GearEntity[]): Prom
  * The next order value and the id the store would give the next insert (AUTOINCREMENT: above both
  * the largest id and the largest ever handed out), read once per chunk inside the transaction.
  */
-async function chunkCounters(db: Executor): Promise<{ order: number; id: number }> {
+async function chunkCounters(db: Executor): Promise<ChunkCounters> {
   const result = await sql<{ max_order: number | null; max_id: number | null; seq: number | null }>`
     SELECT (SELECT MAX(${gearTable.column('order').ref}) FROM ${gearTable.from}) AS max_order,
       (SELECT MAX(${gearTable.column('id').ref}) FROM ${gearTable.from}) AS max_id,
@@ -105,7 +111,7 @@ function planChunk(
   existing: ReadonlySet<number>,
   tags: BatchTagMap,
   offset: number,
-  counters: { order: number; id: number },
+  counters: ChunkCounters,
   now: () => Date,
 ): ChunkItem[] {
   let { order: nextOrder, id: nextId } = counters;
@@ -143,9 +149,30 @@ function gearStatements(items: readonly ChunkItem[]): Statement[] {
 }
 
 /**
+ * The counters after a chunk that only inserted, as the store would give them: the largest order
+ * and id written, past the ones before (a failed gear wrote nothing). Null after an update, which
+ * may have moved the largest order down: the next chunk reads them again.
+ */
+function countersAfter(
+  items: readonly ChunkItem[],
+  ids: readonly number[],
+  before: ChunkCounters,
+): ChunkCounters | null {
+  if (items.some((i) => i.update)) return null;
+  let { order, id } = before;
+  items.forEach((item, i) => {
+    if (ids[i] === -1) return;
+    order = Math.max(order, item.order + 1);
+    id = Math.max(id, item.id + 1);
+  });
+  return { order, id };
+}
+
+/**
  * Saves at most 50 gears. The whole chunk goes as one batch; when that fails, each gear runs again
  * alone in its own savepoint, so a failing gear leaves nothing behind (its old links included) and
  * the others are saved. Grouping the statements of several gears is only sound when no id repeats.
+ * `counters` are the previous chunk's `next`, when it had them: read from the store otherwise.
  */
 export async function saveGearChunk(
   db: Executor,
@@ -154,12 +181,15 @@ export async function saveGearChunk(
   tags: BatchTagMap,
   offset: number,
   now: () => Date,
-): Promise<BatchChunkResult> {
-  const items = planChunk(chunk, existing, tags, offset, await chunkCounters(db), now);
+  counters?: ChunkCounters | null,
+): Promise<BatchChunkResult & { readonly next: ChunkCounters | null }> {
+  const before = counters ?? (await chunkCounters(db));
+  const items = planChunk(chunk, existing, tags, offset, before, now);
   if (new Set(items.map((i) => i.id)).size === items.length) {
     try {
       await runBatch(db, gearStatements(items));
-      return { ids: items.map((i) => i.id), failures: [] };
+      const ids = items.map((i) => i.id);
+      return { ids, failures: [], next: countersAfter(items, ids, before) };
     } catch (error) {
       if (transactionLost(error)) throw error;
       // Rolled back as a unit; find the failing gears one by one below.
@@ -181,7 +211,7 @@ export async function saveGearChunk(
       });
     }
   }
-  return { ids, failures };
+  return { ids, failures, next: countersAfter(items, ids, before) };
 }
 
 /**
@@ -212,11 +242,14 @@ export async function saveGearsBatch(
         gears.flatMap((g) => g.tags ?? []),
       );
       const all: BatchChunkResult = { ids: [], failures: [] };
+      // Carried from chunk to chunk: reading them costs a round trip per chunk.
+      let counters: ChunkCounters | null = null;
       for (let offset = 0; offset < gears.length; offset += BATCH_CHUNK_SIZE) {
         const chunk = gears.slice(offset, offset + BATCH_CHUNK_SIZE);
-        const result = await saveGearChunk(trx, chunk, existing, tags, offset, now);
+        const result = await saveGearChunk(trx, chunk, existing, tags, offset, now, counters);
         all.ids.push(...result.ids);
         all.failures.push(...result.failures);
+        counters = result.next;
       }
       return all;
     }));

@@ -4,20 +4,13 @@ import { GearCompanion, GearWithTagsCompanion } from '../../tables/companions';
 import { type BoolExpr, compileExpr } from '../../tables/expressions';
 import { type Executor, insertStatements } from '../../tables/insert';
 import type { PartialRow, PartialValues } from '../../tables/partialRow';
-import { recordRowValues, recordValues } from '../../tables/recordRow';
+import { recordRowValues } from '../../tables/recordRow';
 import type { WritableTable } from '../../tables/tableObject';
 import { gearTable, gearWithTagsTable } from '../../tables/tableObjects';
 import { Value } from '../../tables/value';
 
-type GearValues = { -readonly [K in keyof GearFields]?: GearFields[K] };
-
 // The columns a gear write leaves alone or sets itself: the id, both times, the legacy order.
 const notWritten = new Set<string>(['id', 'createTime', 'updateTime', 'legacyOrder']);
-
-/** The columns every gear write gives, as plain values; nullable ones are written even when null. */
-export function storedGearFields(gear: GearEntity, order: number): GearValues {
-  return { ...recordValues(gearFields, gear, notWritten), order };
-}
 
 function storedValues(gear: GearEntity, order: number): PartialValues<GearFields> {
   return { ...recordRowValues(gearFields, gear, notWritten), order: Value.of(order) };

@@ -1,4 +1,5 @@
 import type { Statement } from '../../connection/protocol';
+import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
 import type { FieldSpec } from '../../records/fields';
 import { type GearEntity, type GearFields, gearFields } from '../../records/gear';
 import type { GearWithTagsFields } from '../../records/links';
@@ -6,7 +7,6 @@ import { gearWithTagsFields } from '../../records/links';
 import { valuesInserts } from '../../tables/insert';
 import { toStatementValue } from '../../tables/partialRow';
 import { gearTable, gearWithTagsTable } from '../../tables/tableObjects';
-import { storedGearFields } from './gearWritesRows';
 
 /**
  * Statements of the batch save, written as SQL text with bound values. Building thousands of rows
@@ -23,24 +23,6 @@ const specsOf = <F>(all: readonly FieldSpec<F>[], columns: readonly string[]) =>
     return spec;
   });
 
-const bind = <F>(specs: readonly FieldSpec<F>[], values: Partial<Record<keyof F, unknown>>) =>
-  specs.map((spec) => toStatementValue(spec.kind, spec.column, values[spec.field]));
-
-function valuesInsert<F>(
-  mode: 'INSERT' | 'INSERT OR IGNORE',
-  table: string,
-  specs: readonly FieldSpec<F>[],
-  rows: readonly Partial<Record<keyof F, unknown>>[],
-): Statement[] {
-  const columns = specs.map((s) => s.column);
-  return valuesInserts(
-    mode,
-    table,
-    columns,
-    rows.map((row) => bind(specs, row)),
-  );
-}
-
 // Every column but the ones a save leaves to the store: "legacy_order" always, "update_time" on insert.
 const insertSpecs = specsOf(
   gearFields,
@@ -52,13 +34,11 @@ const updateSpecs = specsOf(
 );
 const linkSpecs = specsOf(gearWithTagsFields, ['gear', 'tag']);
 
-const nullNotAllowed = (
-  specs: readonly FieldSpec<GearFields>[],
-  values: Partial<Record<string, unknown>>,
-) => {
-  for (const spec of specs)
-    if (!spec.nullable && (values[spec.field] === null || values[spec.field] === undefined))
+const nullNotAllowed = (specs: readonly FieldSpec<GearFields>[], values: readonly unknown[]) => {
+  specs.forEach((spec, i) => {
+    if (!spec.nullable && (values[i] === null || values[i] === undefined))
       throw new TypeError(`Column "${spec.column}" cannot be null`);
+  });
 };
 
 export interface BatchGearRow {
@@ -68,27 +48,87 @@ export interface BatchGearRow {
   readonly now: Date;
 }
 
+const NORMALIZED = 'Normalized';
+
+/**
+ * Where each column's value of a batch row comes from, worked out once per column list: the
+ * row's own id, order or time, the search form of a gear text, or the gear's field. The same
+ * values as `storedGearFields` with the id and the time, without an object per gear.
+ */
+function rowReader(
+  specs: readonly FieldSpec<GearFields>[],
+  time: 'createTime' | 'updateTime',
+): (row: BatchGearRow) => unknown[] {
+  const fields = specs.map((spec) => spec.field as string);
+  // 0: the row's id, 1: its order, 2: its time, 3: the search form of `sources[i]`, 4: the field.
+  const from = fields.map((f) =>
+    f === 'id' ? 0 : f === 'order' ? 1 : f === time ? 2 : f.endsWith(NORMALIZED) ? 3 : 4,
+  );
+  const sources = fields.map((f) => (f.endsWith(NORMALIZED) ? f.slice(0, -NORMALIZED.length) : f));
+  const n = specs.length;
+  return (row) => {
+    const gear = row.gear as unknown as Record<string, unknown>;
+    const values = new Array<unknown>(n);
+    for (let i = 0; i < n; i++) {
+      const source = sources[i] as string;
+      switch (from[i]) {
+        case 0:
+          values[i] = row.id;
+          break;
+        case 1:
+          values[i] = row.order;
+          break;
+        case 2:
+          values[i] = row.now;
+          break;
+        case 3:
+          values[i] = normalizeSearchTextTrimmed(gear[source] as string | null);
+          break;
+        default:
+          values[i] = gear[source];
+      }
+    }
+    nullNotAllowed(specs, values);
+    for (let i = 0; i < n; i++) {
+      const spec = specs[i] as FieldSpec<GearFields>;
+      values[i] = toStatementValue(spec.kind, spec.column, values[i]);
+    }
+    return values;
+  };
+}
+
+const insertValues = rowReader(insertSpecs, 'createTime');
+const updateValues = rowReader(updateSpecs, 'updateTime');
+
 /** Multi-row INSERTs of new gears, ids given (the batch hands them out). */
 export function gearBatchInserts(rows: readonly BatchGearRow[]): Statement[] {
-  const values = rows.map((r) => {
-    const v = { ...storedGearFields(r.gear, r.order), id: r.id, createTime: r.now };
-    nullNotAllowed(insertSpecs, v);
-    return v;
-  });
-  return valuesInsert('INSERT', gearTable.tableName, insertSpecs, values);
+  return valuesInserts(
+    'INSERT',
+    gearTable.tableName,
+    insertSpecs.map((s) => s.column),
+    rows.map(insertValues),
+  );
 }
 
 const updateSql = `UPDATE ${quote(gearTable.tableName)} SET ${updateSpecs.map((s) => `${quote(s.column)} = ?`).join(', ')} WHERE ${quote(gearTable.column('id').name)} = ?`;
 
 export function gearBatchUpdate(row: BatchGearRow): Statement {
-  const values = { ...storedGearFields(row.gear, row.order), updateTime: row.now };
-  nullNotAllowed(updateSpecs, values);
-  return { sql: updateSql, parameters: [...bind(updateSpecs, values), row.id] };
+  return { sql: updateSql, parameters: [...updateValues(row), row.id] };
 }
 
 /** Links in insert-or-ignore mode; the link table has no uniqueness, so repeated tags stay. */
-export const linkBatchInserts = (links: readonly Pick<GearWithTagsFields, 'gear' | 'tag'>[]): Statement[] =>
-  valuesInsert('INSERT OR IGNORE', gearWithTagsTable.tableName, linkSpecs, links);
+export const linkBatchInserts = (links: readonly Pick<GearWithTagsFields, 'gear' | 'tag'>[]): Statement[] => {
+  const [gear, tag] = linkSpecs as [FieldSpec<GearWithTagsFields>, FieldSpec<GearWithTagsFields>];
+  return valuesInserts(
+    'INSERT OR IGNORE',
+    gearWithTagsTable.tableName,
+    [gear.column, tag.column],
+    links.map((l) => [
+      toStatementValue(gear.kind, gear.column, l.gear),
+      toStatementValue(tag.kind, tag.column, l.tag),
+    ]),
+  );
+};
 
 export function linkBatchDelete(gearIds: readonly number[]): Statement {
   return {

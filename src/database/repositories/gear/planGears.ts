@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { sortedUserTags, UNSET_ORDER_RANK, weightTagOf } from '../../query/tagOrder';
-import { GearEntity } from '../../records/gear';
+import type { GearEntity, GearInit } from '../../records/gear';
 import type { ResultRow } from '../../records/readRow';
 import type { TagEntity } from '../../records/tag';
 import type { Executor } from '../../tables';
@@ -8,7 +8,7 @@ import { gearTable, planGearTable } from '../../tables/tableObjects';
 import {
   customOrderTerms,
   GearAssembly,
-  gearOfRow,
+  gearFieldsOfRow,
   gearTagColumns,
   getOrCreate,
   groupByGearAndTag,
@@ -22,12 +22,11 @@ import {
 import type { TagGearOrders } from './gearReads';
 
 /** A plan gear's record: the gear with the plan row's quantity, marks and weight tag. */
-function planGearOf(row: ResultRow): GearEntity {
+function planGearOf(row: ResultRow): GearInit {
   const quantity = Number(row['plan_gear.quantity']);
   const flag = row['plan_gear.flag_quantity'];
   const weightTag = row['plan_gear.weight_tag_id'];
-  return new GearEntity({
-    ...gearOfRow(row),
+  return Object.assign(gearFieldsOfRow(row), {
     planQuantity: quantity,
     flagQuantity: flag === null || flag === undefined ? quantity : Number(flag),
     isWorn: Number(row['plan_gear.is_worn']) !== 0,

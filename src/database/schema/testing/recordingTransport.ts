@@ -1,7 +1,7 @@
 import { Kysely } from 'kysely';
 import { TransportDialect } from '../../connection/dialect';
 import type { Statement } from '../../connection/protocol';
-import type { Transport } from '../../connection/transport';
+import { queryValuesOf, type Transport } from '../../connection/transport';
 import type { AnyDb } from '../migration/schemaQueries';
 
 /**
@@ -31,6 +31,10 @@ export class RecordingTransport implements Transport {
   async query(sql: string, params?: readonly unknown[]) {
     this.#check([sql]);
     return this.inner.query(sql, params);
+  }
+  async queryValues(sql: string, params?: readonly unknown[]) {
+    this.#check([sql]);
+    return queryValuesOf(this.inner, sql, params);
   }
   async exec(sql: string) {
     this.#check([sql]);

@@ -1,0 +1,107 @@
+import { type RawBuilder, sql } from 'kysely';
+import { debugLog, errorText } from '../../../platform/logger';
+import { connectionOf, execScript } from '../../connection/dialect';
+import { DbError } from '../../connection/errors';
+import type { Executor } from '../../tables';
+import { gearIdRef } from './gearReadParts';
+
+/**
+ * A trigram index of the gears' four search columns, so a keyword search reads the candidate gears
+ * instead of scanning them all. It lives in the connection's temporary schema: never in the file,
+ * so exports, backups and the stored schema know nothing of it. Made at the first keyword search
+ * of a connection from the stored rows, then kept in step by temporary triggers on "gear". It only
+ * narrows the candidates: the plain match still decides, so results are the same with or without it.
+ */
+export const SEARCH_INDEX_TABLE = 'gear_search';
+
+/** Trigrams: a keyword of fewer characters has none and takes the plain match alone. */
+export const SEARCH_INDEX_MIN_CHARS = 3;
+
+const COLUMNS = ['name_normalized', 'brand_normalized', 'model_normalized', 'description_normalized'];
+const listed = COLUMNS.join(', ');
+const of = (row: 'new' | 'old') => COLUMNS.map((c) => `${row}.${c}`).join(', ');
+const triggers = [
+  [
+    'gear_search_insert',
+    'AFTER INSERT',
+    `INSERT INTO temp.${SEARCH_INDEX_TABLE} (rowid, ${listed}) VALUES (new.id, ${of('new')});`,
+  ],
+  ['gear_search_delete', 'AFTER DELETE', `DELETE FROM temp.${SEARCH_INDEX_TABLE} WHERE rowid = old.id;`],
+  [
+    'gear_search_update',
+    `AFTER UPDATE OF id, ${listed}`,
+    `DELETE FROM temp.${SEARCH_INDEX_TABLE} WHERE rowid = old.id; INSERT INTO temp.${SEARCH_INDEX_TABLE} (rowid, ${listed}) VALUES (new.id, ${of('new')});`,
+  ],
+] as const;
+
+/** Safe to run again: an interrupted run leaves parts that the next one keeps and completes. */
+const createScript = [
+  `CREATE VIRTUAL TABLE IF NOT EXISTS temp.${SEARCH_INDEX_TABLE} USING fts5(${listed}, tokenize = 'trigram');`,
+  ...triggers.map(
+    ([name, when, body]) =>
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${name} ${when} ON main.gear BEGIN ${body} END;`,
+  ),
+  `INSERT INTO temp.${SEARCH_INDEX_TABLE} (rowid, ${listed}) SELECT id, ${listed} FROM main.gear
+    WHERE id NOT IN (SELECT rowid FROM temp.${SEARCH_INDEX_TABLE});`,
+].join('\n');
+
+/** Per connection: the making of its index, and whether it is done. */
+const indexes = new WeakMap<object, { readonly made: Promise<void>; done: boolean }>();
+
+/**
+ * Makes the connection's index unless it has one or one is being made; true once it is there.
+ * Inside a transaction it is never made nor waited for (the making runs on the root, after the
+ * transaction: waiting would deadlock; and a rollback would take it away unnoticed).
+ */
+async function ensureIndex(db: Executor): Promise<boolean> {
+  const connection = await connectionOf(db);
+  const known = indexes.get(connection);
+  if (known !== undefined) {
+    if (known.done) return true;
+    if (db.isTransaction) return false;
+    await known.made;
+    return true;
+  }
+  if (db.isTransaction) return false;
+  const entry = { made: execScript(db, createScript), done: false };
+  indexes.set(connection, entry);
+  try {
+    await entry.made;
+  } catch (error) {
+    if (indexes.get(connection) === entry) indexes.delete(connection);
+    throw error;
+  }
+  entry.done = true;
+  return true;
+}
+
+/** Whether the keyword search may narrow by the index, making it when the connection has none yet. */
+export async function searchIndexReady(db: Executor, keyword: string): Promise<boolean> {
+  if ([...keyword].length < SEARCH_INDEX_MIN_CHARS) return false;
+  return ensureIndex(db);
+}
+
+/**
+ * Starts making the index in the background, for a search that began with a shorter keyword: the
+ * longer one typed next then finds it made. Failures are only logged; the search retries.
+ */
+export function warmSearchIndex(db: Executor): void {
+  if (db.isTransaction) return;
+  ensureIndex(db).catch((error: unknown) => debugLog(`Search index not made: ${errorText(error)}`));
+}
+
+/** After a failure that names the index (the file was replaced under the connection): make it again next time. */
+export async function forgetSearchIndexOnFailure(db: Executor, error: unknown): Promise<boolean> {
+  if (!(error instanceof DbError) || !error.message.includes(SEARCH_INDEX_TABLE)) return false;
+  indexes.delete(await connectionOf(db));
+  return true;
+}
+
+/**
+ * The gears whose search columns may hold the keyword: every trigram of it in one column, in
+ * order. The keyword travels as one quoted phrase, so FTS query syntax in it stays text.
+ */
+export function searchIndexCondition(keyword: string): RawBuilder<unknown> {
+  const phrase = `"${keyword.replaceAll('"', '""')}"`;
+  return sql`${gearIdRef} IN (SELECT rowid FROM temp.${sql.id(SEARCH_INDEX_TABLE)} WHERE ${sql.id(SEARCH_INDEX_TABLE)} MATCH ${phrase})`;
+}

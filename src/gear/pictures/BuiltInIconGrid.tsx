@@ -10,12 +10,12 @@ import styles from './iconPicker.module.css';
 
 export interface BuiltInIconGridProps {
   readonly builtin: readonly string[];
-  readonly dazozuzova: readonly string[];
+  readonly sport: readonly string[];
   readonly columns: number;
   readonly currentIconPath: string | null | undefined;
   readonly loading: boolean;
   readonly builtinLabel: string;
-  readonly dazozuzovaLabel: string;
+  readonly sportLabel: string;
   readonly emptyText: string;
   /** A tap: the icon and its cell's box. */
   readonly onIconTapped: (path: string, rect: Rect) => void;
@@ -24,12 +24,12 @@ export interface BuiltInIconGridProps {
 /** The two groups of built-in icons behind two chips; the group of the current icon is chosen first. */
 export function BuiltInIconGrid({
   builtin,
-  dazozuzova,
+  sport,
   columns,
   currentIconPath,
   loading,
   builtinLabel,
-  dazozuzovaLabel,
+  sportLabel,
   emptyText,
   onIconTapped,
 }: BuiltInIconGridProps) {
@@ -43,12 +43,12 @@ export function BuiltInIconGrid({
         </span>
       </div>
     );
-  const icons = group === 0 ? builtin : dazozuzova;
+  const icons = group === 0 ? builtin : sport;
   return (
     <div className={styles.gridColumn}>
       <div className={styles.chips}>
         <ToggleChip label={builtinLabel} value={group === 0} onChanged={(on) => on && setGroup(0)} />
-        <ToggleChip label={dazozuzovaLabel} value={group === 1} onChanged={(on) => on && setGroup(1)} />
+        <ToggleChip label={sportLabel} value={group === 1} onChanged={(on) => on && setGroup(1)} />
       </div>
       {icons.length === 0 ? (
         <div className={styles.centred}>

@@ -76,7 +76,7 @@ describe('the icon picker', () => {
   test('opens on the sport group of the built-in icons for one of its icons, framing it', async () => {
     const { d, tapped } = await openPicker({ currentIconPath: 'assets/dazozUzovaIcons/bike.png' });
     const grid = await d.screen.findByTestId('built-in-icon-grid');
-    expect(d.screen.getByRole('button', { name: 'iconGroupDazozUzova' }).getAttribute('aria-pressed')).toBe(
+    expect(d.screen.getByRole('button', { name: 'iconGroupSport' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
     const bike = d.screen.getByRole('button', { name: 'bike' });

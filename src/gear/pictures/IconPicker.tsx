@@ -130,12 +130,12 @@ export function IconPicker({ currentIconPath, onChanged, onIconTapped }: IconPic
         ) : (
           <BuiltInIconGrid
             builtin={data.builtInIcons}
-            dazozuzova={data.sportIcons}
+            sport={data.sportIcons}
             columns={columns}
             currentIconPath={currentIconPath}
             loading={data.loadingBuiltIn}
             builtinLabel={l10n.iconGroupButter}
-            dazozuzovaLabel={l10n.iconGroupDazozUzova}
+            sportLabel={l10n.iconGroupSport}
             emptyText={l10n.noIconsFound}
             onIconTapped={onIconTapped}
           />

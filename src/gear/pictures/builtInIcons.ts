@@ -8,10 +8,10 @@ export const SPORT_ICON_PREFIX = 'assets/dazozUzovaIcons/';
 /** The two groups of built-in icons, asset paths in manifest order. */
 export interface BuiltInIconGroups {
   readonly builtin: readonly string[];
-  readonly dazozuzova: readonly string[];
+  readonly sport: readonly string[];
 }
 
-export const EMPTY_ICON_GROUPS: BuiltInIconGroups = { builtin: [], dazozuzova: [] };
+export const EMPTY_ICON_GROUPS: BuiltInIconGroups = { builtin: [], sport: [] };
 
 /** Groups loaded less than this long ago are given again without reading the manifest. */
 export const ICON_CACHE_MS = 1_800_000;
@@ -30,14 +30,14 @@ export function isBuiltInIconPath(path: string | null | undefined): boolean {
  */
 export function groupBuiltInIcons(keys: readonly string[]): BuiltInIconGroups {
   const builtin: string[] = [];
-  const dazozuzova: string[] = [];
+  const sport: string[] = [];
   for (const key of keys) {
     const lower = key.toLowerCase();
     if (!PICTURE_EXTENSIONS.some((extension) => lower.endsWith(extension))) continue;
     if (key.startsWith(BUILT_IN_ICON_PREFIX)) builtin.push(key);
-    else if (key.startsWith(SPORT_ICON_PREFIX)) dazozuzova.push(key);
+    else if (key.startsWith(SPORT_ICON_PREFIX)) sport.push(key);
   }
-  return { builtin, dazozuzova };
+  return { builtin, sport };
 }
 
 export interface BuiltInIconCatalogDeps {

@@ -38,7 +38,7 @@ describe('the built-in icon catalogue', () => {
         'assets/builtInIcons/map.jpg',
         'assets/builtInIcons/stove.png',
       ],
-      dazozuzova: ['assets/dazozUzovaIcons/bike.webp'],
+      sport: ['assets/dazozUzovaIcons/bike.webp'],
     });
   });
 
@@ -79,7 +79,7 @@ describe('the built-in icon catalogue', () => {
         return ['assets/builtInIcons/tent.png'];
       },
     });
-    expect(await catalog.load()).toEqual({ builtin: [], dazozuzova: [] });
+    expect(await catalog.load()).toEqual({ builtin: [], sport: [] });
     expect(lines).toEqual(['Error loading built-in icons: gone']);
     fail = false;
     expect((await catalog.load()).builtin).toHaveLength(1);
@@ -88,7 +88,7 @@ describe('the built-in icon catalogue', () => {
   test('the build lists the shipped icons of both folders', async () => {
     const groups = await new BuiltInIconCatalog().load();
     expect(groups.builtin).toContain('assets/builtInIcons/tent.png');
-    expect(groups.dazozuzova).toContain('assets/dazozUzovaIcons/bike.png');
+    expect(groups.sport).toContain('assets/dazozUzovaIcons/bike.png');
   });
 });
 

@@ -68,7 +68,7 @@ export function useIconPickerState(
           loaded.current.builtIn = true;
           update({
             builtInIcons: groups.builtin,
-            sportIcons: groups.dazozuzova,
+            sportIcons: groups.sport,
             stickerEnabled,
             loadingBuiltIn: false,
           });
@@ -118,7 +118,7 @@ export function useIconPickerState(
     void catalog.load().then((groups) => {
       loaded.current.builtIn = true;
       loading.current.builtIn = false;
-      update({ builtInIcons: groups.builtin, sportIcons: groups.dazozuzova, loadingBuiltIn: false });
+      update({ builtInIcons: groups.builtin, sportIcons: groups.sport, loadingBuiltIn: false });
     });
   };
 

@@ -57,7 +57,7 @@ export const gearDe = {
   groupGearCount: (count: number): string =>
     plural('de', count, { one: '1 Teil', other: `${intText(count)} Teile` }),
   iconGroupButter: 'Butter',
-  iconGroupDazozUzova: 'Sport Shark',
+  iconGroupSport: 'Sport Shark',
   invalidPosition: 'Hoppla, ungültige Position',
   loadGearFailed: 'Laden der Ausrüstung fehlgeschlagen😔',
   mandatoryBadge: 'PFLICHT',

@@ -56,7 +56,7 @@ export const gearEn = {
   groupGearCount: (count: number): string =>
     plural('en', count, { one: '1 gear', other: `${intText(count)} gears` }),
   iconGroupButter: 'Butter',
-  iconGroupDazozUzova: 'Sport Shark',
+  iconGroupSport: 'Sport Shark',
   invalidPosition: 'Oops, invalid position',
   loadGearFailed: 'Load equipment failed😔',
   mandatoryBadge: 'MUST',

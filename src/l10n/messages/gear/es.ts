@@ -57,7 +57,7 @@ export const gearEs = {
   groupGearCount: (count: number): string =>
     plural('es', count, { one: '1 equipo', other: `${intText(count)} equipos` }),
   iconGroupButter: 'Butter',
-  iconGroupDazozUzova: 'Sport Shark',
+  iconGroupSport: 'Sport Shark',
   invalidPosition: 'Vaya, posición no válida',
   loadGearFailed: 'Error al cargar el equipo😔',
   mandatoryBadge: 'OBLIGATORIO',

@@ -57,7 +57,7 @@ export const gearFr = {
   groupGearCount: (count: number): string =>
     plural('fr', count, { one: '1 équipement', other: `${intText(count)} équipements` }),
   iconGroupButter: 'Butter',
-  iconGroupDazozUzova: 'Sport Shark',
+  iconGroupSport: 'Sport Shark',
   invalidPosition: 'Oups, position invalide',
   loadGearFailed: 'Échec du chargement des équipements😔',
   mandatoryBadge: 'REQUIS',

@@ -55,7 +55,7 @@ export const gearJa = {
   gearsLabel: '装備',
   groupGearCount: (count: number): string => `${intText(count)} 個`,
   iconGroupButter: 'Butter',
-  iconGroupDazozUzova: 'Sport Shark',
+  iconGroupSport: 'Sport Shark',
   invalidPosition: 'おっと、無効な位置です',
   loadGearFailed: '装備の読み込みに失敗しました😔',
   mandatoryBadge: '必須',

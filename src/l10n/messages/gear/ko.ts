@@ -54,7 +54,7 @@ export const gearKo = {
   gearsLabel: '장비',
   groupGearCount: (count: number): string => `${intText(count)}개`,
   iconGroupButter: 'Butter',
-  iconGroupDazozUzova: 'Sport Shark',
+  iconGroupSport: 'Sport Shark',
   invalidPosition: '이런, 잘못된 위치입니다',
   loadGearFailed: '장비를 불러오지 못했습니다😔',
   mandatoryBadge: '필수',

@@ -58,7 +58,7 @@ export const gearNl = {
   groupGearCount: (count: number): string =>
     plural('nl', count, { one: '1 item', other: `${intText(count)} items` }),
   iconGroupButter: 'Butter',
-  iconGroupDazozUzova: 'Sport Shark',
+  iconGroupSport: 'Sport Shark',
   invalidPosition: 'Oeps, ongeldige positie',
   loadGearFailed: 'Laden van uitrusting mislukt😔',
   mandatoryBadge: 'VERPLICHT',

@@ -53,7 +53,7 @@ export const gearZh = {
   gearsLabel: '装备',
   groupGearCount: (count: number): string => `${intText(count)} 件装备`,
   iconGroupButter: 'Butter',
-  iconGroupDazozUzova: 'Sport Shark',
+  iconGroupSport: 'Sport Shark',
   invalidPosition: '哎呀，位置无效',
   loadGearFailed: '加载装备失败😔',
   mandatoryBadge: '必带',

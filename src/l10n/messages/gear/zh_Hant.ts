@@ -53,7 +53,7 @@ export const gearZhHant = {
   gearsLabel: '裝備',
   groupGearCount: (count: number): string => `${intText(count)} 件裝備`,
   iconGroupButter: 'Butter',
-  iconGroupDazozUzova: 'Sport Shark',
+  iconGroupSport: 'Sport Shark',
   invalidPosition: '哎呀，位置無效',
   loadGearFailed: '載入裝備失敗😔',
   mandatoryBadge: '必帶',

@@ -193,6 +193,26 @@ describe('splash page', () => {
     await refused.db.close();
   });
 
+  it('takes a store known to be new to the intro without counting or waiting for its schema', async () => {
+    for (const isNew of [true, false]) {
+      const { db, controller, stack } = await startSplash();
+      vi.spyOn(db.database, 'isNewFile').mockResolvedValue(isNew);
+      // The schema's making still running.
+      vi.spyOn(db.database, 'open').mockReturnValue(never());
+      controller.insert();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(stack(), `new: ${isNew}`).toEqual(isNew ? ['EntryRoute'] : ['SplashRoute']);
+      expect(db.sent.some((text) => /count\s*\(/i.test(text))).toBe(!isNew);
+      if (isNew)
+        expect(splashLines().slice(-2)).toEqual([
+          '[Splash] No existing data found. Showing onboarding in 0ms.',
+          '[Splash] Route resolution completed in 0ms. Target=OnboardingRoute.',
+        ]);
+      lines.length = 0;
+      await db.close();
+    }
+  });
+
   it('does nothing more once removed before the steps end', async () => {
     let finish = () => {};
     const { db, controller, stack } = await startSplash({

@@ -51,12 +51,26 @@ function repositoryCount(
 /** The latest the search index is made after the first route, however busy the page stays. */
 export const SEARCH_INDEX_IDLE_LIMIT_MS = 2000;
 
+/**
+ * A store known to be new (its file made by this run) holds nothing and cannot be unreadable: its
+ * counts are 0 and the splash goes on without waiting for the schema, which is made behind the
+ * first route (every statement waits for it). Any doubt takes the path of a stored file.
+ */
+const storeIsNew = (scope: Scope): Promise<boolean> => scope.read(dbProvider).isNewFile();
+
 export const appSplashServices: SplashServices = {
   runWeightUnitMigration: (scope) =>
     runWeightUnitMigration({ readOnce: (p) => scope.read(p), notifier: (p) => scope.notifier(p) }),
-  countPlans: (scope) => repositoryCount(scope, scope.read(planProvider) as Counting, 'countPlans', 'plan'),
-  countGears: (scope) => repositoryCount(scope, scope.read(gearProvider) as Counting, 'countGears', 'gear'),
-  storeOpened: (scope) =>
+  countPlans: async (scope) =>
+    (await storeIsNew(scope))
+      ? 0
+      : repositoryCount(scope, scope.read(planProvider) as Counting, 'countPlans', 'plan'),
+  countGears: async (scope) =>
+    (await storeIsNew(scope))
+      ? 0
+      : repositoryCount(scope, scope.read(gearProvider) as Counting, 'countGears', 'gear'),
+  storeOpened: async (scope) =>
+    (await storeIsNew(scope)) ||
     scope
       .read(dbProvider)
       .open()

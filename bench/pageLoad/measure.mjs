@@ -16,6 +16,8 @@ export const PAGE_LOAD_ROWS = {
   blankAgain: 'second start: blank Vite React page',
   seededAgain: 'second start: main plans screen with its data, 2,000 gears + 100 plans',
   homeFirstCard: 'gear library, 5,000 gears: push to the first card drawn',
+  homeFirstSearch:
+    'gear library, 5,000 gears: first search of the visit, keystroke to the updated list (with the 250 ms delivery)',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
 };
 
@@ -81,8 +83,28 @@ export const PHONE = {
   hasTouch: true,
 };
 
-// In the app page: ms from pushing the gear library to the first frame showing a card, then from one
-// keystroke in its search field to the first frame whose first card is the one searched for.
+// In the app page: types the keyword into the search field at once and resolves with the ms to the first
+// frame whose every card starts with it. The seeded names are "Gear <n>": no list order puts only
+// "Gear 250…" cards on screen before that search, nor only "Gear 2505" after it.
+function timedKeystroke(keyword) {
+  return new Promise((resolve) => {
+    const input = document.querySelector('input[type="search"]');
+    const t0 = performance.now();
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    setter.call(input, keyword);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const check = () => {
+      const cards = [...document.querySelectorAll('[data-testid^="gear-card-"]')];
+      if (cards.length > 0 && cards.every((card) => card.textContent?.startsWith(keyword)))
+        requestAnimationFrame(() => resolve(performance.now() - t0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+// In the app page: ms from pushing the gear library to the first frame showing a card, then from the
+// visit's first keystroke in its search field to the list it asks for, and from a second one.
 async function homeRows(page) {
   await page.waitForFunction(() => window.__tavimora?.ready === true, null, { timeout: 30_000 });
   await page.waitForSelector('section[data-route="TaskRoute"]');
@@ -100,29 +122,11 @@ async function homeRows(page) {
       }),
   );
   await page.getByRole('button', { name: 'Search' }).click();
-  const field = page.getByRole('searchbox');
-  await field.fill('Gear 499');
-  await page.waitForFunction(() =>
-    document.querySelector('[data-testid^="gear-card-"]')?.textContent?.startsWith('Gear 499'),
-  );
-  const search = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const input = document.querySelector('input[type="search"]');
-        const t0 = performance.now();
-        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-        setter.call(input, 'Gear 4999');
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        const check = () => {
-          const cards = document.querySelectorAll('[data-testid^="gear-card-"]');
-          if (cards.length === 1 && cards[0].textContent.startsWith('Gear 4999'))
-            requestAnimationFrame(() => resolve(performance.now() - t0));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
-  return { homeFirstCard: firstCard, homeSearch: search };
+  await page.getByRole('searchbox').waitFor();
+  // The first keyword of the visit long enough for the search index, then a second one.
+  const firstSearch = await page.evaluate(timedKeystroke, 'Gear 250');
+  const search = await page.evaluate(timedKeystroke, 'Gear 2505');
+  return { homeFirstCard: firstCard, homeFirstSearch: firstSearch, homeSearch: search };
 }
 
 /**

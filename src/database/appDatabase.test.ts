@@ -155,6 +155,39 @@ describe('lazy opening', () => {
     expect(lines.filter((l) => l.includes('Database initialization completed'))).toHaveLength(1);
   });
 
+  test('whether the store is new is asked of the probe once, without the opener or the schema', async () => {
+    for (const answer of [true, false, 'fails'] as const) {
+      const spare = await openTestConnection();
+      spares.push(spare);
+      const documents = createFakeDocumentsRequest();
+      let asked = 0;
+      const probe = Object.assign(Object.create(spare.transport) as typeof spare.transport, {
+        isNewFile: async () => {
+          asked++;
+          if (answer === 'fails') throw new Error('worker gone');
+          return answer;
+        },
+      });
+      const database = createAppDatabase({
+        appDirs: createAppDirs(documents.request),
+        createTransport: () => spare.transport,
+        probe,
+      });
+      expect([await database.isNewFile(), await database.isNewFile()], String(answer)).toEqual([
+        answer === true,
+        answer === true,
+      ]);
+      expect(asked).toBe(1);
+      expect(documents.calls).toBe(0);
+    }
+    // Without a probe the opener runs (not the schema); the in-process engine cannot tell: a stored file's path.
+    const { database, documents } = await setUp();
+    const asking = database.isNewFile();
+    await settle();
+    documents.resolve({ dir: '/docs', path: '/docs' });
+    expect(await asking).toBe(false);
+  });
+
   test('a failed opening is told to onBroken listeners once, and at once to a late one', async () => {
     const { database, documents } = await setUp();
     const heard: unknown[] = [];

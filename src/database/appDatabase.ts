@@ -18,6 +18,7 @@ export class AppDatabase {
   readonly connection: Transport;
   /** Pass it (or a transaction of it) to repository functions; never capture it inside a transaction. */
   readonly db: Kysely<DB>;
+  #newFile: Promise<boolean> | undefined;
 
   constructor(connection: Transport) {
     this.connection = connection;
@@ -30,6 +31,16 @@ export class AppDatabase {
    */
   open(): Promise<void> {
     return this.connection instanceof LazyConnection ? this.connection.open() : Promise.resolve();
+  }
+
+  /**
+   * True when the store is known to be new (no library file before this run's worker made it): the
+   * start-up then goes to the intro without waiting for the schema. Asked once; false when it
+   * cannot be told or the asking fails, so the start-up then takes the path of a stored file.
+   */
+  isNewFile(): Promise<boolean> {
+    this.#newFile ??= (this.connection.isNewFile?.() ?? Promise.resolve(false)).catch(() => false);
+    return this.#newFile;
   }
 
   /** Called once when the file turns out unusable: the opening failed, or a statement found it damaged. */

@@ -148,6 +148,11 @@ export class LazyConnection implements Transport {
   async ownership() {
     return (await this.#probe()).ownership();
   }
+  /** Asked of the background connection without preparing the schema; false when it cannot tell. */
+  async isNewFile() {
+    const probe = await this.#probe();
+    return probe.isNewFile ? probe.isNewFile() : false;
+  }
   async rawFile() {
     return (await this.#probe()).rawFile();
   }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
@@ -8,7 +9,12 @@ import { createTestScope } from '../../testing/testScope';
 import { createAppRouter } from '../routes/appRoutes';
 import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import { ROUTE_RESOLUTION_LIMIT_MS, SPLASH_STEPS_LIMIT_MS, SplashController } from './splashFlow';
-import { appSplashServices, type SplashServices, splashServicesProvider } from './splashServices';
+import {
+  appSplashServices,
+  SEARCH_INDEX_IDLE_LIMIT_MS,
+  type SplashServices,
+  splashServicesProvider,
+} from './splashServices';
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -163,6 +169,48 @@ describe('splash page', () => {
       '[Splash] Route resolution failed after 0ms: worker gone. Falling back to TaskRoute.',
     );
     await db.close();
+  });
+
+  it('makes the search index once the first route is drawn and the page is idle, and not for an unusable store', async () => {
+    const made = (sent: readonly string[]) => sent.filter((q) => q.includes('CREATE VIRTUAL TABLE')).length;
+    const { db, controller, stack } = await startSplash();
+    await insertGears(db.db, [makeGear({ name: 'Tent' })]);
+    controller.insert();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(stack()).toEqual(['TaskRoute']);
+    expect(made(db.sent)).toBe(0);
+    await vi.advanceTimersByTimeAsync(SEARCH_INDEX_IDLE_LIMIT_MS);
+    expect(made(db.sent)).toBe(1);
+    const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM temp.gear_search`.execute(db.db);
+    expect(rows[0]?.n).toBe(1);
+    await db.close();
+
+    const refused = await startSplash({ services: { storeOpened: async () => false } });
+    refused.controller.insert();
+    await vi.advanceTimersByTimeAsync(50 + SEARCH_INDEX_IDLE_LIMIT_MS);
+    expect(refused.stack()).toEqual(['SplashRoute']);
+    expect(made(refused.db.sent)).toBe(0);
+    await refused.db.close();
+  });
+
+  it('takes a store known to be new to the intro without counting or waiting for its schema', async () => {
+    for (const isNew of [true, false]) {
+      const { db, controller, stack } = await startSplash();
+      vi.spyOn(db.database, 'isNewFile').mockResolvedValue(isNew);
+      // The schema's making still running.
+      vi.spyOn(db.database, 'open').mockReturnValue(never());
+      controller.insert();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(stack(), `new: ${isNew}`).toEqual(isNew ? ['EntryRoute'] : ['SplashRoute']);
+      expect(db.sent.some((text) => /count\s*\(/i.test(text))).toBe(!isNew);
+      if (isNew)
+        expect(splashLines().slice(-2)).toEqual([
+          '[Splash] No existing data found. Showing onboarding in 0ms.',
+          '[Splash] Route resolution completed in 0ms. Target=OnboardingRoute.',
+        ]);
+      lines.length = 0;
+      await db.close();
+    }
   });
 
   it('does nothing more once removed before the steps end', async () => {

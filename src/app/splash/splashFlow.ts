@@ -158,5 +158,6 @@ export class SplashController {
     const opened = services.storeOpened ? await services.storeOpened(scope) : true;
     if (!this.mounted || !opened) return;
     navigate(showIntro ? 'EntryRoute' : 'TaskRoute');
+    services.afterFirstRoute?.(scope);
   }
 }

@@ -1,4 +1,6 @@
 import { sql } from 'kysely';
+import { whenIdle } from '../../platform/idle';
+import { debugLog, errorText } from '../../platform/logger';
 import { provider, type Scope } from '../../state/core';
 import { dbProvider, gearProvider, planProvider } from '../../state/store/providers';
 import { runWeightUnitMigration } from '../settings/weightUnitMigration';
@@ -18,6 +20,11 @@ export interface SplashServices {
    * unreadable-library page in the app's place. Without it the splash does not wait.
    */
   storeOpened?(scope: Scope): Promise<boolean>;
+  /**
+   * Work put off until the first route is on screen (called right after the navigation): it
+   * schedules itself for when the browser is idle and never fails the start-up.
+   */
+  afterFirstRoute?(scope: Scope): void;
   readonly now: Clock;
 }
 
@@ -41,12 +48,29 @@ function repositoryCount(
   return count ? count.call(repository) : countRows(scope, table);
 }
 
+/** The latest the search index is made after the first route, however busy the page stays. */
+export const SEARCH_INDEX_IDLE_LIMIT_MS = 2000;
+
+/**
+ * A store known to be new (its file made by this run) holds nothing and cannot be unreadable: its
+ * counts are 0 and the splash goes on without waiting for the schema, which is made behind the
+ * first route (every statement waits for it). Any doubt takes the path of a stored file.
+ */
+const storeIsNew = (scope: Scope): Promise<boolean> => scope.read(dbProvider).isNewFile();
+
 export const appSplashServices: SplashServices = {
   runWeightUnitMigration: (scope) =>
     runWeightUnitMigration({ readOnce: (p) => scope.read(p), notifier: (p) => scope.notifier(p) }),
-  countPlans: (scope) => repositoryCount(scope, scope.read(planProvider) as Counting, 'countPlans', 'plan'),
-  countGears: (scope) => repositoryCount(scope, scope.read(gearProvider) as Counting, 'countGears', 'gear'),
-  storeOpened: (scope) =>
+  countPlans: async (scope) =>
+    (await storeIsNew(scope))
+      ? 0
+      : repositoryCount(scope, scope.read(planProvider) as Counting, 'countPlans', 'plan'),
+  countGears: async (scope) =>
+    (await storeIsNew(scope))
+      ? 0
+      : repositoryCount(scope, scope.read(gearProvider) as Counting, 'countGears', 'gear'),
+  storeOpened: async (scope) =>
+    (await storeIsNew(scope)) ||
     scope
       .read(dbProvider)
       .open()
@@ -54,6 +78,17 @@ export const appSplashServices: SplashServices = {
         () => true,
         () => false,
       ),
+  // The keyword search's index takes 60–120 ms to make over 5,000 gears: made now, the first search
+  // does not pay for it. It lives in the connection's temporary schema and announces no change.
+  afterFirstRoute: (scope) =>
+    whenIdle(() => {
+      try {
+        void scope.read(gearProvider).prepareSearchIndex();
+      } catch (error) {
+        // The page was left meanwhile (its scope gone): the first search makes the index instead.
+        debugLog(`Search index not made: ${errorText(error)}`);
+      }
+    }, SEARCH_INDEX_IDLE_LIMIT_MS),
   now: monotonicClock,
 };
 

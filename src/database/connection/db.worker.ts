@@ -31,6 +31,8 @@ let owner: Promise<boolean> | undefined;
 let pool: Promise<FilePool> | undefined;
 let engine: Promise<Engine> | undefined;
 let queue: Promise<void> = Promise.resolve();
+/** Set by the opening: whether the pool held no library file before it (a new store). */
+let fileWasNew = false;
 /** Set once the per-open pragmas ran: a `configure` after that changes nothing. */
 let pragmasRan = false;
 /** Set when the browser refused a write for lack of room, until a request succeeds again. */
@@ -108,6 +110,9 @@ async function filePool(): Promise<FilePool> {
 async function open(): Promise<Engine> {
   const sqlite3 = await loadSqlite();
   const files = await filePool();
+  // Noted before the handle is made, which creates the file. A file left empty by an earlier run
+  // counts as stored: only an absent one takes the start-up's path of a new store.
+  const absent = !files.getFileNames().includes(DB_FILE);
   const db = new files.OpfsSAHPoolDb(DB_FILE);
   const emit = (event: ChangesEvent) => scope.postMessage(event);
   const opened = createEngine(sqlite3, db, emit);
@@ -124,6 +129,7 @@ async function open(): Promise<Engine> {
     checkIntegrity(opened);
     pragmasRan = true;
     run(`pragma journal_mode=wal; pragma synchronous=${synchronous};`);
+    fileWasNew = absent;
   } catch (error) {
     // Closed, so the file can still be copied or set aside on the user's choice.
     opened.handle({ kind: 'close' });
@@ -199,6 +205,14 @@ async function process(message: RequestMessage): Promise<Outcome> {
   }
   // A failed open stays failed: every later request gets the same error, the opener runs once.
   engine ??= open();
+  if (message.kind === 'newFile') {
+    // Answered once the file opened (its check passed); a failed opening is no new store.
+    const opened = await engine.then(
+      () => true,
+      () => false,
+    );
+    return { ok: true, body: { isNew: opened && fileWasNew, autocommit: true } };
+  }
   try {
     return (await engine).handle(message);
   } catch (error) {

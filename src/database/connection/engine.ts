@@ -102,6 +102,9 @@ export function createEngine(
         return { autocommit: true };
       case 'ownership':
         return { ownership: 'this-tab', autocommit: autocommit() };
+      case 'newFile':
+        // An in-memory connection cannot tell: the app takes the path of a stored file.
+        return { isNew: false, autocommit: autocommit() };
       case 'keepFile':
         // Files are the worker's: an in-memory connection has none to copy.
         throw new DbError('No file to keep', DbErrorCode.internal, autocommit());

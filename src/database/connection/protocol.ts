@@ -27,6 +27,8 @@ export type Request =
   | { kind: 'close' }
   // Worker only: asks whether this tab holds the database, without opening the file.
   | { kind: 'ownership' }
+  // Worker only: whether the pool held no library file before this worker opened it (a new store).
+  | { kind: 'newFile' }
   // The file's bytes as stored, readable or not; works when the opening failed.
   | { kind: 'rawFile' }
   // Copies the file (with its write-ahead log) to `name` beside the store; `move` also removes it
@@ -82,6 +84,12 @@ export interface OwnershipReply {
   autocommit: boolean;
 }
 
+export interface NewFileReply {
+  /** True only when known: the file did not exist and the opening made it. */
+  isNew: boolean;
+  autocommit: boolean;
+}
+
 export interface ReplyByKind {
   query: QueryReply;
   exec: QueryReply;
@@ -90,6 +98,7 @@ export interface ReplyByKind {
   export: ExportReply;
   close: PlainReply;
   ownership: OwnershipReply;
+  newFile: NewFileReply;
   rawFile: ExportReply;
   keepFile: KeepFileReply;
   configure: PlainReply;

@@ -35,6 +35,11 @@ export interface Transport {
   exportBytes(): Promise<Uint8Array>;
   /** Whether this tab holds the database; asks without opening the file. */
   ownership(): Promise<DbOwnership>;
+  /**
+   * True when the store is known to be new: the library file did not exist before this connection
+   * made it. False when it existed, or when that cannot be told. Needs no schema preparation.
+   */
+  isNewFile?(): Promise<boolean>;
   /** The file's bytes as stored, readable or not; needs no opening. */
   rawFile(): Promise<Uint8Array>;
   /**
@@ -99,6 +104,9 @@ abstract class BaseTransport implements Transport {
   }
   async ownership() {
     return (await this.send({ kind: 'ownership' })).ownership;
+  }
+  async isNewFile() {
+    return (await this.send({ kind: 'newFile' })).isNew;
   }
   async rawFile() {
     return (await this.send({ kind: 'rawFile' })).bytes;

@@ -29,6 +29,7 @@ import {
   type UsageCounts,
 } from './gearReads';
 import { getGearsWithOptions, getGearsWithSortOnly } from './gearSearch';
+import { prepareSearchIndex } from './gearSearchIndex';
 import { watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
 import {
   deleteGear,
@@ -120,6 +121,13 @@ export class GearRepository {
   }
   getGearsWithSortOnly(sort: SortSettings): Promise<GearEntity[]> {
     return getGearsWithSortOnly(this.db, sort);
+  }
+  /**
+   * Makes the connection's keyword search index now, off any transaction, so the first search does
+   * not wait for it; the start-up asks once the first page has drawn. Never rejects; raises no change.
+   */
+  prepareSearchIndex(): Promise<boolean> {
+    return prepareSearchIndex(this.db);
   }
   watchGearsWithOptions(criteria: GearSearchCriteria | null, sort: SortSettings): LiveQuery<GearEntity[]> {
     return watchGearsWithOptions(this.database, criteria, sort);

@@ -25,6 +25,7 @@ import {
   searchKeyword,
   tagFilterGearIds,
 } from './gearSearch';
+import { prepareSearchIndex } from './gearSearchIndex';
 import { sortGearsInMemory } from './gearSort';
 
 let t: TestDatabase;
@@ -379,6 +380,42 @@ describe('the trigram index of the keyword search', () => {
       })
       .catch(() => {});
     expect(await search('tent')).toEqual([1, 2]);
+  });
+
+  test('made ahead of the first search: that search only matches, and nothing is announced', async () => {
+    const announced: (readonly string[])[] = [];
+    const stop = t.transport.onChanges((tables) => announced.push(tables));
+    expect(await prepareSearchIndex(t.db)).toBe(true);
+    const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM temp.gear_search`.execute(t.db);
+    expect(rows[0]?.n).toBe(2);
+    expect(await prepareSearchIndex(t.db)).toBe(true);
+    t.transport.sent.length = 0;
+    expect(await search('tent')).toEqual([1, 2]);
+    expect(matched()).toBe(1);
+    expect(t.transport.sent.filter((q) => q.includes('CREATE VIRTUAL TABLE'))).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(announced).toEqual([]);
+    // The listener does hear a gear write.
+    await insertGears(t.db, [makeGear({ id: 3, name: 'Tent pegs', createTime: new Date(2024, 0, 3) })]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+    expect(announced.flat()).toContain('gear');
+    expect(await search('tent')).toEqual([1, 2, 3]);
+  });
+
+  test('ahead of time it is never made inside a transaction, and a failed making is tried again', async () => {
+    const inside = await t.db.transaction().execute((trx) => prepareSearchIndex(trx));
+    expect(inside).toBe(false);
+    expect(t.transport.sent.filter((q) => q.includes('CREATE VIRTUAL TABLE'))).toEqual([]);
+    t.transport.failWhen(
+      (q) => q.includes('CREATE VIRTUAL TABLE'),
+      () => new Error('disk I/O error'),
+    );
+    expect(await prepareSearchIndex(t.db)).toBe(false);
+    expect(lines.some((line) => line.includes('Search index not made: '))).toBe(true);
+    expect(await prepareSearchIndex(t.db)).toBe(true);
+    expect(await search('tent')).toEqual([1, 2]);
+    expect(matched()).toBe(1);
   });
 
   test('a search inside a transaction without the index takes the plain match', async () => {

@@ -82,12 +82,24 @@ export async function searchIndexReady(db: Executor, keyword: string): Promise<b
 }
 
 /**
- * Starts making the index in the background, for a search that began with a shorter keyword: the
- * longer one typed next then finds it made. Failures are only logged; the search retries.
+ * Makes the index ahead of the first search that needs it, so that search does not pay for it: the
+ * start-up asks once the first page has drawn, and a search with a shorter keyword asks for the
+ * longer one typed next. True once it is there; never rejects (a failure is logged, and the next
+ * search tries again). Inside a transaction it does nothing.
  */
+export async function prepareSearchIndex(db: Executor): Promise<boolean> {
+  if (db.isTransaction) return false;
+  try {
+    return await ensureIndex(db);
+  } catch (error) {
+    debugLog(`Search index not made: ${errorText(error)}`);
+    return false;
+  }
+}
+
+/** `prepareSearchIndex` in the background, for a search that began with a shorter keyword. */
 export function warmSearchIndex(db: Executor): void {
-  if (db.isTransaction) return;
-  ensureIndex(db).catch((error: unknown) => debugLog(`Search index not made: ${errorText(error)}`));
+  void prepareSearchIndex(db);
 }
 
 /** After a failure that names the index (the file was replaced under the connection): make it again next time. */

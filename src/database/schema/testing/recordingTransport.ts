@@ -53,6 +53,9 @@ export class RecordingTransport implements Transport {
   ownership() {
     return this.inner.ownership();
   }
+  isNewFile() {
+    return this.inner.isNewFile ? this.inner.isNewFile() : Promise.resolve(false);
+  }
   rawFile() {
     return this.inner.rawFile();
   }

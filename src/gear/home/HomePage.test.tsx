@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { setLogSink } from '../../platform/logger';
 import { optimizedReorderableGearGroupsProvider } from '../../state/gear/gearProviders';
+import { allPlansProvider } from '../../state/plans/planProviders';
 import { searchSessionProvider } from '../../state/search/searchSessionProvider';
 import type { StoreSeed } from '../../testing/builders';
 import { makeGear, makePlan, makePlanGear, makeTag } from '../../testing/builders';
@@ -122,6 +123,8 @@ describe('the home gear page', () => {
       plans: [makePlan({ id: 1 })],
       planGears: [makePlanGear({ plan: 1, gear: 1 })],
     });
+    // Kept once read, so only the delete's table change can make it read again.
+    expect((await d.scope.ready(allPlansProvider))[0]?.gearCount).toBe(1);
     await longPress(d, 1);
     await act(async () => d.screen.getByTestId('gear-card-2').click());
     await d.screen.findByText('selectedCount(2)');
@@ -132,6 +135,8 @@ describe('the home gear page', () => {
     expect(d.screen.getByText('Tarp')).toBeTruthy();
     expect(d.screen.queryByText(/selectedCount/)).toBeNull();
     expect(await d.screen.findByText('gearsDeletedCount(2)')).toBeTruthy();
+    // The plans' list follows the delete by itself: the plan holds no gear any more.
+    await d.until(async () => expect((await d.scope.ready(allPlansProvider))[0]?.gearCount).toBe(0));
   });
 
   test('a failing bulk delete restores the list, logs the line and ends selection mode', async () => {

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Brightness, Gallery } from './models/Gallery';
+import { dist, initialScripts } from './support/builtScripts';
 import { expect, test } from './support/fixtures';
 
 const pieces = [
@@ -17,25 +18,6 @@ const pieces = [
   'calorie-option-selector',
   'collapsible-action-menu',
 ];
-
-const dist = join(import.meta.dirname, '..', 'dist');
-
-/** Every script the entry pulls in before anything runs: the entry, its static imports, preloads. */
-function initialScripts(): Set<string> {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] as string);
-  const seen = new Set<string>();
-  while (pending.length > 0) {
-    const file = pending.pop() as string;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(dist, file), 'utf8');
-    // Static imports only: `import ... from "./x.js"` and bare `import "./x.js"`, not `import("./x.js")`.
-    for (const m of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g))
-      pending.push(`assets/${m[1]}`);
-  }
-  return seen;
-}
 
 test('the chart kit is in its own chunk, outside the initial scripts', () => {
   const ring = readdirSync(join(dist, 'assets')).filter((f) => /^DonutRing-.*\.js$/.test(f));

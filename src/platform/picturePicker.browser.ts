@@ -8,6 +8,7 @@ import {
   type PicturePicker,
   type PictureUse,
 } from './picturePicker';
+import { type WorkerLike, workerRequests } from './workerRequests';
 
 /** A canvas element, for windows without OffscreenCanvas. */
 const elementSurface: SurfaceMaker = (width, height) => {
@@ -25,8 +26,6 @@ export function encodeHere(file: File, use: PictureUse): Promise<PickedPicture> 
   return encodePicture(file, use, typeof OffscreenCanvas === 'function' ? offscreenSurface : elementSurface);
 }
 
-type WorkerLike = Pick<Worker, 'postMessage' | 'addEventListener'>;
-
 /**
  * Encodes in a worker (decoding and scaling a 12-megapixel photo takes long enough to stall the page),
  * started on the first picture. A worker that cannot start or cannot draw hands the picture back to
@@ -36,35 +35,20 @@ export function createWorkerEncoder(
   makeWorker: () => WorkerLike = () =>
     new Worker(new URL('./pictureEncode.worker.ts', import.meta.url), { type: 'module' }),
 ): (file: File, use: PictureUse) => Promise<PickedPicture> {
-  let worker: WorkerLike | undefined;
   let broken = false;
-  let nextId = 1;
-  const waiting = new Map<number, { resolve(answer: EncodeAnswer): void; reject(error: unknown): void }>();
-  const start = () => {
-    const made = makeWorker();
-    made.addEventListener('message', (event) => {
-      const answer = (event as MessageEvent<EncodeAnswer>).data;
-      waiting.get(answer.id)?.resolve(answer);
-      waiting.delete(answer.id);
-    });
-    made.addEventListener('error', () => {
+  const send = workerRequests<Omit<EncodeRequest, 'id'>, EncodeAnswer, EncodeAnswer>({
+    makeWorker,
+    resultOf: (answer) => answer,
+    workerFailed: () => {
       broken = true;
-      worker = undefined;
-      for (const entry of waiting.values()) entry.reject(new Error('Picture worker failed'));
-      waiting.clear();
-    });
-    return made;
-  };
+      return new Error('Picture worker failed');
+    },
+  });
   return async (file, use) => {
     if (broken || typeof OffscreenCanvas !== 'function') return encodeHere(file, use);
     let answer: EncodeAnswer;
     try {
-      answer = await new Promise<EncodeAnswer>((resolve, reject) => {
-        const id = nextId++;
-        waiting.set(id, { resolve, reject });
-        worker ??= start();
-        worker.postMessage({ id, file, use } satisfies EncodeRequest);
-      });
+      answer = await send({ file, use });
     } catch (error) {
       debugLog(`Picture worker failed, encoding here: ${errorText(error)}`);
       return encodeHere(file, use);

@@ -1,4 +1,5 @@
 import { debugLog } from '../platform/logger';
+import { type WorkerLike, workerRequests } from '../platform/workerRequests';
 import { filterReferenceEntries, type GearReferenceEntry } from './gearReference';
 
 export interface ReferenceSearchRequest {
@@ -31,8 +32,6 @@ export type BackgroundReferenceSearch = (
   languageCode: string,
 ) => Promise<GearReferenceEntry[]>;
 
-type WorkerLike = Pick<Worker, 'postMessage' | 'addEventListener'>;
-
 /**
  * One worker for the run, started at the first search. A worker that fails to start or dies fails
  * the searches waiting on it, and the next search starts a new one.
@@ -41,38 +40,22 @@ export function createWorkerReferenceSearch(
   makeWorker: () => WorkerLike = () =>
     new Worker(new URL('./referenceSearch.worker.ts', import.meta.url), { type: 'module' }),
 ): BackgroundReferenceSearch {
-  let worker: WorkerLike | undefined;
-  let nextId = 1;
-  const waiting = new Map<
-    number,
-    { resolve(entries: GearReferenceEntry[]): void; reject(e: unknown): void }
-  >();
-
-  const start = () => {
-    const made = makeWorker();
-    made.addEventListener('message', (event) => {
-      const answer = (event as MessageEvent<ReferenceSearchAnswer>).data;
-      const entry = waiting.get(answer.id);
-      waiting.delete(answer.id);
-      if (answer.ok) entry?.resolve(answer.entries);
-      else entry?.reject(new Error(answer.message));
-    });
-    made.addEventListener('error', () => {
+  const send = workerRequests<
+    Omit<ReferenceSearchRequest, 'id'>,
+    ReferenceSearchAnswer,
+    GearReferenceEntry[]
+  >({
+    makeWorker,
+    resultOf: (answer) => {
+      if (!answer.ok) throw new Error(answer.message);
+      return answer.entries;
+    },
+    workerFailed: () => {
       debugLog('Reference search worker failed');
-      worker = undefined;
-      for (const entry of waiting.values()) entry.reject(new Error('Reference search worker failed'));
-      waiting.clear();
-    });
-    return made;
-  };
-
-  return (entries, query, languageCode) =>
-    new Promise<GearReferenceEntry[]>((resolve, reject) => {
-      const id = nextId++;
-      waiting.set(id, { resolve, reject });
-      worker ??= start();
-      worker.postMessage({ id, entries: [...entries], query, languageCode } satisfies ReferenceSearchRequest);
-    });
+      return new Error('Reference search worker failed');
+    },
+  });
+  return (entries, query, languageCode) => send({ entries: [...entries], query, languageCode });
 }
 
 /** Answers on the calling thread: for places without workers (Node) and for comparing the two paths. */

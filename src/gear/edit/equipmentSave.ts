@@ -2,7 +2,6 @@ import { GearEntity } from '../../database/records/gear';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { debugLog } from '../../platform/logger';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
-import { refreshGearLists, refreshGearListsAndPlans } from '../../state/gear/refreshGearLists';
 import { gearProvider } from '../../state/store/providers';
 import { showErrorToast, showInfoToast, showToast } from '../../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
@@ -95,8 +94,6 @@ export async function saveEquipment(page: EquipmentPageModel, { close = true } =
     .notifier(cachedGearsProvider)
     .applyGearUpdateOptimistically(row, () => scope.read(gearProvider).saveGear(row));
   page.savedGearId = id;
-  // The cached list already shows the row; the table-keyed providers rebuild after the commit.
-  refreshGearLists(scope, { updateCache: false });
   if (!page.shown) return true;
   showToast(scope, l10n.itemSavedWithName(row.name), 'success');
   page.notifier.markEquipmentSaved();
@@ -166,7 +163,6 @@ export async function deleteEquipment(
   await scope
     .notifier(cachedGearsProvider)
     .removeGearOptimistically(gear.id, () => scope.read(gearProvider).deleteGear(gear.id));
-  refreshGearListsAndPlans(scope, true);
   try {
     await deletePicture(gear.icon);
   } catch (error) {

@@ -1,12 +1,19 @@
 // @vitest-environment jsdom
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { L10nProvider } from '../../l10n/L10nProvider';
+import { keyLocalizations } from '../../l10n/testing';
 import { setLogSink } from '../../platform/logger';
-import { optimizedReorderableGearGroupsProvider } from '../../state/gear/gearProviders';
+import { ProviderScope } from '../../state/core';
+import { allTagsProvider, optimizedReorderableGearGroupsProvider } from '../../state/gear/gearProviders';
+import { allPlansProvider } from '../../state/plans/planProviders';
 import { searchSessionProvider } from '../../state/search/searchSessionProvider';
 import type { StoreSeed } from '../../testing/builders';
 import { makeGear, makePlan, makePlanGear, makeTag } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
+import { GearListErrorView } from './GearListErrorView';
+import { TagFilterSheet } from './TagFilterSheet';
 
 let driver: ScreenDriver | undefined;
 afterEach(async () => {
@@ -122,6 +129,8 @@ describe('the home gear page', () => {
       plans: [makePlan({ id: 1 })],
       planGears: [makePlanGear({ plan: 1, gear: 1 })],
     });
+    // Kept once read, so only the delete's table change can make it read again.
+    expect((await d.scope.ready(allPlansProvider))[0]?.gearCount).toBe(1);
     await longPress(d, 1);
     await act(async () => d.screen.getByTestId('gear-card-2').click());
     await d.screen.findByText('selectedCount(2)');
@@ -132,6 +141,8 @@ describe('the home gear page', () => {
     expect(d.screen.getByText('Tarp')).toBeTruthy();
     expect(d.screen.queryByText(/selectedCount/)).toBeNull();
     expect(await d.screen.findByText('gearsDeletedCount(2)')).toBeTruthy();
+    // The plans' list follows the delete by itself: the plan holds no gear any more.
+    await d.until(async () => expect((await d.scope.ready(allPlansProvider))[0]?.gearCount).toBe(0));
   });
 
   test('a failing bulk delete restores the list, logs the line and ends selection mode', async () => {
@@ -200,5 +211,35 @@ describe('custom order in group mode', () => {
     const after = d.scope.read(optimizedReorderableGearGroupsProvider);
     expect(after.status === 'data' && after.data[0]?.gears.map((g) => g.name)).toEqual(['A', 'C', 'B']);
     expect(await names()).toEqual(['A', 'C', 'B']);
+  });
+});
+
+describe('the home page when a read fails', () => {
+  const failReads = (d: ScreenDriver, table: string) =>
+    d.db.transport.failWhen(
+      (sql) => sql.startsWith('SELECT') && sql.includes(`"${table}"`),
+      () => Object.assign(new Error('SQLITE_IOERR: disk I/O error'), { code: 'storage-full' }),
+    );
+
+  test('the tag filter sheet and the gear list error view tell the translated reason, never the raw error text', async () => {
+    const d = await home();
+    act(() => void showAppBottomSheet(d.scope, <TagFilterSheet />, { label: 'filterByTag' }));
+    await d.screen.findByText('untaggedLabel');
+    // The tags are read again while the sheet shows (as after a write elsewhere) and fail.
+    failReads(d, 'tag');
+    act(() => d.scope.invalidate(allTagsProvider));
+    const sheetAlert = await d.screen.findByText(/^errorTitle: /);
+    expect(sheetAlert.textContent).toBe('errorTitle: storageFullMessage');
+
+    render(
+      <ProviderScope scope={d.scope}>
+        <L10nProvider localizations={keyLocalizations()}>
+          <GearListErrorView error={new Error('SQLITE_IOERR: disk I/O error')} />
+        </L10nProvider>
+      </ProviderScope>,
+    );
+    const listAlert = await d.screen.findByText('loadGearFailed');
+    expect(listAlert.closest('[role="alert"]')?.textContent).toContain('operationFailed');
+    expect(document.body.textContent).not.toContain('SQLITE_IOERR');
   });
 });

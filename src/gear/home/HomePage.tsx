@@ -7,7 +7,6 @@ import { type Scope, useNotifier, useScope, useSelect } from '../../state/core';
 import { featureTipProvider } from '../../state/gear/featureTip';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
 import { selectionProvider } from '../../state/gear/homeSelection';
-import { refreshGearListsAndPlans } from '../../state/gear/refreshGearLists';
 import { searchSessionProvider } from '../../state/search/searchSessionProvider';
 import { gearProvider } from '../../state/store/providers';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
@@ -27,8 +26,8 @@ const CLOSE_SEARCH_BEYOND = 200;
 
 /**
  * Deletes the gears in one transaction, dropping them from the cached list at once. Success is told
- * once the delete committed; a failure of the refresh after it is logged apart and is not the user's
- * failure. Selection mode ends either way.
+ * once the delete committed; the lists and the plans' figures then follow by themselves, as they read
+ * the gear tables. Selection mode ends either way.
  */
 export async function deleteSelectedGears(
   scope: Scope,
@@ -40,15 +39,9 @@ export async function deleteSelectedGears(
   busy.showBusyBarrier();
   try {
     const gears = scope.read(gearProvider);
-    const used = await gears.gearIdsUsedInPlans(ids);
     await scope
       .notifier(cachedGearsProvider)
       .removeGearsOptimistically(new Set(ids), () => gears.deleteGears(ids));
-    try {
-      refreshGearListsAndPlans(scope, used.length > 0);
-    } catch (error) {
-      debugLog(`Error refreshing after batch delete: ${errorText(error)}`);
-    }
     showSuccessToast(scope, l10n.gearsDeletedCount(ids.length));
   } catch (error) {
     showErrorToast(scope, l10n.operationFailed);

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
+import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { errorText } from '../../platform/logger';
+import { debugLog, errorText } from '../../platform/logger';
 import { useNotifier, useValue } from '../../state/core';
 import { allTagsProvider } from '../../state/gear/gearProviders';
 import { currentCategoryIdProvider } from '../../state/gear/sortSettingsNotifier';
@@ -18,10 +20,14 @@ export function TagFilterSheet() {
   const selected = new Set(useValue(currentCategoryIdProvider));
   const category = useNotifier(currentCategoryIdProvider);
   const close = useCloseOverlay();
+  const failure = tags.status === 'error' ? tags.error : undefined;
+  useEffect(() => {
+    if (failure !== undefined) debugLog(`Error loading tags: ${errorText(failure)}`);
+  }, [failure]);
   if (tags.status === 'error')
     return (
       <p className={styles.sheetError} role="alert">
-        {`${l10n.errorTitle}: ${errorText(tags.error)}`}
+        {`${l10n.errorTitle}: ${localizedErrorText(l10n, tags.error)}`}
       </p>
     );
   if (!('data' in tags) || tags.data === undefined) return <GearListSkeleton />;

@@ -5,6 +5,8 @@ import { setLogSink } from '../../platform/logger';
 import { type TestPicturePicker, testPickedPicture } from '../../platform/picturePicker.testing';
 import type { PreferenceEntry } from '../../platform/preferences';
 import type { TestStickerMaker } from '../../platform/stickerMaker.testing';
+import { filterGearsProvider } from '../../state/gear/gearListProviders';
+import { gearCountProvider, getAllGearsProvider } from '../../state/gear/gearProviders';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { stickerMakerProvider } from '../../state/store/platformServices';
 import { gearProvider, picturePickerProvider } from '../../state/store/providers';
@@ -85,6 +87,35 @@ describe('quick add', () => {
     await d.until(() => expect(list.textContent).toBe('DBA'));
     expect((await storedGears(d)).map((g) => g.name).sort()).toEqual(['A', 'B', 'D']);
   }, 20_000);
+
+  test('the library lists watched while the page shows follow a save and a removal with no reload by hand', async () => {
+    const d = await quickAdd();
+    const names = () => {
+      const all = d.scope.read(getAllGearsProvider);
+      const home = d.scope.read(filterGearsProvider);
+      const count = d.scope.read(gearCountProvider);
+      return [
+        all.status === 'data' ? all.data.map((g) => g.name) : all.status,
+        home.status === 'data' ? home.data.map((g) => g.name) : home.status,
+        count.status === 'data' ? count.data : count.status,
+      ];
+    };
+    const stops = [
+      d.scope.listen(getAllGearsProvider, () => undefined),
+      d.scope.listen(filterGearsProvider, () => undefined),
+      d.scope.listen(gearCountProvider, () => undefined),
+    ];
+    try {
+      await d.until(() => expect(names()).toEqual([[], [], 0]));
+      await d.type('gearNameLabel', 'Pot');
+      await d.tap('saveAction');
+      await d.until(() => expect(names()).toEqual([['Pot'], ['Pot'], 1]));
+      await d.tap('removeAction Pot');
+      await d.until(() => expect(names()).toEqual([[], [], 0]));
+    } finally {
+      for (const stop of stops) stop();
+    }
+  });
 
   test('the options menu shows the weight input and stores the choice; hidden again, the typed weight is still saved', async () => {
     const d = await quickAdd();

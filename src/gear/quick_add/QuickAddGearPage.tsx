@@ -6,7 +6,6 @@ import { writeStickerFileInIsolate } from '../../platform/storedImages/pictureJo
 import { quickAddPictureFileName } from '../../platform/storedImages/pictureNames';
 import { permanentImagesDirectory } from '../../platform/storedImages/storedImages';
 import { useNotifier, useScope, useValue } from '../../state/core';
-import { refreshGearLists } from '../../state/gear/refreshGearLists';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import {
   appDirsProvider,
@@ -41,7 +40,8 @@ import {
 /**
  * Adds gears one after another from a name, an optional weight and an optional photo turned into a
  * sticker. Each save writes the gear at once; the last three of this visit are listed and can be
- * removed again. Nothing of the visit outlives the page.
+ * removed again. Nothing of the visit outlives the page. The library's lists follow each save and
+ * removal by themselves, as they read the gear tables.
  */
 export function QuickAddGearPage() {
   const l10n = useL10n();
@@ -86,8 +86,6 @@ export function QuickAddGearPage() {
       .saveGear(newQuickAddGear(name, state.picturePath, state.weight));
     if (!mounted.current) return;
     const saved = newQuickAddGear(name, state.picturePath, state.weight, id);
-    refreshGearLists(scope);
-    scope.invalidate(gearProvider);
     controller.addGear(saved);
     controller.clearForm();
     focusNameAfterFrame();
@@ -97,8 +95,6 @@ export function QuickAddGearPage() {
   const deleteQuickAddedGear = async (id: number) => {
     await scope.read(gearProvider).deleteGear(id);
     controller.removeGear(id);
-    refreshGearLists(scope);
-    scope.invalidate(gearProvider);
   };
 
   const takeStickerPhoto = async () => {

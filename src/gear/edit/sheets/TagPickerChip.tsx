@@ -37,7 +37,7 @@ export function TagPickerChip(props: TagPickerChipProps) {
   const longPressed = useRef(false);
   const color = readableTagColor(tag.color);
   const fill = color === null ? 'var(--color-primary)' : color.slice(0, 7);
-  const label = color === null ? 'var(--toggle-chip-on-label, #000000)' : labelOn(color.slice(0, 7));
+  const label = color === null ? 'var(--toggle-chip-on-label)' : labelOn(color.slice(0, 7));
   const cancelPress = () => {
     clearTimeout(timer.current);
     timer.current = undefined;

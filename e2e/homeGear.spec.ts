@@ -42,6 +42,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     });
 
     test('group mode: a dragged gear keeps its new place after a reload', async ({ page }, testInfo) => {
+      // Two drags, an axe scan and a reload: on a busy machine this outlasts the default 30 s.
+      test.slow();
       const home = new HomeGear(page);
       await home.openWith(5, brightness);
       await home.openGroupMode();

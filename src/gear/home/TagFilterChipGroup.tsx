@@ -48,7 +48,7 @@ export function TagFilterChipGroup({
           semanticLabel={clearLabel}
           onTap={() => onChanged(new Set())}
         />
-        <AppIconButton icon={<Glyph name="done" />} semanticLabel={doneLabel} onTap={onDone} />
+        <AppIconButton icon={<Glyph name="check" />} semanticLabel={doneLabel} onTap={onDone} />
       </div>
       <div className={styles.chipWrap}>
         {chips.map((chip) => {

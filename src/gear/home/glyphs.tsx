@@ -86,7 +86,6 @@ export const glyphTable = {
   weight: { set: 'lucide', codePoint: 58672, name: 'weight', component: Weight },
   calories: { set: 'lucide', codePoint: 57554, name: 'flame', component: Flame },
   clear: { set: 'lucide', codePoint: 57672, name: 'rotate-ccw', component: RotateCcw },
-  done: { set: 'lucide', codePoint: 57452, name: 'check', component: Check },
   mandatory: {
     set: 'remix',
     codePoint: 62916,

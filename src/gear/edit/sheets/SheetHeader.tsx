@@ -27,7 +27,7 @@ export function SheetHeader({ closeLabel, onClose, confirmLabel, onConfirm, titl
       {title !== undefined && <h2 className={styles.title}>{title}</h2>}
       {onConfirm !== undefined && confirmLabel !== undefined && (
         <AppIconButton
-          icon={<Glyph name="done" />}
+          icon={<Glyph name="check" />}
           semanticLabel={confirmLabel}
           tooltip={confirmLabel}
           onTap={onConfirm}

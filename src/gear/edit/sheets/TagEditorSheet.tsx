@@ -48,7 +48,7 @@ export function TagEditorSheet(props: TagEditorSheetProps) {
       <div className={styles.editorHeader}>
         <h2 className={styles.title}>{isEditing ? props.tagNameLabel : props.newTagTitle}</h2>
         <AppIconButton
-          icon={<Glyph name="done" />}
+          icon={<Glyph name="check" />}
           semanticLabel={props.confirmLabel}
           tooltip={props.confirmLabel}
           onTap={() => void save()}

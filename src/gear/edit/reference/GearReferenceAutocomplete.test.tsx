@@ -48,7 +48,9 @@ describe('the name line', () => {
     await bed.user.type(input, 'bär');
     // German names are searched; the bell has only an English name, which does not hold "bär".
     const options = await bed.screen.findAllByRole('option', {}, { timeout: 2000 });
-    expect(options.map((o) => o.textContent)).toEqual(['Bärenkanister']);
+    expect(options.map((o) => o.firstChild?.textContent)).toEqual(['Bärenkanister']);
+    // Brand and model stand under the name, so entries of one name can be told apart.
+    expect(options[0]?.textContent).toBe('BärenkanisterBearVault · BV450');
     await bed.user.clear(input);
     await bed.user.type(input, 'bell');
     await bed.user.click(await bed.screen.findByRole('option', { name: 'Bear Bell' }, { timeout: 2000 }));

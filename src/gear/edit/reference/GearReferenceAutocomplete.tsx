@@ -6,6 +6,7 @@ import styles from './reference.module.css';
 import {
   applyReferenceEntry,
   type ReferenceTexts,
+  referenceEntryDetail,
   referenceEntryLabel,
   validateEquipmentName,
 } from './referenceSuggestions';
@@ -96,6 +97,7 @@ export function GearReferenceAutocomplete(props: GearReferenceAutocompleteProps)
         onChanged={props.onNameChanged}
         searchSuggestions={search}
         suggestionLabel={(entry) => referenceEntryLabel(entry, code)}
+        suggestionDetail={(entry) => referenceEntryDetail(entry, code)}
         onSuggestionSelected={(entry) => applyReferenceEntry(entry, code, props)}
         loadingLabel={props.loadingLabel}
       />

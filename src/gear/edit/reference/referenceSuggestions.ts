@@ -14,6 +14,15 @@ export function fetchReferenceSuggestions(
 export const referenceEntryLabel = (entry: GearReferenceEntry, languageCode: string): string =>
   localizedReferenceText(entry.name, languageCode);
 
+/**
+ * Brand and model under the name, joined by " · ", so two entries of one name (stoves of two makers)
+ * can be told apart before one is chosen; "" when the entry has neither.
+ */
+export const referenceEntryDetail = (entry: GearReferenceEntry, languageCode: string): string =>
+  [localizedReferenceText(entry.brand, languageCode), localizedReferenceText(entry.model, languageCode)]
+    .filter((text) => text.trim() !== '')
+    .join(' · ');
+
 /** The texts a chosen entry puts into the form; a brand or model it lacks empties that field. */
 export interface ReferenceTexts {
   readonly name: string;

@@ -44,6 +44,8 @@ export interface AppTextFieldProps<T = string> {
   readonly searchSuggestions?: (query: string) => Promise<readonly T[]>;
   readonly onSuggestionSelected?: (suggestion: T) => void;
   readonly suggestionLabel?: (suggestion: T) => string;
+  /** A second, smaller line under a suggestion's label, so entries of one label can be told apart. */
+  readonly suggestionDetail?: (suggestion: T) => string;
   /** What the panel announces while searching. */
   readonly loadingLabel?: string;
   /** Underline style (default) or outlined. */
@@ -91,6 +93,7 @@ export function AppTextField<T = string>(props: AppTextFieldProps<T>) {
   const labels = search.suggestions.map((s) =>
     props.suggestionLabel ? props.suggestionLabel(s) : String(s),
   );
+  const details = props.suggestionDetail ? search.suggestions.map(props.suggestionDetail) : undefined;
   const open = suggestionsOn && search.open;
 
   function change(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
@@ -221,6 +224,7 @@ export function AppTextField<T = string>(props: AppTextFieldProps<T>) {
           id={panelId}
           anchor={wrapper.current}
           labels={labels}
+          details={details}
           loading={search.loading}
           loadingLabel={props.loadingLabel ?? ''}
           active={active}

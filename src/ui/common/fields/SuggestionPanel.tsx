@@ -8,6 +8,8 @@ export interface SuggestionPanelProps {
   readonly id: string;
   readonly anchor: HTMLElement | null;
   readonly labels: readonly string[];
+  /** Optional second lines, by the labels' positions; an empty one draws nothing. */
+  readonly details?: readonly string[];
   readonly loading: boolean;
   readonly loadingLabel: string;
   /** The row the keyboard points at, or -1. */
@@ -22,6 +24,7 @@ export function SuggestionPanel({
   id,
   anchor,
   labels,
+  details,
   loading,
   loadingLabel,
   active,
@@ -64,11 +67,18 @@ export function SuggestionPanel({
               role="option"
               tabIndex={-1}
               aria-selected={index === active}
+              // The name stays the label the field takes on; the second line describes it.
+              aria-describedby={details?.[index] ? `${optionId(id, index)}-detail` : undefined}
               className={styles.option}
               onMouseDown={(event) => event.preventDefault()}
               onClick={() => onChoose(index)}
             >
               {label}
+              {details?.[index] ? (
+                <span id={`${optionId(id, index)}-detail`} className={styles.optionDetail} aria-hidden="true">
+                  {details[index]}
+                </span>
+              ) : null}
             </div>
           ))}
       </div>

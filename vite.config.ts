@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './scripts/assetManifestPlugin';
+import { startupChunkName } from './scripts/startupChunk';
 
 export default defineConfig({
   // Routes are not URLs, so relative assets work from any path the app is served under.
@@ -46,5 +47,32 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // A module's imports outside its group stay where they are (React stays in the app bundle).
+              includeDependenciesRecursively: false,
+              debugName: 'startup',
+              name: startupChunkName({
+                boot: '/src/boot.ts',
+                app: '/src/main.tsx',
+                startup: [
+                  '/src/app/splash/SplashPage.tsx',
+                  '/src/app/entry/EntryPage.tsx',
+                  '/src/plans/main/TaskPage.tsx',
+                  '/src/ui/common/overlays/FeedbackHosts.tsx',
+                  '/src/database/browserDatabase.ts',
+                  '/src/state/store/storeLayer.ts',
+                ],
+              }),
+            },
+          ],
+        },
+      },
+    },
+  },
 });

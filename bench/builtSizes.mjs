@@ -1,7 +1,7 @@
 // The built sizes `npm run bench` prints: what the app's index.html names (the boot entry), what the
 // page loads before its first frame (the boot entry and the app bundle it imports at once, with their
 // static imports and style sheets, from the build's manifest), the store worker, the wasm, and every
-// other chunk (loaded later, on demand). Chunks that only the bench's own pages load are left out.
+// other chunk (loaded later, on demand). The bench's own pages keep their files in bench-assets/.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -43,28 +43,16 @@ export function builtSizes(dist) {
   };
   const manifest = readManifest(dist);
   const initial = pageAssets(dist, 'index.html');
-  // Before the app's first frame: the boot entry, then the app bundle it imports at once.
-  const app = manifest
-    ? [...closure(manifest, 'src/main.tsx', new Set(initial))].filter((f) => !f.endsWith('.wasm'))
-    : initial;
-  const benchOnly = new Set(
-    ['bench/index.html', 'bench/pageLoad/blank.html', 'bench/pageLoad/floor.html'].flatMap((p) => {
-      try {
-        return pageAssets(dist, p);
-      } catch {
-        return [];
-      }
-    }),
-  );
+  // Before the app's first frame: the boot entry, then the app bundle it imports at once (its one
+  // dynamic import, in a chunk named by the build's groups).
+  const appBundle = new Set(initial);
+  for (const key of manifest?.['index.html']?.dynamicImports ?? []) closure(manifest, key, appBundle);
+  const app = [...appBundle].filter((f) => !f.endsWith('.wasm'));
   const assets = readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`);
   const worker = assets.filter((f) => /\/db\.worker-.*\.js$/.test(f));
   const wasm = assets.filter((f) => f.endsWith('.wasm'));
   const lazy = assets.filter(
-    (f) =>
-      (f.endsWith('.js') || f.endsWith('.css')) &&
-      !app.includes(f) &&
-      !worker.includes(f) &&
-      !(benchOnly.has(f) && !initial.includes(f)),
+    (f) => (f.endsWith('.js') || f.endsWith('.css')) && !app.includes(f) && !worker.includes(f),
   );
   return [
     { name: 'boot entry JS (index.html)', ...size(initial.filter((f) => f.endsWith('.js'))) },

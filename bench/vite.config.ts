@@ -2,20 +2,15 @@ import { fileURLToPath } from 'node:url';
 import { mergeConfig } from 'vite';
 import appConfig from '../vite.config';
 
-// The app's own build (same plugins, worker and wasm handling) plus the bench page.
+// The app exactly as it ships (same plugins, chunks, worker and wasm), in bench mode: it carries the
+// test bridge the gear library rows push through. The bench's own pages are a build of their own
+// (`vite.pages.config.ts`): sharing one build, the app's modules they import would be split into
+// chunks shared with them, and the page loads would time a chunking the real build does not have.
 export default mergeConfig(appConfig, {
   build: {
-    // Read by the runner: which chunks each entry loads (the sizes it prints).
+    // Read by the runner: which chunks the app loads before its first frame (the sizes it prints).
     manifest: true,
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
-    rolldownOptions: {
-      input: {
-        main: fileURLToPath(new URL('../index.html', import.meta.url)),
-        bench: fileURLToPath(new URL('./index.html', import.meta.url)),
-        blank: fileURLToPath(new URL('./pageLoad/blank.html', import.meta.url)),
-        floor: fileURLToPath(new URL('./pageLoad/floor.html', import.meta.url)),
-      },
-    },
   },
 });

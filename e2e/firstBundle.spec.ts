@@ -25,3 +25,13 @@ test('the first scripts hold neither the query builder, the primitives, the shee
     for (const file of initial) expect(builtFile(file).includes(mark), `${library} in ${file}`).toBe(false);
   }
 });
+
+test('what every start loads beside the splash comes in the few start-up files, not a chunk per module', () => {
+  const startup = allScripts().filter((file) => /^assets\/startup(-[a-z]+)?-[\w-]+\.js$/.test(file));
+  expect(startup.length, 'the start-up files').toBeGreaterThan(0);
+  for (const [library, mark] of Object.entries(libraryMarks))
+    expect(
+      startup.some((file) => builtFile(file).includes(mark)),
+      `${library} in the start-up files`,
+    ).toBe(true);
+});

@@ -1,5 +1,4 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
-import './app/theme/base.css';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from './app/root/appServices';

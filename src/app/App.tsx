@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { L10nProvider, useL10n } from '../l10n/L10nProvider';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { useScope, useValue } from '../state/core';
@@ -76,9 +76,7 @@ function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly
   return (
     <BusyBarrierLayer label={l10n.loadingText}>
       <NavigatorHost navigator={router} pages={pages}>
-        <Suspense fallback={null}>
-          <LazyFeedbackHosts confirmText={l10n.confirmAction} cancelText={l10n.cancelAction} />
-        </Suspense>
+        <LazyFeedbackHosts confirmText={l10n.confirmAction} cancelText={l10n.cancelAction} />
       </NavigatorHost>
     </BusyBarrierLayer>
   );

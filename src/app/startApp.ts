@@ -3,7 +3,7 @@ import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
 import { initialAppLocalizations } from '../l10n/catalogue';
 import { applyDocumentLanguage } from '../l10n/documentLanguage';
-import { setDefaultFormatLocale } from '../l10n/formats';
+import { setDefaultFormatLocale, warmNumberFormats } from '../l10n/formats';
 import type { Locale } from '../l10n/locale';
 import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
@@ -29,7 +29,7 @@ import {
   pictureWriterProvider,
 } from '../state/store/providers';
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
-import { preloadPage } from './navigator';
+import { loadPage, preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
 import { preloadFeedbackHosts } from './root/feedbackHostsChunk';
 import { RootView } from './root/RootView';
@@ -183,11 +183,16 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   for (const route of FIRST_ROUTES) preloadPage(appPages[route]);
   // The pages after the splash need the language's texts and the database layer's code (the
   // repositories the providers build), chunks of their own; all fetched meanwhile, side by side.
-  const [, { database, ownership }] = await Promise.all([
+  // The splash page's own code too: the root replaces the view above with it, and must not draw an
+  // empty frame in between.
+  const loading = Promise.all([
     initialAppLocalizations(locale),
+    loadPage(appPages.SplashRoute),
     openOwnedDatabase(deps.createDatabase),
     loadStoreLayer(),
   ]);
+  warmNumberFormats();
+  const [, , { database, ownership }] = await loading;
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});
   const scope = createScope({

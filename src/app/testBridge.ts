@@ -4,19 +4,12 @@ import type { GearInit } from '../database/records/gear';
 import type { PlanGearFields } from '../database/records/links';
 import type { PlanInit } from '../database/records/plan';
 import type { TagInit } from '../database/records/tag';
-import { localizedErrorText } from '../l10n/errorText';
-import { parseLocaleTag } from '../l10n/locale';
 import type { Scope } from '../state/core';
-import { linkProvider } from '../state/store/providers';
-import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import { lazyPage, type RouteName, route } from './navigator';
 import type { ExtraRoutes } from './root/appServices';
 import type { AppRouter, AppRoutes } from './routes/appRoutes';
-import { SelectGearRouteArgs } from './routes/routeArgs';
-import { l10nProvider } from './settings/l10nProvider';
-import { languageProvider } from './settings/language';
-import { type ThemeMode, themeModeAt } from './theme/themeMode';
-import { themeModeProvider, themeProvider } from './theme/themeNotifier';
+import type { BridgeActions } from './testBridgeActions';
+import type { ThemeMode } from './theme/themeMode';
 
 /** Rows to seed as plain fields (records do not cross into the page); links by stored ids. */
 export interface BridgeSeed {
@@ -43,7 +36,10 @@ export interface BridgePlanGear {
  * leaves this module out altogether.
  */
 export interface TestBridge {
-  /** True once the router exists (the app is drawn) or the refusal page is shown. */
+  /**
+   * True once the router exists (the app is drawn) or the refusal page is shown, and the bridge's
+   * own actions have loaded.
+   */
   readonly ready: boolean;
   readonly ownership: DbOwnership | undefined;
   readonly scope: Scope | undefined;
@@ -102,6 +98,9 @@ const untyped = (router: AppRouter) => router as unknown as UntypedRouter;
 export function installTestBridge(target: Record<string, unknown> = globalThis as never): TestBridgeHandle {
   let router: AppRouter | undefined;
   let app: { scope: Scope; database: AppDatabase; ownership: DbOwnership } | undefined;
+  // The actions that read the app's providers, loaded once the app has started: imported here, they
+  // would make the bridge's own chunk wait for the start-up's code, and the start-up wait for it.
+  let actions: BridgeActions | undefined;
   const need = <T>(value: T | undefined, what: string): T => {
     if (value === undefined) throw new Error(`The test bridge has no ${what} yet`);
     return value;
@@ -122,7 +121,9 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
 
   const bridge: TestBridge = {
     get ready() {
-      return app !== undefined && (app.ownership === 'elsewhere' || router !== undefined);
+      return (
+        app !== undefined && actions !== undefined && (app.ownership === 'elsewhere' || router !== undefined)
+      );
     },
     get ownership() {
       return app?.ownership;
@@ -148,16 +149,7 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
         planGears: seed.planGears?.map((init) => makePlanGear(init)),
       });
     },
-    async openSelectGear(planId) {
-      const links = await need(app, 'database').scope.read(linkProvider).getPlanGearLinks(planId);
-      const initialSelectedGears = new Map(
-        links.map((l) => [l.gear, { quantity: l.quantity, isWorn: l.isWorn, isConsumable: l.isConsumable }]),
-      );
-      void need(router, 'router').push(
-        'SelectGearRoute',
-        new SelectGearRouteArgs({ planId, initialSelectedGears }),
-      );
-    },
+    openSelectGear: (planId) => need(actions, 'actions').openSelectGear(need(router, 'router'), planId),
     async planGears(planId) {
       const rows = await db()
         .selectFrom('plan_gear')
@@ -174,27 +166,11 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
     },
     insertGear: (name) => bridge.seed({ gears: [{ name, createTime: new Date() }] }),
     insertPlan: (title) => bridge.seed({ plans: [{ title, createTime: new Date() }] }),
-    async setLocale(tag) {
-      const { scope } = need(app, 'scope');
-      const locale = parseLocaleTag(tag);
-      if (!locale) throw new Error(`"${tag}" is not a locale tag`);
-      return scope
-        .notifier(languageProvider)
-        .setLocale(locale)
-        .then(
-          () => null,
-          (error: unknown) => localizedErrorText(scope.read(l10nProvider), error),
-        );
-    },
-    setBusy: (busy) => {
-      const barrier = need(app, 'scope').scope.notifier(busyBarrierProvider);
-      if (busy) barrier.showBusyBarrier();
-      else barrier.hideBusyBarrier();
-    },
+    setLocale: (tag) => need(actions, 'actions').setLocale(tag),
+    setBusy: (busy) => need(actions, 'actions').setBusy(busy),
     counts: async () => ({ gears: await count('gear'), plans: await count('plan') }),
-    themeMode: () => need(app, 'scope').scope.read(themeModeProvider),
-    setThemeMode: (index) =>
-      need(app, 'scope').scope.notifier(themeProvider).setThemeMode(themeModeAt(index)),
+    themeMode: () => need(actions, 'actions').themeMode(),
+    setThemeMode: (index) => need(actions, 'actions').setThemeMode(index),
   };
   target.__tavimora = bridge;
   return {
@@ -202,7 +178,10 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
       router = next;
     },
     started: (started) => {
-      app = started;
+      void import('./testBridgeActions').then((module) => {
+        actions = module.bridgeActions(started.scope);
+        app = started;
+      });
     },
   };
 }

@@ -24,6 +24,15 @@ export function setDefaultFormatLocale(locale: string | Locale): void {
   dateFormats.clear();
 }
 
+/**
+ * Builds the format locale's first number format. The browser's first Intl number format loads
+ * the locale's data (about 20 ms in Chromium; later ones take a fraction of a millisecond): the
+ * start-up pays it while it waits for its code and the database, not in the first route's render.
+ */
+export function warmNumberFormats(): void {
+  numberFormat().format(0);
+}
+
 export function defaultFormatLocale(): string {
   return formatLocale;
 }

@@ -1,13 +1,4 @@
-import {
-  type ComponentType,
-  memo,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, memo, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { armBackGuard, listenForBack } from './history';
 import { NavigatorContext, PageContext } from './hooks';
 import styles from './Navigator.module.css';
@@ -27,27 +18,15 @@ interface PageFrameProps {
   readonly top: boolean;
 }
 
-/**
- * Shown with the page once its lazily loaded code has arrived. That reveal commits in a retry whose
- * passive effects (the pages' store subscriptions among them) were seen waiting until some later
- * update, leaving lists on their loading state; one update of its own at once makes React run them.
- */
-function FlushRevealEffects() {
-  const [, update] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => update(), []);
-  return null;
-}
-
 /** Memoised so a guard registration (which re-renders the host) does not re-render every page. */
 const PageFrame = memo(function PageFrame({ entry, Page, top }: PageFrameProps) {
   const className = [styles.page, enterClass[entry.enter]].filter(Boolean).join(' ');
   return (
     <section className={className} hidden={!top} inert={!top} data-route={entry.name}>
       <PageContext value={entry}>
-        {/* A lazily loaded page shows an empty frame for the moment its code takes to arrive. */}
+        {/* Lazy pages do not suspend (see `lazyPage`); this only keeps a part that does inside its page. */}
         <Suspense fallback={null}>
           <Page args={entry.args} />
-          <FlushRevealEffects />
         </Suspense>
       </PageContext>
     </section>

@@ -4,6 +4,7 @@ export {
   type ArgsClass,
   type ArgsOf,
   lazyPage,
+  loadPage,
   NavigatorError,
   type NavigatorErrorCode,
   preloadPage,

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
+import { deferredComponent } from '../../ui/common/statePieces/deferredComponent';
 
 /** Any class; argument records are checked with `instanceof`, so plain look-alike objects are refused. */
 // biome-ignore lint/suspicious/noExplicitAny: a constructor of any signature must fit here
@@ -68,25 +69,14 @@ export type RoutePages<T extends RouteTable> = RoutePagesOf<T, RouteName<T>>;
 const preloaders = new WeakMap<object, () => Promise<unknown>>();
 
 /**
- * A page loaded at its first showing (`React.lazy`), so a feature's code is fetched only when one of
- * its pages opens (or `preloadPage` asks for it earlier). The host shows nothing in its place until it
- * has arrived. The code is fetched once; a failed fetch is forgotten, so the next asks again.
+ * A page loaded at its first showing, so a feature's code is fetched only when one of its pages
+ * opens (or `preloadPage` asks for it earlier). It draws nothing until its code has arrived and does
+ * not suspend (see `deferredComponent`). The code is fetched once; a failed fetch is asked again.
  */
 export function lazyPage<A>(load: () => Promise<RoutePage<A>>): RoutePage<A> {
-  let loading: Promise<{ default: RoutePage<A> }> | undefined;
-  const fetchPage = () => {
-    loading ??= load().then(
-      (page) => ({ default: page }),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const page = lazy(fetchPage);
-  preloaders.set(page, fetchPage);
-  return page;
+  const page = deferredComponent(load);
+  preloaders.set(page.Component, page.load);
+  return page.Component;
 }
 
 /**
@@ -95,7 +85,15 @@ export function lazyPage<A>(load: () => Promise<RoutePage<A>>): RoutePage<A> {
  * fetches again and reports it as usual.
  */
 export function preloadPage(page: object): void {
-  preloaders
+  void loadPage(page);
+}
+
+/**
+ * Settles once a lazy page's code has arrived or failed to (at once for a page that is not lazy), so
+ * a caller can show it with its first frame drawn. Never rejects: the showing reports a failure.
+ */
+export async function loadPage(page: object): Promise<void> {
+  await preloaders
     .get(page)?.()
     .catch(() => {});
 }

@@ -103,6 +103,8 @@ describe('splash page', () => {
   it('with onboarding completed runs no count query', async () => {
     const { db, controller, stack } = await startSplash({
       prefs: { onboardingCompleted: { kind: 'bool', value: true } },
+      // The main plans screen's own counts, asked for ahead of it, are not the onboarding check's.
+      services: { warmFirstRoute: undefined },
     });
     controller.insert();
     await vi.advanceTimersByTimeAsync(50);
@@ -209,6 +211,49 @@ describe('splash page', () => {
           '[Splash] Route resolution completed in 0ms. Target=OnboardingRoute.',
         ]);
       lines.length = 0;
+      await db.close();
+    }
+  });
+
+  it("asks for the main plans screen's data while the file still opens, and lets it go once the screen is shown", async () => {
+    for (const opens of [true, false]) {
+      let opened: (value: boolean) => void = () => {};
+      const { db, scope, controller, stack } = await startSplash({
+        prefs: { onboardingCompleted: { kind: 'bool', value: true } },
+        services: { storeOpened: () => new Promise<boolean>((resolve) => (opened = resolve)) },
+      });
+      await insertGears(db.db, [makeGear({ name: 'Tent' })]);
+      db.sent.length = 0;
+      const listen = scope.listen.bind(scope);
+      let held = 0;
+      vi.spyOn(scope, 'listen').mockImplementation((p, onChange) => {
+        held++;
+        const release = listen(p, onChange);
+        return () => {
+          held--;
+          release();
+        };
+      });
+      controller.insert();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(stack()).toEqual(['SplashRoute']);
+      expect(held).toBe(4);
+      expect(
+        db.sent.some((text) => /FROM "plan"/.test(text)),
+        'the plan list',
+      ).toBe(true);
+      expect(
+        db.sent.some((text) => /FROM "gear"/.test(text)),
+        'the gear preview',
+      ).toBe(true);
+      opened(opens);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stack()).toEqual(opens ? ['TaskRoute'] : ['SplashRoute']);
+      // A refused file lets go at once; a shown screen after its first frame (here: the idle limit).
+      expect(held).toBe(opens ? 4 : 0);
+      await vi.advanceTimersByTimeAsync(SEARCH_INDEX_IDLE_LIMIT_MS);
+      expect(held).toBe(0);
+      vi.restoreAllMocks();
       await db.close();
     }
   });

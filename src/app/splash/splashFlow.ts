@@ -1,5 +1,6 @@
 import { warmAppLocalizations } from '../../l10n/catalogue';
 import { localeTag } from '../../l10n/locale';
+import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { withLimit } from '../../platform/withLimit';
 import type { Scope } from '../../state/core';
@@ -11,6 +12,9 @@ import { Stopwatch } from './stopwatch';
 
 /** The steps that need the provider scope may take this long before the splash moves on. */
 export const SPLASH_STEPS_LIMIT_MS = 8000;
+/** The latest the first route's warmed data is let go after the navigation (its page holds it by then). */
+export const FIRST_ROUTE_WARM_LIMIT_MS = 2000;
+
 /** The onboarding check may take this long before the splash falls back to the main plans screen. */
 export const ROUTE_RESOLUTION_LIMIT_MS = 4000;
 
@@ -153,11 +157,18 @@ export class SplashController {
       () => shouldShowOnboarding(scope, services),
       services,
     );
+    const route: FirstRoute = showIntro ? 'EntryRoute' : 'TaskRoute';
+    const release = services.warmFirstRoute?.(scope, route) ?? (() => {});
     // An unreadable library never gets a main screen standing in for it, however little the
     // steps above needed the file.
     const opened = services.storeOpened ? await services.storeOpened(scope) : true;
-    if (!this.mounted || !opened) return;
-    navigate(showIntro ? 'EntryRoute' : 'TaskRoute');
+    if (!this.mounted || !opened) {
+      release();
+      return;
+    }
+    navigate(route);
+    // Held until the route's own readers have subscribed (after its first frame).
+    whenIdle(release, FIRST_ROUTE_WARM_LIMIT_MS);
     services.afterFirstRoute?.(scope);
   }
 }

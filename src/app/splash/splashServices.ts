@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { taskPageData } from '../../plans/main/taskPageData';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { provider, type Scope } from '../../state/core';
@@ -20,6 +21,12 @@ export interface SplashServices {
    * unreadable-library page in the app's place. Without it the splash does not wait.
    */
   storeOpened?(scope: Scope): Promise<boolean>;
+  /**
+   * Starts reading what the first route shows, once it is chosen (before the file is known to have
+   * opened: its queries queue behind the opening). Returns the release, called once the route is on
+   * screen and holds what it reads itself.
+   */
+  warmFirstRoute?(scope: Scope, route: 'EntryRoute' | 'TaskRoute'): () => void;
   /**
    * Work put off until the first route is on screen (called right after the navigation): it
    * schedules itself for when the browser is idle and never fails the start-up.
@@ -78,6 +85,13 @@ export const appSplashServices: SplashServices = {
         () => true,
         () => false,
       ),
+  warmFirstRoute: (scope, route) => {
+    if (route !== 'TaskRoute') return () => {};
+    const releases = taskPageData.map((data) => scope.listen(data, () => {}));
+    return () => {
+      for (const release of releases) release();
+    };
+  },
   // The keyword search's index takes 60–120 ms to make over 5,000 gears: made now, the first search
   // does not pay for it. It lives in the connection's temporary schema and announces no change.
   afterFirstRoute: (scope) =>

@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { createEngine, type Engine, toErrorBody } from './engine';
 import { DatabaseOwnedElsewhereError, DbError, DbErrorCode, StorageFullError } from './errors';
-import { checkIntegrity, type FilePool, installFilePool } from './opening';
+import { checkIntegrity, type FilePool, installFilePool, POOL_DIRECTORY } from './opening';
 import type { ChangesEvent, Outcome, RequestMessage, Synchronous, WorkerMessage } from './protocol';
 
 /**
@@ -85,12 +85,33 @@ function takeLock(): Promise<boolean> {
   });
 }
 
+/**
+ * Whether the origin had no pool directory once this worker held the lock: then there is no
+ * library file, and the start-up may go on to the intro without waiting for the engine (about
+ * 150 ms: the wasm, the pool, the opening); a failing opening still fails every statement after
+ * it. Looked at under the lock (no other tab's worker can be making the pool) and before the pool
+ * is installed (which makes the directory); any doubt answers false.
+ */
+let poolCheck: Promise<boolean> | undefined;
+const poolWasAbsent = (): Promise<boolean> =>
+  (poolCheck ??= (async () => {
+    if (!(await (owner ?? Promise.resolve(false)).catch(() => false))) return false;
+    try {
+      const root = await navigator.storage.getDirectory();
+      await root.getDirectoryHandle(POOL_DIRECTORY);
+      return false;
+    } catch (error) {
+      return error instanceof DOMException && error.name === 'NotFoundError';
+    }
+  })());
+
 let sqlite: ReturnType<typeof sqlite3InitModule> | undefined;
 /** One wasm instance: the pool and every database handle must belong to the same one. */
 const loadSqlite = () => (sqlite ??= sqlite3InitModule());
 
 async function filePool(): Promise<FilePool> {
   pool ??= loadSqlite().then(async (sqlite3) => {
+    await poolWasAbsent();
     try {
       return await installFilePool(sqlite3);
     } catch (error) {
@@ -206,7 +227,8 @@ async function process(message: RequestMessage): Promise<Outcome> {
   // A failed open stays failed: every later request gets the same error, the opener runs once.
   engine ??= open();
   if (message.kind === 'newFile') {
-    // Answered once the file opened (its check passed); a failed opening is no new store.
+    if (await poolWasAbsent()) return { ok: true, body: { isNew: true, autocommit: true } };
+    // A stored pool: answered once the file opened (its check passed); a failed opening is no new store.
     const opened = await engine.then(
       () => true,
       () => false,
@@ -223,6 +245,7 @@ async function process(message: RequestMessage): Promise<Outcome> {
 // At once, not at the first request: the wasm loads, the lock is asked and the owner opens the file
 // while the page is still loading. A failure is kept for the first request, as before.
 owner = takeLock();
+void poolWasAbsent();
 void owner.then((owned) => {
   if (!owned) return;
   engine ??= open();
@@ -231,6 +254,12 @@ void owner.then((owned) => {
 
 scope.onmessage = (event) => {
   const message = event.data;
+  // Whether the store is new touches no file: answered beside the queue, so the start-up's question
+  // does not wait behind statements that wait for the opening.
+  if (message.kind === 'newFile') {
+    void process(message).then((outcome) => scope.postMessage({ id: message.id, ...outcome }));
+    return;
+  }
   queue = queue.then(async () => {
     let outcome = await process(message);
     // Kept until a request succeeds: the write that ran out of room may have been in the request

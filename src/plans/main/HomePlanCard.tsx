@@ -9,6 +9,8 @@ import parts from './planCardParts.module.css';
 import { planPictureEntries } from './planPictures';
 
 export const PLAN_CARD_WIDTH = 280;
+/** The space after each card of the strip: the slot's right margin in HomePlanCard.module.css. */
+export const HOME_PLAN_CARD_GAP = 16;
 /** One plan spans the screen less this. */
 const SINGLE_CARD_INSET = 32;
 

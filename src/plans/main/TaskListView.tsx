@@ -1,14 +1,35 @@
 import { ArrowRight } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
-import { HomePlanCard, homePlanCardWidth } from './HomePlanCard';
+import { HOME_PLAN_CARD_GAP, HomePlanCard, homePlanCardWidth } from './HomePlanCard';
 import { PullProgressRing } from './PullProgressRing';
 import { StripPullController, type StripPullState } from './pullGesture';
 import styles from './TaskListView.module.css';
 import { useOverscroll } from './useOverscroll';
 
+/** Cards drawn beyond each edge of the strip's view, so a swipe or a Tab finds the next one drawn. */
+const OVERSCAN = 2;
+
 /**
- * The horizontal strip of plan cards. Dragging it past its right end opens the plan list (the
+ * The cards of the strip that are drawn, [start, end): those in the view of `viewWidth` pixels at
+ * scroll `offset`, and `OVERSCAN` more on each side. Cards all have the same extent.
+ */
+export function stripWindow(
+  offset: number,
+  viewWidth: number,
+  extent: number,
+  count: number,
+): { readonly start: number; readonly end: number } {
+  if (count === 0 || extent <= 0) return { start: 0, end: count };
+  const first = Math.floor(Math.max(0, offset) / extent);
+  const last = Math.ceil((Math.max(0, offset) + Math.max(viewWidth, extent)) / extent);
+  return { start: Math.max(0, Math.min(count, first - OVERSCAN)), end: Math.min(count, last + OVERSCAN) };
+}
+
+/**
+ * The horizontal strip of plan cards: only the cards near its view are drawn (a library may hold
+ * hundreds of plans, and the main screen's first frame waits for every card it draws); spacers keep
+ * the scroll range of the whole list. Dragging it past its right end opens the plan list (the
  * section title's button reaches the same list by keyboard).
  */
 export function TaskListView({
@@ -52,19 +73,42 @@ export function TaskListView({
   countRef.current = count;
   useOverscroll(scroller, content, 'x', {
     onDragStart: () => {},
-    onScroll: (metrics) => controller.scrolled(metrics, countRef.current),
+    onScroll: (metrics) => {
+      controller.scrolled(metrics, countRef.current);
+      if (scroller.current) follow(scroller.current);
+    },
     onDragEnd: () => {},
   });
   const width = homePlanCardWidth(count === 1, screenWidth);
+  const extent = width + HOME_PLAN_CARD_GAP;
+  const [view, setView] = useState({ offset: 0, width: screenWidth });
+  const drawn = stripWindow(view.offset, view.width, extent, count);
+  const drawnRef = useRef(drawn);
+  drawnRef.current = drawn;
+  // Only a change of the drawn cards renders again, not every scrolled pixel.
+  const follow = (element: HTMLElement) => {
+    const next = stripWindow(element.scrollLeft, element.clientWidth, extent, countRef.current);
+    const current = drawnRef.current;
+    if (next.start !== current.start || next.end !== current.end)
+      setView({ offset: element.scrollLeft, width: element.clientWidth });
+  };
   return (
     <div className={styles.strip} style={{ height: cardHeight }}>
       <div ref={scroller} className={styles.scroller} data-testid="plan-strip">
         <div ref={content} className={styles.row}>
-          {plans.map((plan, i) => (
-            <div key={plan.id} className={styles.item} style={{ animationDelay: `${140 + 10 * i}ms` }}>
+          {drawn.start > 0 && <div className={styles.spacer} style={{ width: drawn.start * extent }} />}
+          {plans.slice(drawn.start, drawn.end).map((plan, k) => (
+            <div
+              key={plan.id}
+              className={styles.item}
+              style={{ animationDelay: `${140 + 10 * (drawn.start + k)}ms` }}
+            >
               <HomePlanCard plan={plan} height={cardHeight} width={width} onOpen={onOpenPlan} />
             </div>
           ))}
+          {drawn.end < count && (
+            <div className={styles.spacer} style={{ width: (count - drawn.end) * extent }} />
+          )}
         </div>
       </div>
       {shown.isNearEnd && (

@@ -19,6 +19,7 @@ import { toastProvider } from '../../ui/common/feedback/toastState';
 import { appExitProvider } from './appExit';
 import { HomePlanCard } from './HomePlanCard';
 import { PlanCard } from './PlanCard';
+import { stripWindow, TaskListView } from './TaskListView';
 
 let driver: ScreenDriver | undefined;
 let lines: string[];
@@ -198,6 +199,59 @@ describe('plan cards', () => {
         expect(card.querySelector('[data-picture-state]')?.getAttribute('data-picture-state')).toBe(state),
       );
     }
+    await view.close();
+  });
+});
+
+describe('plan strip', () => {
+  test.each([
+    // offset, view width, extent, count → drawn [start, end)
+    [0, 390, 296, 100, 0, 4],
+    [296 * 10, 390, 296, 100, 8, 14],
+    [296 * 99, 390, 296, 100, 97, 100],
+    [-40, 390, 296, 100, 0, 4],
+    [0, 0, 296, 3, 0, 3],
+    [0, 390, 296, 0, 0, 0],
+  ])(
+    'at %d px in a %d px view of %d px cards (%d) draws [%d, %d)',
+    (offset, view, extent, count, start, end) => {
+      expect(stripWindow(offset, view, extent, count)).toEqual({ start, end });
+    },
+  );
+
+  test('draws the cards near its view only, keeps the whole scroll range and follows a scroll', async () => {
+    const plans = Array.from(
+      { length: 100 },
+      (_, i) => new PlanEntity({ id: i + 1, title: `Trip ${i}`, createTime: new Date(0), days: null }),
+    );
+    const view = await drawn(
+      <TaskListView
+        plans={plans}
+        cardHeight={240}
+        screenWidth={390}
+        onOpenPlan={() => {}}
+        onOpenList={async () => {}}
+        onNavigationError={() => {}}
+      />,
+    );
+    const scroller = screen.getByTestId('plan-strip');
+    const row = scroller.firstElementChild as HTMLElement;
+    const drawnTitles = () =>
+      [...row.querySelectorAll('[data-plan-card]')].map((card) => card.getAttribute('data-plan-card'));
+    const rowWidth = () =>
+      [...row.children].reduce(
+        (sum, child) => sum + (Number.parseFloat((child as HTMLElement).style.width) || 280 + 16),
+        0,
+      );
+    expect(drawnTitles()).toEqual(['1', '2', '3', '4']);
+    expect(rowWidth()).toBe(100 * (280 + 16));
+    Object.defineProperty(scroller, 'clientWidth', { configurable: true, value: 390 });
+    await act(async () => {
+      scroller.scrollLeft = 296 * 50;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawnTitles()).toEqual(['49', '50', '51', '52', '53', '54']);
+    expect(rowWidth()).toBe(100 * (280 + 16));
     await view.close();
   });
 });

@@ -1,7 +1,6 @@
 import { sql } from 'kysely';
 import { PlanEntity } from '../../records/plan';
 import type { PlanDayEntity } from '../../records/planParts';
-import { compileExpr, whereOneOf } from '../../tables/expressions';
 import type { Executor } from '../../tables/insert';
 import { filterComposerOf, TableManager } from '../../tables/manager';
 import { gearTable, planDayTable, planGearTable, planTable } from '../../tables/tableObjects';
@@ -40,19 +39,23 @@ const withTotals = (plan: PlanEntity, totalWeight: number, gearCount: number) =>
 
 /**
  * The plan list with each plan's total weight (quantity × weight, a missing weight as 0) and gear
- * count (its plan_gear rows whose gear exists). Two queries, whatever the number of plans.
+ * count (its plan_gear rows whose gear exists). Two queries, whatever the number of plans, sent
+ * together: the totals need no answer of the first (their rows are those of existing plans), so the
+ * list costs one round trip and does not wait behind other readers' queries in between.
  */
 export async function getPlansWithWeights(db: Executor): Promise<PlanEntity[]> {
-  const plans = await getAllPlans(db);
-  if (plans.length === 0) return [];
   const pg = planGearTable.withAlias('pg');
   const g = gearTable.withAlias('g');
-  const result = await sql<{ plan: number; total: number | null; n: number }>`
+  const p = planTable.withAlias('p');
+  const [plans, result] = await Promise.all([
+    getAllPlans(db),
+    sql<{ plan: number; total: number | null; n: number }>`
     SELECT ${pg.column('plan').ref} AS plan,
       SUM(${pg.column('quantity').ref} * COALESCE(${g.column('weight').ref}, 0.0)) AS total, COUNT(*) AS n
     FROM ${g.from} INNER JOIN ${pg.from} ON ${pg.column('gear').ref} = ${g.column('id').ref}
-    WHERE ${compileExpr(whereOneOf(pg, 'plan', new Set(plans.map((p) => p.id))))}
-    GROUP BY ${pg.column('plan').ref}`.execute(db);
+      INNER JOIN ${p.from} ON ${p.column('id').ref} = ${pg.column('plan').ref}
+    GROUP BY ${pg.column('plan').ref}`.execute(db),
+  ]);
   const totals = new Map(result.rows.map((r) => [Number(r.plan), r]));
   return plans.map((plan) => {
     const t = totals.get(plan.id);

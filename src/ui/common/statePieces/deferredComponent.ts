@@ -1,0 +1,63 @@
+import { type ComponentType, createElement, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+
+export interface DeferredComponent<P extends object> {
+  /** Draws nothing until the code has arrived, then the loaded component; never suspends. */
+  readonly Component: ComponentType<P>;
+  /** Fetches the code (once; a failed fetch is forgotten, so the next call asks again). */
+  readonly load: () => Promise<ComponentType<P>>;
+}
+
+/**
+ * A component whose code is a chunk of its own, fetched at its first showing or earlier through
+ * `load`. Once the code is there, every showing draws it in the same render. Not `React.lazy`: a
+ * suspended part is revealed no sooner than 300 ms after its fallback (React's throttle on Suspense
+ * reveals), which the start-up and every first opening of a page would wait for even when the code
+ * arrives in a few milliseconds. A failed fetch is thrown to the nearest error boundary, as the
+ * component's own error would be.
+ */
+export function deferredComponent<P extends object>(
+  fetchCode: () => Promise<ComponentType<P>>,
+): DeferredComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const load = () => {
+    loading ??= fetchCode().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk, at module level, as React.lazy is
+  function Deferred(props: P) {
+    const [arrived, setArrived] = useState<{ component?: ComponentType<P>; error?: unknown }>({});
+    const component = arrived.component ?? loaded;
+    useEffect(() => {
+      if (component) return;
+      let live = true;
+      load().then(
+        (next) => live && setArrived({ component: next }),
+        (error: unknown) => live && setArrived({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [component]);
+    // The commit that shows code arrived after the first render leaves the shown part's passive
+    // effects (its store subscriptions among them) waiting until some later update, so its lists
+    // would stay on their loading state: one update of its own at once makes React run them.
+    const [, flushEffects] = useReducer((n: number) => n + 1, 0);
+    const late = arrived.component !== undefined;
+    useLayoutEffect(() => {
+      if (late) flushEffects();
+    }, [late]);
+    if ('error' in arrived) throw arrived.error;
+    return component ? createElement(component, props) : null;
+  }
+  return { Component: Deferred, load };
+}

@@ -1,13 +1,11 @@
 // `npm run bench`: the built bench page in headless Debian Chromium, every case for synchronous
 // FULL and NORMAL, a fresh profile (empty OPFS) per round. Prints the built sizes and the medians
 // with their ratios, saves JSON.
-import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { builtSizes } from './builtSizes.mjs';
+import { contextOpener, launchOptions } from './contexts.mjs';
 import { measurePageLoads, PAGE_LOAD_RATIOS, PAGE_LOAD_ROWS } from './pageLoad/measure.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -24,16 +22,6 @@ const MODES = ['full', 'normal'];
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
 const resultsDir = fileURLToPath(new URL('./results', import.meta.url));
 
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM?.trim();
-  if (fromEnv) return fromEnv;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error('No Chromium: install Debian chromium or set CHROMIUM to its path.');
-  }
-}
-
 if (!existsSync(`${dist}/bench/index.html`)) {
   console.error('No bench build: run `npm run bench` (it builds with bench/vite.config.ts first).');
   process.exit(1);
@@ -47,26 +35,12 @@ const median = (values) => {
 
 const sizes = builtSizes(dist);
 const server = await serveStatic(dist);
-const launch = { executablePath: chromiumPath(), args: ['--disable-gpu'] };
+const launch = launchOptions();
 const browser = await chromium.launch(launch);
 const browserVersion = browser.version();
 
 /** { context, close } on an empty store, in the chosen profile mode. */
-async function openContext(options = {}) {
-  if (PROFILE === 'private') {
-    const context = await browser.newContext(options);
-    return { context, close: () => context.close() };
-  }
-  const dir = mkdtempSync(join(tmpdir(), 'tavimora-bench-'));
-  const context = await chromium.launchPersistentContext(dir, { ...launch, ...options });
-  return {
-    context,
-    close: async () => {
-      await context.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
+const openContext = contextOpener(launch, PROFILE === 'private' ? browser : undefined);
 /** name → mode → ms[]; notes for skipped rows; rows compared with others of the same run. */
 const samples = new Map();
 const notes = new Map();

@@ -61,8 +61,12 @@ export function PlansSwipeToGearLibrary({
       viewport.current(el.clientHeight);
       setScrollable(el.scrollHeight - el.clientHeight > 0);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Its first report comes after the browser's own layout of the frame: measured here at once,
+    // the sizes would force that layout of the whole new page (about 25 ms on the first route).
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     if (content.current) observer.observe(content.current);

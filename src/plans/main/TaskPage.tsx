@@ -37,7 +37,8 @@ export function TaskPage() {
   const navigator = useAppNavigator();
   const haptics = useHaptics();
   const screenWidth = useScreenWidth();
-  const [viewportHeight, setViewportHeight] = useState(0);
+  // The window's height until the scroller reports its own, so the first frame has the box it keeps.
+  const [viewportHeight, setViewportHeight] = useState(() => window.innerHeight);
   const exit = useValue(appExitProvider);
   const exitNotifier = useNotifier(appExitProvider);
   const mounted = useRef(true);

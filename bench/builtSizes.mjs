@@ -16,7 +16,6 @@ function pageAssets(dist, page) {
 
 /**
  * The files a manifest entry loads with it: its chunk, its static imports (closure) and their CSS.
- * `follow` also takes the dynamic imports of the keys it names (the boot entry's app bundle).
  */
 function closure(manifest, key, files = new Set()) {
   const entry = manifest[key];

@@ -35,3 +35,22 @@ test('what every start loads beside the splash comes in the few start-up files, 
       `${library} in the start-up files`,
     ).toBe(true);
 });
+
+test('no built script imports itself back through others (a loop of chunks runs a module before what it extends)', () => {
+  const imports = new Map(
+    allScripts().map((file) => [
+      file,
+      [...builtFile(file).matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)].map(
+        (m) => `assets/${m[1]}`,
+      ),
+    ]),
+  );
+  const done = new Set<string>();
+  const visit = (file: string, path: string[]): void => {
+    if (path.includes(file)) throw new Error(`import loop: ${[...path, file].join(' → ')}`);
+    if (done.has(file)) return;
+    for (const next of imports.get(file) ?? []) visit(next, [...path, file]);
+    done.add(file);
+  };
+  for (const file of imports.keys()) visit(file, []);
+});

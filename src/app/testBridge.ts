@@ -101,6 +101,7 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
   // The actions that read the app's providers, loaded once the app has started: imported here, they
   // would make the bridge's own chunk wait for the start-up's code, and the start-up wait for it.
   let actions: BridgeActions | undefined;
+  let actionsFailed: unknown;
   const need = <T>(value: T | undefined, what: string): T => {
     if (value === undefined) throw new Error(`The test bridge has no ${what} yet`);
     return value;
@@ -121,6 +122,7 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
 
   const bridge: TestBridge = {
     get ready() {
+      if (actionsFailed !== undefined) throw actionsFailed;
       return (
         app !== undefined && actions !== undefined && (app.ownership === 'elsewhere' || router !== undefined)
       );
@@ -178,10 +180,16 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
       router = next;
     },
     started: (started) => {
-      void import('./testBridgeActions').then((module) => {
-        actions = module.bridgeActions(started.scope);
-        app = started;
-      });
+      import('./testBridgeActions').then(
+        (module) => {
+          actions = module.bridgeActions(started.scope);
+          app = started;
+        },
+        (error: unknown) => {
+          // Said by `ready`, which the browser tests wait on, instead of a wait that times out mute.
+          actionsFailed = error;
+        },
+      );
     },
   };
 }

@@ -8,7 +8,12 @@ import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { createAppRouter } from '../routes/appRoutes';
 import { appSettingsProvider } from '../settings/appSettingsNotifier';
-import { ROUTE_RESOLUTION_LIMIT_MS, SPLASH_STEPS_LIMIT_MS, SplashController } from './splashFlow';
+import {
+  FIRST_ROUTE_WARM_LIMIT_MS,
+  ROUTE_RESOLUTION_LIMIT_MS,
+  SPLASH_STEPS_LIMIT_MS,
+  SplashController,
+} from './splashFlow';
 import {
   appSplashServices,
   SEARCH_INDEX_IDLE_LIMIT_MS,
@@ -249,9 +254,10 @@ describe('splash page', () => {
       opened(opens);
       await vi.advanceTimersByTimeAsync(0);
       expect(stack()).toEqual(opens ? ['TaskRoute'] : ['SplashRoute']);
-      // A refused file lets go at once; a shown screen after its first frame (here: the idle limit).
+      // A refused file lets go at once; a shown screen once the browser is idle after it, at the latest
+      // after the limit.
       expect(held).toBe(opens ? 4 : 0);
-      await vi.advanceTimersByTimeAsync(SEARCH_INDEX_IDLE_LIMIT_MS);
+      await vi.advanceTimersByTimeAsync(FIRST_ROUTE_WARM_LIMIT_MS);
       expect(held).toBe(0);
       vi.restoreAllMocks();
       await db.close();

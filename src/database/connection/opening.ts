@@ -41,10 +41,10 @@ export function openMemoryDatabase(sqlite3: Sqlite3Static, bytes?: Uint8Array): 
 
 export type FilePool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
-/** The sahpool VFS over the private file system (worker only; needs no COOP/COEP headers). */
 /** The pool's directory in the origin's private file system. */
 export const POOL_DIRECTORY = '.sahpool';
 
+/** The sahpool VFS over the private file system (worker only; needs no COOP/COEP headers). */
 export function installFilePool(sqlite3: Sqlite3Static): Promise<FilePool> {
   return sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: POOL_DIRECTORY });
 }

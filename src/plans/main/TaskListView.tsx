@@ -82,16 +82,47 @@ export function TaskListView({
   const width = homePlanCardWidth(count === 1, screenWidth);
   const extent = width + HOME_PLAN_CARD_GAP;
   const [view, setView] = useState({ offset: 0, width: screenWidth });
-  const drawn = stripWindow(view.offset, view.width, extent, count);
-  const drawnRef = useRef(drawn);
-  drawnRef.current = drawn;
+  const near = stripWindow(view.offset, Math.max(view.width, screenWidth), extent, count);
+  const nearRef = useRef(near);
+  nearRef.current = near;
+  // The card holding the focus stays drawn however far the strip moves, or the focus would fall to
+  // the page when its card left the window.
+  const [focused, setFocused] = useState<number | null>(null);
+  useEffect(() => {
+    const row = content.current;
+    if (!row) return;
+    const focusIn = (event: FocusEvent) => {
+      const item = (event.target as HTMLElement).closest<HTMLElement>('[data-strip-index]');
+      if (item) setFocused(Number(item.dataset.stripIndex));
+    };
+    const focusOut = (event: FocusEvent) => {
+      if (!row.contains(event.relatedTarget as Node | null)) setFocused(null);
+    };
+    row.addEventListener('focusin', focusIn);
+    row.addEventListener('focusout', focusOut);
+    return () => {
+      row.removeEventListener('focusin', focusIn);
+      row.removeEventListener('focusout', focusOut);
+    };
+  }, []);
+  const drawn =
+    focused === null || focused >= count
+      ? near
+      : { start: Math.min(near.start, focused), end: Math.max(near.end, focused + 1) };
   // Only a change of the drawn cards renders again, not every scrolled pixel.
   const follow = (element: HTMLElement) => {
     const next = stripWindow(element.scrollLeft, element.clientWidth, extent, countRef.current);
-    const current = drawnRef.current;
+    const current = nearRef.current;
     if (next.start !== current.start || next.end !== current.end)
       setView({ offset: element.scrollLeft, width: element.clientWidth });
   };
+  // The entrance plays for the cards of the strip's first frame and for plans that join the list
+  // later; a card first drawn because the strip was scrolled to it has long been "there".
+  const [entering] = useState(() => ({
+    listed: new Set(plans.map((plan) => plan.id)),
+    first: new Set(plans.slice(drawn.start, drawn.end).map((plan) => plan.id)),
+  }));
+  const entrance = (id: number) => entering.first.has(id) || !entering.listed.has(id);
   return (
     <div className={styles.strip} style={{ height: cardHeight }}>
       <div ref={scroller} className={styles.scroller} data-testid="plan-strip">
@@ -100,8 +131,9 @@ export function TaskListView({
           {plans.slice(drawn.start, drawn.end).map((plan, k) => (
             <div
               key={plan.id}
-              className={styles.item}
-              style={{ animationDelay: `${140 + 10 * (drawn.start + k)}ms` }}
+              data-strip-index={drawn.start + k}
+              className={entrance(plan.id) ? styles.item : undefined}
+              style={entrance(plan.id) ? { animationDelay: `${140 + 10 * (drawn.start + k)}ms` } : undefined}
             >
               <HomePlanCard plan={plan} height={cardHeight} width={width} onOpen={onOpenPlan} />
             </div>

@@ -243,7 +243,9 @@ describe('plan strip', () => {
         (sum, child) => sum + (Number.parseFloat((child as HTMLElement).style.width) || 280 + 16),
         0,
       );
+    const item = (id: string) => row.querySelector(`[data-plan-card="${id}"]`)?.parentElement as HTMLElement;
     expect(drawnTitles()).toEqual(['1', '2', '3', '4']);
+    expect(item('2').style.animationDelay).toBe('150ms');
     expect(rowWidth()).toBe(100 * (280 + 16));
     Object.defineProperty(scroller, 'clientWidth', { configurable: true, value: 390 });
     await act(async () => {
@@ -251,6 +253,19 @@ describe('plan strip', () => {
       scroller.dispatchEvent(new Event('scroll'));
     });
     expect(drawnTitles()).toEqual(['49', '50', '51', '52', '53', '54']);
+    expect(rowWidth()).toBe(100 * (280 + 16));
+    // A card the strip was scrolled to shows at once; the first frame's cards had their entrance.
+    expect(item('50').style.animationDelay).toBe('');
+    // The focused card stays drawn when the strip moves far from it, so the focus is not lost.
+    const focusedCard = item('50').querySelector('button') as HTMLElement;
+    act(() => focusedCard.focus());
+    await act(async () => {
+      scroller.scrollLeft = 296 * 90;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawnTitles()).toContain('50');
+    expect(drawnTitles()).toContain('92');
+    expect(document.activeElement).toBe(focusedCard);
     expect(rowWidth()).toBe(100 * (280 + 16));
     await view.close();
   });

@@ -52,7 +52,8 @@ export function deferredComponent<P extends object>(
     // effects (its store subscriptions among them) waiting until some later update, so its lists
     // would stay on their loading state: one update of its own at once makes React run them.
     const [, flushEffects] = useReducer((n: number) => n + 1, 0);
-    const late = arrived.component !== undefined;
+    const [drawnAtOnce] = useState(() => loaded !== undefined);
+    const late = component !== undefined && !drawnAtOnce;
     useLayoutEffect(() => {
       if (late) flushEffects();
     }, [late]);

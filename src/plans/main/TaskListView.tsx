@@ -82,7 +82,10 @@ export function TaskListView({
   const width = homePlanCardWidth(count === 1, screenWidth);
   const extent = width + HOME_PLAN_CARD_GAP;
   const [view, setView] = useState({ offset: 0, width: screenWidth });
-  const near = stripWindow(view.offset, Math.max(view.width, screenWidth), extent, count);
+  // The scroller's width until it has one, never less than the screen's (a wider window draws more).
+  const windowAt = (offset: number, viewWidth: number, cards: number) =>
+    stripWindow(offset, Math.max(viewWidth, screenWidth), extent, cards);
+  const near = windowAt(view.offset, view.width, count);
   const nearRef = useRef(near);
   nearRef.current = near;
   // The card holding the focus stays drawn however far the strip moves, or the focus would fall to
@@ -111,7 +114,7 @@ export function TaskListView({
       : { start: Math.min(near.start, focused), end: Math.max(near.end, focused + 1) };
   // Only a change of the drawn cards renders again, not every scrolled pixel.
   const follow = (element: HTMLElement) => {
-    const next = stripWindow(element.scrollLeft, element.clientWidth, extent, countRef.current);
+    const next = windowAt(element.scrollLeft, element.clientWidth, countRef.current);
     const current = nearRef.current;
     if (next.start !== current.start || next.end !== current.end)
       setView({ offset: element.scrollLeft, width: element.clientWidth });

@@ -54,6 +54,7 @@ export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, o
         selectedOffset: outerRadius * 0.1,
         textColor: css.getPropertyValue('--color-on-surface').trim() || css.color,
         tooltipBackground: css.getPropertyValue('--color-surface-container-highest').trim() || 'Canvas',
+        emptyColor: css.getPropertyValue('--color-surface-container-highest').trim() || 'GrayText',
         animate: !prefersReducedMotion(),
       }),
       { notMerge: true },

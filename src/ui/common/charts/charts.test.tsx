@@ -21,6 +21,7 @@ const look = {
   selectedOffset: 9,
   textColor: '#111111',
   tooltipBackground: '#ffffff',
+  emptyColor: '#2c2c2c',
   animate: true,
 };
 
@@ -36,6 +37,8 @@ describe('donut ring option', () => {
       { name: 'Five', value: 5, selected: false, itemStyle: { color: chartPaletteColor(0) } },
     ]);
     expect(donutRingOption(sorted, look).legend).toEqual({ show: false });
+    // With nothing to show, the ring takes the theme's colour, not the kit's light grey.
+    expect(donutRingOption([], look).series[0]?.emptyCircleStyle).toEqual({ color: '#2c2c2c' });
   });
 
   it('pulls out only the selected segment and escapes the tooltip texts', () => {

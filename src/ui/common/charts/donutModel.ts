@@ -27,6 +27,8 @@ export interface DonutRingLook {
   readonly selectedOffset: number;
   readonly textColor: string;
   readonly tooltipBackground: string;
+  /** The ring of a chart with nothing to show (the kit's own is light grey in both brightnesses). */
+  readonly emptyColor: string;
   readonly animate: boolean;
 }
 
@@ -66,6 +68,7 @@ export function donutRingOption(sorted: readonly DonutSegment[], look: DonutRing
         // Short connectors leave the outside labels room on a phone-wide ring.
         labelLine: { show: true, length: 8, length2: 6 },
         emphasis: { scale: false },
+        emptyCircleStyle: { color: look.emptyColor },
         data: sorted.map((s, i) => ({
           name: s.label,
           value: s.value,

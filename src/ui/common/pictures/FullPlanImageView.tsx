@@ -22,7 +22,7 @@ export function FullPlanImageView({ name, closeLabel, label }: FullPlanImageView
   const close = useCloseOverlay();
   const picture = useStoredPictureUrl(name);
   return (
-    <div className={styles.fullView} data-picture-state={picture.status}>
+    <div className={styles.fullView} data-picture-state={picture.status} data-dark-surface>
       <div className={styles.fullBar}>
         <AppIconButton
           icon={<X />}

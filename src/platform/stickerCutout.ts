@@ -32,6 +32,10 @@ export const SHADOW_DEPTH = 0.4;
 export const ENCLOSED_SHARE = 0.6;
 /** Parts of the item smaller than this share of the picture are noise left on the background. */
 export const MIN_PART_SHARE = 0.002;
+
+/** Below this many pixels, an enclosed patch counts as the item's highlight and an item part as noise. */
+const minPartSize = (width: number, height: number): number =>
+  Math.max(4, Math.round(width * height * MIN_PART_SHARE));
 /** Transparent pixels kept around the cropped sticker, so its outline never touches the edge. */
 export const CROP_MARGIN = 2;
 
@@ -147,7 +151,7 @@ export function backgroundMask(
   // Background seen through a closed part of the item (a mug's handle, a carabiner) is found again by
   // a stricter colour match, in patches large enough not to be the item's own highlights.
   const strict = (index: number) => backgroundLike(index, tolerance * ENCLOSED_SHARE);
-  const minPatch = Math.max(4, Math.round(width * height * MIN_PART_SHARE));
+  const minPatch = minPartSize(width, height);
   for (let start = 0; start < mask.length; start++) {
     if (mask[start] !== 0 || !strict(start)) continue;
     head = tail = 0;
@@ -291,7 +295,7 @@ export function cutOutSticker(picture: RgbaPicture, options: CutoutOptions): Rgb
       `Picture of ${width}x${height} needs ${width * height * 4} bytes, has ${data.length}`,
     );
   const mask = backgroundMask(picture, options.tolerance, options.stepTolerance);
-  dropSmallParts(mask, width, height, Math.max(4, Math.round(width * height * MIN_PART_SHARE)));
+  dropSmallParts(mask, width, height, minPartSize(width, height));
   if (mask.every((value) => value === 1)) return undefined;
   trimMixedEdge(
     picture,

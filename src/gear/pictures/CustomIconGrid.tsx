@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useHaptics } from '../../ui/common/haptics';
 import type { Rect } from '../../ui/common/overlays/placement';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
@@ -50,15 +50,10 @@ export function CustomIconGrid({
 }: CustomIconGridProps) {
   const haptics = useHaptics();
   const [selectionMode, setSelectionMode] = useState(false);
-  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
-  const shownLength = useRef(icons.length);
-
-  // A list of another length (an add or a finished delete) drops the names no longer listed.
-  useEffect(() => {
-    if (icons.length === shownLength.current) return;
-    shownLength.current = icons.length;
-    setSelected((was) => new Set([...was].filter((name) => icons.includes(name))));
-  }, [icons]);
+  const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
+  // Read against the list of this render, so a finished delete leaves no stale name in the count.
+  const selected: ReadonlySet<string> =
+    chosen.size === 0 ? chosen : new Set([...chosen].filter((name) => icons.includes(name)));
 
   if (loading)
     return (
@@ -72,7 +67,7 @@ export function CustomIconGrid({
     return <CustomIconsEmptyView text={texts.emptyText} addLabel={texts.addLabel} onAdd={onAdd} />;
 
   const toggle = (name: string) => {
-    setSelected((was) => {
+    setChosen((was) => {
       const next = new Set(was);
       if (!next.delete(name)) next.add(name);
       return next;
@@ -81,7 +76,7 @@ export function CustomIconGrid({
   };
   const leaveSelection = () => {
     setSelectionMode(false);
-    setSelected(new Set());
+    setChosen(new Set());
   };
 
   return (
@@ -93,7 +88,7 @@ export function CustomIconGrid({
           selectAllLabel={texts.selectAllLabel}
           deleteLabel={texts.deleteLabel}
           closeLabel={texts.closeLabel}
-          onSelectAll={() => setSelected(selected.size === icons.length ? new Set() : new Set(icons))}
+          onSelectAll={() => setChosen(selected.size === icons.length ? new Set() : new Set(icons))}
           onDelete={() => {
             if (selected.size === 0) return;
             void onDeleteSelected([...selected]).then((confirmed) => {
@@ -145,7 +140,7 @@ export function CustomIconGrid({
               onLongPress={() => {
                 if (selectionMode) return;
                 setSelectionMode(true);
-                setSelected(new Set([name]));
+                setChosen(new Set([name]));
                 haptics.hapticSelectionClick();
               }}
             />

@@ -39,17 +39,17 @@ export class CustomIconStore {
   async listCustomIcons(): Promise<string[]> {
     const { files } = this.deps;
     await permanentImagesDirectory(this.deps);
-    const names = (await files.list(STORED_IMAGE_FOLDER)).filter(isCustomIconFile);
+    // Plan pictures are left out before their times are read: each time costs a file look-up.
+    const names = (await files.list(STORED_IMAGE_FOLDER)).filter(
+      (name) => isCustomIconFile(name) && !name.startsWith(PLAN_PICTURE_PREFIX),
+    );
     const dated = await Promise.all(
       names.map(async (name) => ({
         name,
         at: await files.modifiedAt(STORED_IMAGE_FOLDER, name).catch(() => 0),
       })),
     );
-    return dated
-      .sort((a, b) => b.at - a.at)
-      .map((entry) => entry.name)
-      .filter((name) => !name.startsWith(PLAN_PICTURE_PREFIX));
+    return dated.sort((a, b) => b.at - a.at).map((entry) => entry.name);
   }
 
   /**

@@ -82,7 +82,8 @@ export function useIconPickerState(
         debugLog(`Error loading icon selector configuration: ${errorText(error)}`);
         update({ loadingCustom: false, loadingBuiltIn: false });
       } finally {
-        loading.current = { custom: false, builtIn: false };
+        // Only the opening source's flag: a switch meanwhile may be loading the other one.
+        loading.current[first] = false;
       }
     })();
     return () => {

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { useClosePage } from '../../app/navigator';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
 import { writeStickerFileInIsolate } from '../../platform/storedImages/pictureJobs';
@@ -14,16 +13,15 @@ import {
   picturePickerProvider,
   pictureWriterProvider,
 } from '../../state/store/providers';
-import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { showErrorToast, showInfoToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { PageHeader } from '../../ui/common/page/PageHeader';
-import { Glyph } from '../home/glyphs';
 import {
   NO_STICKER_BORDER,
   STICKER_BORDER_WIDTH,
   stickerCreationServiceProvider,
 } from '../pictures/stickerCreationService';
+import { PageBackButton } from './PageBackButton';
 import { QuickAddedGearList } from './QuickAddedGearList';
 import { QuickAddInputBar } from './QuickAddInputBar';
 import { QuickAddOptionsMenu } from './QuickAddOptionsMenu';
@@ -47,7 +45,6 @@ export function QuickAddGearPage() {
   const l10n = useL10n();
   const scope = useScope();
   const haptics = useHaptics();
-  const closePage = useClosePage();
   const visit = useValue(quickAddGearControllerProvider);
   const controller = useNotifier(quickAddGearControllerProvider);
   const settings = useValue(quickAddGearSettingsControllerProvider);
@@ -129,15 +126,7 @@ export function QuickAddGearPage() {
   return (
     <div className={styles.page}>
       <PageHeader
-        leading={
-          <AppIconButton
-            icon={<Glyph name="back" size={22} />}
-            iconSize={22}
-            tapArea={44}
-            semanticLabel={l10n.backButtonLabel}
-            onTap={() => closePage()}
-          />
-        }
+        leading={<PageBackButton />}
         actions={[
           <QuickAddOptionsMenu
             key="options"

@@ -1,8 +1,8 @@
 import { useL10n } from '../../l10n/L10nProvider';
+import { tryParseDouble } from '../../state/display/numberText';
 import { NumberPromptForm } from '../../ui/common/fields/NumberPromptForm';
 import { formatTrimmedNumber } from '../../ui/common/numbers/numberText';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
-import { parseDecimal } from './quantityRules';
 
 /** Not from the catalogue: the dialog's one fixed message. */
 export const ENTER_VALID_NUMBER = 'Enter a valid number';
@@ -29,7 +29,7 @@ export function NumberInputDialog({
       cancelLabel={l10n.cancelAction}
       confirmLabel={l10n.confirmAction}
       check={(text) => {
-        const value = parseDecimal(text);
+        const value = tryParseDouble(text);
         return value === null ? { error: ENTER_VALID_NUMBER } : { value };
       }}
       onCancel={() => close(undefined)}

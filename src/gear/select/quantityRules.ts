@@ -1,4 +1,5 @@
 import type { GearEntity } from '../../database/records/gear';
+import { tryParseDouble } from '../../state/display/numberText';
 
 /** Counts in steps of 1; a step that would leave 1 … max gives null (nothing happens). */
 export function stepUp(value: number, max: number): number | null {
@@ -13,16 +14,6 @@ export function stepDown(value: number): number | null {
 
 /** The number dialog returns what was typed; the stepper bounds it to 1 … max. */
 export const clampToStepper = (typed: number, max: number): number => Math.min(max, Math.max(1, typed));
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal number with a point, after trimming; "1,5", "" and "abc" give null. */
-export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
 
 /** What the quantity sheet allows at most: the owned count cut to a whole number; 1 when unknown. */
 export const sheetMaximum = (gear: Pick<GearEntity, 'qty'>): number =>
@@ -47,7 +38,7 @@ export function confirmSheetQuantity(
   text: string,
   max: number,
 ): { readonly value: number } | { readonly problem: QuantityProblem } {
-  const value = parseDecimal(text);
+  const value = tryParseDouble(text);
   if (value === null || value <= 0) return { problem: 'invalid' };
   if (value > max) return { problem: 'exceedsMax' };
   return { value };

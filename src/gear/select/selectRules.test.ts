@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
+import { tryParseDouble as parseDecimal } from '../../state/display/numberText';
 import { loadSelectPageType } from '../../state/selection/selectGearPageState';
 import { makeGear, makeTag } from '../../testing/builders';
 import {
@@ -7,7 +8,6 @@ import {
   clampToStepper,
   confirmSheetQuantity,
   decimalText,
-  parseDecimal,
   stepDown,
   stepUp,
 } from './quantityRules';

@@ -9,13 +9,13 @@ import {
 } from '../app/navigator';
 import { appPages } from '../app/routes/appPages';
 import { type AppRouteName, type AppRouter, type AppRoutes, appRoutes } from '../app/routes/appRoutes';
-import { liveQueriesIdle } from '../database/repositories/liveQueries';
 import { L10nProvider } from '../l10n/L10nProvider';
 import { keyLocalizations } from '../l10n/testing';
 import type { PreferenceEntry } from '../platform/preferences';
 import { type Override, ProviderScope, type Scope } from '../state/core';
 import { FeedbackHosts, overlayBackLayer } from '../ui/common/overlays';
 import { type StoreSeed, seedStore } from './builders';
+import { settleRenders } from './settle';
 import { openTestDatabase, type TestDatabase } from './testDatabase';
 import { createTestScope } from './testScope';
 
@@ -84,13 +84,7 @@ export async function renderScreen<K extends AppRouteName>(
       </ProviderScope>,
     ),
   );
-  const settle = async () => {
-    for (let i = 0; i < 3; i++)
-      await act(async () => {
-        await liveQueriesIdle(db.database);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
-  };
+  const settle = () => settleRenders(db);
   await settle();
   return {
     scope,

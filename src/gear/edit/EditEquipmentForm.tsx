@@ -1,5 +1,6 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { useSelect, useValue } from '../../state/core';
+import { tryParseDouble } from '../../state/display/numberText';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { formatPrice } from '../../ui/common/format/displayFormat';
 import { freeGlyphs, Glyph, type GlyphName } from '../home/glyphs';
@@ -13,7 +14,6 @@ import {
   durabilitySummaryText,
   firstUseDateText,
   priceHasValue,
-  readGearNumber,
 } from './equipmentRules';
 
 /** What a tap on a chip opens; the page gives them (the sheets write through the page's callbacks). */
@@ -81,7 +81,7 @@ export function EditEquipmentForm({
         key: 'price',
         icon: glyph('price'),
         title: l10n.priceLabel,
-        value: formatPrice(settings, readGearNumber(s.priceText) ?? 0),
+        value: formatPrice(settings, tryParseDouble(s.priceText) ?? 0),
         hasValue: priceHasValue(s.priceText),
         onTap: actions.editPrice,
       },

@@ -38,6 +38,14 @@ export function EquipmentOverviewCard({
   const quantityText = useSelect(editEquipmentProvider, (s) => s.quantityText.trim());
   const tags = useSelect(editEquipmentProvider, (s) => s.tags);
   const notifier = page.notifier;
+  // Kept across renders: a new validator would re-register the quantity's check at every keystroke.
+  const quantityValidator = useCallback(
+    (text: string) => {
+      const problem = validateQuantityText(text);
+      return problem === null ? null : quantityProblemText(l10n, problem);
+    },
+    [l10n],
+  );
   return (
     <div className={styles.overview}>
       <EquipmentPictureBox
@@ -70,10 +78,7 @@ export function EquipmentOverviewCard({
           focusNode={page.focusNodes.quantity}
           form={page.form}
           fieldKey="quantity"
-          validator={(text) => {
-            const problem = validateQuantityText(text);
-            return problem === null ? null : quantityProblemText(l10n, problem);
-          }}
+          validator={quantityValidator}
           onChanged={(text) => notifier.setEquipmentQuantityText(text)}
           onSubmitted={() => {
             page.startEditingField('tags');

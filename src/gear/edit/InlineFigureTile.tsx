@@ -3,7 +3,7 @@ import { AppTextField } from '../../ui/common/fields/AppTextField';
 import styles from './edit.module.css';
 import type { FocusNode } from './equipmentPageModel';
 import { type EquipmentFormValidation, useFieldCheck } from './formValidation';
-import { decimalInputFilter } from './sheets/sheetRules';
+import { decimalFieldProps } from './sheets/sheetRules';
 import { type TextController, useControllerText } from './textController';
 
 export interface InlineFigureFieldProps {
@@ -48,9 +48,8 @@ function FigureInput(props: InlineFigureFieldProps) {
       <AppTextField
         label={props.label}
         value={text}
-        inputMode="decimal"
+        {...decimalFieldProps}
         enterKeyHint="next"
-        inputFilter={decimalInputFilter}
         validator={validator}
         showValidation={showValidation}
         suffixText={props.suffixText}

@@ -115,6 +115,12 @@ export class EquipmentPageModel {
     };
   }
 
+  /** Puts `texts` into the eight inputs. */
+  setTexts(texts: EquipmentInputTexts): void {
+    for (const key of Object.keys(this.controllers) as EquipmentInputName[])
+      this.controllers[key].text = texts[key];
+  }
+
   /** Closes the page with `result`, at once or after the next frame, only while it is still shown. */
   popWithResult(result?: number, closeAfterFrame = false): void {
     this.notifier.markEquipmentLeaving();

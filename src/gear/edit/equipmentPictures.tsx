@@ -5,7 +5,7 @@ import { deleteStoredImage, parseStoredImageName } from '../../platform/storedIm
 import { useScope } from '../../state/core';
 import { appDirsProvider, fileStoreProvider, gearProvider } from '../../state/store/providers';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
-import type { Rect } from '../../ui/common/overlays/placement';
+import { type Rect, rectOf } from '../../ui/common/overlays/placement';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { IconPicker } from '../pictures/IconPicker';
 import { EMPTY_FRAME_ICON } from './editEquipmentState';
@@ -40,12 +40,11 @@ function IconPickerSheet(props: {
   );
 }
 
-const rectOf = (element: Element | null): Rect | null => {
+// A box not laid out (no size) is nowhere to fly to: the picture is then set without a flight.
+const flightTarget = (element: Element | null): Rect | null => {
   if (!element) return null;
-  const box = element.getBoundingClientRect();
-  return box.width > 0 && box.height > 0
-    ? { left: box.left, top: box.top, width: box.width, height: box.height }
-    : null;
+  const box = rectOf(element);
+  return box.width > 0 && box.height > 0 ? box : null;
 };
 
 /** Choosing the gear's picture (built-in icons, custom icons, photos) and removing a deleted gear's picture. */
@@ -68,7 +67,7 @@ export function useEquipmentPictures(
     };
     const applyPickedIconWithFlight = async (path: string, from: Rect, close: () => void) => {
       if (path === current) return applyPickedIcon(path, close);
-      const box = rectOf(pictureRef.current);
+      const box = flightTarget(pictureRef.current);
       if (box === null) return applyPickedIcon(path, close);
       notifier.setEquipmentIcon(EMPTY_FRAME_ICON);
       notifier.markEquipmentEditMode();

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { tryParseDouble } from '../../state/display/numberText';
 import {
   caloriesSummaryText,
   durabilitySummaryText,
   priceHasValue,
-  readGearNumber,
   saveQuantityProblem,
   validateQuantityText,
 } from './equipmentRules';
@@ -66,8 +66,8 @@ describe('values of the details card', () => {
   });
 
   test('gear numbers keep commas as not a number (no silent 1000 for "1,000")', () => {
-    expect(readGearNumber(' 12.5 ')).toBe(12.5);
-    expect(readGearNumber('1,000')).toBeNull();
-    expect(readGearNumber('')).toBeNull();
+    expect(tryParseDouble(' 12.5 ')).toBe(12.5);
+    expect(tryParseDouble('1,000')).toBeNull();
+    expect(tryParseDouble('')).toBeNull();
   });
 });

@@ -1,4 +1,10 @@
 import { formatDate } from '../../l10n/formats';
+import {
+  calorieTypeOptions,
+  calorieUnitOptions,
+  shownCalorieType,
+  shownCalorieUnit,
+} from './sheets/sheetRules';
 
 /** What is wrong with a quantity text; each has its own message. */
 export type QuantityProblem = 'required' | 'notNumber' | 'notPositive' | 'tooLarge' | 'tooManyDecimals';
@@ -33,14 +39,6 @@ export function saveQuantityProblem(text: string): QuantityProblem | null {
   return numberProblem(text.trim());
 }
 
-/** A number text read for the gear row: blanks around allowed, commas not removed; null otherwise. */
-export function readGearNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
 export function detailTextOrDash(text: string): string {
   const trimmed = text.trim();
   return trimmed === '' ? '-' : trimmed;
@@ -49,8 +47,9 @@ export function detailTextOrDash(text: string): string {
 /** "250 kcal per 100g"; "-" without a number. A unit other than 0 reads as kcal, a type above 0 as a piece. */
 export function caloriesSummaryText(text: string, calUnit: number, calType: number, perWord: string): string {
   if (text.trim() === '') return '-';
-  const unit = calUnit !== 0 ? 'kcal' : 'kJ';
-  const basis = Math.min(Math.max(calType, 0), 1) === 0 ? '100g' : '1pc.';
+  // The pills' own reading, so the summary never names another unit than the sheet shows.
+  const unit = calorieUnitOptions[shownCalorieUnit(calUnit)];
+  const basis = calorieTypeOptions[shownCalorieType(calType)];
   return `${text} ${unit} ${perWord} ${basis}`;
 }
 

@@ -1,13 +1,19 @@
 import { GearEntity } from '../../database/records/gear';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { debugLog } from '../../platform/logger';
+import { tryParseDouble } from '../../state/display/numberText';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
 import { gearProvider } from '../../state/store/providers';
 import { showErrorToast, showInfoToast, showToast } from '../../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
-import { type EditEquipmentState, EMPTY_FRAME_ICON, type EquipmentInputTexts } from './editEquipmentState';
+import {
+  type EditEquipmentState,
+  EMPTY_FRAME_ICON,
+  type EquipmentInputTexts,
+  equipmentInputTexts,
+} from './editEquipmentState';
 import { afterNextFrame, type EquipmentPageModel } from './equipmentPageModel';
-import { type QuantityProblem, readGearNumber, saveQuantityProblem } from './equipmentRules';
+import { type QuantityProblem, saveQuantityProblem } from './equipmentRules';
 
 export function quantityProblemText(l10n: AppLocalizations, problem: QuantityProblem): string {
   switch (problem) {
@@ -46,10 +52,10 @@ export function gearRowFromForm(
     brand: texts.brand,
     model: texts.model,
     description: texts.description,
-    weight: readGearNumber(state.weightText),
-    qty: readGearNumber(texts.quantity),
-    price: readGearNumber(texts.price),
-    calNum: readGearNumber(texts.calories),
+    weight: tryParseDouble(state.weightText),
+    qty: tryParseDouble(texts.quantity),
+    price: tryParseDouble(texts.price),
+    calNum: tryParseDouble(texts.calories),
     icon,
     firstUseTime: state.firstUseTime,
     currentDurability: state.currentDurability,
@@ -117,15 +123,7 @@ export async function saveAndNext(page: EquipmentPageModel): Promise<void> {
 
 export function clearFormForNext(page: EquipmentPageModel): void {
   page.unfocusEquipmentFields();
-  const c = page.controllers;
-  c.name.text = '';
-  c.brand.text = '';
-  c.model.text = '';
-  c.description.text = '';
-  c.weight.text = '';
-  c.quantity.text = '1';
-  c.price.text = '0';
-  c.calories.text = '';
+  page.setTexts(equipmentInputTexts(null));
   page.notifier.resetEditEquipmentState();
   // Nothing stored is loaded any more: delete is not offered, and would never reach the gear saved last.
   page.loadedGear = null;

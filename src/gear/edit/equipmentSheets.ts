@@ -41,6 +41,7 @@ export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
   const c = page.controllers;
   const edited = () => notifier.markEquipmentEditMode();
   const texts = editorSheetTexts(l10n);
+  const durabilityTexts = durabilitySheetTexts(l10n);
 
   const setBrand = (text: string) => {
     c.brand.text = text;
@@ -125,7 +126,7 @@ export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
       editDurability: () => {
         const state = page.state;
         void showDurabilitySheet(scope, {
-          ...durabilitySheetTexts(l10n),
+          ...durabilityTexts,
           currentDurability: state.currentDurability,
           maxDurability: state.maxDurability,
           durabilityUnit: state.durabilityUnit,
@@ -146,6 +147,6 @@ export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
         onConfirm,
         texts: tagPickerTexts(l10n),
       }),
-    durabilityUnitNames: durabilitySheetTexts(l10n).unitNames,
+    durabilityUnitNames: durabilityTexts.unitNames,
   };
 }

@@ -1,4 +1,4 @@
-import { normalizeSearchText, normalizeSearchTextTrimmed } from '../../../database/query/normalizeSearchText';
+import { normalizeSearchTextTrimmed } from '../../../database/query/normalizeSearchText';
 import { debugLog, errorText } from '../../../platform/logger';
 import { type AssetTextReader, assetTextProvider } from '../../../server/serverProviders';
 import { provider, type Ref } from '../../../state/core';
@@ -10,6 +10,8 @@ export const brandAssetPath = (languageCode: string): string =>
 /** The loaded brand list and the language it was loaded for; none until the first search. */
 export class BrandCatalog {
   brands: readonly string[] | null = null;
+  /** The brands' search forms, in list order; taken once per load, not at every keystroke. */
+  searchForms: readonly string[] = [];
   languageCode: string | null = null;
 }
 
@@ -39,15 +41,17 @@ export async function rankBrands(
 ): Promise<string[]> {
   if (query === '') return [];
   if (catalog.brands === null || catalog.languageCode !== languageCode) {
-    catalog.brands = readBrandList(await readAsset(brandAssetPath(languageCode)));
+    const brands = readBrandList(await readAsset(brandAssetPath(languageCode)));
+    catalog.brands = brands;
+    catalog.searchForms = brands.map(normalizeSearchTextTrimmed);
     catalog.languageCode = languageCode;
   }
   const q = normalizeSearchTextTrimmed(query);
   const exact: string[] = [];
   const prefix: string[] = [];
   const contains: string[] = [];
-  for (const brand of catalog.brands) {
-    const b = normalizeSearchText(brand).trim();
+  for (const [i, brand] of catalog.brands.entries()) {
+    const b = catalog.searchForms[i] ?? '';
     if (b === q) exact.push(brand);
     else if (b.startsWith(q)) prefix.push(brand);
     else if (b.includes(q)) contains.push(brand);

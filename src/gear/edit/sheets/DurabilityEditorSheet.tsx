@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
+import { tryParseDouble } from '../../../state/display/numberText';
 import { AppSelectFrame } from '../../../ui/common/fields/AppSelectFrame';
 import { AppTextField } from '../../../ui/common/fields/AppTextField';
 import { SelectField } from '../../../ui/common/menus/SelectField';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { SheetHeader } from './SheetHeader';
-import { decimalFieldProps, doubleText, readDecimal } from './sheetRules';
+import { decimalFieldProps, doubleText } from './sheetRules';
 import styles from './sheets.module.css';
 
 export interface DurabilityEditorSheetProps {
@@ -38,8 +39,8 @@ export function DurabilityEditorSheet(props: DurabilityEditorSheetProps) {
         onClose={() => close()}
         confirmLabel={props.saveLabel}
         onConfirm={() => {
-          const now = readDecimal(current.current);
-          const max = readDecimal(maximum.current);
+          const now = tryParseDouble(current.current);
+          const max = tryParseDouble(maximum.current);
           // An unreadable number keeps the sheet open without a message: the empty field shows why.
           if (now === null || max === null) return;
           props.onSubmit(now, max, unit);

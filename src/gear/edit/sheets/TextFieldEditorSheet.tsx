@@ -35,7 +35,6 @@ export function TextFieldEditorSheet(props: TextFieldEditorSheetProps) {
   const close = useCloseOverlay();
   // The field owns what it shows; this keeps the text for the confirm button, suggestions included.
   const text = useRef(props.initialText);
-  const filter = props.inputFilter;
   return (
     <div className={styles.sheet}>
       <SheetHeader
@@ -52,7 +51,7 @@ export function TextFieldEditorSheet(props: TextFieldEditorSheetProps) {
         value={props.initialText}
         inputPrompt={props.inputPrompt}
         inputMode={props.inputMode ?? 'text'}
-        inputFilter={filter ? (next) => filter(next) : undefined}
+        inputFilter={props.inputFilter}
         decorationIcon={props.prefixText}
         maxLines={props.maxLines ?? 1}
         autoFocus

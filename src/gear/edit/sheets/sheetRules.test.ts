@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  decimalInputFilter,
-  doubleText,
-  readDecimal,
-  shownCalorieType,
-  shownCalorieUnit,
-} from './sheetRules';
+import { tryParseDouble } from '../../../state/display/numberText';
+import { decimalInputFilter, doubleText, shownCalorieType, shownCalorieUnit } from './sheetRules';
 
 describe('number texts of the sheets', () => {
   it.each([
@@ -30,7 +25,7 @@ describe('number texts of the sheets', () => {
     ['1.2.3', null],
     ['abc', null],
   ])('reads %j as %s', (text, value) => {
-    expect(readDecimal(text)).toBe(value);
+    expect(tryParseDouble(text)).toBe(value);
   });
 
   it.each([

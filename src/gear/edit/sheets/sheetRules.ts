@@ -18,16 +18,6 @@ export function doubleText(value: number): string {
 /** The number inputs' keyboard and filter, spread into a text field. */
 export const decimalFieldProps = { inputMode: 'decimal', inputFilter: decimalInputFilter } as const;
 
-const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The text trimmed, read as a decimal number ("80", "80.", ".5"); null for "" or anything else. */
-export function readDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL_NUMBER.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
 /**
  * The option a calorie pill shows for a stored code, as the form's summary reads it: any unit but 0
  * is kcal, a type is clamped to 0..1. The stored code itself is handed back unless the pill is tapped.

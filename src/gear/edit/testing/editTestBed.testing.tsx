@@ -2,12 +2,12 @@ import { readFile } from 'node:fs/promises';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { liveQueriesIdle } from '../../../database/repositories/liveQueries';
 import { L10nProvider } from '../../../l10n/L10nProvider';
 import { keyLocalizations } from '../../../l10n/testing';
 import { assetTextProvider } from '../../../server/serverProviders';
 import { type Override, override, ProviderScope } from '../../../state/core';
 import { type StoreSeed, seedStore } from '../../../testing/builders';
+import { settleRenders } from '../../../testing/settle';
 import { openTestDatabase } from '../../../testing/testDatabase';
 import { createTestScope } from '../../../testing/testScope';
 import { FeedbackHosts, overlayStackProvider } from '../../../ui/common/overlays';
@@ -44,13 +44,7 @@ export async function drawEditParts(
       </ProviderScope>,
     ),
   );
-  const settle = async () => {
-    for (let i = 0; i < 3; i++)
-      await act(async () => {
-        await liveQueriesIdle(db.database);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
-  };
+  const settle = () => settleRenders(db);
   return {
     scope,
     db,

@@ -5,7 +5,8 @@ import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import { setLogSink } from '../../platform/logger';
 import type { AsyncValue } from '../../state/core';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
-import { makeGear, makeTag, type StoreSeed } from '../../testing/builders';
+import { fileStoreProvider } from '../../state/store/providers';
+import { makeGear, makePlan, makeTag, type StoreSeed } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { editEquipmentProvider } from './editEquipmentProvider';
 
@@ -160,6 +161,20 @@ describe('the edit equipment page', () => {
     expect(await gearNames(d)).toEqual(['Stove']);
     await d.until(() => expect(d.top()).toBe('HomeRoute'));
     expect(await result).toBeUndefined();
+  });
+
+  test.each([
+    ['no other row lists it', [], false],
+    ['a plan lists it too', [makePlan({ id: 1, title: 'Alps', icon: 'other.png,shared.png' })], true],
+  ])('delete removes the stored picture unless another row lists it: %s', async (_, plans, kept) => {
+    const pictured = makeGear({ id: 1, name: 'Tent', icon: 'shared.png' });
+    const { d } = await openEditor({ gears: [pictured], plans }, pictured);
+    const files = d.scope.read(fileStoreProvider);
+    await files.write('permanent_images', 'shared.png', 'png bytes');
+    await d.tap('deleteEquipmentAction');
+    await press(d, 'deleteAction');
+    expect(await d.screen.findByText('itemDeletedWithName(Tent)')).toBeTruthy();
+    await d.until(async () => expect(await files.exists('permanent_images', 'shared.png')).toBe(kept));
   });
 
   test('the mandatory chip toggles the mark and switches to edit mode; text stays text', async () => {

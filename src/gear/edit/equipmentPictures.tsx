@@ -90,13 +90,10 @@ export function useEquipmentPictures(
   const deleteUnusedPicture = async (reference: string | null) => {
     const parsed = parseStoredImageName(reference);
     if (parsed.kind !== 'name') return;
-    // Another gear may show the same file (a custom icon chosen twice): it stays then.
-    const gears = await scope.read(gearProvider).queryGearsSortedBy('');
-    const usedElsewhere = gears.some((g) => {
-      const other = parseStoredImageName(g.icon);
-      return other.kind === 'name' && other.name === parsed.name;
-    });
-    if (usedElsewhere) return;
+    // Another gear or a plan may show the same file (a custom icon chosen twice, an import, a
+    // template): it stays then.
+    const listed = await scope.read(gearProvider).picturesStillListed([parsed.name]);
+    if (listed.has(parsed.name)) return;
     await deleteStoredImage(reference, {
       files: scope.read(fileStoreProvider),
       appDirs: scope.read(appDirsProvider),

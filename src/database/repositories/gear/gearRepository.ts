@@ -5,6 +5,7 @@ import type { GearEntity } from '../../records/gear';
 import type { TagEntity } from '../../records/tag';
 import type { Executor } from '../../tables';
 import type { LiveQuery } from '../liveQueries';
+import { picturesStillListed } from '../plan/pictureReferences';
 import type { RepositoryDeps } from '../repositoryDeps';
 import {
   type CustomOrderGearGroup,
@@ -74,6 +75,10 @@ export class GearRepository {
   }
   queryGearsSortedBy(key: string): Promise<GearEntity[]> {
     return queryGearsSortedBy(this.db, key);
+  }
+  /** Which of the stored picture names a gear or a plan still lists (the rule plan deletes use). */
+  picturesStillListed(names: readonly string[]): Promise<Set<string>> {
+    return picturesStillListed(this.db, names);
   }
   getPlanGears(planId: number): Promise<GearEntity[]> {
     return getPlanGears(this.db, planId);

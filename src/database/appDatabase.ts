@@ -5,7 +5,7 @@ import type { Transport } from './connection/transport';
 import { type BrokenListener, LazyConnection } from './lazyConnection';
 import { type DatabaseFileDeps, keptFileName, openDatabaseFile } from './openDatabaseFile';
 import { SCHEMA_VERSION } from './schema/entities';
-import { migrateDatabase } from './schema/migration/migrationStrategy';
+import { migrateDatabase, migration } from './schema/migration/migrationStrategy';
 import { type AnyDb, readUserVersion } from './schema/migration/schemaQueries';
 import type { DB } from './schema/types';
 
@@ -71,7 +71,7 @@ export async function prepareSchema(transport: Transport, now: () => Date = () =
       `[DB] The database file is at version ${version}, newer than ${SCHEMA_VERSION}: a copy was kept as "${kept}", and the file is relabelled ${SCHEMA_VERSION} with its data`,
     );
   }
-  await migrateDatabase(db);
+  await migrateDatabase(db, migration(), version);
 }
 
 export function openDatabaseConnection(deps: DatabaseFileDeps): LazyConnection {

@@ -9,6 +9,10 @@ let early: WorkerTransport | undefined;
 export function startDatabaseWorkerEarly(): void {
   early ??= new WorkerTransport();
   early.start();
+  // Asked now, while the worker waits for the wasm: later its thread is busy opening the file (and
+  // making a new file's schema) for a while, and the start-up's own questions would wait for that.
+  early.ownership().catch(() => {});
+  early.isNewFile().catch(() => {});
 }
 
 /** The worker started at boot, handed out once; later openings (a retried ownership) make their own. */

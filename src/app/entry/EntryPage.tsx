@@ -1,6 +1,7 @@
 import { animate, motion, useMotionValue, useReducedMotion, useTransform } from 'motion/react';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
+import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { useScope } from '../../state/core';
 import { useHaptics } from '../../ui/common/haptics';
@@ -43,6 +44,9 @@ function lockPortrait(): () => void {
   };
 }
 
+/** The latest the intro's later pages are drawn after its first, however busy the page stays. */
+export const LATER_ENTRY_PAGES_LIMIT_MS = 1000;
+
 /**
  * The intro of a first start: four pages that change only through their buttons, each replaying its
  * animation on every arrival. Its start marks onboarding completed and opens the main plans screen.
@@ -62,12 +66,24 @@ export function EntryPage() {
     useEntryController(FINISH_MS, reduced),
   ] as const;
   const [page, setPage] = useState(0);
+  // The first page alone in the first frame (the others hold most of the intro's elements and
+  // animations); the rest once the browser is idle, or as soon as one is asked for.
+  const [drawnPages, setDrawnPages] = useState(1);
   const position = useMotionValue(0);
   const x = useTransform(position, (p) => `${-p * 100}%`);
   const moving = useRef<{ stop(): void } | null>(null);
 
   useEffect(() => lockPortrait(), []);
   useEffect(() => () => moving.current?.stop(), []);
+  useEffect(() => {
+    let mounted = true;
+    whenIdle(() => {
+      if (mounted) setDrawnPages(Number.POSITIVE_INFINITY);
+    }, LATER_ENTRY_PAGES_LIMIT_MS);
+    return () => {
+      mounted = false;
+    };
+  }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: set-up runs once per intro
   useEffect(() => {
     controllers[0].restart();
@@ -76,6 +92,7 @@ export function EntryPage() {
 
   const goToEntryPage = (index: number) => {
     moving.current?.stop();
+    setDrawnPages((drawn) => Math.max(drawn, index + 1));
     setPage(index);
     controllers[index]?.restart();
     moving.current = animate(position, index, {
@@ -142,7 +159,7 @@ export function EntryPage() {
             inert={index !== page}
             aria-hidden={index !== page}
           >
-            {content}
+            {index < drawnPages ? content : null}
           </div>
         ))}
       </motion.div>

@@ -145,6 +145,8 @@ describe('splash page', () => {
     controller.insert();
     await vi.advanceTimersByTimeAsync(ROUTE_RESOLUTION_LIMIT_MS - 1);
     expect(stack()).toEqual(['SplashRoute']);
+    // The time-out, then the task the navigation waits for (the first route's reads leave first).
+    await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(stack()).toEqual(['TaskRoute']);
     expect(splashLines().slice(-2)).toEqual([

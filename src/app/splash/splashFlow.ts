@@ -162,6 +162,10 @@ export class SplashController {
     // An unreadable library never gets a main screen standing in for it, however little the
     // steps above needed the file.
     const opened = services.storeOpened ? await services.storeOpened(scope) : true;
+    if (opened && route === 'TaskRoute')
+      // The screen's first render holds the thread for tens of milliseconds; the warm-up's requests,
+      // some a few promise steps away still, leave first, so the worker answers them meanwhile.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     if (!this.mounted || !opened) {
       release();
       return;

@@ -254,9 +254,9 @@ void owner.then((owned) => {
 
 scope.onmessage = (event) => {
   const message = event.data;
-  // Whether the store is new touches no file: answered beside the queue, so the start-up's question
-  // does not wait behind statements that wait for the opening.
-  if (message.kind === 'newFile') {
+  // Whether this tab owns the file and whether the store is new touch no file: answered beside the
+  // queue, so the start-up's questions do not wait behind statements that wait for the opening.
+  if (message.kind === 'newFile' || message.kind === 'ownership') {
     void process(message).then((outcome) => scope.postMessage({ id: message.id, ...outcome }));
     return;
   }

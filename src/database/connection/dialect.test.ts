@@ -1,7 +1,8 @@
-import { type Generated, isAbortedTransactionError, type Kysely, sql } from 'kysely';
+import { type Generated, isAbortedTransactionError, Kysely, sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { execScript, exportDatabase, inTx, runBatch } from './dialect';
+import { execScript, exportDatabase, inTx, runBatch, TransportDialect } from './dialect';
 import { openTestConnection, type TestConnection } from './testing';
+import type { Transport } from './transport';
 
 interface DB {
   tag: { id: Generated<number>; name: string };
@@ -148,6 +149,62 @@ describe('transactions', () => {
     } finally {
       await copy.close();
     }
+  });
+});
+
+describe('requests side by side', () => {
+  /** The Kysely over the test connection, noting each SQL text as it leaves, its reply held until `answer`. */
+  function held() {
+    const sent: string[] = [];
+    let answer = () => {};
+    let answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const inner = conn.transport;
+    const transport = new Proxy(inner, {
+      get(target, key) {
+        if (key === 'query')
+          return async (text: string, params?: readonly unknown[]) => {
+            sent.push(text.split(' ').slice(0, 2).join(' '));
+            await answered;
+            return target.query(text, params);
+          };
+        const value = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    }) as Transport;
+    return {
+      db: new Kysely<DB>({ dialect: new TransportDialect(transport) }),
+      sent,
+      release() {
+        answer();
+        answered = Promise.resolve();
+      },
+    };
+  }
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('outside reads go out together, without waiting for each other', async () => {
+    const { db: pipelined, sent, release } = held();
+    const reads = [1, 2, 3].map((n) => sql`select ${n} as n`.execute(pipelined));
+    await tick();
+    expect(sent).toEqual(['select ?', 'select ?', 'select ?']);
+    release();
+    expect((await Promise.all(reads)).map((r) => r.rows)).toEqual([[{ n: 1 }], [{ n: 2 }], [{ n: 3 }]]);
+  });
+
+  test('a transaction begins after the replies already asked for, and keeps later outside requests until it ends', async () => {
+    const { db: pipelined, sent, release } = held();
+    const before = sql`select count(*) as n from tag`.execute(pipelined);
+    const tx = inTx(pipelined, (trx) => insertTag(trx, 'new'));
+    const during = sql`select count(*) as n from tag`.execute(pipelined);
+    await tick();
+    expect(sent).toEqual(['select count(*)']);
+    release();
+    await tx;
+    expect((await before).rows).toEqual([{ n: 0 }]);
+    expect((await during).rows).toEqual([{ n: 1 }]);
+    expect(sent).toEqual(['select count(*)', 'begin', 'insert into', 'commit', 'select count(*)']);
   });
 });
 

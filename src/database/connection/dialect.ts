@@ -26,8 +26,11 @@ export interface ValuesResult {
 import { queryValuesOf, type Transport } from './transport';
 
 /**
- * Kysely over a Transport. One connection only (SqliteAdapter says so), so Kysely's own mutex
- * serialises transactions: outside queries wait and then see committed rows only.
+ * Kysely over a Transport. The worker runs one SQLite connection and answers requests in the order
+ * they came, so statements outside a transaction are sent as soon as they are asked for, side by
+ * side (Kysely's one-at-a-time lock for SQLite would make each wait for the reply before it, and a
+ * busy page answers late); a transaction keeps everything else out while it is open (the gate
+ * below): outside statements wait and then see committed rows only.
  */
 export class TransportDialect implements Dialect {
   readonly #transport: Transport;
@@ -37,7 +40,7 @@ export class TransportDialect implements Dialect {
   }
 
   createAdapter(): DialectAdapter {
-    return new SqliteAdapter();
+    return new SideBySideSqliteAdapter();
   }
   createDriver(): Driver {
     return new TransportDriver(this.#transport);
@@ -51,26 +54,87 @@ export class TransportDialect implements Dialect {
   }
 }
 
+/** SQLite's adapter without Kysely's connection lock: the driver keeps transactions apart itself. */
+class SideBySideSqliteAdapter extends SqliteAdapter {
+  override get supportsMultipleConnections(): boolean {
+    return true;
+  }
+}
+
+/**
+ * One transaction at a time, and nothing else while it is open, each in the order asked. Outside
+ * requests go side by side; each holds the gate until its reply, so a transaction begins only once
+ * every request sent before it has been answered, and a request asked while a transaction is open
+ * or waiting to begin is sent after that transaction ends.
+ */
+export class TransactionGate {
+  #outside = 0;
+  #inTransaction = false;
+  readonly #waiting: { readonly transaction: boolean; readonly go: () => void }[] = [];
+
+  /** Undefined when the request may go at once (and then holds the gate); else when it may. */
+  enterOutside(): Promise<void> | undefined {
+    if (!this.#inTransaction && this.#waiting.length === 0) {
+      this.#outside++;
+      return undefined;
+    }
+    return new Promise((go) => this.#waiting.push({ transaction: false, go }));
+  }
+
+  leaveOutside(): void {
+    this.#outside--;
+    this.#admit();
+  }
+
+  /** Resolves once the transaction may begin, with its release (which may be called more than once). */
+  async enterTransaction(): Promise<() => void> {
+    if (!this.#inTransaction && this.#outside === 0 && this.#waiting.length === 0) this.#inTransaction = true;
+    else await new Promise<void>((go) => this.#waiting.push({ transaction: true, go }));
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.#inTransaction = false;
+      this.#admit();
+    };
+  }
+
+  #admit(): void {
+    while (!this.#inTransaction) {
+      const next = this.#waiting[0];
+      if (!next || (next.transaction && this.#outside > 0)) return;
+      this.#waiting.shift();
+      if (next.transaction) this.#inTransaction = true;
+      else this.#outside++;
+      next.go();
+    }
+  }
+}
+
 const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 class TransportDriver implements Driver {
-  readonly #connection: TransportConnection;
   readonly #transport: Transport;
+  readonly #gate = new TransactionGate();
 
   constructor(transport: Transport) {
     this.#transport = transport;
-    this.#connection = new TransportConnection(transport);
   }
 
   async init() {
     // The transport opens itself on the first request.
   }
+  /** A handle per use: Kysely runs a transaction on one, and the gate tells its statements apart. */
   async acquireConnection() {
-    return this.#connection;
+    return new TransportConnection(this.#transport, this.#gate);
   }
-  async releaseConnection() {}
+  async releaseConnection(connection: TransportConnection) {
+    // Kysely releases after the commit or rollback, and after a begin that failed.
+    connection.leaveTransaction();
+  }
 
   async beginTransaction(connection: TransportConnection) {
+    await connection.enterTransaction();
     await connection.raw('begin');
   }
   async commitTransaction(connection: TransportConnection) {
@@ -101,11 +165,43 @@ const toQueryResult = <R>(r: StatementResult): QueryResult<R> =>
 
 export class TransportConnection implements DatabaseConnection {
   readonly #transport: Transport;
+  readonly #gate: TransactionGate;
+  /** Set while this handle holds the gate (its transaction is open or beginning). */
+  #release: (() => void) | undefined;
   /** Mirrors SQLite's autocommit flag as of the last reply. */
   autocommit = true;
 
-  constructor(transport: Transport) {
+  constructor(transport: Transport, gate: TransactionGate) {
     this.#transport = transport;
+    this.#gate = gate;
+  }
+
+  /** The worker's one SQLite connection, the same for every handle on it (its temporary schema). */
+  get identity(): object {
+    return this.#transport;
+  }
+
+  async enterTransaction(): Promise<void> {
+    if (this.#release) return;
+    this.#release = await this.#gate.enterTransaction();
+  }
+
+  /** Runs an outside request once the gate lets it, holding the gate until its reply. */
+  async #outside<T>(request: () => Promise<T>): Promise<T> {
+    if (this.#release) return request();
+    const waiting = this.#gate.enterOutside();
+    if (waiting) await waiting;
+    try {
+      return await request();
+    } finally {
+      this.#gate.leaveOutside();
+    }
+  }
+
+  leaveTransaction(): void {
+    const release = this.#release;
+    this.#release = undefined;
+    release?.();
   }
 
   /**
@@ -116,7 +212,7 @@ export class TransportConnection implements DatabaseConnection {
   async #track<T extends { autocommit: boolean }>(request: () => Promise<T>): Promise<T> {
     const wasInTx = !this.autocommit;
     try {
-      const reply = await request();
+      const reply = await this.#outside(request);
       this.autocommit = reply.autocommit;
       return reply;
     } catch (error) {
@@ -153,9 +249,9 @@ export class TransportConnection implements DatabaseConnection {
     await this.#track(() => this.#transport.exec(sql));
   }
 
-  /** Changes no transaction state, so there is nothing to track. */
+  /** Changes no transaction state; waits for an open transaction like any outside request. */
   exportBytes(): Promise<Uint8Array> {
-    return this.#transport.exportBytes();
+    return this.#outside(() => this.#transport.exportBytes());
   }
 
   async batch<R = Record<string, unknown>>(stmts: readonly Statement[]): Promise<QueryResult<R>[]> {
@@ -184,7 +280,7 @@ function onConnection<T>(db: Executor, fn: (c: TransportConnection) => Promise<T
 export const execScript = (db: Executor, sql: string): Promise<void> => onConnection(db, (c) => c.exec(sql));
 
 /** The connection an executor runs on: the same object for the root and its transactions. */
-export const connectionOf = (db: Executor): Promise<object> => onConnection(db, async (c) => c);
+export const connectionOf = (db: Executor): Promise<object> => onConnection(db, async (c) => c.identity);
 
 /**
  * Runs one read on the executor's connection (in its transaction when given one) and keeps its rows

@@ -102,11 +102,40 @@ abstract class BaseTransport implements Transport {
   async exportBytes() {
     return (await this.send({ kind: 'export' })).bytes;
   }
-  async ownership() {
-    return (await this.send({ kind: 'ownership' })).ownership;
+  #ownership: Promise<DbOwnership> | undefined;
+  #isNew: Promise<boolean> | undefined;
+  /**
+   * Asked once: the worker holds (or was refused) the lock for its whole life, so the answer never
+   * changes. The start-up's early question is then the one its later question gets. A failure is
+   * not kept.
+   */
+  ownership(): Promise<DbOwnership> {
+    this.#ownership ??= this.#once(
+      this.send({ kind: 'ownership' }).then((reply) => reply.ownership),
+      () => this.#ownership,
+      () => {
+        this.#ownership = undefined;
+      },
+    );
+    return this.#ownership;
   }
-  async isNewFile() {
-    return (await this.send({ kind: 'newFile' })).isNew;
+  /** Asked once, like `ownership`: whether the file was new is settled by the worker's opening. */
+  isNewFile(): Promise<boolean> {
+    this.#isNew ??= this.#once(
+      this.send({ kind: 'newFile' }).then((reply) => reply.isNew),
+      () => this.#isNew,
+      () => {
+        this.#isNew = undefined;
+      },
+    );
+    return this.#isNew;
+  }
+  /** `asked`, forgotten (by `forget`) when it fails while still the kept one. */
+  #once<T>(asked: Promise<T>, kept: () => Promise<T> | undefined, forget: () => void): Promise<T> {
+    asked.catch(() => {
+      if (kept() === asked) forget();
+    });
+    return asked;
   }
   async rawFile() {
     return (await this.send({ kind: 'rawFile' })).bytes;

@@ -142,7 +142,7 @@ describe('the hub holds nothing for a query nobody listens to', () => {
     expect(hub.size).toEqual({ watches: 0, probes: 0, tables: 0 });
   });
 
-  test('a watch released before its run never runs; runs go one at a time', async () => {
+  test('a watch released before its run never runs; a wave going keeps new runs waiting', async () => {
     let running = 0;
     let most = 0;
     const runs: number[] = [];
@@ -173,6 +173,33 @@ describe('the hub holds nothing for a query nobody listens to', () => {
     stop();
     expect(most).toBe(1);
     expect(runs).toEqual([0, 19]);
+  });
+
+  test('watches made in one task run together, asked for before the task ends; later ones wait for the wave', async () => {
+    const started: string[] = [];
+    let endWave = () => {};
+    const waveOver = new Promise<void>((resolve) => {
+      endWave = resolve;
+    });
+    const held = (name: string) => ({
+      tables: ['item'],
+      compute: async () => {
+        started.push(name);
+        await waveOver;
+        return name;
+      },
+    });
+    const stops = ['plans', 'counts', 'gears'].map((name) => hub.watchComputed(held(name), () => {}));
+    // Microtasks only: a page's first render still holds the thread after them.
+    await Promise.resolve();
+    expect(started).toEqual(['plans', 'counts', 'gears']);
+    stops.push(hub.watchComputed(held('late'), () => {}));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toHaveLength(3);
+    endWave();
+    await hub.idle();
+    expect(started).toEqual(['plans', 'counts', 'gears', 'late']);
+    for (const stop of stops) stop();
   });
 });
 

@@ -39,6 +39,8 @@ interface Entry {
   active: boolean;
   dirty: boolean;
   running: boolean;
+  /** Whether a run was ever started: the first one is asked for at once, not a macrotask later. */
+  started: boolean;
   resolving: boolean;
   hasValue: boolean;
   last: unknown;
@@ -64,10 +66,13 @@ const reportWatchError = (error: unknown) => console.error('[DB] Watched query f
  * of its tables dirty; each dirty watch re-runs once per macrotask, so a burst of commits costs one
  * re-run, and its listener hears only a result that differs from the last one (`sameData`).
  *
- * Runs go one at a time, in the order the watches became dirty. The worker answers one request
- * after another anyway, so nothing is lost by it, and a watch released while it waits (a search
- * replaced by the next keystroke) is dropped before it ever reaches the worker: with a run of a few
- * seconds, twenty keystrokes cost the run already going and the last one, not twenty runs.
+ * Runs go in waves, in the order the watches became dirty: every watch dirty when a wave starts
+ * runs in it, its requests sent together (the worker answers them one after another, without a
+ * round trip through a busy page between them); a watch dirtied meanwhile waits for the next wave.
+ * So a watch released while it waits (a search replaced by the next keystroke) is dropped before it
+ * ever reaches the worker: with a run of a few seconds, twenty keystrokes cost the run already going
+ * and the last one, not twenty runs. A new watch's first run is asked for within the task that made
+ * it (a page's first render), not after it; re-runs after changes wait for the macrotask's end.
  */
 export class WatchHub {
   readonly #db: WatchExecutor;
@@ -77,7 +82,10 @@ export class WatchHub {
   readonly #deps = new Map<string, Probe>();
   /** Dirty watches waiting for their run, oldest first. */
   readonly #pending = new Set<Entry>();
-  #running: Entry | undefined;
+  /** Runs of the current wave not yet settled. */
+  #running = 0;
+  /** A wave asked for at the end of this task (a new watch's first run). */
+  #soon = false;
   readonly #idle: (() => void)[] = [];
   readonly #unsubscribe: () => void;
   #timer: ReturnType<typeof setTimeout> | undefined;
@@ -130,6 +138,7 @@ export class WatchHub {
       active: true,
       dirty: false,
       running: false,
+      started: false,
       resolving: false,
       hasValue: false,
       last: undefined,
@@ -245,32 +254,43 @@ export class WatchHub {
     if (!entry.active) return this.#checkIdle();
     entry.dirty = true;
     this.#pending.add(entry);
-    this.#timer ??= setTimeout(() => this.#flush(), 0);
+    if (!entry.started) {
+      if (this.#soon) return;
+      this.#soon = true;
+      queueMicrotask(() => {
+        this.#soon = false;
+        this.#flush();
+      });
+      return;
+    }
+    this.#timer ??= setTimeout(() => {
+      this.#timer = undefined;
+      this.#flush();
+    }, 0);
   }
 
   #flush() {
-    this.#timer = undefined;
-    this.#startNext();
+    this.#startWave();
     this.#checkIdle();
   }
 
-  /** Starts the oldest pending run unless one is going; the end of each run starts the next. */
-  #startNext() {
-    if (this.#running) return;
+  /** Starts every pending run unless a wave is going; the end of a wave starts the next. */
+  #startWave() {
+    if (this.#running > 0) return;
     for (const entry of this.#pending) {
       if (entry.resolving) continue;
       this.#pending.delete(entry);
       if (!entry.active || !entry.dirty) continue;
       entry.dirty = false;
       entry.running = true;
-      this.#running = entry;
+      entry.started = true;
+      this.#running++;
       void this.#run(entry).finally(() => {
         entry.running = false;
-        this.#running = undefined;
-        this.#startNext();
+        if (--this.#running > 0) return;
+        this.#startWave();
         this.#checkIdle();
       });
-      return;
     }
   }
 
@@ -287,7 +307,7 @@ export class WatchHub {
   }
 
   #checkIdle() {
-    if (this.#timer !== undefined) return;
+    if (this.#timer !== undefined || this.#soon) return;
     for (const entry of this.#entries) if (entry.dirty || entry.running || entry.resolving) return;
     for (const resolve of this.#idle.splice(0)) resolve();
   }

@@ -1,5 +1,6 @@
+import { runBatch } from '../../connection/dialect';
 import { SCHEMA_VERSION } from '../entities';
-import { ensureIndexesScript } from '../indexes';
+import { allIndexDefs, ensureIndexesScript } from '../indexes';
 import { createAssignmentSummaryView, createDayAssignmentView } from '../views';
 import { Migrator } from './migrator';
 import { newFileScript } from './newFileScript';
@@ -78,7 +79,18 @@ export function migration(): MigrationStrategy {
 export async function migrateDatabase(
   db: AnyDb,
   use: MigrationStrategy = migration(),
+  /** The version the caller just read, outside a transaction, on this tab's only connection. */
+  readVersion?: number,
 ): Promise<OpeningDetails> {
+  if (readVersion === SCHEMA_VERSION) {
+    // The daily opening: nothing to create or upgrade, only indexes an upgraded file may lack. One
+    // all-or-nothing batch, so the first statement after the opening waits one round trip, not four.
+    await runBatch(
+      db,
+      allIndexDefs.map((index) => ({ sql: index.ensureStatement, parameters: [] })),
+    );
+    return { versionBefore: SCHEMA_VERSION, versionNow: SCHEMA_VERSION };
+  }
   return db.transaction().execute(async (trx) => {
     const m = new Migrator(trx);
     const stored = await readUserVersion(trx);

@@ -115,6 +115,25 @@ describe('which steps run', () => {
     expect(await userVersion(c.db)).toBe(22);
   });
 
+  test('a current file whose version the opening just read: its missing indexes in one request', async () => {
+    const c = await openTestConnection();
+    open.push(c);
+    await migrateDatabase(c.db);
+    await sql`DROP INDEX idx_gear_order`.execute(c.db);
+    await sql`DROP INDEX idx_plan_share_code`.execute(c.db);
+    const recorder = new RecordingTransport(c.transport);
+    expect(await migrateDatabase(recorder.kysely(), undefined, 22)).toEqual({
+      versionBefore: 22,
+      versionNow: 22,
+    });
+    expect(recorder.requests).toBe(1);
+    const indexes = async () =>
+      (await schemaObjects(c.db)).filter((o) => o.type === 'index').map((o) => o.sql);
+    expect((await indexes()).sort()).toEqual(
+      allIndexDefs.map((index) => storedForm(index.createStatement)).sort(),
+    );
+  });
+
   test('step 21 without a gear_stock table issues no drop', async () => {
     const { sent } = await upgrade(20, { gearStock: false });
     expect(sent.some((s) => s.includes('gear_stock') && s.startsWith('DROP'))).toBe(false);

@@ -10,6 +10,8 @@ import type { AnyDb } from '../migration/schemaQueries';
  */
 export class RecordingTransport implements Transport {
   readonly sent: string[] = [];
+  /** Round trips: a batch counts once. */
+  requests = 0;
   #fault: { match: (sql: string) => boolean; error: () => Error; times: number } | undefined;
 
   constructor(readonly inner: Transport) {}
@@ -21,6 +23,7 @@ export class RecordingTransport implements Transport {
 
   #check(sqls: readonly string[]) {
     this.sent.push(...sqls);
+    this.requests++;
     const fault = this.#fault;
     if (fault && fault.times > 0 && sqls.some(fault.match)) {
       fault.times--;

@@ -9,6 +9,7 @@ import { createTestScope } from '../../testing/testScope';
 import { createAppRouter } from '../routes/appRoutes';
 import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import {
+  FIRST_ROUTE_DATA_WAIT_MS,
   FIRST_ROUTE_WARM_LIMIT_MS,
   ROUTE_RESOLUTION_LIMIT_MS,
   SPLASH_STEPS_LIMIT_MS,
@@ -262,6 +263,26 @@ describe('splash page', () => {
       await vi.advanceTimersByTimeAsync(FIRST_ROUTE_WARM_LIMIT_MS);
       expect(held).toBe(0);
       vi.restoreAllMocks();
+      await db.close();
+    }
+  });
+
+  it("stays for the main plans screen's data once the file opened, for a short while at most", async () => {
+    for (const arrives of [true, false]) {
+      let settle = () => {};
+      const settled = new Promise<void>((resolve) => {
+        settle = resolve;
+      });
+      const { db, controller, stack } = await startSplash({
+        prefs: { onboardingCompleted: { kind: 'bool', value: true } },
+        services: { warmFirstRoute: () => ({ release: () => {}, settled }) },
+      });
+      controller.insert();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(stack(), `arrives: ${arrives}`).toEqual(['SplashRoute']);
+      if (arrives) settle();
+      await vi.advanceTimersByTimeAsync(arrives ? 0 : FIRST_ROUTE_DATA_WAIT_MS - 10);
+      expect(stack(), `arrives: ${arrives}`).toEqual(['TaskRoute']);
       await db.close();
     }
   });

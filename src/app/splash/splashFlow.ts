@@ -15,6 +15,12 @@ export const SPLASH_STEPS_LIMIT_MS = 8000;
 /** The latest the first route's warmed data is let go after the navigation (its page holds it by then). */
 export const FIRST_ROUTE_WARM_LIMIT_MS = 2000;
 
+/**
+ * The longest the splash stays for the first route's data once the file opened: a screen drawn
+ * with its data, rather than its placeholders and then the data, costs one render instead of two.
+ */
+export const FIRST_ROUTE_DATA_WAIT_MS = 120;
+
 /** The onboarding check may take this long before the splash falls back to the main plans screen. */
 export const ROUTE_RESOLUTION_LIMIT_MS = 4000;
 
@@ -158,14 +164,12 @@ export class SplashController {
       services,
     );
     const route: FirstRoute = showIntro ? 'EntryRoute' : 'TaskRoute';
-    const release = services.warmFirstRoute?.(scope, route) ?? (() => {});
+    const warm = services.warmFirstRoute?.(scope, route);
+    const release = () => warm?.release();
     // An unreadable library never gets a main screen standing in for it, however little the
     // steps above needed the file.
     const opened = services.storeOpened ? await services.storeOpened(scope) : true;
-    if (opened && route === 'TaskRoute')
-      // The screen's first render holds the thread for tens of milliseconds; the warm-up's requests,
-      // some a few promise steps away still, leave first, so the worker answers them meanwhile.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    if (opened && warm) await withLimit(() => warm.settled, FIRST_ROUTE_DATA_WAIT_MS);
     if (!this.mounted || !opened) {
       release();
       return;

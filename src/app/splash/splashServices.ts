@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import { taskPageData } from '../../plans/main/taskPageData';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
-import { provider, type Scope } from '../../state/core';
+import { type AnyProvider, provider, type Scope } from '../../state/core';
 import { dbProvider, gearProvider, planProvider } from '../../state/store/providers';
 import { runWeightUnitMigration } from '../settings/weightUnitMigration';
 import { type Clock, monotonicClock } from './stopwatch';
@@ -23,16 +23,54 @@ export interface SplashServices {
   storeOpened?(scope: Scope): Promise<boolean>;
   /**
    * Starts reading what the first route shows, once it is chosen (before the file is known to have
-   * opened: its queries queue behind the opening). Returns the release, called once the route is on
+   * opened: its queries queue behind the opening). Its release is called once the route is on
    * screen and holds what it reads itself.
    */
-  warmFirstRoute?(scope: Scope, route: 'EntryRoute' | 'TaskRoute'): () => void;
+  warmFirstRoute?(scope: Scope, route: 'EntryRoute' | 'TaskRoute'): FirstRouteWarmUp;
   /**
    * Work put off until the first route is on screen (called right after the navigation): it
    * schedules itself for when the browser is idle and never fails the start-up.
    */
   afterFirstRoute?(scope: Scope): void;
   readonly now: Clock;
+}
+
+/** The first route's reads, asked for ahead of it. */
+export interface FirstRouteWarmUp {
+  /** Lets them go (the route's page holds its own by then). */
+  release(): void;
+  /** Resolves once each has a value or an error; never rejects. */
+  readonly settled: Promise<void>;
+}
+
+const nothingToWarm: FirstRouteWarmUp = { release: () => {}, settled: Promise.resolve() };
+
+/** Listens to each provider until the release; `settled` once none of them is loading. */
+export function warmProviders(scope: Scope, providers: readonly AnyProvider<unknown>[]): FirstRouteWarmUp {
+  const pending = new Set<AnyProvider<unknown>>();
+  let allSettled = () => {};
+  const settled = new Promise<void>((resolve) => {
+    allSettled = resolve;
+  });
+  // An asynchronous provider's value; anything else counts as there at once.
+  const loading = (value: unknown) =>
+    typeof value === 'object' && value !== null && (value as { status?: unknown }).status === 'loading';
+  const releases = providers.map((data) => {
+    pending.add(data);
+    const settle = (value: unknown) => {
+      if (loading(value) || !pending.delete(data)) return;
+      if (pending.size === 0) allSettled();
+    };
+    const release = scope.listen(data, settle);
+    settle(scope.read(data));
+    return release;
+  });
+  return {
+    release: () => {
+      for (const release of releases) release();
+    },
+    settled,
+  };
 }
 
 type Counting = { readonly [K in 'countGears' | 'countPlans']?: () => Promise<number> };
@@ -85,13 +123,8 @@ export const appSplashServices: SplashServices = {
         () => true,
         () => false,
       ),
-  warmFirstRoute: (scope, route) => {
-    if (route !== 'TaskRoute') return () => {};
-    const releases = taskPageData.map((data) => scope.listen(data, () => {}));
-    return () => {
-      for (const release of releases) release();
-    };
-  },
+  warmFirstRoute: (scope, route) =>
+    route === 'TaskRoute' ? warmProviders(scope, taskPageData) : nothingToWarm,
   // The keyword search's index takes 60–120 ms to make over 5,000 gears: made now, the first search
   // does not pay for it. It lives in the connection's temporary schema and announces no change.
   afterFirstRoute: (scope) =>

@@ -21,7 +21,6 @@ import {
   cachedGearsProvider,
   filteredAndSortedGearsProvider,
   filterGearsProvider,
-  GEAR_PREVIEW_SIZE,
   gearPreviewProvider,
 } from './gearListProviders';
 import { gearSearchStateProvider } from './gearProviders';
@@ -137,7 +136,6 @@ describe('the gear preview', () => {
     );
     stops.push(scope.listen(gearPreviewProvider, () => {}));
     await scope.ready(gearPreviewProvider);
-    expect(GEAR_PREVIEW_SIZE).toBe(5);
     expect(previewed()).toEqual([7, 6, 5, 4, 3]);
     scope.notifier(currentSortProvider).setSortField('weight');
     await vi.waitFor(() => expect(previewed()).toEqual([1, 2, 3, 7, 6]));

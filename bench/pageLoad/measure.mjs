@@ -16,6 +16,8 @@ export const PAGE_LOAD_ROWS = {
   blankAgain: 'second start: blank Vite React page',
   seededAgain: 'second start: main plans screen with its data, 2,000 gears + 100 plans',
   homeFirstCard: 'gear library, 5,000 gears: push to the first card drawn',
+  homeSettledFirstCard:
+    'gear library, 5,000 gears: push a second after the main plans screen is drawn, to the first card drawn',
   homeFirstSearch:
     'gear library, 5,000 gears: first search of the visit, keystroke to the updated list (with the 250 ms delivery)',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
@@ -103,12 +105,9 @@ function timedKeystroke(keyword) {
   });
 }
 
-// In the app page: ms from pushing the gear library to the first frame showing a card, then from the
-// visit's first keystroke in its search field to the list it asks for, and from a second one.
-async function homeRows(page) {
-  await page.waitForFunction(() => window.__tavimora?.ready === true, null, { timeout: 30_000 });
-  await page.waitForSelector('section[data-route="TaskRoute"]');
-  const firstCard = await page.evaluate(
+// In the app page: ms from pushing the gear library to the first frame showing a card.
+const timedLibraryPush = (page) =>
+  page.evaluate(
     () =>
       new Promise((resolve) => {
         const t0 = performance.now();
@@ -121,6 +120,17 @@ async function homeRows(page) {
         check();
       }),
   );
+
+const mainPlansShown = async (page) => {
+  await page.waitForFunction(() => window.__tavimora?.ready === true, null, { timeout: 30_000 });
+  await page.waitForSelector('section[data-route="TaskRoute"]');
+};
+
+// In the app page: the push to the first card as soon as the main plans screen is there, then from
+// the visit's first keystroke in its search field to the list it asks for, and from a second one.
+async function homeRows(page) {
+  await mainPlansShown(page);
+  const firstCard = await timedLibraryPush(page);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('searchbox').waitFor();
   // The first keyword of the visit long enough for the search index, then a second one.
@@ -129,26 +139,36 @@ async function homeRows(page) {
   return { homeFirstCard: firstCard, homeFirstSearch: firstSearch, homeSearch: search };
 }
 
+// The push as a person makes it: a second after the screen with its gear preview is drawn (the
+// screen loads the library's list behind the preview once it is idle).
+async function settledHomeRows(page) {
+  await mainPlansShown(page);
+  await page.waitForSelector(SELECTORS.seeded[3]);
+  await page.waitForTimeout(1000);
+  return { homeSettledFirstCard: await timedLibraryPush(page) };
+}
+
 /**
  * One sample of each row; returns { rowKey: ms }. `openContext(options)` gives { context, close }
  * with an empty store: a private context or a fresh on-disk profile.
  */
 export async function measurePageLoads(openContext, baseUrl) {
   const sample = {};
-  for (const kind of ['blank', 'floor', 'empty', 'seeded', 'home']) {
+  for (const kind of ['blank', 'floor', 'empty', 'seeded', 'home', 'homeSettled']) {
     const { context, close } = await openContext(PHONE);
     try {
       const bench = await context.newPage();
       await bench.goto(`${baseUrl}bench/index.html`);
       await bench.waitForFunction(() => 'seedAppStore' in window);
       if (kind === 'seeded') await bench.evaluate(() => window.seedAppStore(2000, 100));
-      if (kind === 'home') await bench.evaluate(() => window.seedAppStore(5000, 0));
+      const library = kind === 'home' || kind === 'homeSettled';
+      if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
       await bench.close();
-      if (kind === 'home') {
+      if (library) {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
         await page.goto(`${baseUrl}index.html`);
-        Object.assign(sample, await homeRows(page));
+        Object.assign(sample, await (kind === 'home' ? homeRows(page) : settledHomeRows(page)));
         await page.close();
         continue;
       }

@@ -1,17 +1,43 @@
 import { motion } from 'motion/react';
+import { useEffect } from 'react';
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import { useL10n } from '../../l10n/L10nProvider';
+import { whenIdle } from '../../platform/idle';
 import { errorText } from '../../platform/logger';
-import { useScope, useValue } from '../../state/core';
-import { cachedGearsProvider, filterGearsProvider } from '../../state/gear/gearListProviders';
+import { type Scope, useScope, useValue } from '../../state/core';
+import {
+  cachedGearsProvider,
+  filterGearsProvider,
+  GEAR_PREVIEW_SIZE,
+  gearPreviewProvider,
+} from '../../state/gear/gearListProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { useHaptics } from '../../ui/common/haptics';
 import { CompactGearCard } from './CompactGearCard';
 import { Glyph } from './glyphs';
 import styles from './preview.module.css';
 
-const SHOWN = 5;
+/** The latest the library's list starts loading behind the preview, however busy the page stays. */
+export const LIBRARY_WARM_IDLE_LIMIT_MS = 2000;
+
+/**
+ * Keeps the library's whole list loaded while the preview is on screen, so "view all" draws at once,
+ * but only from the first idle moment: the preview's own short read comes first.
+ */
+function useLibraryListWarm(scope: Scope): void {
+  useEffect(() => {
+    let release: (() => void) | null = null;
+    let left = false;
+    whenIdle(() => {
+      if (!left) release = scope.listen(filterGearsProvider, () => {});
+    }, LIBRARY_WARM_IDLE_LIMIT_MS);
+    return () => {
+      left = true;
+      release?.();
+    };
+  }, [scope]);
+}
 
 /** The first line of an error's text, for a one-line message. */
 export const firstLine = (error: unknown): string => errorText(error).split('\n')[0] ?? '';
@@ -31,14 +57,15 @@ function PlaceholderCard({ className }: { readonly className?: string }) {
   );
 }
 
-/** The start screen's look at the library: its first five gears, as the home list orders them. */
+/** The start screen's look at the library: its first gears, as the home list orders them. */
 export function GearPreviewSection() {
   const l10n = useL10n();
   const scope = useScope();
   const navigator = useAppNavigator();
   const haptics = useHaptics();
   const settings = useValue(appSettingsProvider);
-  const list = useValue(filterGearsProvider);
+  const list = useValue(gearPreviewProvider);
+  useLibraryListWarm(scope);
   if (list.status === 'error')
     return (
       <div className={styles.section}>
@@ -50,7 +77,7 @@ export function GearPreviewSection() {
             className={styles.textButton}
             onClick={() => {
               scope.invalidate(cachedGearsProvider);
-              scope.invalidate(filterGearsProvider);
+              scope.invalidate(gearPreviewProvider);
             }}
           >
             {l10n.retryAction}
@@ -66,7 +93,8 @@ export function GearPreviewSection() {
         ))}
       </div>
     );
-  const gears = list.data.slice(0, SHOWN);
+  // The read is already cut to this size; the slice only guards the layout.
+  const gears = list.data.slice(0, GEAR_PREVIEW_SIZE);
   if (gears.length === 0)
     return (
       <div className={styles.section}>

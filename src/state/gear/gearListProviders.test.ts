@@ -21,6 +21,7 @@ import {
   cachedGearsProvider,
   filteredAndSortedGearsProvider,
   filterGearsProvider,
+  gearPreviewProvider,
 } from './gearListProviders';
 import { gearSearchStateProvider } from './gearProviders';
 import { currentCategoryIdProvider, currentSortProvider, SORT_SETTINGS_KEY } from './sortSettingsNotifier';
@@ -120,6 +121,34 @@ describe('the home list', () => {
     scope.notifier(searchSessionProvider).startSearchSession();
     await settle();
     expect(scope.read(filterGearsProvider)).toBe(before);
+  });
+});
+
+describe('the gear preview', () => {
+  const previewed = () => AsyncValue.dataOf(scope.read(gearPreviewProvider))?.map((g) => g.id);
+
+  test('the first gears of the home list, following its sort, search, tags and the writes', async () => {
+    await insertGears(
+      t.db,
+      [4, 5, 6, 7].map((id) =>
+        makeGear({ id, name: `Tent ${id}`, weight: 10 * id, createTime: minutes(id) }),
+      ),
+    );
+    stops.push(scope.listen(gearPreviewProvider, () => {}));
+    await scope.ready(gearPreviewProvider);
+    expect(previewed()).toEqual([7, 6, 5, 4, 3]);
+    scope.notifier(currentSortProvider).setSortField('weight');
+    await vi.waitFor(() => expect(previewed()).toEqual([1, 2, 3, 7, 6]));
+    scope.notifier(currentSortProvider).setSortField('name');
+    await vi.waitFor(() => expect(previewed()).toEqual([7, 6, 5, 4, 2]));
+    scope.notifier(searchSessionProvider).setSearchQuery('tent');
+    await vi.waitFor(() => expect(previewed()).toEqual([7, 6, 5, 4, 1]));
+    scope.notifier(currentCategoryIdProvider).setCurrentCategoryIds([-1]);
+    await vi.waitFor(() => expect(previewed()).toEqual([7, 6, 5, 4]));
+    scope.notifier(currentSortProvider).toggleSortOrder();
+    await vi.waitFor(() => expect(previewed()).toEqual([4, 5, 6, 7]));
+    await insertGears(t.db, [makeGear({ id: 8, name: 'A tent', createTime: minutes(8) })]);
+    await vi.waitFor(() => expect(previewed()).toEqual([8, 4, 5, 6, 7]));
   });
 });
 

@@ -1,6 +1,6 @@
 import { GearSearchCriteria } from '../../database/query/gearSearchCriteria';
 import type { GearEntity } from '../../database/records/gear';
-import { AsyncNotifier, AsyncValue, liveProvider, notifierProvider, provider } from '../core';
+import { AsyncNotifier, AsyncValue, liveProvider, notifierProvider, provider, type Ref } from '../core';
 import { compareGearsBySortSettings, matchesGearSearch } from '../gearList/gearListSort';
 import { searchQueryProvider } from '../search/searchSessionProvider';
 import { gearProvider } from '../store/providers';
@@ -12,13 +12,27 @@ import { currentCategoryIdProvider, currentSortProvider } from './sortSettingsNo
  * The home gear list: a live query the store re-runs after every committed change of the gear tables.
  * A new tag choice, search text or sort starts a new query; opening or closing the search field does not.
  */
-export const filterGearsProvider = liveProvider('filterGearsProvider', (ref) => {
+export const filterGearsProvider = liveProvider('filterGearsProvider', (ref) => watchHomeList(ref, null));
+
+/** How many gears the main plans screen's preview shows. */
+export const GEAR_PREVIEW_SIZE = 5;
+
+/**
+ * The first `GEAR_PREVIEW_SIZE` gears of the home list, live, for the main plans screen: the same
+ * criteria and sort as `filterGearsProvider`, but a weight, price or time sort reads only those
+ * rows, so the screen's start does not pay for the whole library.
+ */
+export const gearPreviewProvider = liveProvider('gearPreviewProvider', (ref) =>
+  watchHomeList(ref, GEAR_PREVIEW_SIZE),
+);
+
+function watchHomeList(ref: Ref, limit: number | null) {
   const tags = ref.read(currentCategoryIdProvider);
   const keyword = ref.read(searchQueryProvider);
   const sort = ref.read(currentSortProvider);
   const criteria = new GearSearchCriteria({ keyword, tags, onlyMandatory: false });
-  return ref.read(gearProvider).watchGearsWithOptions(criteria, sort);
-});
+  return ref.read(gearProvider).watchGearsWithOptions(criteria, sort, limit);
+}
 
 /** The select gear page's unfiltered list; never an error (the repository gives an empty list instead). */
 export class CachedGearsNotifier extends AsyncNotifier<GearEntity[]> {

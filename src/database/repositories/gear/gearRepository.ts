@@ -121,8 +121,13 @@ export class GearRepository {
   }
 
   // Search, filter and sort.
-  getGearsWithOptions(criteria: GearSearchCriteria | null, sort: SortSettings): Promise<GearEntity[]> {
-    return getGearsWithOptions(this.db, criteria, sort);
+  /** The first `limit` gears of the list when given (a weight, price or time sort reads no more). */
+  getGearsWithOptions(
+    criteria: GearSearchCriteria | null,
+    sort: SortSettings,
+    limit: number | null = null,
+  ): Promise<GearEntity[]> {
+    return getGearsWithOptions(this.db, criteria, sort, limit);
   }
   getGearsWithSortOnly(sort: SortSettings): Promise<GearEntity[]> {
     return getGearsWithSortOnly(this.db, sort);
@@ -134,8 +139,12 @@ export class GearRepository {
   prepareSearchIndex(): Promise<boolean> {
     return prepareSearchIndex(this.db);
   }
-  watchGearsWithOptions(criteria: GearSearchCriteria | null, sort: SortSettings): LiveQuery<GearEntity[]> {
-    return watchGearsWithOptions(this.database, criteria, sort);
+  watchGearsWithOptions(
+    criteria: GearSearchCriteria | null,
+    sort: SortSettings,
+    limit: number | null = null,
+  ): LiveQuery<GearEntity[]> {
+    return watchGearsWithOptions(this.database, criteria, sort, limit);
   }
 
   // Writes: each runs in its own transaction (or joins the caller's) and notifies after it.

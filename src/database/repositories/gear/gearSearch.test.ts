@@ -428,3 +428,90 @@ describe('the trigram index of the keyword search', () => {
     expect(matched()).toBe(0);
   });
 });
+
+describe('the first gears of the list', () => {
+  const at = (day: number) => new Date(2024, 0, day);
+  beforeEach(async () => {
+    await insertTags(t.db, [makeTag({ id: 5, name: 'Shelter', order: 1 }), makeTag({ id: 6, order: 2 })]);
+    // Ids out of every sort's order and ties (NULLs too) in each sort column, so the id tie-break
+    // decides which gears make the cut.
+    await insertGears(t.db, [
+      makeGear({ id: 9, name: 'Tarp', weight: 300, price: 20, createTime: at(2), updateTime: at(5) }),
+      makeGear({ id: 2, name: 'tarp', weight: 300, price: null, createTime: at(2), updateTime: at(5) }),
+      makeGear({ id: 7, name: 'Tent', weight: null, price: 20, createTime: at(1) }),
+      makeGear({ id: 4, name: 'Tent', weight: 300, price: 20, createTime: at(2), updateTime: at(4) }),
+      makeGear({ id: 11, name: 'Stove', weight: 80, price: 5, createTime: at(3), updateTime: at(5) }),
+      makeGear({ id: 1, name: 'Tent pegs', weight: 80, price: 5, createTime: at(1) }),
+      makeGear({ id: 6, name: 'Mug set', weight: null, price: null, createTime: at(3), updateTime: at(4) }),
+      makeGear({ id: 3, name: 'Tarp line', weight: 300, price: 5, createTime: at(2) }),
+    ]);
+    await linkTags(t.db, [
+      [9, 5, 1],
+      [2, 5, 0],
+      [4, 5, 2],
+      [3, 5, 0],
+      [7, 5, 3],
+      [11, 6, 0],
+      [4, 6, 1],
+    ]);
+    await insertPlanGears(t.db, [
+      makePlanGear({ plan: 10, gear: 4 }),
+      makePlanGear({ plan: 11, gear: 4 }),
+      makePlanGear({ plan: 10, gear: 2 }),
+      makePlanGear({ plan: 10, gear: 9 }),
+      makePlanGear({ plan: 10, gear: 1 }),
+    ]);
+  });
+
+  const fields: SortField[] = [
+    'weight',
+    'price',
+    'createTime',
+    'updateTime',
+    'name',
+    'planUsageCount',
+    'customOrder',
+  ];
+  const filters: [string, GearSearchCriteria | null][] = [
+    ['no criteria', null],
+    ['every gear', new GearSearchCriteria()],
+    ['a keyword', new GearSearchCriteria({ keyword: 't' })],
+    ['a tag', new GearSearchCriteria({ tags: [5] })],
+    ['a keyword and untagged', new GearSearchCriteria({ keyword: 'e', tags: [-1, 6] })],
+  ];
+  const cases = fields.flatMap((field) =>
+    (['asc', 'desc'] as const).flatMap((order) =>
+      filters.map(([filter, criteria]) => ({ field, order, filter, criteria })),
+    ),
+  );
+  const shape = (gears: readonly { id: number; tags?: readonly { id?: number | null }[] | null }[]) =>
+    gears.map((g) => [g.id, g.tags?.map((tag) => tag.id)]);
+
+  test.each(cases)(
+    '$field $order with $filter: the first of the whole list',
+    async ({ field, order, criteria }) => {
+      const sort = new SortSettings(field, order);
+      const whole = await getGearsWithOptions(t.db, criteria, sort);
+      expect(whole.length).toBeGreaterThan(3);
+      for (const limit of [0, 1, 3, whole.length + 1]) {
+        t.transport.sent.length = 0;
+        const first = await getGearsWithOptions(t.db, criteria, sort, limit);
+        expect(shape(first), `limit ${limit}`).toEqual(shape(whole.slice(0, limit)));
+        // The sorts SQL finishes read only those rows; the others need every row to sort.
+        const cut = t.transport.sent.filter((q) => /\blimit \?/i.test(q));
+        const inSql = field !== 'name' && field !== 'planUsageCount' && field !== 'customOrder';
+        expect(cut, `limit ${limit}`).toHaveLength(inSql ? 1 : 0);
+      }
+      expect(lines).toEqual([]);
+    },
+  );
+
+  test.each([-1, 1.5, Number.NaN])('a limit of %d gives an empty list and logs it', async (limit) => {
+    expect(await getGearsWithOptions(t.db, new GearSearchCriteria(), byId, limit)).toEqual([]);
+    expect(await getGearsWithOptions(t.db, null, byId, limit)).toEqual([]);
+    expect(lines).toEqual([
+      `Error in getGearsWithOptions: RangeError: A gear read's limit must be a whole number from 0 up, not ${limit}`,
+      `Error in getGearsWithOptions: RangeError: A gear read's limit must be a whole number from 0 up, not ${limit}`,
+    ]);
+  });
+});

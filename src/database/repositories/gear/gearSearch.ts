@@ -66,10 +66,19 @@ export class GearQuery {
    * instead of grouping and then sorting every (gear, tag) row.
    */
   get gearRowsSql(): RawBuilder<ResultRow> {
+    return this.gearRowsSqlUpTo(null);
+  }
+
+  /**
+   * `gearRowsSql` cut to its first `limit` gears (bound, never part of the statement); null keeps
+   * them all. Only as exact as the ordering: give it terms that end in the id tie-break.
+   */
+  gearRowsSqlUpTo(limit: number | null): RawBuilder<ResultRow> {
     const tagRow = sql.join(tagTable.columns.map((c) => c.ref));
     const linked = sql`SELECT ${gearWithTagsTable.column('tag').ref} FROM ${gearWithTagsTable.from} WHERE ${gearWithTagsTable.column('gear').ref} = ${gearIdRef}`;
     const tags = sql`(SELECT json_group_array(json_array(${tagRow})) FROM ${tagTable.from} WHERE ${tagIdRef} IN (${linked}))`;
-    return sql<ResultRow>`SELECT ${gearTable.selectAs('gear')}, ${tags} AS ${sql.id(TAG_ROWS_KEY)} FROM ${gearTable.from} ${this.#where} ${orderBy(this.order)}`;
+    const cut = limit === null ? sql`` : sql`LIMIT ${limit}`;
+    return sql<ResultRow>`SELECT ${gearTable.selectAs('gear')}, ${tags} AS ${sql.id(TAG_ROWS_KEY)} FROM ${gearTable.from} ${this.#where} ${orderBy(this.order)} ${cut}`;
   }
 
   async rows(db: Executor): Promise<ResultRow[]> {
@@ -221,29 +230,52 @@ export function loadGearsWithTagsMap(rows: readonly ResultRow[]): Map<number, Ge
 
 const sortedInMemory = new Set<SortSettings['field']>(['name', 'planUsageCount', 'customOrder']);
 
-async function runGearQuery(db: Executor, query: GearQuery, sort: SortSettings): Promise<GearEntity[]> {
+/**
+ * How many gears a read keeps, from the first: a whole number from 0 up, or null for all. Anything
+ * else is refused rather than guessed at (SQLite would take a negative LIMIT as none).
+ */
+function checkedLimit(limit: number | null): number | null {
+  if (limit === null || (Number.isSafeInteger(limit) && limit >= 0)) return limit;
+  throw new RangeError(`A gear read's limit must be a whole number from 0 up, not ${limit}`);
+}
+
+async function runGearQuery(
+  db: Executor,
+  query: GearQuery,
+  sort: SortSettings,
+  limit: number | null = null,
+): Promise<GearEntity[]> {
   const sorted = applyGearSortOrder(query, sort);
+  const inMemory = sortedInMemory.has(sort.field);
   // The custom order sorts by link and tag columns, which only the joined rows carry.
   const gears =
     sort.field === 'customOrder'
       ? [...loadGearsWithTagsMap(await sorted.rows(db)).values()]
-      : gearsOfGearRows(await selectValues(db, sorted.gearRowsSql.compile(db)));
-  if (sortedInMemory.has(sort.field)) await sortGearsInMemory(db, gears, sort);
-  return gears;
+      : gearsOfGearRows(await selectValues(db, sorted.gearRowsSqlUpTo(inMemory ? null : limit).compile(db)));
+  if (!inMemory) return gears;
+  // Sorted here, so only the whole list gives its first gears.
+  await sortGearsInMemory(db, gears, sort);
+  return limit === null ? gears : gears.slice(0, limit);
 }
 
 /** Every gear in the sort order; errors reach the caller. */
-export const getGearsWithSortOnly = (db: Executor, sort: SortSettings): Promise<GearEntity[]> =>
-  runGearQuery(db, applyGearTagFilter(null), sort);
+export const getGearsWithSortOnly = (
+  db: Executor,
+  sort: SortSettings,
+  limit: number | null = null,
+): Promise<GearEntity[]> => runGearQuery(db, applyGearTagFilter(null), sort, checkedLimit(limit));
 
 /** The searched, filtered and sorted library. Never fails: a failure is logged and gives an empty list. */
 export async function getGearsWithOptions(
   db: Executor,
   criteria: GearSearchCriteria | null,
   sort: SortSettings,
+  /** Only the first this many gears of that list (null: all); a weight, price or time sort reads no more. */
+  limit: number | null = null,
 ): Promise<GearEntity[]> {
   try {
-    if (criteria === null) return await getGearsWithSortOnly(db, sort);
+    checkedLimit(limit);
+    if (criteria === null) return await getGearsWithSortOnly(db, sort, limit);
     let restriction: Set<number> | null = null;
     if (filtersByTag(criteria.tags)) {
       restriction = await tagFilterGearIds(db, criteria.tags);
@@ -253,12 +285,12 @@ export async function getGearsWithOptions(
     const keyword = searchKeyword(criteria.keyword);
     const indexed = await searchIndexReady(db, keyword);
     try {
-      const found = await runGearQuery(db, applyGearSearchFilter(base, criteria, indexed), sort);
+      const found = await runGearQuery(db, applyGearSearchFilter(base, criteria, indexed), sort, limit);
       if (keyword !== '' && !indexed) warmSearchIndex(db);
       return found;
     } catch (error) {
       if (!indexed || !(await forgetSearchIndexOnFailure(db, error))) throw error;
-      return await runGearQuery(db, applyGearSearchFilter(base, criteria), sort);
+      return await runGearQuery(db, applyGearSearchFilter(base, criteria), sort, limit);
     }
   } catch (error) {
     debugLog(`Error in getGearsWithOptions: ${errorText(error)}`);

@@ -8,7 +8,7 @@ import { type UsageCounts, usageCountsOf, usageCountsQuery } from './gearReads';
 import { getGearsWithOptions } from './gearSearch';
 
 /**
- * The home list, live: the whole search again after each change to the gear, link or tag tables (and
+ * The home list (or its first `limit` gears), live: the whole search again after each change to the gear, link or tag tables (and
  * plan_gear when sorting by usage), handed on only when the list differs. A failed run yields an empty
  * list, as `getGearsWithOptions` does.
  */
@@ -16,10 +16,12 @@ export function watchGearsWithOptions(
   database: AppDatabase,
   criteria: GearSearchCriteria | null,
   sort: SortSettings,
+  /** Only the first this many gears (null: all), as `getGearsWithOptions` reads them. */
+  limit: number | null = null,
 ): LiveQuery<GearEntity[]> {
   const tables: string[] = [gearTable.tableName, gearWithTagsTable.tableName, tagTable.tableName];
   if (sort.field === 'planUsageCount') tables.push(planGearTable.tableName);
-  return watchTables(database, tables, () => getGearsWithOptions(database.db, criteria, sort));
+  return watchTables(database, tables, () => getGearsWithOptions(database.db, criteria, sort, limit));
 }
 
 /** The usage counts, live: re-read after each change to plan_gear that changes the counts. */

@@ -119,7 +119,9 @@ export function GearPreviewSection() {
         <motion.div
           key={`gear_${gear.id}`}
           initial={{ opacity: 0, y: '15%' }}
-          animate={{ opacity: 1, y: 0 }}
+          // Both ends in percent: from "15%" to the number 0 the animation would measure the card
+          // (a layout of the page) to convert the units.
+          animate={{ opacity: 1, y: '0%' }}
           transition={{ duration: 0.3, delay: 0.05 + 0.05 * i, ease: [0, 0, 0.58, 1] }}
         >
           <CompactGearCard gear={gear} settings={settings} />

@@ -28,16 +28,32 @@ export function useCardShadowColor(): string {
   return cardShadowColor(useIsDarkTheme());
 }
 
+// Reading `innerWidth` lays the page out first when its DOM changed; React reads a store again in
+// the commit of every render that uses it, just after the render's DOM changes, so a plain read there
+// paid a whole page's layout (about 25 ms for the main plans screen) before the frame's own. The
+// width is read once and then kept by one resize listener that lives as long as the page.
+let screenWidth: number | undefined;
+const widthListeners = new Set<() => void>();
+
+function readScreenWidth(): number {
+  if (screenWidth === undefined) {
+    screenWidth = window.innerWidth;
+    window.addEventListener('resize', () => {
+      screenWidth = window.innerWidth;
+      for (const listener of [...widthListeners]) listener();
+    });
+  }
+  return screenWidth;
+}
+
 function subscribeWidth(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  widthListeners.add(onChange);
+  return () => {
+    widthListeners.delete(onChange);
+  };
 }
 
 /** The screen's width in CSS pixels; the caller renders again when it changes (a rotation). */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(
-    subscribeWidth,
-    () => window.innerWidth,
-    () => 0,
-  );
+  return useSyncExternalStore(subscribeWidth, readScreenWidth, () => 0);
 }

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import type { CSSProperties } from 'react';
 import { useEffect } from 'react';
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
@@ -116,16 +116,15 @@ export function GearPreviewSection() {
   return (
     <div className={styles.section}>
       {gears.map((gear, i) => (
-        <motion.div
+        // A CSS entrance: the cards arrive in the main plans screen's first render, where an animation
+        // library's set-up per card cost more than the cards themselves.
+        <div
           key={`gear_${gear.id}`}
-          initial={{ opacity: 0, y: '15%' }}
-          // Both ends in percent: from "15%" to the number 0 the animation would measure the card
-          // (a layout of the page) to convert the units.
-          animate={{ opacity: 1, y: '0%' }}
-          transition={{ duration: 0.3, delay: 0.05 + 0.05 * i, ease: [0, 0, 0.58, 1] }}
+          className={styles.entering}
+          style={{ '--entrance-index': i } as CSSProperties}
         >
           <CompactGearCard gear={gear} settings={settings} />
-        </motion.div>
+        </div>
       ))}
     </div>
   );

@@ -62,6 +62,22 @@ describe('WorkerTransport', () => {
     expect((await second).rows).toEqual([{ n: 2 }]);
   });
 
+  test('asks the ownership and whether the store is new once each, and again only after a failure', async () => {
+    const { transport, workers } = setup();
+    const asked = [transport.ownership(), transport.ownership(), transport.isNewFile()];
+    const worker = workers[0] as FakeWorker;
+    expect(worker.received.map((m) => m.kind)).toEqual(['ownership', 'newFile']);
+    worker.reply({ id: 1, ok: false, error: { message: 'lost', code: 'worker-failed', autocommit: true } });
+    worker.reply({ id: 2, ok: true, body: { isNew: true, autocommit: true } });
+    await expect(asked[0]).rejects.toThrow('lost');
+    expect(await asked[2]).toBe(true);
+    const again = transport.ownership();
+    expect(await transport.isNewFile()).toBe(true);
+    expect(worker.received.map((m) => m.kind)).toEqual(['ownership', 'newFile', 'ownership']);
+    worker.reply({ id: 3, ok: true, body: { ownership: 'this-tab', autocommit: true } });
+    expect(await again).toBe('this-tab');
+  });
+
   test('sends the synchronous setting ahead of every request', () => {
     const { transport, workers } = setup({ synchronous: 'normal' });
     void transport.query('select 1');

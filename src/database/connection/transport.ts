@@ -71,6 +71,21 @@ export async function queryValuesOf(
 
 const closedError = () => new DbError('Database is closed', DbErrorCode.closed, true);
 
+/** The first answer of `ask`, kept for every later call; a failure is not kept (the next call asks again). */
+function keptAnswer<T>(ask: () => Promise<T>): () => Promise<T> {
+  let kept: Promise<T> | undefined;
+  return () => {
+    if (!kept) {
+      const asked = ask();
+      kept = asked;
+      asked.catch(() => {
+        if (kept === asked) kept = undefined;
+      });
+    }
+    return kept;
+  };
+}
+
 abstract class BaseTransport implements Transport {
   readonly #listeners = new Set<ChangesListener>();
   protected closed = false;
@@ -102,41 +117,17 @@ abstract class BaseTransport implements Transport {
   async exportBytes() {
     return (await this.send({ kind: 'export' })).bytes;
   }
-  #ownership: Promise<DbOwnership> | undefined;
-  #isNew: Promise<boolean> | undefined;
   /**
    * Asked once: the worker holds (or was refused) the lock for its whole life, so the answer never
-   * changes. The start-up's early question is then the one its later question gets. A failure is
-   * not kept.
+   * changes. The start-up's early question is then the one its later question gets.
    */
-  ownership(): Promise<DbOwnership> {
-    this.#ownership ??= this.#once(
-      this.send({ kind: 'ownership' }).then((reply) => reply.ownership),
-      () => this.#ownership,
-      () => {
-        this.#ownership = undefined;
-      },
-    );
-    return this.#ownership;
-  }
+  readonly ownership: () => Promise<DbOwnership> = keptAnswer(() =>
+    this.send({ kind: 'ownership' }).then((reply) => reply.ownership),
+  );
   /** Asked once, like `ownership`: whether the file was new is settled by the worker's opening. */
-  isNewFile(): Promise<boolean> {
-    this.#isNew ??= this.#once(
-      this.send({ kind: 'newFile' }).then((reply) => reply.isNew),
-      () => this.#isNew,
-      () => {
-        this.#isNew = undefined;
-      },
-    );
-    return this.#isNew;
-  }
-  /** `asked`, forgotten (by `forget`) when it fails while still the kept one. */
-  #once<T>(asked: Promise<T>, kept: () => Promise<T> | undefined, forget: () => void): Promise<T> {
-    asked.catch(() => {
-      if (kept() === asked) forget();
-    });
-    return asked;
-  }
+  readonly isNewFile: () => Promise<boolean> = keptAnswer(() =>
+    this.send({ kind: 'newFile' }).then((reply) => reply.isNew),
+  );
   async rawFile() {
     return (await this.send({ kind: 'rawFile' })).bytes;
   }

@@ -31,25 +31,34 @@ export function useCardShadowColor(): string {
 // Reading `innerWidth` lays the page out first when its DOM changed; React reads a store again in
 // the commit of every render that uses it, just after the render's DOM changes, so a plain read there
 // paid a whole page's layout (about 25 ms for the main plans screen) before the frame's own. The
-// width is read once and then kept by one resize listener that lives as long as the page.
+// width is read once and then kept by a resize listener, for as long as some component uses it.
 let screenWidth: number | undefined;
 const widthListeners = new Set<() => void>();
+const onResize = () => {
+  screenWidth = window.innerWidth;
+  for (const listener of [...widthListeners]) listener();
+};
+let listening = false;
 
 function readScreenWidth(): number {
-  if (screenWidth === undefined) {
-    screenWidth = window.innerWidth;
-    window.addEventListener('resize', () => {
-      screenWidth = window.innerWidth;
-      for (const listener of [...widthListeners]) listener();
-    });
+  if (!listening) {
+    listening = true;
+    window.addEventListener('resize', onResize);
   }
+  screenWidth ??= window.innerWidth;
   return screenWidth;
 }
 
 function subscribeWidth(onChange: () => void): () => void {
+  readScreenWidth();
   widthListeners.add(onChange);
   return () => {
     widthListeners.delete(onChange);
+    if (widthListeners.size > 0) return;
+    // Nobody to keep up to date: the next reader reads the window again.
+    window.removeEventListener('resize', onResize);
+    listening = false;
+    screenWidth = undefined;
   };
 }
 

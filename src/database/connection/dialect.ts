@@ -67,7 +67,7 @@ class SideBySideSqliteAdapter extends SqliteAdapter {
  * every request sent before it has been answered, and a request asked while a transaction is open
  * or waiting to begin is sent after that transaction ends.
  */
-export class TransactionGate {
+class TransactionGate {
   #outside = 0;
   #inTransaction = false;
   readonly #waiting: { readonly transaction: boolean; readonly go: () => void }[] = [];

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
-import { override } from '../../state/core';
+import { asyncProvider, createScope, override, provider } from '../../state/core';
 import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
@@ -20,6 +20,7 @@ import {
   SEARCH_INDEX_IDLE_LIMIT_MS,
   type SplashServices,
   splashServicesProvider,
+  warmProviders,
 } from './splashServices';
 
 let lines: string[] = [];
@@ -300,5 +301,35 @@ describe('splash page', () => {
     expect(stack()).toEqual(['SplashRoute']);
     expect(lines.some((line) => line.startsWith('Services initialized in'))).toBe(false);
     await db.close();
+  });
+});
+
+describe('warmProviders', () => {
+  it('settles once every provider has a value or an error, however many were there at once', async () => {
+    vi.useRealTimers();
+    let finish: (n: number) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const scope = createScope();
+    const ready = provider('warmReadyProvider', () => 1);
+    const later = asyncProvider(
+      'warmLaterProvider',
+      () => new Promise<number>((resolve) => (finish = resolve)),
+    );
+    const failing = asyncProvider(
+      'warmFailingProvider',
+      () => new Promise<number>((_, reject) => (fail = reject)),
+    );
+    const warm = warmProviders(scope, [ready, later, failing]);
+    let settled = false;
+    void warm.settled.then(() => {
+      settled = true;
+    });
+    finish(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    fail(new Error('no store'));
+    await warm.settled;
+    warm.release();
+    await expect(warmProviders(scope, []).settled).resolves.toBeUndefined();
   });
 });

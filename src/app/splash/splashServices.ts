@@ -47,7 +47,8 @@ const nothingToWarm: FirstRouteWarmUp = { release: () => {}, settled: Promise.re
 
 /** Listens to each provider until the release; `settled` once none of them is loading. */
 export function warmProviders(scope: Scope, providers: readonly AnyProvider<unknown>[]): FirstRouteWarmUp {
-  const pending = new Set<AnyProvider<unknown>>();
+  // All of them from the start: a first one already there must not settle the rest.
+  const pending = new Set<AnyProvider<unknown>>(providers);
   let allSettled = () => {};
   const settled = new Promise<void>((resolve) => {
     allSettled = resolve;
@@ -55,8 +56,8 @@ export function warmProviders(scope: Scope, providers: readonly AnyProvider<unkn
   // An asynchronous provider's value; anything else counts as there at once.
   const loading = (value: unknown) =>
     typeof value === 'object' && value !== null && (value as { status?: unknown }).status === 'loading';
+  if (pending.size === 0) allSettled();
   const releases = providers.map((data) => {
-    pending.add(data);
     const settle = (value: unknown) => {
       if (loading(value) || !pending.delete(data)) return;
       if (pending.size === 0) allSettled();

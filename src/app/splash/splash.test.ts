@@ -331,5 +331,12 @@ describe('warmProviders', () => {
     await warm.settled;
     warm.release();
     await expect(warmProviders(scope, []).settled).resolves.toBeUndefined();
+    // A provider whose build throws is skipped: it never holds the splash.
+    const broken = provider('warmBrokenProvider', (): number => {
+      throw new Error('no repository');
+    });
+    const skipping = warmProviders(scope, [broken, ready]);
+    await expect(skipping.settled).resolves.toBeUndefined();
+    skipping.release();
   });
 });

@@ -57,14 +57,22 @@ export function warmProviders(scope: Scope, providers: readonly AnyProvider<unkn
   const loading = (value: unknown) =>
     typeof value === 'object' && value !== null && (value as { status?: unknown }).status === 'loading';
   if (pending.size === 0) allSettled();
-  const releases = providers.map((data) => {
+  const releases = providers.flatMap((data) => {
     const settle = (value: unknown) => {
       if (loading(value) || !pending.delete(data)) return;
       if (pending.size === 0) allSettled();
     };
-    const release = scope.listen(data, settle);
-    settle(scope.read(data));
-    return release;
+    try {
+      const release = scope.listen(data, settle);
+      settle(scope.read(data));
+      return [release];
+    } catch (error) {
+      // A read that cannot even start is the screen's to show; it never holds the splash.
+      debugLog(`First route's data not asked for ahead: ${errorText(error)}`);
+      pending.delete(data);
+      if (pending.size === 0) allSettled();
+      return [];
+    }
   });
   return {
     release: () => {

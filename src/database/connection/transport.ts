@@ -1,3 +1,4 @@
+import { rememberedLoad } from '../../platform/rememberedLoad';
 import type { Engine } from './engine';
 import { DbError, DbErrorCode, rebuildError } from './errors';
 import {
@@ -71,21 +72,6 @@ export async function queryValuesOf(
 
 const closedError = () => new DbError('Database is closed', DbErrorCode.closed, true);
 
-/** The first answer of `ask`, kept for every later call; a failure is not kept (the next call asks again). */
-function keptAnswer<T>(ask: () => Promise<T>): () => Promise<T> {
-  let kept: Promise<T> | undefined;
-  return () => {
-    if (!kept) {
-      const asked = ask();
-      kept = asked;
-      asked.catch(() => {
-        if (kept === asked) kept = undefined;
-      });
-    }
-    return kept;
-  };
-}
-
 abstract class BaseTransport implements Transport {
   readonly #listeners = new Set<ChangesListener>();
   protected closed = false;
@@ -121,11 +107,11 @@ abstract class BaseTransport implements Transport {
    * Asked once: the worker holds (or was refused) the lock for its whole life, so the answer never
    * changes. The start-up's early question is then the one its later question gets.
    */
-  readonly ownership: () => Promise<DbOwnership> = keptAnswer(() =>
+  readonly ownership: () => Promise<DbOwnership> = rememberedLoad(() =>
     this.send({ kind: 'ownership' }).then((reply) => reply.ownership),
   );
   /** Asked once, like `ownership`: whether the file was new is settled by the worker's opening. */
-  readonly isNewFile: () => Promise<boolean> = keptAnswer(() =>
+  readonly isNewFile: () => Promise<boolean> = rememberedLoad(() =>
     this.send({ kind: 'newFile' }).then((reply) => reply.isNew),
   );
   async rawFile() {

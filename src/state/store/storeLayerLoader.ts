@@ -1,29 +1,17 @@
-type StoreLayer = typeof import('./storeLayer');
+import { rememberedLoad } from '../../platform/rememberedLoad';
 
-let loaded: StoreLayer | undefined;
-let loading: Promise<StoreLayer> | undefined;
+type StoreLayer = typeof import('./storeLayer');
 
 /**
  * Loads the database layer's code once; the start-up awaits it next to the database's opening, and the
  * test setup before any test. Later calls return the same promise. A failed load (a network error
  * on a first visit) is not kept, so a retry fetches again.
  */
-export function loadStoreLayer(): Promise<StoreLayer> {
-  loading ??= import('./storeLayer').then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadStoreLayer = rememberedLoad((): Promise<StoreLayer> => import('./storeLayer'));
 
 /** The loaded layer, for the synchronous builds of the repository providers. */
 export function storeLayer(): StoreLayer {
+  const loaded = loadStoreLayer.value;
   if (!loaded) throw new Error('The store layer was read before it was loaded (await loadStoreLayer())');
   return loaded;
 }

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { rememberedLoad } from '../../../platform/rememberedLoad';
 
 export interface DeferredComponent<P extends object> {
   /** Draws nothing until the code has arrived, then the loaded component; never suspends. */
@@ -18,25 +19,11 @@ export interface DeferredComponent<P extends object> {
 export function deferredComponent<P extends object>(
   fetchCode: () => Promise<ComponentType<P>>,
 ): DeferredComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const load = () => {
-    loading ??= fetchCode().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = rememberedLoad(fetchCode);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk, at module level, as React.lazy is
   function Deferred(props: P) {
     const [arrived, setArrived] = useState<{ component?: ComponentType<P>; error?: unknown }>({});
-    const component = arrived.component ?? loaded;
+    const component = arrived.component ?? load.value;
     useEffect(() => {
       if (component) return;
       let live = true;
@@ -52,7 +39,7 @@ export function deferredComponent<P extends object>(
     // effects (its store subscriptions among them) waiting until some later update, so its lists
     // would stay on their loading state: one update of its own at once makes React run them.
     const [, flushEffects] = useReducer((n: number) => n + 1, 0);
-    const [drawnAtOnce] = useState(() => loaded !== undefined);
+    const [drawnAtOnce] = useState(() => load.value !== undefined);
     const late = component !== undefined && !drawnAtOnce;
     useLayoutEffect(() => {
       if (late) flushEffects();

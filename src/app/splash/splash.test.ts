@@ -288,6 +288,41 @@ describe('splash page', () => {
     }
   });
 
+  it("asks for the main plans screen's data beside the onboarding check of a stored library", async () => {
+    for (const [gears, expected] of [
+      [1, 'TaskRoute'],
+      [0, 'EntryRoute'],
+    ] as const) {
+      let count = (_: number) => {};
+      const counted = new Promise<number>((resolve) => (count = resolve));
+      const warmed: string[] = [];
+      const released: string[] = [];
+      const { db, controller, stack } = await startSplash({
+        services: {
+          countPlans: async () => 0,
+          countGears: () => counted,
+          warmFirstRoute: (_, route) => {
+            warmed.push(route);
+            return { release: () => released.push(route), settled: Promise.resolve() };
+          },
+        },
+      });
+      controller.insert();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(warmed, `gears: ${gears}`).toEqual(['TaskRoute']);
+      expect(stack()).toEqual(['SplashRoute']);
+      count(gears);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(stack()).toEqual([expected]);
+      // The guess is kept when it was right, let go at once when it was not.
+      expect(warmed).toEqual(expected === 'TaskRoute' ? ['TaskRoute'] : ['TaskRoute', 'EntryRoute']);
+      expect(released).toEqual(expected === 'TaskRoute' ? [] : ['TaskRoute']);
+      await vi.advanceTimersByTimeAsync(FIRST_ROUTE_WARM_LIMIT_MS);
+      expect(released).toEqual(expected === 'TaskRoute' ? ['TaskRoute'] : ['TaskRoute', 'EntryRoute']);
+      await db.close();
+    }
+  });
+
   it('does nothing more once removed before the steps end', async () => {
     let finish = () => {};
     const { db, controller, stack } = await startSplash({

@@ -7,7 +7,7 @@ import type { Scope } from '../../state/core';
 import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import { languageProvider } from '../settings/language';
-import type { SplashServices } from './splashServices';
+import type { FirstRouteWarmUp, SplashServices } from './splashServices';
 import { Stopwatch } from './stopwatch';
 
 /** The steps that need the provider scope may take this long before the splash moves on. */
@@ -156,15 +156,26 @@ export class SplashController {
     void this.navigateFromSplash();
   }
 
+  private async warmLikelyRoute(): Promise<{ route: FirstRoute; warm?: FirstRouteWarmUp } | null> {
+    const { scope, services } = this.deps;
+    if (!services.warmFirstRoute || !services.likelyFirstRoute) return null;
+    const route = await services.likelyFirstRoute(scope);
+    return route ? { route, warm: services.warmFirstRoute(scope, route) } : null;
+  }
+
   private async navigateFromSplash(): Promise<void> {
     const { scope, services, navigate } = this.deps;
+    // The likely route's reads queue right behind the check's counts instead of after its answer.
+    const early = this.warmLikelyRoute();
     const showIntro = await resolveInitialRoute(
       splashLog,
       () => shouldShowOnboarding(scope, services),
       services,
     );
     const route: FirstRoute = showIntro ? 'EntryRoute' : 'TaskRoute';
-    const warm = services.warmFirstRoute?.(scope, route);
+    const guessed = await early;
+    if (guessed && guessed.route !== route) guessed.warm?.release();
+    const warm = guessed?.route === route ? guessed.warm : services.warmFirstRoute?.(scope, route);
     const release = () => warm?.release();
     // An unreadable library never gets a main screen standing in for it, however little the
     // steps above needed the file.

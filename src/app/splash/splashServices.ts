@@ -4,6 +4,7 @@ import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { type AnyProvider, provider, type Scope } from '../../state/core';
 import { dbProvider, gearProvider, planProvider } from '../../state/store/providers';
+import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import { runWeightUnitMigration } from '../settings/weightUnitMigration';
 import { type Clock, monotonicClock } from './stopwatch';
 
@@ -27,6 +28,12 @@ export interface SplashServices {
    * screen and holds what it reads itself.
    */
   warmFirstRoute?(scope: Scope, route: 'EntryRoute' | 'TaskRoute'): FirstRouteWarmUp;
+  /**
+   * The first route the onboarding check will most likely choose, when it has to read the library
+   * for that: its reads then start beside the check. Null when there is nothing to guess (the
+   * check needs no read) or no good guess; never rejects.
+   */
+  likelyFirstRoute?(scope: Scope): Promise<'EntryRoute' | 'TaskRoute' | null>;
   /**
    * Work put off until the first route is on screen (called right after the navigation): it
    * schedules itself for when the browser is idle and never fails the start-up.
@@ -134,6 +141,16 @@ export const appSplashServices: SplashServices = {
       ),
   warmFirstRoute: (scope, route) =>
     route === 'TaskRoute' ? warmProviders(scope, taskPageData) : nothingToWarm,
+  // A stored file without the onboarding mark is a library brought in from elsewhere, or one made
+  // before the mark existed: it holds plans or gear, so the check ends on the main plans screen.
+  likelyFirstRoute: async (scope) => {
+    try {
+      if (scope.read(appSettingsProvider).onboardingCompleted) return null;
+      return (await storeIsNew(scope)) ? null : 'TaskRoute';
+    } catch {
+      return null;
+    }
+  },
   // The keyword search's index takes 60–120 ms to make over 5,000 gears: made now, the first search
   // does not pay for it. It lives in the connection's temporary schema and announces no change.
   afterFirstRoute: (scope) =>

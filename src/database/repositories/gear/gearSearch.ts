@@ -77,8 +77,12 @@ export class GearQuery {
     const tagRow = sql.join(tagTable.columns.map((c) => c.ref));
     const linked = sql`SELECT ${gearWithTagsTable.column('tag').ref} FROM ${gearWithTagsTable.from} WHERE ${gearWithTagsTable.column('gear').ref} = ${gearIdRef}`;
     const tags = sql`(SELECT json_group_array(json_array(${tagRow})) FROM ${tagTable.from} WHERE ${tagIdRef} IN (${linked}))`;
-    const cut = limit === null ? sql`` : sql`LIMIT ${limit}`;
-    return sql<ResultRow>`SELECT ${gearTable.selectAs('gear')}, ${tags} AS ${sql.id(TAG_ROWS_KEY)} FROM ${gearTable.from} ${this.#where} ${orderBy(this.order)} ${cut}`;
+    const select = sql`SELECT ${gearTable.selectAs('gear')}, ${tags} AS ${sql.id(TAG_ROWS_KEY)} FROM ${gearTable.from}`;
+    if (limit === null) return sql<ResultRow>`${select} ${this.#where} ${orderBy(this.order)}`;
+    // SQLite works out every selected column, the tag subquery too, for each row it sorts: the first
+    // ids are picked from narrow rows, then only those gears are read whole.
+    const firstIds = sql`SELECT ${gearIdRef} FROM ${gearTable.from} ${this.#where} ${orderBy(this.order)} LIMIT ${limit}`;
+    return sql<ResultRow>`${select} WHERE ${gearIdRef} IN (${firstIds}) ${orderBy(this.order)}`;
   }
 
   async rows(db: Executor): Promise<ResultRow[]> {

@@ -168,33 +168,63 @@ function countersAfter(
   return { order, id };
 }
 
-/**
- * Saves at most 50 gears. The whole chunk goes as one batch; when that fails, each gear runs again
- * alone in its own savepoint, so a failing gear leaves nothing behind (its old links included) and
- * the others are saved. Grouping the statements of several gears is only sound when no id repeats.
- * `counters` are the previous chunk's `next`, when it had them: read from the store otherwise.
- */
-export async function saveGearChunk(
-  db: Executor,
+/** A chunk planned from the counters it was given, with its one batch when it can go as one. */
+interface PreparedChunk {
+  readonly counters: ChunkCounters;
+  readonly items: ChunkItem[];
+  /**
+   * Null when the chunk cannot go as one batch: an id repeats (grouping the statements of several
+   * gears is only sound when none does), or a gear's statements could not be built.
+   */
+  readonly statements: Statement[] | null;
+}
+
+function prepareChunk(
   chunk: readonly GearEntity[],
   existing: ReadonlySet<number>,
   tags: BatchTagMap,
   offset: number,
+  counters: ChunkCounters,
   now: () => Date,
-  counters?: ChunkCounters | null,
-): Promise<BatchChunkResult & { readonly next: ChunkCounters | null }> {
-  const before = counters ?? (await chunkCounters(db));
-  const items = planChunk(chunk, existing, tags, offset, before, now);
+): PreparedChunk {
+  const items = planChunk(chunk, existing, tags, offset, counters, now);
+  let statements: Statement[] | null = null;
   if (new Set(items.map((i) => i.id)).size === items.length) {
     try {
-      await runBatch(db, gearStatements(items));
+      statements = gearStatements(items);
+    } catch {
+      // The failing gear is found one by one, like a refused batch.
+    }
+  }
+  return { counters, items, statements };
+}
+
+const sameCounters = (a: ChunkCounters, b: ChunkCounters) => a.order === b.order && a.id === b.id;
+
+/**
+ * Saves at most 50 gears. The whole chunk goes as one batch; when that fails, each gear runs again
+ * alone in its own savepoint, so a failing gear leaves nothing behind (its old links included) and
+ * the others are saved. `whileWritten` runs once the chunk's batch is on its way to the worker, so
+ * the page's thread does other work while the worker writes.
+ */
+async function saveGearChunk(
+  db: Executor,
+  prepared: PreparedChunk,
+  whileWritten: () => void,
+): Promise<BatchChunkResult & { readonly next: ChunkCounters | null }> {
+  const { items, counters: before, statements } = prepared;
+  if (statements) {
+    const written = runBatch(db, statements);
+    whileWritten();
+    try {
+      await written;
       const ids = items.map((i) => i.id);
       return { ids, failures: [], next: countersAfter(items, ids, before) };
     } catch (error) {
       if (transactionLost(error)) throw error;
       // Rolled back as a unit; find the failing gears one by one below.
     }
-  }
+  } else whileWritten();
   const ids: number[] = [];
   const failures: BatchFailure[] = [];
   for (const item of items) {
@@ -242,11 +272,27 @@ export async function saveGearsBatch(
         gears.flatMap((g) => g.tags ?? []),
       );
       const all: BatchChunkResult = { ids: [], failures: [] };
+      const prepare = (offset: number, counters: ChunkCounters) =>
+        prepareChunk(gears.slice(offset, offset + BATCH_CHUNK_SIZE), existing, tags, offset, counters, now);
       // Carried from chunk to chunk: reading them costs a round trip per chunk.
       let counters: ChunkCounters | null = null;
+      // The next chunk, planned while the worker writes this one on the counters its success gives;
+      // planned again when they turn out otherwise (a gear failed, or an update read them anew).
+      const ahead: { chunk: PreparedChunk | null } = { chunk: null };
       for (let offset = 0; offset < gears.length; offset += BATCH_CHUNK_SIZE) {
-        const chunk = gears.slice(offset, offset + BATCH_CHUNK_SIZE);
-        const result = await saveGearChunk(trx, chunk, existing, tags, offset, now, counters);
+        const before: ChunkCounters = counters ?? (await chunkCounters(trx));
+        const current: PreparedChunk =
+          ahead.chunk && sameCounters(ahead.chunk.counters, before) ? ahead.chunk : prepare(offset, before);
+        ahead.chunk = null;
+        const following = offset + BATCH_CHUNK_SIZE;
+        const result = await saveGearChunk(trx, current, () => {
+          const expected = countersAfter(
+            current.items,
+            current.items.map((i) => i.id),
+            current.counters,
+          );
+          if (expected && following < gears.length) ahead.chunk = prepare(following, expected);
+        });
         all.ids.push(...result.ids);
         all.failures.push(...result.failures);
         counters = result.next;

@@ -159,8 +159,14 @@ export class SplashController {
   private async warmLikelyRoute(): Promise<{ route: FirstRoute; warm?: FirstRouteWarmUp } | null> {
     const { scope, services } = this.deps;
     if (!services.warmFirstRoute || !services.likelyFirstRoute) return null;
-    const route = await services.likelyFirstRoute(scope);
-    return route ? { route, warm: services.warmFirstRoute(scope, route) } : null;
+    try {
+      const route = await services.likelyFirstRoute(scope);
+      return route ? { route, warm: services.warmFirstRoute(scope, route) } : null;
+    } catch (error) {
+      // Only a head start: the chosen route's reads are asked for after the check as before.
+      debugLog(`First route not warmed early: ${errorText(error)}`);
+      return null;
+    }
   }
 
   private async navigateFromSplash(): Promise<void> {

@@ -5,7 +5,6 @@ import type { AppLocalizations } from '../../l10n/catalogue';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
 import { useNotifier, useScope, useSelect, useValue } from '../../state/core';
-import { filterGearsProvider } from '../../state/gear/gearListProviders';
 import {
   customOrderGearGroupsProvider,
   optimizedReorderableGearGroupsProvider,
@@ -72,7 +71,6 @@ export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<H
       const offset = scrollRef.current?.scrollTop ?? 0;
       try {
         await groupsNotifier.reorderGearInGroup(to, from, group.tag.id);
-        scope.invalidate(filterGearsProvider);
         haptics.hapticMediumImpact();
       } catch (error) {
         debugLog(`Error reordering gears: ${errorText(error)}`);
@@ -94,7 +92,6 @@ export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<H
       ui.setSaving(true);
       try {
         await groupsNotifier.reorderGroups(from, to);
-        scope.invalidate(filterGearsProvider);
         haptics.hapticMediumImpact();
       } catch (error) {
         debugLog(`Error reordering groups: ${errorText(error)}`);

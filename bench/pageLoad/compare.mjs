@@ -1,11 +1,11 @@
 // `node bench/pageLoad/compare.mjs <dist> <dist> ...`: the page-load rows of several bench builds in
-// one run, their samples taken in turn (build A, build B, A, B, ...), so a change is read against
+// one run, their samples taken in turn (build A, build B, then B, A, ...), so a change is read against
 // the build before it under the same load. Each dist is a `bench/dist` as `npm run bench` builds it
 // (a worktree of the earlier commit builds its own). BENCH_ROUNDS (default 5) samples of each.
 import { resolve } from 'node:path';
 import { contextOpener, launchOptions } from '../contexts.mjs';
 import { serveStatic } from '../serve.mjs';
-import { measurePageLoads, PAGE_LOAD_RATIOS } from './measure.mjs';
+import { measurePageLoads, PAGE_LOAD_RATIOS, PAGE_LOAD_VISITS } from './measure.mjs';
 
 const dists = process.argv.slice(2).map((dir) => resolve(dir));
 if (dists.length === 0) {
@@ -13,6 +13,13 @@ if (dists.length === 0) {
   process.exit(1);
 }
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+// BENCH_VISITS=floor,seeded: only those visits, so more rounds fit the same time.
+const visits = process.env.BENCH_VISITS?.split(',').map((visit) => visit.trim()) ?? PAGE_LOAD_VISITS;
+const unknown = visits.filter((visit) => !PAGE_LOAD_VISITS.includes(visit));
+if (unknown.length > 0) {
+  console.error(`unknown visits ${unknown.join(', ')}; known: ${PAGE_LOAD_VISITS.join(', ')}`);
+  process.exit(1);
+}
 const openContext = contextOpener(launchOptions());
 
 const median = (values) => {
@@ -24,14 +31,20 @@ const median = (values) => {
 const servers = await Promise.all(dists.map((dist) => serveStatic(dist)));
 const samples = dists.map(() => ({}));
 try {
-  for (let round = 0; round < rounds; round++)
-    for (const [i, server] of servers.entries()) {
-      for (const [row, ms] of Object.entries(await measurePageLoads(openContext, server.url))) {
+  for (let round = 0; round < rounds; round++) {
+    // Every other round in reverse (A B, B A, ...): a build measured right after another must not
+    // always be the same one, since a sample leaves the machine busier (the profile just removed).
+    const order = [...servers.keys()];
+    if (round % 2 === 1) order.reverse();
+    for (const i of order) {
+      const server = servers[i];
+      for (const [row, ms] of Object.entries(await measurePageLoads(openContext, server.url, visits))) {
         samples[i][row] ??= [];
         samples[i][row].push(ms);
       }
       process.stdout.write(`round ${round + 1}/${rounds}, ${dists[i]} done\n`);
     }
+  }
 } finally {
   await Promise.all(servers.map((server) => server.close()));
 }

@@ -148,13 +148,16 @@ async function settledHomeRows(page) {
   return { homeSettledFirstCard: await timedLibraryPush(page) };
 }
 
+/** The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows. */
+export const PAGE_LOAD_VISITS = ['blank', 'floor', 'empty', 'seeded', 'home', 'homeSettled'];
+
 /**
- * One sample of each row; returns { rowKey: ms }. `openContext(options)` gives { context, close }
- * with an empty store: a private context or a fresh on-disk profile.
+ * One sample of each row of `visits` (all by default); returns { rowKey: ms }. `openContext(options)`
+ * gives { context, close } with an empty store: a private context or a fresh on-disk profile.
  */
-export async function measurePageLoads(openContext, baseUrl) {
+export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_VISITS) {
   const sample = {};
-  for (const kind of ['blank', 'floor', 'empty', 'seeded', 'home', 'homeSettled']) {
+  for (const kind of visits) {
     const { context, close } = await openContext(PHONE);
     try {
       const bench = await context.newPage();

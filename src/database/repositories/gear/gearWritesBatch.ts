@@ -204,27 +204,28 @@ const sameCounters = (a: ChunkCounters, b: ChunkCounters) => a.order === b.order
 /**
  * Saves at most 50 gears. The whole chunk goes as one batch; when that fails, each gear runs again
  * alone in its own savepoint, so a failing gear leaves nothing behind (its old links included) and
- * the others are saved. `whileWritten` runs once the chunk's batch is on its way to the worker, so
- * the page's thread does other work while the worker writes.
+ * the others are saved. `whileWritten` runs once the chunk's batch is on its way to the worker, with
+ * the counters its success gives, so the page's thread does other work while the worker writes.
  */
 async function saveGearChunk(
   db: Executor,
   prepared: PreparedChunk,
-  whileWritten: () => void,
+  whileWritten: (ifSaved: ChunkCounters | null) => void,
 ): Promise<BatchChunkResult & { readonly next: ChunkCounters | null }> {
   const { items, counters: before, statements } = prepared;
+  const allIds = items.map((i) => i.id);
+  const ifSaved = countersAfter(items, allIds, before);
   if (statements) {
     const written = runBatch(db, statements);
-    whileWritten();
+    whileWritten(ifSaved);
     try {
       await written;
-      const ids = items.map((i) => i.id);
-      return { ids, failures: [], next: countersAfter(items, ids, before) };
+      return { ids: allIds, failures: [], next: ifSaved };
     } catch (error) {
       if (transactionLost(error)) throw error;
       // Rolled back as a unit; find the failing gears one by one below.
     }
-  } else whileWritten();
+  } else whileWritten(ifSaved);
   const ids: number[] = [];
   const failures: BatchFailure[] = [];
   for (const item of items) {
@@ -285,13 +286,8 @@ export async function saveGearsBatch(
           ahead.chunk && sameCounters(ahead.chunk.counters, before) ? ahead.chunk : prepare(offset, before);
         ahead.chunk = null;
         const following = offset + BATCH_CHUNK_SIZE;
-        const result = await saveGearChunk(trx, current, () => {
-          const expected = countersAfter(
-            current.items,
-            current.items.map((i) => i.id),
-            current.counters,
-          );
-          if (expected && following < gears.length) ahead.chunk = prepare(following, expected);
+        const result = await saveGearChunk(trx, current, (ifSaved) => {
+          if (ifSaved && following < gears.length) ahead.chunk = prepare(following, ifSaved);
         });
         all.ids.push(...result.ids);
         all.failures.push(...result.failures);

@@ -2,8 +2,10 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from './app/root/appServices';
+import type { AppRouter } from './app/routes/appRoutes';
 import { platformLocale } from './app/settings/language';
 import { startApp } from './app/startApp';
+import { once, whenPastSplash } from './app/startup/afterFirstScreen';
 import { DeviceInfoService } from './app/startup/deviceInfoService';
 import { StartupErrorPage } from './app/storeProblem/StartupErrorPage';
 import { loadAppLocalizations } from './l10n/catalogue';
@@ -16,6 +18,7 @@ import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
 import { browserFileStore } from './platform/files.browser';
 import { createBrowserHaptics } from './platform/haptics.browser';
+import { whenIdle } from './platform/idle';
 import { createBrowserLifecycle } from './platform/lifecycle.browser';
 import { debugLog, errorText } from './platform/logger';
 import { createBrowserPicturePicker } from './platform/picturePicker.browser';
@@ -48,7 +51,10 @@ async function main(): Promise<void> {
     extraRoutes: e2e?.testRoutes,
     saveFile: saveBytesAsDownload,
     confirm: (question) => window.confirm(question),
-    onRouterReady: bridge?.onRouterReady,
+    onRouterReady: (router) => {
+      bridge?.onRouterReady(router);
+      afterFirstScreen(router);
+    },
   };
   const preferredLocales = createBrowserPreferredLocales();
 
@@ -111,12 +117,27 @@ function errorPageLocale(locales: ReturnType<typeof createBrowserPreferredLocale
 
 void main();
 
-if (import.meta.env.PROD) {
+/**
+ * The service worker's first install fetches every file of the build (about 150) through the browser:
+ * registered at once, it competed with the start-up's own fetches and with the store worker's file
+ * access, about 20 ms on the way to the first screen with stored data. It waits for that screen,
+ * then for the page to be idle, or `SERVICE_WORKER_LATEST_MS` at most: a start-up that ends on its
+ * error page still gets the worker, whose next update may mend it.
+ */
+const registerServiceWorker = once(() => {
+  if (!import.meta.env.PROD) return;
   // autoUpdate: a new worker takes over at once and the page reloads onto the new build.
   const failed = (error: unknown) => debugLog(`Service worker registration failed: ${errorText(error)}`);
   import('virtual:pwa-register')
     .then(({ registerSW }) => registerSW({ immediate: true, onRegisterError: failed }))
     .catch(failed);
+});
+const SERVICE_WORKER_LATEST_MS = 10_000;
+const SERVICE_WORKER_IDLE_LIMIT_MS = 2000;
+setTimeout(registerServiceWorker, SERVICE_WORKER_LATEST_MS);
+
+function afterFirstScreen(router: AppRouter): void {
+  whenPastSplash(router, () => whenIdle(registerServiceWorker, SERVICE_WORKER_IDLE_LIMIT_MS));
 }
 
 // Asks the browser not to evict the database under storage pressure; a refusal changes nothing here.

@@ -2,7 +2,8 @@
 // which the page's first content is drawn. For the app that is its first route after the splash: the
 // intro for an empty store; for the seeded store the main plans screen with its data drawn (plan
 // cards in the strip, both counts and the gear preview's cards); for the reference, a blank Vite React page built in the same
-// bench build, and a floor page whose store worker answers one query. Each sample runs in a fresh
+// bench build, and a floor page whose store worker answers one query (on an empty store, and on the
+// seeded one: opening a stored file skips making the pool and the file). Each sample runs in a fresh
 // context (empty OPFS) after one untimed visit of the bench page, which is also where the seeded
 // store gets its rows; the second-start rows visit again in the same context. The first-frame row is
 // the app's first contentful paint (the splash).
@@ -10,6 +11,7 @@
 export const PAGE_LOAD_ROWS = {
   blank: 'page load: blank Vite React page',
   floor: 'page load: floor page (store worker + one query)',
+  floorSeeded: 'page load: floor page on the stored 2,000 gears + 100 plans',
   firstFrame: 'page load: app first frame, empty store',
   empty: 'page load: first route, empty store',
   seeded: 'page load: main plans screen with its data, 2,000 gears + 100 plans',
@@ -30,6 +32,7 @@ export const PAGE_LOAD_RATIOS = [
   ['empty', 'floor'],
   ['seeded', 'blank'],
   ['seeded', 'floor'],
+  ['seeded', 'floorSeeded'],
   ['seededAgain', 'blankAgain'],
 ];
 
@@ -149,7 +152,7 @@ async function settledHomeRows(page) {
 }
 
 /** The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows. */
-export const PAGE_LOAD_VISITS = ['blank', 'floor', 'empty', 'seeded', 'home', 'homeSettled'];
+export const PAGE_LOAD_VISITS = ['blank', 'floor', 'floorSeeded', 'empty', 'seeded', 'home', 'homeSettled'];
 
 /**
  * One sample of each row of `visits` (all by default); returns { rowKey: ms }. `openContext(options)`
@@ -163,7 +166,8 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
       const bench = await context.newPage();
       await bench.goto(`${baseUrl}bench/index.html`);
       await bench.waitForFunction(() => 'seedAppStore' in window);
-      if (kind === 'seeded') await bench.evaluate(() => window.seedAppStore(2000, 100));
+      if (kind === 'seeded' || kind === 'floorSeeded')
+        await bench.evaluate(() => window.seedAppStore(2000, 100));
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
       await bench.close();
@@ -176,8 +180,12 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         continue;
       }
       const visit = () =>
-        kind === 'blank' || kind === 'floor'
-          ? timedVisit(context, `${baseUrl}bench/pageLoad/${kind}.html`, SELECTORS.ready)
+        kind === 'blank' || kind === 'floor' || kind === 'floorSeeded'
+          ? timedVisit(
+              context,
+              `${baseUrl}bench/pageLoad/${kind === 'blank' ? 'blank' : 'floor'}.html`,
+              SELECTORS.ready,
+            )
           : timedVisit(
               context,
               `${baseUrl}index.html`,

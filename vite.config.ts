@@ -64,7 +64,6 @@ export default defineConfig({
                   '/src/app/splash/SplashPage.tsx',
                   '/src/app/entry/EntryPage.tsx',
                   '/src/plans/main/TaskPage.tsx',
-                  '/src/ui/common/overlays/FeedbackHosts.tsx',
                   '/src/database/browserDatabase.ts',
                   '/src/state/store/storeLayer.ts',
                 ],

@@ -26,14 +26,16 @@ test('the first scripts hold neither the query builder, the primitives, the shee
   }
 });
 
-test('what every start loads beside the splash comes in the few start-up files, not a chunk per module', () => {
+test('what every start loads beside the splash comes in the few start-up files, not a chunk per module; the sheet drawer waits for the first screen', () => {
   const startup = allScripts().filter((file) => /^assets\/startup(-[a-z]+)?-[\w-]+\.js$/.test(file));
   expect(startup.length, 'the start-up files').toBeGreaterThan(0);
-  for (const [library, mark] of Object.entries(libraryMarks))
-    expect(
-      startup.some((file) => builtFile(file).includes(mark)),
-      `${library} in the start-up files`,
-    ).toBe(true);
+  const has = (mark: string) => startup.some((file) => builtFile(file).includes(mark));
+  expect(has(libraryMarks['the query builder']), 'the query builder in the start-up files').toBe(true);
+  expect(has(libraryMarks['the animation library']), 'the animation library in the start-up files').toBe(
+    true,
+  );
+  // The feedback hosts' chunk, mounted after the first screen, brings it.
+  expect(has(libraryMarks['the sheet drawer']), 'the sheet drawer in the start-up files').toBe(false);
 });
 
 test('no built script imports itself back through others (a loop of chunks runs a module before what it extends)', () => {

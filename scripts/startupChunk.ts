@@ -8,7 +8,7 @@ export interface StartupChunkRoots {
   readonly boot: string;
   /** The app bundle the entry imports at once. */
   readonly app: string;
-  /** The modules the start-up imports beside the splash (pages, overlay hosts, database layer). */
+  /** The modules the start-up imports beside the splash (the first pages, the database layer). */
   readonly startup: readonly string[];
 }
 

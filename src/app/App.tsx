@@ -3,9 +3,10 @@ import { L10nProvider, useL10n } from '../l10n/L10nProvider';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { useScope, useValue } from '../state/core';
 import { BusyBarrierLayer } from '../ui/common/busyBarrier';
+import { toastProvider } from '../ui/common/feedback/toastState';
 import { HapticsProvider } from '../ui/common/haptics';
 // Not the overlays' index: that would bring every overlay component into the first bundle.
-import { overlayBackLayer } from '../ui/common/overlays/overlayStack';
+import { overlayBackLayer, overlayStackProvider } from '../ui/common/overlays/overlayStack';
 // The components' tokens, which the hosts' module also brings: pages need them before it arrives.
 import '../ui/common/theme/commonTokens.css';
 import { NavigatorHost } from './navigator';
@@ -17,6 +18,7 @@ import { appPages } from './routes/appPages';
 import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
 import { appSettingsProvider } from './settings/appSettingsNotifier';
 import { languageProvider } from './settings/language';
+import { whenPastSplash } from './startup/afterFirstScreen';
 import { useDocumentTheme } from './theme/useDocumentTheme';
 
 /**
@@ -73,11 +75,26 @@ export function App({ services }: { readonly services: AppServices }) {
  */
 function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly pages: typeof appPages }) {
   const l10n = useL10n();
+  const hosts = useFeedbackHostsWanted(router);
   return (
     <BusyBarrierLayer label={l10n.loadingText}>
       <NavigatorHost navigator={router} pages={pages}>
-        <LazyFeedbackHosts confirmText={l10n.confirmAction} cancelText={l10n.cancelAction} />
+        {hosts && <LazyFeedbackHosts confirmText={l10n.confirmAction} cancelText={l10n.cancelAction} />}
       </NavigatorHost>
     </BusyBarrierLayer>
   );
+}
+
+/**
+ * The hosts bring Base UI, vaul and most of the overlay code: fetched and compiled beside the
+ * start-up, they competed with the store worker on its way to the first screen's data. They mount
+ * once the first screen after the splash is shown, or as soon as a toast or an overlay is asked for,
+ * which they then show: both are state, nothing is lost meanwhile.
+ */
+function useFeedbackHostsWanted(router: AppRouter): boolean {
+  const toast = useValue(toastProvider);
+  const overlays = useValue(overlayStackProvider);
+  const [pastSplash, setPastSplash] = useState(false);
+  useEffect(() => whenPastSplash(router, () => setPastSplash(true)), [router]);
+  return pastSplash || toast !== null || overlays.length > 0;
 }

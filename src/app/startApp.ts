@@ -31,7 +31,6 @@ import {
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
 import { loadPage, preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
-import { preloadFeedbackHosts } from './root/feedbackHostsChunk';
 import { RootView } from './root/RootView';
 import { appPages } from './routes/appPages';
 import { l10nProvider } from './settings/l10nProvider';
@@ -177,9 +176,8 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // Drawn at once: the ownership answer may take a while (a reload's old worker), and a second tab
   // must not sit on an empty page meanwhile.
   deps.render(createElement(SplashView));
-  // The toast, dialog and sheet hosts and the two pages the splash may open are chunks of their own;
-  // requested now, beside the store's opening, so the first route draws as soon as it is chosen.
-  preloadFeedbackHosts().catch(() => {});
+  // The two pages the splash may open are chunks of their own; requested now, beside the store's
+  // opening, so the first route draws as soon as it is chosen. The feedback hosts wait for it.
   for (const route of FIRST_ROUTES) preloadPage(appPages[route]);
   // The pages after the splash need the language's texts and the database layer's code (the
   // repositories the providers build), chunks of their own; all fetched meanwhile, side by side.

@@ -5,7 +5,7 @@ import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { useScope } from '../../state/core';
 import { useHaptics } from '../../ui/common/haptics';
-import { showAppBottomSheet } from '../../ui/common/overlays';
+import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { NavigatorContext, PageContext } from '../navigator/hooks';
 import { useAppNavigator } from '../routes/appRoutes';
 import { appSettingsProvider } from '../settings/appSettingsNotifier';

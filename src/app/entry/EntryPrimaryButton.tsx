@@ -1,4 +1,4 @@
-import { PressableTile } from '../../ui/common/cards';
+import { PressableTile } from '../../ui/common/cards/PressableTile';
 import styles from './Entry.module.css';
 
 export interface EntryPrimaryButtonProps {

@@ -2,7 +2,7 @@ import { SlidersHorizontal } from 'lucide-react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useScope } from '../../state/core';
 import { useHaptics } from '../../ui/common/haptics';
-import { showAppBottomSheet } from '../../ui/common/overlays';
+import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import type { AppSettings } from '../settings/appSettings';
 import styles from './Entry.module.css';
 import { UnitPreferencesPanel } from './UnitPreferencesPanel';

@@ -15,6 +15,14 @@ describe('whenPastSplash', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  it('runs nothing once cancelled', () => {
+    const router = createAppRouter();
+    const task = vi.fn();
+    whenPastSplash(router, task)();
+    router.resetTo('TaskRoute');
+    expect(task).not.toHaveBeenCalled();
+  });
+
   it('runs at once when the splash is already gone', () => {
     const router = createAppRouter();
     router.resetTo('EntryRoute');

@@ -2,19 +2,23 @@ import { type AppRouter, initialAppRoute } from '../routes/appRoutes';
 
 /**
  * Runs `task` once, as soon as the router shows a page other than the splash (at once when it already
- * does). Work the first screen must not wait behind starts here.
+ * does). Work the first screen must not wait behind starts here. Returns the cancel.
  */
-export function whenPastSplash(router: Pick<AppRouter, 'getStack' | 'subscribe'>, task: () => void): void {
+export function whenPastSplash(
+  router: Pick<AppRouter, 'getStack' | 'subscribe'>,
+  task: () => void,
+): () => void {
   const past = () => router.getStack().at(-1)?.name !== initialAppRoute;
   if (past()) {
     task();
-    return;
+    return () => {};
   }
   const stop = router.subscribe(() => {
     if (!past()) return;
     stop();
     task();
   });
+  return stop;
 }
 
 /**

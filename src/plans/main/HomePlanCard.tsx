@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
-import { AppCard } from '../../ui/common/cards';
+import { AppCard } from '../../ui/common/cards/AppCard';
 import styles from './HomePlanCard.module.css';
 import { PlanCardCover } from './PlanCardCover';
 import { PlanStatChips } from './PlanStatChips';

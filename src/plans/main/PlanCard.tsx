@@ -3,7 +3,7 @@ import { motion } from 'motion/react';
 import { useEffect, useState } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
-import { AppCard } from '../../ui/common/cards';
+import { AppCard } from '../../ui/common/cards/AppCard';
 import { useHaptics } from '../../ui/common/haptics';
 import { PlanCoverImage } from '../../ui/common/pictures/PlanCoverImage';
 import styles from './PlanCard.module.css';

@@ -12,7 +12,7 @@ import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGears
 import { AchievementUnlockListener } from '../../stats/achievements/AchievementUnlockListener';
 import { startAchieveProvider } from '../../stats/achievements/startAchieve';
 import { AppIconButton } from '../../ui/common/buttons';
-import { showInfoToast } from '../../ui/common/feedback';
+import { showInfoToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { useScreenWidth } from '../../ui/common/layout';
 import { appExitProvider, ExitBackGuard } from './appExit';

@@ -75,11 +75,14 @@ export function App({ services }: { readonly services: AppServices }) {
  */
 function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly pages: typeof appPages }) {
   const l10n = useL10n();
-  const hosts = useFeedbackHostsWanted(router);
   return (
     <BusyBarrierLayer label={l10n.loadingText}>
       <NavigatorHost navigator={router} pages={pages}>
-        {hosts && <LazyFeedbackHosts confirmText={l10n.confirmAction} cancelText={l10n.cancelAction} />}
+        <FeedbackHostsWhenWanted
+          router={router}
+          confirmText={l10n.confirmAction}
+          cancelText={l10n.cancelAction}
+        />
       </NavigatorHost>
     </BusyBarrierLayer>
   );
@@ -89,12 +92,22 @@ function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly
  * The hosts bring Base UI, vaul and most of the overlay code: fetched and compiled beside the
  * start-up, they competed with the store worker on its way to the first screen's data. They mount
  * once the first screen after the splash is shown, or as soon as a toast or an overlay is asked for,
- * which they then show: both are state, nothing is lost meanwhile.
+ * which they then show (both are state: nothing is lost meanwhile), and stay. A component of its own,
+ * so a toast's coming and going redraws it, not the navigator.
  */
-function useFeedbackHostsWanted(router: AppRouter): boolean {
+function FeedbackHostsWhenWanted({
+  router,
+  confirmText,
+  cancelText,
+}: {
+  readonly router: AppRouter;
+  readonly confirmText: string;
+  readonly cancelText: string;
+}) {
   const toast = useValue(toastProvider);
   const overlays = useValue(overlayStackProvider);
-  const [pastSplash, setPastSplash] = useState(false);
-  useEffect(() => whenPastSplash(router, () => setPastSplash(true)), [router]);
-  return pastSplash || toast !== null || overlays.length > 0;
+  const [wanted, setWanted] = useState(false);
+  if (!wanted && (toast !== null || overlays.length > 0)) setWanted(true);
+  useEffect(() => whenPastSplash(router, () => setWanted(true)), [router]);
+  return wanted ? <LazyFeedbackHosts confirmText={confirmText} cancelText={cancelText} /> : null;
 }

@@ -1,3 +1,4 @@
+import { mainPlansTextStyles } from '../src/app/startup/firstScreenFonts';
 import { type Brightness, MainPlans } from './models/MainPlans';
 import { expect, test } from './support/fixtures';
 
@@ -44,6 +45,27 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     });
   });
 }
+
+test('every text style the main plans screen draws is among the fonts the start loads ahead of it', async ({
+  page,
+}) => {
+  const main = new MainPlans(page);
+  await main.openWith('light', { gears, plans });
+  await expect(main.gear('Tent 2P')).toBeVisible();
+  const drawn = await main.screen().evaluate((screen) => {
+    const styles = new Set<string>();
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.textContent?.trim() || element.getClientRects().length === 0) continue;
+      const style = getComputedStyle(element);
+      styles.add(`${style.fontStyle} ${style.fontWeight} ${style.fontSize}`);
+    }
+    return [...styles];
+  });
+  const warmed = mainPlansTextStyles.map(([style, weight, size]) => `${style} ${weight} ${size}px`);
+  expect(drawn.filter((style) => !warmed.includes(style))).toEqual([]);
+});
 
 test.describe('main plans screen, gestures and navigation', () => {
   test('a touch pull past the end opens the gear library, and Back returns', async ({ page }, testInfo) => {

@@ -49,12 +49,16 @@ const SELECTORS = {
   ],
 };
 
-// Runs in the page before its scripts: notes the first frame in which every selector matches.
+// Runs in the page before its scripts: notes when the first frame in which every selector matches
+// has been painted. A frame callback runs before the frame's style, layout and paint (tens of
+// milliseconds for a screen of text on a first visit), so the time is taken in a task posted from it.
 function watchFirstDraw(selectors) {
   const mark = () => {
     if (window.__firstDrawn !== undefined || !selectors.every((s) => document.querySelector(s))) return false;
     requestAnimationFrame(() => {
-      window.__firstDrawn ??= performance.now();
+      setTimeout(() => {
+        window.__firstDrawn ??= performance.now();
+      }, 0);
     });
     return true;
   };
@@ -101,7 +105,8 @@ function timedKeystroke(keyword) {
     const check = () => {
       const cards = [...document.querySelectorAll('[data-testid^="gear-card-"]')];
       if (cards.length > 0 && cards.every((card) => card.textContent?.startsWith(keyword)))
-        requestAnimationFrame(() => resolve(performance.now() - t0));
+        // After the frame's paint, as in watchFirstDraw.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
       else requestAnimationFrame(check);
     };
     check();
@@ -116,7 +121,7 @@ const timedLibraryPush = (page) =>
         const t0 = performance.now();
         const check = () => {
           if (document.querySelector('section[data-route="HomeRoute"] [data-testid^="gear-card-"]'))
-            requestAnimationFrame(() => resolve(performance.now() - t0));
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
           else requestAnimationFrame(check);
         };
         window.__tavimora.push('HomeRoute');

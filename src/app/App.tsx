@@ -18,7 +18,7 @@ import { appPages } from './routes/appPages';
 import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
 import { appSettingsProvider } from './settings/appSettingsNotifier';
 import { languageProvider } from './settings/language';
-import { whenPastSplash } from './startup/afterFirstScreen';
+import { afterNextPaint, whenPastSplash } from './startup/afterFirstScreen';
 import { useDocumentTheme } from './theme/useDocumentTheme';
 
 /**
@@ -91,7 +91,7 @@ function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly
 /**
  * The hosts bring Base UI, vaul and most of the overlay code: fetched and compiled beside the
  * start-up, they competed with the store worker on its way to the first screen's data. They mount
- * once the first screen after the splash is shown, or as soon as a toast or an overlay is asked for,
+ * once the first screen after the splash has been painted, or as soon as a toast or an overlay is asked for,
  * which they then show (both are state: nothing is lost meanwhile), and stay. A component of its own,
  * so a toast's coming and going redraws it, not the navigator.
  */
@@ -108,6 +108,16 @@ function FeedbackHostsWhenWanted({
   const overlays = useValue(overlayStackProvider);
   const [wanted, setWanted] = useState(false);
   if (!wanted && (toast !== null || overlays.length > 0)) setWanted(true);
-  useEffect(() => whenPastSplash(router, () => setWanted(true)), [router]);
+  useEffect(() => {
+    // Not in the first screen's own frame: their fetch and its preload links ran in that commit.
+    let cancelPaint = () => {};
+    const cancelWait = whenPastSplash(router, () => {
+      cancelPaint = afterNextPaint(() => setWanted(true));
+    });
+    return () => {
+      cancelWait();
+      cancelPaint();
+    };
+  }, [router]);
   return wanted ? <LazyFeedbackHosts confirmText={confirmText} cancelText={cancelText} /> : null;
 }

@@ -109,7 +109,8 @@ function FeedbackHostsWhenWanted({
   const [wanted, setWanted] = useState(false);
   if (!wanted && (toast !== null || overlays.length > 0)) setWanted(true);
   useEffect(() => {
-    // Not in the first screen's own frame: their fetch and its preload links ran in that commit.
+    // Not in the first screen's own frame: their fetch and its preload links would run in the
+    // effects of the commit that shows it, before its paint.
     let cancelPaint = () => {};
     const cancelWait = whenPastSplash(router, () => {
       cancelPaint = afterNextPaint(() => setWanted(true));

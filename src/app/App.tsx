@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { L10nProvider, useL10n } from '../l10n/L10nProvider';
+import { afterNextPaint } from '../platform/afterNextPaint';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { useScope, useValue } from '../state/core';
 import { BusyBarrierLayer } from '../ui/common/busyBarrier';
@@ -18,7 +19,7 @@ import { appPages } from './routes/appPages';
 import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
 import { appSettingsProvider } from './settings/appSettingsNotifier';
 import { languageProvider } from './settings/language';
-import { afterNextPaint, whenPastSplash } from './startup/afterFirstScreen';
+import { whenPastSplash } from './startup/afterFirstScreen';
 import { useDocumentTheme } from './theme/useDocumentTheme';
 
 /**
@@ -91,9 +92,9 @@ function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly
 /**
  * The hosts bring Base UI, vaul and most of the overlay code: fetched and compiled beside the
  * start-up, they competed with the store worker on its way to the first screen's data. They mount
- * once the first screen after the splash has been painted, or as soon as a toast or an overlay is asked for,
- * which they then show (both are state: nothing is lost meanwhile), and stay. A component of its own,
- * so a toast's coming and going redraws it, not the navigator.
+ * once the first screen after the splash has been painted, or as soon as a toast or an overlay is
+ * asked for, which they then show (both are state: nothing is lost meanwhile), and stay. A component
+ * of its own, so a toast's coming and going redraws it, not the navigator.
  */
 function FeedbackHostsWhenWanted({
   router,

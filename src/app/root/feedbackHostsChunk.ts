@@ -1,7 +1,7 @@
 import { deferredComponent } from '../../ui/common/statePieces/deferredComponent';
 
 // The toast, dialog and sheet hosts bring Base UI, vaul and motion: a chunk of their own, which the
-// root mounts after the first screen (see `useFeedbackHostsWanted`). Nothing is lost meanwhile:
+// root mounts after the first screen's paint (`FeedbackHostsWhenWanted` in App.tsx). Nothing is lost meanwhile:
 // toasts and overlays are state (toastProvider, overlayStackProvider), and the hosts show whatever
 // is open when they mount. Tests render `FeedbackHosts` directly.
 const hosts = deferredComponent(() =>

@@ -4,6 +4,7 @@ import { useAppNavigator } from '../../app/routes/appRoutes';
 import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import type { TagEntity } from '../../database/records/tag';
 import { useL10n } from '../../l10n/L10nProvider';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { debugLog, errorText } from '../../platform/logger';
 import { useNotifier, useScope, useSelect } from '../../state/core';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
@@ -17,7 +18,7 @@ import { EquipmentOverviewCard } from './EquipmentOverviewCard';
 import styles from './edit.module.css';
 import { editEquipmentProvider } from './editEquipmentProvider';
 import { hasUnsavedEquipmentChanges } from './editEquipmentState';
-import { afterNextFrame, EquipmentPageModel } from './equipmentPageModel';
+import { EquipmentPageModel } from './equipmentPageModel';
 import { useEquipmentPictures } from './equipmentPictures';
 import { confirmDeleteEquipment, saveAndNext, saveEquipment } from './equipmentSave';
 import { useEquipmentSheets } from './equipmentSheets';
@@ -52,7 +53,7 @@ export function EditEquipmentPage() {
   useEffect(() => {
     page.shown = true;
     let live = true;
-    afterNextFrame(() => {
+    afterNextPaint(() => {
       if (!live) return;
       notifier.loadGearIntoForm(routeGear);
       if (routeGear)

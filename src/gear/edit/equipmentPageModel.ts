@@ -1,5 +1,6 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import type { Scope } from '../../state/core';
 import { editEquipmentProvider } from './editEquipmentProvider';
 import {
@@ -14,11 +15,6 @@ export type EquipmentInputName = keyof EquipmentInputTexts;
 
 /** The overview's three text inputs that take the focus, by their keys. */
 export type FocusKey = 'name' | 'weight' | 'quantity';
-
-/** Runs `fn` after the next frame has been drawn. */
-export function afterNextFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
-}
 
 /** A place an input is drawn in: the page focuses and scrolls to what is inside it. */
 export class FocusNode {
@@ -127,7 +123,7 @@ export class EquipmentPageModel {
     if (!this.shown) return;
     if (!closeAfterFrame) this.closeWith(result);
     else
-      afterNextFrame(() => {
+      afterNextPaint(() => {
         if (this.shown) this.closeWith(result);
       });
   }
@@ -137,7 +133,7 @@ export class EquipmentPageModel {
   }
 
   unfocusAfterFrame(): void {
-    afterNextFrame(() => {
+    afterNextPaint(() => {
       const active = document.activeElement as HTMLElement | null;
       if (active && active !== document.body && this.ownsFocus(active)) active.blur();
     });
@@ -168,7 +164,7 @@ export class EquipmentPageModel {
   /** Focuses and centres the input of `key` once it is drawn, after the next frame. */
   focusFieldAfterFrame(key: FocusKey): void {
     this.pendingFocus = key;
-    afterNextFrame(() => {
+    afterNextPaint(() => {
       if (this.pendingFocus === key) this.pendingFocus = null;
       if (!this.shown) return;
       this.focusNodes[key].requestFocus();
@@ -178,7 +174,7 @@ export class EquipmentPageModel {
 
   /** After a focus change: none of the three inputs focused (and not on the tags) ends the editing. */
   focusChanged(): void {
-    afterNextFrame(() => {
+    afterNextPaint(() => {
       if (!this.shown || this.pendingFocus !== null) return;
       if (Object.values(this.focusNodes).some((n) => n.hasFocus())) return;
       if (this.state.editingField !== 'tags') this.notifier.clearEditingField();

@@ -1,5 +1,6 @@
 import { GearEntity } from '../../database/records/gear';
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { debugLog } from '../../platform/logger';
 import { tryParseDouble } from '../../state/display/numberText';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
@@ -12,7 +13,7 @@ import {
   type EquipmentInputTexts,
   equipmentInputTexts,
 } from './editEquipmentState';
-import { afterNextFrame, type EquipmentPageModel } from './equipmentPageModel';
+import type { EquipmentPageModel } from './equipmentPageModel';
 import { type QuantityProblem, saveQuantityProblem } from './equipmentRules';
 
 export function quantityProblemText(l10n: AppLocalizations, problem: QuantityProblem): string {
@@ -104,7 +105,7 @@ export async function saveEquipment(page: EquipmentPageModel, { close = true } =
   showToast(scope, l10n.itemSavedWithName(row.name), 'success');
   page.notifier.markEquipmentSaved();
   if (close)
-    afterNextFrame(() => {
+    afterNextPaint(() => {
       if (page.shown) page.popWithResult(id);
     });
   return true;

@@ -29,7 +29,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
 
       await home.longPress('Gear 01');
       await expect(home.selectionTitle()).toHaveText('1 selected');
-      await home.card('Gear 02').click();
+      await home.card('Gear 02').tap();
       await expect(home.selectionTitle()).toHaveText('2 selected');
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-selection.png`) });
       expect(await home.seriousViolations()).toEqual([]);
@@ -65,3 +65,21 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     });
   });
 }
+
+test('a long press keeps selection mode; select all and delete are reached by taps', async ({
+  page,
+  consoleErrors,
+}) => {
+  const home = new HomeGear(page);
+  await home.openWith(5, 'light');
+  await home.longPress('Gear 03');
+  // The click the release brings belongs to the long press: it leaves the gear chosen.
+  await expect(home.selectionTitle()).toHaveText('1 selected');
+  await expect(home.card('Gear 03')).toHaveAttribute('aria-pressed', 'true');
+  await home.tapSelectAll();
+  await expect(home.selectionTitle()).toHaveText('5 selected');
+  await home.deleteSelected();
+  await expect(home.cards()).toHaveCount(0);
+  expect(await home.counts()).toEqual({ gears: 0, plans: 0 });
+  expect(consoleErrors).toEqual([]);
+});

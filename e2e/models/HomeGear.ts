@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { TestBridge } from '../../src/app/testBridge';
+import { touchHold } from '../support/touch';
 import { Shell } from './Shell';
 
 type Bridged = { __tavimora?: TestBridge };
@@ -46,21 +47,26 @@ export class HomeGear extends Shell {
     await this.topPage().getByRole('searchbox', { name: 'Search gear' }).fill(text);
   }
 
+  /**
+   * A finger held on a gear's card until selection mode shows it chosen, then lifted (with the click
+   * the release brings, as on a phone).
+   */
   async longPress(name: string): Promise<void> {
-    const box = await this.card(name).boundingBox();
-    if (!box) throw new Error(`no card ${name}`);
-    await this.card(name).dispatchEvent('pointerdown');
-    await this.page.waitForTimeout(600);
-    await this.card(name).dispatchEvent('pointerup');
+    await touchHold(this.card(name), () => expect(this.card(name)).toHaveAttribute('aria-pressed', 'true'));
   }
 
   selectionTitle(): Locator {
     return this.topPage().getByRole('heading', { name: /selected/ });
   }
 
+  /** Deletes the selection with taps: the header's delete, then the confirmation's. */
   async deleteSelected(): Promise<void> {
-    await this.topPage().getByRole('button', { name: 'Delete' }).click();
-    await this.page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await this.topPage().getByRole('button', { name: 'Delete' }).tap();
+    await this.page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).tap();
+  }
+
+  async tapSelectAll(): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Select all' }).tap();
   }
 
   async openGroupMode(): Promise<void> {

@@ -1,4 +1,5 @@
 import { motion } from 'motion/react';
+import { useRef } from 'react';
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import type { GearEntity } from '../../database/records/gear';
@@ -29,11 +30,18 @@ export function GearCard({
   const selection = useNotifier(selectionProvider);
   const navigator = useAppNavigator();
   const haptics = useHaptics();
-  let pressTimer: ReturnType<typeof setTimeout> | undefined;
-  let longPressed = false;
+  // Refs, not render variables: the long press re-renders the card (selection mode starts), and the
+  // click its release brings runs the new render's handler, which must still see that press.
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const cancelPress = () => clearTimeout(pressTimer.current);
 
   const onTap = () => {
-    if (longPressed) return;
+    // The click of a long press's release is that press's; a later one (a key, say) is a tap again.
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
     haptics.hapticLightImpact();
     if (selectionActive) selection.toggleGearSelection(gear.id);
     else void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs({ gear }));
@@ -57,15 +65,15 @@ export function GearCard({
         e.preventDefault();
       }}
       onPointerDown={() => {
-        longPressed = false;
-        pressTimer = setTimeout(() => {
-          longPressed = true;
+        longPressed.current = false;
+        pressTimer.current = setTimeout(() => {
+          longPressed.current = true;
           onLongPress();
         }, LONG_PRESS_MS);
       }}
-      onPointerUp={() => clearTimeout(pressTimer)}
-      onPointerLeave={() => clearTimeout(pressTimer)}
-      onPointerCancel={() => clearTimeout(pressTimer)}
+      onPointerUp={cancelPress}
+      onPointerLeave={cancelPress}
+      onPointerCancel={cancelPress}
       onKeyDown={(e) => {
         // The keyboard's long press: Shift+Enter or the context-menu key starts selection mode.
         if ((e.key === 'Enter' && e.shiftKey) || e.key === 'ContextMenu') {

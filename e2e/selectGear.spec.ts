@@ -90,3 +90,26 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     });
   });
 }
+
+test('a long press opens the quantity sheet, which stays open when the finger lifts', async ({
+  page,
+  consoleErrors,
+}) => {
+  const select = new SelectGear(page);
+  await select.openForPlan(seed, 1, 'light');
+  await select.longPress('Energy bar', 6);
+  // The click of the release lands on the sheet's barrier, which now lies under the finger.
+  const sheet = page.getByRole('dialog', { name: 'Edit Quantity' });
+  await expect(sheet).toHaveAttribute('data-state', 'open');
+  await select.quantityField(6).fill('4');
+  await sheet.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(select.row('Energy bar').getByRole('button', { pressed: true })).toContainText('x4');
+
+  // A tap of its own on the barrier, above the sheet, still closes it, and changes nothing.
+  await select.longPress('Spare socks', 1);
+  await page.touchscreen.tap(195, 40);
+  await expect(page.getByRole('dialog', { name: 'Edit Quantity' })).toHaveCount(0);
+  await expect(select.row('Spare socks').getByRole('button', { pressed: false })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { BridgePlanGear, BridgeSeed, TestBridge } from '../../src/app/testBridge';
 import { seriousViolations } from '../support/screenChecks';
+import { touchHold } from '../support/touch';
 import type { Brightness } from './HomeGear';
 import { Shell } from './Shell';
 
@@ -44,6 +45,18 @@ export class SelectGear extends Shell {
     await field.fill(String(quantity));
     await this.page.getByRole('button', { name: 'Confirm' }).click();
     await expect(field).toHaveCount(0);
+  }
+
+  /** The quantity sheet of a gear owned `owned` times, by its field. */
+  quantityField(owned: number): Locator {
+    return this.page.getByRole('textbox', { name: `Quantity (max ${owned})` });
+  }
+
+  /** A finger held on a row until its quantity sheet shows, then lifted, as on a phone. */
+  async longPress(name: string, owned: number): Promise<void> {
+    await touchHold(this.row(name).getByRole('button').first(), () =>
+      expect(this.quantityField(owned)).toBeVisible(),
+    );
   }
 
   summary(): Locator {

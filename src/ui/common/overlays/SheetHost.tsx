@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect } from 'react';
+import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { Drawer } from 'vaul';
 import { useNotifier, useValue } from '../../../state/core';
 import { AppSheetContainer } from './AppSheetContainer';
@@ -36,6 +36,10 @@ function keepTabInside(event: KeyboardEvent<HTMLElement>): void {
 
 function Sheet({ entry, stack }: { readonly entry: OverlayEntry; readonly stack: OverlayStackNotifier }) {
   const { label, padding } = entry.options as { label: string; padding: Insets };
+  // The barrier closes the sheet only for a press that began on it. A long press that opens a sheet
+  // ends over the new barrier, and the browser sends that press's click where the finger lifts:
+  // that click belongs to the press that opened the sheet, not to a tap outside it.
+  const pressedBarrier = useRef(false);
   useEffect(() => {
     if (entry.open) return;
     const timer = setTimeout(() => stack.remove(entry.id), SHEET_EXIT_MS);
@@ -60,7 +64,14 @@ function Sheet({ entry, stack }: { readonly entry: OverlayEntry; readonly stack:
         <div
           className={styles.barrier}
           data-state={entry.open ? 'open' : 'closed'}
-          onClick={() => stack.dismiss(entry.id, 'barrier')}
+          onPointerDown={() => {
+            pressedBarrier.current = true;
+          }}
+          onClick={() => {
+            if (!pressedBarrier.current) return;
+            pressedBarrier.current = false;
+            stack.dismiss(entry.id, 'barrier');
+          }}
         />
         <Drawer.Content
           className={styles.sheet}

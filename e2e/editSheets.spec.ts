@@ -49,7 +49,10 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       const picker = await sheets.openSheet('Open tag picker');
       await picker.getByRole('button', { name: 'Add New Tag' }).click();
       const editor = page.getByRole('dialog', { name: 'Add New Tag' });
-      await editor.getByRole('textbox', { name: 'Tag Name' }).fill(`Water ${brightness}`);
+      // The editor opens over the picker with its name field focused: typing goes straight in.
+      await expect(editor.getByRole('textbox', { name: 'Tag Name' })).toBeFocused();
+      await page.keyboard.type(`Water ${brightness}`);
+      await expect(editor.getByRole('textbox', { name: 'Tag Name' })).toHaveValue(`Water ${brightness}`);
       await editor.getByRole('radio', { name: '#FF6B6B' }).check();
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-tag-editor.png`) });
       expect(await sheets.seriousViolations()).toEqual([]);

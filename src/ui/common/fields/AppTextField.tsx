@@ -33,6 +33,7 @@ export interface AppTextFieldProps<T = string> {
   /** Shows the validator's message before the user has typed (a form validated on saving). */
   readonly showValidation?: boolean;
   readonly onTap?: () => void;
+  /** Focused once mounted; also marked `data-autofocus`, which a sheet opened over another reads. */
   readonly autoFocus?: boolean;
   readonly onSubmitted?: (text: string) => void;
   readonly onChanged?: (text: string) => void;
@@ -159,6 +160,7 @@ export function AppTextField<T = string>(props: AppTextFieldProps<T>) {
     value: text,
     placeholder: hint,
     autoFocus: props.autoFocus,
+    'data-autofocus': props.autoFocus ? '' : undefined,
     enterKeyHint: props.enterKeyHint,
     inputMode: groupThousands ? ('numeric' as const) : props.inputMode,
     'aria-invalid': error ? true : undefined,

@@ -78,6 +78,17 @@ function Sheet({ entry, stack }: { readonly entry: OverlayEntry; readonly stack:
           aria-describedby={undefined}
           aria-modal="true"
           onKeyDown={keepTabInside}
+          onOpenAutoFocus={(event) => {
+            // Called only when the focus is not inside yet. A sheet opened over another mounts its
+            // field while the lower sheet still holds the focus trap, which pulls React's autoFocus
+            // back down; the field that asked for the focus gets it, not the first button.
+            const wanted = (event.currentTarget as HTMLElement).querySelector<HTMLElement>(
+              '[data-autofocus]',
+            );
+            if (!wanted) return;
+            event.preventDefault();
+            wanted.focus();
+          }}
           onEscapeKeyDown={(event) => {
             event.preventDefault();
             stack.dismiss(entry.id, 'escape');

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createRecordingHaptics } from '../../../platform/haptics.testing';
 import { createScope, ProviderScope, type Scope } from '../../../state/core';
+import { AppTextField } from '../fields/AppTextField';
 import { HapticsProvider } from '../haptics';
 import { FeedbackHosts } from './FeedbackHosts';
 import { useCloseOverlay } from './overlayContext';
@@ -126,5 +127,27 @@ describe('sheets and dialogs', () => {
     });
     expect(await sheet).toBe('sheet');
     expect(back.isOpen()).toBe(false);
+  });
+});
+
+describe('sheet focus', () => {
+  // A field with autoFocus in a sheet opened over another sheet: the lower sheet's focus trap pulls
+  // React's focus back down while the new sheet mounts, so the sheet host hands it on.
+  it('a sheet over a sheet focuses the field that asked for it', async () => {
+    const { scope } = await renderHosts();
+    await act(async () => {
+      void showAppBottomSheet(scope, <Choice value="lower" />, { label: 'Tags' });
+    });
+    await act(async () => {
+      void showAppBottomSheet(
+        scope,
+        <div>
+          <Choice value="upper" />
+          <AppTextField label="Tag Name" value="" autoFocus />
+        </div>,
+        { label: 'Add New Tag' },
+      );
+    });
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Tag Name' }));
   });
 });

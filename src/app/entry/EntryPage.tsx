@@ -6,6 +6,7 @@ import { debugLog, errorText } from '../../platform/logger';
 import { useScope } from '../../state/core';
 import { useHaptics } from '../../ui/common/haptics';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
+import { Screen } from '../../ui/common/page/Screen';
 import { NavigatorContext, PageContext } from '../navigator/hooks';
 import { useAppNavigator } from '../routes/appRoutes';
 import { appSettingsProvider } from '../settings/appSettingsNotifier';
@@ -149,7 +150,7 @@ export function EntryPage() {
     />,
   ];
   return (
-    <div className={styles.entry}>
+    <Screen scroll="none" bodyAs="div">
       <motion.div className={styles.track} style={{ x }}>
         {pages.map((content, index) => (
           <div
@@ -163,6 +164,6 @@ export function EntryPage() {
           </div>
         ))}
       </motion.div>
-    </div>
+    </Screen>
   );
 }

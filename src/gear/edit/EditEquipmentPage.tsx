@@ -11,6 +11,7 @@ import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { IconTextChip } from '../../ui/common/cards/IconTextChip';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
+import { Screen } from '../../ui/common/page/Screen';
 import { Glyph } from '../home/glyphs';
 import { EditEquipmentActionBar } from './EditEquipmentActionBar';
 import { EditEquipmentForm } from './EditEquipmentForm';
@@ -122,57 +123,58 @@ export function EditEquipmentPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.header}>
-        <AppIconButton
-          icon={<Glyph name="back" />}
-          iconSize={22}
-          tapArea={44}
-          semanticLabel={l10n.backButtonLabel}
-          onTap={() => void handleEquipmentPop()}
+    <Screen
+      header={
+        <header className={styles.header}>
+          <AppIconButton
+            icon={<Glyph name="back" />}
+            iconSize={22}
+            tapArea={44}
+            semanticLabel={l10n.backButtonLabel}
+            onTap={() => void handleEquipmentPop()}
+          />
+        </header>
+      }
+      headerPlacement="overlay"
+      bottomBar={
+        <EditEquipmentActionBar
+          shown={showActionBar}
+          editing={editing}
+          labels={{
+            edit: l10n.editAction,
+            save: l10n.saveAction,
+            saveAndNext: l10n.saveAndNextAction,
+            delete: l10n.deleteEquipmentAction,
+          }}
+          onEdit={() => page.startEditingField('name')}
+          onSave={once(() => saveEquipment(page))}
+          onSaveAndNext={once(() => saveAndNext(page))}
+          onDelete={
+            !isNew && page.loadedGear !== null
+              ? once(() => confirmDeleteEquipment(page, pictures.deleteUnusedPicture))
+              : undefined
+          }
         />
-      </header>
-      <main className={styles.scroll}>
-        <div className={styles.content}>
-          <button type="button" className={styles.quickAddLink} onClick={goToQuickAdd}>
-            <IconTextChip
-              icon={<Glyph name="quickAddLink" size={16} />}
-              text={l10n.quickAdd}
-              color="color-mix(in srgb, var(--color-primary) 45%, var(--color-on-surface))"
-            />
-          </button>
-          <EquipmentOverviewCard
-            page={page}
-            isExisting={routeGear !== undefined}
-            pictureRef={pictureRef}
-            onPictureTap={pictures.pickEquipmentIcon}
-            onOpenTags={openEquipmentTagPicker}
+      }
+    >
+      <div className={styles.content}>
+        <button type="button" className={styles.quickAddLink} onClick={goToQuickAdd}>
+          <IconTextChip
+            icon={<Glyph name="quickAddLink" size={16} />}
+            text={l10n.quickAdd}
+            color="color-mix(in srgb, var(--color-primary) 45%, var(--color-on-surface))"
           />
-          <EditEquipmentForm
-            actions={sheets.detailActions}
-            durabilityUnitNames={sheets.durabilityUnitNames}
-          />
-        </div>
-      </main>
-      <EditEquipmentActionBar
-        shown={showActionBar}
-        editing={editing}
-        labels={{
-          edit: l10n.editAction,
-          save: l10n.saveAction,
-          saveAndNext: l10n.saveAndNextAction,
-          delete: l10n.deleteEquipmentAction,
-        }}
-        onEdit={() => page.startEditingField('name')}
-        onSave={once(() => saveEquipment(page))}
-        onSaveAndNext={once(() => saveAndNext(page))}
-        onDelete={
-          !isNew && page.loadedGear !== null
-            ? once(() => confirmDeleteEquipment(page, pictures.deleteUnusedPicture))
-            : undefined
-        }
-      />
+        </button>
+        <EquipmentOverviewCard
+          page={page}
+          isExisting={routeGear !== undefined}
+          pictureRef={pictureRef}
+          onPictureTap={pictures.pickEquipmentIcon}
+          onOpenTags={openEquipmentTagPicker}
+        />
+        <EditEquipmentForm actions={sheets.detailActions} durabilityUnitNames={sheets.durabilityUnitNames} />
+      </div>
       {pictures.flightOverlay}
-    </div>
+    </Screen>
   );
 }

@@ -5,6 +5,7 @@ import { allTagsProvider } from '../../state/gear/gearProviders';
 import { currentCategoryIdProvider } from '../../state/gear/sortSettingsNotifier';
 import type { SortMenuOption } from '../../ui/common/menus/SortMenuButton';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { freeGlyphs } from './glyphs';
 import styles from './home.module.css';
 import { SortFilterPill, sortFieldLabel } from './SortFilterPill';
@@ -25,10 +26,7 @@ const sortOptionFields: readonly SortField[] = [
 export function GearFilterBar() {
   const l10n = useL10n();
   const scope = useScope();
-  const tags = useValue(allTagsProvider);
   const ids = useValue(currentCategoryIdProvider);
-  if (tags.status === 'error') return <span className={styles.filterBarError}>!</span>;
-  if (!('data' in tags)) return <span className={styles.filterBarPlaceholder} aria-hidden="true" />;
   const Icon = freeGlyphs.filter;
   const options: SortMenuOption<SortField>[] = sortOptionFields.map((field) => ({
     value: field,
@@ -36,10 +34,18 @@ export function GearFilterBar() {
     icon: <Icon size={18} aria-hidden="true" />,
   }));
   return (
-    <SortFilterPill
-      filterText={tagFilterText(l10n, ids, tags.data)}
-      onFilterTap={() => void showAppBottomSheet(scope, <TagFilterSheet />, { label: l10n.filterByTag })}
-      options={options}
-    />
+    <AsyncContent
+      provider={allTagsProvider}
+      loading={() => <span className={styles.filterBarPlaceholder} aria-hidden="true" />}
+      error={() => <span className={styles.filterBarError}>!</span>}
+    >
+      {(tags) => (
+        <SortFilterPill
+          filterText={tagFilterText(l10n, ids, tags)}
+          onFilterTap={() => void showAppBottomSheet(scope, <TagFilterSheet />, { label: l10n.filterByTag })}
+          options={options}
+        />
+      )}
+    </AsyncContent>
   );
 }

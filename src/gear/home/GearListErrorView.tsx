@@ -2,35 +2,28 @@ import { useEffect } from 'react';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
-import { useScope } from '../../state/core';
-import { filterGearsProvider } from '../../state/gear/gearListProviders';
 import { Glyph } from './glyphs';
 import styles from './home.module.css';
 
 /**
- * A gear list failed to load: the translated reason and a retry that reads it again (the home list by
- * default). The raw text goes to the log only.
+ * A gear list failed to load: the translated reason and a retry that reads it again. The raw text goes
+ * to the log only.
  */
 export function GearListErrorView({
   error,
   onRetry,
 }: {
   readonly error: unknown;
-  readonly onRetry?: () => void;
+  readonly onRetry: () => void;
 }) {
   const l10n = useL10n();
-  const scope = useScope();
   useEffect(() => debugLog(`Error loading gear list: ${errorText(error)}`), [error]);
   return (
     <div className={styles.errorView} role="alert">
       <Glyph name="error" size={48} className={styles.errorIcon} />
       <p className={styles.errorTitle}>{l10n.loadGearFailed}</p>
       <p className={styles.errorText}>{localizedErrorText(l10n, error)}</p>
-      <button
-        type="button"
-        className={styles.filledButton}
-        onClick={onRetry ?? (() => scope.invalidate(filterGearsProvider))}
-      >
+      <button type="button" className={styles.filledButton} onClick={onRetry}>
         {l10n.retryAction}
       </button>
     </div>

@@ -4,6 +4,7 @@ import type { GearEntity } from '../../database/records/gear';
 import { useValue } from '../../state/core';
 import { filterGearsProvider } from '../../state/gear/gearListProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { GearCard } from './GearCard';
 import { GearListEmptyView } from './GearListEmptyView';
 import { GearListErrorView } from './GearListErrorView';
@@ -23,16 +24,22 @@ export function GearListView({
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly itemKeys: Map<number, string>;
 }) {
-  const list = useValue(filterGearsProvider);
-  if (list.status === 'loading' && !('data' in list)) return <GearListSkeleton />;
-  if (list.status === 'error') return <GearListErrorView error={list.error} />;
-  const gears = list.data ?? [];
-  if (gears.length === 0) return <GearListEmptyView />;
-  syncItemKeys(
-    itemKeys,
-    gears.map((g) => g.id),
+  return (
+    <AsyncContent
+      provider={filterGearsProvider}
+      loading={() => <GearListSkeleton />}
+      error={(error, retry) => <GearListErrorView error={error} onRetry={retry} />}
+      empty={() => <GearListEmptyView />}
+    >
+      {(gears) => {
+        syncItemKeys(
+          itemKeys,
+          gears.map((g) => g.id),
+        );
+        return <VirtualCards gears={gears} scrollRef={scrollRef} itemKeys={itemKeys} />;
+      }}
+    </AsyncContent>
   );
-  return <VirtualCards gears={gears} scrollRef={scrollRef} itemKeys={itemKeys} />;
 }
 
 function VirtualCards({

@@ -7,13 +7,13 @@ import { whenIdle } from '../../platform/idle';
 import { errorText } from '../../platform/logger';
 import { type Scope, useScope, useValue } from '../../state/core';
 import {
-  cachedGearsProvider,
   filterGearsProvider,
   GEAR_PREVIEW_SIZE,
   gearPreviewProvider,
 } from '../../state/gear/gearListProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { useHaptics } from '../../ui/common/haptics';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CompactGearCard } from './CompactGearCard';
 import { Glyph } from './glyphs';
 import styles from './preview.module.css';
@@ -64,68 +64,62 @@ export function GearPreviewSection() {
   const navigator = useAppNavigator();
   const haptics = useHaptics();
   const settings = useValue(appSettingsProvider);
-  const list = useValue(gearPreviewProvider);
   useLibraryListWarm(scope);
-  if (list.status === 'error')
-    return (
-      <div className={styles.section}>
-        <div className={styles.error} role="alert">
-          <Glyph name="error" size={32} className={styles.errorIcon} />
-          <p>{l10n.errorOccurredWithDetail(firstLine(list.error))}</p>
+  return (
+    <AsyncContent
+      provider={gearPreviewProvider}
+      loading={() => (
+        <div className={styles.section} aria-busy="true">
+          {[0, 1, 2].map((i) => (
+            <PlaceholderCard key={i} className={styles.loadingCard} />
+          ))}
+        </div>
+      )}
+      error={(error, retry) => (
+        <div className={styles.section}>
+          <div className={styles.error} role="alert">
+            <Glyph name="error" size={32} className={styles.errorIcon} />
+            <p>{l10n.errorOccurredWithDetail(firstLine(error))}</p>
+            <button type="button" className={styles.textButton} onClick={retry}>
+              {l10n.retryAction}
+            </button>
+          </div>
+        </div>
+      )}
+      empty={() => (
+        <div className={styles.section}>
           <button
             type="button"
-            className={styles.textButton}
+            className={styles.emptyStack}
+            aria-label={l10n.addEquipment}
             onClick={() => {
-              scope.invalidate(cachedGearsProvider);
-              scope.invalidate(gearPreviewProvider);
+              haptics.hapticLightImpact();
+              void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs());
             }}
           >
-            {l10n.retryAction}
+            <PlaceholderCard className={styles.stackBack} />
+            <PlaceholderCard className={styles.stackMiddle} />
+            <PlaceholderCard className={styles.stackFront} />
           </button>
         </div>
-      </div>
-    );
-  if (!('data' in list) || list.data === undefined)
-    return (
-      <div className={styles.section} aria-busy="true">
-        {[0, 1, 2].map((i) => (
-          <PlaceholderCard key={i} className={styles.loadingCard} />
-        ))}
-      </div>
-    );
-  // The read is already cut to this size; the slice only guards the layout.
-  const gears = list.data.slice(0, GEAR_PREVIEW_SIZE);
-  if (gears.length === 0)
-    return (
-      <div className={styles.section}>
-        <button
-          type="button"
-          className={styles.emptyStack}
-          aria-label={l10n.addEquipment}
-          onClick={() => {
-            haptics.hapticLightImpact();
-            void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs());
-          }}
-        >
-          <PlaceholderCard className={styles.stackBack} />
-          <PlaceholderCard className={styles.stackMiddle} />
-          <PlaceholderCard className={styles.stackFront} />
-        </button>
-      </div>
-    );
-  return (
-    <div className={styles.section}>
-      {gears.map((gear, i) => (
-        // A CSS entrance: the cards arrive in the main plans screen's first render, where an animation
-        // library's set-up per card cost more than the cards themselves.
-        <div
-          key={`gear_${gear.id}`}
-          className={styles.entering}
-          style={{ '--entrance-index': i } as CSSProperties}
-        >
-          <CompactGearCard gear={gear} settings={settings} />
+      )}
+    >
+      {(list) => (
+        <div className={styles.section}>
+          {/* The read is already cut to this size; the slice only guards the layout. */}
+          {list.slice(0, GEAR_PREVIEW_SIZE).map((gear, i) => (
+            // A CSS entrance: the cards arrive in the main plans screen's first render, where an animation
+            // library's set-up per card cost more than the cards themselves.
+            <div
+              key={`gear_${gear.id}`}
+              className={styles.entering}
+              style={{ '--entrance-index': i } as CSSProperties}
+            >
+              <CompactGearCard gear={gear} settings={settings} />
+            </div>
+          ))}
         </div>
-      ))}
-    </div>
+      )}
+    </AsyncContent>
   );
 }

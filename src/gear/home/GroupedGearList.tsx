@@ -4,11 +4,8 @@ import type { CustomOrderGearGroup } from '../../database/repositories/gear/gear
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
-import { useNotifier, useScope, useSelect, useValue } from '../../state/core';
-import {
-  customOrderGearGroupsProvider,
-  optimizedReorderableGearGroupsProvider,
-} from '../../state/gear/gearProviders';
+import { useNotifier, useScope, useSelect } from '../../state/core';
+import { optimizedReorderableGearGroupsProvider } from '../../state/gear/gearProviders';
 import {
   type ReorderableGearListMode,
   reorderableGearListUiProvider,
@@ -16,6 +13,7 @@ import {
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { showAppDialog } from '../../ui/common/overlays/showOverlays';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { GearListEmptyView } from './GearListEmptyView';
 import { GearListErrorView } from './GearListErrorView';
 import { GearPositionDialog } from './GearPositionDialog';
@@ -46,7 +44,6 @@ export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<H
   const l10n = useL10n();
   const scope = useScope();
   const haptics = useHaptics();
-  const groups = useValue(optimizedReorderableGearGroupsProvider);
   const groupsNotifier = useNotifier(optimizedReorderableGearGroupsProvider);
   const mode = useSelect(reorderableGearListUiProvider, (s) => s.mode);
   const ui = useNotifier(reorderableGearListUiProvider);
@@ -115,26 +112,7 @@ export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<H
     },
   };
 
-  if (groups.status === 'error') {
-    debugLog(`Error loading gears: ${errorText(groups.error)}`);
-    return (
-      <GearListErrorView
-        error={groups.error}
-        onRetry={() => scope.invalidate(customOrderGearGroupsProvider)}
-      />
-    );
-  }
-  if (!('data' in groups) || groups.data === undefined)
-    return (
-      <div className={styles.loading} aria-busy="true">
-        <span className={styles.spinner} />
-      </div>
-    );
-  const data = groups.data;
-  if (data.length === 0)
-    return <GearListEmptyView onResult={(r) => r != null && void groupsNotifier.reloadGroups()} />;
-
-  const switchMode = (next: ReorderableGearListMode) => {
+  const switchMode = (data: readonly CustomOrderGearGroup[], next: ReorderableGearListMode) => {
     const state = scope.read(reorderableGearListUiProvider);
     if (next === state.mode) return;
     actions.endDrag();
@@ -153,25 +131,47 @@ export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<H
   const GroupsIcon = freeGlyphs.groups;
   const GearsIcon = freeGlyphs.dragHandle;
   return (
-    <div className={styles.grouped}>
-      {mode === 'groups' ? (
-        <GroupModeList groups={data} actions={actions} />
-      ) : (
-        <GearsModeView groups={data} actions={actions} scrollRef={scrollRef} />
+    <AsyncContent
+      provider={optimizedReorderableGearGroupsProvider}
+      loading={() => (
+        <div className={styles.loading} aria-busy="true">
+          <span className={styles.spinner} />
+        </div>
       )}
-      <SavingOverlay />
-      <div className={styles.modeSelector}>
-        <PillTabSwitch
-          label={l10n.customOrderLabel}
-          index={mode === 'groups' ? 0 : 1}
-          onChanged={(i) => switchMode(i === 0 ? 'groups' : 'gears')}
-          items={[
-            { label: l10n.tagsLabel, icon: <GroupsIcon size={24} aria-hidden="true" />, color: '#34D894' },
-            { label: l10n.gearsLabel, icon: <GearsIcon size={24} aria-hidden="true" />, color: '#37A2DA' },
-          ]}
-        />
-      </div>
-    </div>
+      error={(error, retry) => <GearListErrorView error={error} onRetry={retry} />}
+      onError={(error) => debugLog(`Error loading gears: ${errorText(error)}`)}
+      empty={() => <GearListEmptyView onResult={(r) => r != null && void groupsNotifier.reloadGroups()} />}
+    >
+      {(data) => (
+        <div className={styles.grouped}>
+          {mode === 'groups' ? (
+            <GroupModeList groups={data} actions={actions} />
+          ) : (
+            <GearsModeView groups={data} actions={actions} scrollRef={scrollRef} />
+          )}
+          <SavingOverlay />
+          <div className={styles.modeSelector}>
+            <PillTabSwitch
+              label={l10n.customOrderLabel}
+              index={mode === 'groups' ? 0 : 1}
+              onChanged={(i) => switchMode(data, i === 0 ? 'groups' : 'gears')}
+              items={[
+                {
+                  label: l10n.tagsLabel,
+                  icon: <GroupsIcon size={24} aria-hidden="true" />,
+                  color: '#34D894',
+                },
+                {
+                  label: l10n.gearsLabel,
+                  icon: <GearsIcon size={24} aria-hidden="true" />,
+                  color: '#37A2DA',
+                },
+              ]}
+            />
+          </div>
+        </div>
+      )}
+    </AsyncContent>
   );
 }
 

@@ -221,6 +221,16 @@ describe('the home page when a read fails', () => {
       () => Object.assign(new Error('SQLITE_IOERR: disk I/O error'), { code: 'storage-full' }),
     );
 
+  test('the grouped list tells a failed read, and its retry reads the groups again', async () => {
+    const d = await home();
+    failReads(d, 'gear');
+    await d.tap('customOrderLabel');
+    expect(await d.screen.findByText('loadGearFailed')).toBeTruthy();
+    await d.tap('retryAction');
+    expect(await d.screen.findByRole('tab', { name: 'gearsLabel' })).toBeTruthy();
+    expect(d.screen.queryByText('loadGearFailed')).toBeNull();
+  });
+
   test('the tag filter sheet and the gear list error view tell the translated reason, never the raw error text', async () => {
     const d = await home();
     act(() => void showAppBottomSheet(d.scope, <TagFilterSheet />, { label: 'filterByTag' }));
@@ -234,7 +244,7 @@ describe('the home page when a read fails', () => {
     render(
       <ProviderScope scope={d.scope}>
         <L10nProvider localizations={keyLocalizations()}>
-          <GearListErrorView error={new Error('SQLITE_IOERR: disk I/O error')} />
+          <GearListErrorView error={new Error('SQLITE_IOERR: disk I/O error')} onRetry={() => {}} />
         </L10nProvider>
       </ProviderScope>,
     );

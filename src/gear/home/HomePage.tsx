@@ -13,6 +13,7 @@ import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
+import { Screen } from '../../ui/common/page/Screen';
 import { GearListView } from './GearListView';
 import { GroupedGearList } from './GroupedGearList';
 import { HomeFloatingActions } from './HomeFloatingActions';
@@ -134,32 +135,38 @@ export function HomePage() {
   };
 
   return (
-    <div className={styles.page}>
-      <HomeHeader
-        groupMode={groupMode}
-        onToggleSearch={toggleSearchSession}
-        onSearchChanged={scheduleSearchQuery}
-        onToggleGroupMode={() => {
-          setGroupMode((g) => !g);
-          haptics.hapticSelectionClick();
-        }}
-        onClose={() => closePage()}
-        onBulkDelete={() => void confirmBulkDelete()}
-      />
-      <main className={styles.body} ref={tracker.scrollRef} data-testid="home-scroll">
-        {groupMode ? (
-          <GroupedGearList scrollRef={tracker.scrollRef} />
-        ) : (
-          <GearListView scrollRef={tracker.scrollRef} itemKeys={tracker.itemKeys} />
-        )}
-      </main>
-      {!groupMode && !selecting && (
-        <HomeFloatingActions
-          showBackToTop={tracker.showBackToTop}
-          onScrollToTop={tracker.scrollToTop}
-          onMarkQuickAddSeen={() => void featureTips.markQuickAddGearSeen().catch(() => undefined)}
+    <Screen
+      header={
+        <HomeHeader
+          groupMode={groupMode}
+          onToggleSearch={toggleSearchSession}
+          onSearchChanged={scheduleSearchQuery}
+          onToggleGroupMode={() => {
+            setGroupMode((g) => !g);
+            haptics.hapticSelectionClick();
+          }}
+          onClose={() => closePage()}
+          onBulkDelete={() => void confirmBulkDelete()}
         />
+      }
+      bodyClassName={styles.body}
+      bodyRef={tracker.scrollRef}
+      bodyTestId="home-scroll"
+      bottomBar={
+        !groupMode && !selecting ? (
+          <HomeFloatingActions
+            showBackToTop={tracker.showBackToTop}
+            onScrollToTop={tracker.scrollToTop}
+            onMarkQuickAddSeen={() => void featureTips.markQuickAddGearSeen().catch(() => undefined)}
+          />
+        ) : undefined
+      }
+    >
+      {groupMode ? (
+        <GroupedGearList scrollRef={tracker.scrollRef} />
+      ) : (
+        <GearListView scrollRef={tracker.scrollRef} itemKeys={tracker.itemKeys} />
       )}
-    </div>
+    </Screen>
   );
 }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
@@ -6,6 +5,7 @@ import { useNotifier, useValue } from '../../state/core';
 import { allTagsProvider } from '../../state/gear/gearProviders';
 import { currentCategoryIdProvider } from '../../state/gear/sortSettingsNotifier';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { GearListSkeleton } from './GearListSkeleton';
 import styles from './home.module.css';
 import { TagFilterChipGroup } from './TagFilterChipGroup';
@@ -16,31 +16,32 @@ export const categoryIdsOf = (ids: ReadonlySet<number>): number[] => (ids.has(0)
 /** The home list's tag filter, shown in a bottom sheet. */
 export function TagFilterSheet() {
   const l10n = useL10n();
-  const tags = useValue(allTagsProvider);
   const selected = new Set(useValue(currentCategoryIdProvider));
   const category = useNotifier(currentCategoryIdProvider);
   const close = useCloseOverlay();
-  const failure = tags.status === 'error' ? tags.error : undefined;
-  useEffect(() => {
-    if (failure !== undefined) debugLog(`Error loading tags: ${errorText(failure)}`);
-  }, [failure]);
-  if (tags.status === 'error')
-    return (
-      <p className={styles.sheetError} role="alert">
-        {`${l10n.errorTitle}: ${localizedErrorText(l10n, tags.error)}`}
-      </p>
-    );
-  if (!('data' in tags) || tags.data === undefined) return <GearListSkeleton />;
   return (
-    <TagFilterChipGroup
-      tags={tags.data}
-      selectedIds={selected}
-      title={l10n.filterByTag}
-      untaggedLabel={l10n.untaggedLabel}
-      clearLabel={l10n.clearButtonLabel}
-      doneLabel={l10n.doneAction}
-      onChanged={(ids) => category.setCurrentCategoryIds(categoryIdsOf(ids))}
-      onDone={() => close(undefined)}
-    />
+    <AsyncContent
+      provider={allTagsProvider}
+      loading={() => <GearListSkeleton />}
+      error={(error) => (
+        <p className={styles.sheetError} role="alert">
+          {`${l10n.errorTitle}: ${localizedErrorText(l10n, error)}`}
+        </p>
+      )}
+      onError={(error) => debugLog(`Error loading tags: ${errorText(error)}`)}
+    >
+      {(tags) => (
+        <TagFilterChipGroup
+          tags={tags}
+          selectedIds={selected}
+          title={l10n.filterByTag}
+          untaggedLabel={l10n.untaggedLabel}
+          clearLabel={l10n.clearButtonLabel}
+          doneLabel={l10n.doneAction}
+          onChanged={(ids) => category.setCurrentCategoryIds(categoryIdsOf(ids))}
+          onDone={() => close(undefined)}
+        />
+      )}
+    </AsyncContent>
   );
 }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { type RoutePageProps, useClosePage } from '../../app/navigator';
 import type { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
 import { useNotifier, useValue } from '../../state/core';
+import { Screen } from '../../ui/common/page/Screen';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import { HeroGearPage } from './HeroGearPage';
 import { HeroGearPageArrows } from './HeroGearPageArrows';
@@ -80,10 +81,12 @@ export function HeroGearDetailPage({ args }: RoutePageProps<HeroGearDetailRouteA
 
   return (
     // A tap anywhere closes; the pager swallows the click that ends a drag, so a swipe never does.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the close button and Back are the keyboard's way out
-    // biome-ignore lint/a11y/noStaticElementInteractions: the whole page is the tap target
-    <div
-      className={styles.page}
+    // The close button and Back are the keyboard's way out.
+    <Screen
+      header={<HeroGearPageHeader currentIndex={shown} itemCount={gears.length} onClose={close} />}
+      headerPlacement="overlay"
+      scroll="none"
+      bodyAs="div"
       onClick={(event) => {
         // The close button closes by itself; its click must not close (and fly) a second time.
         if (!(event.target as Element).closest('button')) close();
@@ -104,8 +107,7 @@ export function HeroGearDetailPage({ args }: RoutePageProps<HeroGearDetailRouteA
           ))}
         </div>
       </div>
-      <HeroGearPageHeader currentIndex={shown} itemCount={gears.length} onClose={close} />
       <HeroGearPageArrows itemCount={gears.length} currentIndex={shown} />
-    </div>
+    </Screen>
   );
 }

@@ -4,10 +4,11 @@ import { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
 import type { GearEntity } from '../../database/records/gear';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useValue } from '../../state/core';
 import { getAllGearsProvider } from '../../state/gear/gearProviders';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
+import { Screen } from '../../ui/common/page/Screen';
 import { flyIntoHero } from './heroFlight';
 import { PreciousBackButton } from './PreciousBackButton';
 import { PreciousGearGrid } from './PreciousGearGrid';
@@ -17,7 +18,6 @@ import styles from './precious.module.css';
 export function MyPreciousPage() {
   const l10n = useL10n();
   const navigator = useAppNavigator();
-  const list = useValue(getAllGearsProvider);
 
   // The hero page is the only way on from here: have its code at hand, so the picture's flight
   // does not wait for it.
@@ -33,40 +33,41 @@ export function MyPreciousPage() {
     });
   };
 
-  let content: React.ReactNode;
-  if (list.status === 'error') {
-    // The translated reason only: the raw error goes to the log, never to the screen. No retry here.
-    content = (
-      <p className={styles.centred} role="alert">
-        {`${l10n.gearLoadError}: ${localizedErrorText(l10n, list.error)}`}
-      </p>
-    );
-  } else if (list.status === 'loading' && !('data' in list)) {
-    content = (
-      <div className={styles.centred}>
-        <CircularProgress size={32} />
-      </div>
-    );
-  } else if ((list.data ?? []).length === 0) {
-    content = (
-      <div className={styles.centred}>
-        <EmptyStateView
-          imageAsset="assets/images/e_gear.webp"
-          message={l10n.noEquipment}
-          imageFailedText={l10n.imageLoadError}
-        />
-      </div>
-    );
-  } else {
-    const gears = list.data ?? [];
-    content = <PreciousGearGrid gears={gears} onTap={(i) => openHeroGearDetail(gears, i)} />;
-  }
-
   return (
-    // Named for screen readers; the gallery itself carries no title bar.
-    <section className={styles.page} aria-label={l10n.myPrecious}>
-      {content}
-      <PreciousBackButton />
-    </section>
+    // Named for screen readers; the gallery itself carries no title bar, only the floating back button.
+    <Screen
+      as="section"
+      label={l10n.myPrecious}
+      header={<PreciousBackButton />}
+      headerPlacement="overlay"
+      scroll="page"
+      bodyAs="div"
+    >
+      <AsyncContent
+        provider={getAllGearsProvider}
+        loading={() => (
+          <div className={styles.centred}>
+            <CircularProgress size={32} />
+          </div>
+        )}
+        // The translated reason only: the raw error goes to the log, never to the screen. No retry here.
+        error={(error) => (
+          <p className={styles.centred} role="alert">
+            {`${l10n.gearLoadError}: ${localizedErrorText(l10n, error)}`}
+          </p>
+        )}
+        empty={() => (
+          <div className={styles.centred}>
+            <EmptyStateView
+              imageAsset="assets/images/e_gear.webp"
+              message={l10n.noEquipment}
+              imageFailedText={l10n.imageLoadError}
+            />
+          </div>
+        )}
+      >
+        {(gears) => <PreciousGearGrid gears={gears} onTap={(i) => openHeroGearDetail(gears, i)} />}
+      </AsyncContent>
+    </Screen>
   );
 }

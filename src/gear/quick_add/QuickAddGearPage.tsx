@@ -16,6 +16,7 @@ import {
 import { showErrorToast, showInfoToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { PageHeader } from '../../ui/common/page/PageHeader';
+import { Screen } from '../../ui/common/page/Screen';
 import {
   NO_STICKER_BORDER,
   STICKER_BORDER_WIDTH,
@@ -124,79 +125,82 @@ export function QuickAddGearPage() {
   const hasBytes = visit.pictureBytes !== null;
   const hasPath = visit.picturePath !== null;
   return (
-    <div className={styles.page}>
-      <PageHeader
-        leading={<PageBackButton />}
-        actions={[
-          <QuickAddOptionsMenu
-            key="options"
-            settings={settings}
-            label={l10n.quickAddSettings}
-            showWeightLabel={l10n.showWeightInputOption}
-            stickerBorderLabel={l10n.stickerBorderOption}
-            onToggle={(option) => {
-              haptics.hapticSelectionClick();
-              const write =
-                option === 'showWeight'
-                  ? settingsController.setShowWeight(!settings.showWeight)
-                  : settingsController.setStickerBorder(!settings.stickerBorder);
-              // A write that fails keeps the old value; nothing else to tell.
-              void write.catch((error: unknown) =>
-                debugLog(`Quick add option not stored: ${errorText(error)}`),
-              );
-            }}
-          />,
-        ]}
-      />
-      <main className={styles.body}>
-        <div className={styles.column}>
-          <QuickAddPhotoPreview
-            height={Math.round(window.innerHeight / 2)}
-            picturePath={visit.picturePath}
-            pictureBytes={visit.pictureBytes}
-            alt={visit.name}
-          />
-          <div ref={nameBox}>
-            <QuickAddInputBar
-              name={visit.name}
-              label={l10n.gearNameLabel}
-              onNameChanged={(name) => controller.setName(name)}
-              onSubmit={hasPath ? () => void saveQuickAddGear() : undefined}
-            />
-          </div>
-          {settings.showWeight && (
-            <QuickAddWeightField
-              weight={visit.weight}
-              label={l10n.weightLabel}
-              unitSymbol={weightUnit.symbol}
-              onWeightChanged={(weight) => controller.setWeight(weight)}
-            />
-          )}
-        </div>
-        <QuickAddPhotoBox
-          hasBytes={hasBytes}
-          hasPath={hasPath}
-          nameNotEmpty={visit.name !== ''}
-          takePhotoLabel={l10n.takePhoto}
-          retakeLabel={l10n.retakePhoto}
-          saveLabel={l10n.saveAction}
-          savingLabel={l10n.savingProgress}
-          onTakePhoto={() => void takeStickerPhoto()}
-          onRetake={() => {
-            resetQuickAddForm();
-            void takeStickerPhoto();
-          }}
-          onSave={() => void saveQuickAddGear()}
+    <Screen
+      className={styles.page}
+      header={
+        <PageHeader
+          leading={<PageBackButton />}
+          actions={[
+            <QuickAddOptionsMenu
+              key="options"
+              settings={settings}
+              label={l10n.quickAddSettings}
+              showWeightLabel={l10n.showWeightInputOption}
+              stickerBorderLabel={l10n.stickerBorderOption}
+              onToggle={(option) => {
+                haptics.hapticSelectionClick();
+                const write =
+                  option === 'showWeight'
+                    ? settingsController.setShowWeight(!settings.showWeight)
+                    : settingsController.setStickerBorder(!settings.stickerBorder);
+                // A write that fails keeps the old value; nothing else to tell.
+                void write.catch((error: unknown) =>
+                  debugLog(`Quick add option not stored: ${errorText(error)}`),
+                );
+              }}
+            />,
+          ]}
         />
-        {visit.gears.length > 0 && (
-          <QuickAddedGearList
-            gears={visit.gears}
-            label={l10n.quickAddedGearsLabel}
-            removeLabel={l10n.removeAction}
-            onDelete={(id) => void deleteQuickAddedGear(id)}
+      }
+      scroll="none"
+    >
+      <div className={styles.column}>
+        <QuickAddPhotoPreview
+          height={Math.round(window.innerHeight / 2)}
+          picturePath={visit.picturePath}
+          pictureBytes={visit.pictureBytes}
+          alt={visit.name}
+        />
+        <div ref={nameBox}>
+          <QuickAddInputBar
+            name={visit.name}
+            label={l10n.gearNameLabel}
+            onNameChanged={(name) => controller.setName(name)}
+            onSubmit={hasPath ? () => void saveQuickAddGear() : undefined}
+          />
+        </div>
+        {settings.showWeight && (
+          <QuickAddWeightField
+            weight={visit.weight}
+            label={l10n.weightLabel}
+            unitSymbol={weightUnit.symbol}
+            onWeightChanged={(weight) => controller.setWeight(weight)}
           />
         )}
-      </main>
-    </div>
+      </div>
+      <QuickAddPhotoBox
+        hasBytes={hasBytes}
+        hasPath={hasPath}
+        nameNotEmpty={visit.name !== ''}
+        takePhotoLabel={l10n.takePhoto}
+        retakeLabel={l10n.retakePhoto}
+        saveLabel={l10n.saveAction}
+        savingLabel={l10n.savingProgress}
+        onTakePhoto={() => void takeStickerPhoto()}
+        onRetake={() => {
+          resetQuickAddForm();
+          void takeStickerPhoto();
+        }}
+        onSave={() => void saveQuickAddGear()}
+      />
+      {visit.gears.length > 0 && (
+        <QuickAddedGearList
+          gears={visit.gears}
+          label={l10n.quickAddedGearsLabel}
+          removeLabel={l10n.removeAction}
+          onDelete={(id) => void deleteQuickAddedGear(id)}
+        />
+      )}
+    </Screen>
   );
 }

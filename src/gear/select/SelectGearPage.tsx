@@ -16,6 +16,7 @@ import {
   selectPageTypeProvider,
   selectPageTypeWatcherProvider,
 } from '../../state/selection/selectGearPageState';
+import { Screen } from '../../ui/common/page/Screen';
 import { ShadowDot } from '../../ui/common/textPieces/ShadowDot';
 import { SelectGearHeader } from './SelectGearHeader';
 import { SelectGearListView } from './SelectGearListView';
@@ -75,41 +76,49 @@ export function SelectGearPage({ args }: { readonly args: SelectGearRouteArgs })
   };
 
   return (
-    <div className={styles.page}>
-      <SelectGearHeader
-        layout={layout}
-        saving={saving}
-        onBack={() => navigator.back()}
-        onToggleLayout={toggleLayout}
-      />
-      {/* The header has no title, so the page is named for screen readers here. */}
-      <main className={styles.body} aria-label={l10n.selectEquipment}>
-        {layout === 'tagGroup' ? (
-          <SelectGearTagGroupView onScroll={onScroll} />
-        ) : (
-          <SelectGearListView onScroll={onScroll} />
-        )}
-      </main>
-      <motion.div
-        className={styles.sortBarSlot}
-        initial={false}
-        animate={sortBarVisible ? { y: 0, opacity: 1 } : { y: '120%', opacity: 0 }}
-        transition={{
-          y: { duration: 0.3, ease: [0.215, 0.61, 0.355, 1] },
-          opacity: { duration: 0.25, ease: [0, 0, 0.58, 1] },
-        }}
-        inert={!sortBarVisible}
-      >
-        <SelectGearSortBar />
-      </motion.div>
-      <div className={styles.summarySlot}>
-        <SelectGearSummaryBar saving={saving} />
-      </div>
-      {hasChanges && args.planId !== undefined && (
-        <span className={styles.changesDot} data-testid="select-gear-changes-dot">
-          <ShadowDot diameter={10} />
-        </span>
+    <Screen
+      header={
+        <SelectGearHeader
+          layout={layout}
+          saving={saving}
+          onBack={() => navigator.back()}
+          onToggleLayout={toggleLayout}
+        />
+      }
+      headerPlacement="overlay"
+      scroll="none"
+      // The header has no title, so the page is named for screen readers here.
+      bodyLabel={l10n.selectEquipment}
+      bottomBar={
+        <>
+          <motion.div
+            className={styles.sortBarSlot}
+            initial={false}
+            animate={sortBarVisible ? { y: 0, opacity: 1 } : { y: '120%', opacity: 0 }}
+            transition={{
+              y: { duration: 0.3, ease: [0.215, 0.61, 0.355, 1] },
+              opacity: { duration: 0.25, ease: [0, 0, 0.58, 1] },
+            }}
+            inert={!sortBarVisible}
+          >
+            <SelectGearSortBar />
+          </motion.div>
+          <div className={styles.summarySlot}>
+            <SelectGearSummaryBar saving={saving} />
+          </div>
+          {hasChanges && args.planId !== undefined && (
+            <span className={styles.changesDot} data-testid="select-gear-changes-dot">
+              <ShadowDot diameter={10} />
+            </span>
+          )}
+        </>
+      }
+    >
+      {layout === 'tagGroup' ? (
+        <SelectGearTagGroupView onScroll={onScroll} />
+      ) : (
+        <SelectGearListView onScroll={onScroll} />
       )}
-    </div>
+    </Screen>
   );
 }

@@ -6,6 +6,7 @@ import { allTagsProvider } from '../../state/gear/gearProviders';
 import { selectedTagsProvider } from '../../state/selection/selectGearPageState';
 import type { SortMenuOption } from '../../ui/common/menus/SortMenuButton';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { Glyph, type GlyphName } from '../home/glyphs';
 import { SortFilterPill, sortFieldLabel } from '../home/SortFilterPill';
 import { tagFilterText } from '../home/TagFilterLabel';
@@ -26,30 +27,33 @@ const sortOptions: readonly (readonly [SortField, GlyphName])[] = [
 export function SelectGearSortBar() {
   const l10n = useL10n();
   const scope = useScope();
-  const tags = useValue(allTagsProvider);
   const selectedTags = useValue(selectedTagsProvider);
-  if (tags.status === 'error')
-    return (
-      <p className={styles.sortBarError} role="alert">
-        {`${l10n.errorTitle}: ${localizedErrorText(l10n, tags.error)}`}
-      </p>
-    );
-  if (!('data' in tags) || tags.data === undefined)
-    return <div className={styles.sortBarSkeleton} aria-hidden="true" />;
   const options: SortMenuOption<SortField>[] = sortOptions.map(([field, glyph]) => ({
     value: field,
     label: sortFieldLabel(l10n, field),
     icon: <Glyph name={glyph} size={18} />,
   }));
   return (
-    <div className={styles.sortBar}>
-      <SortFilterPill
-        filterText={tagFilterText(l10n, [...selectedTags], tags.data)}
-        onFilterTap={() =>
-          void showAppBottomSheet(scope, <SelectGearTagFilterSheet />, { label: l10n.filterByTag })
-        }
-        options={options}
-      />
-    </div>
+    <AsyncContent
+      provider={allTagsProvider}
+      loading={() => <div className={styles.sortBarSkeleton} aria-hidden="true" />}
+      error={(error) => (
+        <p className={styles.sortBarError} role="alert">
+          {`${l10n.errorTitle}: ${localizedErrorText(l10n, error)}`}
+        </p>
+      )}
+    >
+      {(tags) => (
+        <div className={styles.sortBar}>
+          <SortFilterPill
+            filterText={tagFilterText(l10n, [...selectedTags], tags)}
+            onFilterTap={() =>
+              void showAppBottomSheet(scope, <SelectGearTagFilterSheet />, { label: l10n.filterByTag })
+            }
+            options={options}
+          />
+        </div>
+      )}
+    </AsyncContent>
   );
 }

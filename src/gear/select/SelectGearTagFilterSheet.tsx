@@ -6,6 +6,7 @@ import { allTagsProvider } from '../../state/gear/gearProviders';
 import { mandatoryFilterProvider, selectedTagsProvider } from '../../state/selection/selectGearPageState';
 import { AppSwitch } from '../../ui/common/cards/AppSwitch';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { TagFilterChipGroup } from '../home/TagFilterChipGroup';
 import styles from './select.module.css';
@@ -16,49 +17,52 @@ export function SelectGearTagFilterSheet() {
   const l10n = useL10n();
   const scope = useScope();
   const close = useCloseOverlay();
-  const tags = useValue(allTagsProvider);
   const selected = useValue(selectedTagsProvider);
   const mandatory = useValue(mandatoryFilterProvider);
   const mandatoryNotifier = useNotifier(mandatoryFilterProvider);
-  if (tags.status === 'error')
-    return (
-      <p className={styles.sheetMessage} role="alert">
-        {`${l10n.errorTitle}: ${localizedErrorText(l10n, tags.error)}`}
-      </p>
-    );
-  if (!('data' in tags) || tags.data === undefined)
-    return (
-      <div className={styles.sheetMessage}>
-        <CircularProgress />
-      </div>
-    );
   return (
-    <motion.div
-      initial={{ opacity: 0, y: '30%' }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration: 0.3 }}
+    <AsyncContent
+      provider={allTagsProvider}
+      loading={() => (
+        <div className={styles.sheetMessage}>
+          <CircularProgress />
+        </div>
+      )}
+      error={(error) => (
+        <p className={styles.sheetMessage} role="alert">
+          {`${l10n.errorTitle}: ${localizedErrorText(l10n, error)}`}
+        </p>
+      )}
     >
-      <TagFilterChipGroup
-        tags={tags.data}
-        selectedIds={selected}
-        title={l10n.filterByTag}
-        untaggedLabel={l10n.untaggedLabel}
-        clearLabel={l10n.clearButtonLabel}
-        doneLabel={l10n.doneAction}
-        onChanged={(ids) => chooseSelectGearTags(scope, ids)}
-        onDone={() => close(undefined)}
-      />
-      <div className={styles.mandatorySwitch}>
-        <span>{l10n.onlyMandatoryLabel}</span>
-        <AppSwitch
-          value={mandatory}
-          label={l10n.onlyMandatoryLabel}
-          onChanged={(value) => {
-            mandatoryNotifier.setMandatoryOnly(value);
-            applySelectGearFilters(scope);
-          }}
-        />
-      </div>
-    </motion.div>
+      {(tags) => (
+        <motion.div
+          initial={{ opacity: 0, y: '30%' }}
+          animate={{ opacity: 1, y: 0 }}
+          transition={{ duration: 0.3 }}
+        >
+          <TagFilterChipGroup
+            tags={tags}
+            selectedIds={selected}
+            title={l10n.filterByTag}
+            untaggedLabel={l10n.untaggedLabel}
+            clearLabel={l10n.clearButtonLabel}
+            doneLabel={l10n.doneAction}
+            onChanged={(ids) => chooseSelectGearTags(scope, ids)}
+            onDone={() => close(undefined)}
+          />
+          <div className={styles.mandatorySwitch}>
+            <span>{l10n.onlyMandatoryLabel}</span>
+            <AppSwitch
+              value={mandatory}
+              label={l10n.onlyMandatoryLabel}
+              onChanged={(value) => {
+                mandatoryNotifier.setMandatoryOnly(value);
+                applySelectGearFilters(scope);
+              }}
+            />
+          </div>
+        </motion.div>
+      )}
+    </AsyncContent>
   );
 }

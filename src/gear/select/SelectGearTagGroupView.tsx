@@ -1,9 +1,11 @@
+import type { TagEntity } from '../../database/records/tag';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { filteredAndSortedGearsProvider } from '../../state/gear/gearListProviders';
 import { groupedGearsProvider, untaggedGearsProvider } from '../../state/selection/gearSelection';
 import { tagGroupTagsProvider } from '../../state/selection/selectGearPageState';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { SelectGearEmptyView } from './SelectGearListView';
 import styles from './select.module.css';
 import { TagGroupTabs } from './TagGroupTabs';
@@ -13,19 +15,23 @@ import { buildTagGroups } from './tagGroups';
 export function SelectGearTagGroupView({ onScroll }: { readonly onScroll: () => void }) {
   const l10n = useL10n();
   const gears = useValue(filteredAndSortedGearsProvider);
-  const tags = useValue(tagGroupTagsProvider);
   const grouped = useValue(groupedGearsProvider(gears));
   const untagged = useValue(untaggedGearsProvider(gears));
   if (gears.length === 0) return <SelectGearEmptyView withAction />;
-  if (tags.status === 'error')
-    return (
-      <p className={styles.centredError}>{`${l10n.errorTitle}: ${localizedErrorText(l10n, tags.error)}`}</p>
-    );
-  if (!('data' in tags) || tags.data === undefined)
-    return (
-      <div className={styles.tabsSkeleton} role="status" aria-busy="true" aria-label={l10n.loadingText} />
-    );
-  const groups = buildTagGroups(tags.data, grouped, untagged);
-  if (groups.length === 0) return <SelectGearEmptyView withAction={false} />;
-  return <TagGroupTabs groups={groups} onScroll={onScroll} />;
+  const groupsOf = (tags: readonly TagEntity[]) => buildTagGroups(tags, grouped, untagged);
+  return (
+    <AsyncContent
+      provider={tagGroupTagsProvider}
+      loading={() => (
+        <div className={styles.tabsSkeleton} role="status" aria-busy="true" aria-label={l10n.loadingText} />
+      )}
+      error={(error) => (
+        <p className={styles.centredError}>{`${l10n.errorTitle}: ${localizedErrorText(l10n, error)}`}</p>
+      )}
+      isEmpty={(tags) => groupsOf(tags).length === 0}
+      empty={() => <SelectGearEmptyView withAction={false} />}
+    >
+      {(tags) => <TagGroupTabs groups={groupsOf(tags)} onScroll={onScroll} />}
+    </AsyncContent>
+  );
 }

@@ -4,6 +4,7 @@ import { useValue } from '../../state/core';
 import { calculateTotalWeightWithQtyProvider } from '../../state/selection/gearSelection';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { formatQuantity, formatWeightNumber, weightUnitLabel } from '../../ui/common/format/displayFormat';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { AnimatedTotalFigure } from './AnimatedTotalFigure';
 import styles from './select.module.css';
 
@@ -11,30 +12,32 @@ import styles from './select.module.css';
 export function SelectionTotalsLine() {
   const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
-  const totals = useValue(calculateTotalWeightWithQtyProvider);
-  if (totals.status === 'error')
-    return (
-      <span className={styles.totalsError} role="alert">
-        {localizedErrorText(l10n, totals.error)}
-      </span>
-    );
-  if (!('data' in totals) || totals.data === undefined)
-    return <span className={styles.totalsLoading} aria-hidden="true" />;
-  const { totalWeight, totalCalories } = totals.data;
   return (
-    <span className={styles.totals} data-testid="selection-totals">
-      <span>
-        {`${l10n.weightLabel}: `}
-        <AnimatedTotalFigure key={`w${totalWeight}`} text={formatWeightNumber(settings, totalWeight)} />
-        {` ${weightUnitLabel(settings, totalWeight)}`}
-      </span>
-      {totalCalories > 0 && (
-        <span>
-          {`${l10n.caloriesLabel}: `}
-          <AnimatedTotalFigure key={`c${totalCalories}`} text={formatQuantity(totalCalories)} />
-          {' kcal'}
+    <AsyncContent
+      provider={calculateTotalWeightWithQtyProvider}
+      loading={() => <span className={styles.totalsLoading} aria-hidden="true" />}
+      error={(error) => (
+        <span className={styles.totalsError} role="alert">
+          {localizedErrorText(l10n, error)}
         </span>
       )}
-    </span>
+    >
+      {({ totalWeight, totalCalories }) => (
+        <span className={styles.totals} data-testid="selection-totals">
+          <span>
+            {`${l10n.weightLabel}: `}
+            <AnimatedTotalFigure key={`w${totalWeight}`} text={formatWeightNumber(settings, totalWeight)} />
+            {` ${weightUnitLabel(settings, totalWeight)}`}
+          </span>
+          {totalCalories > 0 && (
+            <span>
+              {`${l10n.caloriesLabel}: `}
+              <AnimatedTotalFigure key={`c${totalCalories}`} text={formatQuantity(totalCalories)} />
+              {' kcal'}
+            </span>
+          )}
+        </span>
+      )}
+    </AsyncContent>
   );
 }

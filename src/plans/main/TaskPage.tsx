@@ -15,6 +15,7 @@ import { AppIconButton } from '../../ui/common/buttons';
 import { showInfoToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { useScreenWidth } from '../../ui/common/layout';
+import { Screen } from '../../ui/common/page/Screen';
 import { appExitProvider, ExitBackGuard } from './appExit';
 import { HomeSectionTitle } from './HomeSectionTitle';
 import { PlansSwipeToGearLibrary } from './PlansSwipeToGearLibrary';
@@ -101,23 +102,28 @@ export function TaskPage() {
 
   return (
     <AchievementUnlockListener>
-      <div className={styles.page}>
-        <header className={styles.header}>
-          <div className={`${styles.action} ${styles.statistics}`}>
-            <AppIconButton
-              icon={<ChartColumn size="1em" />}
-              semanticLabel={l10n.statisticsAction}
-              onTap={() => void navigator.push('GearChartRoute')}
-            />
-          </div>
-          <div className={`${styles.action} ${styles.settings}`}>
-            <AppIconButton
-              icon={<Settings size="1em" />}
-              semanticLabel={l10n.settingsAction}
-              onTap={() => void navigator.push('SettingsRoute')}
-            />
-          </div>
-        </header>
+      <Screen
+        header={
+          <header className={styles.header}>
+            <div className={`${styles.action} ${styles.statistics}`}>
+              <AppIconButton
+                icon={<ChartColumn size="1em" />}
+                semanticLabel={l10n.statisticsAction}
+                onTap={() => void navigator.push('GearChartRoute')}
+              />
+            </div>
+            <div className={`${styles.action} ${styles.settings}`}>
+              <AppIconButton
+                icon={<Settings size="1em" />}
+                semanticLabel={l10n.settingsAction}
+                onTap={() => void navigator.push('SettingsRoute')}
+              />
+            </div>
+          </header>
+        }
+        scroll="none"
+        bodyAs="div"
+      >
         <PlansSwipeToGearLibrary
           onOpenLibrary={openLibrary}
           onNavigationError={logNavigationError}
@@ -163,7 +169,7 @@ export function TaskPage() {
           </section>
           <div style={{ height: 20 }} />
         </PlansSwipeToGearLibrary>
-      </div>
+      </Screen>
     </AchievementUnlockListener>
   );
 }

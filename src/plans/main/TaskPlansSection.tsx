@@ -1,8 +1,8 @@
 import type { PlanEntity } from '../../database/records/plan';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useValue } from '../../state/core';
 import { allPlansProvider } from '../../state/plans/planProviders';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { HomeSectionTitle } from './HomeSectionTitle';
 import { PlanCarouselSkeleton } from './PlanCarouselSkeleton';
 import { PlansEmptyIllustration } from './PlansEmptyIllustration';
@@ -35,25 +35,7 @@ export function TaskPlansSection({
   readonly onNavigationError: (error: unknown) => void;
 }) {
   const l10n = useL10n();
-  const plans = useValue(allPlansProvider);
   const height = planBoxHeight(viewportHeight);
-  let box: React.ReactNode;
-  if (plans.status === 'loading') box = <PlanCarouselSkeleton label={l10n.loadingText} />;
-  else if (plans.status === 'error')
-    box = <PlansErrorView message={l10n.plansLoadFailed(localizedErrorText(l10n, plans.error))} />;
-  else if (plans.data.length === 0)
-    box = <PlansEmptyIllustration label={l10n.createFirstPlan} onAdd={onAdd} />;
-  else
-    box = (
-      <TaskListView
-        plans={plans.data}
-        cardHeight={height}
-        screenWidth={screenWidth}
-        onOpenPlan={onOpenPlan}
-        onOpenList={onOpenList}
-        onNavigationError={onNavigationError}
-      />
-    );
   return (
     <section className={styles.section} aria-labelledby="task-plans-title" data-testid="task_plans_section">
       <HomeSectionTitle
@@ -65,7 +47,27 @@ export function TaskPlansSection({
         }}
       />
       <div className={styles.box} style={{ height }} data-box-height={height}>
-        {box}
+        {/* A reload after a plan write shows the skeleton again, not the cards it replaces. */}
+        <AsyncContent
+          provider={allPlansProvider}
+          reload="loading"
+          loading={() => <PlanCarouselSkeleton label={l10n.loadingText} />}
+          error={(error) => (
+            <PlansErrorView message={l10n.plansLoadFailed(localizedErrorText(l10n, error))} />
+          )}
+          empty={() => <PlansEmptyIllustration label={l10n.createFirstPlan} onAdd={onAdd} />}
+        >
+          {(plans) => (
+            <TaskListView
+              plans={plans}
+              cardHeight={height}
+              screenWidth={screenWidth}
+              onOpenPlan={onOpenPlan}
+              onOpenList={onOpenList}
+              onNavigationError={onNavigationError}
+            />
+          )}
+        </AsyncContent>
       </div>
     </section>
   );

@@ -1,44 +1,27 @@
 import { ClipboardList, Package } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
-import { type AsyncValue, useValue } from '../../state/core';
+import type { AnyProvider, AsyncValue } from '../../state/core';
 import { gearCountProvider } from '../../state/gear/gearProviders';
 import { planCountProvider } from '../../state/plans/planProviders';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import placeholders from './PlanPlaceholders.module.css';
 import styles from './TaskSummarySection.module.css';
 
 function SummaryStat({
-  value,
+  provider,
   label,
   icon,
   delayMs,
   from,
 }: {
-  readonly value: AsyncValue<number>;
+  readonly provider: AnyProvider<AsyncValue<number>>;
   readonly label: string;
   readonly icon: ReactNode;
   readonly delayMs: number;
   readonly from: 'left' | 'right';
 }) {
-  if (value.status === 'loading')
-    return (
-      <div
-        className={`${styles.skeleton} ${placeholders.shimmer}`}
-        role="status"
-        aria-label={label}
-        data-testid={`summary-skeleton-${from}`}
-      >
-        <span className={styles.skeletonCircle} />
-        <span className={styles.skeletonBars}>
-          <span className={styles.skeletonBar} style={{ width: 42, height: 24 }} />
-          <span className={styles.skeletonBar} style={{ width: 72, height: 12 }} />
-        </span>
-      </div>
-    );
-  // A count that cannot be read shows 0, with a shake; nothing is logged.
-  const failed = value.status === 'error';
-  const text = failed ? '0' : String(value.data);
-  return (
+  const shown = (text: string, failed: boolean) => (
     <div
       className={[styles.item, failed ? styles.failed : styles[from]].join(' ')}
       style={{ animationDelay: failed ? undefined : `${delayMs}ms` }}
@@ -56,18 +39,41 @@ function SummaryStat({
       </span>
     </div>
   );
+  return (
+    // A recount (after a write) shows the placeholder again. A count that cannot be read shows 0,
+    // with a shake; nothing is logged.
+    <AsyncContent
+      provider={provider}
+      reload="loading"
+      loading={() => (
+        <div
+          className={`${styles.skeleton} ${placeholders.shimmer}`}
+          role="status"
+          aria-label={label}
+          data-testid={`summary-skeleton-${from}`}
+        >
+          <span className={styles.skeletonCircle} />
+          <span className={styles.skeletonBars}>
+            <span className={styles.skeletonBar} style={{ width: 42, height: 24 }} />
+            <span className={styles.skeletonBar} style={{ width: 72, height: 12 }} />
+          </span>
+        </div>
+      )}
+      error={() => shown('0', true)}
+    >
+      {(count) => shown(String(count), false)}
+    </AsyncContent>
+  );
 }
 
 /** How many plans and gear items there are. */
 export function TaskSummarySection() {
   const l10n = useL10n();
-  const plans = useValue(planCountProvider);
-  const gears = useValue(gearCountProvider);
   return (
     <div className={styles.section} data-testid="task_summary_section">
       <div className={styles.cell}>
         <SummaryStat
-          value={plans}
+          provider={planCountProvider}
           label={l10n.plansLabel}
           icon={<ClipboardList size={20} />}
           delayMs={300}
@@ -77,7 +83,7 @@ export function TaskSummarySection() {
       <div className={styles.gap} />
       <div className={styles.cell}>
         <SummaryStat
-          value={gears}
+          provider={gearCountProvider}
           label={l10n.gearsLabel}
           icon={<Package size={20} />}
           delayMs={500}

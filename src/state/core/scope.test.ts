@@ -273,6 +273,56 @@ describe('async notifiers', () => {
     await expect(result).resolves.toBe(42);
   });
 
+  test('retry builds the failed read under a provider, not only the provider, and leaves good reads alone', async () => {
+    scope = createScope();
+    let tagsFail = true;
+    const builds: string[] = [];
+    const tagsProvider = asyncProvider('tagsProvider', async () => {
+      builds.push('tags');
+      if (tagsFail) throw new Error('offline');
+      return ['Tent'];
+    });
+    const sortProvider = provider('sortProvider', () => {
+      builds.push('sort');
+      return 'name';
+    });
+    // Listens to the tags through a future, as the grouped list does.
+    const groupsProvider = asyncProvider('groupsProvider', async (ref) => {
+      builds.push('groups');
+      const sort = ref.read(sortProvider);
+      return (await ref.future(tagsProvider)).map((t) => `${t} by ${sort}`);
+    });
+    const stop = scope.listen(groupsProvider, () => {});
+    await expect(scope.ready(groupsProvider)).rejects.toThrow('offline');
+    // Rebuilding the provider alone reads the kept failure again.
+    scope.invalidate(groupsProvider);
+    await expect(scope.ready(groupsProvider)).rejects.toThrow('offline');
+
+    tagsFail = false;
+    builds.length = 0;
+    scope.retry(groupsProvider);
+    await expect(scope.ready(groupsProvider)).resolves.toEqual(['Tent by name']);
+    // The grouped list follows the tags by itself (once per change of theirs); the sort stays.
+    expect(builds.filter((b) => b !== 'groups')).toEqual(['tags']);
+
+    // A failure of its own: only the provider builds again.
+    let countFails = true;
+    const countProvider = asyncProvider('countProvider', async (ref) => {
+      ref.read(sortProvider);
+      if (countFails) throw new Error('busy');
+      return 3;
+    });
+    const stopCount = scope.listen(countProvider, () => {});
+    await expect(scope.ready(countProvider)).rejects.toThrow('busy');
+    countFails = false;
+    builds.length = 0;
+    scope.retry(countProvider);
+    await expect(scope.ready(countProvider)).resolves.toBe(3);
+    expect(builds).toEqual([]);
+    stop();
+    stopCount();
+  });
+
   test('reload keeps the data while it runs and records its outcome', async () => {
     class Templates extends AsyncNotifier<string[]> {
       build() {

@@ -35,12 +35,16 @@ interface LiveEntry extends Entry {
   get: Getter | null;
   buildSeq: number;
   last: { value: unknown } | null;
+  /** What the latest build listened to, so a retry can reach the read that failed. */
+  sources: Set<LiveEntry>;
   disposers: (() => void)[];
   unkeep: (() => void) | null;
 }
 
 const isPromiseLike = (x: unknown): x is PromiseLike<unknown> =>
   typeof (x as PromiseLike<unknown> | null)?.then === 'function';
+
+const isFailed = (x: unknown): boolean => (x as { status?: unknown } | null)?.status === 'error';
 
 function reportLater(error: unknown): void {
   queueMicrotask(() => {
@@ -165,6 +169,26 @@ export class Scope {
     if (this.parent && !this.own.has(p)) this.parent.invalidate(p);
   }
 
+  /**
+   * Builds `p` again after a failure. A failed provider it listened to is built again first (and so
+   * on down), since rebuilding only `p` would read that provider's kept failure once more; `p` then
+   * follows it by itself. What did not fail is left alone.
+   */
+  retry(p: AnyProvider<unknown>): void {
+    this.retryEntry(this.entry(p) as LiveEntry, new Set());
+  }
+
+  private retryEntry(e: LiveEntry, seen: Set<LiveEntry>): void {
+    seen.add(e);
+    let below = false;
+    for (const source of e.sources)
+      if (!seen.has(source) && !source.released && isFailed(this.store.get(source.atom))) {
+        this.retryEntry(source, seen);
+        below = true;
+      }
+    if (!below) this.bump(e);
+  }
+
   /** Releases everything of this scope (end of a test, of the run, of a child's sheet); later reads start afresh. */
   dispose(): void {
     if (this.sweepTimer) clearTimeout(this.sweepTimer);
@@ -246,12 +270,17 @@ export class Scope {
         this.scheduleSweep();
       };
     };
+    const listen = (q: AnyProvider<unknown>): unknown => {
+      const source = this.entry(q) as LiveEntry;
+      e.sources.add(source);
+      return e.get?.(source.atom);
+    };
     const ref: Ref = {
-      read: (q) => (e.get ? e.get(this.entry(q).atom) : this.read(q)) as never,
+      read: (q) => (e.get ? listen(q) : this.read(q)) as never,
       readOnce: (q) => this.read(q),
       notifier: (q) => this.notifier(q),
       future: (q) => {
-        e.get?.(this.entry(q).atom);
+        if (e.get) listen(q);
         // Subscribing from inside a jotai read would re-enter the store, so the wait starts right after it.
         return Promise.resolve().then(() => this.ready(q));
       },
@@ -276,6 +305,7 @@ export class Scope {
       get: null,
       buildSeq: 0,
       last: null,
+      sources: new Set(),
       disposers: [],
       unkeep: null,
     };
@@ -314,6 +344,7 @@ export class Scope {
     const p = e.provider;
     if (p.kind === 'value' && overridden) return { seq, value: override };
     const previous = e.last?.value as AsyncValue<unknown> | undefined;
+    e.sources.clear();
     e.get = get;
     try {
       if (p.kind === 'value') return { seq, value: p.build(e.ref) };

@@ -17,6 +17,7 @@ import { AppIconButton } from '../../../ui/common/buttons';
 import { useHaptics } from '../../../ui/common/haptics';
 import { showAppBottomSheet, showAppDialog } from '../../../ui/common/overlays';
 import { PageHeader } from '../../../ui/common/page/PageHeader';
+import { Screen } from '../../../ui/common/page/Screen';
 import { useAppNavigator } from '../../routes/appRoutes';
 import { ThemeModePicker } from '../../theme/ThemeModePicker';
 import { appSettingsProvider } from '../appSettingsNotifier';
@@ -53,8 +54,10 @@ export function SettingsPage() {
     });
   };
   return (
-    <main className={styles.page}>
-      <div className={styles.header}>
+    <Screen
+      as="main"
+      className={styles.page}
+      header={
         <PageHeader
           leading={
             <AppIconButton
@@ -66,67 +69,70 @@ export function SettingsPage() {
             />
           }
         />
-      </div>
-      <div className={styles.body}>
-        <SettingsGroup label={l10n.appearance} delayMs={150}>
-          <SettingsRow
-            delayMs={100}
-            icon={icon(Palette)}
-            title={l10n.themeSettings}
-            onTap={sheet(<ThemeModePicker />, l10n.themeSettings)}
-          />
-          <SettingsRow
-            delayMs={150}
-            icon={icon(Languages)}
-            title={l10n.languageSettings}
-            onTap={sheet(<LanguagePicker />, l10n.selectLanguage)}
-          />
-          <HapticFeedbackRow />
-          <SettingsRow
-            delayMs={300}
-            icon={icon(Ruler)}
-            title={l10n.unitSetting}
-            subtitle={unitsSummary({ units: l10n.unitLabel, currency: l10n.priceUnitSetting }, settings)}
-            onTap={sheet(<UnitSettingsSheet />, l10n.unitSetting)}
-          />
-        </SettingsGroup>
-        <SettingsGroup label={l10n.dataLabel} delayMs={350}>
-          <SettingsRow
-            delayMs={400}
-            icon={icon(Upload)}
-            title={l10n.dataLabel}
-            onTap={sheet(<NotYetAvailableSheet title={l10n.dataLabel} />, l10n.dataLabel)}
-          />
-          <SettingsRow
-            delayMs={500}
-            icon={icon(Trophy)}
-            title={l10n.achievementsTitle}
-            onTap={() => void navigator.push('AchievementsRoute')}
-          />
-          <SettingsRow
-            delayMs={550}
-            icon={icon(Database)}
-            title={l10n.gearDatabaseTitle}
-            subtitle={l10n.notYetAvailable}
-            onTap={sheet(<NotYetAvailableSheet title={l10n.gearDatabaseTitle} />, l10n.gearDatabaseTitle)}
-          />
-        </SettingsGroup>
-        <SettingsGroup label={l10n.contactUs} delayMs={450}>
-          <SettingsRow
-            delayMs={650}
-            icon={icon(Contact)}
-            title={l10n.contactUs}
-            subtitle={l10n.helpUsImprove}
-            onTap={sheet(<ContactSheet />, l10n.contactUs)}
-          />
-        </SettingsGroup>
-        <motion.footer className={styles.footer} {...footerEntrance}>
-          <button type="button" className={styles.aboutButton} onClick={openAbout}>
-            <Info aria-hidden size={12} />
-            <span>{l10n.aboutTitle}</span>
-          </button>
-        </motion.footer>
-      </div>
-    </main>
+      }
+      headerPlacement="sticky"
+      scroll="page"
+      bodyAs="div"
+      bodyClassName={styles.body}
+    >
+      <SettingsGroup label={l10n.appearance} delayMs={150}>
+        <SettingsRow
+          delayMs={100}
+          icon={icon(Palette)}
+          title={l10n.themeSettings}
+          onTap={sheet(<ThemeModePicker />, l10n.themeSettings)}
+        />
+        <SettingsRow
+          delayMs={150}
+          icon={icon(Languages)}
+          title={l10n.languageSettings}
+          onTap={sheet(<LanguagePicker />, l10n.selectLanguage)}
+        />
+        <HapticFeedbackRow />
+        <SettingsRow
+          delayMs={300}
+          icon={icon(Ruler)}
+          title={l10n.unitSetting}
+          subtitle={unitsSummary({ units: l10n.unitLabel, currency: l10n.priceUnitSetting }, settings)}
+          onTap={sheet(<UnitSettingsSheet />, l10n.unitSetting)}
+        />
+      </SettingsGroup>
+      <SettingsGroup label={l10n.dataLabel} delayMs={350}>
+        <SettingsRow
+          delayMs={400}
+          icon={icon(Upload)}
+          title={l10n.dataLabel}
+          onTap={sheet(<NotYetAvailableSheet title={l10n.dataLabel} />, l10n.dataLabel)}
+        />
+        <SettingsRow
+          delayMs={500}
+          icon={icon(Trophy)}
+          title={l10n.achievementsTitle}
+          onTap={() => void navigator.push('AchievementsRoute')}
+        />
+        <SettingsRow
+          delayMs={550}
+          icon={icon(Database)}
+          title={l10n.gearDatabaseTitle}
+          subtitle={l10n.notYetAvailable}
+          onTap={sheet(<NotYetAvailableSheet title={l10n.gearDatabaseTitle} />, l10n.gearDatabaseTitle)}
+        />
+      </SettingsGroup>
+      <SettingsGroup label={l10n.contactUs} delayMs={450}>
+        <SettingsRow
+          delayMs={650}
+          icon={icon(Contact)}
+          title={l10n.contactUs}
+          subtitle={l10n.helpUsImprove}
+          onTap={sheet(<ContactSheet />, l10n.contactUs)}
+        />
+      </SettingsGroup>
+      <motion.footer className={styles.footer} {...footerEntrance}>
+        <button type="button" className={styles.aboutButton} onClick={openAbout}>
+          <Info aria-hidden size={12} />
+          <span>{l10n.aboutTitle}</span>
+        </button>
+      </motion.footer>
+    </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { TagEntity } from '../../../database/records/tag';
-import { useNotifier, useScope, useValue } from '../../../state/core';
+import { useNotifier, useScope } from '../../../state/core';
 import { allTagsProvider } from '../../../state/gear/gearProviders';
 import { tagCommandsProvider } from '../../../state/tags/tagCommands';
 import { IconLabelButton } from '../../../ui/common/buttons/IconLabelButton';
@@ -8,7 +8,7 @@ import { useMountedCheck } from '../../../ui/common/cards/useMountedCheck';
 import { showErrorToast } from '../../../ui/common/feedback/toastState';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { showAppBottomSheet, showConfirmDialog } from '../../../ui/common/overlays/showOverlays';
-import { CircularProgress } from '../../../ui/common/page/CircularProgress';
+import { AsyncContent } from '../../../ui/common/page/AsyncContent';
 import { Glyph } from '../../home/glyphs';
 import { SheetHeader } from './SheetHeader';
 import styles from './sheets.module.css';
@@ -49,7 +49,6 @@ export interface TagPickerSheetProps {
 export function TagPickerSheet({ initialTags, onConfirm, texts }: TagPickerSheetProps) {
   const close = useCloseOverlay();
   const scope = useScope();
-  const tags = useValue(allTagsProvider);
   const commands = useNotifier(tagCommandsProvider);
   const shown = useMountedCheck();
   const [selected, setSelected] = useState<readonly TagEntity[]>(() => [...initialTags]);
@@ -120,48 +119,6 @@ export function TagPickerSheet({ initialTags, onConfirm, texts }: TagPickerSheet
     }
   }
 
-  let body: React.ReactNode;
-  if (tags.status === 'error') {
-    body = (
-      <p className={styles.error} role="alert">
-        {`${texts.errorTitle}: ${texts.failureText(tags.error)}`}
-      </p>
-    );
-  } else if (!('data' in tags) || tags.data === undefined) {
-    body = (
-      <div className={styles.centered} role="status" aria-label={texts.loadingLabel}>
-        <CircularProgress />
-      </div>
-    );
-  } else {
-    body = (
-      <div className={styles.chipScroll}>
-        <div className={styles.chipWrap}>
-          {tags.data.map((tag) => (
-            <TagPickerChip
-              key={tag.id}
-              tag={tag}
-              selected={selected.some((t) => t.id === tag.id)}
-              onSelectedChange={(on) => choose(tag, on)}
-              onDelete={() => void confirmDelete(tag)}
-              onEdit={() => openEditor(tag)}
-              deleteLabel={texts.deleteTitle}
-              editHint={texts.editHint}
-            />
-          ))}
-          <IconLabelButton
-            label={texts.newTagLabel}
-            icon={<Glyph name="add" size={18} />}
-            // The primary green alone fails text contrast on light surfaces.
-            color="color-mix(in srgb, var(--color-primary) 40%, var(--color-on-surface))"
-            padding="8px 12px"
-            onTap={() => openEditor(undefined)}
-          />
-        </div>
-      </div>
-    );
-  }
-
   return (
     <div>
       <div className={styles.pickerHeader}>
@@ -176,7 +133,42 @@ export function TagPickerSheet({ initialTags, onConfirm, texts }: TagPickerSheet
           }}
         />
       </div>
-      {body}
+      <AsyncContent
+        provider={allTagsProvider}
+        loadingLabel={texts.loadingLabel}
+        error={(error) => (
+          <p className={styles.error} role="alert">
+            {`${texts.errorTitle}: ${texts.failureText(error)}`}
+          </p>
+        )}
+      >
+        {(tags) => (
+          <div className={styles.chipScroll}>
+            <div className={styles.chipWrap}>
+              {tags.map((tag) => (
+                <TagPickerChip
+                  key={tag.id}
+                  tag={tag}
+                  selected={selected.some((t) => t.id === tag.id)}
+                  onSelectedChange={(on) => choose(tag, on)}
+                  onDelete={() => void confirmDelete(tag)}
+                  onEdit={() => openEditor(tag)}
+                  deleteLabel={texts.deleteTitle}
+                  editHint={texts.editHint}
+                />
+              ))}
+              <IconLabelButton
+                label={texts.newTagLabel}
+                icon={<Glyph name="add" size={18} />}
+                // The primary green alone fails text contrast on light surfaces.
+                color="color-mix(in srgb, var(--color-primary) 40%, var(--color-on-surface))"
+                padding="8px 12px"
+                onTap={() => openEditor(undefined)}
+              />
+            </div>
+          </div>
+        )}
+      </AsyncContent>
     </div>
   );
 }

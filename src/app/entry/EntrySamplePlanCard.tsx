@@ -1,6 +1,6 @@
 import { Package, Weight } from 'lucide-react';
 import { useL10n } from '../../l10n/L10nProvider';
-import { formatWeightWithUnit } from '../../ui/common/format/displayFormat';
+import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import type { AppSettings } from '../settings/appSettings';
 import { WeightUnit } from '../settings/units';
 import styles from './Entry.module.css';

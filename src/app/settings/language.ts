@@ -1,10 +1,10 @@
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
-import { setDefaultFormatLocale } from '../../l10n/formats';
 import { type Locale, localeTag, parseLocaleTag, resolveSupportedLocale } from '../../l10n/locale';
 import { languageLoaderProvider } from '../../l10n/providers';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { PreferredLocales } from '../../platform/preferredLocales';
 import { Notifier, notifierProvider, requiredProvider } from '../../state/core';
+import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { persisted, sharePreferencesProvider } from './sharePreferences';
 
 export const localeKeys = {
@@ -86,7 +86,7 @@ export class LanguageNotifier extends Notifier<Locale> {
       if (superseded()) return;
     }
     this.state = resolved;
-    setDefaultFormatLocale(resolved);
+    setDefaultFormatLocale(localeTag(resolved));
     applyDocumentLanguage(resolved);
     await persisted(
       localeKeys.selectedLocale,

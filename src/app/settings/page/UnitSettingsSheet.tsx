@@ -1,6 +1,6 @@
-import { formatNumber } from '../../../l10n/formats';
 import { useL10n } from '../../../l10n/L10nProvider';
 import { useNotifier, useValue } from '../../../state/core';
+import { formatDecimal } from '../../../state/display/displayFormat';
 import { AppSwitch } from '../../../ui/common/cards';
 import { UnitChoiceSegments } from '../../shellParts/UnitChoiceSegments';
 import { appSettingsProvider } from '../appSettingsNotifier';
@@ -22,7 +22,7 @@ export function UnitSettingsSheet() {
       <section className={styles.previewCard} aria-label={l10n.livePreview}>
         <span className={styles.previewTitle}>{l10n.livePreview}</span>
         <span className={styles.previewSample}>
-          {formatNumber(SAMPLE_WEIGHT, { minimumFractionDigits: 0, maximumFractionDigits: 3 })}
+          {formatDecimal({ weightDecimalPlaces: 3 }, SAMPLE_WEIGHT)}
         </span>
         <AnimatedWeightPreview
           className={styles.previewValue}

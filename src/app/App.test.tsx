@@ -12,13 +12,13 @@ import { TEXT_SCALE_PROPERTY } from '../platform/textScale';
 import { createTestTextScale } from '../platform/textScale.testing';
 import { override, ProviderScope } from '../state/core';
 import { defaultFormatLocale, setDefaultFormatLocale } from '../state/display/formatLocale';
+import { appSettingsProvider } from '../state/settings/appSettingsNotifier';
 import { createTestScope } from '../testing/testScope';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import { showConfirmDialog } from '../ui/common/overlays';
 import { App } from './App';
 import type { AppServices } from './root/appServices';
 import type { AppRouter } from './routes/appRoutes';
-import { appSettingsProvider } from './settings/appSettingsNotifier';
 import { languageProvider } from './settings/language';
 import { type SplashServices, splashServicesProvider } from './splash/splashServices';
 

@@ -18,11 +18,11 @@ import { createTestTextScale } from '../platform/textScale.testing';
 import { provider } from '../state/core';
 import { defaultFormatLocale, setDefaultFormatLocale } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
+import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
 import type { RootViewProps } from './root/RootView';
 import { platformLocalesProvider } from './settings/language';
-import { sharePreferencesProvider } from './settings/sharePreferences';
 import { SplashView } from './splash/SplashView';
 import {
   OWNERSHIP_ATTEMPTS,

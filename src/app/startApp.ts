@@ -20,6 +20,7 @@ import { withLimit } from '../platform/withLimit';
 import { createScope, type Override, override, type Scope } from '../state/core';
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
+import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
 import {
   appDirsProvider,
@@ -35,7 +36,6 @@ import { RootView } from './root/RootView';
 import { appPages } from './routes/appPages';
 import { l10nProvider } from './settings/l10nProvider';
 import { loadSavedLocale, platformLocale, platformLocalesProvider } from './settings/language';
-import { sharePreferencesProvider } from './settings/sharePreferences';
 import { SplashView } from './splash/SplashView';
 import { type DeviceInfoService, deviceInfoServiceProvider } from './startup/deviceInfoService';
 import { initAppDirsAtStartup } from './startup/initAppDirsAtStartup';

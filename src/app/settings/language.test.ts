@@ -8,8 +8,8 @@ import { createTestPreferences } from '../../platform/preferences.testing';
 import { createTestPreferredLocales } from '../../platform/preferredLocales.testing';
 import { createScope, override } from '../../state/core';
 import { defaultFormatLocale, setDefaultFormatLocale } from '../../state/display/formatLocale';
+import { PreferenceWriteError, sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { languageProvider, loadSavedLocale, platformLocalesProvider } from './language';
-import { PreferenceWriteError, sharePreferencesProvider } from './sharePreferences';
 
 const text = (value: string): PreferenceEntry => ({ kind: 'text', value });
 

@@ -5,7 +5,7 @@ import type { PreferenceStore } from '../../platform/preferences';
 import type { PreferredLocales } from '../../platform/preferredLocales';
 import { Notifier, notifierProvider, requiredProvider } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
-import { persisted, sharePreferencesProvider } from './sharePreferences';
+import { persisted, sharePreferencesProvider } from '../../state/settings/sharePreferences';
 
 export const localeKeys = {
   /** The chosen locale as `localeTag` of a supported locale: "de", "zh-Hant". */

@@ -1,9 +1,9 @@
 import { useL10n } from '../../../l10n/L10nProvider';
 import { useNotifier, useValue } from '../../../state/core';
 import { formatDecimal } from '../../../state/display/displayFormat';
+import { appSettingsProvider } from '../../../state/settings/appSettingsNotifier';
 import { AppSwitch } from '../../../ui/common/cards';
 import { UnitChoiceSegments } from '../../shellParts/UnitChoiceSegments';
-import { appSettingsProvider } from '../appSettingsNotifier';
 import { AnimatedWeightPreview } from './AnimatedWeightPreview';
 import styles from './SettingsPage.module.css';
 import { SAMPLE_WEIGHT, weightUnitPreview } from './weightPreview';

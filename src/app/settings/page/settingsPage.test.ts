@@ -3,7 +3,7 @@ import { catalogueOf } from '../../../l10n/catalogue';
 import { hostSettingsText, readHostSettings } from '../../../platform/hostSettings';
 import { createRecordingUrlLauncher } from '../../../platform/urlLauncher.testing';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
-import { PriceUnit, WeightUnit } from '../units';
+import { PriceUnit, WeightUnit } from '../../../state/settings/units';
 import {
   legalPageUrl,
   notesAppProfileId,

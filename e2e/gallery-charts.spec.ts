@@ -4,7 +4,7 @@ import { type Brightness, Gallery } from './models/Gallery';
 import { dist, initialScripts } from './support/builtScripts';
 import { expect, test } from './support/fixtures';
 
-const pieces = [
+const items = [
   'donut-3',
   'donut-12',
   'donut-empty',
@@ -31,8 +31,8 @@ test('the chart kit is in its own chunk, outside the initial scripts', () => {
 });
 
 for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
-  test.describe(`charts, text pieces and selectors, ${brightness}`, () => {
-    test('each piece: screenshot, not clipped, no serious accessibility finding; the chart loads on demand', async ({
+  test.describe(`charts, painters, small text views and selectors, ${brightness}`, () => {
+    test('each item: screenshot, not clipped, no serious accessibility finding; the chart loads on demand', async ({
       page,
     }, testInfo) => {
       const chartRequests: string[] = [];
@@ -41,7 +41,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       });
       const gallery = new Gallery(page);
       await gallery.openIn(brightness);
-      for (const name of pieces) {
+      for (const name of items) {
         const item = gallery.item(name);
         await item.scrollIntoViewIfNeeded();
         if (name.startsWith('donut-') && name !== 'donut-empty')

@@ -33,7 +33,7 @@ export class Intro extends Shell {
     return this.page.getByRole('dialog');
   }
 
-  /** Parts of the page shown that lie over one another: the header, the content boxes, the bottom. */
+  /** Boxes of the page shown that lie over one another: the header, the content boxes, the bottom. */
   async clashes(): Promise<string[]> {
     return this.current().evaluate((page) => {
       const boxes = [...page.querySelectorAll('[data-entry-part]')].map((el) => ({

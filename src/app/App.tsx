@@ -10,6 +10,7 @@ import { HapticsProvider } from '../ui/common/haptics';
 import { overlayBackLayer, overlayStackProvider } from '../ui/common/overlays/overlayStack';
 // The components' tokens, which the hosts' module also brings: pages need them before it arrives.
 import '../ui/common/theme/commonTokens.css';
+import { appSettingsProvider } from '../state/settings/appSettingsNotifier';
 import { NavigatorHost } from './navigator';
 import type { AppServices } from './root/appServices';
 import { LazyFeedbackHosts } from './root/feedbackHostsChunk';
@@ -17,7 +18,6 @@ import { useCloseAtDetach, useLocaleFormats, useTextScale } from './root/rootHoo
 import { ShellPlatformContext } from './root/shellPlatform';
 import { appPages } from './routes/appPages';
 import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
-import { appSettingsProvider } from './settings/appSettingsNotifier';
 import { languageProvider } from './settings/language';
 import { whenPastSplash } from './startup/afterFirstScreen';
 import { useDocumentTheme } from './theme/useDocumentTheme';

@@ -4,7 +4,6 @@ import { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
 import type { Transport } from '../database/connection/transport';
 import { cachedAppLocalizations } from '../l10n/catalogue';
-import { defaultFormatLocale, setDefaultFormatLocale } from '../l10n/formats';
 import { createBlurShaders } from '../platform/blurShaders';
 import { createTestBrightness } from '../platform/brightness.testing';
 import { createRecordingErrorReporter } from '../platform/errorReporter.testing';
@@ -17,12 +16,13 @@ import { createTestPreferences } from '../platform/preferences.testing';
 import { createTestPreferredLocales } from '../platform/preferredLocales.testing';
 import { createTestTextScale } from '../platform/textScale.testing';
 import { provider } from '../state/core';
+import { defaultFormatLocale, setDefaultFormatLocale } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
+import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
 import type { RootViewProps } from './root/RootView';
 import { platformLocalesProvider } from './settings/language';
-import { sharePreferencesProvider } from './settings/sharePreferences';
 import { SplashView } from './splash/SplashView';
 import {
   OWNERSHIP_ATTEMPTS,

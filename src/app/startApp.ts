@@ -3,8 +3,7 @@ import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
 import { initialAppLocalizations } from '../l10n/catalogue';
 import { applyDocumentLanguage } from '../l10n/documentLanguage';
-import { setDefaultFormatLocale, warmNumberFormats } from '../l10n/formats';
-import type { Locale } from '../l10n/locale';
+import { type Locale, localeTag } from '../l10n/locale';
 import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
 import type { PlatformBrightness } from '../platform/brightness';
@@ -19,7 +18,9 @@ import type { StickerMaker } from '../platform/stickerMaker';
 import type { PictureFileWriter } from '../platform/storedImages/pictureJobs';
 import { withLimit } from '../platform/withLimit';
 import { createScope, type Override, override, type Scope } from '../state/core';
+import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
+import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
 import {
   appDirsProvider,
@@ -35,7 +36,6 @@ import { RootView } from './root/RootView';
 import { appPages } from './routes/appPages';
 import { l10nProvider } from './settings/l10nProvider';
 import { loadSavedLocale, platformLocale, platformLocalesProvider } from './settings/language';
-import { sharePreferencesProvider } from './settings/sharePreferences';
 import { SplashView } from './splash/SplashView';
 import { type DeviceInfoService, deviceInfoServiceProvider } from './startup/deviceInfoService';
 import { initAppDirsAtStartup } from './startup/initAppDirsAtStartup';
@@ -171,7 +171,7 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
 
   const { store, kept: settingsKept } = await loadPreferencesOrKeepInMemory(deps.loadPreferences);
   const locale = loadSavedLocale(store, platformLocale(deps.preferredLocales));
-  setDefaultFormatLocale(locale);
+  setDefaultFormatLocale(localeTag(locale));
   applyDocumentLanguage(locale);
   // Drawn at once: the ownership answer may take a while (a reload's old worker), and a second tab
   // must not sit on an empty page meanwhile.

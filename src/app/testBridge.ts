@@ -72,17 +72,17 @@ export interface TestBridge {
 }
 
 /**
- * Pages only this build has: the component gallery ("ComponentGalleryRoute") and the gear pieces
- * that need a real engine ("GearPiecesGalleryRoute": sticker worker, peel wave shader, flight).
+ * Pages only this build has: the component gallery ("ComponentGalleryRoute") and the gear screens'
+ * effects that need a real engine ("GearEffectsGalleryRoute": sticker worker, peel wave shader, flight).
  */
 export const testRoutes: ExtraRoutes = {
-  routes: { ComponentGalleryRoute: route(), GearPiecesGalleryRoute: route() },
+  routes: { ComponentGalleryRoute: route(), GearEffectsGalleryRoute: route() },
   pages: {
     ComponentGalleryRoute: lazyPage(() =>
       import('../ui/common/gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
     ),
-    GearPiecesGalleryRoute: lazyPage(() =>
-      import('../gear/gallery/GearPiecesGallery').then((m) => m.GearPiecesGallery),
+    GearEffectsGalleryRoute: lazyPage(() =>
+      import('../gear/gallery/GearEffectsGallery').then((m) => m.GearEffectsGallery),
     ),
   },
 };

@@ -49,9 +49,8 @@ describe('lookupAppLocalizations', () => {
   ])('fails for %s with the unsupported-locale text', (tag, quoted) => {
     expect(() => lookupAppLocalizations(at(tag))).toThrow(UnsupportedLocaleError);
     expect(() => lookupAppLocalizations(at(tag))).toThrow(
-      `AppLocalizations.delegate failed to load unsupported locale "${quoted}". This is likely an issue with ` +
-        'the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and ' +
-        'the gen-l10n configuration that was used.',
+      `No catalogue for the locale "${quoted}": the app speaks only its nine languages, so resolve a ` +
+        'locale with resolveSupportedLocale before looking up its catalogue.',
     );
   });
 

@@ -19,14 +19,16 @@ export type AppLocalizations = Messages & {
 /** Every message key; plain keys hold a text, the others a function of the message's arguments. */
 export type MessageKey = keyof Messages;
 
-/** Thrown by `lookupAppLocalizations` for a language without a catalogue. Callers resolve first. */
+/**
+ * Thrown by `lookupAppLocalizations` for a language without a catalogue: a caller that skipped
+ * `resolveSupportedLocale`, so a bug, never a user's choice.
+ */
 export class UnsupportedLocaleError extends Error {
   override name = 'UnsupportedLocaleError';
   constructor(readonly locale: Locale) {
     super(
-      `AppLocalizations.delegate failed to load unsupported locale "${localeToString(locale)}". ` +
-        'This is likely an issue with the localizations generation tool. Please file an issue on GitHub ' +
-        'with a reproducible sample app and the gen-l10n configuration that was used.',
+      `No catalogue for the locale "${localeToString(locale)}": the app speaks only its nine ` +
+        'languages, so resolve a locale with resolveSupportedLocale before looking up its catalogue.',
     );
   }
 }

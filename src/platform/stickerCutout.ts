@@ -30,7 +30,7 @@ export const STEP_TOLERANCE = 24;
 export const SHADOW_DEPTH = 0.4;
 /** Enclosed background must lie this much closer to the background colour than the outer fill asks. */
 export const ENCLOSED_SHARE = 0.6;
-/** Parts of the item smaller than this share of the picture are noise left on the background. */
+/** Regions of the cut-out smaller than this share of the picture are noise left on the background. */
 export const MIN_PART_SHARE = 0.002;
 
 /** Below this many pixels, an enclosed patch counts as the item's highlight and an item part as noise. */

@@ -1,20 +1,12 @@
 import { BadgeCheck, FolderInput } from 'lucide-react';
 import { motion, useTransform } from 'motion/react';
 import { useL10n } from '../../l10n/L10nProvider';
+import { elasticOut } from '../../ui/common/theme/curves';
 import styles from './Entry.module.css';
 import { EntryActionBar } from './EntryActionBar';
 import { EntryBottomArea } from './EntryBottomArea';
 import { EntryHeader } from './EntryHeader';
-import {
-  type EntryController,
-  easeIn,
-  easeInBack,
-  easeInOut,
-  easeOut,
-  elasticOut,
-  interval,
-  lerp,
-} from './entryMotion';
+import { type EntryController, easeIn, easeInBack, easeInOut, easeOut, interval, lerp } from './entryMotion';
 import { backpackPicture, finishPictures } from './entrySamples';
 
 export interface EntryFinishPageProps {

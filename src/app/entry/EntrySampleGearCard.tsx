@@ -1,7 +1,7 @@
 import { Asterisk, Weight } from 'lucide-react';
 import { useL10n } from '../../l10n/L10nProvider';
-import type { AppSettings } from '../settings/appSettings';
-import { WeightUnit } from '../settings/units';
+import type { AppSettings } from '../../state/settings/appSettings';
+import { WeightUnit } from '../../state/settings/units';
 import styles from './Entry.module.css';
 import { EntryValueChip } from './EntryValueChip';
 import { localizedPriceText, type SampleGear } from './entrySamples';

@@ -1,5 +1,5 @@
 import { type MotionValue, motion, useTransform } from 'motion/react';
-import type { AppSettings } from '../settings/appSettings';
+import type { AppSettings } from '../../state/settings/appSettings';
 import styles from './Entry.module.css';
 import { EntrySampleGearCard } from './EntrySampleGearCard';
 import { easeIn, easeInOutCubic, easeOut, interval, lerp } from './entryMotion';

@@ -1,6 +1,6 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
-import { appSettingsProvider } from '../settings/appSettingsNotifier';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import styles from './Entry.module.css';
 import { EntryActionBar } from './EntryActionBar';
 import { EntryBottomArea } from './EntryBottomArea';

@@ -1,8 +1,8 @@
 import { Package, Weight } from 'lucide-react';
 import { useL10n } from '../../l10n/L10nProvider';
-import { formatWeightWithUnit } from '../../ui/common/format/displayFormat';
-import type { AppSettings } from '../settings/appSettings';
-import { WeightUnit } from '../settings/units';
+import { formatWeightWithUnit } from '../../state/display/displayFormat';
+import type { AppSettings } from '../../state/settings/appSettings';
+import { WeightUnit } from '../../state/settings/units';
 import styles from './Entry.module.css';
 import { EntryValueChip } from './EntryValueChip';
 import type { SamplePlan } from './entrySamples';

@@ -1,8 +1,8 @@
 import { motion, useTransform } from 'motion/react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useValue } from '../../state/core';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { AppSwitch } from '../../ui/common/cards';
-import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import styles from './Entry.module.css';
 import { EntryActionBar } from './EntryActionBar';
 import { EntryBottomArea } from './EntryBottomArea';

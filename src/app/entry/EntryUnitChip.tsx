@@ -1,9 +1,9 @@
 import { SlidersHorizontal } from 'lucide-react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useScope } from '../../state/core';
+import type { AppSettings } from '../../state/settings/appSettings';
 import { useHaptics } from '../../ui/common/haptics';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
-import type { AppSettings } from '../settings/appSettings';
 import styles from './Entry.module.css';
 import { UnitPreferencesPanel } from './UnitPreferencesPanel';
 

@@ -1,24 +1,22 @@
 import { animate, cubicBezier, type MotionValue, useMotionValue } from 'motion/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  easeIn as sharedEaseIn,
+  easeInOutCubic as sharedEaseInOut,
+  easeOut as sharedEaseOut,
+} from '../../ui/common/theme/curves';
+import { easeInBack as sharedEaseInBack } from '../../ui/common/theme/motionRules';
 
 export type Curve = (t: number) => number;
 
+// The shared curves as functions of a run's progress (the pages map a 0..1 controller value through them).
 export const linear: Curve = (t) => t;
-export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
-export const easeOut: Curve = cubicBezier(0, 0, 0.58, 1);
-export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
+export const easeInOut: Curve = cubicBezier(...sharedEaseInOut);
+export const easeOut: Curve = cubicBezier(...sharedEaseOut);
+export const easeIn: Curve = cubicBezier(...sharedEaseIn);
+export const easeInBack: Curve = cubicBezier(...sharedEaseInBack);
+/** The intro's own in-out curve, steeper in the middle than the shared one. */
 export const easeInOutCubic: Curve = cubicBezier(0.645, 0.045, 0.355, 1);
-export const easeInBack: Curve = cubicBezier(0.6, -0.28, 0.735, 0.045);
-
-/** Overshoots and settles at 1; period 0.4 throughout the intro. */
-export function elasticOut(period = 0.4): Curve {
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    const s = period / 4;
-    return 2 ** (-10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
-  };
-}
 
 /** The part (a, b) of a run: 0 before a, 1 after b, the curve in between. */
 export function interval(a: number, b: number, curve: Curve = linear): Curve {

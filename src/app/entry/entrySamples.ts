@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
-import type { PriceUnit } from '../settings/units';
+import type { PriceUnit } from '../../state/settings/units';
 import plan1 from './assets/boarding_1.svg';
 import plan2 from './assets/boarding_2.svg';
 import plan3 from './assets/boarding_3.svg';

@@ -1,9 +1,9 @@
 import { canonicalCountryCode, canonicalLanguageCode, type Locale } from '../../l10n/locale';
 import { debugLog } from '../../platform/logger';
 import type { Scope } from '../../state/core';
-import { appSettingsProvider } from '../settings/appSettingsNotifier';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { PriceUnit, WeightUnit } from '../../state/settings/units';
 import { languageProvider, platformLocale, platformLocalesProvider } from '../settings/language';
-import { PriceUnit, WeightUnit } from '../settings/units';
 
 export interface DefaultUnits {
   readonly weightUnit: WeightUnit;

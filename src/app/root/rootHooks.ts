@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
-import { setDefaultFormatLocale } from '../../l10n/formats';
-import type { Locale } from '../../l10n/locale';
+import { type Locale, localeTag } from '../../l10n/locale';
 import { applyTextScale } from '../../platform/textScale';
 import type { AnyProvider, Scope } from '../../state/core';
+import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { closeAppDatabaseWithTimeout } from '../../state/store/providers';
 import type { AppServices } from './appServices';
 
@@ -12,7 +12,7 @@ import type { AppServices } from './appServices';
  * while rendering, because the pages below format during the same render; setting it is idempotent.
  */
 export function useLocaleFormats(locale: Locale): void {
-  setDefaultFormatLocale(locale);
+  setDefaultFormatLocale(localeTag(locale));
   useLayoutEffect(() => applyDocumentLanguage(locale), [locale]);
 }
 

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultFormatLocale, setDefaultFormatLocale } from '../../l10n/formats';
 import { CatalogueLoadError } from '../../l10n/languageChunks';
 import { type Locale, localeTag } from '../../l10n/locale';
 import { type LanguageLoader, languageLoaderProvider } from '../../l10n/providers';
@@ -8,8 +7,9 @@ import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
 import { createTestPreferredLocales } from '../../platform/preferredLocales.testing';
 import { createScope, override } from '../../state/core';
+import { defaultFormatLocale, setDefaultFormatLocale } from '../../state/display/formatLocale';
+import { PreferenceWriteError, sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { languageProvider, loadSavedLocale, platformLocalesProvider } from './language';
-import { PreferenceWriteError, sharePreferencesProvider } from './sharePreferences';
 
 const text = (value: string): PreferenceEntry => ({ kind: 'text', value });
 

@@ -1,11 +1,11 @@
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
-import { setDefaultFormatLocale } from '../../l10n/formats';
 import { type Locale, localeTag, parseLocaleTag, resolveSupportedLocale } from '../../l10n/locale';
 import { languageLoaderProvider } from '../../l10n/providers';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { PreferredLocales } from '../../platform/preferredLocales';
 import { Notifier, notifierProvider, requiredProvider } from '../../state/core';
-import { persisted, sharePreferencesProvider } from './sharePreferences';
+import { setDefaultFormatLocale } from '../../state/display/formatLocale';
+import { persisted, sharePreferencesProvider } from '../../state/settings/sharePreferences';
 
 export const localeKeys = {
   /** The chosen locale as `localeTag` of a supported locale: "de", "zh-Hant". */
@@ -86,7 +86,7 @@ export class LanguageNotifier extends Notifier<Locale> {
       if (superseded()) return;
     }
     this.state = resolved;
-    setDefaultFormatLocale(resolved);
+    setDefaultFormatLocale(localeTag(resolved));
     applyDocumentLanguage(resolved);
     await persisted(
       localeKeys.selectedLocale,

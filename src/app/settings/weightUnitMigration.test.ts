@@ -4,12 +4,12 @@ import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
 import { createScope, override, type Scope } from '../../state/core';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
+import { WeightUnit } from '../../state/settings/units';
 import { dbProvider } from '../../state/store/providers';
 import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
-import { appSettingsProvider } from './appSettingsNotifier';
-import { sharePreferencesProvider } from './sharePreferences';
-import { WeightUnit } from './units';
 import { runWeightUnitMigration, weightUnitMigrationServiceProvider } from './weightUnitMigration';
 
 let repo: TestDatabase;

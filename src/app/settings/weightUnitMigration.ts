@@ -5,11 +5,11 @@ import { gearTable } from '../../database/tables/tableObjects';
 import { debugLog, errorText } from '../../platform/logger';
 import type { PreferenceStore } from '../../platform/preferences';
 import { provider, type Ref } from '../../state/core';
+import { appSettingsKeys } from '../../state/settings/appSettings';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { persisted, sharePreferencesProvider } from '../../state/settings/sharePreferences';
+import { WeightUnit } from '../../state/settings/units';
 import { dbProvider } from '../../state/store/providers';
-import { appSettingsKeys } from './appSettings';
-import { appSettingsProvider } from './appSettingsNotifier';
-import { persisted, sharePreferencesProvider } from './sharePreferences';
-import { WeightUnit } from './units';
 
 /**
  * One row per one-time data conversion done on this file. It lives in the database, next to the

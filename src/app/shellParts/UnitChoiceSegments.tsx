@@ -1,8 +1,8 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useValue } from '../../state/core';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { type PriceUnit, priceUnits, WeightUnit } from '../../state/settings/units';
 import { SegmentedSelector } from '../../ui/common/selectors/SegmentedSelector';
-import { appSettingsProvider } from '../settings/appSettingsNotifier';
-import { type PriceUnit, priceUnits, WeightUnit } from '../settings/units';
 import styles from './UnitChoiceSegments.module.css';
 
 const ignoreFailure = () => {};

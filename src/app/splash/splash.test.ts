@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { asyncProvider, createScope, override, provider } from '../../state/core';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { createAppRouter } from '../routes/appRoutes';
-import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import {
   FIRST_ROUTE_DATA_WAIT_MS,
   FIRST_ROUTE_WARM_LIMIT_MS,

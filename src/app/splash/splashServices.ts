@@ -3,8 +3,8 @@ import { taskPageData } from '../../plans/main/taskPageData';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { type AnyProvider, provider, type Scope } from '../../state/core';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { dbProvider, gearProvider, planProvider } from '../../state/store/providers';
-import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import { runWeightUnitMigration } from '../settings/weightUnitMigration';
 import { type Clock, monotonicClock } from './stopwatch';
 

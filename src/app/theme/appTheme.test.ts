@@ -130,7 +130,7 @@ describe('buildStartupTheme', () => {
 });
 
 describe('themeCssVariables', () => {
-  it('names every role, text style and radius', () => {
+  it('names every role, text style, radius and motion token', () => {
     const vars = themeCssVariables(buildAppTheme('dark'));
     expect(vars).toMatchObject({
       '--color-primary': '#27B87D',
@@ -144,7 +144,14 @@ describe('themeCssVariables', () => {
       '--text-title-medium-size': '0.9375rem',
       '--radius-card': '8px',
       '--nav-unselected': '#E6E7E499',
+      '--ease-out-cubic': 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+      '--ease-in-out-cubic': 'cubic-bezier(0.42, 0, 0.58, 1)',
+      '--duration-short': '150ms',
+      '--duration-long': '300ms',
     });
+    // A curve CSS cannot write as a cubic is sampled: the elastic one overshoots 1 and ends there.
+    expect(vars['--ease-elastic-out']).toMatch(/^linear\(0\.0000, .*, 1\.0000\)$/);
+    expect(vars['--ease-elastic-out']).toMatch(/, 1\.[1-9]\d*,/);
     expect(Object.values(vars).every((value) => value !== '' && !value.includes('undefined'))).toBe(true);
   });
 });

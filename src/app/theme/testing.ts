@@ -3,7 +3,7 @@ import { createTestBrightness } from '../../platform/brightness.testing';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
 import { createScope, override } from '../../state/core';
-import { sharePreferencesProvider } from '../settings/sharePreferences';
+import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { platformBrightnessProvider } from './themeNotifier';
 
 /** A scope over an in-memory store and a test platform brightness, for theme tests. */

@@ -1,3 +1,4 @@
+import { cssCubicBezier, cssEasings, cssLinearEasing, motionDurations } from '../../ui/common/theme/curves';
 import { type AppThemeData, type ColorScheme, textStyleNames } from './tokens';
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -24,10 +25,25 @@ const schemeRoles = [
 /** The weight a style shows when the theme leaves it at its default. */
 const DEFAULT_WEIGHT = 400;
 
+// The same in every theme, so built once: --ease-<name> (a cubic-bezier(), or a sampled linear() for a
+// curve CSS cannot write) and --duration-<name>.
+const motionVariables: Readonly<Record<string, string>> = Object.freeze({
+  ...Object.fromEntries(
+    Object.entries(cssEasings).map(([name, curve]) => [
+      `--ease-${name}`,
+      typeof curve === 'function' ? cssLinearEasing(curve) : cssCubicBezier(curve),
+    ]),
+  ),
+  ...Object.fromEntries(
+    Object.entries(motionDurations).map(([name, ms]) => [`--duration-${name}`, `${ms}ms`]),
+  ),
+});
+
 /**
  * The theme as CSS custom properties: --color-<role> for the scheme (--color-on-surface-variant),
  * --text-<style>-size/-weight/-color (--text-body-small-size, sizes in rem), --radius-card,
- * --radius-button and the component colours. Stylesheets read only these names.
+ * --radius-button, the component colours and the motion tokens (--ease-out-cubic, --duration-short).
+ * Stylesheets read only these names.
  */
 export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   const vars: Record<string, string> = {};
@@ -53,6 +69,7 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
   vars['--nav-background'] = theme.bottomNavigation.background;
   vars['--nav-selected'] = theme.bottomNavigation.selected;
   vars['--nav-unselected'] = theme.bottomNavigation.unselected;
+  Object.assign(vars, motionVariables);
   return vars;
 }
 

@@ -1,6 +1,6 @@
 import type { Brightness, PlatformBrightness } from '../../platform/brightness';
 import { Notifier, notifierProvider, provider, requiredProvider, type Scope } from '../../state/core';
-import { sharePreferencesProvider } from '../settings/sharePreferences';
+import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { buildAppTheme } from './appTheme';
 import { brightnessOfMode, THEME_MODE_KEY, type ThemeMode, themeModeAt, themeModeIndex } from './themeMode';
 import { buildThemeState, ThemeState } from './themeState';

@@ -97,7 +97,7 @@ export function withAlpha(color: Color, alpha: number): Color {
   return `${color.slice(0, 7)}${Math.round(alpha).toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
-/** `color` at an opacity of 0..1, rounded to the nearest alpha step as the toolkit does. */
+/** `color` at an opacity of 0..1, rounded to the nearest of the 256 alpha steps. */
 export function withOpacity(color: Color, opacity: number): Color {
   return withAlpha(color, opacity * 255);
 }

@@ -1,8 +1,8 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { useSelect, useValue } from '../../state/core';
+import { formatPrice } from '../../state/display/displayFormat';
 import { tryParseDouble } from '../../state/display/numberText';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { formatPrice } from '../../ui/common/format/displayFormat';
 import { freeGlyphs, Glyph, type GlyphName } from '../home/glyphs';
 import { EquipmentDetailChip, type EquipmentDetailItem } from './EquipmentDetailChip';
 import styles from './edit.module.css';

@@ -1,4 +1,4 @@
-import { formatDate } from '../../l10n/formats';
+import { formatDate } from '../../state/display/formatLocale';
 import {
   calorieTypeOptions,
   calorieUnitOptions,

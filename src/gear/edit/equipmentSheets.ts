@@ -1,8 +1,8 @@
 import type { TagEntity } from '../../database/records/tag';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useScope, useValue } from '../../state/core';
+import { currencySymbol } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { currencySymbol } from '../../ui/common/format/displayFormat';
 import type { EquipmentDetailActions } from './EditEquipmentForm';
 import type { EquipmentPageModel } from './equipmentPageModel';
 import type { DurabilityUnitNames } from './equipmentRules';

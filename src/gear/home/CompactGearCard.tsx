@@ -1,7 +1,7 @@
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import type { GearEntity } from '../../database/records/gear';
-import type { DisplaySettings } from '../../ui/common/format/displayFormat';
+import type { DisplaySettings } from '../../state/display/displayFormat';
 import { useHaptics } from '../../ui/common/haptics';
 import { GearImage } from '../../ui/common/pictures';
 import { brandModel } from './GearCard';

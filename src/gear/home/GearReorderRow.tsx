@@ -1,5 +1,5 @@
 import type { GearEntity } from '../../database/records/gear';
-import type { DisplaySettings } from '../../ui/common/format/displayFormat';
+import type { DisplaySettings } from '../../state/display/displayFormat';
 import { GearSpecChips } from './GearSpecChips';
 import styles from './grouped.module.css';
 

@@ -6,7 +6,7 @@ import {
   type DisplaySettings,
   formatPrice,
   formatWeightWithUnit,
-} from '../../ui/common/format/displayFormat';
+} from '../../state/display/displayFormat';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
 import { Glyph, type GlyphName } from './glyphs';

@@ -1,13 +1,13 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { gearCalories } from '../../state/calories/calories';
-import type { AppSettings } from '../../state/settings/appSettings';
 import {
   formatOneDecimal,
   formatPrice,
   formatQuantity,
   formatWeightWithUnit,
-} from '../../ui/common/format/displayFormat';
+} from '../../state/display/displayFormat';
+import type { AppSettings } from '../../state/settings/appSettings';
 import type { GlyphName } from '../home/glyphs';
 
 /** One tile of the gear detail card. */

@@ -1,9 +1,9 @@
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
+import { formatPrice, formatQuantity, formatWeightWithUnit } from '../../state/display/displayFormat';
 import { taskDetailDisplayOptionsProvider } from '../../state/selection/selectGearPageState';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { formatPrice, formatQuantity, formatWeightWithUnit } from '../../ui/common/format/displayFormat';
 import { GearImage } from '../../ui/common/pictures/GearImage';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagChip } from '../../ui/common/tags/TagChip';

@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { useSelect } from '../../state/core';
+import { formatQuantity } from '../../state/display/displayFormat';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
-import { formatQuantity } from '../../ui/common/format/displayFormat';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { SelectionTotalsLine } from './SelectionTotalsLine';
 import styles from './select.module.css';

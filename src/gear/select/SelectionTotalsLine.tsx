@@ -1,9 +1,9 @@
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
+import { formatQuantity, formatWeightNumber, weightUnitLabel } from '../../state/display/displayFormat';
 import { calculateTotalWeightWithQtyProvider } from '../../state/selection/gearSelection';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { formatQuantity, formatWeightNumber, weightUnitLabel } from '../../ui/common/format/displayFormat';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { AnimatedTotalFigure } from './AnimatedTotalFigure';
 import styles from './select.module.css';

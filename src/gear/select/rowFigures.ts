@@ -1,8 +1,8 @@
 import type { GearEntity } from '../../database/records/gear';
 import { gearCalories } from '../../state/calories/calories';
+import { formatOneDecimal } from '../../state/display/displayFormat';
 import type { WeightUnitName } from '../../state/display/unitWords';
 import type { TaskDetailDisplayOptions } from '../../state/selection/selectGearPageState';
-import { formatOneDecimal } from '../../ui/common/format/displayFormat';
 import { decimalText } from './quantityRules';
 
 type CalorieGear = Pick<GearEntity, 'calNum' | 'calUnit' | 'calType' | 'weight'>;

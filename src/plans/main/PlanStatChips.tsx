@@ -2,8 +2,8 @@ import { Package, PencilLine, Weight } from 'lucide-react';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
+import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { formatWeightWithUnit } from '../../ui/common/format/displayFormat';
 import { PlanStatChip } from './PlanStatChip';
 
 /** A plan's gear count and total weight, and its edit count when asked and above 0. */

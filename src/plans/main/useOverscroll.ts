@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { cssCubicBezier, easeOutCubic } from '../../ui/common/theme/curves';
 import type { ScrollMetrics } from './pullGesture';
 
 export type PullAxis = 'x' | 'y';
@@ -58,9 +59,7 @@ export function useOverscroll(
     const paint = (animated: boolean) => {
       const target = content.current;
       if (!target) return;
-      target.style.transition = animated
-        ? `transform ${SETTLE_MS}ms cubic-bezier(0.215, 0.61, 0.355, 1)`
-        : '';
+      target.style.transition = animated ? `transform ${SETTLE_MS}ms ${cssCubicBezier(easeOutCubic)}` : '';
       const shift = -overscroll;
       target.style.transform =
         overscroll > 0 ? (axis === 'y' ? `translateY(${shift}px)` : `translateX(${shift}px)`) : '';

@@ -1,8 +1,7 @@
 import { animate, useMotionValue, useMotionValueEvent } from 'motion/react';
 import { useEffect, useState } from 'react';
+import { easeOutCubic } from '../../../ui/common/theme/curves';
 import { previewText } from './weightPreview';
-
-const easeOutCubic = [0.215, 0.61, 0.355, 1] as const;
 
 export interface AnimatedWeightPreviewProps {
   readonly value: number;

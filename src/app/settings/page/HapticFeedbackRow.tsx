@@ -1,10 +1,10 @@
 import { Vibrate } from 'lucide-react';
 import { useL10n } from '../../../l10n/L10nProvider';
 import { useNotifier, useValue } from '../../../state/core';
+import { appSettingsProvider } from '../../../state/settings/appSettingsNotifier';
 import { AppSwitch } from '../../../ui/common/cards';
 import { useHaptics } from '../../../ui/common/haptics';
 import { useShellPlatform } from '../../root/shellPlatform';
-import { appSettingsProvider } from '../appSettingsNotifier';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
 

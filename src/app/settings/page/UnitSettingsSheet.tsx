@@ -1,9 +1,9 @@
-import { formatNumber } from '../../../l10n/formats';
 import { useL10n } from '../../../l10n/L10nProvider';
 import { useNotifier, useValue } from '../../../state/core';
+import { formatDecimal } from '../../../state/display/displayFormat';
+import { appSettingsProvider } from '../../../state/settings/appSettingsNotifier';
 import { AppSwitch } from '../../../ui/common/cards';
 import { UnitChoiceSegments } from '../../shellParts/UnitChoiceSegments';
-import { appSettingsProvider } from '../appSettingsNotifier';
 import { AnimatedWeightPreview } from './AnimatedWeightPreview';
 import styles from './SettingsPage.module.css';
 import { SAMPLE_WEIGHT, weightUnitPreview } from './weightPreview';
@@ -22,7 +22,7 @@ export function UnitSettingsSheet() {
       <section className={styles.previewCard} aria-label={l10n.livePreview}>
         <span className={styles.previewTitle}>{l10n.livePreview}</span>
         <span className={styles.previewSample}>
-          {formatNumber(SAMPLE_WEIGHT, { minimumFractionDigits: 0, maximumFractionDigits: 3 })}
+          {formatDecimal({ weightDecimalPlaces: 3 }, SAMPLE_WEIGHT)}
         </span>
         <AnimatedWeightPreview
           className={styles.previewValue}

@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../../../platform/logger';
 import type { UrlLauncher } from '../../../platform/urlLauncher';
-import type { AppSettings } from '../appSettings';
+import type { AppSettings } from '../../../state/settings/appSettings';
 
 /** "Units: oz, Currency: €" with the catalogue's two labels. */
 export function unitsSummary(

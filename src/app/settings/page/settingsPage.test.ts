@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueOf } from '../../../l10n/catalogue';
-import { setDefaultFormatLocale } from '../../../l10n/formats';
 import { hostSettingsText, readHostSettings } from '../../../platform/hostSettings';
 import { createRecordingUrlLauncher } from '../../../platform/urlLauncher.testing';
-import { PriceUnit, WeightUnit } from '../units';
+import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
+import { PriceUnit, WeightUnit } from '../../../state/settings/units';
 import {
   legalPageUrl,
   notesAppProfileId,

@@ -10,12 +10,12 @@ import { createTestPreferences } from '../../../platform/preferences.testing';
 import { createTestPreferredLocales } from '../../../platform/preferredLocales.testing';
 import { createRecordingUrlLauncher } from '../../../platform/urlLauncher.testing';
 import { createScope, override, ProviderScope, useValue } from '../../../state/core';
+import { appSettingsProvider } from '../../../state/settings/appSettingsNotifier';
+import { sharePreferencesProvider } from '../../../state/settings/sharePreferences';
 import { HapticsProvider } from '../../../ui/common/haptics';
 import { FeedbackHosts, overlayStackProvider, showAppBottomSheet } from '../../../ui/common/overlays';
 import { ShellPlatformContext } from '../../root/shellPlatform';
-import { appSettingsProvider } from '../appSettingsNotifier';
 import { languageProvider, platformLocalesProvider } from '../language';
-import { sharePreferencesProvider } from '../sharePreferences';
 import { HapticFeedbackRow } from './HapticFeedbackRow';
 import { LanguagePicker } from './LanguagePicker';
 

@@ -1,6 +1,5 @@
 import { useReducedMotion } from 'motion/react';
-
-const easeOut = [0, 0, 0.58, 1] as const;
+import { easeOut } from '../../../ui/common/theme/curves';
 
 export interface Entrance {
   /** Where the element starts, as a share of its own size ("5%", "-20%"). */

@@ -1,25 +1,22 @@
-import { numberFormat } from '../../../l10n/formats';
-import { clampWeightDecimals } from '../appSettings';
-import { WeightUnit } from '../units';
+import { displayedWeight, formatDecimal } from '../../../state/display/displayFormat';
+import type { WeightUnit } from '../../../state/settings/units';
 
 /** The fixed sample of the unit sheet, in the current unit. */
 export const SAMPLE_WEIGHT = 1234.567;
 
-/** The sample as the preview shows it: divided and relabelled once the larger unit applies. */
+/** The sample as the preview shows it: the weight formats' switch to the larger unit. */
 export function weightUnitPreview(
   unit: WeightUnit,
   convertToKiloUnit: boolean,
   sample = SAMPLE_WEIGHT,
 ): { readonly value: number; readonly label: string } {
-  const threshold = unit === WeightUnit.ounce ? 16 : 1000;
-  const large = convertToKiloUnit && sample >= threshold;
-  if (!large) return { value: sample, label: unit.symbol };
-  return { value: sample / threshold, label: unit.largeSymbol };
+  return displayedWeight({ weightUnit: unit, convertToKiloUnit }, sample);
 }
 
-/** "1,234.6 g": grouped, at most `decimals` (0 to 3) fraction digits, trailing zeros dropped. */
+/**
+ * "1,234.6 g": the weight formats' number at `decimals` (0 to 3) and the label. The preview counts
+ * through the values between two settings, so it formats the value it is handed, not a stored weight.
+ */
 export function previewText(value: number, decimals: number, label: string): string {
-  const digits = clampWeightDecimals(Math.trunc(decimals));
-  const number = numberFormat({ minimumFractionDigits: 0, maximumFractionDigits: digits }).format(value);
-  return `${number} ${label}`;
+  return `${formatDecimal({ weightDecimalPlaces: decimals }, value)} ${label}`;
 }

@@ -4,7 +4,7 @@ import { type ResultRow, readFields } from '../../records/readRow';
 import { TagEntity } from '../../records/tag';
 import { gearTable, gearWithTagsTable, planGearTable, tagTable } from '../../tables/tableObjects';
 
-// Shared pieces of the joined gear reads. Every name comes from the table objects; the row keys are
+// What the joined gear reads share: the column references, selections and row readers. Every name comes from the table objects; the row keys are
 // "<table>.<column>" (selectAs), which the row mappers read with the table name as prefix.
 
 export const gearIdRef = gearTable.column('id').ref;

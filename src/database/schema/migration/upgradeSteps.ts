@@ -68,7 +68,7 @@ export const upgradeSteps: readonly UpgradeStep[] = [
       await add(m, gearTableDef, 'status');
     },
   },
-  // Its own transaction in the original design; it joins the opening's one here.
+  // The largest step, with no transaction of its own: a failure halfway rolls back with the opening's.
   { version: 6, run: (m) => rebuildTagTableAndFoldSystemTable(m) },
   { version: 7, run: (m) => add(m, planGearTableDef, 'quantity') },
   { version: 8, run: (m) => add(m, planTableDef, 'icon') },

@@ -1,6 +1,6 @@
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
-import { easeInOutCubic } from '../theme/curves';
+import { pressTransition } from '../theme/curves';
 import styles from './SelectOptionRow.module.css';
 
 export interface SelectOptionRowProps {
@@ -10,8 +10,6 @@ export interface SelectOptionRowProps {
   readonly selected?: boolean;
   readonly role?: 'option' | 'menuitem';
 }
-
-const press = { duration: 0.15, ease: easeInOutCubic } as const;
 
 /**
  * One row of a select field's option list: 48 high, shrinking to 0.98 under a white wash of 0.3 while
@@ -26,7 +24,7 @@ export function SelectOptionRow({ children, onTap, selected, role = 'option' }: 
       className={styles.row}
       initial={{ scale: 1, backgroundColor: 'rgba(255, 255, 255, 0)' }}
       whileTap={{ scale: 0.98, backgroundColor: 'rgba(255, 255, 255, 0.3)' }}
-      transition={press}
+      transition={pressTransition}
       onClick={onTap}
     >
       <span className={styles.content}>{children}</span>

@@ -67,7 +67,7 @@ export function useSuggestions<T>(
         debugLog(`Debounce: Timer executed for query: "${text}"`);
         const run = searchRef.current;
         if (!mounted.current || !run) {
-          debugLog('Debounce: Widget no longer mounted, aborting search');
+          debugLog('Debounce: Field no longer mounted, aborting search');
           return;
         }
         try {

@@ -8,7 +8,6 @@ import { useHaptics } from '../haptics';
 import { OverlayFocusScope } from '../overlays/OverlayFocusScope';
 import { popupMenuPlacement, rectOf, viewportSize } from '../overlays/placement';
 import { useBackCloser } from '../overlays/useBackCloser';
-import { cssLinearEasing, elasticOut } from '../theme/curves';
 import styles from './PopupMenuButton.module.css';
 
 /** A menu item: chosen, it closes the menu with its value, unless it has its own `onTap`. */
@@ -39,8 +38,6 @@ export interface PopupMenuButtonProps<T> {
 
 /** A backdrop tap this soon after opening is taken for the end of the opening tap and ignored. */
 const BACKDROP_GRACE_MS = 500;
-
-const elastic = cssLinearEasing(elasticOut(0.4));
 
 /**
  * The round icon button that opens a frosted menu of 48-high items, placed below the button or, near
@@ -114,7 +111,7 @@ export function PopupMenuButton<T>({
               collisionAvoidance={{ side: 'none', align: 'none', fallbackAxisSide: 'none' }}
               className={styles.positioner}
             >
-              <Menu.Popup className={styles.menu} style={{ '--elastic-out': elastic } as CSSProperties}>
+              <Menu.Popup className={styles.menu}>
                 {menu?.items.map((item, index) => (
                   <Menu.Item
                     // biome-ignore lint/suspicious/noArrayIndexKey: items are rebuilt on every opening

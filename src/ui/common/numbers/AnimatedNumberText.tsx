@@ -1,6 +1,6 @@
 import { animate } from 'motion';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { numberFormat } from '../../../l10n/formats';
+import { numberFormat } from '../../../state/display/formatLocale';
 import { easeOutCubic } from '../theme/curves';
 
 export interface AnimatedNumberTextProps {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDefaultFormatLocale } from '../../../l10n/formats';
+import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
 import { animatedNumberLabel } from './AnimatedNumberText';
 import { BrailleSpinner, brailleFrameAt } from './BrailleSpinner';
 import { colorToHex, formatTrimmedNumber, mapIndexed } from './numberText';

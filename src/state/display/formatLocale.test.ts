@@ -5,7 +5,7 @@ import {
   formatNumber,
   numberFormat,
   setDefaultFormatLocale,
-} from './formats';
+} from './formatLocale';
 
 afterEach(() => setDefaultFormatLocale('en'));
 
@@ -14,12 +14,12 @@ describe('default format locale', () => {
     expect(formatNumber(1234.5)).toBe('1,234.5');
     setDefaultFormatLocale('de');
     expect(formatNumber(1234.5)).toBe('1.234,5');
-    setDefaultFormatLocale({ languageCode: 'fr' });
+    setDefaultFormatLocale('fr');
     expect(formatNumber(1234.5, { maximumFractionDigits: 0 })).toBe('1\u202f235');
   });
 
   it('accepts the script tags of the catalogue locales', () => {
-    setDefaultFormatLocale({ languageCode: 'zh', scriptCode: 'Hant' });
+    setDefaultFormatLocale('zh-Hant');
     expect(defaultFormatLocale()).toBe('zh-Hant');
     expect(formatDate(Date.UTC(2024, 0, 5), { year: 'numeric', month: 'long', timeZone: 'UTC' })).toBe(
       '2024年1月',

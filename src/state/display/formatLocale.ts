@@ -1,5 +1,3 @@
-import { type Locale, localeTag } from './locale';
-
 /**
  * The default locale of number and date formats. Start-up and every language change set it to the
  * language tag of the current locale ("de", "zh-Hant"), so formats follow the interface language.
@@ -10,11 +8,14 @@ let formatLocale = 'en';
 const numberFormats = new Map<string, Intl.NumberFormat>();
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** Sets the format locale (a tag or a locale); a tag Intl cannot read falls back to "en" rather than failing later. */
-export function setDefaultFormatLocale(locale: string | Locale): void {
+/**
+ * Sets the format locale from a language tag (the shell passes `localeTag(locale)`); a tag Intl cannot
+ * read falls back to "en" rather than failing later.
+ */
+export function setDefaultFormatLocale(tag: string): void {
   let next = 'en';
   try {
-    next = Intl.getCanonicalLocales(typeof locale === 'string' ? locale : localeTag(locale))[0] ?? 'en';
+    next = Intl.getCanonicalLocales(tag)[0] ?? 'en';
   } catch {
     // RangeError for a malformed tag: keep English.
   }

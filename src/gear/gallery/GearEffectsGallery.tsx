@@ -7,7 +7,7 @@ import { GearImage } from '../../ui/common/pictures';
 import { useFlyGearImage } from '../edit/useFlyGearImage';
 import { STICKER_BORDER_WIDTH, stickerCreationServiceProvider } from '../pictures/stickerCreationService';
 import { PeelWaveEffect } from '../quick_add/PeelWaveEffect';
-import styles from './gearPiecesGallery.module.css';
+import styles from './gearEffectsGallery.module.css';
 
 /** What the browser tests read: the sticker's type, size in pixels and bytes, or what went wrong. */
 async function describeSticker(png: Uint8Array): Promise<string> {
@@ -19,11 +19,11 @@ async function describeSticker(png: Uint8Array): Promise<string> {
 }
 
 /**
- * The browser tests' page of the gear pieces that need a real engine: the sticker maker's worker, the
+ * The browser tests' page of the gear screens' effects that need a real engine: the sticker maker's worker, the
  * peel wave's shader and the flying picture. Only the e2e build routes to it. Its texts are English
  * and fixed: it is a test page, not part of the app.
  */
-export function GearPiecesGallery() {
+export function GearEffectsGallery() {
   const scope = useScope();
   const [status, setStatus] = useState('No photo yet');
   const [sticker, setSticker] = useState<{ url: string; name: string }>();
@@ -65,7 +65,7 @@ export function GearPiecesGallery() {
 
   return (
     <main className={styles.page}>
-      <h1>Gear pieces</h1>
+      <h1>Gear effects</h1>
       <section className={styles.section} aria-labelledby="sticker-heading">
         <h2 id="sticker-heading">Sticker maker</h2>
         <label className={styles.field}>

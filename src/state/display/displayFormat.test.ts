@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { setDefaultFormatLocale } from '../../../l10n/formats';
-import { convertWeightToUnit } from '../../../state/display/unitWords';
-import {
-  type AppSettings,
-  copyWithAppSettings,
-  defaultAppSettings,
-} from '../../../state/settings/appSettings';
-import { PriceUnit, WeightUnit } from '../../../state/settings/units';
+import { type AppSettings, copyWithAppSettings, defaultAppSettings } from '../settings/appSettings';
+import { PriceUnit, WeightUnit } from '../settings/units';
 import {
   calorieText,
   formatDecimal,
@@ -17,6 +11,8 @@ import {
   formatWeightWithUnit,
   weightUnitLabel,
 } from './displayFormat';
+import { setDefaultFormatLocale } from './formatLocale';
+import { convertWeightToUnit } from './unitWords';
 
 afterEach(() => setDefaultFormatLocale('en'));
 

@@ -11,19 +11,19 @@ export interface PictureAlpha {
 }
 
 /**
- * The e2e build's page of gear pieces ("GearPiecesGalleryRoute"): the sticker maker's worker, the peel
+ * The e2e build's page of the gear screens' effects ("GearEffectsGalleryRoute"): the sticker maker's worker, the peel
  * wave and the flying picture, each through what a user sees.
  */
-export class GearPieces extends Shell {
+export class GearEffects extends Shell {
   constructor(page: Page) {
     super(page);
   }
 
   /** Starts the app and pushes the page. */
-  async openPieces(): Promise<void> {
+  async openEffects(): Promise<void> {
     await this.start('EntryRoute');
-    await this.push('GearPiecesGalleryRoute');
-    await expect(this.topPage().getByRole('heading', { level: 1, name: 'Gear pieces' })).toBeVisible();
+    await this.push('GearEffectsGalleryRoute');
+    await expect(this.topPage().getByRole('heading', { level: 1, name: 'Gear effects' })).toBeVisible();
   }
 
   photoInput(): Locator {

@@ -1,5 +1,5 @@
-import { numberFormat } from '../../../l10n/formats';
-import { countsPerPiece, kcalOfNumber } from '../../../state/calories/calories';
+import { countsPerPiece, kcalOfNumber } from '../calories/calories';
+import { numberFormat } from './formatLocale';
 
 /**
  * What the formats read of the user's settings. `AppSettings` fits it; taking the shape rather than the
@@ -25,7 +25,11 @@ const MAX_QUANTITY_DECIMALS = 20;
 const clampDigits = (digits: number, max: number) =>
   Math.min(max, Math.max(0, Number.isFinite(digits) ? Math.trunc(digits) : 0));
 
-function switched(settings: DisplaySettings, weight: number): { value: number; label: string } {
+/** A weight as it is shown: divided and relabelled once the switch to the larger unit applies. */
+export function displayedWeight(
+  settings: Pick<DisplaySettings, 'weightUnit' | 'convertToKiloUnit'>,
+  weight: number,
+): { readonly value: number; readonly label: string } {
   const unit = settings.weightUnit;
   if (settings.convertToKiloUnit && weight >= unit.largeFrom)
     return { value: weight / unit.largeFrom, label: unit.largeSymbol };
@@ -33,7 +37,7 @@ function switched(settings: DisplaySettings, weight: number): { value: number; l
 }
 
 /** A number with at most the configured decimals (0 to 3 whatever is stored), trailing zeros dropped. */
-export function formatDecimal(settings: DisplaySettings, value: number): string {
+export function formatDecimal(settings: Pick<DisplaySettings, 'weightDecimalPlaces'>, value: number): string {
   const digits = clampDigits(settings.weightDecimalPlaces, MAX_WEIGHT_DECIMALS);
   return numberFormat({ minimumFractionDigits: 0, maximumFractionDigits: digits }).format(value);
 }
@@ -41,12 +45,12 @@ export function formatDecimal(settings: DisplaySettings, value: number): string 
 /** The number of a weight after the switch to the larger unit; the empty text when absent. */
 export function formatWeightNumber(settings: DisplaySettings, weight: number | null | undefined): string {
   if (weight === null || weight === undefined) return '';
-  return formatDecimal(settings, switched(settings, weight).value);
+  return formatDecimal(settings, displayedWeight(settings, weight).value);
 }
 
 /** The unit label `formatWeightWithUnit` uses for this weight. */
 export function weightUnitLabel(settings: DisplaySettings, weight: number): string {
-  return switched(settings, weight).label;
+  return displayedWeight(settings, weight).label;
 }
 
 /** "12,345 g", "12.3 kg"; the empty text when absent. */

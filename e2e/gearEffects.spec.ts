@@ -1,20 +1,20 @@
 import { join } from 'node:path';
-import { GearPieces } from './models/GearPieces';
+import { GearEffects } from './models/GearEffects';
 import { expect, test } from './support/fixtures';
 
 const fixtures = join(import.meta.dirname, '../src/platform/fixtures/stickers');
 
-test.describe('gear pieces in a real engine', () => {
+test.describe('gear screen effects in a real engine', () => {
   test('the worker cuts each photo into a PNG sticker: edges clear, item opaque', async ({
     page,
     consoleErrors,
   }, testInfo) => {
-    const pieces = new GearPieces(page);
-    await pieces.openPieces();
+    const effects = new GearEffects(page);
+    await effects.openEffects();
     for (const name of ['mug', 'bottle', 'tent']) {
-      const result = await pieces.makeSticker(join(fixtures, `${name}.png`));
+      const result = await effects.makeSticker(join(fixtures, `${name}.png`));
       expect(result, name).toMatch(/^PNG \d+×\d+, \d+ bytes$/);
-      const alpha = await pieces.stickerAlpha();
+      const alpha = await effects.stickerAlpha();
       expect(alpha.corners, name).toEqual([0, 0, 0, 0]);
       expect(alpha.centre, name).toBe(255);
       await page.screenshot({ path: testInfo.outputPath(`sticker-${name}.png`) });
@@ -26,11 +26,11 @@ test.describe('gear pieces in a real engine', () => {
     page,
     consoleErrors,
   }) => {
-    const pieces = new GearPieces(page);
+    const effects = new GearEffects(page);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await pieces.openPieces();
-    const result = await pieces.makeSticker({
+    await effects.openEffects();
+    const result = await effects.makeSticker({
       name: 'notes.png',
       mimeType: 'image/png',
       buffer: Buffer.from('not a picture'),
@@ -47,11 +47,11 @@ test.describe('gear pieces in a real engine', () => {
     page,
     consoleErrors,
   }, testInfo) => {
-    const pieces = new GearPieces(page);
-    await pieces.openPieces();
+    const effects = new GearEffects(page);
+    await effects.openEffects();
     const frames = [
-      pieces.peelFrame(pieces.peelSample('First')),
-      pieces.peelFrame(pieces.peelSample('Second')),
+      effects.peelFrame(effects.peelSample('First')),
+      effects.peelFrame(effects.peelSample('Second')),
     ];
     for (const frame of frames) await expect(frame).toHaveAttribute('data-peel-wave', /^(shader|plain)$/);
     // Long after the 400 ms run: whichever way each went, it has settled.
@@ -71,14 +71,14 @@ test.describe('gear pieces in a real engine', () => {
     page,
     consoleErrors,
   }, testInfo) => {
-    const pieces = new GearPieces(page);
-    await pieces.openPieces();
-    await pieces.makeSticker(join(fixtures, 'mug.png'));
-    await pieces.flyButton().click();
-    await expect(pieces.flyingLayer()).toBeVisible();
-    await expect(pieces.flight()).toHaveText('Flying');
+    const effects = new GearEffects(page);
+    await effects.openEffects();
+    await effects.makeSticker(join(fixtures, 'mug.png'));
+    await effects.flyButton().click();
+    await expect(effects.flyingLayer()).toBeVisible();
+    await expect(effects.flight()).toHaveText('Flying');
     // Whatever lies under the flying square is what a tap there reaches.
-    const underSquare = await pieces.flyingLayer().evaluate((layer) => {
+    const underSquare = await effects.flyingLayer().evaluate((layer) => {
       const square = layer.firstElementChild?.getBoundingClientRect();
       if (!square) return 'no square';
       const hit = document.elementFromPoint(square.left + square.width / 2, square.top + square.height / 2);
@@ -86,9 +86,9 @@ test.describe('gear pieces in a real engine', () => {
     });
     expect(underSquare).toBe('the page');
     await page.screenshot({ path: testInfo.outputPath('flight.png') });
-    await expect(pieces.flight()).toHaveText('Landed', { timeout: 5000 });
-    await expect(pieces.flyingLayer()).toHaveCount(0);
-    expect(await pieces.seriousViolations()).toEqual([]);
+    await expect(effects.flight()).toHaveText('Landed', { timeout: 5000 });
+    await expect(effects.flyingLayer()).toHaveCount(0);
+    expect(await effects.seriousViolations()).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,2 +1,0 @@
-export { DistributionDonutChart, type DistributionDonutChartProps } from './DistributionDonutChart';
-export { type DonutSegment, sortDonutSegments } from './donutModel';

@@ -1,4 +1,0 @@
-export { ChevronPainter } from './ChevronPainter';
-export { DashedRoundedBorder } from './DashedRoundedBorder';
-export { PinPainter } from './PinPainter';
-export { ScanFramePainter } from './ScanFramePainter';

@@ -1,6 +1,5 @@
 import { motion } from 'motion/react';
-import { useAppNavigator } from '../../app/routes/appRoutes';
-import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import { useNotifier, useSelect } from '../../state/core';
 import { gearPlanUsageCountsProvider } from '../../state/gear/gearProviders';

@@ -1,8 +1,7 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { type RoutePageProps, useClosePage } from '../../app/navigator';
-import type { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
+import { type HeroGearDetailRouteArgs, type RoutePageProps, useClosePage } from '../../app/routes/appRoutes';
 import { useNotifier, useValue } from '../../state/core';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import { HeroGearPage } from './HeroGearPage';

@@ -79,7 +79,7 @@ export const testRoutes: ExtraRoutes = {
   routes: { ComponentGalleryRoute: route(), GearPiecesGalleryRoute: route() },
   pages: {
     ComponentGalleryRoute: lazyPage(() =>
-      import('../ui/common/gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
+      import('./gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
     ),
     GearPiecesGalleryRoute: lazyPage(() =>
       import('../gear/gallery/GearPiecesGallery').then((m) => m.GearPiecesGallery),

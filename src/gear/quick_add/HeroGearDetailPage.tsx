@@ -1,5 +1,4 @@
-import type { EmblaCarouselType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { type HeroGearDetailRouteArgs, type RoutePageProps, useClosePage } from '../../app/routes/appRoutes';
 import { useNotifier, useValue } from '../../state/core';
@@ -10,6 +9,9 @@ import { HeroGearPageHeader } from './HeroGearPageHeader';
 import styles from './hero.module.css';
 import { flyBackFromHero } from './heroFlight';
 import { heroGearCurrentIndexProvider, heroGearPageControllerProvider } from './heroGearProviders';
+
+/** The pager's controller, named through the package the app depends on (the core is its dependency). */
+type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
 /** The page nearest to the pager's scroll position, so the header follows a swipe before it settles. */
 export function nearestPage(pager: EmblaCarouselType): number {

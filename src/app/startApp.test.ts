@@ -21,6 +21,7 @@ import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
+import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import type { RootViewProps } from './root/RootView';
 import { platformLocalesProvider } from './settings/language';
 import { SplashView } from './splash/SplashView';
@@ -179,6 +180,10 @@ describe('startApp', () => {
     expect(started.scope.read(platformBrightnessProvider)).toBe(deps.brightness);
     expect(started.scope.read(fileStoreProvider)).toBe(deps.files);
     expect(started.scope.read(appDirsProvider)).toBe(deps.appDirs);
+    expect(started.scope.read(storedPictureSourceProvider)).toEqual({
+      files: deps.files,
+      appDirs: deps.appDirs,
+    });
     expect(started.scope.read(deviceInfoServiceProvider)).toBe(deps.deviceInfo);
     expect(started.scope.read(advancedEffectsProvider)).toBe(deps.deviceInfo);
     expect(started.scope.read(stickerMakerProvider)).toBe(deps.stickerMaker);
@@ -197,6 +202,7 @@ describe('startApp', () => {
       platformBrightnessProvider,
       fileStoreProvider,
       appDirsProvider,
+      storedPictureSourceProvider,
       deviceInfoServiceProvider,
       advancedEffectsProvider,
       stickerMakerProvider,

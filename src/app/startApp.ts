@@ -30,6 +30,7 @@ import {
   pictureWriterProvider,
 } from '../state/store/providers';
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
+import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import { loadPage, preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
 import { RootView } from './root/RootView';
@@ -116,6 +117,10 @@ export function rootOverrides(
     override(platformBrightnessProvider, platform.brightness),
     ...(platform.files ? [override(fileStoreProvider, platform.files)] : []),
     ...(platform.appDirs ? [override(appDirsProvider, platform.appDirs)] : []),
+    // The shared picture parts read the same file store and documents folder, handed to them here.
+    ...(platform.files && platform.appDirs
+      ? [override(storedPictureSourceProvider, { files: platform.files, appDirs: platform.appDirs })]
+      : []),
     ...(platform.deviceInfo ? [override(deviceInfoServiceProvider, platform.deviceInfo)] : []),
     ...(platform.pictures ? [override(picturePickerProvider, platform.pictures)] : []),
     ...(platform.pictureWriter ? [override(pictureWriterProvider, platform.pictureWriter)] : []),

@@ -79,7 +79,7 @@ export const testRoutes: ExtraRoutes = {
   routes: { ComponentGalleryRoute: route(), GearEffectsGalleryRoute: route() },
   pages: {
     ComponentGalleryRoute: lazyPage(() =>
-      import('../ui/common/gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
+      import('./gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
     ),
     GearEffectsGalleryRoute: lazyPage(() =>
       import('../gear/gallery/GearEffectsGallery').then((m) => m.GearEffectsGallery),

@@ -1,6 +1,5 @@
-import { lazyPage } from '../app/navigator';
-import type { AppPages } from '../app/routes/appRoutes';
-import { placeholderPage } from '../app/routes/PlaceholderPage';
+import { type AppPages, lazyPage } from '../app/routes/appRoutes';
+import { placeholderPage } from '../ui/common/page/PlaceholderPage';
 
 /** The gear library's pages; each real page loads at its first showing. */
 export const gearPages: AppPages<

@@ -1,5 +1,5 @@
 import type { AppPages } from '../app/routes/appRoutes';
-import { placeholderPage } from '../app/routes/PlaceholderPage';
+import { placeholderPage } from '../ui/common/page/PlaceholderPage';
 
 /** The packing checklist of a plan. */
 export const packingPages: AppPages<'TaskPreparationRoute'> = {

@@ -1,5 +1,5 @@
 import type { AppPages } from '../app/routes/appRoutes';
-import { placeholderPage } from '../app/routes/PlaceholderPage';
+import { placeholderPage } from '../ui/common/page/PlaceholderPage';
 
 /** The statistics pages: charts, costs, durability, a plan's gear statistics, the achievements. */
 export const statsPages: AppPages<

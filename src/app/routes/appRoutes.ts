@@ -22,6 +22,22 @@ import {
   TemplateDetailRouteArgs,
 } from './routeArgs';
 
+// A feature takes only this module from the shell: besides the routes, their argument records and
+// the navigator's hooks for a page come from here.
+export { lazyPage, type RoutePageProps, useBackGuard, useClosePage, useRouteArgs } from '../navigator';
+export {
+  DayAssignmentRouteArgs,
+  EditEquipmentRouteArgs,
+  EditTaskRouteArgs,
+  GearStatsRouteArgs,
+  HeroGearDetailRouteArgs,
+  SelectGearRouteArgs,
+  SharedPlanViewRouteArgs,
+  TaskDetailRouteArgs,
+  TaskPreparationRouteArgs,
+  TemplateDetailRouteArgs,
+};
+
 /**
  * The route contract: every route of the app, in table order, with its argument record. Routes with a
  * record take that class (required), or the class and a default record (optional): a missing or

@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackGuard, useClosePage, useRouteArgs } from '../../app/navigator';
-import { useAppNavigator } from '../../app/routes/appRoutes';
-import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import {
+  EditEquipmentRouteArgs,
+  useAppNavigator,
+  useBackGuard,
+  useClosePage,
+  useRouteArgs,
+} from '../../app/routes/appRoutes';
 import type { TagEntity } from '../../database/records/tag';
 import { useL10n } from '../../l10n/L10nProvider';
 import { afterNextPaint } from '../../platform/afterNextPaint';

@@ -1,5 +1,4 @@
-import { useAppNavigator } from '../../app/routes/appRoutes';
-import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import type { DisplaySettings } from '../../state/display/displayFormat';
 import { useHaptics } from '../../ui/common/haptics';

@@ -1,7 +1,6 @@
 import { motion } from 'motion/react';
 import { useRef } from 'react';
-import { useAppNavigator } from '../../app/routes/appRoutes';
-import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import { useNotifier, useSelect } from '../../state/core';
 import type { DisplaySettings } from '../../state/display/displayFormat';

@@ -1,5 +1,4 @@
-import { useAppNavigator } from '../../app/routes/appRoutes';
-import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
 

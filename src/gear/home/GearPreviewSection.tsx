@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useEffect } from 'react';
-import { useAppNavigator } from '../../app/routes/appRoutes';
-import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { whenIdle } from '../../platform/idle';
 import { errorText } from '../../platform/logger';

@@ -1,7 +1,6 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
-import { useAppNavigator } from '../../app/routes/appRoutes';
-import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { CollapsibleActionMenu } from '../../ui/common/selectors/CollapsibleActionMenu';

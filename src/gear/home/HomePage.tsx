@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackGuard, useClosePage } from '../../app/navigator';
+import { useBackGuard, useClosePage } from '../../app/routes/appRoutes';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';

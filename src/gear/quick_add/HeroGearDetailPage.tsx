@@ -1,8 +1,6 @@
-import type { EmblaCarouselType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { type RoutePageProps, useClosePage } from '../../app/navigator';
-import type { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
+import { type HeroGearDetailRouteArgs, type RoutePageProps, useClosePage } from '../../app/routes/appRoutes';
 import { useNotifier, useValue } from '../../state/core';
 import { Screen } from '../../ui/common/page/Screen';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
@@ -12,6 +10,9 @@ import { HeroGearPageHeader } from './HeroGearPageHeader';
 import styles from './hero.module.css';
 import { flyBackFromHero } from './heroFlight';
 import { heroGearCurrentIndexProvider, heroGearPageControllerProvider } from './heroGearProviders';
+
+/** The pager's controller, named through the package the app depends on (the core is its dependency). */
+type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
 /** The page nearest to the pager's scroll position, so the header follows a swipe before it settles. */
 export function nearestPage(pager: EmblaCarouselType): number {

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { useAppNavigator } from '../../app/routes/appRoutes';
-import { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
+import { HeroGearDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';

@@ -1,4 +1,4 @@
-import { useClosePage } from '../../app/navigator';
+import { useClosePage } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { Glyph } from '../home/glyphs';

@@ -1,8 +1,6 @@
 import { motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
-import { useBackGuard } from '../../app/navigator';
-import { useAppNavigator } from '../../app/routes/appRoutes';
-import type { SelectGearRouteArgs } from '../../app/routes/routeArgs';
+import { type SelectGearRouteArgs, useAppNavigator, useBackGuard } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import {

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { useAppNavigator } from '../../app/routes/appRoutes';
-import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useScope, useSelect } from '../../state/core';

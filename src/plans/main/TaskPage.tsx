@@ -1,8 +1,11 @@
 import { ChartColumn, Settings } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBackGuard } from '../../app/navigator';
-import { useAppNavigator } from '../../app/routes/appRoutes';
-import { EditTaskRouteArgs, TaskDetailRouteArgs } from '../../app/routes/routeArgs';
+import {
+  EditTaskRouteArgs,
+  TaskDetailRouteArgs,
+  useAppNavigator,
+  useBackGuard,
+} from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { GearPreviewSection } from '../../gear/home/GearPreviewSection';
 import { useL10n } from '../../l10n/L10nProvider';

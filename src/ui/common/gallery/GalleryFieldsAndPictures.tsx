@@ -1,7 +1,5 @@
 import { ArrowLeft, PackageOpen } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useScope } from '../../../state/core';
-import { fileStoreProvider } from '../../../state/store/providers';
 import { AppIconButton } from '../buttons/AppIconButton';
 import { AppSelectFrame } from '../fields/AppSelectFrame';
 import { AppTextField } from '../fields/AppTextField';
@@ -23,9 +21,11 @@ const searchBrands = async (query: string) =>
   brands.filter((brand) => brand.toLowerCase().startsWith(query.toLowerCase()));
 const noop = () => {};
 
+/** Stores a picture file in the app's picture folder; the page that shows the gallery hands it in. */
+export type StorePicture = (name: string, bytes: Uint8Array) => Promise<void>;
+
 /** Draws a small picture and stores it, so the stored-picture case has a real file to read. */
-function useStoredPicture(): boolean {
-  const scope = useScope();
+function useStoredPicture(storePicture: StorePicture): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const canvas = document.createElement('canvas');
@@ -45,12 +45,10 @@ function useStoredPicture(): boolean {
       if (!blob) return void blob;
       void blob
         .arrayBuffer()
-        .then((buffer) =>
-          scope.read(fileStoreProvider).write('permanent_images', STORED_NAME, new Uint8Array(buffer)),
-        )
+        .then((buffer) => storePicture(STORED_NAME, new Uint8Array(buffer)))
         .then(() => setReady(true));
     }, 'image/png');
-  }, [scope]);
+  }, [storePicture]);
   return ready;
 }
 
@@ -126,8 +124,8 @@ function GalleryPageParts() {
   );
 }
 
-function GalleryFieldsAndPictures() {
-  const stored = useStoredPicture();
+function GalleryFieldsAndPictures({ storePicture }: { readonly storePicture: StorePicture }) {
+  const stored = useStoredPicture(storePicture);
   const [weight, setWeight] = useState('1234567');
   const [brand, setBrand] = useState('');
   const [currency, setCurrency] = useState<string | undefined>('Euro');
@@ -205,11 +203,11 @@ function GalleryFieldsAndPictures() {
 }
 
 /** The page furniture, the form field and the picture views, in their states. */
-export function GalleryFieldsAndPage() {
+export function GalleryFieldsAndPage({ storePicture }: { readonly storePicture: StorePicture }) {
   return (
     <>
       <GalleryPageParts />
-      <GalleryFieldsAndPictures />
+      <GalleryFieldsAndPictures storePicture={storePicture} />
     </>
   );
 }

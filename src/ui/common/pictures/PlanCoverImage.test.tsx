@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryFileStore, type MemoryFileStore } from '../../../platform/files.testing';
 import { createScope, override, ProviderScope } from '../../../state/core';
-import { appDirsProvider, fileStoreProvider } from '../../../state/store/providers';
 import { FeedbackHosts } from '../overlays/FeedbackHosts';
 import { PlanCoverImage, type PlanCoverImageProps } from './PlanCoverImage';
 import { StackedPhotoImage } from './StackedPhotoImage';
+import { storedPictureSourceProvider } from './storedPictureSource';
 import { clampZoom, MAX_ZOOM, zoomAbout } from './zoomModel';
 
 describe('PlanCoverImage', () => {
@@ -20,10 +20,7 @@ describe('PlanCoverImage', () => {
 
   function show(props: PlanCoverImageProps) {
     const scope = createScope({
-      overrides: [
-        override(fileStoreProvider, files),
-        override(appDirsProvider, { documentsPath: '/documents' }),
-      ],
+      overrides: [override(storedPictureSourceProvider, { files, appDirs: { documentsPath: '/documents' } })],
     });
     return render(
       <ProviderScope scope={scope}>
@@ -77,7 +74,9 @@ describe('StackedPhotoImage', () => {
     const files = createMemoryFileStore();
     await files.write('permanent_images', 'a.jpg', new Uint8Array([0xff, 0xd8]));
     URL.createObjectURL = () => 'blob:test/stack';
-    const scope = createScope({ overrides: [override(fileStoreProvider, files)] });
+    const scope = createScope({
+      overrides: [override(storedPictureSourceProvider, { files, appDirs: { documentsPath: '/documents' } })],
+    });
     const view = render(
       <ProviderScope scope={scope}>
         <StackedPhotoImage path="/old/permanent_images/a.jpg" width={60} aspect={1.5} />

@@ -3,10 +3,10 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
 import { debugLog, errorText } from '../../../platform/logger';
 import { parseStoredImageName, relocateStoredImagePath } from '../../../platform/storedImages/storedImages';
 import { type Scope, useScope } from '../../../state/core';
-import { appDirsProvider } from '../../../state/store/providers';
 import { showFullScreenDialog } from '../overlays/showOverlays';
 import { FullPlanImageView } from './FullPlanImageView';
 import styles from './PlanCoverImage.module.css';
+import { storedPictureSourceProvider } from './storedPictureSource';
 import { useStoredPictureUrl } from './useStoredPictureUrl';
 
 export interface PlanCoverImageProps {
@@ -78,7 +78,7 @@ export function PlanCoverImage({
   const name = parsed.kind === 'name' ? parsed.name : null;
   useEffect(() => {
     // The rule's own log lines (a refused reference, AppDirs not set up) are written once per reference.
-    relocateStoredImagePath(path, scope.read(appDirsProvider));
+    relocateStoredImagePath(path, scope.read(storedPictureSourceProvider).appDirs);
   }, [path, scope]);
   const picture = useStoredPictureUrl(name);
   const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%', ...style };

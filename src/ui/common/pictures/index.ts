@@ -14,4 +14,5 @@ export {
   showFullPlanImage,
 } from './PlanCoverImage';
 export { StackedPhotoImage, type StackedPhotoImageProps } from './StackedPhotoImage';
+export { type StoredPictureSource, storedPictureSourceProvider } from './storedPictureSource';
 export { type StoredPictureState, useStoredPictureUrl } from './useStoredPictureUrl';

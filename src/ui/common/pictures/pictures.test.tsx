@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFileStore, type MemoryFileStore } from '../../../platform/files.testing';
 import { createScope, override, ProviderScope } from '../../../state/core';
-import { fileStoreProvider } from '../../../state/store/providers';
 import { brandModelText } from './GearBrandModelLine';
 import { GearImage, type GearImageProps } from './GearImage';
 import { gearImageSource, storedImageType } from './gearImageSource';
+import { storedPictureSourceProvider } from './storedPictureSource';
 
 describe('gearImageSource', () => {
   it.each([
@@ -64,7 +64,9 @@ describe('GearImage', () => {
   afterEach(() => vi.useRealTimers());
 
   function show(props: GearImageProps) {
-    const scope = createScope({ overrides: [override(fileStoreProvider, files)] });
+    const scope = createScope({
+      overrides: [override(storedPictureSourceProvider, { files, appDirs: { documentsPath: '/documents' } })],
+    });
     return render(
       <ProviderScope scope={scope}>
         <GearImage alt="Tent" fallback={<span>fallback</span>} {...props} />

@@ -3,7 +3,7 @@ import { debugLog, errorText } from '../../../platform/logger';
 import { storedImageType } from '../../../platform/storedImages/pictureNames';
 import { STORED_IMAGE_FOLDER } from '../../../platform/storedImages/storedImages';
 import { useScope } from '../../../state/core';
-import { fileStoreProvider } from '../../../state/store/providers';
+import { storedPictureSourceProvider } from './storedPictureSource';
 
 export type StoredPictureState =
   | { readonly status: 'loading' }
@@ -27,8 +27,8 @@ export function useStoredPictureUrl(name: string | null): StoredPictureState {
     let live = true;
     setState({ status: 'loading' });
     scope
-      .read(fileStoreProvider)
-      .readBytes(STORED_IMAGE_FOLDER, name)
+      .read(storedPictureSourceProvider)
+      .files.readBytes(STORED_IMAGE_FOLDER, name)
       .then(
         (bytes) => {
           if (!live) return;

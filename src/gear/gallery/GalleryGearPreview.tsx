@@ -1,5 +1,5 @@
 import { GalleryItem, GallerySection } from '../../ui/common/gallery/GalleryItem';
-import { GearPreviewSection } from './GearPreviewSection';
+import { GearPreviewSection } from '../home/GearPreviewSection';
 
 /** The gear preview of the main plans screen, over the running store, until that screen exists. */
 export function GalleryGearPreview() {

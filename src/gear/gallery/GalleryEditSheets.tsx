@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { useL10n } from '../../../l10n/L10nProvider';
-import { useScope } from '../../../state/core';
-import { GalleryItem, GallerySection } from '../../../ui/common/gallery/GalleryItem';
-import { OverlayCloseContext } from '../../../ui/common/overlays/overlayContext';
-import { GearReferenceAutocomplete } from '../reference/GearReferenceAutocomplete';
-import { useBrandSuggestions } from '../reference/useReferenceSearches';
-import { CaloriesEditorSheet } from './CaloriesEditorSheet';
-import { DurabilityEditorSheet } from './DurabilityEditorSheet';
-import { FirstUseDateSheet } from './FirstUseDateSheet';
+import { useL10n } from '../../l10n/L10nProvider';
+import { useScope } from '../../state/core';
+import { GalleryItem, GallerySection } from '../../ui/common/gallery/GalleryItem';
+import { OverlayCloseContext } from '../../ui/common/overlays/overlayContext';
+import { GearReferenceAutocomplete } from '../edit/reference/GearReferenceAutocomplete';
+import { useBrandSuggestions } from '../edit/reference/useReferenceSearches';
+import { CaloriesEditorSheet } from '../edit/sheets/CaloriesEditorSheet';
+import { DurabilityEditorSheet } from '../edit/sheets/DurabilityEditorSheet';
+import { FirstUseDateSheet } from '../edit/sheets/FirstUseDateSheet';
 import {
   caloriesSheetTexts,
   durabilitySheetTexts,
@@ -19,8 +19,8 @@ import {
   showTagPickerSheet,
   showTextFieldSheet,
   tagPickerTexts,
-} from './showEditorSheets';
-import { TextFieldEditorSheet } from './TextFieldEditorSheet';
+} from '../edit/sheets/showEditorSheets';
+import { TextFieldEditorSheet } from '../edit/sheets/TextFieldEditorSheet';
 
 const ignore = () => {};
 

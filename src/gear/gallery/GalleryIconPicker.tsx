@@ -6,7 +6,7 @@ import { GalleryItem, GallerySection } from '../../ui/common/gallery/GalleryItem
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { GearImage } from '../../ui/common/pictures';
-import { IconPicker } from './IconPicker';
+import { IconPicker } from '../pictures/IconPicker';
 
 /** The picker's choice closes the sheet, as the edit page does it. */
 function PickerInSheet({

@@ -6,7 +6,7 @@ import { appDirsProvider, fileStoreProvider } from '../../state/store/providers'
 import { AppButton } from '../../ui/common/buttons/AppButton';
 import { GalleryItem, GallerySection } from '../../ui/common/gallery/GalleryItem';
 import { PlanCoverImage } from '../../ui/common/pictures/PlanCoverImage';
-import { usePictureActions } from './usePictureActions';
+import { usePictureActions } from '../pictures/usePictureActions';
 
 /** Picking, storing, showing and deleting pictures through the app's own services, for the browser tests. */
 export function GalleryPictures() {

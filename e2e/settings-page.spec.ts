@@ -1,3 +1,4 @@
+import { HomeGear } from './models/HomeGear';
 import { SettingsScreen } from './models/SettingsScreen';
 import { expect, test } from './support/fixtures';
 import { clippedElements, seriousViolations } from './support/screenChecks';
@@ -34,6 +35,40 @@ test('language, units and theme chosen on the settings page survive a reload', a
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await expect(settings.row(/Einheit: g, .*: €/)).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a change of weight unit in the unit sheet keeps what a gear weighs, also after a reload', async ({
+  page,
+  consoleErrors,
+}) => {
+  const settings = new SettingsScreen(page);
+  const library = new HomeGear(page);
+  await settings.start('EntryRoute');
+  await settings.push('SettingsRoute');
+  await settings.row('Unit Setting').click();
+  await settings.sheet().getByRole('button', { name: 'Ounce' }).click();
+  await settings.closeSheet();
+  await expect(settings.row(/Unit: oz/)).toBeVisible();
+  // A tent entered as 36 oz.
+  await settings.seed({ gears: [{ id: 1, name: 'Tent', weight: 36 }] });
+
+  await settings.row('Unit Setting').click();
+  await settings.sheet().getByRole('button', { name: 'Gram' }).click();
+  await settings.closeSheet();
+  await expect(settings.row(/Unit: g/)).toBeVisible();
+  await settings.push('HomeRoute');
+  // 36 × 28.3495 = 1020.582 g, at the default one decimal.
+  await expect(library.card('Tent')).toContainText('1,020.6 g');
+
+  await settings.reload('TaskRoute');
+  await settings.push('SettingsRoute');
+  await settings.row('Unit Setting').click();
+  await settings.sheet().getByRole('switch', { name: 'Auto unit' }).click();
+  await settings.sheet().getByRole('slider', { name: 'Weight Precision' }).fill('2');
+  await settings.closeSheet();
+  await settings.push('HomeRoute');
+  await expect(library.card('Tent')).toContainText('1.02 kg');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import type { TestBridge } from '../../src/app/testBridge';
+import type { BridgeSeed, TestBridge } from '../../src/app/testBridge';
 import { AppPage } from '../support/AppPage';
 
 /** The routes the splash page can hand over to. */
@@ -41,6 +41,11 @@ export class Shell extends AppPage {
 
   async insertGear(name: string): Promise<void> {
     await this.page.evaluate((n) => (window as Bridged).__tavimora?.insertGear(n), name);
+  }
+
+  /** Stores rows as the bridge's builders make them (plain fields; links by stored ids). */
+  async seed(seed: BridgeSeed): Promise<void> {
+    await this.page.evaluate((rows) => (window as Bridged).__tavimora?.seed(rows), seed);
   }
 
   async counts(): Promise<{ gears: number; plans: number }> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
 import { createTestPreferredLocales } from '../../platform/preferredLocales.testing';
@@ -6,6 +6,8 @@ import { createScope, override } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { PriceUnit, WeightUnit } from '../../state/settings/units';
+import { dbProvider } from '../../state/store/providers';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { languageProvider, platformLocalesProvider } from '../settings/language';
 import { createEntryFinisher } from './entryFinish';
 import { welcomeButtonTiming, welcomeSaturationMatrix } from './entryMotion';
@@ -14,12 +16,20 @@ import { applyDefaultUnitsForLocale, defaultUnitsForLocale } from './entryUnits'
 
 const int = (value: number): PreferenceEntry => ({ kind: 'int', value });
 
+// A change of weight unit converts the stored weights: the units' set-up needs the store.
+let repo: TestDatabase;
+beforeEach(async () => {
+  repo = await openTestDatabase();
+});
+afterEach(() => repo.close());
+
 function firstStart(deviceLocale: string, seed: Record<string, PreferenceEntry> = {}) {
   const prefs = createTestPreferences(seed);
   const store = prefs.openNow();
   const scope = createScope({
     overrides: [
       override(sharePreferencesProvider, store),
+      override(dbProvider, repo.database),
       override(platformLocalesProvider, createTestPreferredLocales([deviceLocale])),
     ],
   });

@@ -12,6 +12,8 @@ import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { runWeightUnitMigration, weightUnitMigrationServiceProvider } from './weightUnitMigration';
 
+const int = (value: number): PreferenceEntry => ({ kind: 'int', value });
+
 let repo: TestDatabase;
 let lines: string[];
 let scopes: Scope[];
@@ -117,5 +119,56 @@ describe('pounds to ounces', () => {
     await sql`DELETE FROM gear`.execute(repo.db);
     const { store } = await start(createTestPreferences({ weightUnit: { kind: 'int', value: 1 } }));
     expect(store.getInt('weightUnit')).toBe(2);
+  });
+});
+
+describe('the preference follows the unit the store records', () => {
+  const recorded = async () =>
+    (await sql<{ unit: string }>`SELECT unit FROM weight_unit`.execute(repo.db)).rows.map((r) => r.unit);
+
+  test('a page closed after the conversion, before the preference write: the next start repairs the preference', async () => {
+    const prefs = createTestPreferences({ weightUnit: int(WeightUnit.ounce.index) });
+    const { store, scope } = await start(prefs);
+    let writing: () => void = () => {};
+    const writeStarted = new Promise<void>((resolve) => (writing = resolve));
+    // The page goes away while the preference is being written: the write never lands.
+    store.setInt = () => {
+      writing();
+      return new Promise<boolean>(() => {});
+    };
+    void scope.notifier(appSettingsProvider).setWeightUnit(WeightUnit.gram);
+    await writeStarted;
+    expect(await weights()).toEqual([2.5 * 28.3495, 10 * 28.3495, null]);
+    expect((await prefs.load()).getInt('weightUnit')).toBe(WeightUnit.ounce.index);
+
+    const next = await start(prefs);
+    expect(next.store.getInt('weightUnit')).toBe(WeightUnit.gram.index);
+    expect(next.scope.read(appSettingsProvider).weightUnit).toBe(WeightUnit.gram);
+    expect(await recorded()).toEqual(['gram']);
+    await start(prefs);
+    expect(await weights()).toEqual([2.5 * 28.3495, 10 * 28.3495, null]);
+    expect(lines).toEqual([]);
+  });
+
+  test.each<[string, Record<string, PreferenceEntry>, 'gram' | 'ounce', WeightUnit]>([
+    ['preferences the browser cleared', {}, 'ounce', WeightUnit.ounce],
+    // The record says the rows are grams: the pound conversion stays out.
+    ['a preference still naming pound', { weightUnit: int(WeightUnit.pound.index) }, 'gram', WeightUnit.gram],
+    ['a preference naming ounce', { weightUnit: int(WeightUnit.ounce.index) }, 'gram', WeightUnit.gram],
+  ])('%s takes the recorded %s, and no weight changes', async (_, seed, unit, expected) => {
+    await sql`INSERT INTO weight_unit (id, unit) VALUES (1, ${unit})`.execute(repo.db);
+    const { store, scope } = await start(createTestPreferences(seed));
+    expect(store.getInt('weightUnit')).toBe(expected.index);
+    expect(scope.read(appSettingsProvider).weightUnit).toBe(expected);
+    expect(await weights()).toEqual([2.5, 10, null]);
+    expect(lines).toEqual([]);
+  });
+
+  test('a store made by this run is not read at start', async () => {
+    repo.database.isNewFile = async () => true;
+    repo.sent.length = 0;
+    const { store } = await start(createTestPreferences({ weightUnit: int(WeightUnit.ounce.index) }));
+    expect(repo.sent).toEqual([]);
+    expect(store.getInt('weightUnit')).toBe(WeightUnit.ounce.index);
   });
 });

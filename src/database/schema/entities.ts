@@ -1,9 +1,16 @@
 import { allIndexDefs, type IndexDef } from './indexes';
-import { allTableDefs, type TableDef } from './tables';
+import { allTableDefs, bookkeepingTableDefs, type TableDef } from './tables';
 
-export const SCHEMA_VERSION = 22;
+export const SCHEMA_VERSION = 23;
 
 export type SchemaEntity = TableDef | IndexDef;
 
-/** The eleven tables, then the twelve indexes, in creation order. Views are created separately. */
-export const allSchemaEntities: readonly SchemaEntity[] = [...allTableDefs, ...allIndexDefs];
+/**
+ * The eleven tables, the two bookkeeping tables, then the twelve indexes, in creation order. Views are
+ * created separately.
+ */
+export const allSchemaEntities: readonly SchemaEntity[] = [
+  ...allTableDefs,
+  ...bookkeepingTableDefs,
+  ...allIndexDefs,
+];

@@ -128,6 +128,8 @@ const expectedColumns: Record<string, ColumnShape[]> = {
     req('expire_at', 'INTEGER'),
     req('shared_plan_id', 'INTEGER'),
   ],
+  conversion_marker: [['name', 'TEXT', 1, null, 1], req('done_at', 'INTEGER')],
+  weight_unit: [id, req('unit', 'TEXT')],
 };
 
 const expectedIndexes = [
@@ -166,7 +168,7 @@ beforeEach(async () => {
 afterEach(() => c.close());
 
 describe('a new file', () => {
-  test('holds the eleven tables, twelve indexes and two views in creation order, at version 22', async () => {
+  test('holds the eleven tables, the two bookkeeping tables, twelve indexes and two views in creation order, at version 23', async () => {
     const objects = await schemaObjects(c.db);
     expect(objects.map((o) => [o.type, o.name])).toEqual([
       ...Object.keys(expectedColumns).map((name) => ['table', name]),
@@ -174,8 +176,8 @@ describe('a new file', () => {
       ['view', 'view_day_assignment'],
       ['view', 'view_plangear_assignment_summary'],
     ]);
-    expect(allSchemaEntities.map((e) => e.name)).toEqual(objects.slice(0, 23).map((o) => o.name));
-    expect(await userVersion(c.db)).toBe(22);
+    expect(allSchemaEntities.map((e) => e.name)).toEqual(objects.slice(0, 25).map((o) => o.name));
+    expect(await userVersion(c.db)).toBe(23);
   });
 
   test.each(Object.entries(expectedColumns))('table %s has its columns in order', async (table, columns) => {
@@ -245,6 +247,8 @@ describe('a new file', () => {
       'plan_todo',
       'day_assignment',
       'plan_share',
+      'conversion_marker',
+      'weight_unit',
     ])
       expect(await rows(c.db, `SELECT * FROM ${table === 'plan' ? '"plan"' : table}`), table).toEqual([]);
   });
@@ -298,6 +302,13 @@ describe('defaults and refusals', () => {
     [
       'a second day with the same number',
       'INSERT INTO plan_day ("plan", day_index) VALUES (1, 0), (1, 0)',
+      /UNIQUE/,
+    ],
+    ['a second recorded weight unit', "INSERT INTO weight_unit (id, unit) VALUES (2, 'gram')", /CHECK/],
+    ['pounds as the recorded unit', "INSERT INTO weight_unit (id, unit) VALUES (1, 'pound')", /CHECK/],
+    [
+      'a second marker of the same conversion',
+      "INSERT INTO conversion_marker (name, done_at) VALUES ('a', 1), ('a', 2)",
       /UNIQUE/,
     ],
   ])('refuses %s', async (_, statement, message) => {

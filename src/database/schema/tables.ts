@@ -211,6 +211,32 @@ export const planShareTableDef = defineTable('plan_share', [
   integer('shared_plan_id', { constraint: 'REFERENCES "plan" (id)' }),
 ]);
 
+/**
+ * One row per one-time data conversion done on this file, by name. It lives in the file, next to the
+ * rows it vouches for, so a conversion and its row commit or roll back together. Builds before
+ * version 23 made it at their first pound-to-ounce conversion, with this very definition.
+ */
+export const conversionMarkerTableDef = defineTable('conversion_marker', [
+  text('name', { constraint: 'PRIMARY KEY' }),
+  time('done_at', 'required'),
+]);
+
+/**
+ * The unit the stored weights are in: no row until the app first records one (files from before
+ * version 23 and new files), at most one row (id 1). Pound is not listed: a pound library becomes
+ * ounces before any unit is recorded.
+ */
+export const weightUnitTableDef = defineTable('weight_unit', [
+  integer('id', { constraint: 'PRIMARY KEY CHECK ("id" = 1)' }),
+  text('unit', { constraint: `CHECK ("unit" IN ('gram', 'ounce'))` }),
+]);
+
+/**
+ * The tables the store keeps about its own rows rather than the user's library: no records or
+ * table objects, read and written only by the store's own conversions, created after the eleven.
+ */
+export const bookkeepingTableDefs = [conversionMarkerTableDef, weightUnitTableDef] as const;
+
 /** The eleven tables in creation order. */
 export const allTableDefs = [
   gearTableDef,

@@ -1,5 +1,6 @@
 import type {
   achievementsTableDef,
+  conversionMarkerTableDef,
   dayAssignmentTableDef,
   gearTableDef,
   gearWithTagsTableDef,
@@ -11,6 +12,7 @@ import type {
   systemTableDef,
   TableDef,
   tagTableDef,
+  weightUnitTableDef,
 } from './tables';
 
 /**
@@ -32,6 +34,8 @@ export type DbPlanTodo = Row<typeof planTodoTableDef>;
 export type DbDayAssignment = Row<typeof dayAssignmentTableDef>;
 export type DbAchievements = Row<typeof achievementsTableDef>;
 export type DbPlanShare = Row<typeof planShareTableDef>;
+export type DbConversionMarker = Row<typeof conversionMarkerTableDef>;
+export type DbWeightUnit = Row<typeof weightUnitTableDef>;
 
 export interface DbViewDayAssignment {
   assignment_id: number;
@@ -73,6 +77,8 @@ export interface DB {
   day_assignment: DbDayAssignment;
   achievements: DbAchievements;
   plan_share: DbPlanShare;
+  conversion_marker: DbConversionMarker;
+  weight_unit: DbWeightUnit;
   view_day_assignment: DbViewDayAssignment;
   view_plangear_assignment_summary: DbViewPlanGearAssignmentSummary;
 }

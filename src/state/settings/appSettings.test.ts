@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
+import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createScope, override } from '../core';
+import { dbProvider } from '../store/providers';
 import { type AppSettings, loadAppSettings } from './appSettings';
 import { appSettingsProvider } from './appSettingsNotifier';
 import { PreferenceWriteError, sharePreferencesProvider } from './sharePreferences';
@@ -10,10 +12,19 @@ import { PriceUnit, WeightUnit } from './units';
 const int = (value: number): PreferenceEntry => ({ kind: 'int', value });
 const bool = (value: boolean): PreferenceEntry => ({ kind: 'bool', value });
 
+// A change of weight unit converts the stored weights: the notifier needs the store.
+let repo: TestDatabase;
+beforeEach(async () => {
+  repo = await openTestDatabase();
+});
+afterEach(() => repo.close());
+
 function setup(seed: Record<string, PreferenceEntry> = {}) {
   const prefs = createTestPreferences(seed);
   const store = prefs.openNow();
-  const scope = createScope({ overrides: [override(sharePreferencesProvider, store)] });
+  const scope = createScope({
+    overrides: [override(sharePreferencesProvider, store), override(dbProvider, repo.database)],
+  });
   /** What the next start would read: a fresh store over the same stored data. */
   const reopened = () => prefs.openNow();
   return { prefs, store, scope, reopened, notifier: scope.notifier(appSettingsProvider) };

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { openTestConnection, type TestConnection } from '../../connection/testing';
 import { achievementDefinitions } from '../../records/achievementDefinitions';
 import { allIndexDefs, ensureIndexesScript } from '../indexes';
+import { conversionMarkerTableDef, weightUnitTableDef } from '../tables';
 import { openFixture } from '../testing/fixtureFiles';
 import { type FixtureOptions, fixtureScript } from '../testing/fixtures';
 import { RecordingTransport } from '../testing/recordingTransport';
@@ -21,6 +22,8 @@ const TABLES = [
   'day_assignment',
   'achievements',
   'plan_share',
+  'conversion_marker',
+  'weight_unit',
 ];
 const storedForm = (statement: string) => statement.replace(' IF NOT EXISTS', '').replace(/;$/, '');
 const byName = (shapes: ColumnShape[]) => [...shapes].sort((a, b) => a[0].localeCompare(b[0]));
@@ -51,10 +54,10 @@ async function upgrade(version: number, options: FixtureOptions = {}, beforeUpgr
 }
 
 describe('every older version reaches the current schema', () => {
-  test.each(Array.from({ length: 21 }, (_, i) => i + 1))('from version %i', async (version) => {
+  test.each(Array.from({ length: 22 }, (_, i) => i + 1))('from version %i', async (version) => {
     const { db, details } = await upgrade(version);
-    expect(details).toEqual({ versionBefore: version, versionNow: 22 });
-    expect(await userVersion(db)).toBe(22);
+    expect(details).toEqual({ versionBefore: version, versionNow: 23 });
+    expect(await userVersion(db)).toBe(23);
     for (const table of TABLES) {
       let shapes = byName(await columnShapes(db, table));
       // The rebuilt tag table of step 6 declares its id without NOT NULL.
@@ -70,7 +73,7 @@ describe('every older version reaches the current schema', () => {
     const tables = objects.filter((o) => o.type === 'table').map((o) => o.name);
     expect(tables).not.toContain('system');
     expect(tables).not.toContain('gear_stock');
-    // Older versions made no index: the opening adds the twelve a new file has.
+    // Versions before 22 made no index: the opening adds the twelve a new file has.
     expect(objects.filter((o) => o.type === 'index').map((o) => o.sql)).toEqual(
       allIndexDefs.map((index) => storedForm(index.createStatement)),
     );
@@ -78,7 +81,7 @@ describe('every older version reaches the current schema', () => {
 });
 
 describe('which steps run', () => {
-  test('a file at version 21 runs only step 22', async () => {
+  test('a file at version 21 runs only steps 22 and 23', async () => {
     const { db, sent } = await upgrade(21);
     const writes = sent.filter(
       (s) => !/^(select|pragma table_info|pragma user_version$|begin|commit)/i.test(s),
@@ -86,8 +89,10 @@ describe('which steps run', () => {
     expect(writes).toEqual([
       'DROP VIEW IF EXISTS view_plangear_assignment_summary',
       createAssignmentSummaryView,
+      conversionMarkerTableDef.createStatement,
+      weightUnitTableDef.createStatement,
       ensureIndexesScript,
-      'PRAGMA user_version = 22;',
+      'PRAGMA user_version = 23;',
     ]);
     expect(
       await rows(
@@ -98,9 +103,9 @@ describe('which steps run', () => {
   });
 
   test.each([
-    [22, 22],
-    [30, 22],
-  ])('a file at version %i runs no step and no seeding and ends at 22', async (stored) => {
+    [23, 23],
+    [30, 23],
+  ])('a file at version %i runs no step and no seeding and ends at 23', async (stored) => {
     const c = await openTestConnection();
     open.push(c);
     await migrateDatabase(c.db);
@@ -109,10 +114,10 @@ describe('which steps run', () => {
     const recorder = new RecordingTransport(c.transport);
     await migrateDatabase(recorder.kysely());
     expect(recorder.sent.filter((s) => !/^(pragma user_version$|begin|commit)/i.test(s))).toEqual(
-      stored === 22 ? [ensureIndexesScript] : [ensureIndexesScript, 'PRAGMA user_version = 22;'],
+      stored === 23 ? [ensureIndexesScript] : [ensureIndexesScript, 'PRAGMA user_version = 23;'],
     );
     expect(await rows(c.db, 'SELECT COUNT(*) AS n FROM achievements')).toEqual([{ n: 0 }]);
-    expect(await userVersion(c.db)).toBe(22);
+    expect(await userVersion(c.db)).toBe(23);
   });
 
   test('a current file whose version the opening just read: its missing indexes in one request', async () => {
@@ -122,9 +127,9 @@ describe('which steps run', () => {
     await sql`DROP INDEX idx_gear_order`.execute(c.db);
     await sql`DROP INDEX idx_plan_share_code`.execute(c.db);
     const recorder = new RecordingTransport(c.transport);
-    expect(await migrateDatabase(recorder.kysely(), undefined, 22)).toEqual({
-      versionBefore: 22,
-      versionNow: 22,
+    expect(await migrateDatabase(recorder.kysely(), undefined, 23)).toEqual({
+      versionBefore: 23,
+      versionNow: 23,
     });
     expect(recorder.requests).toBe(1);
     const indexes = async () =>
@@ -275,6 +280,42 @@ describe('upgrade steps on data', () => {
   });
 });
 
+describe('step 23: the bookkeeping tables', () => {
+  test.each([
+    ['a file at version 22', false],
+    ['a file at version 22 that converted a pound library (its marker table made outside the schema)', true],
+  ])(
+    '%s gets both tables as a new file has them, keeps its rows and records no unit',
+    async (_, conversionMarker) => {
+      const { db, sent } = await upgrade(22, { conversionMarker });
+      expect(sent.filter((s) => !/^(select|pragma user_version$|begin|commit)/i.test(s))).toEqual([
+        conversionMarkerTableDef.createStatement,
+        weightUnitTableDef.createStatement,
+        ensureIndexesScript,
+        'PRAGMA user_version = 23;',
+      ]);
+      const stored = async (c: typeof db) =>
+        (await schemaObjects(c))
+          .filter((o) => o.name === 'conversion_marker' || o.name === 'weight_unit')
+          .map((o) => o.sql);
+      const created = await openTestConnection();
+      open.push(created);
+      await migrateDatabase(created.db);
+      expect(await stored(db)).toEqual(await stored(created.db));
+      expect(await rows(db, 'SELECT name, done_at FROM conversion_marker')).toEqual(
+        conversionMarker ? [{ name: 'gear_weight_pound_to_ounce', done_at: 1_700_000_000 }] : [],
+      );
+      // The weights are in the unit of the preferences, which the file cannot read: nothing is recorded.
+      expect(await rows(db, 'SELECT * FROM weight_unit')).toEqual([]);
+      expect(await rows(db, 'SELECT id, weight FROM gear ORDER BY id')).toEqual([
+        { id: 4, weight: 250 },
+        { id: 7, weight: null },
+        { id: 9, weight: null },
+      ]);
+    },
+  );
+});
+
 describe('addColumnIfMissing', () => {
   test('a column already there issues no ALTER TABLE', async () => {
     // A file at 17 that already has tag."order" (step 18 adds it only when missing).
@@ -299,7 +340,7 @@ describe('addColumnIfMissing', () => {
       const opening = migrateDatabase(recorder.kysely());
       if (succeeds) {
         await opening;
-        expect(await userVersion(c.db)).toBe(22);
+        expect(await userVersion(c.db)).toBe(23);
       } else {
         await expect(opening).rejects.toThrow(message);
         expect(await userVersion(c.db)).toBe(18);
@@ -310,5 +351,5 @@ describe('addColumnIfMissing', () => {
 
 test('the fixtures are plain scripts at their version', () => {
   expect(fixtureScript(8)).toMatch(/PRAGMA user_version = 8;$/);
-  expect(() => fixtureScript(22)).toThrow(RangeError);
+  expect(() => fixtureScript(23)).toThrow(RangeError);
 });

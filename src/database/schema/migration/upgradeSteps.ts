@@ -1,5 +1,6 @@
 import {
   achievementsTableDef,
+  conversionMarkerTableDef,
   dayAssignmentTableDef,
   gearTableDef,
   gearWithTagsTableDef,
@@ -10,6 +11,7 @@ import {
   planTodoTableDef,
   type TableDef,
   tagTableDef,
+  weightUnitTableDef,
 } from '../tables';
 import {
   createDayAssignmentView,
@@ -143,4 +145,15 @@ export const upgradeSteps: readonly UpgradeStep[] = [
     },
   },
   { version: 22, run: (m) => recreateAssignmentSummaryView(m) },
+  {
+    version: 23,
+    // A file at 22 may hold the marker table already: builds before 23 made it at their first
+    // pound-to-ounce conversion, with this definition (IF NOT EXISTS keeps it and its rows). No unit
+    // is recorded here: the weights are in the unit of the preferences, which the file cannot read;
+    // the app records it at its first change of unit.
+    async run(m) {
+      await m.createTable(conversionMarkerTableDef);
+      await m.createTable(weightUnitTableDef);
+    },
+  },
 ];

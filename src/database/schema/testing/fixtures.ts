@@ -1,6 +1,11 @@
 import type { ColumnDef } from '../columns';
+import { allIndexDefs } from '../indexes';
 import { type AnyTableDef, allTableDefs } from '../tables';
-import { createDayAssignmentView, createPerLinkAssignmentSummaryView } from '../views';
+import {
+  createAssignmentSummaryView,
+  createDayAssignmentView,
+  createPerLinkAssignmentSummaryView,
+} from '../views';
 
 /**
  * Files as older versions of the app left them, built from the upgrade step table: each table
@@ -63,6 +68,11 @@ export interface FixtureOptions {
   readonly gearStock?: boolean;
   /** Leave out the sample rows. */
   readonly empty?: boolean;
+  /**
+   * Version 22 only: the file had a pound library converted, so it holds the marker table that build
+   * made outside the schema, with its row.
+   */
+  readonly conversionMarker?: boolean;
 }
 
 const columnsAt = (table: AnyTableDef, version: number): ColumnDef[] =>
@@ -162,16 +172,28 @@ function sampleRows(version: number, options: FixtureOptions): string[] {
   return rows;
 }
 
-/** SQL script that builds a file as it stood at `version` (1 to 21). */
+/** SQL script that builds a file as it stood at `version` (1 to 22). */
 export function fixtureScript(version: number, options: FixtureOptions = {}): string {
-  if (!Number.isInteger(version) || version < 1 || version > 21)
+  if (!Number.isInteger(version) || version < 1 || version > 22)
     throw new RangeError(`No fixture for version ${version}`);
   const statements = allTableDefs.map((t) => tableStatement(t, version, options)).filter((s) => s !== null);
   if (version < 21 && (options.gearStock ?? true))
     statements.push(
       'CREATE TABLE gear_stock (id INTEGER PRIMARY KEY AUTOINCREMENT, gear INTEGER NOT NULL, qty REAL);',
     );
-  if (version >= 12) statements.push(createDayAssignmentView, createPerLinkAssignmentSummaryView);
+  // Version 22 made the twelve indexes and the summary view's final form.
+  if (version >= 22) statements.push(...allIndexDefs.map((index) => index.createStatement));
+  if (version >= 12)
+    statements.push(
+      createDayAssignmentView,
+      version >= 22 ? createAssignmentSummaryView : createPerLinkAssignmentSummaryView,
+    );
+  if (version === 22 && options.conversionMarker)
+    statements.push(
+      // As that build wrote it, on its first conversion.
+      'CREATE TABLE IF NOT EXISTS "conversion_marker" ("name" TEXT NOT NULL PRIMARY KEY, "done_at" INTEGER NOT NULL);',
+      "INSERT INTO conversion_marker (name, done_at) VALUES ('gear_weight_pound_to_ounce', 1700000000);",
+    );
   if (!options.empty) statements.push(...sampleRows(version, options));
   if (version < 21 && (options.gearStock ?? true) && !options.empty)
     statements.push('INSERT INTO gear_stock (gear, qty) VALUES (4, 2);');

@@ -312,15 +312,19 @@ describe('numbers typed in the format locale', () => {
     expect(await storedRow(d)).toMatchObject({ weight: 1540.5, qty: 1.5, price: 12 });
   });
 
-  test('in English "12,5" is refused with the field\'s message, and the save stores nothing', async () => {
+  test('in English "12,5" is refused with the field\'s message; with the field closed the save says so', async () => {
     const { d } = await openEditor({});
     await d.type('nameLabel *', 'Tent');
     await d.tap('weightLabel-');
     await d.type('weightLabel', '12,5');
     expect((d.screen.getByLabelText('weightLabel') as HTMLInputElement).value).toBe('12,5');
     expect(d.screen.getByText('enterValidNumber')).toBeTruthy();
+    // Moving on to the quantity closes the weight's input with its text.
+    await d.tap('quantityLabel1');
+    await d.until(() => expect(d.screen.queryByText('enterValidNumber')).toBeNull());
+    expect(d.screen.getByText('12,5 g')).toBeTruthy();
     await d.tap('saveAction');
-    await d.until(() => expect(d.screen.getAllByText('enterValidNumber').length).toBeGreaterThan(0));
+    expect(await d.screen.findAllByText('enterValidNumber')).not.toHaveLength(0);
     expect(await gearNames(d)).toEqual([]);
     expect(d.top()).toBe('EditEquipmentRoute');
   });

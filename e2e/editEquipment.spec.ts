@@ -81,3 +81,38 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     });
   });
 }
+
+test('in German the weight 1540,5 and the price 399,95, typed key by key, are saved as typed', async ({
+  page,
+  consoleErrors,
+}) => {
+  const editor = new EditEquipment(page);
+  await editor.openLibrary('light', []);
+  expect(await editor.setLocale('de')).toBeNull();
+  const top = editor.topPage();
+  await top.getByRole('button', { name: 'Hinzufügen', exact: true }).click();
+  await top.getByRole('button', { name: 'Ausrüstung hinzufügen' }).last().click();
+  await editor.expectTop('EditEquipmentRoute');
+  await top.getByRole('combobox', { name: 'Name *' }).fill('Zelt');
+  await top.getByRole('button', { name: /^Gewicht/ }).click();
+  const weight = top.getByRole('textbox', { name: 'Gewicht' });
+  await weight.pressSequentially('1540,5');
+  await expect(weight).toHaveValue('1540,5');
+  await top.getByRole('button', { name: 'Preis', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Preis' });
+  const price = sheet.getByRole('textbox', { name: 'Preis' });
+  await price.press('Backspace');
+  await price.pressSequentially('399,95');
+  await expect(price).toHaveValue('399,95');
+  await sheet.getByRole('button', { name: 'Speichern' }).click();
+  await expect(sheet).toBeHidden();
+  await top.getByRole('button', { name: 'Speichern', exact: true }).click();
+  await editor.expectTop('HomeRoute');
+
+  // Opened again, the stored numbers come back in the German form.
+  await editor.card('Zelt').click();
+  await editor.expectTop('EditEquipmentRoute');
+  await expect(editor.topPage().getByRole('button', { name: /^Gewicht 1540,5 / })).toBeVisible();
+  await expect(editor.topPage().getByRole('button', { name: /^399,95/ })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

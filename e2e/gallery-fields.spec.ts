@@ -48,9 +48,9 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await expect(weight).toHaveValue('1,234,567');
       await weight.click();
       await page.keyboard.press('Backspace');
-      await page.keyboard.type('7654321.');
-      await expect(weight).toHaveValue('7,654,321');
-      await expect(fields.getByText('Digits: 7654321')).toBeVisible();
+      await page.keyboard.type('7654321.5');
+      await expect(weight).toHaveValue('7,654,321.5');
+      await expect(fields.getByText('Digits: 7654321.5')).toBeVisible();
 
       const brand = fields.getByRole('combobox', { name: 'Brand' });
       await brand.click();

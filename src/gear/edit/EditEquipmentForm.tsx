@@ -1,8 +1,8 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { useSelect, useValue } from '../../state/core';
 import { formatPrice } from '../../state/display/displayFormat';
-import { tryParseDouble } from '../../state/display/numberText';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { parseNumberText } from '../../ui/common/numbers/numberInput';
 import { freeGlyphs, Glyph, type GlyphName } from '../home/glyphs';
 import { EquipmentDetailChip, type EquipmentDetailItem } from './EquipmentDetailChip';
 import styles from './edit.module.css';
@@ -81,7 +81,7 @@ export function EditEquipmentForm({
         key: 'price',
         icon: glyph('price'),
         title: l10n.priceLabel,
-        value: formatPrice(settings, tryParseDouble(s.priceText) ?? 0),
+        value: formatPrice(settings, parseNumberText(s.priceText) ?? 0),
         hasValue: priceHasValue(s.priceText),
         onTap: actions.editPrice,
       },

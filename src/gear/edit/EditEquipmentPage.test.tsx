@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import { setLogSink } from '../../platform/logger';
 import type { AsyncValue } from '../../state/core';
+import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
 import { fileStoreProvider } from '../../state/store/providers';
 import { makeGear, makePlan, makeTag, type StoreSeed } from '../../testing/builders';
@@ -262,5 +264,68 @@ describe('the details card and its sheets', () => {
     await d.until(() => expect(d.top()).toBe('HomeRoute'));
     const row = await d.db.db.selectFrom('gear').selectAll().where('id', '=', 1).executeTakeFirst();
     expect(row).toMatchObject({ brand: 'Summit', cal_num: 250 });
+  });
+});
+
+describe('numbers typed in the format locale', () => {
+  beforeAll(() => {
+    Element.prototype.setPointerCapture ??= () => undefined;
+    Element.prototype.releasePointerCapture ??= () => undefined;
+  });
+  afterEach(() => setDefaultFormatLocale('en'));
+
+  const storedRow = (d: ScreenDriver) => d.db.db.selectFrom('gear').selectAll().executeTakeFirst();
+
+  test('in German the weight "1540,5" saves 1540.5 and the price sheet keeps 399.95', async () => {
+    setDefaultFormatLocale('de');
+    const { d } = await openEditor({});
+    await d.type('nameLabel *', 'Tent');
+    await d.tap('weightLabel-');
+    await d.type('weightLabel', '1540,5');
+    expect((d.screen.getByLabelText('weightLabel') as HTMLInputElement).value).toBe('1540,5');
+    await press(d, 'priceLabel');
+    const sheet = await d.screen.findByRole('dialog');
+    const price = sheet.querySelector('input') as HTMLInputElement;
+    // Keystroke by keystroke, as the filter sees them: the comma must not empty the field.
+    const user = userEvent.setup();
+    await user.clear(price);
+    await user.type(price, '399,95');
+    expect(price.value).toBe('399,95');
+    await act(async () => {
+      fireEvent.click(sheet.querySelector('button[aria-label="saveAction"]') as Element);
+    });
+    await d.until(() => expect(d.screen.getByRole('button', { name: /^399,95/ })).toBeTruthy());
+    await d.tap('saveAction');
+    await d.until(() => expect(d.top()).toBe('HomeRoute'));
+    expect(await storedRow(d)).toMatchObject({ name: 'Tent', weight: 1540.5, price: 399.95 });
+  });
+
+  test('a stored gear opens in German with its own decimal separator and saves unchanged', async () => {
+    setDefaultFormatLocale('de');
+    const light = makeGear({ id: 1, name: 'Tarp', weight: 1540.5, qty: 1.5, price: 12 });
+    const { d } = await openEditor({ gears: [light] }, light);
+    expect(d.screen.getByText('1540,5 g')).toBeTruthy();
+    expect(d.screen.getByRole('button', { name: 'quantityLabel1,5' })).toBeTruthy();
+    await press(d, 'editAction');
+    await d.tap('saveAction');
+    await d.until(() => expect(d.top()).toBe('HomeRoute'));
+    expect(await storedRow(d)).toMatchObject({ weight: 1540.5, qty: 1.5, price: 12 });
+  });
+
+  test('in English "12,5" is refused with the field\'s message; with the field closed the save says so', async () => {
+    const { d } = await openEditor({});
+    await d.type('nameLabel *', 'Tent');
+    await d.tap('weightLabel-');
+    await d.type('weightLabel', '12,5');
+    expect((d.screen.getByLabelText('weightLabel') as HTMLInputElement).value).toBe('12,5');
+    expect(d.screen.getByText('enterValidNumber')).toBeTruthy();
+    // Moving on to the quantity closes the weight's input with its text.
+    await d.tap('quantityLabel1');
+    await d.until(() => expect(d.screen.queryByText('enterValidNumber')).toBeNull());
+    expect(d.screen.getByText('12,5 g')).toBeTruthy();
+    await d.tap('saveAction');
+    expect(await d.screen.findAllByText('enterValidNumber')).not.toHaveLength(0);
+    expect(await gearNames(d)).toEqual([]);
+    expect(d.top()).toBe('EditEquipmentRoute');
   });
 });

@@ -2,6 +2,7 @@ import { type Ref, useCallback, useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useSelect } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { isUnreadableNumber } from '../../ui/common/numbers/numberInput';
 import { EquipmentPictureBox } from './EquipmentPictureBox';
 import { EquipmentTagsCard } from './EquipmentTagsCard';
 import styles from './edit.module.css';
@@ -46,6 +47,10 @@ export function EquipmentOverviewCard({
     },
     [l10n],
   );
+  const weightValidator = useCallback(
+    (text: string) => (isUnreadableNumber(text) ? l10n.enterValidNumber : null),
+    [l10n],
+  );
   return (
     <div className={styles.overview}>
       <EquipmentPictureBox
@@ -64,6 +69,7 @@ export function EquipmentOverviewCard({
           focusNode={page.focusNodes.weight}
           form={page.form}
           fieldKey="weight"
+          validator={weightValidator}
           suffixText={unitWord}
           onChanged={(text) => notifier.setEquipmentWeightText(text)}
           onSubmitted={() => page.startEditingField('quantity')}

@@ -1,6 +1,7 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { TagEntity } from '../../database/records/tag';
 import { doubleText } from '../../state/display/numberText';
+import { localizedNumberText, parseNumberText } from '../../ui/common/numbers/numberInput';
 
 /** `view` shows a stored gear; `edit` always for a new gear, and once the user started editing. */
 export type EditEquipmentPageMode = 'view' | 'edit';
@@ -102,15 +103,11 @@ function settled(values: Values): EditEquipmentState {
 export const initialEditEquipmentState: EditEquipmentState = settled(clearedValues);
 
 /**
- * A number text of the snapshot: trimmed, every comma removed ("1,000" reads as 1000), null for
- * nothing left or for a text that is not a number.
+ * A number text of the snapshot, read in the format locale as the save reads it ("1,000" reads as
+ * 1000 in en, "1.540,5" as 1540.5 in de); null for a blank text or one that is not a number.
  */
 export function readSnapshotNumber(text: string): number | null {
-  const plain = text.trim().replaceAll(',', '');
-  if (plain === '') return null;
-  const value = Number(plain);
-  // Number() accepts "0x10", "Infinity" and blanks inside; only a plain decimal counts here.
-  return Number.isFinite(value) && /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(plain) ? value : null;
+  return parseNumberText(text);
 }
 
 export function takeEditEquipmentSnapshot(state: Values): EditEquipmentSnapshot {
@@ -149,9 +146,12 @@ export function hasUnsavedEquipmentChanges(state: EditEquipmentState): boolean {
   return !snapshotsEqual(takeEditEquipmentSnapshot(state), state.savedSnapshot);
 }
 
-/** The text a stored number starts as in its input: "150.0", "0.25"; absent gives `absent`. */
+/**
+ * The text a stored number starts as in its input, in the format locale's decimal separator so the
+ * input reads it back: "150.0", "0.25" ("150,0", "0,25" in de); absent gives `absent`.
+ */
 export function numberInputText(value: number | null | undefined, absent: string): string {
-  return value === null || value === undefined ? absent : doubleText(value);
+  return value === null || value === undefined ? absent : localizedNumberText(doubleText(value));
 }
 
 /** The initial texts of the eight inputs, as the page creates them from the route's gear. */

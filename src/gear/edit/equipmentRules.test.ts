@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { tryParseDouble } from '../../state/display/numberText';
+import { decimalInputFilter } from '../../ui/common/numbers/numberInput';
 import {
   caloriesSummaryText,
   durabilitySummaryText,
@@ -7,7 +8,6 @@ import {
   saveQuantityProblem,
   validateQuantityText,
 } from './equipmentRules';
-import { decimalInputFilter } from './sheets/sheetRules';
 
 describe('quantity rules', () => {
   // [text, the form's rule (input shown), the save's own check]

@@ -1,4 +1,5 @@
 import { formatDate } from '../../state/display/formatLocale';
+import { normalizeNumberText } from '../../ui/common/numbers/numberInput';
 import {
   calorieTypeOptions,
   calorieUnitOptions,
@@ -12,14 +13,16 @@ export type QuantityProblem = 'required' | 'notNumber' | 'notPositive' | 'tooLar
 const QUANTITY = /^\d*\.?\d+$/;
 const MAX_QUANTITY = 9999;
 
-// Rules 2 to 5, shared by the form's quantity input and the save's own check.
+// Rules 2 to 5, shared by the form's quantity input and the save's own check; the text is read in
+// the format locale first ("1,5" in de is 1.5), then judged as the plain decimal it stands for.
 function numberProblem(trimmed: string): QuantityProblem | null {
-  if (!QUANTITY.test(trimmed)) return 'notNumber';
-  const value = Number(trimmed);
+  const plain = normalizeNumberText(trimmed);
+  if (plain === null || !QUANTITY.test(plain)) return 'notNumber';
+  const value = Number(plain);
   if (value <= 0) return 'notPositive';
   if (value > MAX_QUANTITY) return 'tooLarge';
-  const point = trimmed.indexOf('.');
-  if (point >= 0 && trimmed.length - point - 1 > 2) return 'tooManyDecimals';
+  const point = plain.indexOf('.');
+  if (point >= 0 && plain.length - point - 1 > 2) return 'tooManyDecimals';
   return null;
 }
 

@@ -2,10 +2,10 @@ import { GearEntity } from '../../database/records/gear';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { debugLog } from '../../platform/logger';
-import { tryParseDouble } from '../../state/display/numberText';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
 import { gearProvider } from '../../state/store/providers';
 import { showErrorToast, showInfoToast, showToast } from '../../ui/common/feedback/toastState';
+import { isUnreadableNumber, parseNumberText } from '../../ui/common/numbers/numberInput';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
 import {
   type EditEquipmentState,
@@ -53,10 +53,10 @@ export function gearRowFromForm(
     brand: texts.brand,
     model: texts.model,
     description: texts.description,
-    weight: tryParseDouble(state.weightText),
-    qty: tryParseDouble(texts.quantity),
-    price: tryParseDouble(texts.price),
-    calNum: tryParseDouble(texts.calories),
+    weight: parseNumberText(state.weightText),
+    qty: parseNumberText(texts.quantity),
+    price: parseNumberText(texts.price),
+    calNum: parseNumberText(texts.calories),
     icon,
     firstUseTime: state.firstUseTime,
     currentDurability: state.currentDurability,
@@ -94,6 +94,12 @@ export async function saveEquipment(page: EquipmentPageModel, { close = true } =
   const problem = saveQuantityProblem(texts.quantity);
   if (problem !== null) {
     showErrorToast(scope, quantityProblemText(l10n, problem));
+    return false;
+  }
+  // A number the inputs cannot read would be stored as none: the weight's input may have closed
+  // with one, so the save says so rather than dropping it.
+  if ([page.state.weightText, texts.price, texts.calories].some((text) => isUnreadableNumber(text))) {
+    showErrorToast(scope, l10n.enterValidNumber);
     return false;
   }
   const row = gearRowFromForm(page.state, texts, page.loadedGear, new Date());

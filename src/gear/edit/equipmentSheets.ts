@@ -3,11 +3,11 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { useScope, useValue } from '../../state/core';
 import { currencySymbol } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { decimalInputFilter, isUnreadableNumber } from '../../ui/common/numbers/numberInput';
 import type { EquipmentDetailActions } from './EditEquipmentForm';
 import type { EquipmentPageModel } from './equipmentPageModel';
 import type { DurabilityUnitNames } from './equipmentRules';
 import { useBrandSuggestions } from './reference/useReferenceSearches';
-import { decimalInputFilter } from './sheets/sheetRules';
 import {
   caloriesSheetTexts,
   durabilitySheetTexts,
@@ -81,6 +81,7 @@ export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
           initialText: c.price.text,
           inputMode: 'decimal',
           inputFilter: decimalInputFilter,
+          validator: (text) => (isUnreadableNumber(text) ? l10n.enterValidNumber : null),
           prefixText: currencySymbol(settings),
           onSubmit: submitter((text) => {
             c.price.text = text;

@@ -1,6 +1,13 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { NumberPromptForm } from '../../ui/common/fields/NumberPromptForm';
+import { normalizeNumberText } from '../../ui/common/numbers/numberInput';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
+
+/** The whole position a text gives, read in the format locale ("1.200" is 1200 in de); null for anything else. */
+export function positionOf(text: string): number | null {
+  const plain = normalizeNumberText(text);
+  return plain !== null && /^\d+$/.test(plain) ? Number(plain) : null;
+}
 
 /** Null when the text is a whole position from 1 to `max`, else the message to show. */
 export function positionError(
@@ -8,11 +15,9 @@ export function positionError(
   max: number,
   messages: { required: string; range: string },
 ): string | null {
-  const t = text.trim();
-  if (t === '') return messages.required;
-  if (!/^\d+$/.test(t)) return messages.range;
-  const n = Number(t);
-  return n >= 1 && n <= max ? null : messages.range;
+  if (text.trim() === '') return messages.required;
+  const n = positionOf(text);
+  return n !== null && n >= 1 && n <= max ? null : messages.range;
 }
 
 /** Asks for a gear's new 1-based position in its group; closes with the number, or nothing. */
@@ -30,7 +35,10 @@ export function GearPositionDialog({ max }: { readonly max: number }) {
           required: l10n.enterPositionHint,
           range: l10n.enterValidPosition,
         });
-        return error === null ? { value: Number(text.trim()) } : { error };
+        const position = positionOf(text);
+        return error === null && position !== null
+          ? { value: position }
+          : { error: error ?? l10n.enterValidPosition };
       }}
       onCancel={() => close(undefined)}
       onConfirm={(value) => close(value)}

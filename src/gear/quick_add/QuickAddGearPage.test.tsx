@@ -5,6 +5,7 @@ import { setLogSink } from '../../platform/logger';
 import { type TestPicturePicker, testPickedPicture } from '../../platform/picturePicker.testing';
 import type { PreferenceEntry } from '../../platform/preferences';
 import type { TestStickerMaker } from '../../platform/stickerMaker.testing';
+import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { filterGearsProvider } from '../../state/gear/gearListProviders';
 import { gearCountProvider, getAllGearsProvider } from '../../state/gear/gearProviders';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
@@ -186,6 +187,31 @@ describe('the quick add photo', () => {
     await d.settle();
     expect(d.screen.getByRole('button', { name: 'takePhoto' })).toBeTruthy();
     expect(d.screen.queryByText('stickerPictureFailed')).toBeNull();
+  });
+});
+
+describe('the weight in the format locale', () => {
+  afterEach(() => setDefaultFormatLocale('en'));
+
+  test('in German "1540,5" shows grouped as "1.540,5" and saves 1540.5', async () => {
+    setDefaultFormatLocale('de');
+    const d = await quickAdd(showWeight);
+    await d.type('weightLabel', '1540,5');
+    expect((d.screen.getByLabelText('weightLabel') as HTMLInputElement).value).toBe('1.540,5');
+    await d.type('gearNameLabel', 'Tent');
+    await d.tap('saveAction');
+    await d.until(async () => expect((await storedGears(d)).map((g) => g.weight)).toEqual([1540.5]));
+  });
+
+  test('in English "12,5" stays as typed with its message, and nothing is saved', async () => {
+    const d = await quickAdd(showWeight);
+    await d.type('weightLabel', '12,5');
+    expect((d.screen.getByLabelText('weightLabel') as HTMLInputElement).value).toBe('12,5');
+    expect(d.screen.getByText('enterValidNumber')).toBeTruthy();
+    await d.type('gearNameLabel', 'Tent');
+    await d.tap('saveAction');
+    await d.until(() => expect(d.screen.getAllByText('enterValidNumber').length).toBeGreaterThan(1));
+    expect(await storedGears(d)).toHaveLength(0);
   });
 });
 

@@ -32,6 +32,7 @@ import { QuickAddWeightField } from './QuickAddWeightField';
 import styles from './quickAdd.module.css';
 import {
   newQuickAddGear,
+  parseQuickAddWeight,
   quickAddGearControllerProvider,
   quickAddGearSettingsControllerProvider,
 } from './quickAddState';
@@ -78,12 +79,16 @@ export function QuickAddGearPage() {
       showInfoToast(scope, l10n.enterGearNameBeforeSaving);
       return;
     }
+    const weight = parseQuickAddWeight(state.weightText);
+    // A weight typed but unreadable ("12,5" in en) is not dropped silently: nothing is saved.
+    if (weight === null && state.weightText.trim() !== '') {
+      showErrorToast(scope, l10n.enterValidNumber);
+      return;
+    }
     // A failed write is not caught here: the form keeps its content and the app's handler reports it.
-    const id = await scope
-      .read(gearProvider)
-      .saveGear(newQuickAddGear(name, state.picturePath, state.weight));
+    const id = await scope.read(gearProvider).saveGear(newQuickAddGear(name, state.picturePath, weight));
     if (!mounted.current) return;
-    const saved = newQuickAddGear(name, state.picturePath, state.weight, id);
+    const saved = newQuickAddGear(name, state.picturePath, weight, id);
     controller.addGear(saved);
     controller.clearForm();
     focusNameAfterFrame();
@@ -171,10 +176,11 @@ export function QuickAddGearPage() {
         </div>
         {settings.showWeight && (
           <QuickAddWeightField
-            weight={visit.weight}
+            weightText={visit.weightText}
             label={l10n.weightLabel}
             unitSymbol={weightUnit.symbol}
-            onWeightChanged={(weight) => controller.setWeight(weight)}
+            invalidText={l10n.enterValidNumber}
+            onWeightTextChanged={(text) => controller.setWeightText(text)}
           />
         )}
       </div>

@@ -1,32 +1,35 @@
 import { AppTextField } from '../../ui/common/fields/AppTextField';
-import { formatTrimmedNumber } from '../../ui/common/numbers';
+import { isUnreadableNumber } from '../../ui/common/numbers/numberInput';
 import styles from './quickAdd.module.css';
-import { parseQuickAddWeight } from './quickAddState';
 
 /**
- * The optional weight, typed in the settings' unit and grouped by thousands ("1,250"); the number is
- * kept as typed. Only a cleared weight is written back into the text, never a number.
+ * The optional weight, typed in the settings' unit and grouped by thousands in the format locale
+ * ("1,250", "1.250,5" in de); the text is kept as the field reports it and read on saving. A text
+ * that is not a number keeps its place and shows `invalidText`.
  */
 export function QuickAddWeightField({
-  weight,
+  weightText,
   label,
   unitSymbol,
-  onWeightChanged,
+  invalidText,
+  onWeightTextChanged,
 }: {
-  readonly weight: number | null;
+  readonly weightText: string;
   readonly label: string;
   readonly unitSymbol: string;
-  readonly onWeightChanged: (weight: number | null) => void;
+  readonly invalidText: string;
+  readonly onWeightTextChanged: (text: string) => void;
 }) {
   return (
     <div className={styles.inputBar}>
       <AppTextField
         label={label}
-        value={weight === null ? '' : formatTrimmedNumber(weight)}
+        value={weightText}
         groupThousands
         enterKeyHint="done"
         suffixText={unitSymbol}
-        onChanged={(text) => onWeightChanged(parseQuickAddWeight(text))}
+        validator={(text) => (isUnreadableNumber(text) ? invalidText : null)}
+        onChanged={onWeightTextChanged}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { GearEntity } from '../../database/records/gear';
 import { Notifier, notifierProvider } from '../../state/core';
 import { persisted, sharePreferencesProvider } from '../../state/settings/sharePreferences';
+import { parseNumberText } from '../../ui/common/numbers/numberInput';
 
 export const SHOW_WEIGHT_KEY = 'quick_add_gear_show_weight';
 export const STICKER_BORDER_KEY = 'quick_add_gear_sticker_pic';
@@ -12,7 +13,8 @@ export interface QuickAddGearState {
   /** The sticker (PNG) as the sticker maker gave it, from the moment it exists. */
   readonly pictureBytes: Uint8Array | null;
   readonly name: string;
-  readonly weight: number | null;
+  /** The weight field's text as it reports it (ungrouped, in the format locale); read on saving. */
+  readonly weightText: string;
   /** Saved in this visit, oldest first. */
   readonly gears: readonly GearEntity[];
 }
@@ -21,7 +23,7 @@ export const EMPTY_QUICK_ADD: QuickAddGearState = Object.freeze({
   picturePath: null,
   pictureBytes: null,
   name: '',
-  weight: null,
+  weightText: '',
   gears: Object.freeze([]) as readonly GearEntity[],
 });
 
@@ -38,8 +40,8 @@ export class QuickAddGearController extends Notifier<QuickAddGearState> {
     this.change({ name });
   }
 
-  setWeight(weight: number | null): void {
-    this.change({ weight });
+  setWeightText(weightText: string): void {
+    this.change({ weightText });
   }
 
   /** New bytes drop a stored path (the file is of the old picture); clearing the bytes keeps it. */
@@ -53,7 +55,7 @@ export class QuickAddGearController extends Notifier<QuickAddGearState> {
 
   /** Empties the form; the gears of this visit stay. */
   clearForm(): void {
-    this.change({ name: '', weight: null, pictureBytes: null, picturePath: null });
+    this.change({ name: '', weightText: '', pictureBytes: null, picturePath: null });
   }
 
   addGear(gear: GearEntity): void {
@@ -158,10 +160,7 @@ export function newQuickAddGear(
   });
 }
 
-/** The weight field's text as a number: empty or not a number gives none. */
+/** The weight field's text as a number, read in the format locale: empty or not a number gives none. */
 export function parseQuickAddWeight(text: string): number | null {
-  const plain = text.replaceAll(',', '').trim();
-  if (plain === '') return null;
-  const value = Number(plain);
-  return Number.isFinite(value) ? value : null;
+  return parseNumberText(text);
 }

@@ -5,6 +5,7 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { type Scope, useNotifier } from '../../state/core';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import { AppTextField } from '../../ui/common/fields/AppTextField';
+import { numberInputText } from '../../ui/common/numbers/numberInput';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { GearImage } from '../../ui/common/pictures/GearImage';
@@ -12,7 +13,7 @@ import { Glyph } from '../home/glyphs';
 import {
   checkTypedQuantity,
   confirmSheetQuantity,
-  decimalText,
+  decimalInputText,
   type QuantityProblem,
   sheetMaximum,
 } from './quantityRules';
@@ -29,7 +30,11 @@ export function quantityProblemText(l10n: AppLocalizations, problem: QuantityPro
   }
 }
 
-const digitsOnly = (next: string) => next.replace(/\D/g, '');
+/**
+ * Keeps what a number can hold in the format locale and drops any other character. Separators stay
+ * so that "1,5" is refused by the check rather than read as 15.
+ */
+const numberCharsOnly = (next: string) => [...next].map((c) => numberInputText(c) ?? '').join('');
 
 /** What the sheet closes with when its gear header was tapped: the edit page opens after it. */
 const EDIT_GEAR = Symbol('editGear');
@@ -51,7 +56,7 @@ export function GearQuantitySheet({ gear, quantity }: Omit<GearQuantitySheetProp
   const close = useCloseOverlay();
   const selection = useNotifier(selectedGearsWithQtyProvider);
   const max = sheetMaximum(gear);
-  const [text, setText] = useState(() => decimalText(quantity));
+  const [text, setText] = useState(() => decimalInputText(quantity));
   const [errorText, setErrorText] = useState<string | null>(null);
   const changed = (next: string) => {
     setText(next);
@@ -95,7 +100,7 @@ export function GearQuantitySheet({ gear, quantity }: Omit<GearQuantitySheetProp
           value={text}
           inputMode="numeric"
           autoFocus
-          inputFilter={digitsOnly}
+          inputFilter={numberCharsOnly}
           onChanged={changed}
           onSubmitted={confirm}
         />

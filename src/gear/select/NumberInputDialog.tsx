@@ -1,6 +1,6 @@
 import { useL10n } from '../../l10n/L10nProvider';
-import { tryParseDouble } from '../../state/display/numberText';
 import { NumberPromptForm } from '../../ui/common/fields/NumberPromptForm';
+import { parseNumberText } from '../../ui/common/numbers/numberInput';
 import { formatTrimmedNumber } from '../../ui/common/numbers/numberText';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 
@@ -8,8 +8,8 @@ import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 export const ENTER_VALID_NUMBER = 'Enter a valid number';
 
 /**
- * Types any number; closes with it as typed (0, negative or too large included: the stepper bounds
- * it) or with nothing on cancel.
+ * Types any number in the format locale ("2,5" in de); closes with it as typed (0, negative or too
+ * large included: the stepper bounds it) or with nothing on cancel.
  */
 export function NumberInputDialog({
   initialValue,
@@ -29,7 +29,7 @@ export function NumberInputDialog({
       cancelLabel={l10n.cancelAction}
       confirmLabel={l10n.confirmAction}
       check={(text) => {
-        const value = tryParseDouble(text);
+        const value = parseNumberText(text);
         return value === null ? { error: ENTER_VALID_NUMBER } : { value };
       }}
       onCancel={() => close(undefined)}

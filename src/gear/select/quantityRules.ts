@@ -1,5 +1,9 @@
 import type { GearEntity } from '../../database/records/gear';
-import { tryParseDouble } from '../../state/display/numberText';
+import {
+  localizedNumberText,
+  normalizeNumberText,
+  parseNumberText,
+} from '../../ui/common/numbers/numberInput';
 
 /** Counts in steps of 1; a step that would leave 1 … max gives null (nothing happens). */
 export function stepUp(value: number, max: number): number | null {
@@ -23,22 +27,26 @@ export const sheetMaximum = (gear: Pick<GearEntity, 'qty'>): number =>
 export const decimalText = (value: number): string =>
   Number.isInteger(value) ? value.toFixed(1) : String(value);
 
+/** `decimalText` in the format locale's decimal separator ("2,0" in de), which the sheet reads back. */
+export const decimalInputText = (value: number): string => localizedNumberText(decimalText(value));
+
 export type QuantityProblem = 'empty' | 'exceedsMax' | 'invalid';
 
-/** The sheet's check while typing: the text as a whole number above 0 and at most max. */
+/** The sheet's check while typing: the text, read in the format locale, as a whole number above 0 and at most max. */
 export function checkTypedQuantity(text: string, max: number): QuantityProblem | null {
   if (text === '') return 'empty';
-  const whole = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  const plain = normalizeNumberText(text);
+  const whole = plain !== null && /^\d+$/.test(plain) ? Number(plain) : Number.NaN;
   if (whole > 0) return whole > max ? 'exceedsMax' : null;
   return 'invalid';
 }
 
-/** The sheet's confirmation: the trimmed text as a decimal above 0 and at most max. */
+/** The sheet's confirmation: the text, read in the format locale, as a decimal above 0 and at most max. */
 export function confirmSheetQuantity(
   text: string,
   max: number,
 ): { readonly value: number } | { readonly problem: QuantityProblem } {
-  const value = tryParseDouble(text);
+  const value = parseNumberText(text);
   if (value === null || value <= 0) return { problem: 'invalid' };
   if (value > max) return { problem: 'exceedsMax' };
   return { value };

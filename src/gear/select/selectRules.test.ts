@@ -1,12 +1,14 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
-import { tryParseDouble as parseDecimal } from '../../state/display/numberText';
+import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { loadSelectPageType } from '../../state/selection/selectGearPageState';
 import { makeGear, makeTag } from '../../testing/builders';
+import { parseNumberText as parseDecimal } from '../../ui/common/numbers/numberInput';
 import {
   checkTypedQuantity,
   clampToStepper,
   confirmSheetQuantity,
+  decimalInputText,
   decimalText,
   stepDown,
   stepUp,
@@ -60,6 +62,19 @@ describe('the quantity sheet', () => {
     expect(confirmSheetQuantity('2.0', 3)).toEqual({ value: 2 });
     expect(confirmSheetQuantity('0.0', 3)).toEqual({ problem: 'invalid' });
     expect(confirmSheetQuantity('4', 3)).toEqual({ problem: 'exceedsMax' });
+  });
+
+  describe('in German', () => {
+    afterEach(() => setDefaultFormatLocale('en'));
+
+    test('the start text is "2,0", and confirming it stores 2; "2.0" and "1,5" typed are refused', () => {
+      setDefaultFormatLocale('de');
+      expect(decimalInputText(2)).toBe('2,0');
+      expect(confirmSheetQuantity(decimalInputText(2), 3)).toEqual({ value: 2 });
+      expect(confirmSheetQuantity('2.0', 3)).toEqual({ problem: 'invalid' });
+      expect([checkTypedQuantity('2', 3), checkTypedQuantity('1,5', 3)]).toEqual([null, 'invalid']);
+      expect(checkTypedQuantity('1.000', 999)).toBe('exceedsMax');
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppTextField } from '../../../ui/common/fields/AppTextField';
+import { isUnreadableNumber } from '../../../ui/common/numbers/numberInput';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { CalorieOptionSelector } from '../../../ui/common/selectors/CalorieOptionSelector';
 import { SheetHeader } from './SheetHeader';
@@ -21,6 +22,8 @@ export interface CaloriesEditorSheetProps {
   /** The text unchanged (an empty one clears the calories), the unit and the type. */
   readonly onSubmit: (text: string, unit: number, type: number) => void;
   readonly caloriesLabel: string;
+  /** Shown under the field for a text that is not a number; the sheet stays open. */
+  readonly invalidNumberText: string;
   readonly caloriesHint: string;
   readonly cancelLabel: string;
   readonly saveLabel: string;
@@ -33,6 +36,7 @@ export function CaloriesEditorSheet(props: CaloriesEditorSheetProps) {
   // Stored codes outside the options are handed back as they are until a pill is tapped.
   const [unit, setUnit] = useState(props.calUnit);
   const [type, setType] = useState(props.calType);
+  const [showValidation, setShowValidation] = useState(false);
   return (
     <div className={styles.sheet}>
       <SheetHeader
@@ -40,6 +44,10 @@ export function CaloriesEditorSheet(props: CaloriesEditorSheetProps) {
         onClose={() => close()}
         confirmLabel={props.saveLabel}
         onConfirm={() => {
+          if (isUnreadableNumber(text.current)) {
+            setShowValidation(true);
+            return;
+          }
           props.onSubmit(text.current, unit, type);
           close();
         }}
@@ -49,6 +57,8 @@ export function CaloriesEditorSheet(props: CaloriesEditorSheetProps) {
         value={props.calorieText}
         hint={props.caloriesHint}
         {...decimalFieldProps}
+        validator={(typed) => (isUnreadableNumber(typed) ? props.invalidNumberText : null)}
+        showValidation={showValidation}
         autoFocus
         onChanged={(typed) => {
           text.current = typed;

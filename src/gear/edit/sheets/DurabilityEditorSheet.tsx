@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { tryParseDouble } from '../../../state/display/numberText';
 import { AppSelectFrame } from '../../../ui/common/fields/AppSelectFrame';
 import { AppTextField } from '../../../ui/common/fields/AppTextField';
 import { SelectField } from '../../../ui/common/menus/SelectField';
+import { isUnreadableNumber, parseNumberText } from '../../../ui/common/numbers/numberInput';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { SheetHeader } from './SheetHeader';
 import { decimalFieldProps, doubleText } from './sheetRules';
@@ -21,6 +21,8 @@ export interface DurabilityEditorSheetProps {
   /** The names of units 0, 1 and 2, in that order. */
   readonly unitNames: readonly [string, string, string];
   readonly inputPrompt: string;
+  /** Shown under a field whose text is not a number; the sheet stays open. */
+  readonly invalidNumberText: string;
   readonly cancelLabel: string;
   readonly saveLabel: string;
 }
@@ -31,6 +33,8 @@ export function DurabilityEditorSheet(props: DurabilityEditorSheetProps) {
   const current = useRef(doubleText(props.currentDurability));
   const maximum = useRef(doubleText(props.maxDurability));
   const [unit, setUnit] = useState(props.durabilityUnit);
+  const [showValidation, setShowValidation] = useState(false);
+  const validator = (typed: string) => (isUnreadableNumber(typed) ? props.invalidNumberText : null);
   const options = props.unitNames.map((name, value) => ({ value, label: name, content: name }));
   return (
     <div className={styles.sheet}>
@@ -39,10 +43,14 @@ export function DurabilityEditorSheet(props: DurabilityEditorSheetProps) {
         onClose={() => close()}
         confirmLabel={props.saveLabel}
         onConfirm={() => {
-          const now = tryParseDouble(current.current);
-          const max = tryParseDouble(maximum.current);
-          // An unreadable number keeps the sheet open without a message: the empty field shows why.
-          if (now === null || max === null) return;
+          const now = parseNumberText(current.current);
+          const max = parseNumberText(maximum.current);
+          // An unreadable number keeps the sheet open: an empty field shows why by itself, any other
+          // gets its message.
+          if (now === null || max === null) {
+            setShowValidation(true);
+            return;
+          }
           props.onSubmit(now, max, unit);
           close();
         }}
@@ -52,6 +60,8 @@ export function DurabilityEditorSheet(props: DurabilityEditorSheetProps) {
         value={current.current}
         inputPrompt={props.inputPrompt}
         {...decimalFieldProps}
+        validator={validator}
+        showValidation={showValidation}
         onChanged={(typed) => {
           current.current = typed;
         }}
@@ -61,6 +71,8 @@ export function DurabilityEditorSheet(props: DurabilityEditorSheetProps) {
         value={maximum.current}
         inputPrompt={props.inputPrompt}
         {...decimalFieldProps}
+        validator={validator}
+        showValidation={showValidation}
         onChanged={(typed) => {
           maximum.current = typed;
         }}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { AppTextField } from '../../../ui/common/fields/AppTextField';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { SheetHeader } from './SheetHeader';
@@ -14,6 +14,8 @@ export interface TextFieldEditorSheetProps {
   readonly inputMode?: 'text' | 'decimal';
   /** Turns an edit into the text to keep (see `decimalInputFilter`). */
   readonly inputFilter?: (next: string) => string;
+  /** The message for a text the sheet must not hand back (a price it cannot read), or null. */
+  readonly validator?: (text: string) => string | null;
   /** Shown before the text (the currency symbol). */
   readonly prefixText?: string;
   /** Every user edit; a chosen suggestion is not an edit. */
@@ -35,6 +37,7 @@ export function TextFieldEditorSheet(props: TextFieldEditorSheetProps) {
   const close = useCloseOverlay();
   // The field owns what it shows; this keeps the text for the confirm button, suggestions included.
   const text = useRef(props.initialText);
+  const [showValidation, setShowValidation] = useState(false);
   return (
     <div className={styles.sheet}>
       <SheetHeader
@@ -42,6 +45,11 @@ export function TextFieldEditorSheet(props: TextFieldEditorSheetProps) {
         onClose={() => close()}
         confirmLabel={props.saveLabel}
         onConfirm={() => {
+          // A text the validator refuses keeps the sheet open, its message under the field.
+          if (props.validator?.(text.current)) {
+            setShowValidation(true);
+            return;
+          }
           props.onSubmit(text.current);
           close();
         }}
@@ -52,6 +60,8 @@ export function TextFieldEditorSheet(props: TextFieldEditorSheetProps) {
         inputPrompt={props.inputPrompt}
         inputMode={props.inputMode ?? 'text'}
         inputFilter={props.inputFilter}
+        validator={props.validator}
+        showValidation={showValidation}
         decorationIcon={props.prefixText}
         maxLines={props.maxLines ?? 1}
         autoFocus

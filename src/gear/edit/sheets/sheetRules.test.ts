@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tryParseDouble } from '../../../state/display/numberText';
-import { decimalInputFilter, doubleText, shownCalorieType, shownCalorieUnit } from './sheetRules';
+import { decimalInputFilter } from '../../../ui/common/numbers/numberInput';
+import { doubleText, shownCalorieType, shownCalorieUnit } from './sheetRules';
 
 describe('number texts of the sheets', () => {
   it.each([
@@ -36,7 +37,8 @@ describe('number texts of the sheets', () => {
     ['100.0.', ''],
     ['1a', ''],
     ['-1', ''],
-    ['1,5', ''],
+    // A grouping separator stays, so reading the text refuses it instead of the field turning it into 5.
+    ['1,5', '1,5'],
   ])('the number filter keeps %j as %j', (edited, kept) => {
     expect(decimalInputFilter(edited)).toBe(kept);
   });

@@ -1,18 +1,12 @@
-/** Digits with at most one point, the whole edited text (an empty text included). */
-const DECIMAL_INPUT = /^\d*\.?\d*$/;
+import { decimalInputFilter, localizedNumberText } from '../../../ui/common/numbers/numberInput';
 
 /**
- * The number inputs' filter: an edit whose text is anything but digits with at most one point empties
- * the input (typing a second point into "100.0" leaves ""), as the form's number fields do.
+ * A number as a double prints, in the format locale's decimal separator: a whole value keeps one
+ * decimal (0 gives "0.0", 12.5 gives "12.5"; "12,5" in de), so the sheet's field reads it back.
  */
-export function decimalInputFilter(next: string): string {
-  return DECIMAL_INPUT.test(next) ? next : '';
-}
-
-/** A number as a double prints: a whole value keeps one decimal (0 gives "0.0", 12.5 gives "12.5"). */
 export function doubleText(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
-  return String(value);
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return localizedNumberText(value.toFixed(1));
+  return localizedNumberText(String(value));
 }
 
 /** The number inputs' keyboard and filter, spread into a text field. */

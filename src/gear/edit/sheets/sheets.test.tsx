@@ -2,8 +2,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyLocalizations } from '../../../l10n/testing';
+import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
+import { decimalInputFilter, isUnreadableNumber } from '../../../ui/common/numbers/numberInput';
 import { drawEditParts } from '../testing/editTestBed.testing';
-import { decimalInputFilter } from './sheetRules';
 import {
   caloriesSheetTexts,
   durabilitySheetTexts,
@@ -222,6 +223,68 @@ describe('the durability sheet', () => {
     await confirm();
     await shown.closed;
     expect(onSubmit).toHaveBeenCalledWith(120, 100, 2);
+  });
+});
+
+describe('numbers in the sheets, in the format locale', () => {
+  afterEach(() => {
+    setDefaultFormatLocale('en');
+    submitted.mockClear();
+  });
+  const submitted = vi.fn();
+  const durability = {
+    ...durabilitySheetTexts(l10n),
+    currentDurability: 0,
+    maxDurability: 100,
+    durabilityUnit: 1,
+    onSubmit: submitted,
+  };
+  const calories = {
+    ...caloriesSheetTexts(l10n),
+    calorieText: '',
+    calUnit: 1,
+    calType: 0,
+    onSubmit: submitted,
+  };
+  const price = {
+    ...editorSheetTexts(l10n),
+    title: 'priceLabel',
+    initialText: '0',
+    onSubmit: submitted,
+    inputMode: 'decimal',
+    inputFilter: decimalInputFilter,
+    validator: (text: string) => (isUnreadableNumber(text) ? l10n.enterValidNumber : null),
+  } as const;
+
+  it('in German the durability shows "0,0" and "100,0", and "12,5" typed closes with 12.5', async () => {
+    setDefaultFormatLocale('de');
+    bed = await drawEditParts();
+    const shown = await bed.show(() => showDurabilitySheet(bed.scope, durability));
+    const current = (await textField('currentDurabilityLabel')) as HTMLInputElement;
+    const maximum = bed.screen.getByRole('textbox', { name: 'maxDurability' }) as HTMLInputElement;
+    expect([current.value, maximum.value]).toEqual(['0,0', '100,0']);
+    await bed.user.clear(current);
+    await bed.user.type(current, '12,5');
+    await confirm();
+    await shown.closed;
+    expect(submitted).toHaveBeenCalledWith(12.5, 100, 1);
+  });
+
+  it.each([
+    ['durability', () => showDurabilitySheet(bed.scope, durability), 'currentDurabilityLabel'],
+    ['calories', () => showCaloriesSheet(bed.scope, calories), 'caloriesLabel'],
+    ['price', () => showTextFieldSheet(bed.scope, price), 'priceLabel'],
+  ])('in English the %s sheet shows its message for "12,5" and stays open', async (_, open, label) => {
+    bed = await drawEditParts();
+    await bed.show(open);
+    const field = (await textField(label)) as HTMLInputElement;
+    await bed.user.clear(field);
+    await bed.user.type(field, '12,5');
+    await confirm();
+    expect(field.value).toBe('12,5');
+    expect(bed.screen.getByText('enterValidNumber')).toBeTruthy();
+    expect(bed.openOverlays()).toHaveLength(1);
+    expect(submitted).not.toHaveBeenCalled();
   });
 });
 

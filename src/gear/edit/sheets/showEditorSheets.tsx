@@ -59,6 +59,7 @@ export function caloriesSheetTexts(l10n: AppLocalizations) {
   return {
     caloriesLabel: l10n.caloriesLabel,
     caloriesHint: l10n.caloriesBasisHint,
+    invalidNumberText: l10n.enterValidNumber,
     cancelLabel: l10n.cancelAction,
     saveLabel: l10n.saveAction,
   } as const;
@@ -71,6 +72,7 @@ export function durabilitySheetTexts(l10n: AppLocalizations) {
     unitLabel: l10n.durabilityUnitLabel,
     unitNames: [l10n.durabilityUnitTimes, l10n.durabilityUnitDays, l10n.durabilityUnitDistance],
     inputPrompt: l10n.pleaseEnter,
+    invalidNumberText: l10n.enterValidNumber,
     cancelLabel: l10n.cancelAction,
     saveLabel: l10n.saveAction,
   } as const;

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import styles from './AppTextField.module.css';
-import { groupedText, isGroupingInput, isRefusedEdit, plainDigits } from './numberGrouping';
+import { groupedEdit, groupingShown, groupingValue, isRefusedEdit } from './numberGrouping';
 import { optionId, SuggestionPanel } from './SuggestionPanel';
 import { useSuggestions } from './useSuggestions';
 
@@ -17,18 +17,21 @@ export interface AppTextFieldProps<T = string> {
   readonly label: string;
   /** Adds " *" to the label. */
   readonly required?: boolean;
-  /** The text; in grouping mode the plain digits. Changes from the owner replace what is shown. */
+  /**
+   * The text; in grouping mode the plain digits in the format locale ("1234,5" in de) or a text the
+   * field reported. Changes from the owner replace what is shown.
+   */
   readonly value?: string;
   readonly hint?: string;
   /** Without `hint`: the catalogue's request to enter a value, put before the label. */
   readonly inputPrompt?: string;
   readonly decorationIcon?: ReactNode;
-  /** The keyboard to offer; ignored in grouping mode. */
+  /** The keyboard to offer; ignored in grouping mode, which offers the decimal one. */
   readonly inputMode?: 'text' | 'decimal' | 'numeric' | 'email' | 'url' | 'search' | 'tel';
   readonly enterKeyHint?: 'next' | 'done' | 'go' | 'search' | 'send';
   /** More than 1 gives a text area. */
   readonly maxLines?: number;
-  /** An error text for the text (the plain digits in grouping mode), or nothing. */
+  /** An error text for the text (what grouping mode reports, in that mode), or nothing. */
   readonly validator?: (text: string) => string | null | undefined;
   /** Shows the validator's message before the user has typed (a form validated on saving). */
   readonly showValidation?: boolean;
@@ -40,7 +43,10 @@ export interface AppTextFieldProps<T = string> {
   readonly onFocusChange?: (focused: boolean) => void;
   /** Turns an edit into the text to keep, or null to refuse it; not used in grouping mode. */
   readonly inputFilter?: (next: string, previous: string) => string | null;
-  /** Whole numbers grouped by thousands while typing. */
+  /**
+   * Numbers grouped by thousands while typing, in the format locale's separators, with its decimal
+   * separator; reports the text without grouping (a misplaced separator the user typed stays).
+   */
   readonly groupThousands?: boolean;
   readonly searchSuggestions?: (query: string) => Promise<readonly T[]>;
   readonly onSuggestionSelected?: (suggestion: T) => void;
@@ -55,10 +61,10 @@ export interface AppTextFieldProps<T = string> {
   readonly suffixText?: string;
 }
 
-const initialShown = (value: string, grouping: boolean) => (grouping ? groupedText(value) : value);
+const initialShown = (value: string, grouping: boolean) => (grouping ? groupingShown(value) : value);
 
 /**
- * The form text field: label with required mark, a default hint, whole-number grouping, the whole
+ * The form text field: label with required mark, a default hint, thousands grouping, the whole
  * text selected on focus, edits carrying picture data refused, and suggestions searched 500 ms after
  * the last keystroke. Every text is rendered as text.
  */
@@ -78,7 +84,7 @@ export function AppTextField<T = string>(props: AppTextFieldProps<T>) {
   useEffect(() => {
     if (props.value === undefined) return;
     setText((shown) => {
-      const current = groupThousands ? plainDigits(shown) : shown;
+      const current = groupThousands ? groupingValue(shown) : shown;
       return current === props.value ? shown : initialShown(props.value ?? '', groupThousands);
     });
   }, [props.value, groupThousands]);
@@ -89,7 +95,7 @@ export function AppTextField<T = string>(props: AppTextFieldProps<T>) {
     input.current.setSelectionRange(text.length, text.length);
   });
 
-  const plain = groupThousands ? plainDigits(text) : text;
+  const plain = groupThousands ? groupingValue(text) : text;
   const error = touched || props.showValidation ? (props.validator?.(plain) ?? undefined) : undefined;
   const labels = search.suggestions.map((s) =>
     props.suggestionLabel ? props.suggestionLabel(s) : String(s),
@@ -102,9 +108,9 @@ export function AppTextField<T = string>(props: AppTextFieldProps<T>) {
     if (isRefusedEdit(typed)) return;
     let reported: string;
     if (groupThousands) {
-      if (!isGroupingInput(typed)) return;
-      reported = plainDigits(typed);
-      const shown = groupedText(reported);
+      const shown = groupedEdit(text, typed);
+      if (shown === null) return;
+      reported = groupingValue(shown);
       if (shown !== typed) caretAtEnd.current = true;
       setText(shown);
     } else {
@@ -162,7 +168,7 @@ export function AppTextField<T = string>(props: AppTextFieldProps<T>) {
     autoFocus: props.autoFocus,
     'data-autofocus': props.autoFocus ? '' : undefined,
     enterKeyHint: props.enterKeyHint,
-    inputMode: groupThousands ? ('numeric' as const) : props.inputMode,
+    inputMode: groupThousands ? ('decimal' as const) : props.inputMode,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? `${id}-error` : undefined,
     'aria-required': required || undefined,

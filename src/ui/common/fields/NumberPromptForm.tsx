@@ -13,7 +13,10 @@ export interface NumberPromptFormProps {
   readonly inputMode: 'numeric' | 'decimal';
   readonly cancelLabel: string;
   readonly confirmLabel: string;
-  /** Run on confirming (the button or the keyboard's submit): the number, or the message to show. */
+  /**
+   * Run on confirming (the button or the keyboard's submit): the number, or the message to show. The
+   * text is as typed, in the format locale: read it with `parseNumberText` of `numbers/numberInput`.
+   */
   readonly check: (text: string) => NumberPromptCheck;
   readonly onCancel: () => void;
   readonly onConfirm: (value: number) => void;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../platform/logger';
+import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
 import { AppTextField, type AppTextFieldProps } from './AppTextField';
 import { groupedText, plainDigits } from './numberGrouping';
 import { suggestionPanelPlace } from './suggestionPlacement';
@@ -50,7 +51,9 @@ function field<T = string>(props: Partial<AppTextFieldProps<T>> = {}) {
 }
 
 describe('AppTextField', () => {
-  it('groups while typing 1234567, reports the digits and keeps the caret at the end; "." is not taken', async () => {
+  afterEach(() => setDefaultFormatLocale('en'));
+
+  it('groups while typing 1234567, reports the digits and keeps the caret at the end; "." starts the fraction', async () => {
     const user = userEvent.setup();
     const { input, onChanged } = field({ groupThousands: true });
     await user.type(input, '1234567');
@@ -59,8 +62,26 @@ describe('AppTextField', () => {
       '1234567',
       9,
     ]);
-    await user.type(input, '.5');
-    expect([input.value, onChanged.mock.lastCall?.[0]]).toEqual(['12,345,675', '12345675']);
+    await user.type(input, '.');
+    expect([input.value, onChanged.mock.lastCall?.[0]]).toEqual(['1,234,567.', '1234567']);
+    await user.type(input, '5');
+    expect([input.value, onChanged.mock.lastCall?.[0]]).toEqual(['1,234,567.5', '1234567.5']);
+    expect(input.getAttribute('inputmode')).toBe('decimal');
+  });
+
+  it.each([
+    // [format locale, typed, shown, reported]
+    ['de', '1540,5', '1.540,5', '1540,5'],
+    ['fr', '1540,5', '1\u202F540,5', '1540,5'],
+    ['en', '12,5', '12,5', '12,5'],
+    ['en', '12,500', '12,500', '12500'],
+    ['de', '12.5', '12.5', '12.5'],
+  ])('in %s, typing %j shows %j and reports %j', async (locale, typed, shown, reported) => {
+    setDefaultFormatLocale(locale);
+    const user = userEvent.setup();
+    const { input, onChanged } = field({ groupThousands: true });
+    await user.type(input, typed);
+    expect([input.value, onChanged.mock.lastCall?.[0]]).toEqual([shown, reported]);
   });
 
   it('shows an initial text grouped, and selects all of it on focus', () => {

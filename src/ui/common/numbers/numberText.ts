@@ -1,14 +1,18 @@
+import { localizedNumberText } from './numberInput';
+
 /**
  * A number without needless zeros: a whole value as plain digits (2.0 gives "2"), otherwise its shortest
- * decimal text with trailing zeros dropped (2.5 gives "2.5"); an exponent form is kept as it is.
- * Infinite values and NaN give their text forms ("Infinity", "NaN").
+ * decimal text with trailing zeros dropped (2.5 gives "2.5", "2,5" in de); an exponent form is kept as
+ * it is. The format locale's decimal separator and no grouping, so a number field starting with it reads
+ * it back. Infinite values and NaN give their text forms ("Infinity", "NaN").
  */
 export function formatTrimmedNumber(x: number): string {
   if (!Number.isFinite(x)) return String(x);
-  if (x === Math.round(x)) return Math.round(x).toFixed(0);
+  // From 1e21 on, toFixed gives the exponent form ("1.5e+21").
+  if (x === Math.round(x)) return localizedNumberText(Math.round(x).toFixed(0));
   const text = String(x);
-  if (!text.includes('.') || text.includes('e')) return text;
-  return text.replace(/0+$/, '').replace(/\.$/, '');
+  if (!text.includes('.') || text.includes('e')) return localizedNumberText(text);
+  return localizedNumberText(text.replace(/0+$/, '').replace(/\.$/, ''));
 }
 
 /** Channels 0..255 (alpha included), the form tag colours are written from. */

@@ -9,6 +9,7 @@ export interface NumberEntryFieldProps {
   readonly hint?: string;
   /** The field's name for screen readers. */
   readonly label: string;
+  /** The text as typed, in the format locale: read it with `parseNumberText` of `numbers/numberInput`. */
   readonly onChanged: (text: string) => void;
 }
 

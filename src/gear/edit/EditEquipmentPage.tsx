@@ -3,6 +3,7 @@ import { useBackGuard, useClosePage, useRouteArgs } from '../../app/navigator';
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import type { TagEntity } from '../../database/records/tag';
+import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { debugLog, errorText } from '../../platform/logger';
@@ -100,7 +101,7 @@ export function EditEquipmentPage() {
     } catch (error) {
       // The list was put back; the values stay on the page, so pressing again retries.
       debugLog(`Equipment write failed: ${errorText(error)}`);
-      if (page.shown) showErrorToast(scope, l10n.saveFailedMessage);
+      if (page.shown) showErrorToast(scope, saveFailureText(l10n, error));
     } finally {
       busy.current = false;
     }

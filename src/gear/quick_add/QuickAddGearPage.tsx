@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
 import { writeStickerFileInIsolate } from '../../platform/storedImages/pictureJobs';
@@ -77,10 +78,15 @@ export function QuickAddGearPage() {
       showInfoToast(scope, l10n.enterGearNameBeforeSaving);
       return;
     }
-    // A failed write is not caught here: the form keeps its content and the app's handler reports it.
-    const id = await scope
-      .read(gearProvider)
-      .saveGear(newQuickAddGear(name, state.picturePath, state.weight));
+    let id: number;
+    try {
+      id = await scope.read(gearProvider).saveGear(newQuickAddGear(name, state.picturePath, state.weight));
+    } catch (error) {
+      // The form keeps its content, so saving again retries.
+      debugLog(`Quick add write failed: ${errorText(error)}`);
+      if (mounted.current) showErrorToast(scope, saveFailureText(l10n, error));
+      return;
+    }
     if (!mounted.current) return;
     const saved = newQuickAddGear(name, state.picturePath, state.weight, id);
     controller.addGear(saved);
@@ -123,6 +129,8 @@ export function QuickAddGearPage() {
 
   const hasBytes = visit.pictureBytes !== null;
   const hasPath = visit.picturePath !== null;
+  // While the sticker's file is written the save button gives way to a spinner, and Enter waits too.
+  const writingSticker = hasBytes && !hasPath;
   return (
     <div className={styles.page}>
       <PageHeader
@@ -161,7 +169,7 @@ export function QuickAddGearPage() {
               name={visit.name}
               label={l10n.gearNameLabel}
               onNameChanged={(name) => controller.setName(name)}
-              onSubmit={hasPath ? () => void saveQuickAddGear() : undefined}
+              onSubmit={writingSticker ? undefined : () => void saveQuickAddGear()}
             />
           </div>
           {settings.showWeight && (

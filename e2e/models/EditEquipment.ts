@@ -55,6 +55,15 @@ export class EditEquipment extends Shell {
     await this.nameInput().fill(name);
   }
 
+  /** The description tile's sheet: types `text` and saves it into the form. */
+  async setDescription(text: string): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Description' }).click();
+    const sheet = this.page.getByRole('dialog', { name: 'Description' });
+    await sheet.getByRole('textbox', { name: 'Description' }).fill(text);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet).toBeHidden();
+  }
+
   /** Taps the weight tile and types into its input. */
   async typeWeight(text: string): Promise<void> {
     await this.topPage()
@@ -110,10 +119,6 @@ export class EditEquipment extends Shell {
 
   async save(): Promise<void> {
     await this.saveButton().click();
-  }
-
-  toast(text: string | RegExp): Locator {
-    return this.page.getByText(text);
   }
 
   async startEditing(): Promise<void> {

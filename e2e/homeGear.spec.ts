@@ -1,5 +1,8 @@
+import type { TestBridge } from '../src/app/testBridge';
 import { type Brightness, HomeGear } from './models/HomeGear';
 import { expect, test } from './support/fixtures';
+
+type Bridged = { __tavimora?: TestBridge };
 
 for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
   test.describe(`gear library, ${brightness}`, () => {
@@ -65,3 +68,20 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     });
   });
 }
+
+test('a long description on a card shows two lines and no sliver of the third', async ({
+  page,
+}, testInfo) => {
+  const home = new HomeGear(page);
+  await home.start('EntryRoute');
+  await page.evaluate(async () => {
+    const description =
+      'Double-wall tent with two doors and two vestibules, pitched with one pole; the fly goes up ' +
+      'first in rain, and the inner clips in underneath once the weather has passed over the camp.';
+    await (window as Bridged).__tavimora?.seed({ gears: [{ id: 1, name: 'Tent', description, order: 0 }] });
+  });
+  await home.push('HomeRoute');
+  await expect(home.card('Tent')).toBeVisible();
+  await home.card('Tent').screenshot({ path: testInfo.outputPath('long-description.png') });
+  expect(await home.descriptionOverhang('Tent')).toBe(0);
+});

@@ -43,6 +43,11 @@ export class EditEquipment extends Shell {
     await expect(this.topPage().getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
   }
 
+  /** Delete, then edit, or save and save-and-next, at the foot of the page. */
+  actionBar(): Locator {
+    return this.topPage().getByTestId('equipment-action-bar');
+  }
+
   saveButton(): Locator {
     return this.topPage().getByRole('button', { name: 'Save', exact: true });
   }

@@ -14,8 +14,9 @@ function changedTo<T>(selected: ReadonlySet<T>, current: T): T | undefined {
 
 /**
  * The weight unit (gram or ounce; pound is never offered) or the currency, bound to the settings: a
- * choice is stored and shown at once; a failed write leaves the selection as it was and says so; choosing the
- * current one again stores nothing. A stored unit that is not offered (pound) leaves none chosen.
+ * choice is stored and shown at once; a failed write leaves the selection as it was and says why;
+ * choosing the current one again stores nothing. A stored unit that is not offered (pound) leaves
+ * none chosen.
  */
 export function UnitChoiceSegments({ kind }: { readonly kind: 'weight' | 'currency' }) {
   const l10n = useL10n();

@@ -1,5 +1,8 @@
+import type { TestBridge } from '../src/app/testBridge';
 import { type Brightness, HomeGear } from './models/HomeGear';
 import { expect, test } from './support/fixtures';
+
+type Bridged = { __tavimora?: TestBridge };
 
 for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
   test.describe(`gear library, ${brightness}`, () => {
@@ -82,4 +85,21 @@ test('a long press keeps selection mode; select all and delete are reached by ta
   await expect(home.cards()).toHaveCount(0);
   expect(await home.counts()).toEqual({ gears: 0, plans: 0 });
   expect(consoleErrors).toEqual([]);
+});
+
+test('a long description on a card shows two lines and no sliver of the third', async ({
+  page,
+}, testInfo) => {
+  const home = new HomeGear(page);
+  await home.start('EntryRoute');
+  await page.evaluate(async () => {
+    const description =
+      'Double-wall tent with two doors and two vestibules, pitched with one pole; the fly goes up ' +
+      'first in rain, and the inner clips in underneath once the weather has passed over the camp.';
+    await (window as Bridged).__tavimora?.seed({ gears: [{ id: 1, name: 'Tent', description, order: 0 }] });
+  });
+  await home.push('HomeRoute');
+  await expect(home.card('Tent')).toBeVisible();
+  await home.card('Tent').screenshot({ path: testInfo.outputPath('long-description.png') });
+  expect(await home.descriptionOverhang('Tent')).toBe(0);
 });

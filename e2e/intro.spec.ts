@@ -29,6 +29,25 @@ test('a fresh profile walks the intro to the main plans screen, once', async ({ 
   expect(consoleErrors).toEqual([]);
 });
 
+test('a start the storage refuses to record stays on the intro and says the save failed', async ({
+  page,
+}) => {
+  const intro = new Intro(page);
+  await intro.start('EntryRoute');
+  for (let index = 0; index < 3; index++) await intro.tap('Continue');
+  await intro.expectPage(3);
+  // The site's storage is full from here on: every preference write throws, as the browser's does.
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await intro.button('Get Start').click();
+  await expect(intro.toast('Save failed')).toBeVisible();
+  await intro.expectTop('EntryRoute');
+  await intro.expectPage(3);
+});
+
 test('the unit sheet of the sample gear page changes the cards behind it at once', async ({ page }) => {
   const intro = new Intro(page);
   await intro.start('EntryRoute');

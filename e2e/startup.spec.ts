@@ -42,3 +42,21 @@ test.describe('first route', () => {
     expect(await shell.stack()).toEqual(['EntryRoute']);
   });
 });
+
+test('a storage manager whose persist() throws leaves the start alone: the intro shows', async ({
+  page,
+  consoleErrors,
+}) => {
+  // Some browsers and privacy settings make the call itself throw instead of rejecting.
+  await page.addInitScript(() => {
+    Object.defineProperty(StorageManager.prototype, 'persist', {
+      configurable: true,
+      value() {
+        throw new DOMException('persistent storage refused', 'SecurityError');
+      },
+    });
+  });
+  const shell = new Shell(page);
+  await shell.start('EntryRoute');
+  expect(consoleErrors).toEqual([]);
+});

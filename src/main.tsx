@@ -140,5 +140,17 @@ function afterFirstScreen(router: AppRouter): void {
   whenPastSplash(router, () => whenIdle(registerServiceWorker, SERVICE_WORKER_IDLE_LIMIT_MS));
 }
 
-// Asks the browser not to evict the database under storage pressure; a refusal changes nothing here.
-void navigator.storage?.persist?.().catch(() => false);
+/**
+ * Asks the browser not to evict the database under storage pressure; a refusal changes nothing here.
+ * Some browsers throw from the call itself (or hand back no promise) instead of rejecting: a throw
+ * here would fail this module's evaluation, and with it every later import of the app's chunk, so the
+ * start would never reach its first screen.
+ */
+function askForPersistentStorage(): void {
+  try {
+    void Promise.resolve(navigator.storage?.persist?.()).catch(() => false);
+  } catch (error) {
+    debugLog(`Persistent storage not asked for: ${errorText(error)}`);
+  }
+}
+askForPersistentStorage();

@@ -43,6 +43,11 @@ export class EditEquipment extends Shell {
     await expect(this.topPage().getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
   }
 
+  /** Delete, then edit, or save and save-and-next, at the foot of the page. */
+  actionBar(): Locator {
+    return this.topPage().getByTestId('equipment-action-bar');
+  }
+
   saveButton(): Locator {
     return this.topPage().getByRole('button', { name: 'Save', exact: true });
   }
@@ -53,6 +58,15 @@ export class EditEquipment extends Shell {
 
   async typeName(name: string): Promise<void> {
     await this.nameInput().fill(name);
+  }
+
+  /** The description tile's sheet: types `text` and saves it into the form. */
+  async setDescription(text: string): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Description' }).click();
+    const sheet = this.page.getByRole('dialog', { name: 'Description' });
+    await sheet.getByRole('textbox', { name: 'Description' }).fill(text);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet).toBeHidden();
   }
 
   /** Taps the weight tile and types into its input. */
@@ -110,10 +124,6 @@ export class EditEquipment extends Shell {
 
   async save(): Promise<void> {
     await this.saveButton().click();
-  }
-
-  toast(text: string | RegExp): Locator {
-    return this.page.getByText(text);
   }
 
   async startEditing(): Promise<void> {

@@ -34,8 +34,41 @@ export class HomeGear extends Shell {
     await this.expectTop('HomeRoute');
   }
 
+  /** The bottom row: the add menu (folded or unfolded) and the sort and filter pill. */
+  floatingRow(): Locator {
+    return this.topPage().getByTestId('home-floating-row');
+  }
+
+  /** Unfolds the add menu by its label (in the language shown) and waits for its first action. */
+  async unfoldAddMenu(label: string, firstAction: string): Promise<void> {
+    await this.floatingRow().getByRole('button', { name: label, exact: true }).click();
+    await expect(this.floatingRow().getByRole('button', { name: firstAction, exact: true })).toBeVisible();
+  }
+
   card(name: string): Locator {
     return this.topPage().getByRole('button', { name: new RegExp(`^${name}\\b`) });
+  }
+
+  /**
+   * How far the line after a card's last shown description line reaches into the description's box,
+   * in CSS pixels (0 when the clamp cuts cleanly between lines); null when the text has no such line.
+   */
+  async descriptionOverhang(name: string): Promise<number | null> {
+    return this.card(name).evaluate((card) => {
+      const box = card.querySelector<HTMLElement>('[class*="cardDescription"]');
+      const text = box?.firstChild;
+      if (!box || !text) return null;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      // One rect per line (a wrapped line may give several at one height).
+      const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))].sort(
+        (a, b) => a - b,
+      );
+      const lines = Number.parseInt(getComputedStyle(box).webkitLineClamp, 10);
+      const next = tops[lines];
+      if (next === undefined) return null;
+      return Math.max(0, box.getBoundingClientRect().bottom - next);
+    });
   }
 
   cards(): Locator {

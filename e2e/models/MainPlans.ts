@@ -56,10 +56,6 @@ export class MainPlans extends Shell {
     return this.screen().getByTestId('plans-scroller');
   }
 
-  toast(text: string): Locator {
-    return this.page.getByRole('region', { name: 'Notifications' }).getByText(text);
-  }
-
   /**
    * A finger drag from `fromY` to `toY` (screen pixels) in small steps, as the touch screen sends it:
    * the page scrolls to its end and is then pulled past it.

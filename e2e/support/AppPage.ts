@@ -23,6 +23,11 @@ export class AppPage {
     return this.page.locator('section[data-route]');
   }
 
+  /** A toast in the root's notification layer (an error toast is also read out by a live region). */
+  toast(text: string | RegExp): Locator {
+    return this.page.getByRole('region', { name: 'Notifications' }).getByText(text);
+  }
+
   async expectTop(route: string): Promise<void> {
     await expect(this.topPage()).toHaveAttribute('data-route', route);
   }

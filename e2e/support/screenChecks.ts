@@ -51,3 +51,49 @@ export async function clippedElements(root: Locator): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * Controls inside `root` that a person cannot see whole: a button reaching past a box that clips it
+ * (a scroll area, a hidden overflow) or past the screen, and a label cut short by its ellipsis. Hidden
+ * and inert controls (a folded menu's items, a sizing placeholder) are left out.
+ */
+export async function cutControls(root: Locator): Promise<string[]> {
+  return root.evaluate((element) => {
+    const found: string[] = [];
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()} "${(el.textContent ?? el.getAttribute('aria-label') ?? '').trim().slice(0, 30)}"`;
+    const shown = (el: HTMLElement) =>
+      el.offsetParent !== null &&
+      getComputedStyle(el).visibility !== 'hidden' &&
+      el.closest('[inert], [aria-hidden="true"]') === null;
+    for (const control of element.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')) {
+      if (!shown(control)) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      let clip = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+      for (let up = control.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const edge = up.getBoundingClientRect();
+        clip = {
+          left: Math.max(clip.left, edge.left),
+          top: Math.max(clip.top, edge.top),
+          right: Math.min(clip.right, edge.right),
+          bottom: Math.min(clip.bottom, edge.bottom),
+        };
+      }
+      const tolerance = 0.5;
+      if (
+        box.left < clip.left - tolerance ||
+        box.right > clip.right + tolerance ||
+        box.top < clip.top - tolerance ||
+        box.bottom > clip.bottom + tolerance
+      )
+        found.push(`cut: ${name(control)}`);
+      for (const text of [control, ...control.querySelectorAll<HTMLElement>('*')])
+        if (getComputedStyle(text).textOverflow === 'ellipsis' && text.scrollWidth > text.clientWidth)
+          found.push(`ellipsis: ${name(control)}`);
+    }
+    return found;
+  });
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appErrorCodes } from '../platform/errorCodes';
 import { lookupAppLocalizations } from './catalogue';
-import { type ErrorText, localizedErrorText } from './errorText';
+import { type ErrorText, localizedErrorText, saveFailureText } from './errorText';
 import { CatalogueLoadError } from './languageChunks';
 
 const de = lookupAppLocalizations({ languageCode: 'de' });
@@ -24,6 +24,25 @@ describe('localizedErrorText', () => {
   it('maps an expected failure by its code', () => {
     const table: Record<string, ErrorText> = { quota: (l10n) => l10n.networkErrorRetry };
     expect(localizedErrorText(de, new QuotaError('raw'), table)).toBe(de.networkErrorRetry);
+  });
+});
+
+describe('saveFailureText', () => {
+  const coded = (code: string) => Object.assign(new Error('raw detail'), { code });
+  it.each([
+    ['the store out of room', coded('storage-full'), de.storageFullMessage],
+    ['a file write past the quota', coded('quota'), de.storageFullMessage],
+    ['a preference not stored', coded('preferenceWriteFailed'), de.saveFailedMessage],
+    ['a code with no message of its own yet', coded('db-closed'), de.saveFailedMessage],
+    ['an internal error', new Error('SQLITE_IOERR'), de.saveFailedMessage],
+    ['a thrown text', 'boom', de.saveFailedMessage],
+  ])('gives %s its text', (_label, error, text) => {
+    expect(saveFailureText(de, error)).toBe(text);
+  });
+
+  it("falls back to the place's own notice, never over an expected failure's text", () => {
+    expect(saveFailureText(de, new Error('x'), de.operationFailed)).toBe(de.operationFailed);
+    expect(saveFailureText(de, coded('storage-full'), de.operationFailed)).toBe(de.storageFullMessage);
   });
 });
 

@@ -35,7 +35,7 @@ const errorTexts: ErrorTexts = {
   'invalid-name': generic,
   'unknown-folder': generic,
   'not-found': generic,
-  quota: saveFailed,
+  quota: (l10n) => l10n.storageFullMessage,
   busy: generic,
   'storage-unavailable': generic,
   unsupported: generic,
@@ -58,12 +58,31 @@ function codeOf(error: unknown): string | undefined {
   return typeof error.code === 'string' ? error.code : undefined;
 }
 
+function textOf(error: unknown, table: Partial<Record<string, ErrorText>>): ErrorText | undefined {
+  const code = codeOf(error);
+  return code !== undefined && Object.hasOwn(table, code) ? table[code] : undefined;
+}
+
 export function localizedErrorText(
   l10n: AppLocalizations,
   error: unknown,
   table: Partial<Record<string, ErrorText>> = errorTexts,
 ): string {
-  const code = codeOf(error);
-  const text = code !== undefined && Object.hasOwn(table, code) ? table[code] : undefined;
+  const text = textOf(error, table);
   return text ? text(l10n, error) : l10n.operationFailed;
+}
+
+/**
+ * What a failed write tells the user: an expected failure's own text (storage full, a gear deleted
+ * meanwhile), and anything else the place's one notice, "Save failed" unless it names another. A code
+ * with no message of its own yet (the generic one in the table) gets the place's notice too, which
+ * says more than "Operation failed" does.
+ */
+export function saveFailureText(
+  l10n: AppLocalizations,
+  error: unknown,
+  notice: string = l10n.saveFailedMessage,
+): string {
+  const text = textOf(error, errorTexts);
+  return text && text !== generic ? text(l10n, error) : notice;
 }

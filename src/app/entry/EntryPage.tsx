@@ -1,10 +1,12 @@
 import { animate, motion, useMotionValue, useReducedMotion, useTransform } from 'motion/react';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { useScope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { Screen } from '../../ui/common/page/Screen';
@@ -141,9 +143,10 @@ export function EntryPage() {
       key="finish"
       controller={controllers[3]}
       onStart={() =>
-        finishEntry().catch((error: unknown) =>
-          debugLog(`Onboarding could not be completed: ${errorText(error)}`),
-        )
+        finishEntry().catch((error: unknown) => {
+          debugLog(`Onboarding could not be completed: ${errorText(error)}`);
+          showErrorToast(scope, saveFailureText(l10n, error));
+        })
       }
       onImport={showEntryImportSheet}
       onBack={entryGoBack}

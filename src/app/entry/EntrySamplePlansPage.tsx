@@ -3,6 +3,7 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useValue } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { AppSwitch } from '../../ui/common/cards';
+import { useSaveFailureToast } from '../shellParts/useSaveFailureToast';
 import styles from './Entry.module.css';
 import { EntryActionBar } from './EntryActionBar';
 import { EntryBottomArea } from './EntryBottomArea';
@@ -18,6 +19,7 @@ export function EntrySamplePlansPage({ controller, onNext, onBack }: EntryPagePr
   const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
   const notifier = useNotifier(appSettingsProvider);
+  const failed = useSaveFailureToast('Larger unit switch');
   const { width: W, height: H } = useViewport();
   const progress = controller.value;
   const c = useTransform(progress, easeInOutCubic);
@@ -48,7 +50,7 @@ export function EntrySamplePlansPage({ controller, onNext, onBack }: EntryPagePr
           <AppSwitch
             label={l10n.autoUnit}
             value={settings.convertToKiloUnit}
-            onChanged={(on) => notifier.setConvertToKiloUnit(on).catch(() => {})}
+            onChanged={(on) => notifier.setConvertToKiloUnit(on).catch(failed)}
           />
         </div>
         <EntryActionBar label={l10n.continueButton} onNext={onNext} onBack={onBack} />

@@ -4,8 +4,7 @@ import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { type PriceUnit, priceUnits, WeightUnit } from '../../state/settings/units';
 import { SegmentedSelector } from '../../ui/common/selectors/SegmentedSelector';
 import styles from './UnitChoiceSegments.module.css';
-
-const ignoreFailure = () => {};
+import { useSaveFailureToast } from './useSaveFailureToast';
 
 /** The one chosen value of a selector's new set, unless it is the current one (nothing to store). */
 function changedTo<T>(selected: ReadonlySet<T>, current: T): T | undefined {
@@ -15,13 +14,15 @@ function changedTo<T>(selected: ReadonlySet<T>, current: T): T | undefined {
 
 /**
  * The weight unit (gram or ounce; pound is never offered) or the currency, bound to the settings: a
- * choice is stored and shown at once; a failed write leaves the selection as it was; choosing the
- * current one again stores nothing. A stored unit that is not offered (pound) leaves none chosen.
+ * choice is stored and shown at once; a failed write leaves the selection as it was and says why;
+ * choosing the current one again stores nothing. A stored unit that is not offered (pound) leaves
+ * none chosen.
  */
 export function UnitChoiceSegments({ kind }: { readonly kind: 'weight' | 'currency' }) {
   const l10n = useL10n();
   const { weightUnit, priceUnit } = useValue(appSettingsProvider);
   const notifier = useNotifier(appSettingsProvider);
+  const failed = useSaveFailureToast(kind === 'weight' ? 'Weight unit' : 'Currency');
   if (kind === 'weight')
     return (
       <div className={styles.centre}>
@@ -34,7 +35,7 @@ export function UnitChoiceSegments({ kind }: { readonly kind: 'weight' | 'curren
           selected={new Set([weightUnit])}
           onChanged={(selected) => {
             const unit = changedTo(selected, weightUnit);
-            if (unit !== undefined) notifier.setWeightUnit(unit).catch(ignoreFailure);
+            if (unit !== undefined) notifier.setWeightUnit(unit).catch(failed);
           }}
         />
       </div>
@@ -47,7 +48,7 @@ export function UnitChoiceSegments({ kind }: { readonly kind: 'weight' | 'curren
         selected={new Set([priceUnit])}
         onChanged={(selected) => {
           const unit = changedTo(selected, priceUnit);
-          if (unit !== undefined) notifier.setPriceUnit(unit).catch(ignoreFailure);
+          if (unit !== undefined) notifier.setPriceUnit(unit).catch(failed);
         }}
       />
     </div>

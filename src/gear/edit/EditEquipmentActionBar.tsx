@@ -20,6 +20,9 @@ export interface EditEquipmentActionBarProps {
   readonly onDelete?: () => void;
 }
 
+// Two lines of a wrapped label fit the tile's 48 px.
+const TILE_PADDING = '4px 12px';
+
 /** Delete (for a stored gear), then edit in view mode, or save and save-and-next in edit mode. */
 export function EditEquipmentActionBar({
   shown,
@@ -39,7 +42,12 @@ export function EditEquipmentActionBar({
     return () => element?.removeEventListener('mousedown', keep);
   }, []);
   return (
-    <div ref={bar} className={`${styles.actionBar} ${shown ? styles.actionBarShown : ''}`} inert={!shown}>
+    <div
+      ref={bar}
+      className={`${styles.actionBar} ${shown ? styles.actionBarShown : ''}`}
+      inert={!shown}
+      data-testid="equipment-action-bar"
+    >
       {onDelete && (
         <AppIconButton
           icon={<Glyph name="delete" />}
@@ -57,7 +65,7 @@ export function EditEquipmentActionBar({
           onTap={editing ? onSave : onEdit}
           color="var(--button-primary)"
           opacity={1}
-          padding="10px 16px"
+          padding={TILE_PADDING}
         >
           <span className={`${styles.actionLabel} ${styles.actionLabelOnPrimary}`}>
             {editing ? labels.save : labels.edit}
@@ -66,7 +74,7 @@ export function EditEquipmentActionBar({
       </div>
       {editing && (
         <div className={styles.actionMain}>
-          <PressableTile onTap={onSaveAndNext} padding="10px 16px">
+          <PressableTile onTap={onSaveAndNext} padding={TILE_PADDING}>
             <span className={styles.actionLabel}>{labels.saveAndNext}</span>
           </PressableTile>
         </div>

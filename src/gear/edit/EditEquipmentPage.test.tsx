@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
+import { StorageFullError } from '../../database/connection/errors';
 import { setLogSink } from '../../platform/logger';
 import type { AsyncValue } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
@@ -119,6 +120,20 @@ describe('the edit equipment page', () => {
     expect((d.screen.getByLabelText('nameLabel *') as HTMLInputElement).value).toBe('Big tent');
     expect(await gearNames(d)).toEqual(['Tent']);
     stop();
+  });
+
+  test('a write past the storage quota says the storage is full, not only that the save failed', async () => {
+    const { d } = await openEditor({ gears: [tent] });
+    d.db.transport.failWhen(
+      (s) => s.startsWith('INSERT INTO "gear"'),
+      () => new StorageFullError('no room left', true),
+    );
+    await d.type('nameLabel *', 'Tarp');
+    await d.tap('saveAction');
+    expect((await d.screen.findAllByText('storageFullMessage')).length).toBeGreaterThan(0);
+    expect(d.screen.queryByText('saveFailedMessage')).toBeNull();
+    expect(d.top()).toBe('EditEquipmentRoute');
+    expect(await gearNames(d)).toEqual(['Tent']);
   });
 
   test('after save-and-next delete is gone, and the next save inserts another gear', async () => {

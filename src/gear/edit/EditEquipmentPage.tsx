@@ -7,6 +7,7 @@ import {
   useRouteArgs,
 } from '../../app/routes/appRoutes';
 import type { TagEntity } from '../../database/records/tag';
+import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { debugLog, errorText } from '../../platform/logger';
@@ -105,7 +106,7 @@ export function EditEquipmentPage() {
     } catch (error) {
       // The list was put back; the values stay on the page, so pressing again retries.
       debugLog(`Equipment write failed: ${errorText(error)}`);
-      if (page.shown) showErrorToast(scope, l10n.saveFailedMessage);
+      if (page.shown) showErrorToast(scope, saveFailureText(l10n, error));
     } finally {
       busy.current = false;
     }

@@ -2,6 +2,7 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
 import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
 import { useNotifier, useScope, useSelect } from '../../state/core';
@@ -56,9 +57,9 @@ export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<H
     };
   }, [ui]);
 
-  const failed = () => {
+  const failed = (error: unknown) => {
     haptics.hapticHeavyImpact();
-    if (mounted.current) showErrorToast(scope, l10n.loadGearFailed);
+    if (mounted.current) showErrorToast(scope, saveFailureText(l10n, error, l10n.loadGearFailed));
   };
   const actions: ReorderActions = {
     async moveGear(group, from, to) {
@@ -71,7 +72,7 @@ export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<H
         haptics.hapticMediumImpact();
       } catch (error) {
         debugLog(`Error reordering gears: ${errorText(error)}`);
-        failed();
+        failed(error);
       } finally {
         if (mounted.current) {
           ui.setSaving(false);
@@ -92,7 +93,7 @@ export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<H
         haptics.hapticMediumImpact();
       } catch (error) {
         debugLog(`Error reordering groups: ${errorText(error)}`);
-        failed();
+        failed(error);
       } finally {
         if (mounted.current) ui.setSaving(false);
       }

@@ -43,7 +43,7 @@ export function HomeFloatingActions({
           </motion.div>
         )}
       </AnimatePresence>
-      <div className={styles.floatingRow}>
+      <div className={styles.floatingRow} data-testid="home-floating-row">
         <div className={styles.floatingMenu}>
           <CollapsibleActionMenu
             label={l10n.addMenuLabel}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { StorageFullError } from '../../database/connection/errors';
 import { L10nProvider } from '../../l10n/L10nProvider';
 import { keyLocalizations } from '../../l10n/testing';
 import { setLogSink } from '../../platform/logger';
@@ -145,22 +146,25 @@ describe('the home gear page', () => {
     await d.until(async () => expect((await d.scope.ready(allPlansProvider))[0]?.gearCount).toBe(0));
   });
 
-  test('a failing bulk delete restores the list, logs the line and ends selection mode', async () => {
-    const lines: string[] = [];
-    const d = await home();
-    setLogSink({ write: (_, line) => lines.push(line) });
-    d.db.transport.failWhen(
-      (s) => s.startsWith('DELETE FROM "gear"'),
-      () => new Error('disk full'),
-    );
-    await longPress(d, 2);
-    await d.tap('deleteAction');
-    await d.tap('deleteAction');
-    await d.screen.findAllByText('operationFailed');
-    expect(lines.some((l) => l.startsWith('Batch delete error: ') && l.includes('disk full'))).toBe(true);
-    expect(d.screen.getByText('Stove')).toBeTruthy();
-    expect(d.screen.queryByText(/selectedCount/)).toBeNull();
-  });
+  test.each([
+    ['the generic notice for an internal failure', () => new Error('disk full'), 'operationFailed'],
+    ['storage full as its own text', () => new StorageFullError('disk full', true), 'storageFullMessage'],
+  ])(
+    'a failing bulk delete restores the list, logs the line, ends selection mode and shows %s',
+    async (_label, failure, text) => {
+      const lines: string[] = [];
+      const d = await home();
+      setLogSink({ write: (_, line) => lines.push(line) });
+      d.db.transport.failWhen((s) => s.startsWith('DELETE FROM "gear"'), failure);
+      await longPress(d, 2);
+      await d.tap('deleteAction');
+      await d.tap('deleteAction');
+      await d.screen.findAllByText(text);
+      expect(lines.some((l) => l.startsWith('Batch delete error: ') && l.includes('disk full'))).toBe(true);
+      expect(d.screen.getByText('Stove')).toBeTruthy();
+      expect(d.screen.queryByText(/selectedCount/)).toBeNull();
+    },
+  );
 
   test('select all twice empties the set, keeps selection mode and hides delete', async () => {
     const d = await home();

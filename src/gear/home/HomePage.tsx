@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBackGuard, useClosePage } from '../../app/routes/appRoutes';
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
 import { type Scope, useNotifier, useScope, useSelect } from '../../state/core';
@@ -45,7 +46,7 @@ export async function deleteSelectedGears(
       .removeGearsOptimistically(new Set(ids), () => gears.deleteGears(ids));
     showSuccessToast(scope, l10n.gearsDeletedCount(ids.length));
   } catch (error) {
-    showErrorToast(scope, l10n.operationFailed);
+    showErrorToast(scope, saveFailureText(l10n, error, l10n.operationFailed));
     debugLog(`Batch delete error: ${errorText(error)}`);
   } finally {
     busy.hideBusyBarrier();

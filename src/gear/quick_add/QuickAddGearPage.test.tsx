@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { StorageFullError } from '../../database/connection/errors';
 import { setLogSink } from '../../platform/logger';
 import { type TestPicturePicker, testPickedPicture } from '../../platform/picturePicker.testing';
 import type { PreferenceEntry } from '../../platform/preferences';
@@ -51,6 +52,34 @@ describe('quick add', () => {
     expect([gear?.name, gear?.icon, gear?.weight]).toEqual(['Tent 2P', null, null]);
     // The form is empty again for the next gear.
     expect((d.screen.getByLabelText('gearNameLabel') as HTMLInputElement).value).toBe('');
+  });
+
+  test('Enter in the name field saves as the save button does; a blank name is refused the same way', async () => {
+    const d = await quickAdd();
+    const name = d.screen.getByLabelText('gearNameLabel');
+    await d.type('gearNameLabel', '   ');
+    await act(async () => fireEvent.keyDown(name, { key: 'Enter' }));
+    expect(await d.screen.findByText('enterGearNameBeforeSaving')).toBeTruthy();
+    await d.type('gearNameLabel', 'Spork');
+    await act(async () => fireEvent.keyDown(name, { key: 'Enter' }));
+    await d.until(() =>
+      expect(d.screen.getByRole('list', { name: 'quickAddedGearsLabel' }).textContent).toBe('Spork'),
+    );
+    expect((await storedGears(d)).map((g) => g.name)).toEqual(['Spork']);
+    expect((name as HTMLInputElement).value).toBe('');
+  });
+
+  test('a write past the storage quota says the storage is full and keeps the typed name', async () => {
+    const d = await quickAdd();
+    d.db.transport.failWhen(
+      (s) => s.startsWith('INSERT INTO "gear"'),
+      () => new StorageFullError('no room left', true),
+    );
+    await d.type('gearNameLabel', 'Spork');
+    await d.tap('saveAction');
+    expect((await d.screen.findAllByText('storageFullMessage')).length).toBeGreaterThan(0);
+    expect((d.screen.getByLabelText('gearNameLabel') as HTMLInputElement).value).toBe('Spork');
+    expect(await storedGears(d)).toEqual([]);
   });
 
   test('a photo becomes a sticker whose file name is the gear icon; the weight 1250 shows grouped', async () => {

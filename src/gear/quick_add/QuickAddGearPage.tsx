@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
 import { writeStickerFileInIsolate } from '../../platform/storedImages/pictureJobs';
@@ -85,8 +86,15 @@ export function QuickAddGearPage() {
       showErrorToast(scope, l10n.enterValidNumber);
       return;
     }
-    // A failed write is not caught here: the form keeps its content and the app's handler reports it.
-    const id = await scope.read(gearProvider).saveGear(newQuickAddGear(name, state.picturePath, weight));
+    let id: number;
+    try {
+      id = await scope.read(gearProvider).saveGear(newQuickAddGear(name, state.picturePath, weight));
+    } catch (error) {
+      // The form keeps its content, so saving again retries.
+      debugLog(`Quick add write failed: ${errorText(error)}`);
+      if (mounted.current) showErrorToast(scope, saveFailureText(l10n, error));
+      return;
+    }
     if (!mounted.current) return;
     const saved = newQuickAddGear(name, state.picturePath, weight, id);
     controller.addGear(saved);
@@ -129,6 +137,8 @@ export function QuickAddGearPage() {
 
   const hasBytes = visit.pictureBytes !== null;
   const hasPath = visit.picturePath !== null;
+  // While the sticker's file is written the save button gives way to a spinner, and Enter waits too.
+  const writingSticker = hasBytes && !hasPath;
   return (
     <Screen
       className={styles.page}
@@ -171,7 +181,7 @@ export function QuickAddGearPage() {
             name={visit.name}
             label={l10n.gearNameLabel}
             onNameChanged={(name) => controller.setName(name)}
-            onSubmit={hasPath ? () => void saveQuickAddGear() : undefined}
+            onSubmit={writingSticker ? undefined : () => void saveQuickAddGear()}
           />
         </div>
         {settings.showWeight && (

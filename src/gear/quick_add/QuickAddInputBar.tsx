@@ -1,7 +1,7 @@
 import { AppTextField } from '../../ui/common/fields/AppTextField';
 import styles from './quickAdd.module.css';
 
-/** The name input; the keyboard's done action saves only while `onSubmit` is given (a stored photo). */
+/** The name input; Enter (the keyboard's done action) saves while `onSubmit` is given. */
 export function QuickAddInputBar({
   name,
   label,

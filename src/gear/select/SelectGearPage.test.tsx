@@ -2,6 +2,7 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { SelectGearRouteArgs } from '../../app/routes/routeArgs';
+import { StorageFullError } from '../../database/connection/errors';
 import type { SelectedGearQuantity } from '../../database/query/planGearSelection';
 import type { TagEntity } from '../../database/records/tag';
 import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
@@ -161,19 +162,18 @@ describe('the select gear page, list layout', () => {
     expect(await tableRows(d.db.db, 'plan_gear')).toEqual([]);
   });
 
-  test('a write failing after the page closed is still reported', async () => {
+  test.each([
+    ['an internal failure as the save notice', () => new Error('disk full'), 'saveFailedMessage'],
+    ['storage full as its own text', () => new StorageFullError('disk full', true), 'storageFullMessage'],
+  ])('a write failing after the page closed is still reported: %s', async (_label, failure, text) => {
     const lines: string[] = [];
     setLogSink({ write: (_, line) => lines.push(line) });
     const d = await openSelect({ planId: 1 });
     await act(async () => card(d, 2).click());
-    d.db.transport.failWhen(
-      (s) => s.includes('plan_gear') && !s.startsWith('SELECT'),
-      () => new Error('disk full'),
-      10,
-    );
+    d.db.transport.failWhen((s) => s.includes('plan_gear') && !s.startsWith('SELECT'), failure, 10);
     await back(d);
     await d.until(() => expect(d.top()).toBe('TaskListRoute'));
-    expect((await d.screen.findAllByText('saveFailedMessage')).length).toBeGreaterThan(0);
+    expect((await d.screen.findAllByText(text)).length).toBeGreaterThan(0);
     expect(lines.some((l) => l.startsWith('Error saving gears: ') && l.includes('disk full'))).toBe(true);
   });
 

@@ -2,7 +2,7 @@ import { GearSearchCriteria } from '../../database/query/gearSearchCriteria';
 import { planGearSelectionsOf } from '../../database/query/planGearSelection';
 import type { GearEntity } from '../../database/records/gear';
 import type { AppLocalizations } from '../../l10n/catalogue';
-import { localizedErrorText } from '../../l10n/errorText';
+import { saveFailureText } from '../../l10n/errorText';
 import { debugLog, errorText } from '../../platform/logger';
 import type { Scope } from '../../state/core';
 import { gearSearchStateProvider } from '../../state/gear/gearProviders';
@@ -43,13 +43,16 @@ export async function saveGearSelection(
   const saving = scope.notifier(selectGearSavingProvider);
   saving.setSelectGearSaving();
   try {
-    const ok = await selection.saveSelectionToPlan(target.planId, planGearSelectionsOf(current));
+    let failure: unknown;
+    const ok = await selection.saveSelectionToPlan(target.planId, planGearSelectionsOf(current), (error) => {
+      failure = error;
+    });
     if (ok) showSuccessToast(scope, l10n.selectionSavedMessage);
-    else showErrorToast(scope, l10n.saveFailedMessage);
+    else showErrorToast(scope, saveFailureText(l10n, failure));
     return ok;
   } catch (error) {
     debugLog(`Error saving gears: ${errorText(error)}`);
-    showErrorToast(scope, `${l10n.saveFailedMessage}: ${localizedErrorText(l10n, error)}`);
+    showErrorToast(scope, saveFailureText(l10n, error));
     return false;
   } finally {
     saving.clearSelectGearSaving();

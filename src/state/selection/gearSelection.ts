@@ -126,14 +126,20 @@ export class SelectedGearsWithQtyNotifier extends Notifier<GearSelection> {
   }
 
   /**
-   * Writes the pick into the plan; true once the write committed. A failure of the refresh that
-   * follows is logged on its own: the plan holds the new gear, so the save did not fail.
+   * Writes the pick into the plan; true once the write committed. A failed write is logged and handed
+   * to `failed`, so the page can say why (storage full, say). A failure of the refresh that follows is
+   * logged on its own: the plan holds the new gear, so the save did not fail.
    */
-  async saveSelectionToPlan(planId: number, selections: readonly PlanGearSelection[]): Promise<boolean> {
+  async saveSelectionToPlan(
+    planId: number,
+    selections: readonly PlanGearSelection[],
+    failed?: (error: unknown) => void,
+  ): Promise<boolean> {
     try {
       await this.ref.readOnce(linkProvider).syncPlanGearSelection(planId, [...selections]);
     } catch (error) {
       debugLog(`Error saving gears: ${errorText(error)}`);
+      failed?.(error);
       return false;
     }
     this.baseline = new Map(this.state);

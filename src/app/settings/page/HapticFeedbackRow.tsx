@@ -5,6 +5,7 @@ import { appSettingsProvider } from '../../../state/settings/appSettingsNotifier
 import { AppSwitch } from '../../../ui/common/cards';
 import { useHaptics } from '../../../ui/common/haptics';
 import { useShellPlatform } from '../../root/shellPlatform';
+import { useSaveFailureToast } from '../../shellParts/useSaveFailureToast';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
 
@@ -18,8 +19,9 @@ export function HapticFeedbackRow() {
   const notifier = useNotifier(appSettingsProvider);
   const { haptics } = useShellPlatform();
   const feedback = useHaptics();
+  const failed = useSaveFailureToast('Haptic feedback');
   const change = (on: boolean) => {
-    notifier.setHapticFeedback(on).catch(() => {});
+    notifier.setHapticFeedback(on).catch(failed);
     if (on) haptics.impact('light');
   };
   // The switch is the control for keyboards and screen readers; the row is a larger target for touch.

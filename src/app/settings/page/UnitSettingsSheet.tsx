@@ -4,17 +4,17 @@ import { formatDecimal } from '../../../state/display/displayFormat';
 import { appSettingsProvider } from '../../../state/settings/appSettingsNotifier';
 import { AppSwitch } from '../../../ui/common/cards';
 import { UnitChoiceSegments } from '../../shellParts/UnitChoiceSegments';
+import { useSaveFailureToast } from '../../shellParts/useSaveFailureToast';
 import { AnimatedWeightPreview } from './AnimatedWeightPreview';
 import styles from './SettingsPage.module.css';
 import { SAMPLE_WEIGHT, weightUnitPreview } from './weightPreview';
-
-const ignoreFailure = () => {};
 
 /** Weight unit, decimals, the larger-unit switch and the currency, with a live preview of a sample. */
 export function UnitSettingsSheet() {
   const l10n = useL10n();
   const { weightUnit, weightDecimalPlaces, convertToKiloUnit } = useValue(appSettingsProvider);
   const notifier = useNotifier(appSettingsProvider);
+  const failed = useSaveFailureToast('Unit setting');
   const preview = weightUnitPreview(weightUnit, convertToKiloUnit);
   return (
     <div className={styles.sheet}>
@@ -50,7 +50,7 @@ export function UnitSettingsSheet() {
           aria-valuetext={l10n.decimalPlacesCount(weightDecimalPlaces)}
           onChange={(event) => {
             const places = Math.round(Number(event.currentTarget.value));
-            if (places !== weightDecimalPlaces) notifier.setWeightDecimalPlaces(places).catch(ignoreFailure);
+            if (places !== weightDecimalPlaces) notifier.setWeightDecimalPlaces(places).catch(failed);
           }}
         />
       </div>
@@ -62,7 +62,7 @@ export function UnitSettingsSheet() {
         <AppSwitch
           label={l10n.autoUnit}
           value={convertToKiloUnit}
-          onChanged={(on) => notifier.setConvertToKiloUnit(on).catch(ignoreFailure)}
+          onChanged={(on) => notifier.setConvertToKiloUnit(on).catch(failed)}
         />
       </div>
       <h3 className={styles.currencyTitle}>{l10n.priceUnitSetting}</h3>

@@ -41,7 +41,8 @@ function GatedHaptics({
 }
 
 async function draw(content: React.ReactNode, hapticFeedback: boolean) {
-  const store = createTestPreferences({ hapticFeedback: { kind: 'bool', value: hapticFeedback } }).openNow();
+  const prefs = createTestPreferences({ hapticFeedback: { kind: 'bool', value: hapticFeedback } });
+  const store = prefs.openNow();
   const scope = createScope({
     overrides: [
       override(sharePreferencesProvider, store),
@@ -68,7 +69,7 @@ async function draw(content: React.ReactNode, hapticFeedback: boolean) {
       </ProviderScope>,
     );
   });
-  return { scope, haptics, user: userEvent.setup() };
+  return { scope, haptics, backend: prefs.backend, user: userEvent.setup() };
 }
 
 describe('the haptics row', () => {
@@ -94,6 +95,16 @@ describe('the haptics row', () => {
     await act(async () => {});
     expect(haptics.played).toEqual([tap]);
     expect(scope.read(appSettingsProvider).hapticFeedback).toBe(false);
+  });
+
+  it('a write the storage refuses keeps the switch off and says the save failed', async () => {
+    const { scope, backend, user } = await draw(<HapticFeedbackRow />, false);
+    backend.failWrites = true;
+    const control = screen.getByRole('switch', { name: 'hapticFeedbackLabel' });
+    await user.click(control);
+    expect((await screen.findAllByText('saveFailedMessage')).length).toBeGreaterThan(0);
+    expect(scope.read(appSettingsProvider).hapticFeedback).toBe(false);
+    expect(control.getAttribute('aria-checked')).toBe('false');
   });
 });
 

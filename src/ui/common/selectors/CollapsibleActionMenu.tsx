@@ -26,6 +26,11 @@ export interface CollapsibleActionMenuProps {
 }
 
 const DURATION_MS = 600;
+// Narrower than a tile's usual padding: the fold button and two two-line actions fit 390 px, and
+// the folded label fits beside the home page's filter pill.
+const FOLD_PADDING = '10px 14px';
+const ITEM_PADDING = '10px 12px';
+const LABEL_PADDING = '10px 16px';
 
 /** A label button that unfolds into a row of action buttons, and folds back after an action. */
 export function CollapsibleActionMenu({
@@ -85,7 +90,7 @@ export function CollapsibleActionMenu({
   const frame = actionMenuFrame(value, forward);
   const plain = value >= 1;
   const fold = (
-    <PressableTile opacity={0.8} wrapHeight onTap={toggle} label={collapseLabel}>
+    <PressableTile opacity={0.8} padding={FOLD_PADDING} wrapHeight onTap={toggle} label={collapseLabel}>
       <ChevronLeft size={24} aria-hidden="true" />
     </PressableTile>
   );
@@ -123,7 +128,7 @@ export function CollapsibleActionMenu({
                 <HapticContext value={silentHapticFeedback}>
                   <PressableTile
                     opacity={0.6}
-                    padding="10px 16px"
+                    padding={ITEM_PADDING}
                     wrapHeight
                     onTap={() => {
                       haptics.hapticMediumImpact();
@@ -158,7 +163,7 @@ export function CollapsibleActionMenu({
           inert={expanded}
           aria-hidden={expanded || undefined}
         >
-          <PressableTile opacity={0.6} padding="10px 24px" wrapHeight onTap={toggle}>
+          <PressableTile opacity={0.6} padding={LABEL_PADDING} wrapHeight onTap={toggle}>
             <span className={styles.text}>{label}</span>
           </PressableTile>
         </div>

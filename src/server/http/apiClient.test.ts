@@ -145,23 +145,21 @@ describe('the stages of a request', () => {
     expect(fake.server.requestsTo('GET', META)).toHaveLength(1);
   });
 
-  it('logs the failure without the query or the key', async () => {
-    fake.server.answer({
-      path: '/api/plan/share/AbC12345',
-      status: 403,
-      body: { message: 'Incorrect password' },
-    });
-    await failureOf(
-      clientOf().get('/api/plan/share/AbC12345', {
+  it('logs and reports a failure without the query or the key', async () => {
+    const path = '/api/plan/share/AbC12345';
+    fake.server.answer({ path, status: 503, body: { message: 'busy' }, times: 4 });
+    const reported: ApiRequestError[] = [];
+    const failure = await failureOf(
+      clientOf({ reportFailure: (f) => reported.push(f) }).get(path, {
         queryParameters: { password: 'hunter2' },
         secretQuery: true,
       }),
     );
     expect(fake.server.requests.at(-1)?.query).toEqual({ password: 'hunter2' });
-    expect(log.lines).toEqual([
-      expect.stringMatching(/^Request error: \[badResponse\] GET \/api\/plan\/share\/AbC12345/),
-    ]);
-    expect(log.lines.join('\n')).not.toMatch(/hunter2|fakeserverkey/);
+    expect(reported).toHaveLength(4);
+    expect(log.lines.at(-1)).toMatch(/^Request error: \[badResponse\] GET \/api\/plan\/share\/AbC12345/);
+    const shown = [...log.lines, failure.message, JSON.stringify(failure), ...reported.map((f) => f.message)];
+    expect(shown.join('\n')).not.toMatch(/hunter2|fakeserverkey/);
   });
 
   it('refuses a path that could leave its endpoint, before sending', async () => {

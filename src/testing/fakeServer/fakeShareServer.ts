@@ -60,7 +60,7 @@ export interface FakeShareServer {
   readonly address: string;
   readonly port: number;
   readonly apiKey: string;
-  /** Every request in arrival order (at most `MAX_RECORDED`), preflights included. */
+  /** Every request in arrival order (at most `MAX_RECORDED`), preflights included, controls not. */
   readonly requests: readonly RecordedRequest[];
   readonly shares: ReadonlyMap<string, StoredShare>;
   answer(rule: FakeAnswerRule): void;
@@ -172,6 +172,7 @@ export async function startFakeShareServer(options: FakeShareServerOptions = {})
     const method = req.method ?? 'GET';
     const path = url.pathname;
     const givenKey = req.headers['x-api-key'];
+    if (path.startsWith('/__fake/')) return control(req, res, path);
     if (requests.length >= MAX_RECORDED) requests.shift();
     requests.push({
       method,
@@ -186,8 +187,6 @@ export async function startFakeShareServer(options: FakeShareServerOptions = {})
       res.writeHead(204, CORS_HEADERS).end();
       return;
     }
-    if (path.startsWith('/__fake/')) return control(req, res, path);
-
     const rule = takeRule(method, path);
     if (rule?.delayMs) {
       const closed = await wait(Math.min(rule.delayMs, MAX_DELAY_MS), res);

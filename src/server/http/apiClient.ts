@@ -2,6 +2,7 @@ import { debugLog, errorText } from '../../platform/logger';
 import { toFriendlyRequestError } from './errorMapping';
 import { ApiRequestError, type HttpMethod, type RequestView } from './requestFailure';
 import { RetryQueue } from './retryQueue';
+import { type Answer, CANCELLED, sendOnce } from './transport';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParameters = Readonly<Record<string, QueryValue>>;
@@ -44,10 +45,6 @@ export const MAX_RETRIES = 3;
 /** Permanent redirects followed per request before the 308 counts as a failure. */
 export const MAX_REDIRECTS = 5;
 
-const DEFAULT_HEADERS = Object.freeze({ 'Content-Type': 'application/json', Accept: '*/*' });
-const TIMED_OUT = Symbol('timed out');
-const CANCELLED = 'The request was cancelled';
-
 /** One request as the stages pass it on; the query and the body stay here, out of every failure. */
 interface Outgoing {
   readonly method: Uppercase<HttpMethod>;
@@ -58,12 +55,6 @@ interface Outgoing {
   readonly cache: RequestCache;
   readonly retryCount: number;
   readonly redirectCount: number;
-}
-
-interface Answer {
-  readonly status: number;
-  readonly body: unknown;
-  readonly location: string | null;
 }
 
 /**
@@ -165,7 +156,15 @@ export class ApiClient {
     const view: RequestView = { method: request.method, path: request.path, requestId };
     let answer: Answer;
     try {
-      answer = await this.#transport(request, view, controller);
+      answer = await sendOnce(this.#fetch, this.#url(request), {
+        method: request.method,
+        body: request.body,
+        cache: request.cache,
+        timeoutMs: request.timeoutMs,
+        apiKey: this.options.apiKey,
+        view,
+        controller,
+      });
     } catch (raw) {
       this.#pending.delete(requestId);
       const failure =
@@ -218,65 +217,6 @@ export class ApiClient {
         }),
       () => new ApiRequestError({ kind: 'cancelled', request: failure.request, httpMessage: CANCELLED }),
     );
-  }
-
-  async #transport(request: Outgoing, view: RequestView, controller: AbortController): Promise<Answer> {
-    let timer = setTimeout(() => controller.abort(TIMED_OUT), request.timeoutMs);
-    const headers: Record<string, string> = { ...DEFAULT_HEADERS };
-    if (this.options.apiKey) headers['X-API-Key'] = this.options.apiKey;
-    const failed = (error: unknown) => networkFailure(view, controller, error);
-    try {
-      let response: Response;
-      try {
-        response = await this.#fetch(this.#url(request), {
-          method: request.method,
-          headers,
-          body: request.body,
-          signal: controller.signal,
-          // Redirects are ours to follow (see #followRedirect); a browser hides them (see README).
-          redirect: 'manual',
-          cache: request.cache,
-          credentials: 'omit',
-        });
-      } catch (error) {
-        throw failed(error);
-      }
-      if (response.type === 'opaqueredirect')
-        throw new ApiRequestError({
-          kind: 'badResponse',
-          request: view,
-          httpMessage:
-            'The server redirected the request; the browser hides where to, so it was not followed',
-        });
-      // The time-out runs again for the body: it bounds the wait for each part of the answer.
-      clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(TIMED_OUT), request.timeoutMs);
-      let text: string;
-      try {
-        text = await response.text();
-      } catch (error) {
-        throw failed(error);
-      }
-      const status = response.status;
-      const failedStatus = status === 0 || status >= 400;
-      const body = decodeBody(text, response.headers.get('content-type'), failedStatus);
-      if (body === UNDECODABLE)
-        throw new ApiRequestError({
-          kind: 'unknown',
-          request: view,
-          httpMessage: 'The answer is not valid JSON',
-        });
-      if (failedStatus)
-        throw new ApiRequestError({
-          kind: 'badResponse',
-          request: view,
-          answer: { status, body },
-          httpMessage: `The request failed with status ${status}`,
-        });
-      return { status, body, location: response.headers.get('location') };
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   #url(request: Outgoing): string {
@@ -338,54 +278,6 @@ function mayRetry(method: Uppercase<HttpMethod>, failure: ApiRequestError): bool
       return true;
     default:
       return (failure.status ?? 0) >= 500;
-  }
-}
-
-function networkFailure(view: RequestView, controller: AbortController, error: unknown): ApiRequestError {
-  if (controller.signal.aborted) {
-    return controller.signal.reason === TIMED_OUT
-      ? new ApiRequestError({
-          kind: 'receiveTimeout',
-          request: view,
-          httpMessage: 'The answer did not arrive in time',
-        })
-      : new ApiRequestError({ kind: 'cancelled', request: view, httpMessage: CANCELLED });
-  }
-  // A TypeError from fetch: nothing came back (no connection, refused, reset, blocked by CORS).
-  const cause = error instanceof Error && error.cause instanceof Error ? error.cause : undefined;
-  const own = error instanceof Error ? error.message : String(error);
-  return new ApiRequestError({
-    kind: 'connectionError',
-    request: view,
-    httpMessage: cause?.message || own,
-    neverSent: connectionNeverOpened(cause),
-  });
-}
-
-// Failures of opening the connection: the request was never written. Node's fetch names them in
-// the cause; a browser names nothing, and there only a device that knows it is offline counts.
-const NOT_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
-
-function connectionNeverOpened(cause: Error | undefined): boolean {
-  const code = cause && 'code' in cause ? cause.code : undefined;
-  if (typeof code === 'string') return NOT_CONNECTED.has(code);
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
-}
-
-const UNDECODABLE = Symbol('undecodable');
-
-/**
- * JSON when the answer says so (or says nothing and parses); other types stay text; an empty body is
- * null. A failed answer keeps its text when it is not JSON, so its status still tells what happened.
- */
-function decodeBody(text: string, contentType: string | null, failed: boolean): unknown {
-  if (text === '') return null;
-  const saysJson = contentType !== null && /[/+]json\b/i.test(contentType);
-  if (contentType !== null && !saysJson) return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return saysJson && !failed ? UNDECODABLE : text;
   }
 }
 

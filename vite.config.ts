@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fakeServerBuildSettings } from './e2e/support/fakeServer';
 import { assetManifestPlugin } from './scripts/assetManifestPlugin';
 import { startupChunkName } from './scripts/startupChunk';
 
@@ -8,6 +9,16 @@ export default defineConfig({
   // Routes are not URLs, so relative assets work from any path the app is served under.
   base: './',
   plugins: [
+    {
+      // The browser tests' build talks to the loopback stand-in for the product's server (their
+      // global set-up starts it); settings given in the environment still win. Runs before the
+      // build settings are read.
+      name: 'e2e-fake-server',
+      config(_config, { mode }) {
+        if (mode !== 'e2e') return;
+        for (const [name, value] of Object.entries(fakeServerBuildSettings)) process.env[name] ??= value;
+      },
+    },
     react(),
     assetManifestPlugin(),
     VitePWA({

@@ -1,13 +1,35 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { startFakeShareServer } from '../../src/testing/fakeServer/fakeShareServer';
 import { BASE_URL, PREVIEW_PORT } from './browser';
+import { FAKE_SERVER_KEY, FAKE_SERVER_PORT } from './fakeServer';
 
 const root = join(import.meta.dirname, '..', '..');
 const START_LIMIT_MS = 30_000;
 
-/** Serves the built app with `vite preview` for the whole run; the returned function stops it by pid. */
-export default async function startPreview(): Promise<() => Promise<void>> {
+/**
+ * Serves the built app with `vite preview` and starts the stand-in for the product's server (the
+ * e2e build's server address), both for the whole run; the returned function stops them.
+ */
+export default async function startServers(): Promise<() => Promise<void>> {
+  const fakeServer = await startFakeShareServer({ port: FAKE_SERVER_PORT, apiKey: FAKE_SERVER_KEY });
+  console.log(`[e2e] the fake share server answers on ${fakeServer.address}`);
+  let stopPreview: () => Promise<void>;
+  try {
+    stopPreview = await startPreview();
+  } catch (error) {
+    await fakeServer.close();
+    throw error;
+  }
+  return async () => {
+    await stopPreview();
+    await fakeServer.close();
+  };
+}
+
+/** Serves the built app with `vite preview`; the returned function stops it by pid. */
+async function startPreview(): Promise<() => Promise<void>> {
   if (!existsSync(join(root, 'dist', 'index.html')))
     throw new Error('No build in dist/: run "npm run test:e2e" (it builds first) or "npm run build".');
 

@@ -14,6 +14,7 @@ export type ErrorTexts = { readonly [C in AppErrorCode]: ErrorText };
 const generic: ErrorText = (l10n) => l10n.operationFailed;
 const saveFailed: ErrorText = (l10n) => l10n.saveFailedMessage;
 const loadFailed: ErrorText = (l10n) => l10n.dataLoadFailed;
+const sharedPlanLoadFailed: ErrorText = (l10n) => l10n.failedToLoadSharedPlan;
 
 // Codes whose own message has not arrived yet show the generic notice; give them theirs as the
 // feature areas add them.
@@ -51,6 +52,24 @@ const errorTexts: ErrorTexts = {
   unavailable: generic,
   preferenceWriteFailed: saveFailed,
   'catalogue-load-failed': (l10n) => l10n.languageLoadFailed,
+  // Pages that need another text for the same kind pass their own table (the publish flow shows
+  // its own for every kind but an empty answer).
+  'share-plan-failed': (l10n) => l10n.shareLinkError,
+  'get-shared-plan-failed': sharedPlanLoadFailed,
+  'shared-plan-not-found': (l10n) => l10n.sharedPlanNotFound,
+  'shared-plan-expired': (l10n) => l10n.sharedPlanExpired,
+  'shared-plan-password-required': (l10n) => l10n.sharedPlanPasswordRequired,
+  'shared-plan-password-incorrect': (l10n) => l10n.incorrectPassword,
+  // A link to another site is, to the user, a code that does not work.
+  'invalid-shared-plan-link': (l10n) => l10n.invalidShareCode,
+  'unsupported-shared-plan-host': (l10n) => l10n.invalidShareCode,
+  'external-shared-plan-fetch-failed': sharedPlanLoadFailed,
+  'external-shared-plan-parse-failed': sharedPlanLoadFailed,
+  'no-data-returned': (l10n) => l10n.serverReturnedNoData,
+  'share-failed-unexpectedly': generic,
+  'share-already-deleted': (l10n) => l10n.sharedLinkAlreadyDeleted,
+  'share-delete-retryable': (l10n) => l10n.deleteSharedLinkFailed,
+  'share-delete-failed': (l10n) => l10n.sharedLinkDeleteFailed,
 };
 
 function codeOf(error: unknown): string | undefined {

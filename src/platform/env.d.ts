@@ -10,6 +10,11 @@ interface ImportMetaEnv {
   readonly VITE_NOTES_APP_DEEP_LINK?: string;
   readonly VITE_SHARE_SERVER_ADDRESS?: string;
   readonly VITE_SHARE_SERVER_KEY?: string;
+  // The outside list sites: where lists are read (a relay may stand in) and the hosts their links name.
+  readonly VITE_LIGHTERPACK_ADDRESS?: string;
+  readonly VITE_PACKWIZARD_ADDRESS?: string;
+  readonly VITE_LIGHTERPACK_HOST?: string;
+  readonly VITE_PACKWIZARD_HOST?: string;
 }
 
 /** The app's asset keys ("assets/…", every file under public/assets), listed at build time. */

@@ -43,6 +43,23 @@ export const appErrorCodes = [
   'preferenceWriteFailed',
   // The message catalogue.
   'catalogue-load-failed',
+  // Sharing: publishing, fetching and opening shared plans and lists.
+  'share-plan-failed',
+  'get-shared-plan-failed',
+  'shared-plan-not-found',
+  'shared-plan-expired',
+  'shared-plan-password-required',
+  'shared-plan-password-incorrect',
+  'invalid-shared-plan-link',
+  'unsupported-shared-plan-host',
+  'external-shared-plan-fetch-failed',
+  'external-shared-plan-parse-failed',
+  'no-data-returned',
+  'share-failed-unexpectedly',
+  // Deleting a published share.
+  'share-already-deleted',
+  'share-delete-retryable',
+  'share-delete-failed',
 ] as const;
 
 export type AppErrorCode = (typeof appErrorCodes)[number];

@@ -18,6 +18,18 @@ export interface HostSettings {
   readonly shareServerAddress: string;
   /** Sent with every request to the share server; never logged or shown (see `hostSettingsText`). */
   readonly shareServerKey: string;
+  /**
+   * Where lists of the outside list site LighterPack are read ("/r/<id>" under it), scheme and host
+   * (a path prefix allowed), no trailing slash. Browsers refuse to read that site from another
+   * origin, so a deployment points this at a relay that answers with CORS headers.
+   */
+  readonly lightListAddress: string;
+  /** Where packs of the outside list site PackWizard are read; a relay as for `lightListAddress`. */
+  readonly packListAddress: string;
+  /** LighterPack's own host as its share links name it (bare, lower case); "www." is accepted too. */
+  readonly lightListHost: string;
+  /** PackWizard's own host as its share links name it. */
+  readonly packListHost: string;
 }
 
 /** The build settings this module reads, as Vite hands them over (absent or text). */
@@ -31,6 +43,10 @@ export const hostSettingNames = [
   'VITE_NOTES_APP_DEEP_LINK',
   'VITE_SHARE_SERVER_ADDRESS',
   'VITE_SHARE_SERVER_KEY',
+  'VITE_LIGHTERPACK_ADDRESS',
+  'VITE_PACKWIZARD_ADDRESS',
+  'VITE_LIGHTERPACK_HOST',
+  'VITE_PACKWIZARD_HOST',
 ] as const;
 
 export const shippedHostSettings = Object.freeze({
@@ -41,9 +57,27 @@ export const shippedHostSettings = Object.freeze({
   /** "{id}" stands for the profile id. */
   notesAppDeepLink: 'xhsdiscover://user/{id}',
   shareServerAddress: 'https://api.tavimora.app',
+  lightListAddress: 'https://lighterpack.com',
+  packListAddress: 'https://packwizard.com',
+  lightListHost: 'lighterpack.com',
+  packListHost: 'packwizard.com',
 });
 
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
+
+/**
+ * A host as links name it, from a host or an address: lower case, without scheme, port, path or a
+ * "www." of its own ("https://www.tavimora.app/x" gives "tavimora.app").
+ */
+export function bareHost(hostOrAddress: string): string {
+  return hostOrAddress
+    .trim()
+    .toLowerCase()
+    .replace(/^[a-z][a-z\d+.-]*:\/\//, '')
+    .replace(/[/?#].*$/, '')
+    .replace(/:\d*$/, '')
+    .replace(/^www\./, '');
+}
 
 /** A blank setting counts as absent, so an empty line in an .env file keeps the shipped value. */
 function given(value: string | undefined): string | undefined {
@@ -64,6 +98,14 @@ export function readHostSettings(env: HostBuildSettings): HostSettings {
       given(env.VITE_SHARE_SERVER_ADDRESS) ?? shippedHostSettings.shareServerAddress,
     ),
     shareServerKey: given(env.VITE_SHARE_SERVER_KEY) ?? '',
+    lightListAddress: withoutTrailingSlash(
+      given(env.VITE_LIGHTERPACK_ADDRESS) ?? shippedHostSettings.lightListAddress,
+    ),
+    packListAddress: withoutTrailingSlash(
+      given(env.VITE_PACKWIZARD_ADDRESS) ?? shippedHostSettings.packListAddress,
+    ),
+    lightListHost: bareHost(given(env.VITE_LIGHTERPACK_HOST) ?? shippedHostSettings.lightListHost),
+    packListHost: bareHost(given(env.VITE_PACKWIZARD_HOST) ?? shippedHostSettings.packListHost),
   };
   // A settings object printed or serialised by accident (a log line, an error report) shows no key.
   Object.defineProperty(settings, 'toJSON', { value: () => hostSettingsText(settings), enumerable: false });

@@ -112,8 +112,15 @@ export const layerRows: readonly LayerRow[] = [
   {
     name: 'server',
     paths: ['src/server/'],
-    mayImport: ['platform', ...storeVocabulary, 'l10n', 'state core'],
-    why: "the server client's services the features use (the reference gear database)",
+    mayImport: [
+      'platform',
+      ...storeVocabulary,
+      'l10n',
+      'state core',
+      'src/state/display/',
+      'src/state/settings/units.ts',
+    ],
+    why: "the server client's services the features use (sharing, outside lists, the reference gear database); of the state layer only the rules that need no store: number text, unit words, the palette",
   },
   {
     name: 'ui',
@@ -137,8 +144,8 @@ export const layerRows: readonly LayerRow[] = [
       'src/app/routes/recordSupport.ts',
       'src/app/routes/pendingTypes.ts',
     ],
-    mayImport: ['platform', ...storeVocabulary, 'ui'],
-    why: 'the routes, their argument records and the navigator every page imports: it names no page',
+    mayImport: ['platform', ...storeVocabulary, 'ui', 'src/server/sharedPlan/sharedPlan.ts'],
+    why: 'the routes, their argument records (a shared plan among them) and the navigator every page imports: it names no page',
   },
   { name: 'gear', paths: ['src/gear/'], mayImport: underFeatures, why: 'the gear library feature' },
   {
@@ -182,8 +189,14 @@ export const layerRows: readonly LayerRow[] = [
   {
     name: 'e2e',
     paths: ['e2e/'],
-    mayImport: ['src/testing/', 'src/app/testBridge.ts', 'src/app/startup/firstScreenFonts.ts'],
-    why: "browser tests run in Node: the test kit, the bridge's types and the first screen's font list, no app code",
+    mayImport: [
+      'src/testing/',
+      'src/app/testBridge.ts',
+      'src/app/startup/firstScreenFonts.ts',
+      'src/l10n/messages/',
+      'src/server/',
+    ],
+    why: "browser tests run in Node: the test kit, the bridge's types, the first screen's font list and the catalogue's texts; the server client alone is bundled into a test page, as no screen uses it yet",
   },
 ];
 

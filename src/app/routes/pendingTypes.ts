@@ -1,10 +1,7 @@
 /**
- * Stand-ins for records of the sharing modules, which do not exist yet. They
- * name only what the route records rely on; swap them for the real imports when those modules land.
+ * A stand-in for a record of the template module, which does not exist yet. It names only what the
+ * route records rely on; swap it for the real import when that module lands.
  */
 
 /** A plan template; route records compare it by identity only. */
 export type PlanTemplate = object;
-
-/** A plan in the share server's exchange format; route records compare it by identity only. */
-export type SharedPlan = object;

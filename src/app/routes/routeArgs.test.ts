@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SelectedGearQuantity } from '../../database/query/planGearSelection';
 import { GearEntity, PlanEntity } from '../../database/records';
+import { makeSharedPlan } from '../../server/sharedPlan/sharedPlan';
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
@@ -51,7 +52,7 @@ describe('route argument records', () => {
   });
 
   const template = { id: 't1', title: 'Weekend' };
-  const shared = { title: 'Alps' };
+  const shared = makeSharedPlan({ title: 'Alps' });
   // [case, a, b, equal]
   const cases: [string, object, object, boolean][] = [
     [

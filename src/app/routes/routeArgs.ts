@@ -3,7 +3,8 @@ import {
   selectedGearQuantityEquals,
 } from '../../database/query/planGearSelection';
 import type { GearEntity, PlanEntity } from '../../database/records';
-import type { PlanTemplate, SharedPlan } from './pendingTypes';
+import type { SharedPlan } from '../../server/sharedPlan/sharedPlan';
+import type { PlanTemplate } from './pendingTypes';
 import { entityText, listEquals, mapEquals, optionalRecordEquals, recordText } from './recordSupport';
 
 /**

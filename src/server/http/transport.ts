@@ -1,0 +1,135 @@
+import { ApiRequestError, type RequestView } from './requestFailure';
+
+/** What one send of the server client gives: the status, the decoded body and a redirect's target. */
+export interface Answer {
+  readonly status: number;
+  readonly body: unknown;
+  readonly location: string | null;
+}
+
+export interface SendOptions {
+  readonly method: string;
+  readonly body: string | undefined;
+  readonly cache: RequestCache;
+  readonly timeoutMs: number;
+  /** Sent as "X-API-Key"; none when empty. */
+  readonly apiKey: string;
+  readonly view: RequestView;
+  /** The request's cancel handle; the time-out aborts through it too. */
+  readonly controller: AbortController;
+}
+
+const DEFAULT_HEADERS = Object.freeze({ 'Content-Type': 'application/json', Accept: '*/*' });
+const TIMED_OUT = Symbol('timed out');
+export const CANCELLED = 'The request was cancelled';
+
+/**
+ * One request on the wire through `fetch`: an answer with a status below 400, or an `ApiRequestError`
+ * (time-out, cancel, lost connection, failed status, a JSON body that does not decode). Redirects are
+ * the client's to follow; a browser hides them (see README).
+ */
+export async function sendOnce(doFetch: typeof fetch, url: string, options: SendOptions): Promise<Answer> {
+  const { view, controller } = options;
+  let timer = setTimeout(() => controller.abort(TIMED_OUT), options.timeoutMs);
+  const headers: Record<string, string> = { ...DEFAULT_HEADERS };
+  if (options.apiKey) headers['X-API-Key'] = options.apiKey;
+  const failed = (error: unknown) => networkFailure(view, controller, error);
+  try {
+    let response: Response;
+    try {
+      response = await doFetch(url, {
+        method: options.method,
+        headers,
+        body: options.body,
+        signal: controller.signal,
+        redirect: 'manual',
+        cache: options.cache,
+        credentials: 'omit',
+      });
+    } catch (error) {
+      throw failed(error);
+    }
+    if (response.type === 'opaqueredirect')
+      throw new ApiRequestError({
+        kind: 'badResponse',
+        request: view,
+        httpMessage: 'The server redirected the request; the browser hides where to, so it was not followed',
+      });
+    // The time-out runs again for the body: it bounds the wait for each part of the answer.
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(TIMED_OUT), options.timeoutMs);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw failed(error);
+    }
+    const status = response.status;
+    const failedStatus = status === 0 || status >= 400;
+    const body = decodeBody(text, response.headers.get('content-type'), failedStatus);
+    if (body === UNDECODABLE)
+      throw new ApiRequestError({
+        kind: 'unknown',
+        request: view,
+        httpMessage: 'The answer is not valid JSON',
+      });
+    if (failedStatus)
+      throw new ApiRequestError({
+        kind: 'badResponse',
+        request: view,
+        answer: { status, body },
+        httpMessage: `The request failed with status ${status}`,
+      });
+    return { status, body, location: response.headers.get('location') };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function networkFailure(view: RequestView, controller: AbortController, error: unknown): ApiRequestError {
+  if (controller.signal.aborted) {
+    return controller.signal.reason === TIMED_OUT
+      ? new ApiRequestError({
+          kind: 'receiveTimeout',
+          request: view,
+          httpMessage: 'The answer did not arrive in time',
+        })
+      : new ApiRequestError({ kind: 'cancelled', request: view, httpMessage: CANCELLED });
+  }
+  // A TypeError from fetch: nothing came back (no connection, refused, reset, blocked by CORS).
+  const cause = error instanceof Error && error.cause instanceof Error ? error.cause : undefined;
+  const own = error instanceof Error ? error.message : String(error);
+  return new ApiRequestError({
+    kind: 'connectionError',
+    request: view,
+    httpMessage: cause?.message || own,
+    neverSent: connectionNeverOpened(cause),
+  });
+}
+
+// Failures of opening the connection: the request was never written. Node's fetch names them in
+// the cause; a browser names nothing, and there only a device that knows it is offline counts.
+const NOT_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+
+function connectionNeverOpened(cause: Error | undefined): boolean {
+  const code = cause && 'code' in cause ? cause.code : undefined;
+  if (typeof code === 'string') return NOT_CONNECTED.has(code);
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+const UNDECODABLE = Symbol('undecodable');
+
+/**
+ * JSON when the answer says so (or says nothing and parses); other types stay text; an empty body is
+ * null. A failed answer keeps its text when it is not JSON, so its status still tells what happened.
+ */
+function decodeBody(text: string, contentType: string | null, failed: boolean): unknown {
+  if (text === '') return null;
+  const saysJson = contentType !== null && /[/+]json\b/i.test(contentType);
+  if (contentType !== null && !saysJson) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return saysJson && !failed ? UNDECODABLE : text;
+  }
+}

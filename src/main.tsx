@@ -28,6 +28,7 @@ import { stickerMaker } from './platform/stickerMaker.browser';
 import { createBrowserPictureWriter } from './platform/storedImages/pictureWriter.browser';
 import { createBrowserTextScale } from './platform/textScale.browser';
 import { createBrowserUrlLauncher } from './platform/urlLauncher.browser';
+import { setHttpFailureReporter } from './server/http/failureReporting';
 
 /** The entry point: the error reporter sets up its capture, then runs the app's start-up. */
 async function main(): Promise<void> {
@@ -57,6 +58,9 @@ async function main(): Promise<void> {
     },
   };
   const preferredLocales = createBrowserPreferredLocales();
+  // A 5xx answer from the product's server is a fault worth a report; the failure's text never holds
+  // the key or a share password.
+  setHttpFailureReporter((failure) => errorReporter.captureException(failure));
 
   // The one place that picks the browser's services; everything below takes them as parameters.
   const appDirs = getAppDirs();

@@ -1,22 +1,11 @@
 import { hostSettings } from '../../platform/hostSettings';
 import { type ApiClient, type ApiRequestOptions, createApiClient, type QueryParameters } from './apiClient';
-import type { ApiRequestError, HttpMethod } from './requestFailure';
+import { reportHttpFailure } from './failureReporting';
+import type { HttpMethod } from './requestFailure';
 
 let client: ApiClient | undefined;
-let reportHttpFailureTo: ((failure: ApiRequestError) => void) | undefined;
 
-/**
- * Where the process-wide client reports answers with a status from 500 to 599: the start-up hands
- * the error reporter's capture here. Read at each failure, so it may be set after the client exists.
- */
-export function setHttpFailureReporter(report: ((failure: ApiRequestError) => void) | undefined): void {
-  reportHttpFailureTo = report;
-}
-
-/** Hands a failure to the reporter set by `setHttpFailureReporter`, if any. */
-export function reportHttpFailure(failure: ApiRequestError): void {
-  reportHttpFailureTo?.(failure);
-}
+export { reportHttpFailure, setHttpFailureReporter } from './failureReporting';
 
 /** The process-wide client of the product's server: made at the first call, kept for the run. */
 export function apiClient(): ApiClient {

@@ -44,7 +44,6 @@ export function EditEquipmentPage() {
       new EquipmentPageModel(
         scope,
         () => l10nRef.current,
-        routeGear,
         (result) => closePage(result),
       ),
   );
@@ -54,7 +53,8 @@ export function EditEquipmentPage() {
   const unsaved = useSelect(editEquipmentProvider, hasUnsavedEquipmentChanges);
   const editing = useSelect(editEquipmentProvider, (s) => s.mode === 'edit');
   const showActionBar = useSelect(editEquipmentProvider, (s) => s.showActionBar);
-  const isNew = useSelect(editEquipmentProvider, (s) => s.isNew);
+  // Only a stored gear can be deleted: none is loaded for a new item, also after save-and-next.
+  const deletable = useSelect(editEquipmentProvider, (s) => !s.isNew && s.loadedGear !== null);
 
   useEffect(() => {
     page.shown = true;
@@ -155,9 +155,7 @@ export function EditEquipmentPage() {
           onSave={once(() => saveEquipment(page))}
           onSaveAndNext={once(() => saveAndNext(page))}
           onDelete={
-            !isNew && page.loadedGear !== null
-              ? once(() => confirmDeleteEquipment(page, pictures.deleteUnusedPicture))
-              : undefined
+            deletable ? once(() => confirmDeleteEquipment(page, pictures.deleteUnusedPicture)) : undefined
           }
         />
       }

@@ -104,7 +104,7 @@ export function EditEquipmentPage() {
     try {
       await action();
     } catch (error) {
-      // The list was put back; the values stay on the page, so pressing again retries.
+      // Nothing was written; the values stay on the page, so pressing again retries.
       debugLog(`Equipment write failed: ${errorText(error)}`);
       if (page.shown) showErrorToast(scope, saveFailureText(l10n, error));
     } finally {

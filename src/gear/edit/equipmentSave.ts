@@ -1,7 +1,6 @@
 import { GearEntity } from '../../database/records/gear';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { debugLog } from '../../platform/logger';
-import { cachedGearsProvider } from '../../state/gear/gearListProviders';
 import { gearProvider } from '../../state/store/providers';
 import { showErrorToast, showInfoToast, showToast } from '../../ui/common/feedback/toastState';
 import { parseNumberText } from '../../ui/common/numbers/numberInput';
@@ -48,9 +47,8 @@ export function gearRowFromForm(state: EditEquipmentState, now: Date): GearEntit
 }
 
 /**
- * Checks the form, writes the gear (shown at once in the cached list, put back when the write
- * fails), refreshes the lists, tells the user and, when asked, closes with the id after the next
- * frame. False when a check stopped it; a failed write rejects.
+ * Checks the form, writes the gear (the lists follow the committed write), tells the user and, when
+ * asked, closes with the id after the next frame. False when a check stopped it; a failed write rejects.
  */
 export async function saveEquipment(page: EquipmentPageModel, { close = true } = {}): Promise<boolean> {
   const { scope } = page;
@@ -67,9 +65,8 @@ export async function saveEquipment(page: EquipmentPageModel, { close = true } =
     return false;
   }
   const row = gearRowFromForm(state, new Date());
-  const id = await scope
-    .notifier(cachedGearsProvider)
-    .applyGearUpdateOptimistically(row, () => scope.read(gearProvider).saveGear(row));
+  // The lists read the gear tables: the committed write re-runs them, nothing here touches them.
+  const id = await scope.read(gearProvider).saveGear(row);
   if (!page.shown) return true;
   showToast(scope, l10n.itemSavedWithName(row.name), 'success');
   page.notifier.markEquipmentSaved();
@@ -114,9 +111,8 @@ export async function confirmDeleteEquipment(
 }
 
 /**
- * Deletes the gear loaded now (never one loaded before a save-and-next), drops it from the cached list
- * at once (put back when the write fails), removes its stored picture, tells the user and closes 1 s
- * later. Nothing happens while a new item is shown.
+ * Deletes the gear loaded now (never one loaded before a save-and-next; the lists follow the committed
+ * write), removes its stored picture, tells the user and closes 1 s later. Nothing happens while a new item is shown.
  */
 export async function deleteEquipment(
   page: EquipmentPageModel,
@@ -126,9 +122,7 @@ export async function deleteEquipment(
   if (gear === null || isNew) return;
   const { scope } = page;
   const l10n = page.l10n();
-  await scope
-    .notifier(cachedGearsProvider)
-    .removeGearOptimistically(gear.id, () => scope.read(gearProvider).deleteGear(gear.id));
+  await scope.read(gearProvider).deleteGear(gear.id);
   try {
     await deletePicture(gear.icon);
   } catch (error) {

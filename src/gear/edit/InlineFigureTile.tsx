@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { AppTextField } from '../../ui/common/fields/AppTextField';
-import styles from './edit.module.css';
+import styles from './InlineFigureTile.module.css';
 import { decimalFieldProps } from './sheets/sheetRules';
 
 export interface InlineFigureFieldProps {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { PressableTile } from '../../ui/common/cards/PressableTile';
 import { Glyph } from '../home/glyphs';
-import styles from './edit.module.css';
+import styles from './EditEquipmentActionBar.module.css';
 
 export interface EditEquipmentActionBarProps {
   readonly shown: boolean;

@@ -4,8 +4,8 @@ import { formatPrice } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { parseNumberText } from '../../ui/common/numbers/numberInput';
 import { freeGlyphs, Glyph, type GlyphName } from '../home/glyphs';
+import styles from './EditEquipmentForm.module.css';
 import { EquipmentDetailChip, type EquipmentDetailItem } from './EquipmentDetailChip';
-import styles from './edit.module.css';
 import { editEquipmentProvider } from './editEquipmentProvider';
 import {
   caloriesSummaryText,

@@ -7,7 +7,7 @@ import { StorageFullError } from '../../database/connection/errors';
 import { setLogSink } from '../../platform/logger';
 import type { AsyncValue } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
-import { cachedGearsProvider } from '../../state/gear/gearListProviders';
+import { cachedGearsProvider, filterGearsProvider } from '../../state/gear/gearListProviders';
 import { fileStoreProvider } from '../../state/store/providers';
 import { makeGear, makePlan, makeTag, type StoreSeed } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
@@ -98,7 +98,7 @@ describe('the edit equipment page', () => {
     expect(d.top()).toBe('EditEquipmentRoute');
   });
 
-  test('a failing write puts the cached list back and keeps the page with its values', async () => {
+  test('a failing write leaves the lists as stored and keeps the page with its values', async () => {
     const { d } = await openEditor({ gears: [tent] }, tent);
     const seen: string[][] = [];
     const stop = d.scope.listen(cachedGearsProvider, (v: AsyncValue<readonly { name: string }[]>) => {
@@ -113,13 +113,36 @@ describe('the edit equipment page', () => {
     await d.type('nameLabel *', 'Big tent');
     await d.tap('saveAction');
     expect((await d.screen.findAllByText('saveFailedMessage')).length).toBeGreaterThan(0);
-    // Shown at once, then put back.
-    expect(seen).toContainEqual(['Big tent']);
+    // The list follows the table: a write that did not commit never shows in it.
+    expect(seen).not.toContainEqual(['Big tent']);
     expect(seen.at(-1)).toEqual(['Tent']);
     expect(d.top()).toBe('EditEquipmentRoute');
     expect((d.screen.getByLabelText('nameLabel *') as HTMLInputElement).value).toBe('Big tent');
     expect(await gearNames(d)).toEqual(['Tent']);
     stop();
+  });
+
+  test('a saved edit reaches the select list and the library list, which read the gear table', async () => {
+    const { d } = await openEditor({ gears: [tent, makeGear({ id: 2, name: 'Stove' })] }, tent);
+    const names = (v: AsyncValue<readonly { name: string }[]>) =>
+      v.status === 'data' ? v.data.map((g) => g.name).sort() : null;
+    const lists = { select: [] as (string[] | null)[], library: [] as (string[] | null)[] };
+    const stops = [
+      d.scope.listen(cachedGearsProvider, (v: AsyncValue<readonly { name: string }[]>) =>
+        lists.select.push(names(v)),
+      ),
+      d.scope.listen(filterGearsProvider, (v: AsyncValue<readonly { name: string }[]>) =>
+        lists.library.push(names(v)),
+      ),
+    ];
+    await d.until(() => expect(lists.select.at(-1)).toEqual(['Stove', 'Tent']));
+    await press(d, 'editAction');
+    await d.type('nameLabel *', 'Big tent');
+    await d.tap('saveAction');
+    await d.until(() => expect(d.top()).toBe('HomeRoute'));
+    await d.until(() => expect(lists.select.at(-1)).toEqual(['Big tent', 'Stove']));
+    await d.until(() => expect(lists.library.at(-1)).toEqual(['Big tent', 'Stove']));
+    for (const stop of stops) stop();
   });
 
   test('a write past the storage quota says the storage is full, not only that the save failed', async () => {

@@ -20,8 +20,8 @@ import { Screen } from '../../ui/common/page/Screen';
 import { Glyph } from '../home/glyphs';
 import { EditEquipmentActionBar } from './EditEquipmentActionBar';
 import { EditEquipmentForm } from './EditEquipmentForm';
+import styles from './EditEquipmentPage.module.css';
 import { EquipmentOverviewCard } from './EquipmentOverviewCard';
-import styles from './edit.module.css';
 import { editEquipmentProvider } from './editEquipmentProvider';
 import { hasUnsavedEquipmentChanges } from './editEquipmentState';
 import { EquipmentPageModel } from './equipmentPageModel';
@@ -44,7 +44,6 @@ export function EditEquipmentPage() {
       new EquipmentPageModel(
         scope,
         () => l10nRef.current,
-        routeGear,
         (result) => closePage(result),
       ),
   );
@@ -54,7 +53,8 @@ export function EditEquipmentPage() {
   const unsaved = useSelect(editEquipmentProvider, hasUnsavedEquipmentChanges);
   const editing = useSelect(editEquipmentProvider, (s) => s.mode === 'edit');
   const showActionBar = useSelect(editEquipmentProvider, (s) => s.showActionBar);
-  const isNew = useSelect(editEquipmentProvider, (s) => s.isNew);
+  // Only a stored gear can be deleted: none is loaded for a new item, also after save-and-next.
+  const deletable = useSelect(editEquipmentProvider, (s) => !s.isNew && s.loadedGear !== null);
 
   useEffect(() => {
     page.shown = true;
@@ -104,7 +104,7 @@ export function EditEquipmentPage() {
     try {
       await action();
     } catch (error) {
-      // The list was put back; the values stay on the page, so pressing again retries.
+      // Nothing was written; the values stay on the page, so pressing again retries.
       debugLog(`Equipment write failed: ${errorText(error)}`);
       if (page.shown) showErrorToast(scope, saveFailureText(l10n, error));
     } finally {
@@ -155,9 +155,7 @@ export function EditEquipmentPage() {
           onSave={once(() => saveEquipment(page))}
           onSaveAndNext={once(() => saveAndNext(page))}
           onDelete={
-            !isNew && page.loadedGear !== null
-              ? once(() => confirmDeleteEquipment(page, pictures.deleteUnusedPicture))
-              : undefined
+            deletable ? once(() => confirmDeleteEquipment(page, pictures.deleteUnusedPicture)) : undefined
           }
         />
       }

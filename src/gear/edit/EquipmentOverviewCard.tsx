@@ -1,19 +1,15 @@
-import { type Ref, useCallback, useState } from 'react';
+import type { Ref } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useSelect } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { isUnreadableNumber } from '../../ui/common/numbers/numberInput';
+import styles from './EquipmentOverviewCard.module.css';
 import { EquipmentPictureBox } from './EquipmentPictureBox';
 import { EquipmentTagsCard } from './EquipmentTagsCard';
-import styles from './edit.module.css';
 import { editEquipmentProvider } from './editEquipmentProvider';
 import type { EquipmentPageModel } from './equipmentPageModel';
-import { validateQuantityText } from './equipmentRules';
-import { quantityProblemText } from './equipmentSave';
-import { useFieldCheck } from './formValidation';
+import { inputMessage } from './equipmentValidation';
 import { InlineFigureTile } from './InlineFigureTile';
 import { GearReferenceAutocomplete } from './reference/GearReferenceAutocomplete';
-import { validateEquipmentName } from './reference/referenceSuggestions';
 
 export interface EquipmentOverviewCardProps {
   readonly page: EquipmentPageModel;
@@ -35,22 +31,13 @@ export function EquipmentOverviewCard({
   const unitWord = useSelect(appSettingsProvider, (s) => s.weightUnit.symbol);
   const icon = useSelect(editEquipmentProvider, (s) => s.icon);
   const editing = useSelect(editEquipmentProvider, (s) => s.editingField);
-  const weightText = useSelect(editEquipmentProvider, (s) => s.weightText.trim());
-  const quantityText = useSelect(editEquipmentProvider, (s) => s.quantityText.trim());
+  const weightText = useSelect(editEquipmentProvider, (s) => s.weightText);
+  const quantityText = useSelect(editEquipmentProvider, (s) => s.quantityText);
+  const shownMessages = useSelect(editEquipmentProvider, (s) => s.inputMessagesShown);
   const tags = useSelect(editEquipmentProvider, (s) => s.tags);
   const notifier = page.notifier;
-  // Kept across renders: a new validator would re-register the quantity's check at every keystroke.
-  const quantityValidator = useCallback(
-    (text: string) => {
-      const problem = validateQuantityText(text);
-      return problem === null ? null : quantityProblemText(l10n, problem);
-    },
-    [l10n],
-  );
-  const weightValidator = useCallback(
-    (text: string) => (isUnreadableNumber(text) ? l10n.enterValidNumber : null),
-    [l10n],
-  );
+  const shownWeight = weightText.trim();
+  const shownQuantity = quantityText.trim();
   return (
     <div className={styles.overview}>
       <EquipmentPictureBox
@@ -63,13 +50,13 @@ export function EquipmentOverviewCard({
       <div className={styles.figures}>
         <InlineFigureTile
           label={l10n.weightLabel}
-          displayText={weightText === '' ? '-' : `${weightText} ${unitWord}`}
+          displayText={shownWeight === '' ? '-' : `${shownWeight} ${unitWord}`}
           editing={editing === 'weight'}
-          controller={page.controllers.weight}
-          focusNode={page.focusNodes.weight}
-          form={page.form}
-          fieldKey="weight"
-          validator={weightValidator}
+          text={weightText}
+          fieldRef={page.fieldRefs.weight}
+          onFocusChange={page.focusChanged}
+          validator={(text) => inputMessage('weight', text, l10n)}
+          showValidation={shownMessages.includes('weight')}
           suffixText={unitWord}
           onChanged={(text) => notifier.setEquipmentWeightText(text)}
           onSubmitted={() => page.startEditingField('quantity')}
@@ -78,13 +65,13 @@ export function EquipmentOverviewCard({
         />
         <InlineFigureTile
           label={l10n.quantityLabel}
-          displayText={quantityText === '' ? '1' : quantityText}
+          displayText={shownQuantity === '' ? '1' : shownQuantity}
           editing={editing === 'quantity'}
-          controller={page.controllers.quantity}
-          focusNode={page.focusNodes.quantity}
-          form={page.form}
-          fieldKey="quantity"
-          validator={quantityValidator}
+          text={quantityText}
+          fieldRef={page.fieldRefs.quantity}
+          onFocusChange={page.focusChanged}
+          validator={(text) => inputMessage('quantity', text, l10n)}
+          showValidation={shownMessages.includes('quantity')}
           onChanged={(text) => notifier.setEquipmentQuantityText(text)}
           onSubmitted={() => {
             page.startEditingField('tags');
@@ -108,7 +95,7 @@ export function EquipmentOverviewCard({
 
 /**
  * The name line with its reference suggestions. Only this part watches the name, so typing it
- * redraws nothing else; while the input shows, the page's form checks it.
+ * redraws nothing else.
  */
 function EquipmentNameField({
   page,
@@ -120,35 +107,26 @@ function EquipmentNameField({
   const l10n = useL10n();
   const editing = useSelect(editEquipmentProvider, (s) => s.editingField === 'name');
   const name = useSelect(editEquipmentProvider, (s) => s.name);
-  const [showValidation, setShowValidation] = useState(false);
-  const { pleaseEnter, nameLabel } = l10n;
-  const check = useCallback(() => {
-    if (!page.focusNodes.name.element) return true;
-    setShowValidation(true);
-    return validateEquipmentName(page.controllers.name.text, { pleaseEnter, nameLabel }) === null;
-  }, [page, pleaseEnter, nameLabel]);
-  useFieldCheck(page.form, 'name', check);
+  const showValidation = useSelect(editEquipmentProvider, (s) => s.inputMessagesShown.includes('name'));
   const notifier = page.notifier;
-  const c = page.controllers;
   return (
-    <div ref={editing ? page.focusNodes.name.attach : undefined}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: the focus of the input inside bubbles here; the wrapper takes no input itself
+    <div
+      ref={editing ? page.fieldRefs.name : undefined}
+      onFocus={editing ? page.focusChanged : undefined}
+      onBlur={editing ? page.focusChanged : undefined}
+    >
       <GearReferenceAutocomplete
         isExisting={isExisting}
         isEditing={editing}
         name={name}
         showValidation={showValidation}
-        onNameChanged={(text) => {
-          c.name.text = text;
-          notifier.setEquipmentName(text);
-        }}
+        onNameChanged={(text) => notifier.setEquipmentName(text)}
         onStartEditingName={() => page.startEditingField('name')}
         onNext={() => page.startEditingField('weight')}
         onTapInput={() => page.scrollFieldIntoView('name')}
         unfocusAfterFrame={() => page.unfocusAfterFrame()}
         onReferenceChosen={(entry) => {
-          c.name.text = entry.name;
-          c.brand.text = entry.brand;
-          c.model.text = entry.model;
           notifier.setEquipmentName(entry.name);
           notifier.setEquipmentBrand(entry.brand);
           notifier.setEquipmentModel(entry.model);

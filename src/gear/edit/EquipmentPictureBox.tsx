@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { GearImage } from '../../ui/common/pictures/GearImage';
 import { Glyph } from '../home/glyphs';
-import styles from './edit.module.css';
+import styles from './EquipmentPictureBox.module.css';
 import { EMPTY_FRAME_ICON } from './editEquipmentState';
 
 export interface EquipmentPictureBoxProps {

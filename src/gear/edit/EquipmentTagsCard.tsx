@@ -1,7 +1,7 @@
 import type { TagEntity } from '../../database/records/tag';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
-import styles from './edit.module.css';
+import styles from './EquipmentTagsCard.module.css';
 
 export interface EquipmentTagsCardProps {
   readonly tags: readonly TagEntity[];

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { GearImage } from '../../ui/common/pictures';
 import { PeelWaveEffect } from '../quick_add/PeelWaveEffect';
+import styles from './FlyingGearImage.module.css';
 import {
   ARRIVAL_HOLD_MS,
   CORNER_SHARE,
@@ -12,7 +13,6 @@ import {
   flightSquare,
   SETTLE_DURATION_MS,
 } from './flightPath';
-import styles from './flyingGearImage.module.css';
 
 export interface FlyingGearImageProps {
   /** The chosen picture: an "assets/..." path or a stored picture's name, shown with `GearImage`. */

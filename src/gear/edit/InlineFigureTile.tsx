@@ -1,20 +1,21 @@
-import { useCallback, useState } from 'react';
+import type { RefObject } from 'react';
 import { AppTextField } from '../../ui/common/fields/AppTextField';
-import styles from './edit.module.css';
-import type { FocusNode } from './equipmentPageModel';
-import { type EquipmentFormValidation, useFieldCheck } from './formValidation';
+import styles from './InlineFigureTile.module.css';
 import { decimalFieldProps } from './sheets/sheetRules';
-import { type TextController, useControllerText } from './textController';
 
 export interface InlineFigureFieldProps {
   readonly label: string;
   readonly displayText: string;
   readonly editing: boolean;
-  readonly controller: TextController;
-  readonly focusNode: FocusNode;
-  readonly form: EquipmentFormValidation;
-  readonly fieldKey: string;
+  /** The input's text, from the page's state; every keystroke goes back through `onChanged`. */
+  readonly text: string;
+  /** The place the input is drawn in while it is edited: the page focuses and scrolls through it. */
+  readonly fieldRef: RefObject<HTMLDivElement | null>;
+  /** Every focus change inside the input's place. */
+  readonly onFocusChange: () => void;
   readonly validator?: (text: string) => string | null;
+  /** Shows the validator's message before anything was typed (a save was asked for). */
+  readonly showValidation: boolean;
   readonly suffixText?: string;
   readonly onChanged: (text: string) => void;
   readonly onSubmitted: () => void;
@@ -31,32 +32,23 @@ export function InlineFigureTile(props: InlineFigureFieldProps) {
         <span className={styles.figureValue}>{props.displayText}</span>
       </button>
     );
-  return <FigureInput {...props} />;
-}
-
-function FigureInput(props: InlineFigureFieldProps) {
-  const text = useControllerText(props.controller);
-  const [showValidation, setShowValidation] = useState(false);
-  const { validator, controller } = props;
-  const check = useCallback(() => {
-    setShowValidation(true);
-    return !validator || validator(controller.text) === null;
-  }, [validator, controller]);
-  useFieldCheck(props.form, props.fieldKey, check);
   return (
-    <div className={styles.figureTile} ref={props.focusNode.attach}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: the focus of the input inside bubbles here; the wrapper takes no input itself
+    <div
+      className={styles.figureTile}
+      ref={props.fieldRef}
+      onFocus={props.onFocusChange}
+      onBlur={props.onFocusChange}
+    >
       <AppTextField
         label={props.label}
-        value={text}
+        value={props.text}
         {...decimalFieldProps}
         enterKeyHint="next"
-        validator={validator}
-        showValidation={showValidation}
+        validator={props.validator}
+        showValidation={props.showValidation}
         suffixText={props.suffixText}
-        onChanged={(next) => {
-          controller.text = next;
-          props.onChanged(next);
-        }}
+        onChanged={props.onChanged}
         onSubmitted={props.onSubmitted}
         onTap={props.onInputTapped}
       />

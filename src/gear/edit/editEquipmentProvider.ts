@@ -8,6 +8,7 @@ import {
   type EditEquipmentState,
   type EquipmentOverviewEditField,
   initialEditEquipmentState,
+  isEquipmentInputKey,
   loadedEditEquipmentState,
   markedSaved,
   withLoadedTags,
@@ -75,10 +76,21 @@ export class EditEquipmentNotifier extends Notifier<EditEquipmentState> {
   }
   /** Null leaves the field being edited as it is; `clearEditingField` clears it. */
   setEditingField(field: EquipmentOverviewEditField | null): void {
-    if (field !== null) this.set({ editingField: field });
+    if (field !== null) this.editing(field);
   }
   clearEditingField(): void {
-    this.set({ editingField: null });
+    this.editing(null);
+  }
+  // A number input that closes forgets its shown message; the name's stays.
+  private editing(field: EquipmentOverviewEditField | null): void {
+    const shown = this.state.inputMessagesShown.filter((key) => key === 'name' || key === field);
+    this.set({ editingField: field, inputMessagesShown: shown });
+  }
+  /** A save was asked for: the input being edited shows its message from now on. */
+  showInputMessage(): void {
+    const field = this.state.editingField;
+    if (!isEquipmentInputKey(field) || this.state.inputMessagesShown.includes(field)) return;
+    this.set({ inputMessagesShown: [...this.state.inputMessagesShown, field] });
   }
   showEquipmentActionBar(): void {
     this.set({ showActionBar: true });
@@ -103,8 +115,11 @@ export class EditEquipmentNotifier extends Notifier<EditEquipmentState> {
     this.state = withLoadedTags(this.state, tags);
   }
 
+  /** Save-and-next's fresh item; a name message a save showed stays shown, as the name line stays. */
   resetEditEquipmentState(): void {
+    const nameShown = this.state.inputMessagesShown.includes('name');
     this.state = clearedEditEquipmentState();
+    if (nameShown) this.set({ inputMessagesShown: ['name'] });
   }
 }
 

@@ -10,6 +10,12 @@ export type EditEquipmentPageMode = 'view' | 'edit';
 export const equipmentOverviewEditFields = ['name', 'weight', 'quantity', 'tags'] as const;
 export type EquipmentOverviewEditField = (typeof equipmentOverviewEditFields)[number];
 
+/** The overview's three text inputs; only the one being edited is drawn, and only it is checked. */
+export type EquipmentInputKey = Exclude<EquipmentOverviewEditField, 'tags'>;
+
+export const isEquipmentInputKey = (field: EquipmentOverviewEditField | null): field is EquipmentInputKey =>
+  field !== null && field !== 'tags';
+
 /** The values a save would write, comparable by value: what decides whether leaving loses changes. */
 export interface EditEquipmentSnapshot {
   readonly name: string;
@@ -61,6 +67,13 @@ export interface EditEquipmentState {
   readonly savedSnapshot: EditEquipmentSnapshot;
   readonly mode: EditEquipmentPageMode;
   readonly editingField: EquipmentOverviewEditField | null;
+  /**
+   * The inputs a save showed the messages of before anything was typed: the name's stays for the
+   * page, a number input's until it closes.
+   */
+  readonly inputMessagesShown: readonly EquipmentInputKey[];
+  /** The stored gear the form shows, which a save copies and delete removes; none for a new item. */
+  readonly loadedGear: GearEntity | null;
 }
 
 /** The picture box shows an empty frame while a chosen picture flies into it. */
@@ -92,6 +105,8 @@ const clearedValues: Values = {
   isLeaving: false,
   mode: 'edit',
   editingField: null,
+  loadedGear: null,
+  inputMessagesShown: [],
 };
 
 /** A state whose saved snapshot is taken of its own values: it has no unsaved changes. */
@@ -205,6 +220,7 @@ export function loadedEditEquipmentState(gear: GearEntity | null | undefined): E
     isNew: false,
     mode: 'view',
     editingField: null,
+    loadedGear: gear,
   });
 }
 

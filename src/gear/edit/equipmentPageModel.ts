@@ -1,69 +1,27 @@
-import type { GearEntity } from '../../database/records/gear';
+import { createRef, type RefObject } from 'react';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import type { Scope } from '../../state/core';
 import { editEquipmentProvider } from './editEquipmentProvider';
-import {
-  type EquipmentInputTexts,
-  type EquipmentOverviewEditField,
-  equipmentInputTexts,
-} from './editEquipmentState';
-import { EquipmentFormValidation } from './formValidation';
-import { TextController } from './textController';
-
-export type EquipmentInputName = keyof EquipmentInputTexts;
+import type { EquipmentOverviewEditField } from './editEquipmentState';
 
 /** The overview's three text inputs that take the focus, by their keys. */
 export type FocusKey = 'name' | 'weight' | 'quantity';
 
-/** A place an input is drawn in: the page focuses and scrolls to what is inside it. */
-export class FocusNode {
-  element: HTMLElement | null = null;
-  /** Told of every focus change inside the node's place. */
-  onFocusChange: (() => void) | null = null;
-  private readonly changed = () => this.onFocusChange?.();
-
-  readonly attach = (element: HTMLElement | null): void => {
-    this.element?.removeEventListener('focusin', this.changed);
-    this.element?.removeEventListener('focusout', this.changed);
-    this.element = element;
-    element?.addEventListener('focusin', this.changed);
-    element?.addEventListener('focusout', this.changed);
-  };
-
-  private input(): HTMLElement | null {
-    return this.element?.querySelector<HTMLElement>('input, textarea') ?? null;
-  }
-
-  hasFocus(): boolean {
-    const active = document.activeElement;
-    return active !== null && this.element?.contains(active) === true;
-  }
-
-  requestFocus(): void {
-    this.input()?.focus({ preventScroll: true });
-  }
-
-  unfocus(): void {
-    if (this.hasFocus()) (document.activeElement as HTMLElement | null)?.blur();
-  }
-}
+const inputOf = (element: HTMLElement | null): HTMLElement | null =>
+  element?.querySelector<HTMLElement>('input, textarea') ?? null;
 
 /**
- * What the edit page holds besides `editEquipmentProvider`: the eight input texts, the focus nodes,
- * the form, the gear currently loaded and the id of the last save. Made once per page.
+ * The edit page's commands over `editEquipmentProvider`, made once per page. It keeps no form value:
+ * every text lives in the provider, and the inputs draw from it. `fieldRefs` are the places the three
+ * inputs are drawn in (React sets them while an input shows), which focus and scrolling go through.
  */
 export class EquipmentPageModel {
-  readonly controllers: { readonly [K in EquipmentInputName]: TextController };
-  readonly focusNodes: { readonly [K in FocusKey]: FocusNode } = {
-    name: new FocusNode(),
-    weight: new FocusNode(),
-    quantity: new FocusNode(),
+  readonly fieldRefs: { readonly [K in FocusKey]: RefObject<HTMLDivElement | null> } = {
+    name: createRef(),
+    weight: createRef(),
+    quantity: createRef(),
   };
-  readonly form = new EquipmentFormValidation();
-  /** The stored gear the form shows; none for a new item (also after save-and-next). */
-  loadedGear: GearEntity | null;
-  savedGearId = 0;
   shown = true;
   /** A field about to take the focus: the focus watch leaves the editing alone meanwhile. */
   private pendingFocus: FocusKey | null = null;
@@ -71,23 +29,8 @@ export class EquipmentPageModel {
   constructor(
     readonly scope: Scope,
     readonly l10n: () => AppLocalizations,
-    routeGear: GearEntity | undefined,
     private readonly closeWith: (result?: number) => void,
-  ) {
-    for (const node of Object.values(this.focusNodes)) node.onFocusChange = () => this.focusChanged();
-    const texts = equipmentInputTexts(routeGear);
-    this.loadedGear = routeGear ?? null;
-    this.controllers = {
-      name: new TextController(texts.name),
-      brand: new TextController(texts.brand),
-      model: new TextController(texts.model),
-      description: new TextController(texts.description),
-      weight: new TextController(texts.weight),
-      quantity: new TextController(texts.quantity),
-      price: new TextController(texts.price),
-      calories: new TextController(texts.calories),
-    };
-  }
+  ) {}
 
   get notifier() {
     return this.scope.notifier(editEquipmentProvider);
@@ -95,26 +38,6 @@ export class EquipmentPageModel {
 
   get state() {
     return this.scope.read(editEquipmentProvider);
-  }
-
-  texts(): EquipmentInputTexts {
-    const c = this.controllers;
-    return {
-      name: c.name.text,
-      brand: c.brand.text,
-      model: c.model.text,
-      description: c.description.text,
-      weight: c.weight.text,
-      quantity: c.quantity.text,
-      price: c.price.text,
-      calories: c.calories.text,
-    };
-  }
-
-  /** Puts `texts` into the eight inputs. */
-  setTexts(texts: EquipmentInputTexts): void {
-    for (const key of Object.keys(this.controllers) as EquipmentInputName[])
-      this.controllers[key].text = texts[key];
   }
 
   /** Closes the page with `result`, at once or after the next frame, only while it is still shown. */
@@ -128,8 +51,18 @@ export class EquipmentPageModel {
       });
   }
 
+  private fieldHasFocus(key: FocusKey): boolean {
+    const active = document.activeElement;
+    return active !== null && this.fieldRefs[key].current?.contains(active) === true;
+  }
+
+  private ownsFocus(element: Element): boolean {
+    return Object.values(this.fieldRefs).some((ref) => ref.current?.contains(element));
+  }
+
   unfocusEquipmentFields(): void {
-    for (const node of Object.values(this.focusNodes)) node.unfocus();
+    const active = document.activeElement as HTMLElement | null;
+    if (active && this.ownsFocus(active)) active.blur();
   }
 
   unfocusAfterFrame(): void {
@@ -139,13 +72,9 @@ export class EquipmentPageModel {
     });
   }
 
-  private ownsFocus(element: Element): boolean {
-    return Object.values(this.focusNodes).some((n) => n.element?.contains(element));
-  }
-
   /** Centres the input of `key` in the page's scroll view. */
   scrollFieldIntoView(key: FocusKey): void {
-    const element = this.focusNodes[key].element;
+    const element = this.fieldRefs[key].current;
     if (!element || typeof element.scrollIntoView !== 'function') return;
     element.scrollIntoView({ block: 'center', behavior: 'smooth' });
   }
@@ -167,17 +96,20 @@ export class EquipmentPageModel {
     afterNextPaint(() => {
       if (this.pendingFocus === key) this.pendingFocus = null;
       if (!this.shown) return;
-      this.focusNodes[key].requestFocus();
+      inputOf(this.fieldRefs[key].current)?.focus({ preventScroll: true });
       this.scrollFieldIntoView(key);
     });
   }
 
-  /** After a focus change: none of the three inputs focused (and not on the tags) ends the editing. */
-  focusChanged(): void {
+  /**
+   * Every focus change inside one of the three inputs' places (their `onFocus` / `onBlur`): none of
+   * them focused a frame later (and not on the tags) ends the editing.
+   */
+  readonly focusChanged = (): void => {
     afterNextPaint(() => {
       if (!this.shown || this.pendingFocus !== null) return;
-      if (Object.values(this.focusNodes).some((n) => n.hasFocus())) return;
+      if ((['name', 'weight', 'quantity'] as const).some((key) => this.fieldHasFocus(key))) return;
       if (this.state.editingField !== 'tags') this.notifier.clearEditingField();
     });
-  }
+  };
 }

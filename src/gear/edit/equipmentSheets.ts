@@ -29,7 +29,7 @@ export interface EquipmentSheets {
 
 /**
  * The editor sheets the details card and the tags card open. A sheet hands its result to the page's
- * input and the state, then the page is in edit mode; a sheet closed without confirming changes nothing
+ * state, then the page is in edit mode; a sheet closed without confirming changes nothing
  * (except the brand, which follows every keystroke).
  */
 export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
@@ -38,13 +38,11 @@ export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
   const settings = useValue(appSettingsProvider);
   const brandSuggestions = useBrandSuggestions();
   const notifier = page.notifier;
-  const c = page.controllers;
   const edited = () => notifier.markEquipmentEditMode();
   const texts = editorSheetTexts(l10n);
   const durabilityTexts = durabilitySheetTexts(l10n);
 
   const setBrand = (text: string) => {
-    c.brand.text = text;
     notifier.setEquipmentBrand(text);
     edited();
   };
@@ -59,7 +57,7 @@ export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
         void showTextFieldSheet(scope, {
           ...texts,
           title: l10n.brandLabel,
-          initialText: c.brand.text,
+          initialText: page.state.brand,
           onSubmit: setBrand,
           onChanged: setBrand,
           suggestions: brandSuggestions,
@@ -68,9 +66,8 @@ export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
         void showTextFieldSheet(scope, {
           ...texts,
           title: l10n.modelLabel,
-          initialText: c.model.text,
+          initialText: page.state.model,
           onSubmit: submitter((text) => {
-            c.model.text = text;
             notifier.setEquipmentModel(text);
           }),
         }),
@@ -78,13 +75,12 @@ export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
         void showTextFieldSheet(scope, {
           ...texts,
           title: l10n.priceLabel,
-          initialText: c.price.text,
+          initialText: page.state.priceText,
           inputMode: 'decimal',
           inputFilter: decimalInputFilter,
           validator: (text) => (isUnreadableNumber(text) ? l10n.enterValidNumber : null),
           prefixText: currencySymbol(settings),
           onSubmit: submitter((text) => {
-            c.price.text = text;
             notifier.setEquipmentPriceText(text);
           }),
         }),
@@ -92,10 +88,9 @@ export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
         void showTextFieldSheet(scope, {
           ...texts,
           title: l10n.descriptionLabel,
-          initialText: c.description.text,
+          initialText: page.state.description,
           maxLines: 5,
           onSubmit: submitter((text) => {
-            c.description.text = text;
             notifier.setEquipmentDescription(text);
           }),
         }),
@@ -103,11 +98,10 @@ export function useEquipmentSheets(page: EquipmentPageModel): EquipmentSheets {
         const state = page.state;
         void showCaloriesSheet(scope, {
           ...caloriesSheetTexts(l10n),
-          calorieText: c.calories.text,
+          calorieText: state.caloriesText,
           calUnit: state.calUnit,
           calType: state.calType,
           onSubmit: (text, unit, type) => {
-            c.calories.text = text;
             notifier.setEquipmentCaloriesText(text);
             notifier.setCalorieUnit(unit);
             notifier.setCalorieType(type);

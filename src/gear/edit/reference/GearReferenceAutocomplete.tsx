@@ -2,7 +2,7 @@ import { type Ref, useImperativeHandle, useRef } from 'react';
 import type { GearReferenceEntry } from '../../../server/gearReference';
 import { AppTextField } from '../../../ui/common/fields/AppTextField';
 import { freeGlyphs } from '../../home/glyphs';
-import styles from './reference.module.css';
+import styles from './GearReferenceAutocomplete.module.css';
 import {
   applyReferenceEntry,
   type ReferenceTexts,

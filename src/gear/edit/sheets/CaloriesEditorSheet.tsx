@@ -3,6 +3,7 @@ import { AppTextField } from '../../../ui/common/fields/AppTextField';
 import { isUnreadableNumber } from '../../../ui/common/numbers/numberInput';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { CalorieOptionSelector } from '../../../ui/common/selectors/CalorieOptionSelector';
+import styles from './CaloriesEditorSheet.module.css';
 import { SheetHeader } from './SheetHeader';
 import {
   calorieTypeOptions,
@@ -11,7 +12,6 @@ import {
   shownCalorieType,
   shownCalorieUnit,
 } from './sheetRules';
-import styles from './sheets.module.css';
 
 export interface CaloriesEditorSheetProps {
   readonly calorieText: string;

@@ -4,9 +4,9 @@ import { AppTextField } from '../../../ui/common/fields/AppTextField';
 import { SelectField } from '../../../ui/common/menus/SelectField';
 import { isUnreadableNumber, parseNumberText } from '../../../ui/common/numbers/numberInput';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
+import styles from './DurabilityEditorSheet.module.css';
 import { SheetHeader } from './SheetHeader';
 import { decimalFieldProps, doubleText } from './sheetRules';
-import styles from './sheets.module.css';
 
 export interface DurabilityEditorSheetProps {
   readonly currentDurability: number;

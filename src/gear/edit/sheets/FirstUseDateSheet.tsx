@@ -6,7 +6,7 @@ import type { LocaleName } from '../../../l10n/locale';
 import { AppIconButton } from '../../../ui/common/buttons/AppIconButton';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { freeGlyphs, Glyph } from '../../home/glyphs';
-import styles from './sheets.module.css';
+import styles from './FirstUseDateSheet.module.css';
 
 const calendarLocales = { de, en: enUS, es, fr, ja, ko, nl, zh: zhCN, zh_Hant: zhTW } as const;
 

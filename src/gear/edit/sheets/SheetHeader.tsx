@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppIconButton } from '../../../ui/common/buttons/AppIconButton';
 import { Glyph } from '../../home/glyphs';
-import styles from './sheets.module.css';
+import styles from './SheetHeader.module.css';
 
 export interface SheetHeaderProps {
   /** The close button's name and tooltip (the catalogue's cancel text). */

@@ -4,7 +4,7 @@ import { AppIconButton } from '../../../ui/common/buttons/AppIconButton';
 import { AppTextField } from '../../../ui/common/fields/AppTextField';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { Glyph } from '../../home/glyphs';
-import styles from './sheets.module.css';
+import styles from './TagEditorSheet.module.css';
 import { editorStartColor, sameTagColor, storedTagColor, tagPalette } from './tagColors';
 
 export interface TagEditorSheetProps {

@@ -4,8 +4,8 @@ import { contrastRatio } from '../../../ui/common/buttons/luminance';
 import { TAP_SETTLE_MS, useMountedCheck } from '../../../ui/common/cards/useMountedCheck';
 import { useHaptics } from '../../../ui/common/haptics';
 import { Glyph } from '../../home/glyphs';
+import styles from './TagPickerChip.module.css';
 import { readableTagColor } from './tagColors';
-import styles from './tagPicker.module.css';
 
 /** Whichever of white and black reads better on a chosen chip's fill (mid reds and greens need black). */
 const labelOn = (fill: string): string =>

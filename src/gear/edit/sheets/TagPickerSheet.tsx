@@ -11,9 +11,9 @@ import { showAppBottomSheet, showConfirmDialog } from '../../../ui/common/overla
 import { AsyncContent } from '../../../ui/common/page/AsyncContent';
 import { Glyph } from '../../home/glyphs';
 import { SheetHeader } from './SheetHeader';
-import styles from './sheets.module.css';
 import { TagEditorSheet } from './TagEditorSheet';
 import { TagPickerChip } from './TagPickerChip';
+import styles from './TagPickerSheet.module.css';
 
 export interface TagPickerTexts {
   readonly title: string;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { AppTextField } from '../../../ui/common/fields/AppTextField';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { SheetHeader } from './SheetHeader';
-import styles from './sheets.module.css';
+import styles from './TextFieldEditorSheet.module.css';
 
 export interface TextFieldEditorSheetProps {
   /** The input's label and the sheet's name. */

@@ -58,30 +58,6 @@ export class CachedGearsNotifier extends AsyncNotifier<GearEntity[]> {
     }
   }
 
-  /**
-   * Shows an edited gear in the list at once, then runs `write`; when it fails the list comes back as
-   * it was (or is read again when none was loaded) and the failure is passed on. A new gear (id below
-   * 1) is only written: it has no entry to replace yet.
-   */
-  async applyGearUpdateOptimistically(gear: GearEntity, write: () => Promise<number>): Promise<number> {
-    if (gear.id < 1) return write();
-    const before = this.state.status === 'data' ? this.state.data : undefined;
-    const at = before ? before.findIndex((g) => g.id === gear.id) : -1;
-    if (before && at >= 0) this.state = AsyncValue.data(before.map((g, i) => (i === at ? gear : g)));
-    try {
-      return await write();
-    } catch (error) {
-      if (before) this.state = AsyncValue.data(before);
-      else await this.refreshSelf();
-      throw error;
-    }
-  }
-
-  /** `removeGearsOptimistically` for one id. */
-  removeGearOptimistically(id: number, write: () => Promise<unknown>): Promise<void> {
-    return this.removeGearsOptimistically(new Set([id]), write);
-  }
-
   /** Computes the list again (an invalidation of itself). */
   async refreshSelf(): Promise<void> {
     this.ref.invalidate(cachedGearsProvider);

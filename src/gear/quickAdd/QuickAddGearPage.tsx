@@ -18,12 +18,12 @@ import { showErrorToast, showInfoToast, showSuccessToast } from '../../ui/common
 import { useHaptics } from '../../ui/common/haptics';
 import { PageHeader } from '../../ui/common/page/PageHeader';
 import { Screen } from '../../ui/common/page/Screen';
+import { PageBackButton } from '../parts/PageBackButton';
 import {
   NO_STICKER_BORDER,
   STICKER_BORDER_WIDTH,
   stickerCreationServiceProvider,
 } from '../pictures/stickerCreationService';
-import { PageBackButton } from './PageBackButton';
 import { QuickAddedGearList } from './QuickAddedGearList';
 import { QuickAddInputBar } from './QuickAddInputBar';
 import { QuickAddOptionsMenu } from './QuickAddOptionsMenu';

@@ -3,12 +3,18 @@ import { useState } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { GearImage } from '../../ui/common/pictures';
 import { GearInitialLetter } from '../../ui/common/textPieces/GearInitialLetter';
-import styles from './precious.module.css';
+import styles from './gearPictureGrid.module.css';
 
 const PRESS_EASE = [0.42, 0, 0.58, 1] as const;
 
 /** A square picture of one gear; it shrinks to 0.85 while pressed, and a completed tap opens it. */
-export function PreciousGearTile({ gear, onTap }: { readonly gear: GearEntity; readonly onTap: () => void }) {
+export function GearPictureGridTile({
+  gear,
+  onTap,
+}: {
+  readonly gear: GearEntity;
+  readonly onTap: () => void;
+}) {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return (

@@ -4,12 +4,12 @@ import { type HeroGearDetailRouteArgs, type RoutePageProps, useClosePage } from 
 import { useNotifier, useValue } from '../../state/core';
 import { Screen } from '../../ui/common/page/Screen';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
-import { HeroGearPage } from './HeroGearPage';
-import { HeroGearPageArrows } from './HeroGearPageArrows';
-import { HeroGearPageHeader } from './HeroGearPageHeader';
-import styles from './hero.module.css';
-import { flyBackFromHero } from './heroFlight';
-import { heroGearCurrentIndexProvider, heroGearPageControllerProvider } from './heroGearProviders';
+import { flyBackFromPager } from '../parts/pictureFlight';
+import { GearPagerArrows } from './GearPagerArrows';
+import { GearPagerHeader } from './GearPagerHeader';
+import { GearPagerSlide } from './GearPagerSlide';
+import styles from './gearPager.module.css';
+import { gearPagerControllerProvider, gearPagerCurrentIndexProvider } from './gearPagerProviders';
 
 /** The pager's controller, named through the package the app depends on (the core is its dependency). */
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
@@ -30,11 +30,11 @@ export function nearestPage(pager: EmblaCarouselType): number {
  * The gears one per page, large and read-only; swipe (or the arrow keys) moves between them, a tap
  * anywhere or the close button leaves. Its position lives in the two families keyed by the first index.
  */
-export function HeroGearDetailPage({ args }: RoutePageProps<HeroGearDetailRouteArgs>) {
+export function GearPagerPage({ args }: RoutePageProps<HeroGearDetailRouteArgs>) {
   const { gears, initialIndex } = args;
-  const controller = useValue(heroGearPageControllerProvider(initialIndex));
-  const currentIndex = useValue(heroGearCurrentIndexProvider(initialIndex));
-  const indexNotifier = useNotifier(heroGearCurrentIndexProvider(initialIndex));
+  const controller = useValue(gearPagerControllerProvider(initialIndex));
+  const currentIndex = useValue(gearPagerCurrentIndexProvider(initialIndex));
+  const indexNotifier = useNotifier(gearPagerCurrentIndexProvider(initialIndex));
   const closePage = useClosePage();
   const last = Math.max(0, gears.length - 1);
   // A second page opened on the same first index starts where the shared position stands.
@@ -76,7 +76,7 @@ export function HeroGearDetailPage({ args }: RoutePageProps<HeroGearDetailRouteA
 
   const close = () => {
     const gear = gears[shown];
-    if (gear) flyBackFromHero(gear.id, () => closePage());
+    if (gear) flyBackFromPager(gear.id, () => closePage());
     else closePage();
   };
 
@@ -84,7 +84,7 @@ export function HeroGearDetailPage({ args }: RoutePageProps<HeroGearDetailRouteA
     // A tap anywhere closes; the pager swallows the click that ends a drag, so a swipe never does.
     // The close button and Back are the keyboard's way out.
     <Screen
-      header={<HeroGearPageHeader currentIndex={shown} itemCount={gears.length} onClose={close} />}
+      header={<GearPagerHeader currentIndex={shown} itemCount={gears.length} onClose={close} />}
       headerPlacement="overlay"
       scroll="none"
       bodyAs="div"
@@ -103,12 +103,12 @@ export function HeroGearDetailPage({ args }: RoutePageProps<HeroGearDetailRouteA
               aria-label={`${i + 1} / ${gears.length}`}
               inert={i !== shown}
             >
-              <HeroGearPage gear={gear} shown={i === shown} />
+              <GearPagerSlide gear={gear} shown={i === shown} />
             </section>
           ))}
         </div>
       </div>
-      <HeroGearPageArrows itemCount={gears.length} currentIndex={shown} />
+      <GearPagerArrows itemCount={gears.length} currentIndex={shown} />
     </Screen>
   );
 }

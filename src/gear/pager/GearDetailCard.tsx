@@ -2,13 +2,14 @@ import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { advancedEffectsProvider } from '../../state/store/platformServices';
+import { PeelWaveEffect } from '../../ui/common/effects/PeelWaveEffect';
 import { GearImage } from '../../ui/common/pictures';
 import { GearInitialLetter } from '../../ui/common/textPieces/GearInitialLetter';
 import { Glyph } from '../home/glyphs';
 import { GearDetailFigure } from './GearDetailFigure';
-import styles from './hero.module.css';
-import { gearDetailFigures } from './heroFigures';
-import { PeelWaveEffect } from './PeelWaveEffect';
+import styles from './gearPager.module.css';
+import { gearDetailFigures } from './gearPagerFigures';
 
 const present = (text: string | null | undefined): text is string => !!text;
 
@@ -29,6 +30,7 @@ export function GearDetailCard({
 }) {
   const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
+  const { supportsAdvancedEffects } = useValue(advancedEffectsProvider);
   const figures = gearDetailFigures(gear, settings, l10n);
   const picture = present(gear.icon) ? (
     <GearImage
@@ -46,7 +48,13 @@ export function GearDetailCard({
   return (
     <article className={styles.card}>
       <div className={styles.picture} data-hero-picture={gear.id}>
-        {peel ? <PeelWaveEffect durationMs={HERO_PEEL_MS}>{picture}</PeelWaveEffect> : picture}
+        {peel ? (
+          <PeelWaveEffect durationMs={HERO_PEEL_MS} supportsAdvancedEffects={supportsAdvancedEffects}>
+            {picture}
+          </PeelWaveEffect>
+        ) : (
+          picture
+        )}
       </div>
       <h2 className={styles.name}>{gear.name}</h2>
       {brandLine !== '' && <p className={styles.brandLine}>{brandLine}</p>}

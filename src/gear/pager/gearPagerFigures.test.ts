@@ -3,7 +3,12 @@ import { keyLocalizations } from '../../l10n/testing';
 import { defaultAppSettings } from '../../state/settings/appSettings';
 import { WeightUnit } from '../../state/settings/units';
 import { makeGear } from '../../testing/builders';
-import { durabilityPercentText, firstUseDateText, gearCalorieText, gearDetailFigures } from './heroFigures';
+import {
+  durabilityPercentText,
+  firstUseDateText,
+  gearCalorieText,
+  gearDetailFigures,
+} from './gearPagerFigures';
 
 const l10n = keyLocalizations();
 const grams = { ...defaultAppSettings, weightUnit: WeightUnit.gram };

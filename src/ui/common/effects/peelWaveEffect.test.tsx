@@ -4,13 +4,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../platform/logger';
-import { override, ProviderScope } from '../../state/core';
-import { advancedEffectsProvider } from '../../state/store/platformServices';
+import { setLogSink } from '../../../platform/logger';
 import { isPeelWaveEffectActive, PeelWaveEffect } from './PeelWaveEffect';
 import { loadPeelWaveShaderSource, PEEL_WAVE_SHADER_ASSET } from './peelWaveShader';
 
-const shaderText = readFileSync(join(import.meta.dirname, '../../../public', PEEL_WAVE_SHADER_ASSET), 'utf8');
+const shaderText = readFileSync(
+  join(import.meta.dirname, '../../../../public', PEEL_WAVE_SHADER_ASSET),
+  'utf8',
+);
 let lines: string[] = [];
 
 beforeEach(() => {
@@ -31,11 +32,9 @@ function serveShader(answer: () => Promise<Response>) {
 
 async function show(advanced: boolean) {
   render(
-    <ProviderScope overrides={[override(advancedEffectsProvider, { supportsAdvancedEffects: advanced })]}>
-      <PeelWaveEffect durationMs={400}>
-        <img src="/assets/icons/tent.png" alt="Tent" />
-      </PeelWaveEffect>
-    </ProviderScope>,
+    <PeelWaveEffect durationMs={400} supportsAdvancedEffects={advanced}>
+      <img src="/assets/icons/tent.png" alt="Tent" />
+    </PeelWaveEffect>,
   );
   // The asset's answer and the effect's redraw.
   await act(async () => {});

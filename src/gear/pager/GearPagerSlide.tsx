@@ -1,12 +1,12 @@
 import type { GearEntity } from '../../database/records/gear';
 import { GearDetailCard } from './GearDetailCard';
-import styles from './hero.module.css';
+import styles from './gearPager.module.css';
 
 /**
  * One page of the hero pager: the gear's card, scrolling on its own when it is taller than the
  * screen; `shown` while it is the pager's current page (its picture then plays the peel wave).
  */
-export function HeroGearPage({
+export function GearPagerSlide({
   gear,
   shown = false,
 }: {

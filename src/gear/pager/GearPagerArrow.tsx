@@ -1,8 +1,8 @@
 import { Glyph } from '../home/glyphs';
-import styles from './hero.module.css';
+import styles from './gearPager.module.css';
 
 /** A chevron telling there is more to swipe to on its side; it fades in and out with the position. */
-export function HeroGearPageArrow({
+export function GearPagerArrow({
   side,
   visible,
   tooltip,

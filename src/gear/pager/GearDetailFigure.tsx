@@ -1,5 +1,5 @@
 import { Glyph, type GlyphName } from '../home/glyphs';
-import styles from './hero.module.css';
+import styles from './gearPager.module.css';
 
 /** One figure tile of the gear detail card: icon, label, value. */
 export function GearDetailFigure({

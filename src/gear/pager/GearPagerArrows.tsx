@@ -1,9 +1,9 @@
 import { useL10n } from '../../l10n/L10nProvider';
-import { HeroGearPageArrow } from './HeroGearPageArrow';
-import styles from './hero.module.css';
+import { GearPagerArrow } from './GearPagerArrow';
+import styles from './gearPager.module.css';
 
 /** The two side chevrons over the pager; none for a single item. They never take a touch. */
-export function HeroGearPageArrows({
+export function GearPagerArrows({
   itemCount,
   currentIndex,
 }: {
@@ -14,8 +14,8 @@ export function HeroGearPageArrows({
   if (itemCount <= 1) return null;
   return (
     <div className={styles.arrows} aria-hidden="true">
-      <HeroGearPageArrow side="left" visible={currentIndex >= 1} tooltip={l10n.swipeToNavigate} />
-      <HeroGearPageArrow side="right" visible={currentIndex < itemCount - 1} tooltip={l10n.swipeToNavigate} />
+      <GearPagerArrow side="left" visible={currentIndex >= 1} tooltip={l10n.swipeToNavigate} />
+      <GearPagerArrow side="right" visible={currentIndex < itemCount - 1} tooltip={l10n.swipeToNavigate} />
     </div>
   );
 }

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { debugLog, errorText } from '../../platform/logger';
-import { useValue } from '../../state/core';
-import { advancedEffectsProvider } from '../../state/store/platformServices';
+import { debugLog, errorText } from '../../../platform/logger';
 import styles from './peelWave.module.css';
 import { createPeelWaveProgram, loadPeelWaveShaderSource, type PeelWaveProgram } from './peelWaveShader';
 import { rasterizePicture } from './rasterizePicture';
@@ -11,6 +9,8 @@ export interface PeelWaveEffectProps {
   readonly children: ReactNode;
   /** Length of the one run of the progress value from 0 to 1, in ms (hero 400, flight 600). */
   readonly durationMs: number;
+  /** The device's answer to whether it runs advanced effects (the caller reads the device facts). */
+  readonly supportsAdvancedEffects: boolean;
   /** Off: the plain picture only. Read at set-up, like the duration. Default on. */
   readonly enabled?: boolean;
 }
@@ -51,8 +51,12 @@ function waitForPicture(image: HTMLImageElement): Promise<void> {
  * Until the shader is ready, and for good where the device, the renderer or the shader cannot do it,
  * the picture shows unchanged; failures are only logged. A new mount runs it again.
  */
-export function PeelWaveEffect({ children, durationMs, enabled = true }: PeelWaveEffectProps) {
-  const { supportsAdvancedEffects } = useValue(advancedEffectsProvider);
+export function PeelWaveEffect({
+  children,
+  durationMs,
+  supportsAdvancedEffects,
+  enabled = true,
+}: PeelWaveEffectProps) {
   const [setup] = useState(() => ({ durationMs, enabled }));
   const [shaderSource, setShaderSource] = useState<string>();
   const [error, setError] = useState<string>();

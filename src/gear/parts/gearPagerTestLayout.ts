@@ -3,7 +3,7 @@
  * their offsets. This gives the hero pager a phone's width, each slide side by side, so the pager has
  * one snap per gear. Returns the function that takes it all back.
  */
-export function layOutHeroPager(width = 390): () => void {
+export function layOutGearPager(width = 390): () => void {
   const g = globalThis as Record<string, unknown>;
   const saved = {
     ResizeObserver: g.ResizeObserver,

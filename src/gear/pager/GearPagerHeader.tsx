@@ -1,10 +1,10 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { Glyph } from '../home/glyphs';
-import styles from './hero.module.css';
+import styles from './gearPager.module.css';
 
 /** "2 / 7" and the close button. */
-export function HeroGearPageHeader({
+export function GearPagerHeader({
   currentIndex,
   itemCount,
   onClose,

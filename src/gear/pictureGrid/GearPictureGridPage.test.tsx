@@ -5,15 +5,16 @@ import { AsyncNotifier, override } from '../../state/core';
 import { getAllGearsProvider } from '../../state/gear/gearProviders';
 import { makeGear } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
-import { layOutHeroPager } from './heroTestLayout';
-import { preciousColumnCount } from './PreciousGearGrid';
+import { loadGearPagerPage } from '../parts/gearPagerLoader';
+import { layOutGearPager } from '../parts/gearPagerTestLayout';
+import { pictureGridColumnCount } from './GearPictureGrid';
 
 let driver: ScreenDriver | undefined;
 let restoreLayout: () => void = () => {};
 const widthBefore = window.innerWidth;
 beforeAll(async () => {
-  restoreLayout = layOutHeroPager();
-  await Promise.all([import('./MyPreciousPage'), import('./HeroGearDetailPage')]);
+  restoreLayout = layOutGearPager();
+  await Promise.all([import('./GearPictureGridPage'), loadGearPagerPage()]);
 });
 afterAll(() => {
   restoreLayout();
@@ -43,7 +44,7 @@ describe('the my precious page', () => {
     [1199, 8],
     [1200, 10],
   ])('a screen %d wide shows %d columns', (width, columns) => {
-    expect(preciousColumnCount(width)).toBe(columns);
+    expect(pictureGridColumnCount(width)).toBe(columns);
   });
 
   test('the grid follows the screen width at its four steps', async () => {

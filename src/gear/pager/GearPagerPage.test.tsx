@@ -5,14 +5,14 @@ import { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
 import type { GearEntity } from '../../database/records/gear';
 import { makeGear } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
-import { heroGearCurrentIndexProvider } from './heroGearProviders';
-import { layOutHeroPager } from './heroTestLayout';
+import { layOutGearPager } from '../parts/gearPagerTestLayout';
+import { gearPagerCurrentIndexProvider } from './gearPagerProviders';
 
 let driver: ScreenDriver | undefined;
 let restoreLayout: () => void = () => {};
 beforeAll(async () => {
-  restoreLayout = layOutHeroPager();
-  await import('./HeroGearDetailPage');
+  restoreLayout = layOutGearPager();
+  await import('./GearPagerPage');
 });
 afterAll(() => restoreLayout());
 afterEach(async () => {
@@ -94,7 +94,7 @@ describe('the hero gear detail', () => {
     await d.until(() => expect(d.screen.getByText('3 / 3')).toBeTruthy());
     expect(arrows(d)).toEqual(['true', 'false']);
     expect(within(shownSlide(d)).getByRole('heading').textContent).toBe('Tarp');
-    expect(d.scope.read(heroGearCurrentIndexProvider(0))).toBe(2);
+    expect(d.scope.read(gearPagerCurrentIndexProvider(0))).toBe(2);
     // Only the page reached plays the peel wave: each page runs it anew when it is shown.
     const peeled = [...document.querySelectorAll('[data-peel-wave]')];
     expect(peeled.map((frame) => frame.closest('section')?.getAttribute('aria-label'))).toEqual(['3 / 3']);
@@ -111,7 +111,7 @@ describe('the hero gear detail', () => {
     await act(async () => {
       fireEvent.keyDown(window, { key: 'ArrowRight' });
     });
-    await d.until(() => expect(d.scope.read(heroGearCurrentIndexProvider(0))).toBe(1));
+    await d.until(() => expect(d.scope.read(gearPagerCurrentIndexProvider(0))).toBe(1));
     await d.close();
     driver = undefined;
     const again = await hero(three);

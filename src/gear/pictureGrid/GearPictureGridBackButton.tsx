@@ -1,8 +1,8 @@
-import { PageBackButton } from './PageBackButton';
-import styles from './precious.module.css';
+import { PageBackButton } from '../parts/PageBackButton';
+import styles from './gearPictureGrid.module.css';
 
 /** The back button, 8 from the left and 8 below the safe area's top. */
-export function PreciousBackButton() {
+export function GearPictureGridBackButton() {
   return (
     <div className={styles.back}>
       <PageBackButton />

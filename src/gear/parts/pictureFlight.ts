@@ -1,10 +1,10 @@
-import './heroFlight.css';
+import './pictureFlight.css';
 import { flushSync } from 'react-dom';
 import { debugLog, errorText } from '../../platform/logger';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 
 /** The shared name a gear's picture carries on both pages while it flies between them. */
-export const heroTag = (gearId: number): string => `precious_gear_${gearId}`;
+export const pictureFlightTag = (gearId: number): string => `precious_gear_${gearId}`;
 
 // Rendering is held while the new page is awaited; past this the flight goes without its target.
 const TARGET_WAIT_MS = 400;
@@ -60,7 +60,7 @@ function fly(
     navigate();
     return;
   }
-  const tag = heroTag(gearId);
+  const tag = pictureFlightTag(gearId);
   let target: HTMLElement | null = null;
   name(source, tag);
   const transition = document.startViewTransition(async () => {
@@ -81,7 +81,7 @@ function fly(
 }
 
 /** From the tapped tile into the hero page that `open` pushes. */
-export function flyIntoHero(gearId: number, open: () => void): void {
+export function flyIntoPager(gearId: number, open: () => void): void {
   fly(
     gearId,
     () => tileOf(gearId),
@@ -91,7 +91,7 @@ export function flyIntoHero(gearId: number, open: () => void): void {
 }
 
 /** From the hero page's picture back to its tile, as `close` pops the hero page. */
-export function flyBackFromHero(gearId: number, close: () => void): void {
+export function flyBackFromPager(gearId: number, close: () => void): void {
   fly(
     gearId,
     () => heroPictureOf(gearId),

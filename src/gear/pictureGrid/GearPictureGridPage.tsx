@@ -8,26 +8,27 @@ import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
 import { Screen } from '../../ui/common/page/Screen';
-import { flyIntoHero } from './heroFlight';
-import { PreciousBackButton } from './PreciousBackButton';
-import { PreciousGearGrid } from './PreciousGearGrid';
-import styles from './precious.module.css';
+import { loadGearPagerPage } from '../parts/gearPagerLoader';
+import { flyIntoPager } from '../parts/pictureFlight';
+import { GearPictureGrid } from './GearPictureGrid';
+import { GearPictureGridBackButton } from './GearPictureGridBackButton';
+import styles from './gearPictureGrid.module.css';
 
 /** The whole library as a picture gallery; a picture opens the hero detail on it, with every gear to swipe. */
-export function MyPreciousPage() {
+export function GearPictureGridPage() {
   const l10n = useL10n();
   const navigator = useAppNavigator();
 
   // The hero page is the only way on from here: have its code at hand, so the picture's flight
   // does not wait for it.
   useEffect(() => {
-    void import('./HeroGearDetailPage');
+    void loadGearPagerPage();
   }, []);
 
   const openHeroGearDetail = (gears: readonly GearEntity[], index: number) => {
     const gear = gears[index];
     if (!gear) return;
-    flyIntoHero(gear.id, () => {
+    flyIntoPager(gear.id, () => {
       void navigator.push('HeroGearDetailRoute', new HeroGearDetailRouteArgs({ gears, initialIndex: index }));
     });
   };
@@ -37,7 +38,7 @@ export function MyPreciousPage() {
     <Screen
       as="section"
       label={l10n.myPrecious}
-      header={<PreciousBackButton />}
+      header={<GearPictureGridBackButton />}
       headerPlacement="overlay"
       scroll="page"
       bodyAs="div"
@@ -65,7 +66,7 @@ export function MyPreciousPage() {
           </div>
         )}
       >
-        {(gears) => <PreciousGearGrid gears={gears} onTap={(i) => openHeroGearDetail(gears, i)} />}
+        {(gears) => <GearPictureGrid gears={gears} onTap={(i) => openHeroGearDetail(gears, i)} />}
       </AsyncContent>
     </Screen>
   );

@@ -1,10 +1,10 @@
 import type { GearEntity } from '../../database/records/gear';
 import { useScreenWidth } from '../../ui/common/layout';
-import { PreciousGearTile } from './PreciousGearTile';
-import styles from './precious.module.css';
+import { GearPictureGridTile } from './GearPictureGridTile';
+import styles from './gearPictureGrid.module.css';
 
 /** Columns of the picture grid by the screen's width: 4 below 600, 6 below 900, 8 below 1200, else 10. */
-export function preciousColumnCount(width: number): number {
+export function pictureGridColumnCount(width: number): number {
   if (width < 600) return 4;
   if (width < 900) return 6;
   if (width < 1200) return 8;
@@ -12,14 +12,14 @@ export function preciousColumnCount(width: number): number {
 }
 
 /** The library as square pictures, in the list's order; a tap reports the tile's index. */
-export function PreciousGearGrid({
+export function GearPictureGrid({
   gears,
   onTap,
 }: {
   readonly gears: readonly GearEntity[];
   readonly onTap: (index: number) => void;
 }) {
-  const columns = preciousColumnCount(useScreenWidth());
+  const columns = pictureGridColumnCount(useScreenWidth());
   return (
     <div
       className={styles.grid}
@@ -28,7 +28,7 @@ export function PreciousGearGrid({
       data-columns={columns}
     >
       {gears.map((gear, i) => (
-        <PreciousGearTile key={gear.id} gear={gear} onTap={() => onTap(i)} />
+        <GearPictureGridTile key={gear.id} gear={gear} onTap={() => onTap(i)} />
       ))}
     </div>
   );

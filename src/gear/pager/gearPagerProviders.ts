@@ -1,7 +1,7 @@
 import { family, Notifier, notifierProvider, provider } from '../../state/core';
 
 /** The slice of the pager's API the controller drives; the pager attaches it while it is shown. */
-export interface HeroPager {
+export interface GearPagerScroller {
   scrollTo(index: number, jump?: boolean): void;
   selectedScrollSnap(): number;
 }
@@ -10,8 +10,8 @@ export interface HeroPager {
  * The hero pager's controller: its first page, and the pager of each page that shows it. Two pages
  * opened on the same first index share one controller, so moving one moves the other.
  */
-export class HeroPageController {
-  readonly #pagers = new Set<HeroPager>();
+export class GearPagerController {
+  readonly #pagers = new Set<GearPagerScroller>();
   #disposed = false;
 
   constructor(readonly initialPage: number) {}
@@ -21,7 +21,7 @@ export class HeroPageController {
   }
 
   /** Binds a pager; the returned function unbinds it. */
-  attach(pager: HeroPager): () => void {
+  attach(pager: GearPagerScroller): () => void {
     this.#pagers.add(pager);
     return () => this.#pagers.delete(pager);
   }
@@ -37,14 +37,12 @@ export class HeroPageController {
   }
 }
 
-export const heroGearPageControllerProvider = family(
-  'heroGearPageControllerProvider',
-  (initialIndex: number) =>
-    provider(null, (ref) => {
-      const controller = new HeroPageController(initialIndex);
-      ref.onDispose(() => controller.dispose());
-      return controller;
-    }),
+export const gearPagerControllerProvider = family('gearPagerControllerProvider', (initialIndex: number) =>
+  provider(null, (ref) => {
+    const controller = new GearPagerController(initialIndex);
+    ref.onDispose(() => controller.dispose());
+    return controller;
+  }),
 );
 
 export class HeroGearCurrentIndexNotifier extends Notifier<number> {
@@ -62,6 +60,6 @@ export class HeroGearCurrentIndexNotifier extends Notifier<number> {
 }
 
 /** The page the hero pager shows; lives while a page watches it, starting at the first index. */
-export const heroGearCurrentIndexProvider = family('heroGearCurrentIndexProvider', (initialIndex: number) =>
+export const gearPagerCurrentIndexProvider = family('gearPagerCurrentIndexProvider', (initialIndex: number) =>
   notifierProvider(null, () => new HeroGearCurrentIndexNotifier(initialIndex)),
 );

@@ -4,9 +4,9 @@ import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRou
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { CollapsibleActionMenu } from '../../ui/common/selectors/CollapsibleActionMenu';
+import { Glyph } from '../parts/glyphs';
 import { GearFilterBar } from './GearFilterBar';
-import { Glyph } from './glyphs';
-import styles from './home.module.css';
+import styles from './HomeFloatingActions.module.css';
 
 // The standard emphasised curve, approximated by one cubic.
 const emphasised = [0.2, 0, 0, 1] as const;

@@ -4,8 +4,8 @@ import { selectionProvider } from '../../state/gear/homeSelection';
 import { searchSessionProvider } from '../../state/search/searchSessionProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { PageHeader } from '../../ui/common/page/PageHeader';
+import { freeGlyphs, Glyph } from '../parts/glyphs';
 import { GearSearchField } from './GearSearchField';
-import { freeGlyphs, Glyph } from './glyphs';
 
 export interface HomeHeaderProps {
   readonly groupMode: boolean;

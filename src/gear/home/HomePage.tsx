@@ -19,7 +19,7 @@ import { GearListView } from './GearListView';
 import { GroupedGearList } from './GroupedGearList';
 import { HomeFloatingActions } from './HomeFloatingActions';
 import { HomeHeader } from './HomeHeader';
-import styles from './home.module.css';
+import styles from './HomePage.module.css';
 import { useScrollTracker } from './scrollTracker';
 
 export const SEARCH_DELIVERY_MS = 250;

@@ -6,7 +6,7 @@ import { advancedEffectsProvider } from '../../state/store/platformServices';
 import { PeelWaveEffect } from '../../ui/common/effects/PeelWaveEffect';
 import { GearImage } from '../../ui/common/pictures';
 import { GearInitialLetter } from '../../ui/common/textPieces/GearInitialLetter';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import { GearDetailFigure } from './GearDetailFigure';
 import styles from './gearPager.module.css';
 import { gearDetailFigures } from './gearPagerFigures';

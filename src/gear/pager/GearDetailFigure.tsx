@@ -1,4 +1,4 @@
-import { Glyph, type GlyphName } from '../home/glyphs';
+import { Glyph, type GlyphName } from '../parts/glyphs';
 import styles from './gearPager.module.css';
 
 /** One figure tile of the gear detail card: icon, label, value. */

@@ -1,4 +1,4 @@
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import styles from './gearPager.module.css';
 
 /** A chevron telling there is more to swipe to on its side; it fades in and out with the position. */

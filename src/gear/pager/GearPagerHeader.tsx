@@ -1,6 +1,6 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import styles from './gearPager.module.css';
 
 /** "2 / 7" and the close button. */

@@ -8,7 +8,7 @@ import {
   formatWeightWithUnit,
 } from '../../state/display/displayFormat';
 import type { AppSettings } from '../../state/settings/appSettings';
-import type { GlyphName } from '../home/glyphs';
+import type { GlyphName } from '../parts/glyphs';
 
 /** One tile of the gear detail card. */
 export interface GearDetailFigureData {

@@ -1,7 +1,7 @@
 import { useClosePage } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from './glyphs';
 
 /** The back button of this folder's pages, which close themselves; 44 across to tap. */
 export function PageBackButton() {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppSwitch } from '../../ui/common/cards/AppSwitch';
 import { CardListTile } from '../../ui/common/cards/CardListTile';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import styles from './iconPicker.module.css';
 
 export interface AddCustomIconSheetProps {

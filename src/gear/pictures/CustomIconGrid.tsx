@@ -3,7 +3,7 @@ import { useHaptics } from '../../ui/common/haptics';
 import type { Rect } from '../../ui/common/overlays/placement';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { DashedRoundedBorder } from '../../ui/common/painters/DashedRoundedBorder';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import { CustomIconSelectionBar } from './CustomIconSelectionBar';
 import { CustomIconsEmptyView } from './CustomIconsEmptyView';
 import { IconCell } from './IconCell';

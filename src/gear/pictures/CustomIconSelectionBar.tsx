@@ -1,5 +1,5 @@
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import styles from './iconPicker.module.css';
 
 export interface CustomIconSelectionBarProps {

@@ -1,5 +1,5 @@
 import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import styles from './iconPicker.module.css';
 
 /** No custom icon yet: a picture, the explanation and the add button. */

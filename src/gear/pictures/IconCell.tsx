@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { Rect } from '../../ui/common/overlays/placement';
 import { GearImage } from '../../ui/common/pictures';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import styles from './iconPicker.module.css';
 
 const LONG_PRESS_MS = 500;

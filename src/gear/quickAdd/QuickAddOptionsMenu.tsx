@@ -1,5 +1,5 @@
 import { PopupMenuButton } from '../../ui/common/menus/PopupMenuButton';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import { QuickAddOptionRow } from './QuickAddOptionRow';
 import type { QuickAddGearSettings } from './quickAddState';
 

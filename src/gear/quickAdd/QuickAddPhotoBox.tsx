@@ -1,6 +1,6 @@
 import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import styles from './quickAdd.module.css';
 
 export interface QuickAddPhotoBoxProps {

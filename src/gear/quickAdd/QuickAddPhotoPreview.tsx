@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { GearImage } from '../../ui/common/pictures';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import { QuickAddIconStrip } from './QuickAddIconStrip';
 import styles from './quickAdd.module.css';
 import { pictureFileName } from './quickAddState';

@@ -9,7 +9,7 @@ import { numberInputText } from '../../ui/common/numbers/numberInput';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { GearImage } from '../../ui/common/pictures/GearImage';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import {
   checkTypedQuantity,
   confirmSheetQuantity,

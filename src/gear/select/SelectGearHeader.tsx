@@ -3,7 +3,7 @@ import type { SelectPageType } from '../../state/selection/selectGearPageState';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { PageHeader } from '../../ui/common/page/PageHeader';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import { SelectGearMenu } from './SelectGearMenu';
 import styles from './select.module.css';
 

@@ -3,7 +3,7 @@ import { useScope, useValue } from '../../state/core';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import { PopupMenuButton, type PopupMenuButtonEntry } from '../../ui/common/menus/PopupMenuButton';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import styles from './select.module.css';
 import { chooseSelectAll } from './selectGearActions';
 

@@ -8,7 +8,7 @@ import { AppSwitch } from '../../ui/common/cards/AppSwitch';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
-import { TagFilterChipGroup } from '../home/TagFilterChipGroup';
+import { TagFilterChipGroup } from '../parts/TagFilterChipGroup';
 import styles from './select.module.css';
 import { applySelectGearFilters, chooseSelectGearTags } from './selectGearActions';
 

@@ -3,7 +3,7 @@ import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { useHaptics } from '../../ui/common/haptics';
 import { TagChip } from '../../ui/common/tags/TagChip';
 import { Glyph } from './glyphs';
-import styles from './home.module.css';
+import styles from './TagFilterChipGroup.module.css';
 
 /** The chosen set after a chip became `selected`: choosing any chip drops "all tags" (0). */
 export function chooseTagChip(current: ReadonlySet<number>, id: number, selected: boolean): Set<number> {

@@ -3,7 +3,7 @@ import { useNotifier, useValue } from '../../state/core';
 import { currentSortProvider } from '../../state/gear/sortSettingsNotifier';
 import { useHaptics } from '../../ui/common/haptics';
 import { freeGlyphs } from './glyphs';
-import styles from './home.module.css';
+import styles from './SortOrderToggle.module.css';
 
 /** The sort menu's header: the direction, flipped (and saved) by a tap. */
 export function SortOrderToggle() {

@@ -1,7 +1,7 @@
 import type { TagEntity } from '../../database/records/tag';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { freeGlyphs } from './glyphs';
-import styles from './home.module.css';
+import styles from './TagFilterLabel.module.css';
 
 /** What the filter names: all gear, untagged, one tag (or "unknown"), or the tags word and a count. */
 export function tagFilterText(

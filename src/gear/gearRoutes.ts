@@ -12,7 +12,7 @@ export const gearPages: AppPages<
   | 'GearSummaryShareRoute'
   | 'HeroGearDetailRoute'
 > = {
-  HomeRoute: lazyPage(() => import('./home/HomePage').then((m) => m.HomePage)),
+  HomeRoute: lazyPage(() => import('./home/GearLibraryPage').then((m) => m.GearLibraryPage)),
   EditEquipmentRoute: lazyPage(() => import('./edit/EditEquipmentPage').then((m) => m.EditEquipmentPage)),
   SelectGearRoute: lazyPage(() => import('./select/SelectGearPage').then((m) => m.SelectGearPage)),
   QuickAddGearRoute: lazyPage(() => import('./quickAdd/QuickAddGearPage').then((m) => m.QuickAddGearPage)),

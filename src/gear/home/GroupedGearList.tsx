@@ -23,7 +23,7 @@ import { GroupModeList } from './GroupModeList';
 import { activeGroupAt, GROUP_GAP, type ReorderActions } from './groupLayout';
 import { PillTabSwitch } from './PillTabSwitch';
 
-/** The home page's group mode: tag groups in the stored custom order, rearranged by dragging. */
+/** The gear library's group mode: tag groups in the stored custom order, rearranged by dragging. */
 export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<HTMLDivElement | null> }) {
   const l10n = useL10n();
   const scope = useScope();

@@ -15,11 +15,11 @@ import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toast
 import { useHaptics } from '../../ui/common/haptics';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
 import { Screen } from '../../ui/common/page/Screen';
+import { GearLibraryFloatingActions } from './GearLibraryFloatingActions';
+import { GearLibraryHeader } from './GearLibraryHeader';
+import styles from './GearLibraryPage.module.css';
 import { GearListView } from './GearListView';
 import { GroupedGearList } from './GroupedGearList';
-import { HomeFloatingActions } from './HomeFloatingActions';
-import { HomeHeader } from './HomeHeader';
-import styles from './HomePage.module.css';
 import { useScrollTracker } from './scrollTracker';
 
 export const SEARCH_DELIVERY_MS = 250;
@@ -55,7 +55,7 @@ export async function deleteSelectedGears(
 }
 
 /** The gear library: the plain list or the grouped custom order, search, sort, filter, bulk delete. */
-export function HomePage() {
+export function GearLibraryPage() {
   const l10n = useL10n();
   const scope = useScope();
   const haptics = useHaptics();
@@ -138,7 +138,7 @@ export function HomePage() {
   return (
     <Screen
       header={
-        <HomeHeader
+        <GearLibraryHeader
           groupMode={groupMode}
           onToggleSearch={toggleSearchSession}
           onSearchChanged={scheduleSearchQuery}
@@ -155,7 +155,7 @@ export function HomePage() {
       bodyTestId="home-scroll"
       bottomBar={
         !groupMode && !selecting ? (
-          <HomeFloatingActions
+          <GearLibraryFloatingActions
             showBackToTop={tracker.showBackToTop}
             onScrollToTop={tracker.scrollToTop}
             onMarkQuickAddSeen={() => void featureTips.markQuickAddGearSeen().catch(() => undefined)}

@@ -6,13 +6,13 @@ import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { CollapsibleActionMenu } from '../../ui/common/selectors/CollapsibleActionMenu';
 import { Glyph } from '../parts/glyphs';
 import { GearFilterBar } from './GearFilterBar';
-import styles from './HomeFloatingActions.module.css';
+import styles from './GearLibraryFloatingActions.module.css';
 
 // The standard emphasised curve, approximated by one cubic.
 const emphasised = [0.2, 0, 0, 1] as const;
 
 /** Back-to-top over the add menu and the sort and category bar (shown while the menu is collapsed). */
-export function HomeFloatingActions({
+export function GearLibraryFloatingActions({
   showBackToTop,
   onScrollToTop,
   onMarkQuickAddSeen,

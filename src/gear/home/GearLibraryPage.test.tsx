@@ -38,7 +38,7 @@ beforeAll(async () => {
       return this.getAttribute('data-testid') === 'home-scroll' ? 390 : 0;
     },
   });
-  await import('./HomePage');
+  await import('./GearLibraryPage');
 });
 
 const gears = [
@@ -218,7 +218,7 @@ describe('custom order in group mode', () => {
   });
 });
 
-describe('the home page when a read fails', () => {
+describe('the gear library page when a read fails', () => {
   const failReads = (d: ScreenDriver, table: string) =>
     d.db.transport.failWhen(
       (sql) => sql.startsWith('SELECT') && sql.includes(`"${table}"`),

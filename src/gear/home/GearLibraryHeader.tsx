@@ -7,7 +7,7 @@ import { PageHeader } from '../../ui/common/page/PageHeader';
 import { freeGlyphs, Glyph } from '../parts/glyphs';
 import { GearSearchField } from './GearSearchField';
 
-export interface HomeHeaderProps {
+export interface GearLibraryHeaderProps {
   readonly groupMode: boolean;
   readonly onToggleSearch: () => void;
   readonly onSearchChanged: (text: string) => void;
@@ -17,14 +17,14 @@ export interface HomeHeaderProps {
 }
 
 /** Search field over the selection header over the normal (or custom-order) header. */
-export function HomeHeader({
+export function GearLibraryHeader({
   groupMode,
   onToggleSearch,
   onSearchChanged,
   onToggleGroupMode,
   onClose,
   onBulkDelete,
-}: HomeHeaderProps) {
+}: GearLibraryHeaderProps) {
   const l10n = useL10n();
   const searching = useSelect(searchSessionProvider, (s) => s.active);
   const query = useSelect(searchSessionProvider, (s) => s.query);

@@ -7,8 +7,8 @@ import { PeelWaveEffect } from '../../ui/common/effects/PeelWaveEffect';
 import { GearImage } from '../../ui/common/pictures';
 import { GearInitialLetter } from '../../ui/common/textPieces/GearInitialLetter';
 import { Glyph } from '../parts/glyphs';
+import styles from './GearDetailCard.module.css';
 import { GearDetailFigure } from './GearDetailFigure';
-import styles from './gearPager.module.css';
 import { gearDetailFigures } from './gearPagerFigures';
 
 const present = (text: string | null | undefined): text is string => !!text;

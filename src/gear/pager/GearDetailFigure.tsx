@@ -1,5 +1,5 @@
 import { Glyph, type GlyphName } from '../parts/glyphs';
-import styles from './gearPager.module.css';
+import styles from './GearDetailFigure.module.css';
 
 /** One figure tile of the gear detail card: icon, label, value. */
 export function GearDetailFigure({

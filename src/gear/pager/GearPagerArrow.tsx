@@ -1,5 +1,5 @@
 import { Glyph } from '../parts/glyphs';
-import styles from './gearPager.module.css';
+import styles from './GearPagerArrow.module.css';
 
 /** A chevron telling there is more to swipe to on its side; it fades in and out with the position. */
 export function GearPagerArrow({

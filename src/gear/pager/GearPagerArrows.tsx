@@ -1,6 +1,6 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { GearPagerArrow } from './GearPagerArrow';
-import styles from './gearPager.module.css';
+import styles from './GearPagerArrows.module.css';
 
 /** The two side chevrons over the pager; none for a single item. They never take a touch. */
 export function GearPagerArrows({

@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { Glyph } from '../parts/glyphs';
-import styles from './gearPager.module.css';
+import styles from './GearPagerHeader.module.css';
 
 /** "2 / 7" and the close button. */
 export function GearPagerHeader({

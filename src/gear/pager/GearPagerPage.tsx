@@ -7,8 +7,8 @@ import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import { flyBackFromPager } from '../parts/pictureFlight';
 import { GearPagerArrows } from './GearPagerArrows';
 import { GearPagerHeader } from './GearPagerHeader';
+import styles from './GearPagerPage.module.css';
 import { GearPagerSlide } from './GearPagerSlide';
-import styles from './gearPager.module.css';
 import { gearPagerControllerProvider, gearPagerCurrentIndexProvider } from './gearPagerProviders';
 
 /** The pager's controller, named through the package the app depends on (the core is its dependency). */

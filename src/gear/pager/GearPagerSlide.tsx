@@ -1,6 +1,6 @@
 import type { GearEntity } from '../../database/records/gear';
 import { GearDetailCard } from './GearDetailCard';
-import styles from './gearPager.module.css';
+import styles from './GearPagerSlide.module.css';
 
 /**
  * One page of the hero pager: the gear's card, scrolling on its own when it is taller than the

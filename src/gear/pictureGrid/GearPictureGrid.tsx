@@ -1,7 +1,7 @@
 import type { GearEntity } from '../../database/records/gear';
 import { useScreenWidth } from '../../ui/common/layout';
+import styles from './GearPictureGrid.module.css';
 import { GearPictureGridTile } from './GearPictureGridTile';
-import styles from './gearPictureGrid.module.css';
 
 /** Columns of the picture grid by the screen's width: 4 below 600, 6 below 900, 8 below 1200, else 10. */
 export function pictureGridColumnCount(width: number): number {

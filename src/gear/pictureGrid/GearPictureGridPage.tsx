@@ -12,7 +12,7 @@ import { loadGearPagerPage } from '../parts/gearPagerLoader';
 import { flyIntoPager } from '../parts/pictureFlight';
 import { GearPictureGrid } from './GearPictureGrid';
 import { GearPictureGridBackButton } from './GearPictureGridBackButton';
-import styles from './gearPictureGrid.module.css';
+import styles from './GearPictureGridPage.module.css';
 
 /** The whole library as a picture gallery; a picture opens the hero detail on it, with every gear to swipe. */
 export function GearPictureGridPage() {

@@ -3,7 +3,7 @@ import { AppSwitch } from '../../ui/common/cards/AppSwitch';
 import { CardListTile } from '../../ui/common/cards/CardListTile';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { Glyph } from '../parts/glyphs';
-import styles from './iconPicker.module.css';
+import styles from './AddCustomIconSheet.module.css';
 
 export interface AddCustomIconSheetProps {
   readonly stickerEnabled: boolean;

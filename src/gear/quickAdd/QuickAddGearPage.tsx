@@ -25,12 +25,12 @@ import {
   stickerCreationServiceProvider,
 } from '../pictures/stickerCreationService';
 import { QuickAddedGearList } from './QuickAddedGearList';
+import styles from './QuickAddGearPage.module.css';
 import { QuickAddInputBar } from './QuickAddInputBar';
 import { QuickAddOptionsMenu } from './QuickAddOptionsMenu';
 import { QuickAddPhotoBox } from './QuickAddPhotoBox';
 import { QuickAddPhotoPreview } from './QuickAddPhotoPreview';
 import { QuickAddWeightField } from './QuickAddWeightField';
-import styles from './quickAdd.module.css';
 import {
   newQuickAddGear,
   parseQuickAddWeight,

@@ -1,7 +1,7 @@
 import type { GearEntity } from '../../database/records/gear';
 import { GearImage } from '../../ui/common/pictures';
 import { Glyph } from '../parts/glyphs';
-import styles from './quickAdd.module.css';
+import styles from './QuickAddGearRow.module.css';
 
 /** One gear added in this visit: its picture, its name and a remove button (no question asked). */
 export function QuickAddGearRow({

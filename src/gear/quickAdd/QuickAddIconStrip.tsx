@@ -2,7 +2,7 @@ import { motion } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import { Glyph, type GlyphName } from '../parts/glyphs';
-import styles from './quickAdd.module.css';
+import styles from './QuickAddIconStrip.module.css';
 
 /** The strip's ten gear pictograms, in turn. */
 export const STRIP_GLYPHS: readonly GlyphName[] = [

@@ -1,5 +1,5 @@
 import { AppTextField } from '../../ui/common/fields/AppTextField';
-import styles from './quickAdd.module.css';
+import styles from './QuickAddInputBar.module.css';
 
 /** The name input; Enter (the keyboard's done action) saves while `onSubmit` is given. */
 export function QuickAddInputBar({

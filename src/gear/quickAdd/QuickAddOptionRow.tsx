@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ValueBadge } from '../../ui/common/buttons/ValueBadge';
-import styles from './quickAdd.module.css';
+import styles from './QuickAddOptionRow.module.css';
 
 /** One option of the quick add menu: icon, label and a tick badge showing the value. */
 export function QuickAddOptionRow({

@@ -1,7 +1,7 @@
 import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { Glyph } from '../parts/glyphs';
-import styles from './quickAdd.module.css';
+import styles from './QuickAddPhotoBox.module.css';
 
 export interface QuickAddPhotoBoxProps {
   readonly hasBytes: boolean;

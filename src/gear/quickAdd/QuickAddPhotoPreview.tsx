@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { GearImage } from '../../ui/common/pictures';
 import { Glyph } from '../parts/glyphs';
 import { QuickAddIconStrip } from './QuickAddIconStrip';
-import styles from './quickAdd.module.css';
+import styles from './QuickAddPhotoPreview.module.css';
 import { pictureFileName } from './quickAddState';
 
 /** The sticker bytes as an object URL while they are shown; revoked when they go. */

@@ -1,6 +1,6 @@
 import { AppTextField } from '../../ui/common/fields/AppTextField';
 import { isUnreadableNumber } from '../../ui/common/numbers/numberInput';
-import styles from './quickAdd.module.css';
+import styles from './QuickAddWeightField.module.css';
 
 /**
  * The optional weight, typed in the settings' unit and grouped by thousands in the format locale

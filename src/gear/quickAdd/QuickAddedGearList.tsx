@@ -1,6 +1,6 @@
 import type { GearEntity } from '../../database/records/gear';
+import styles from './QuickAddedGearList.module.css';
 import { QuickAddGearRow } from './QuickAddGearRow';
-import styles from './quickAdd.module.css';
 
 /** The last three gears of this visit, newest first. */
 export function QuickAddedGearList({

@@ -4,8 +4,8 @@ import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { PageHeader } from '../../ui/common/page/PageHeader';
 import { Glyph } from '../parts/glyphs';
+import styles from './SelectGearHeader.module.css';
 import { SelectGearMenu } from './SelectGearMenu';
-import styles from './select.module.css';
 
 export interface SelectGearHeaderProps {
   readonly layout: SelectPageType;

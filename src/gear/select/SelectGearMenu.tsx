@@ -4,7 +4,7 @@ import { cachedGearsProvider } from '../../state/gear/gearListProviders';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import { PopupMenuButton, type PopupMenuButtonEntry } from '../../ui/common/menus/PopupMenuButton';
 import { Glyph } from '../parts/glyphs';
-import styles from './select.module.css';
+import styles from './SelectGearMenu.module.css';
 import { chooseSelectAll } from './selectGearActions';
 
 type MenuValue = 'select_all' | 'select_mandatory';

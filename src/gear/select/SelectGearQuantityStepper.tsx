@@ -6,7 +6,7 @@ import { showAppDialog } from '../../ui/common/overlays/showOverlays';
 import { Glyph } from '../parts/glyphs';
 import { NumberInputDialog } from './NumberInputDialog';
 import { clampToStepper, stepDown, stepUp } from './quantityRules';
-import styles from './select.module.css';
+import styles from './SelectGearQuantityStepper.module.css';
 
 export interface SelectGearQuantityStepperProps {
   /** The selected quantity; the stepper always shows this, so a quantity set elsewhere shows at once. */

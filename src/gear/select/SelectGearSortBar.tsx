@@ -10,8 +10,8 @@ import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { Glyph, type GlyphName } from '../parts/glyphs';
 import { SortFilterPill, sortFieldLabel } from '../parts/SortFilterPill';
 import { tagFilterText } from '../parts/TagFilterLabel';
+import styles from './SelectGearSortBar.module.css';
 import { SelectGearTagFilterSheet } from './SelectGearTagFilterSheet';
-import styles from './select.module.css';
 
 const sortOptions: readonly (readonly [SortField, GlyphName])[] = [
   ['weight', 'weight'],

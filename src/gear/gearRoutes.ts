@@ -1,5 +1,6 @@
 import { type AppPages, lazyPage } from '../app/routes/appRoutes';
 import { placeholderPage } from '../ui/common/page/PlaceholderPage';
+import { loadGearPagerPage } from './parts/gearPagerLoader';
 
 /** The gear library's pages; each real page loads at its first showing. */
 export const gearPages: AppPages<
@@ -11,13 +12,13 @@ export const gearPages: AppPages<
   | 'GearSummaryShareRoute'
   | 'HeroGearDetailRoute'
 > = {
-  HomeRoute: lazyPage(() => import('./home/HomePage').then((m) => m.HomePage)),
+  HomeRoute: lazyPage(() => import('./home/GearLibraryPage').then((m) => m.GearLibraryPage)),
   EditEquipmentRoute: lazyPage(() => import('./edit/EditEquipmentPage').then((m) => m.EditEquipmentPage)),
   SelectGearRoute: lazyPage(() => import('./select/SelectGearPage').then((m) => m.SelectGearPage)),
-  QuickAddGearRoute: lazyPage(() => import('./quick_add/QuickAddGearPage').then((m) => m.QuickAddGearPage)),
-  MyPreciousRoute: lazyPage(() => import('./quick_add/MyPreciousPage').then((m) => m.MyPreciousPage)),
-  GearSummaryShareRoute: placeholderPage('GearSummaryShareRoute'),
-  HeroGearDetailRoute: lazyPage(() =>
-    import('./quick_add/HeroGearDetailPage').then((m) => m.HeroGearDetailPage),
+  QuickAddGearRoute: lazyPage(() => import('./quickAdd/QuickAddGearPage').then((m) => m.QuickAddGearPage)),
+  MyPreciousRoute: lazyPage(() =>
+    import('./pictureGrid/GearPictureGridPage').then((m) => m.GearPictureGridPage),
   ),
+  GearSummaryShareRoute: placeholderPage('GearSummaryShareRoute'),
+  HeroGearDetailRoute: lazyPage(() => loadGearPagerPage().then((m) => m.GearPagerPage)),
 };

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { PressableTile } from '../../ui/common/cards/PressableTile';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import styles from './EditEquipmentActionBar.module.css';
 
 export interface EditEquipmentActionBarProps {

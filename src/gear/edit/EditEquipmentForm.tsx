@@ -3,7 +3,7 @@ import { useSelect, useValue } from '../../state/core';
 import { formatPrice } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { parseNumberText } from '../../ui/common/numbers/numberInput';
-import { freeGlyphs, Glyph, type GlyphName } from '../home/glyphs';
+import { freeGlyphs, Glyph, type GlyphName } from '../parts/glyphs';
 import styles from './EditEquipmentForm.module.css';
 import { EquipmentDetailChip, type EquipmentDetailItem } from './EquipmentDetailChip';
 import { editEquipmentProvider } from './editEquipmentProvider';

@@ -17,7 +17,7 @@ import { IconTextChip } from '../../ui/common/cards/IconTextChip';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
 import { Screen } from '../../ui/common/page/Screen';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import { EditEquipmentActionBar } from './EditEquipmentActionBar';
 import { EditEquipmentForm } from './EditEquipmentForm';
 import styles from './EditEquipmentPage.module.css';

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { GearImage } from '../../ui/common/pictures/GearImage';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import styles from './EquipmentPictureBox.module.css';
 import { EMPTY_FRAME_ICON } from './editEquipmentState';
 

@@ -1,8 +1,10 @@
 import { animate, motion, useMotionValue, useTransform } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useValue } from '../../state/core';
+import { advancedEffectsProvider } from '../../state/store/platformServices';
+import { PeelWaveEffect } from '../../ui/common/effects/PeelWaveEffect';
 import { GearImage } from '../../ui/common/pictures';
-import { PeelWaveEffect } from '../quick_add/PeelWaveEffect';
 import styles from './FlyingGearImage.module.css';
 import {
   ARRIVAL_HOLD_MS,
@@ -42,6 +44,7 @@ export function FlyingGearImage({
   settleDurationMs = SETTLE_DURATION_MS,
   onComplete,
 }: FlyingGearImageProps) {
+  const { supportsAdvancedEffects } = useValue(advancedEffectsProvider);
   const [setup] = useState(() => ({ sourceRect, targetRect, flightDurationMs, onComplete }));
   const [arrived, setArrived] = useState(false);
   const progress = useMotionValue(0);
@@ -83,7 +86,7 @@ export function FlyingGearImage({
         style={{ left, top, width: side, height: side, opacity: arrived ? 1 : opacity }}
       >
         {arrived ? (
-          <PeelWaveEffect durationMs={settleDurationMs}>
+          <PeelWaveEffect durationMs={settleDurationMs} supportsAdvancedEffects={supportsAdvancedEffects}>
             <GearImage path={path} width={side} height={side} fit="contain" borderRadius={radius} />
           </PeelWaveEffect>
         ) : (

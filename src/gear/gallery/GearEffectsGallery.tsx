@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../platform/logger';
 import { STORED_IMAGE_FOLDER } from '../../platform/storedImages/storedImages';
-import { useScope } from '../../state/core';
+import { useScope, useValue } from '../../state/core';
+import { advancedEffectsProvider } from '../../state/store/platformServices';
 import { fileStoreProvider } from '../../state/store/providers';
+import { PeelWaveEffect } from '../../ui/common/effects/PeelWaveEffect';
 import { GearImage } from '../../ui/common/pictures';
 import { useFlyGearImage } from '../edit/useFlyGearImage';
 import { STICKER_BORDER_WIDTH, stickerCreationServiceProvider } from '../pictures/stickerCreationService';
-import { PeelWaveEffect } from '../quick_add/PeelWaveEffect';
 import styles from './gearEffectsGallery.module.css';
 
 /** What the browser tests read: the sticker's type, size in pixels and bytes, or what went wrong. */
@@ -25,6 +26,7 @@ async function describeSticker(png: Uint8Array): Promise<string> {
  */
 export function GearEffectsGallery() {
   const scope = useScope();
+  const { supportsAdvancedEffects } = useValue(advancedEffectsProvider);
   const [status, setStatus] = useState('No photo yet');
   const [sticker, setSticker] = useState<{ url: string; name: string }>();
   const [landed, setLanded] = useState('Not flown');
@@ -79,7 +81,7 @@ export function GearEffectsGallery() {
         <output aria-label="Sticker result">{status}</output>
         {sticker ? (
           <div className={styles.box}>
-            <PeelWaveEffect durationMs={400}>
+            <PeelWaveEffect durationMs={400} supportsAdvancedEffects={supportsAdvancedEffects}>
               <img className={styles.picture} src={sticker.url} alt="Sticker" />
             </PeelWaveEffect>
           </div>
@@ -90,7 +92,7 @@ export function GearEffectsGallery() {
         <div className={styles.row}>
           {['First', 'Second'].map((label) => (
             <div key={label} className={styles.box} data-peel-sample={label}>
-              <PeelWaveEffect durationMs={400}>
+              <PeelWaveEffect durationMs={400} supportsAdvancedEffects={supportsAdvancedEffects}>
                 <img
                   className={styles.picture}
                   src={`${import.meta.env.BASE_URL}icons/icon-192.png`}

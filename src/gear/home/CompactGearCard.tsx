@@ -3,10 +3,10 @@ import type { GearEntity } from '../../database/records/gear';
 import type { DisplaySettings } from '../../state/display/displayFormat';
 import { useHaptics } from '../../ui/common/haptics';
 import { GearImage } from '../../ui/common/pictures';
+import { Glyph } from '../parts/glyphs';
+import styles from './CompactGearCard.module.css';
 import { brandModel } from './GearCard';
 import { GearSpecChips } from './GearSpecChips';
-import { Glyph } from './glyphs';
-import styles from './preview.module.css';
 
 /** A gear with a larger picture; a tap always opens it. */
 export function CompactGearCard({

@@ -9,9 +9,9 @@ import { selectionProvider } from '../../state/gear/homeSelection';
 import { currentSortProvider } from '../../state/gear/sortSettingsNotifier';
 import { useHaptics } from '../../ui/common/haptics';
 import { GearImage } from '../../ui/common/pictures';
+import { Glyph } from '../parts/glyphs';
+import styles from './GearCard.module.css';
 import { GearSpecChips } from './GearSpecChips';
-import { Glyph } from './glyphs';
-import styles from './home.module.css';
 
 const LONG_PRESS_MS = 500;
 

@@ -6,10 +6,10 @@ import { currentCategoryIdProvider } from '../../state/gear/sortSettingsNotifier
 import type { SortMenuOption } from '../../ui/common/menus/SortMenuButton';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
-import { freeGlyphs } from './glyphs';
-import styles from './home.module.css';
-import { SortFilterPill, sortFieldLabel } from './SortFilterPill';
-import { tagFilterText } from './TagFilterLabel';
+import { freeGlyphs } from '../parts/glyphs';
+import { SortFilterPill, sortFieldLabel } from '../parts/SortFilterPill';
+import { tagFilterText } from '../parts/TagFilterLabel';
+import styles from './GearFilterBar.module.css';
 import { TagFilterSheet } from './TagFilterSheet';
 
 const sortOptionFields: readonly SortField[] = [

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
-import { Glyph } from './glyphs';
-import styles from './home.module.css';
+import { Glyph } from '../parts/glyphs';
+import styles from './GearListErrorView.module.css';
 
 /**
  * A gear list failed to load: the translated reason and a retry that reads it again. The raw text goes

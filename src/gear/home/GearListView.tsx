@@ -9,7 +9,7 @@ import { GearCard } from './GearCard';
 import { GearListEmptyView } from './GearListEmptyView';
 import { GearListErrorView } from './GearListErrorView';
 import { GearListSkeleton } from './GearListSkeleton';
-import styles from './home.module.css';
+import styles from './GearListView.module.css';
 import { syncItemKeys } from './scrollTracker';
 
 const CARD_GAP = 12;

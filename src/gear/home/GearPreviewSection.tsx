@@ -13,9 +13,9 @@ import {
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { useHaptics } from '../../ui/common/haptics';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
+import { Glyph } from '../parts/glyphs';
 import { CompactGearCard } from './CompactGearCard';
-import { Glyph } from './glyphs';
-import styles from './preview.module.css';
+import styles from './GearPreviewSection.module.css';
 
 /** The latest the library's list starts loading behind the preview, however busy the page stays. */
 export const LIBRARY_WARM_IDLE_LIMIT_MS = 2000;

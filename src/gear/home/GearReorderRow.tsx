@@ -1,7 +1,7 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { DisplaySettings } from '../../state/display/displayFormat';
+import styles from './GearReorderRow.module.css';
 import { GearSpecChips } from './GearSpecChips';
-import styles from './grouped.module.css';
 
 /** A gear in its group: its 1-based position, name and figures; a tap asks for a typed position. */
 export function GearReorderRow({

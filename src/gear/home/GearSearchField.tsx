@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import { Glyph } from './glyphs';
-import styles from './home.module.css';
+import { Glyph } from '../parts/glyphs';
+import styles from './GearSearchField.module.css';
 
 export interface GearSearchFieldProps {
   readonly hint: string;

@@ -9,8 +9,8 @@ import {
 } from '../../state/display/displayFormat';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
-import { Glyph, type GlyphName } from './glyphs';
-import styles from './home.module.css';
+import { Glyph, type GlyphName } from '../parts/glyphs';
+import styles from './GearSpecChips.module.css';
 import { PlanUsageDots } from './PlanUsageDots';
 
 export interface GearSpecChipsProps {

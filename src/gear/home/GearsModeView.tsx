@@ -7,10 +7,17 @@ import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
 import { GearReorderRow } from './GearReorderRow';
-import { groupLabel, isUntaggedGroup, type ReorderActions } from './GroupedGearList';
+import styles from './GearsModeView.module.css';
+import { GroupCountLabel } from './GroupCountLabel';
 import { GroupTagBar } from './GroupTagBar';
-import styles from './grouped.module.css';
-import { activeGroupAt, estimatedGroupOffset, GROUP_GAP } from './groupLayout';
+import {
+  activeGroupAt,
+  estimatedGroupOffset,
+  GROUP_GAP,
+  groupLabel,
+  isUntaggedGroup,
+  type ReorderActions,
+} from './groupLayout';
 import { SortableColumn } from './SortableColumn';
 import { SortableItem } from './SortableItem';
 
@@ -115,7 +122,7 @@ export function GearsModeView({
                     !isUntaggedGroup(group) && group.tag.color ? colorFromHex(group.tag.color) : undefined
                   }
                 />
-                <span className={styles.groupCount}>{count}</span>
+                <GroupCountLabel>{count}</GroupCountLabel>
                 <span className={styles.dashedLine} aria-hidden="true" />
               </div>
               <SortableColumn

@@ -2,8 +2,9 @@ import type { CustomOrderGearGroup } from '../../database/repositories/gear/gear
 import { useL10n } from '../../l10n/L10nProvider';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
-import { groupLabel, isUntaggedGroup, type ReorderActions } from './GroupedGearList';
-import styles from './grouped.module.css';
+import { GroupCountLabel } from './GroupCountLabel';
+import styles from './GroupModeList.module.css';
+import { groupLabel, isUntaggedGroup, type ReorderActions } from './groupLayout';
 import { SortableColumn } from './SortableColumn';
 import { SortableItem } from './SortableItem';
 
@@ -27,6 +28,7 @@ export function GroupModeList({
       >
         {groups.map((group, i) => (
           <SortableItem
+            className={styles.groupCard}
             key={ids[i]}
             id={ids[i] as string}
             handleLabel={`${l10n.dragHandleLabel}: ${groupLabel(l10n, group)}`}
@@ -37,7 +39,7 @@ export function GroupModeList({
                 untaggedName={l10n.untaggedLabel}
                 color={!isUntaggedGroup(group) && group.tag.color ? colorFromHex(group.tag.color) : undefined}
               />
-              <span className={styles.groupCount}>{l10n.groupGearCount(group.gears.length)}</span>
+              <GroupCountLabel>{l10n.groupGearCount(group.gears.length)}</GroupCountLabel>
             </div>
           </SortableItem>
         ))}

@@ -4,9 +4,9 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useSelect } from '../../state/core';
 import { reorderableGearListUiProvider } from '../../state/gear/reorderableGearListUi';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
-import { groupLabel, isUntaggedGroup } from './GroupedGearList';
-import { Glyph } from './glyphs';
-import styles from './grouped.module.css';
+import { Glyph } from '../parts/glyphs';
+import styles from './GroupTagBar.module.css';
+import { groupLabel, isUntaggedGroup } from './groupLayout';
 
 /** One chip per group; the group in view is highlighted and kept visible; a tap jumps to its group. */
 export function GroupTagBar({

@@ -1,7 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
 import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
-import type { AppLocalizations } from '../../l10n/catalogue';
 import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
@@ -15,32 +13,17 @@ import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { showAppDialog } from '../../ui/common/overlays/showOverlays';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
+import { freeGlyphs } from '../parts/glyphs';
 import { GearListEmptyView } from './GearListEmptyView';
 import { GearListErrorView } from './GearListErrorView';
 import { GearPositionDialog } from './GearPositionDialog';
 import { GearsModeView } from './GearsModeView';
+import styles from './GroupedGearList.module.css';
 import { GroupModeList } from './GroupModeList';
-import { freeGlyphs } from './glyphs';
-import styles from './grouped.module.css';
-import { activeGroupAt, GROUP_GAP } from './groupLayout';
+import { activeGroupAt, GROUP_GAP, type ReorderActions } from './groupLayout';
 import { PillTabSwitch } from './PillTabSwitch';
 
-export const isUntaggedGroup = (group: CustomOrderGearGroup): boolean =>
-  group.tag.isSystem && group.tag.name === UNTAGGED_TAG_NAME;
-
-export const groupLabel = (l10n: AppLocalizations, group: CustomOrderGearGroup): string =>
-  isUntaggedGroup(group) ? l10n.untaggedLabel : group.tag.name;
-
-export interface ReorderActions {
-  /** `to` is the final position in the group (after removal). */
-  moveGear(group: CustomOrderGearGroup, from: number, to: number): Promise<void>;
-  moveGroup(from: number, to: number): Promise<void>;
-  askGearPosition(group: CustomOrderGearGroup, index: number): Promise<void>;
-  startDrag(): void;
-  endDrag(): void;
-}
-
-/** The home page's group mode: tag groups in the stored custom order, rearranged by dragging. */
+/** The gear library's group mode: tag groups in the stored custom order, rearranged by dragging. */
 export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<HTMLDivElement | null> }) {
   const l10n = useL10n();
   const scope = useScope();

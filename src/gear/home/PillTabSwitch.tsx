@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './grouped.module.css';
+import styles from './PillTabSwitch.module.css';
 
 export interface PillTabItem {
   readonly label: string;

@@ -1,4 +1,4 @@
-import styles from './home.module.css';
+import styles from './PlanUsageDots.module.css';
 
 /** Up to five dots of how many plans use a gear, and "+" beyond five. */
 export function PlanUsageDots({ count }: { readonly count: number }) {

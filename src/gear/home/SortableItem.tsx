@@ -1,17 +1,20 @@
 import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { ReactNode } from 'react';
-import { freeGlyphs } from './glyphs';
-import styles from './grouped.module.css';
+import { freeGlyphs } from '../parts/glyphs';
+import styles from './SortableItem.module.css';
 
 /** One draggable row; only its handle starts a drag (pointer, touch or keyboard). */
 export function SortableItem({
   id,
   handleLabel,
+  className,
   children,
 }: {
   readonly id: string;
   readonly handleLabel: string;
+  /** The list's own look of its rows, on top of the row's. */
+  readonly className?: string;
   readonly children: ReactNode;
 }) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
@@ -22,7 +25,7 @@ export function SortableItem({
   return (
     <div
       ref={setNodeRef}
-      className={`${styles.sortable} ${isDragging ? styles.dragging : ''}`}
+      className={`${styles.sortable} ${isDragging ? styles.dragging : ''} ${className ?? ''}`}
       style={{ transform: CSS.Translate.toString(transform), transition }}
     >
       <div className={styles.sortableContent}>{children}</div>

@@ -6,9 +6,9 @@ import { allTagsProvider } from '../../state/gear/gearProviders';
 import { currentCategoryIdProvider } from '../../state/gear/sortSettingsNotifier';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
+import { TagFilterChipGroup } from '../parts/TagFilterChipGroup';
 import { GearListSkeleton } from './GearListSkeleton';
-import styles from './home.module.css';
-import { TagFilterChipGroup } from './TagFilterChipGroup';
+import styles from './TagFilterSheet.module.css';
 
 /** The ids to store for a chosen set: only 0 when "all" is among them. */
 export const categoryIdsOf = (ids: ReadonlySet<number>): number[] => (ids.has(0) ? [0] : [...ids]);

@@ -1,3 +1,7 @@
+import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
+import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
+import type { AppLocalizations } from '../../l10n/catalogue';
+
 /** Estimated heights of the gears-mode list; the rows are drawn at exactly these sizes. */
 export const GROUP_HEADER_HEIGHT = 42;
 export const GROUP_GAP = 8;
@@ -43,4 +47,20 @@ export function movedList<T>(list: readonly T[], from: number, to: number): T[] 
   const [item] = copy.splice(from, 1);
   copy.splice(to, 0, item as T);
   return copy;
+}
+
+/** The system's untagged group, which is named in the UI language rather than by its stored name. */
+export const isUntaggedGroup = (group: CustomOrderGearGroup): boolean =>
+  group.tag.isSystem && group.tag.name === UNTAGGED_TAG_NAME;
+
+export const groupLabel = (l10n: AppLocalizations, group: CustomOrderGearGroup): string =>
+  isUntaggedGroup(group) ? l10n.untaggedLabel : group.tag.name;
+
+export interface ReorderActions {
+  /** `to` is the final position in the group (after removal). */
+  moveGear(group: CustomOrderGearGroup, from: number, to: number): Promise<void>;
+  moveGroup(from: number, to: number): Promise<void>;
+  askGearPosition(group: CustomOrderGearGroup, index: number): Promise<void>;
+  startDrag(): void;
+  endDrag(): void;
 }

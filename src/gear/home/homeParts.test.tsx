@@ -6,12 +6,12 @@ import { keyLocalizations } from '../../l10n/testing';
 import type { DisplaySettings } from '../../state/display/displayFormat';
 import { makeGear, makeTag } from '../../testing/builders';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
+import { chooseTagChip } from '../parts/TagFilterChipGroup';
+import { tagFilterText } from '../parts/TagFilterLabel';
 import { positionError } from './GearPositionDialog';
 import { GearSpecChips } from './GearSpecChips';
 import { activeGroupAt, estimatedGroupOffset } from './groupLayout';
 import { contrastColor } from './PillTabSwitch';
-import { chooseTagChip } from './TagFilterChipGroup';
-import { tagFilterText } from './TagFilterLabel';
 import { categoryIdsOf } from './TagFilterSheet';
 
 const settings: DisplaySettings = {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { AppSwitch } from '../../ui/common/cards/AppSwitch';
 import { CardListTile } from '../../ui/common/cards/CardListTile';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
-import { Glyph } from '../home/glyphs';
-import styles from './iconPicker.module.css';
+import { Glyph } from '../parts/glyphs';
+import styles from './AddCustomIconSheet.module.css';
 
 export interface AddCustomIconSheetProps {
   readonly stickerEnabled: boolean;

@@ -3,10 +3,10 @@ import { ToggleChip } from '../../ui/common/cards/ToggleChip';
 import { useHaptics } from '../../ui/common/haptics';
 import type { Rect } from '../../ui/common/overlays/placement';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
+import styles from './BuiltInIconGrid.module.css';
 import { SPORT_ICON_PREFIX } from './builtInIcons';
 import { IconCell } from './IconCell';
 import { iconLabel } from './iconLabels';
-import styles from './iconPicker.module.css';
 
 export interface BuiltInIconGridProps {
   readonly builtin: readonly string[];

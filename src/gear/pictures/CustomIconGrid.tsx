@@ -3,12 +3,12 @@ import { useHaptics } from '../../ui/common/haptics';
 import type { Rect } from '../../ui/common/overlays/placement';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { DashedRoundedBorder } from '../../ui/common/painters/DashedRoundedBorder';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
+import styles from './CustomIconGrid.module.css';
 import { CustomIconSelectionBar } from './CustomIconSelectionBar';
 import { CustomIconsEmptyView } from './CustomIconsEmptyView';
 import { IconCell } from './IconCell';
 import { iconLabel } from './iconLabels';
-import styles from './iconPicker.module.css';
 
 /** The texts of the custom side, from the catalogue. */
 export interface CustomIconGridTexts {

@@ -1,6 +1,6 @@
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import { Glyph } from '../home/glyphs';
-import styles from './iconPicker.module.css';
+import { Glyph } from '../parts/glyphs';
+import styles from './CustomIconSelectionBar.module.css';
 
 export interface CustomIconSelectionBarProps {
   readonly countText: string;

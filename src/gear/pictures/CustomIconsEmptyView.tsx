@@ -1,6 +1,6 @@
 import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';
-import { Glyph } from '../home/glyphs';
-import styles from './iconPicker.module.css';
+import { Glyph } from '../parts/glyphs';
+import styles from './CustomIconsEmptyView.module.css';
 
 /** No custom icon yet: a picture, the explanation and the add button. */
 export function CustomIconsEmptyView({

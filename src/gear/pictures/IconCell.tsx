@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import type { Rect } from '../../ui/common/overlays/placement';
 import { GearImage } from '../../ui/common/pictures';
-import { Glyph } from '../home/glyphs';
-import styles from './iconPicker.module.css';
+import { Glyph } from '../parts/glyphs';
+import styles from './IconCell.module.css';
 
 const LONG_PRESS_MS = 500;
 

@@ -13,8 +13,8 @@ import { AddCustomIconSheet } from './AddCustomIconSheet';
 import { BuiltInIconGrid } from './BuiltInIconGrid';
 import { CustomIconGrid } from './CustomIconGrid';
 import { saveStickerSetting } from './customIconStore';
+import styles from './IconPicker.module.css';
 import { iconGridColumns } from './iconLabels';
-import styles from './iconPicker.module.css';
 import { addCustomIconFromImage, DELETE_FAILED_TEXT, LOAD_CUSTOM_FAILED_TEXT } from './iconPickerController';
 import { type IconSource, useIconPickerState } from './useIconPickerState';
 

@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import styles from './select.module.css';
+import styles from './AnimatedTotalFigure.module.css';
 
 /** One figure of the totals: it drops into place when it first shows. */
 export function AnimatedTotalFigure({ text }: { readonly text: string }) {

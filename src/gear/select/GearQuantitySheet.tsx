@@ -9,7 +9,8 @@ import { numberInputText } from '../../ui/common/numbers/numberInput';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { GearImage } from '../../ui/common/pictures/GearImage';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
+import styles from './GearQuantitySheet.module.css';
 import {
   checkTypedQuantity,
   confirmSheetQuantity,
@@ -17,7 +18,6 @@ import {
   type QuantityProblem,
   sheetMaximum,
 } from './quantityRules';
-import styles from './select.module.css';
 
 export function quantityProblemText(l10n: AppLocalizations, problem: QuantityProblem, max: number): string {
   switch (problem) {

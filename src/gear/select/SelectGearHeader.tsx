@@ -3,9 +3,9 @@ import type { SelectPageType } from '../../state/selection/selectGearPageState';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { PageHeader } from '../../ui/common/page/PageHeader';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
+import styles from './SelectGearHeader.module.css';
 import { SelectGearMenu } from './SelectGearMenu';
-import styles from './select.module.css';
 
 export interface SelectGearHeaderProps {
   readonly layout: SelectPageType;

@@ -5,8 +5,8 @@ import { useScope, useValue } from '../../state/core';
 import { filteredAndSortedGearsProvider } from '../../state/gear/gearListProviders';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
+import styles from './SelectGearListView.module.css';
 import { SelectGearRow } from './SelectGearRow';
-import styles from './select.module.css';
 
 /**
  * The library's empty state; its action adds a gear, which comes back selected with quantity 1. The

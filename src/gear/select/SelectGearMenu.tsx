@@ -3,8 +3,8 @@ import { useScope, useValue } from '../../state/core';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import { PopupMenuButton, type PopupMenuButtonEntry } from '../../ui/common/menus/PopupMenuButton';
-import { Glyph } from '../home/glyphs';
-import styles from './select.module.css';
+import { Glyph } from '../parts/glyphs';
+import styles from './SelectGearMenu.module.css';
 import { chooseSelectAll } from './selectGearActions';
 
 type MenuValue = 'select_all' | 'select_mandatory';

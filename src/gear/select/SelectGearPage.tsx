@@ -18,10 +18,10 @@ import { Screen } from '../../ui/common/page/Screen';
 import { ShadowDot } from '../../ui/common/textPieces/ShadowDot';
 import { SelectGearHeader } from './SelectGearHeader';
 import { SelectGearListView } from './SelectGearListView';
+import styles from './SelectGearPage.module.css';
 import { SelectGearSortBar } from './SelectGearSortBar';
 import { SelectGearSummaryBar } from './SelectGearSummaryBar';
 import { SelectGearTagGroupView } from './SelectGearTagGroupView';
-import styles from './select.module.css';
 import { applySelectGearFilters, saveGearSelection } from './selectGearActions';
 
 /** The sort bar comes back this long after the last scroll. */

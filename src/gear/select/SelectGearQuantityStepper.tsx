@@ -3,10 +3,10 @@ import { useScope } from '../../state/core';
 import { useHaptics } from '../../ui/common/haptics';
 import { formatTrimmedNumber } from '../../ui/common/numbers/numberText';
 import { showAppDialog } from '../../ui/common/overlays/showOverlays';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import { NumberInputDialog } from './NumberInputDialog';
 import { clampToStepper, stepDown, stepUp } from './quantityRules';
-import styles from './select.module.css';
+import styles from './SelectGearQuantityStepper.module.css';
 
 export interface SelectGearQuantityStepperProps {
   /** The selected quantity; the stepper always shows this, so a quantity set elsewhere shows at once. */

@@ -8,8 +8,8 @@ import { useHaptics } from '../../ui/common/haptics';
 import { openGearQuantitySheet } from './GearQuantitySheet';
 import { showsStepper } from './rowFigures';
 import { SelectGearQuantityStepper } from './SelectGearQuantityStepper';
+import styles from './SelectGearRow.module.css';
 import { SelectGearRowContent } from './SelectGearRowContent';
-import styles from './select.module.css';
 
 const LONG_PRESS_MS = 500;
 

@@ -7,9 +7,9 @@ import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { GearImage } from '../../ui/common/pictures/GearImage';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagChip } from '../../ui/common/tags/TagChip';
-import { Glyph } from '../home/glyphs';
+import { Glyph } from '../parts/glyphs';
 import { quantityBadgeText, rowCalorieText, rowInfoLine } from './rowFigures';
-import styles from './select.module.css';
+import styles from './SelectGearRowContent.module.css';
 
 export interface SelectGearRowContentProps {
   readonly gear: GearEntity;

@@ -7,11 +7,11 @@ import { selectedTagsProvider } from '../../state/selection/selectGearPageState'
 import type { SortMenuOption } from '../../ui/common/menus/SortMenuButton';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
-import { Glyph, type GlyphName } from '../home/glyphs';
-import { SortFilterPill, sortFieldLabel } from '../home/SortFilterPill';
-import { tagFilterText } from '../home/TagFilterLabel';
+import { Glyph, type GlyphName } from '../parts/glyphs';
+import { SortFilterPill, sortFieldLabel } from '../parts/SortFilterPill';
+import { tagFilterText } from '../parts/TagFilterLabel';
+import styles from './SelectGearSortBar.module.css';
 import { SelectGearTagFilterSheet } from './SelectGearTagFilterSheet';
-import styles from './select.module.css';
 
 const sortOptions: readonly (readonly [SortField, GlyphName])[] = [
   ['weight', 'weight'],

@@ -3,8 +3,8 @@ import { useSelect } from '../../state/core';
 import { formatQuantity } from '../../state/display/displayFormat';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
+import styles from './SelectGearSummaryBar.module.css';
 import { SelectionTotalsLine } from './SelectionTotalsLine';
-import styles from './select.module.css';
 
 const quantitySum = (selection: ReadonlyMap<number, { readonly quantity: number }>) => {
   let sum = 0;

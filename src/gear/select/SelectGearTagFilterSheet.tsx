@@ -8,8 +8,8 @@ import { AppSwitch } from '../../ui/common/cards/AppSwitch';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
-import { TagFilterChipGroup } from '../home/TagFilterChipGroup';
-import styles from './select.module.css';
+import { TagFilterChipGroup } from '../parts/TagFilterChipGroup';
+import styles from './SelectGearTagFilterSheet.module.css';
 import { applySelectGearFilters, chooseSelectGearTags } from './selectGearActions';
 
 /** The page's tag filter and mandatory-only switch; each change filters the list at once. */

@@ -7,7 +7,7 @@ import { groupedGearsProvider, untaggedGearsProvider } from '../../state/selecti
 import { tagGroupTagsProvider } from '../../state/selection/selectGearPageState';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { SelectGearEmptyView } from './SelectGearListView';
-import styles from './select.module.css';
+import styles from './SelectGearTagGroupView.module.css';
 import { TagGroupTabs } from './TagGroupTabs';
 import { buildTagGroups } from './tagGroups';
 

@@ -6,7 +6,7 @@ import { calculateTotalWeightWithQtyProvider } from '../../state/selection/gearS
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { AnimatedTotalFigure } from './AnimatedTotalFigure';
-import styles from './select.module.css';
+import styles from './SelectionTotalsLine.module.css';
 
 /** The weight and (when above 0) the kcal of the pick. */
 export function SelectionTotalsLine() {

@@ -1,6 +1,6 @@
 import type { GearEntity } from '../../database/records/gear';
 import { SelectGearRow } from './SelectGearRow';
-import styles from './select.module.css';
+import styles from './TagGroupGearList.module.css';
 
 /** One tab's gear; only the open tab's list drives the page's scroll-hidden sort bar. */
 export function TagGroupGearList({

@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagChip } from '../../ui/common/tags/TagChip';
-import styles from './select.module.css';
+import styles from './TagGroupTabBar.module.css';
 import { type TagGearGroup, tabBadgeText } from './tagGroups';
 
 export interface TagGroupTabBarProps {

@@ -3,9 +3,9 @@ import { useNotifier, useScope, useValue } from '../../state/core';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import { selectedTagIndexProvider } from '../../state/selection/selectGearPageState';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
-import styles from './select.module.css';
 import { TagGroupGearList } from './TagGroupGearList';
 import { TagGroupTabBar } from './TagGroupTabBar';
+import styles from './TagGroupTabs.module.css';
 import { clampTabIndex, type TagGearGroup, tabScrollTarget } from './tagGroups';
 
 const PAGE_SETTLE_MS = 120;

@@ -1,7 +1,7 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
 import type { GearReferenceEntry } from '../../../server/gearReference';
 import { AppTextField } from '../../../ui/common/fields/AppTextField';
-import { freeGlyphs } from '../../home/glyphs';
+import { freeGlyphs } from '../../parts/glyphs';
 import styles from './GearReferenceAutocomplete.module.css';
 import {
   applyReferenceEntry,

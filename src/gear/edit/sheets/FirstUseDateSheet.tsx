@@ -5,7 +5,7 @@ import { de, enUS, es, fr, ja, ko, nl, zhCN, zhTW } from 'react-day-picker/local
 import type { LocaleName } from '../../../l10n/locale';
 import { AppIconButton } from '../../../ui/common/buttons/AppIconButton';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
-import { freeGlyphs, Glyph } from '../../home/glyphs';
+import { freeGlyphs, Glyph } from '../../parts/glyphs';
 import styles from './FirstUseDateSheet.module.css';
 
 const calendarLocales = { de, en: enUS, es, fr, ja, ko, nl, zh: zhCN, zh_Hant: zhTW } as const;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppIconButton } from '../../../ui/common/buttons/AppIconButton';
-import { Glyph } from '../../home/glyphs';
+import { Glyph } from '../../parts/glyphs';
 import styles from './SheetHeader.module.css';
 
 export interface SheetHeaderProps {

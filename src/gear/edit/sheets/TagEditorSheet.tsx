@@ -3,7 +3,7 @@ import type { TagEntity } from '../../../database/records/tag';
 import { AppIconButton } from '../../../ui/common/buttons/AppIconButton';
 import { AppTextField } from '../../../ui/common/fields/AppTextField';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
-import { Glyph } from '../../home/glyphs';
+import { Glyph } from '../../parts/glyphs';
 import styles from './TagEditorSheet.module.css';
 import { editorStartColor, sameTagColor, storedTagColor, tagPalette } from './tagColors';
 

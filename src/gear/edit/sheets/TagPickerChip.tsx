@@ -3,7 +3,7 @@ import type { TagEntity } from '../../../database/records/tag';
 import { contrastRatio } from '../../../ui/common/buttons/luminance';
 import { TAP_SETTLE_MS, useMountedCheck } from '../../../ui/common/cards/useMountedCheck';
 import { useHaptics } from '../../../ui/common/haptics';
-import { Glyph } from '../../home/glyphs';
+import { Glyph } from '../../parts/glyphs';
 import styles from './TagPickerChip.module.css';
 import { readableTagColor } from './tagColors';
 

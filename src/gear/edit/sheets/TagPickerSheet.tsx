@@ -9,7 +9,7 @@ import { showErrorToast } from '../../../ui/common/feedback/toastState';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { showAppBottomSheet, showConfirmDialog } from '../../../ui/common/overlays/showOverlays';
 import { AsyncContent } from '../../../ui/common/page/AsyncContent';
-import { Glyph } from '../../home/glyphs';
+import { Glyph } from '../../parts/glyphs';
 import { SheetHeader } from './SheetHeader';
 import { TagEditorSheet } from './TagEditorSheet';
 import { TagPickerChip } from './TagPickerChip';

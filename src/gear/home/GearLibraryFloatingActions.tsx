@@ -1,0 +1,81 @@
+import { AnimatePresence, motion } from 'motion/react';
+import { useState } from 'react';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
+import { useL10n } from '../../l10n/L10nProvider';
+import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
+import { CollapsibleActionMenu } from '../../ui/common/selectors/CollapsibleActionMenu';
+import { Glyph } from '../parts/glyphs';
+import { GearFilterBar } from './GearFilterBar';
+import styles from './GearLibraryFloatingActions.module.css';
+
+// The standard emphasised curve, approximated by one cubic.
+const emphasised = [0.2, 0, 0, 1] as const;
+
+/** Back-to-top over the add menu and the sort and category bar (shown while the menu is collapsed). */
+export function GearLibraryFloatingActions({
+  showBackToTop,
+  onScrollToTop,
+  onMarkQuickAddSeen,
+}: {
+  readonly showBackToTop: boolean;
+  readonly onScrollToTop: () => void;
+  readonly onMarkQuickAddSeen: () => void;
+}) {
+  const l10n = useL10n();
+  const navigator = useAppNavigator();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <div className={styles.floating}>
+      <AnimatePresence>
+        {showBackToTop && (
+          <motion.div
+            className={styles.backToTop}
+            initial={{ opacity: 0, y: 22 }}
+            animate={{ opacity: 1, y: 0 }}
+            exit={{ opacity: 0, y: 22 }}
+            transition={{ duration: 0.2 }}
+          >
+            <AppIconButton
+              icon={<Glyph name="arrowUp" />}
+              semanticLabel={l10n.scrollToTop}
+              onTap={onScrollToTop}
+            />
+          </motion.div>
+        )}
+      </AnimatePresence>
+      <div className={styles.floatingRow} data-testid="home-floating-row">
+        <div className={styles.floatingMenu}>
+          <CollapsibleActionMenu
+            label={l10n.addMenuLabel}
+            collapseLabel={l10n.collapseLabel}
+            onExpandedChanged={setExpanded}
+            items={[
+              {
+                label: l10n.addEquipment,
+                icon: <Glyph name="add" size={18} />,
+                onTap: () => void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs()),
+              },
+              {
+                label: l10n.quickAdd,
+                icon: <Glyph name="quickAdd" size={18} />,
+                onTap: () => {
+                  onMarkQuickAddSeen();
+                  void navigator.push('QuickAddGearRoute');
+                },
+              },
+            ]}
+          />
+        </div>
+        <motion.div
+          className={styles.filterBarSlot}
+          animate={expanded ? { opacity: 0, x: 16, width: 0 } : { opacity: 1, x: 0, width: 'auto' }}
+          transition={{ duration: 0.32, ease: emphasised }}
+          style={{ pointerEvents: expanded ? 'none' : 'auto' }}
+          aria-hidden={expanded || undefined}
+        >
+          <GearFilterBar />
+        </motion.div>
+      </div>
+    </div>
+  );
+}

@@ -63,7 +63,7 @@ export default defineConfig({
                 startup: [
                   '/src/app/splash/SplashPage.tsx',
                   '/src/app/entry/EntryPage.tsx',
-                  '/src/plans/main/TaskPage.tsx',
+                  '/src/plans/main/MainPlansPage.tsx',
                   '/src/database/browserDatabase.ts',
                   '/src/state/store/storeLayer.ts',
                 ],

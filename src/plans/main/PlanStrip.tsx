@@ -1,10 +1,10 @@
 import { ArrowRight } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
-import { HOME_PLAN_CARD_GAP, HomePlanCard, homePlanCardWidth } from './HomePlanCard';
+import styles from './PlanStrip.module.css';
+import { PLAN_STRIP_CARD_GAP, PlanStripCard, planStripCardWidth } from './PlanStripCard';
 import { PullProgressRing } from './PullProgressRing';
 import { StripPullController, type StripPullState } from './pullGesture';
-import styles from './TaskListView.module.css';
 import { useOverscroll } from './useOverscroll';
 
 /** Cards drawn beyond each edge of the strip's view, so a swipe or a Tab finds the next one drawn. */
@@ -32,7 +32,7 @@ export function stripWindow(
  * the scroll range of the whole list. Dragging it past its right end opens the plan list (the
  * section title's button reaches the same list by keyboard).
  */
-export function TaskListView({
+export function PlanStrip({
   plans,
   cardHeight,
   screenWidth,
@@ -79,8 +79,8 @@ export function TaskListView({
     },
     onDragEnd: () => {},
   });
-  const width = homePlanCardWidth(count === 1, screenWidth);
-  const extent = width + HOME_PLAN_CARD_GAP;
+  const width = planStripCardWidth(count === 1, screenWidth);
+  const extent = width + PLAN_STRIP_CARD_GAP;
   const [view, setView] = useState({ offset: 0, width: screenWidth });
   // The scroller's width until it has one, never less than the screen's (a wider window draws more).
   const windowAt = (offset: number, viewWidth: number, cards: number) =>
@@ -138,7 +138,7 @@ export function TaskListView({
               className={entrance(plan.id) ? styles.item : undefined}
               style={entrance(plan.id) ? { animationDelay: `${140 + 10 * (drawn.start + k)}ms` } : undefined}
             >
-              <HomePlanCard plan={plan} height={cardHeight} width={width} onOpen={onOpenPlan} />
+              <PlanStripCard plan={plan} height={cardHeight} width={width} onOpen={onOpenPlan} />
             </div>
           ))}
           {drawn.end < count && (

@@ -3,12 +3,12 @@ import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { allPlansProvider } from '../../state/plans/planProviders';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
-import { HomeSectionTitle } from './HomeSectionTitle';
+import styles from './MainPlansSection.module.css';
+import { MainPlansSectionTitle } from './MainPlansSectionTitle';
 import { PlanCarouselSkeleton } from './PlanCarouselSkeleton';
+import { PlanStrip } from './PlanStrip';
 import { PlansEmptyIllustration } from './PlansEmptyIllustration';
 import { PlansErrorView } from './PlansErrorView';
-import { TaskListView } from './TaskListView';
-import styles from './TaskPlansSection.module.css';
 
 const MIN_BOX = 240;
 const BOX_SHARE = 0.3;
@@ -19,7 +19,7 @@ export function planBoxHeight(viewportHeight: number): number {
 }
 
 /** The plans block: its title with the way to the whole list, and the strip in one of its four views. */
-export function TaskPlansSection({
+export function MainPlansSection({
   viewportHeight,
   screenWidth,
   onAdd,
@@ -37,9 +37,13 @@ export function TaskPlansSection({
   const l10n = useL10n();
   const height = planBoxHeight(viewportHeight);
   return (
-    <section className={styles.section} aria-labelledby="task-plans-title" data-testid="task_plans_section">
-      <HomeSectionTitle
-        id="task-plans-title"
+    <section
+      className={styles.section}
+      aria-labelledby="main-plans-plans-title"
+      data-testid="main_plans_section"
+    >
+      <MainPlansSectionTitle
+        id="main-plans-plans-title"
         title={l10n.myPlans}
         actionLabel={l10n.viewAllAction}
         onAction={() => {
@@ -58,7 +62,7 @@ export function TaskPlansSection({
           empty={() => <PlansEmptyIllustration label={l10n.createFirstPlan} onAdd={onAdd} />}
         >
           {(plans) => (
-            <TaskListView
+            <PlanStrip
               plans={plans}
               cardHeight={height}
               screenWidth={screenWidth}

@@ -5,8 +5,8 @@ import type { AnyProvider, AsyncValue } from '../../state/core';
 import { gearCountProvider } from '../../state/gear/gearProviders';
 import { planCountProvider } from '../../state/plans/planProviders';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
+import styles from './MainPlansSummary.module.css';
 import placeholders from './PlanPlaceholders.module.css';
-import styles from './TaskSummarySection.module.css';
 
 function SummaryStat({
   provider,
@@ -67,10 +67,10 @@ function SummaryStat({
 }
 
 /** How many plans and gear items there are. */
-export function TaskSummarySection() {
+export function MainPlansSummary() {
   const l10n = useL10n();
   return (
-    <div className={styles.section} data-testid="task_summary_section">
+    <div className={styles.section} data-testid="main_plans_summary">
       <div className={styles.cell}>
         <SummaryStat
           provider={planCountProvider}

@@ -1,7 +1,7 @@
-import styles from './HomeSectionTitle.module.css';
+import styles from './MainPlansSectionTitle.module.css';
 
 /** A section's title with the button that opens the whole list behind it. */
-export function HomeSectionTitle({
+export function MainPlansSectionTitle({
   id,
   title,
   actionLabel,

@@ -9,7 +9,7 @@ import { allPlansProvider, planCountProvider } from '../../state/plans/planProvi
  * screen's first frame is drawn. Keep it to what the screen reads when it opens: the gear preview reads
  * its first gears only, and the library's whole list waits for the page to be idle (the preview).
  */
-export const taskPageData: readonly AnyProvider<unknown>[] = [
+export const mainPlansData: readonly AnyProvider<unknown>[] = [
   allPlansProvider,
   planCountProvider,
   gearCountProvider,

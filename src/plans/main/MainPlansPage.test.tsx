@@ -17,9 +17,9 @@ import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { appExitProvider } from './appExit';
-import { HomePlanCard } from './HomePlanCard';
 import { PlanCard } from './PlanCard';
-import { stripWindow, TaskListView } from './TaskListView';
+import { PlanStrip, stripWindow } from './PlanStrip';
+import { PlanStripCard } from './PlanStripCard';
 
 let driver: ScreenDriver | undefined;
 let lines: string[];
@@ -101,7 +101,7 @@ describe('main plans screen', () => {
   test('Back shows the exit hint first and leaves on a second press', async () => {
     driver = await renderScreen('TaskRoute');
     const d = driver;
-    await d.screen.findByTestId('task_summary_section');
+    await d.screen.findByTestId('main_plans_summary');
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     act(() => {
       d.router.back();
@@ -123,7 +123,7 @@ describe('main plans screen', () => {
     };
     driver = await renderScreen('TaskRoute', { overrides: [override(achievementTrackerProvider, tracker)] });
     const d = driver;
-    await d.screen.findByTestId('task_summary_section');
+    await d.screen.findByTestId('main_plans_summary');
     await act(async () => {
       await d.scope
         .read(planProvider)
@@ -186,7 +186,7 @@ describe('plan cards', () => {
     const created = vi.fn(() => 'blob:cover');
     Object.assign(URL, { createObjectURL: created, revokeObjectURL: () => {} });
     const view = await drawn(
-      <HomePlanCard plan={plan({ icon })} width={280} height={240} onOpen={() => {}} />,
+      <PlanStripCard plan={plan({ icon })} width={280} height={240} onOpen={() => {}} />,
       {
         'cover.png': 'png bytes',
       },
@@ -225,7 +225,7 @@ describe('plan strip', () => {
       (_, i) => new PlanEntity({ id: i + 1, title: `Trip ${i}`, createTime: new Date(0), days: null }),
     );
     const view = await drawn(
-      <TaskListView
+      <PlanStrip
         plans={plans}
         cardHeight={240}
         screenWidth={390}

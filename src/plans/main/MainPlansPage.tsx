@@ -17,12 +17,12 @@ import { useHaptics } from '../../ui/common/haptics';
 import { useScreenWidth } from '../../ui/common/layout';
 import { Screen } from '../../ui/common/page/Screen';
 import { appExitProvider, ExitBackGuard } from './appExit';
-import { HomeSectionTitle } from './HomeSectionTitle';
+import styles from './MainPlansPage.module.css';
+import { MainPlansSection } from './MainPlansSection';
+import { MainPlansSectionTitle } from './MainPlansSectionTitle';
+import { MainPlansSummary } from './MainPlansSummary';
 import { PlansSwipeToGearLibrary } from './PlansSwipeToGearLibrary';
 import { ProductWordmark } from './ProductWordmark';
-import styles from './TaskPage.module.css';
-import { TaskPlansSection } from './TaskPlansSection';
-import { TaskSummarySection } from './TaskSummarySection';
 import { TemplateBanner } from './TemplateBanner';
 
 const logNavigationError = (error: unknown) => debugLog(`Navigation error: ${errorText(error)}`);
@@ -32,7 +32,7 @@ const logNavigationError = (error: unknown) => debugLog(`Navigation error: ${err
  * gear preview, the ways to the other screens, and the Back that leaves the app only when pressed
  * twice.
  */
-export function TaskPage() {
+export function MainPlansPage() {
   const l10n = useL10n();
   const scope = useScope();
   const navigator = useAppNavigator();
@@ -146,8 +146,8 @@ export function TaskPage() {
             />
             <ProductWordmark />
           </div>
-          <TaskSummarySection />
-          <TaskPlansSection
+          <MainPlansSummary />
+          <MainPlansSection
             viewportHeight={viewportHeight}
             screenWidth={screenWidth}
             onAdd={addPlan}
@@ -156,9 +156,9 @@ export function TaskPage() {
             onNavigationError={logNavigationError}
           />
           <div style={{ height: 20 }} />
-          <section aria-labelledby="task-gear-title">
-            <HomeSectionTitle
-              id="task-gear-title"
+          <section aria-labelledby="main-plans-gear-title">
+            <MainPlansSectionTitle
+              id="main-plans-gear-title"
               title={l10n.gearLibrarySection}
               actionLabel={l10n.viewAllAction}
               onAction={() => void openLibrary()}

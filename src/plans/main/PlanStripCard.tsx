@@ -2,25 +2,25 @@ import { ChevronRight } from 'lucide-react';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppCard } from '../../ui/common/cards/AppCard';
-import styles from './HomePlanCard.module.css';
 import { PlanCardCover } from './PlanCardCover';
 import { PlanStatChips } from './PlanStatChips';
+import styles from './PlanStripCard.module.css';
 import parts from './planCardParts.module.css';
 import { planPictureEntries } from './planPictures';
 
 export const PLAN_CARD_WIDTH = 280;
-/** The space after each card of the strip: the slot's right margin in HomePlanCard.module.css. */
-export const HOME_PLAN_CARD_GAP = 16;
+/** The space after each card of the strip: the slot's right margin in PlanStripCard.module.css. */
+export const PLAN_STRIP_CARD_GAP = 16;
 /** One plan spans the screen less this. */
 const SINGLE_CARD_INSET = 32;
 
 /** A strip card is as wide as the screen less 32 when it is alone, else 280. */
-export function homePlanCardWidth(isSingle: boolean, screenWidth: number): number {
+export function planStripCardWidth(isSingle: boolean, screenWidth: number): number {
   return isSingle ? screenWidth - SINGLE_CARD_INSET : PLAN_CARD_WIDTH;
 }
 
 /** One plan in the main screen's strip; a tap opens the plan. */
-export function HomePlanCard({
+export function PlanStripCard({
   plan,
   height,
   width,

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { entryFinishFrame } from './entryFinishAnimations';
 import { planCardReadyDelay, useReadyAfterDelay, useReadyAfterFirstFrame } from './readiness';
 import { type StrikeThroughInputs, strikeThroughNeedsRepaint } from './strikeThrough';
 import { animateStripToItem, type WheelPosition } from './stripToItem';
@@ -72,31 +71,6 @@ describe('strike line repaint', () => {
     ['a style attribute more', { style: { fontSize: 16, fontWeight: 400, fontStyle: 'italic' } }, true],
   ])('%s: draws again %s', (_case, change, repaint) => {
     expect(strikeThroughNeedsRepaint({ ...base, ...change }, base)).toBe(repaint);
-  });
-});
-
-describe('finish page entrance', () => {
-  it('starts with everything in place but the badge, and ends with pictures gone, backpack at 1.05, badge in', () => {
-    expect(entryFinishFrame(0)).toEqual({
-      picturesScale: 1,
-      picturesOffsetY: 0,
-      backpackScale: 1,
-      badgeScale: 0.3,
-      badgeOpacity: 0,
-    });
-    const end = entryFinishFrame(1);
-    expect(end.picturesScale).toBeCloseTo(0);
-    expect(end.picturesOffsetY).toBeCloseTo(0.2);
-    expect(end.backpackScale).toBeCloseTo(1.05);
-    expect(end.badgeScale).toBe(1);
-    expect(end.badgeOpacity).toBeCloseTo(1);
-  });
-
-  it('the pictures swell before they shrink; the badge is opaque from 0.8 of the run', () => {
-    expect(entryFinishFrame(0.05).picturesScale).toBeGreaterThan(1);
-    expect(entryFinishFrame(0.8).badgeOpacity).toBeCloseTo(1);
-    expect(entryFinishFrame(0.64).badgeOpacity).toBe(0);
-    expect(entryFinishFrame(0.45 + 0.25 * 0.3).backpackScale).toBeGreaterThan(1.1);
   });
 });
 

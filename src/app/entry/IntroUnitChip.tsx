@@ -4,11 +4,11 @@ import { useScope } from '../../state/core';
 import type { AppSettings } from '../../state/settings/appSettings';
 import { useHaptics } from '../../ui/common/haptics';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
-import styles from './Entry.module.css';
+import styles from './IntroUnitChip.module.css';
 import { UnitPreferencesPanel } from './UnitPreferencesPanel';
 
 /** "Unit g • $" with a control icon; opens the unit and currency panel. */
-export function EntryUnitChip({ settings }: { readonly settings: AppSettings }) {
+export function IntroUnitChip({ settings }: { readonly settings: AppSettings }) {
   const l10n = useL10n();
   const scope = useScope();
   const haptics = useHaptics();

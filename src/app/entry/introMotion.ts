@@ -86,7 +86,7 @@ export function welcomeSaturationMatrix(s: number): number[] {
 }
 
 /** One page's animation: a value that runs from 0 to 1 over `durationMs`, linearly. */
-export interface EntryController {
+export interface IntroController {
   readonly value: MotionValue<number>;
   /** Runs from 0 (again) to 1. */
   restart(): void;
@@ -97,7 +97,7 @@ export interface EntryController {
  * A controller driven by motion. With reduced motion asked for, every run jumps to its end: the pages
  * then show at rest, with their buttons at once usable.
  */
-export function useEntryController(durationMs: number, reducedMotion: boolean): EntryController {
+export function useIntroController(durationMs: number, reducedMotion: boolean): IntroController {
   const value = useMotionValue(0);
   const running = useRef<{ stop(): void } | null>(null);
   const stop = useCallback(() => {

@@ -1,14 +1,14 @@
 import { PressableTile } from '../../ui/common/cards/PressableTile';
-import styles from './Entry.module.css';
+import styles from './IntroPrimaryButton.module.css';
 
-export interface EntryPrimaryButtonProps {
+export interface IntroPrimaryButtonProps {
   readonly label: string;
   readonly onTap: () => void;
   /** While set the button takes no taps (it is still coming in). */
   readonly locked?: boolean;
 }
 
-export function EntryPrimaryButton({ label, onTap, locked = false }: EntryPrimaryButtonProps) {
+export function IntroPrimaryButton({ label, onTap, locked = false }: IntroPrimaryButtonProps) {
   return (
     <div className={styles.primaryButton} data-locked={locked || undefined}>
       <PressableTile

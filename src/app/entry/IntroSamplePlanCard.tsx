@@ -3,12 +3,12 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import type { AppSettings } from '../../state/settings/appSettings';
 import { WeightUnit } from '../../state/settings/units';
-import styles from './Entry.module.css';
-import { EntryValueChip } from './EntryValueChip';
-import type { SamplePlan } from './entrySamples';
+import styles from './IntroSamplePlanCard.module.css';
+import { IntroValueChip } from './IntroValueChip';
+import type { SamplePlan } from './introSamples';
 
 /** A sample plan: title, description, item count and weight chips, and its pictures stacked. */
-export function EntrySamplePlanCard({
+export function IntroSamplePlanCard({
   plan,
   settings,
 }: {
@@ -31,8 +31,8 @@ export function EntrySamplePlanCard({
         <span className={styles.planTitle}>{plan.title(l10n)}</span>
         <span className={styles.planDescription}>{plan.description(l10n)}</span>
         <span className={styles.planChips}>
-          <EntryValueChip {...chip} icon={<Package size={12} />} text={plan.itemCount} />
-          <EntryValueChip {...chip} icon={<Weight size={12} />} text={weight} />
+          <IntroValueChip {...chip} icon={<Package size={12} />} text={plan.itemCount} />
+          <IntroValueChip {...chip} icon={<Weight size={12} />} text={weight} />
         </span>
       </div>
       <span className={styles.planPictures} aria-hidden>

@@ -1,26 +1,26 @@
 import { motion, useMotionValueEvent, useTransform } from 'motion/react';
 import { useId, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
-import styles from './Entry.module.css';
-import { EntryPrimaryButton } from './EntryPrimaryButton';
-import { EntryTitleLine } from './EntryTitleLine';
+import { IntroPrimaryButton } from './IntroPrimaryButton';
+import { IntroTitleLine } from './IntroTitleLine';
+import styles from './IntroWelcomePage.module.css';
 import {
-  type EntryController,
   easeInOut,
   easeOut,
+  type IntroController,
   interval,
   welcomeButtonTiming,
   welcomeSaturationMatrix,
-} from './entryMotion';
-import { welcomePicture } from './entrySamples';
+} from './introMotion';
+import { welcomePicture } from './introSamples';
 
-export interface EntryWelcomePageProps {
-  readonly controller: EntryController;
+export interface IntroWelcomePageProps {
+  readonly controller: IntroController;
   readonly onNext: () => void;
 }
 
 /** The picture turning from grey to colour, the title line by line, then the next button. */
-export function EntryWelcomePage({ controller, onNext }: EntryWelcomePageProps) {
+export function IntroWelcomePage({ controller, onNext }: IntroWelcomePageProps) {
   const l10n = useL10n();
   const filterId = useId().replace(/:/g, '');
   const lines = l10n.introWindBlessing.split('\n');
@@ -48,11 +48,11 @@ export function EntryWelcomePage({ controller, onNext }: EntryWelcomePageProps) 
       />
       <h1 className={styles.welcomeTitle}>
         {lines.map((line, j) => (
-          <EntryTitleLine key={line} progress={progress} index={j} text={line} />
+          <IntroTitleLine key={line} progress={progress} index={j} text={line} />
         ))}
       </h1>
       <motion.div className={styles.welcomeButton} style={{ opacity: button, y: buttonY }}>
-        <EntryPrimaryButton
+        <IntroPrimaryButton
           label={l10n.continueButton}
           locked={!unlocked}
           onTap={() => {

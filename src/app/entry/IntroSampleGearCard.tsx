@@ -2,12 +2,12 @@ import { Asterisk, Weight } from 'lucide-react';
 import { useL10n } from '../../l10n/L10nProvider';
 import type { AppSettings } from '../../state/settings/appSettings';
 import { WeightUnit } from '../../state/settings/units';
-import styles from './Entry.module.css';
-import { EntryValueChip } from './EntryValueChip';
-import { localizedPriceText, type SampleGear } from './entrySamples';
+import styles from './IntroSampleGearCard.module.css';
+import { IntroValueChip } from './IntroValueChip';
+import { localizedPriceText, type SampleGear } from './introSamples';
 
 /** A sample gear card: picture, name, brand and model, and chips of weight, price and the mandatory mark. */
-export function EntrySampleGearCard({
+export function IntroSampleGearCard({
   gear,
   settings,
 }: {
@@ -29,10 +29,10 @@ export function EntrySampleGearCard({
         <span className={styles.gearName}>{gear.name(l10n)}</span>
         <span className={styles.gearModel}>{gear.brandModel(l10n)}</span>
         <span className={styles.chips}>
-          <EntryValueChip icon={<Weight size={12} strokeWidth={2.5} />} text={weight} />
-          <EntryValueChip separator text={price} />
+          <IntroValueChip icon={<Weight size={12} strokeWidth={2.5} />} text={weight} />
+          <IntroValueChip separator text={price} />
           {gear.mandatory && (
-            <EntryValueChip
+            <IntroValueChip
               separator
               icon={<Asterisk size={12} strokeWidth={2.5} />}
               text={l10n.mandatoryBadge}

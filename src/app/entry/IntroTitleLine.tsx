@@ -1,9 +1,9 @@
 import { type MotionValue, motion, useTransform } from 'motion/react';
-import styles from './Entry.module.css';
-import { welcomeLineInterval } from './entryMotion';
+import styles from './IntroTitleLine.module.css';
+import { welcomeLineInterval } from './introMotion';
 
 /** One line of the welcome title, rising 8 px as it fades in during its own part of the run. */
-export function EntryTitleLine({
+export function IntroTitleLine({
   progress,
   index,
   text,

@@ -7,10 +7,11 @@ import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { PriceUnit, WeightUnit } from '../../state/settings/units';
 import { languageProvider, platformLocalesProvider } from '../settings/language';
-import { createEntryFinisher } from './entryFinish';
-import { welcomeButtonTiming, welcomeSaturationMatrix } from './entryMotion';
-import { localizedPriceText } from './entrySamples';
-import { applyDefaultUnitsForLocale, defaultUnitsForLocale } from './entryUnits';
+import { createIntroFinisher } from './introFinish';
+import { introFinishFrame } from './introFinishFrame';
+import { welcomeButtonTiming, welcomeSaturationMatrix } from './introMotion';
+import { localizedPriceText } from './introSamples';
+import { applyDefaultUnitsForLocale, defaultUnitsForLocale } from './introUnits';
 
 const int = (value: number): PreferenceEntry => ({ kind: 'int', value });
 
@@ -88,7 +89,7 @@ describe('finishing the intro', () => {
     const calls: string[] = [];
     let marks = 0;
     let release: () => void = () => {};
-    const finish = createEntryFinisher({
+    const finish = createIntroFinisher({
       markOnboardingCompleted: () => {
         marks++;
         if (failFirst && marks === 1) return Promise.reject(new Error('disk full'));
@@ -166,4 +167,29 @@ it.each([
   [null, '€', null],
 ])('the sample price %s in %s reads %s', (text, symbol, expected) => {
   expect(localizedPriceText(text, { symbol })).toBe(expected);
+});
+
+describe('finish page entrance', () => {
+  it('starts with everything in place but the badge, and ends with pictures gone, backpack at 1.05, badge in', () => {
+    expect(introFinishFrame(0)).toEqual({
+      picturesScale: 1,
+      picturesOffsetY: 0,
+      backpackScale: 1,
+      badgeScale: 0.3,
+      badgeOpacity: 0,
+    });
+    const end = introFinishFrame(1);
+    expect(end.picturesScale).toBeCloseTo(0);
+    expect(end.picturesOffsetY).toBeCloseTo(0.2);
+    expect(end.backpackScale).toBeCloseTo(1.05);
+    expect(end.badgeScale).toBe(1);
+    expect(end.badgeOpacity).toBeCloseTo(1);
+  });
+
+  it('the pictures swell before they shrink; the badge is opaque from 0.8 of the run', () => {
+    expect(introFinishFrame(0.05).picturesScale).toBeGreaterThan(1);
+    expect(introFinishFrame(0.8).badgeOpacity).toBeCloseTo(1);
+    expect(introFinishFrame(0.64).badgeOpacity).toBe(0);
+    expect(introFinishFrame(0.45 + 0.25 * 0.3).backpackScale).toBeGreaterThan(1.1);
+  });
 });

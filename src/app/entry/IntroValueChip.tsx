@@ -1,9 +1,9 @@
 import { motion, useTransform } from 'motion/react';
 import type { ReactNode } from 'react';
-import styles from './Entry.module.css';
+import styles from './IntroValueChip.module.css';
 import { useFlash } from './useFlash';
 
-export interface EntryValueChipProps {
+export interface IntroValueChipProps {
   readonly icon?: ReactNode;
   readonly text: string | null;
   readonly separator?: boolean;
@@ -14,7 +14,7 @@ export interface EntryValueChipProps {
 }
 
 /** A small value that flashes in the primary colour and shrinks back to rest when it changes. */
-export function EntryValueChip({
+export function IntroValueChip({
   icon,
   text,
   separator = false,
@@ -22,7 +22,7 @@ export function EntryValueChip({
   restColor = 'var(--color-on-surface-variant)',
   restIconColor = restColor,
   className = styles.valueChip,
-}: EntryValueChipProps) {
+}: IntroValueChipProps) {
   const p = useFlash(text ?? '');
   const scale = useTransform(p, (v) => 1.2 - 0.2 * v);
   const color = useTransform(

@@ -1,17 +1,17 @@
 import { ChevronLeft } from 'lucide-react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppIconButton } from '../../ui/common/buttons';
-import styles from './Entry.module.css';
-import { EntryPrimaryButton } from './EntryPrimaryButton';
+import styles from './IntroActionBar.module.css';
+import { IntroPrimaryButton } from './IntroPrimaryButton';
 
-export interface EntryActionBarProps {
+export interface IntroActionBarProps {
   readonly label: string;
   readonly onNext: () => void;
   readonly onBack: () => void;
 }
 
 /** Back, 12 px, and the primary button filling the rest of the row. */
-export function EntryActionBar({ label, onNext, onBack }: EntryActionBarProps) {
+export function IntroActionBar({ label, onNext, onBack }: IntroActionBarProps) {
   const l10n = useL10n();
   return (
     <div className={styles.actionBar}>
@@ -23,7 +23,7 @@ export function EntryActionBar({ label, onNext, onBack }: EntryActionBarProps) {
         semanticLabel={l10n.backButtonLabel}
         onTap={onBack}
       />
-      <EntryPrimaryButton label={label} onTap={onNext} />
+      <IntroPrimaryButton label={label} onTap={onNext} />
     </div>
   );
 }

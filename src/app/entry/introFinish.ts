@@ -1,7 +1,7 @@
 import type { Navigator } from '../navigator';
 import type { AppRoutes } from '../routes/appRoutes';
 
-export interface EntryFinishDeps {
+export interface IntroFinishDeps {
   readonly markOnboardingCompleted: () => Promise<void>;
   /** Whether the intro is still shown (false once the page has gone). */
   readonly isShown: () => boolean;
@@ -13,9 +13,9 @@ export interface EntryFinishDeps {
  * when there is one, else to the main plans screen as the only page. A tap while a finish is under way
  * does nothing. A failed write rejects and leaves the user on the intro, free to tap again.
  */
-export function createEntryFinisher({ markOnboardingCompleted, isShown, navigator }: EntryFinishDeps) {
+export function createIntroFinisher({ markOnboardingCompleted, isShown, navigator }: IntroFinishDeps) {
   let finishing = false;
-  return async function finishEntry(): Promise<void> {
+  return async function finishIntro(): Promise<void> {
     if (finishing) return;
     finishing = true;
     try {

@@ -10,23 +10,23 @@ import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { Screen } from '../../ui/common/page/Screen';
 import { NavigatorContext, PageContext } from '../navigator/hooks';
 import { useAppNavigator } from '../routes/appRoutes';
-import styles from './Entry.module.css';
-import { EntryFinishPage } from './EntryFinishPage';
-import { EntryImportSheet } from './EntryImportSheet';
-import { EntrySampleGearPage } from './EntrySampleGearPage';
-import { EntrySamplePlansPage } from './EntrySamplePlansPage';
-import { EntryWelcomePage } from './EntryWelcomePage';
-import { createEntryFinisher } from './entryFinish';
+import { IntroFinishPage } from './IntroFinishPage';
+import { IntroImportSheet } from './IntroImportSheet';
+import styles from './IntroPage.module.css';
+import { IntroSampleGearPage } from './IntroSampleGearPage';
+import { IntroSamplePlansPage } from './IntroSamplePlansPage';
+import { IntroWelcomePage } from './IntroWelcomePage';
+import { createIntroFinisher } from './introFinish';
 import {
   easeInOutCubic,
   FINISH_MS,
   PAGE_CHANGE_MS,
   SAMPLE_GEAR_MS,
   SAMPLE_PLANS_MS,
-  useEntryController,
+  useIntroController,
   WELCOME_MS,
-} from './entryMotion';
-import { applyDefaultUnitsForLocale } from './entryUnits';
+} from './introMotion';
+import { applyDefaultUnitsForLocale } from './introUnits';
 
 type OrientationLock = { lock?: (orientation: string) => Promise<void>; unlock?: () => void };
 
@@ -46,25 +46,25 @@ function lockPortrait(): () => void {
 }
 
 /** The latest the intro's later pages are drawn after its first, however busy the page stays. */
-export const LATER_ENTRY_PAGES_LIMIT_MS = 1000;
+export const LATER_INTRO_PAGES_LIMIT_MS = 1000;
 
 /**
  * The intro of a first start: four pages that change only through their buttons, each replaying its
  * animation on every arrival. Its start marks onboarding completed and opens the main plans screen.
  */
-export function EntryPage() {
+export function IntroPage() {
   const l10n = useL10n();
   const scope = useScope();
   const haptics = useHaptics();
   const navigator = useAppNavigator();
   const host = useContext(NavigatorContext);
-  const entry = useContext(PageContext);
+  const ownPage = useContext(PageContext);
   const reduced = useReducedMotion() ?? false;
   const controllers = [
-    useEntryController(WELCOME_MS, reduced),
-    useEntryController(SAMPLE_GEAR_MS, reduced),
-    useEntryController(SAMPLE_PLANS_MS, reduced),
-    useEntryController(FINISH_MS, reduced),
+    useIntroController(WELCOME_MS, reduced),
+    useIntroController(SAMPLE_GEAR_MS, reduced),
+    useIntroController(SAMPLE_PLANS_MS, reduced),
+    useIntroController(FINISH_MS, reduced),
   ] as const;
   const [page, setPage] = useState(0);
   // The first page alone in the first frame (the others hold most of the intro's elements and
@@ -80,7 +80,7 @@ export function EntryPage() {
     let mounted = true;
     whenIdle(() => {
       if (mounted) setDrawnPages(Number.POSITIVE_INFINITY);
-    }, LATER_ENTRY_PAGES_LIMIT_MS);
+    }, LATER_INTRO_PAGES_LIMIT_MS);
     return () => {
       mounted = false;
     };
@@ -91,7 +91,7 @@ export function EntryPage() {
     applyDefaultUnitsForLocale(scope);
   }, []);
 
-  const goToEntryPage = (index: number) => {
+  const goToIntroPage = (index: number) => {
     moving.current?.stop();
     setDrawnPages((drawn) => Math.max(drawn, index + 1));
     setPage(index);
@@ -102,51 +102,51 @@ export function EntryPage() {
     });
   };
 
-  const entryGoBack = () => {
+  const introGoBack = () => {
     haptics.hapticSelectionClick();
     const current = Math.round(position.get());
-    if (current > 0) goToEntryPage(current - 1);
+    if (current > 0) goToIntroPage(current - 1);
   };
 
-  const finishEntry = useMemo(
+  const finishIntro = useMemo(
     () =>
-      createEntryFinisher({
+      createIntroFinisher({
         markOnboardingCompleted: () => scope.notifier(appSettingsProvider).markOnboardingCompleted(),
-        isShown: () => !!host && !!entry && host.getStack().some((e) => e.key === entry.key),
+        isShown: () => !!host && !!ownPage && host.getStack().some((e) => e.key === ownPage.key),
         navigator,
       }),
-    [scope, host, entry, navigator],
+    [scope, host, ownPage, navigator],
   );
 
-  const showEntryImportSheet = () => {
+  const showIntroImportSheet = () => {
     haptics.hapticSelectionClick();
-    void showAppBottomSheet(scope, <EntryImportSheet />, { label: l10n.importDataTitle });
+    void showAppBottomSheet(scope, <IntroImportSheet />, { label: l10n.importDataTitle });
   };
 
   const pages = [
-    <EntryWelcomePage key="welcome" controller={controllers[0]} onNext={() => goToEntryPage(1)} />,
-    <EntrySampleGearPage
+    <IntroWelcomePage key="welcome" controller={controllers[0]} onNext={() => goToIntroPage(1)} />,
+    <IntroSampleGearPage
       key="gear"
       controller={controllers[1]}
-      onNext={() => goToEntryPage(2)}
-      onBack={entryGoBack}
+      onNext={() => goToIntroPage(2)}
+      onBack={introGoBack}
     />,
-    <EntrySamplePlansPage
+    <IntroSamplePlansPage
       key="plans"
       controller={controllers[2]}
-      onNext={() => goToEntryPage(3)}
-      onBack={entryGoBack}
+      onNext={() => goToIntroPage(3)}
+      onBack={introGoBack}
     />,
-    <EntryFinishPage
+    <IntroFinishPage
       key="finish"
       controller={controllers[3]}
       onStart={() =>
-        finishEntry().catch((error: unknown) =>
+        finishIntro().catch((error: unknown) =>
           debugLog(`Onboarding could not be completed: ${errorText(error)}`),
         )
       }
-      onImport={showEntryImportSheet}
-      onBack={entryGoBack}
+      onImport={showIntroImportSheet}
+      onBack={introGoBack}
     />,
   ];
   return (
@@ -156,7 +156,7 @@ export function EntryPage() {
           <div
             key={content.key}
             className={styles.slot}
-            data-entry-page={index}
+            data-intro-page={index}
             inert={index !== page}
             aria-hidden={index !== page}
           >

@@ -1,9 +1,9 @@
 import { type MotionValue, motion, useTransform } from 'motion/react';
 import type { AppSettings } from '../../state/settings/appSettings';
-import styles from './Entry.module.css';
-import { EntrySampleGearCard } from './EntrySampleGearCard';
-import { easeIn, easeInOutCubic, easeOut, interval, lerp } from './entryMotion';
-import type { SampleGear } from './entrySamples';
+import { IntroSampleGearCard } from './IntroSampleGearCard';
+import styles from './IntroSampleGearItem.module.css';
+import { easeIn, easeInOutCubic, easeOut, interval, lerp } from './introMotion';
+import type { SampleGear } from './introSamples';
 import type { Viewport } from './useViewport';
 
 const startX = [0.1, 0.7, 0.15, 0.8];
@@ -12,7 +12,7 @@ const endY = [0.25, 0.38, 0.51, 0.64];
 const cardIn = interval(0.6, 0.75, easeOut);
 const pictureOut = interval(0.6, 0.75, easeIn);
 
-export interface EntrySampleGearItemProps {
+export interface IntroSampleGearItemProps {
   readonly index: number;
   readonly gear: SampleGear;
   readonly settings: AppSettings;
@@ -21,13 +21,13 @@ export interface EntrySampleGearItemProps {
 }
 
 /** A sample picture that flies in from a scattered place and turns into its card. */
-export function EntrySampleGearItem({
+export function IntroSampleGearItem({
   index: a,
   gear,
   settings,
   progress,
   viewport,
-}: EntrySampleGearItemProps) {
+}: IntroSampleGearItemProps) {
   const { width: W, height: H } = viewport;
   const curve = interval(0.08 * a, 0.7 + 0.05 * a, easeInOutCubic);
   const c = useTransform(progress, curve);
@@ -40,10 +40,10 @@ export function EntrySampleGearItem({
     <motion.div
       className={styles.gearItem}
       style={{ x, y, scale, originX: 0, originY: 0, width: W - 48 }}
-      data-entry-part="content"
+      data-intro-part="content"
     >
       <motion.div style={{ opacity: cardOpacity }}>
-        <EntrySampleGearCard gear={gear} settings={settings} />
+        <IntroSampleGearCard gear={gear} settings={settings} />
       </motion.div>
       <motion.img
         className={styles.flyingPicture}

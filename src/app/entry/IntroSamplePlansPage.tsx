@@ -3,18 +3,16 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useValue } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { AppSwitch } from '../../ui/common/cards';
-import styles from './Entry.module.css';
-import { EntryActionBar } from './EntryActionBar';
-import { EntryBottomArea } from './EntryBottomArea';
-import { EntryHeader } from './EntryHeader';
-import type { EntryPageProps } from './EntrySampleGearPage';
-import { EntrySamplePlanCard } from './EntrySamplePlanCard';
-import { easeInOutCubic, lerp } from './entryMotion';
-import { samplePlans } from './entrySamples';
+import { IntroActionBar } from './IntroActionBar';
+import { IntroSamplePlanCard } from './IntroSamplePlanCard';
+import styles from './IntroSamplePlansPage.module.css';
+import { IntroStep, type IntroStepPageProps } from './IntroStep';
+import { easeInOutCubic, lerp } from './introMotion';
+import { samplePlans } from './introSamples';
 import { useViewport } from './useViewport';
 
 /** Sample plans in a box that grows from the middle of the screen, and the large-unit switch. */
-export function EntrySamplePlansPage({ controller, onNext, onBack }: EntryPageProps) {
+export function IntroSamplePlansPage({ controller, onNext, onBack }: IntroStepPageProps) {
   const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
   const notifier = useNotifier(appSettingsProvider);
@@ -27,32 +25,37 @@ export function EntrySamplePlansPage({ controller, onNext, onBack }: EntryPagePr
   const borderRadius = useTransform(progress, (t) => lerp(24, 20, t));
   const opacity = useTransform(progress, (t) => lerp(0.3, 1, t));
   return (
-    <div className={styles.page}>
-      <EntryHeader title={l10n.introPackLightTitle} subtitle={l10n.introOrganizePacksDescription} />
+    <IntroStep
+      title={l10n.introPackLightTitle}
+      subtitle={l10n.introOrganizePacksDescription}
+      progress={progress}
+      controls={
+        <>
+          <div className={styles.switchRow}>
+            <span className={styles.switchLabel}>{l10n.autoUnit}</span>
+            <AppSwitch
+              label={l10n.autoUnit}
+              value={settings.convertToKiloUnit}
+              onChanged={(on) => notifier.setConvertToKiloUnit(on).catch(() => {})}
+            />
+          </div>
+          <IntroActionBar label={l10n.continueButton} onNext={onNext} onBack={onBack} />
+        </>
+      }
+    >
       <motion.div
         className={styles.planBox}
         style={{ left: side, right: side, top, height, borderRadius }}
-        data-entry-part="content"
+        data-intro-part="content"
       >
         <motion.ul className={styles.planList} style={{ opacity }}>
           {samplePlans.map((plan) => (
             <li key={plan.itemCount}>
-              <EntrySamplePlanCard plan={plan} settings={settings} />
+              <IntroSamplePlanCard plan={plan} settings={settings} />
             </li>
           ))}
         </motion.ul>
       </motion.div>
-      <EntryBottomArea progress={progress}>
-        <div className={styles.switchRow}>
-          <span className={styles.switchLabel}>{l10n.autoUnit}</span>
-          <AppSwitch
-            label={l10n.autoUnit}
-            value={settings.convertToKiloUnit}
-            onChanged={(on) => notifier.setConvertToKiloUnit(on).catch(() => {})}
-          />
-        </div>
-        <EntryActionBar label={l10n.continueButton} onNext={onNext} onBack={onBack} />
-      </EntryBottomArea>
-    </div>
+    </IntroStep>
   );
 }

@@ -5,7 +5,6 @@ import { AppIconButton } from '../buttons/AppIconButton';
 import { ChoicePill } from '../buttons/ChoicePill';
 import { GlassSurface } from '../buttons/GlassSurface';
 import { IconLabelButton } from '../buttons/IconLabelButton';
-import { PressableCard } from '../buttons/PressableCard';
 import { SelectOptionRow } from '../buttons/SelectOptionRow';
 import { ValueBadge } from '../buttons/ValueBadge';
 import { GalleryItem, GallerySection } from './GalleryItem';
@@ -33,14 +32,6 @@ export function GalleryButtons() {
         <span style={{ width: 150 }}>
           <ChoicePill icon={<Package />} label="A long label that ends in an ellipsis" onTap={() => {}} />
         </span>
-      </GalleryItem>
-      <GalleryItem name="pressable-card">
-        <PressableCard opacity={0.6} padding={16}>
-          Static card
-        </PressableCard>
-        <PressableCard opacity={0.8} padding={16} onTap={() => setTaps(taps + 1)}>
-          Tappable card
-        </PressableCard>
       </GalleryItem>
       <GalleryItem name="glass-surface">
         <GlassSurface

@@ -26,6 +26,14 @@ export function GalleryCards() {
           {`Tappable card (${taps})`}
         </AppCard>
       </GalleryItem>
+      <GalleryItem name="app-card-frosted">
+        <AppCard frosted opacity={0.6} padding={16}>
+          Static frosted card
+        </AppCard>
+        <AppCard frosted opacity={0.8} padding={16} onTap={() => setTaps(taps + 1)}>
+          Tappable frosted card
+        </AppCard>
+      </GalleryItem>
       <GalleryItem name="pressable-tile">
         <PressableTile onTap={() => setTaps(taps + 1)}>Tile</PressableTile>
         <PressableTile opacity={0.6} height={56}>

@@ -10,7 +10,6 @@ import { AppButton } from '../buttons/AppButton';
 import { AppIconButton } from '../buttons/AppIconButton';
 import { ChoicePill } from '../buttons/ChoicePill';
 import { IconLabelButton } from '../buttons/IconLabelButton';
-import { PressableCard } from '../buttons/PressableCard';
 import { AppCard } from '../cards/AppCard';
 import { AppListTile } from '../cards/AppListTile';
 import { AppSwitch } from '../cards/AppSwitch';
@@ -27,7 +26,7 @@ const controls: [string, ReactElement, HapticImpact][] = [
   ['AppButton', <AppButton key="b" label="go" kind="primary" onTap={noop} />, 'light'],
   ['AppIconButton without onTap', <AppIconButton key="i" icon="x" semanticLabel="go" />, 'light'],
   ['ChoicePill', <ChoicePill key="c" icon="x" label="go" onTap={noop} />, 'light'],
-  ['PressableCard', <PressableCard key="p" opacity={0.6} onTap={noop} label="go" />, 'light'],
+  ['frosted AppCard', <AppCard frosted key="p" opacity={0.6} onTap={noop} label="go" />, 'light'],
   ['IconLabelButton', <IconLabelButton key="l" label="go" onTap={noop} />, 'light'],
   ['AppCard', <AppCard key="a" opacity={0.6} onTap={noop} label="go" />, 'light'],
   ['PressableTile', <PressableTile key="t" onTap={noop} label="go" />, 'light'],

@@ -6,7 +6,7 @@ import { clampOpacity } from '../buttons/GlassSurface';
 import { IconLabelButton } from '../buttons/IconLabelButton';
 import { labelColorOn } from '../buttons/luminance';
 import { AppCard } from './AppCard';
-import { CardListTile } from './CardListTile';
+import { AppListTile } from './AppListTile';
 import { DetailInfoRow } from './DetailInfoRow';
 import { creatorText, InfoChipPair } from './InfoChipPair';
 import { ToggleChip } from './ToggleChip';
@@ -34,7 +34,7 @@ describe('delayed taps', () => {
   it('a card list tile reports 100 ms after the tap, and not at all once it left the screen', () => {
     vi.useFakeTimers();
     const onTap = vi.fn();
-    const { unmount } = render(<CardListTile title="Tent" onTap={onTap} />);
+    const { unmount } = render(<AppListTile variant="card" title="Tent" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Tent' }));
     vi.advanceTimersByTime(99);
     expect(onTap).not.toHaveBeenCalled();
@@ -49,7 +49,7 @@ describe('delayed taps', () => {
 
   it('a disabled card list tile is dimmed and takes no taps', () => {
     const onTap = vi.fn();
-    render(<CardListTile title="Tent" onTap={onTap} enabled={false} />);
+    render(<AppListTile variant="card" title="Tent" onTap={onTap} enabled={false} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Tent').closest('[aria-disabled]')?.getAttribute('style')).toContain(
       'opacity: 0.5',

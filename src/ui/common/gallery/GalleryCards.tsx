@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { AppCard } from '../cards/AppCard';
 import { AppListTile } from '../cards/AppListTile';
 import { AppSwitch } from '../cards/AppSwitch';
-import { CardListTile } from '../cards/CardListTile';
 import { DetailInfoRow } from '../cards/DetailInfoRow';
 import { IconTextChip } from '../cards/IconTextChip';
 import { InfoChipPair } from '../cards/InfoChipPair';
@@ -59,16 +58,23 @@ export function GalleryCards() {
           <AppListTile title="Title only" />
         </div>
       </GalleryItem>
-      <GalleryItem name="card-list-tile">
+      <GalleryItem name="app-list-tile-card">
         <div className={styles.wide}>
-          <CardListTile
+          <AppListTile
+            variant="card"
             leading={<Backpack aria-hidden="true" />}
             title="Backpack"
             subtitle="Enabled"
             trailing={<ChevronRight aria-hidden="true" />}
             onTap={() => setTaps(taps + 1)}
           />
-          <CardListTile title="Disabled tile" subtitle="Half opacity" enabled={false} onTap={() => {}} />
+          <AppListTile
+            variant="card"
+            title="Disabled tile"
+            subtitle="Half opacity"
+            enabled={false}
+            onTap={() => {}}
+          />
         </div>
       </GalleryItem>
       <GalleryItem name="app-switch">

@@ -13,7 +13,6 @@ import { IconLabelButton } from '../buttons/IconLabelButton';
 import { AppCard } from '../cards/AppCard';
 import { AppListTile } from '../cards/AppListTile';
 import { AppSwitch } from '../cards/AppSwitch';
-import { CardListTile } from '../cards/CardListTile';
 import { PressableTile } from '../cards/PressableTile';
 import { ToggleChip } from '../cards/ToggleChip';
 import { HapticsProvider } from './HapticsProvider';
@@ -31,7 +30,7 @@ const controls: [string, ReactElement, HapticImpact][] = [
   ['AppCard', <AppCard key="a" opacity={0.6} onTap={noop} label="go" />, 'light'],
   ['PressableTile', <PressableTile key="t" onTap={noop} label="go" />, 'light'],
   ['AppListTile', <AppListTile key="r" title="go" onTap={noop} />, 'light'],
-  ['CardListTile', <CardListTile key="k" title="go" onTap={noop} />, 'light'],
+  ['AppListTile on a card', <AppListTile variant="card" key="k" title="go" onTap={noop} />, 'light'],
   ['ToggleChip', <ToggleChip key="g" label="go" value={false} onChanged={noop} />, 'light'],
   ['AppSwitch', <AppSwitch key="s" label="go" value={false} onChanged={noop} />, 'selection'],
 ];

@@ -5,7 +5,6 @@ import { AppIconButton } from '../buttons/AppIconButton';
 import { ChoicePill } from '../buttons/ChoicePill';
 import { GlassSurface } from '../buttons/GlassSurface';
 import { IconLabelButton } from '../buttons/IconLabelButton';
-import { SelectOptionRow } from '../buttons/SelectOptionRow';
 import { ValueBadge } from '../buttons/ValueBadge';
 import { GalleryItem, GallerySection } from './GalleryItem';
 
@@ -57,14 +56,6 @@ export function GalleryButtons() {
         <IconLabelButton label="Copy" icon={<Package />} onTap={() => setTaps(taps + 1)} />
         <IconLabelButton label="Copying" busy onTap={() => {}} />
         <IconLabelButton label="" busy semanticLabel="Copying" onTap={() => {}} />
-      </GalleryItem>
-      <GalleryItem name="select-option-row">
-        <div style={{ width: '100%' }} role="listbox" aria-label="Options">
-          <SelectOptionRow onTap={() => {}} selected>
-            First option
-          </SelectOptionRow>
-          <SelectOptionRow onTap={() => {}}>Second option with a long text that is cut</SelectOptionRow>
-        </div>
       </GalleryItem>
       <GalleryItem name="value-badge">
         <ValueBadge value />

@@ -1,5 +1,5 @@
 import { Backpack, UserRound } from 'lucide-react';
-import { IconTextChip } from './IconTextChip';
+import { Chip } from '../chips/Chip';
 import styles from './InfoChipPair.module.css';
 
 /** Up to two facts side by side, each half the width; nothing at all when neither is given. */
@@ -17,12 +17,12 @@ export function InfoChipPair({
     <div className={styles.pair}>
       {firstText !== undefined && (
         <span className={styles.half}>
-          <IconTextChip icon={<UserRound />} text={firstText} color={color} />
+          <Chip icon={<UserRound />} text={firstText} color={color} />
         </span>
       )}
       {secondText !== undefined && (
         <span className={styles.half}>
-          <IconTextChip icon={<Backpack />} text={secondText} color={color} />
+          <Chip icon={<Backpack />} text={secondText} color={color} />
         </span>
       )}
     </div>

@@ -5,11 +5,11 @@ import { actionButtonFills } from '../buttons/AppButton';
 import { clampOpacity } from '../buttons/GlassSurface';
 import { IconLabelButton } from '../buttons/IconLabelButton';
 import { labelColorOn } from '../buttons/luminance';
+import { Chip } from '../chips/Chip';
 import { AppCard } from './AppCard';
 import { AppListTile } from './AppListTile';
 import { DetailInfoRow } from './DetailInfoRow';
 import { creatorText, InfoChipPair } from './InfoChipPair';
-import { ToggleChip } from './ToggleChip';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -59,7 +59,7 @@ describe('delayed taps', () => {
   it('a toggle chip tapped twice within 100 ms reports the same value twice', () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
-    render(<ToggleChip label="Worn" value={false} onChanged={onChanged} />);
+    render(<Chip variant="toggle" label="Worn" value={false} onChanged={onChanged} />);
     const chip = screen.getByRole('button', { name: 'Worn' });
     fireEvent.click(chip);
     fireEvent.click(chip);

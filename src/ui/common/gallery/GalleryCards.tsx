@@ -4,10 +4,9 @@ import { AppCard } from '../cards/AppCard';
 import { AppListTile } from '../cards/AppListTile';
 import { AppSwitch } from '../cards/AppSwitch';
 import { DetailInfoRow } from '../cards/DetailInfoRow';
-import { IconTextChip } from '../cards/IconTextChip';
 import { InfoChipPair } from '../cards/InfoChipPair';
 import { PressableTile } from '../cards/PressableTile';
-import { ToggleChip } from '../cards/ToggleChip';
+import { Chip } from '../chips/Chip';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';
 
@@ -81,9 +80,15 @@ export function GalleryCards() {
         <AppSwitch label="Haptic feedback" value={on} onChanged={setOn} />
         <AppSwitch label="Cloud backup" value={!on} onChanged={(next) => setOn(!next)} />
       </GalleryItem>
-      <GalleryItem name="toggle-chip">
-        <ToggleChip label="Worn" icon={<Shirt />} value={worn} onChanged={setWorn} />
-        <ToggleChip label="Consumable" value={!worn} onChanged={(next) => setWorn(!next)} height={36} />
+      <GalleryItem name="chip-toggle">
+        <Chip variant="toggle" label="Worn" icon={<Shirt />} value={worn} onChanged={setWorn} />
+        <Chip
+          variant="toggle"
+          label="Consumable"
+          value={!worn}
+          onChanged={(next) => setWorn(!next)}
+          height={36}
+        />
       </GalleryItem>
       <GalleryItem name="detail-info-row">
         <DetailInfoRow
@@ -99,9 +104,9 @@ export function GalleryCards() {
           color="var(--color-on-surface-variant)"
         />
       </GalleryItem>
-      <GalleryItem name="icon-text-chip">
+      <GalleryItem name="chip-fact">
         <div className={styles.wide}>
-          <IconTextChip
+          <Chip
             icon={<Tent />}
             text="A chip whose text is far too long and gets cut"
             color="var(--color-on-surface)"

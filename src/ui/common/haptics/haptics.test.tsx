@@ -14,7 +14,7 @@ import { AppCard } from '../cards/AppCard';
 import { AppListTile } from '../cards/AppListTile';
 import { AppSwitch } from '../cards/AppSwitch';
 import { PressableTile } from '../cards/PressableTile';
-import { ToggleChip } from '../cards/ToggleChip';
+import { Chip } from '../chips/Chip';
 import { HapticsProvider } from './HapticsProvider';
 import { createHapticFeedback } from './hapticFeedback';
 
@@ -31,7 +31,7 @@ const controls: [string, ReactElement, HapticImpact][] = [
   ['PressableTile', <PressableTile key="t" onTap={noop} label="go" />, 'light'],
   ['AppListTile', <AppListTile key="r" title="go" onTap={noop} />, 'light'],
   ['AppListTile on a card', <AppListTile variant="card" key="k" title="go" onTap={noop} />, 'light'],
-  ['ToggleChip', <ToggleChip key="g" label="go" value={false} onChanged={noop} />, 'light'],
+  ['toggle Chip', <Chip variant="toggle" key="g" label="go" value={false} onChanged={noop} />, 'light'],
   ['AppSwitch', <AppSwitch key="s" label="go" value={false} onChanged={noop} />, 'selection'],
 ];
 

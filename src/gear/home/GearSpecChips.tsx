@@ -7,8 +7,8 @@ import {
   formatPrice,
   formatWeightWithUnit,
 } from '../../state/display/displayFormat';
-import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
+import { colorFromHex } from '../../ui/common/tags/tagColor';
 import { Glyph, type GlyphName } from './glyphs';
 import styles from './home.module.css';
 import { PlanUsageDots } from './PlanUsageDots';

@@ -3,7 +3,7 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { GearImage } from '../../ui/common/pictures';
-import { GearInitialLetter } from '../../ui/common/textPieces/GearInitialLetter';
+import { GearInitialLetter } from '../../ui/common/pictures/GearInitialLetter';
 import { Glyph } from '../home/glyphs';
 import { GearDetailFigure } from './GearDetailFigure';
 import styles from './hero.module.css';

@@ -1,8 +1,8 @@
 import { chartPaletteColor } from '../../../state/display/chartPalette';
 import { DistributionDonutChart } from '../charts/DistributionDonutChart';
 import type { DonutSegment } from '../charts/donutModel';
+import { DashedRoundedBorder } from '../drawings/DashedRoundedBorder';
 import { ChevronPainter } from '../painters/ChevronPainter';
-import { DashedRoundedBorder } from '../painters/DashedRoundedBorder';
 import { PinPainter } from '../painters/PinPainter';
 import { ScanFramePainter } from '../painters/ScanFramePainter';
 import { GalleryItem, GallerySection } from './GalleryItem';

@@ -1,10 +1,10 @@
+import { ShadowDot } from '../marks/ShadowDot';
+import { GearInitialLetter } from '../pictures/GearInitialLetter';
 import { TransferStatusIcon } from '../statePieces/TransferStatusIcon';
 import { BulletMark } from '../textPieces/BulletMark';
 import { ExpandableText } from '../textPieces/ExpandableText';
-import { GearInitialLetter } from '../textPieces/GearInitialLetter';
 import { NumberEntryField } from '../textPieces/NumberEntryField';
 import { PictureStack } from '../textPieces/PictureStack';
-import { ShadowDot } from '../textPieces/ShadowDot';
 import { ShimmerText } from '../textPieces/ShimmerText';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';

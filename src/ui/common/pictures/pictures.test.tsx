@@ -6,6 +6,7 @@ import { createScope, override, ProviderScope } from '../../../state/core';
 import { fileStoreProvider } from '../../../state/store/providers';
 import { brandModelText } from './GearBrandModelLine';
 import { GearImage, type GearImageProps } from './GearImage';
+import { GearInitialLetter } from './GearInitialLetter';
 import { gearImageSource, storedImageType } from './gearImageSource';
 
 describe('gearImageSource', () => {
@@ -118,5 +119,12 @@ describe('GearImage', () => {
       </ProviderScope>,
     );
     expect(view.container.innerHTML).toBe('');
+  });
+});
+
+describe('GearInitialLetter', () => {
+  it('shows the upper-case first letter', () => {
+    render(<GearInitialLetter name="tent" side={48} />);
+    expect(screen.getByText('T')).toBeTruthy();
   });
 });

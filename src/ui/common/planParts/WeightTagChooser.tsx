@@ -1,7 +1,7 @@
 import { Tag } from 'lucide-react';
 import type { TagFields } from '../../../database/records/tag';
+import { colorFromHex } from '../tags/tagColor';
 import { type DropdownOption, OptionDropdown } from './OptionDropdown';
-import { colorFromHex } from './tagColor';
 
 export interface WeightTagChooserProps {
   readonly title: string;

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { progressPercentText } from './AnimatedProgressBar';
 import { flagCountText } from './FlagBadge';
 import { GearTitleBlock } from './GearTitleBlock';
-import { colorFromHex } from './tagColor';
 import { WeightTagChooser } from './WeightTagChooser';
 
 describe('texts and colours', () => {
@@ -23,16 +22,6 @@ describe('texts and colours', () => {
     [1, '100.0%'],
   ])('progress %d labels %s', (fraction, text) => {
     expect(progressPercentText(fraction)).toBe(text);
-  });
-
-  it.each([
-    ['#12AB34', '#12AB34'],
-    ['80FF0000', '#FF000080'],
-    ['#XYZXYZ', '#34D894'],
-    ['12345', '#34D894'],
-    [null, '#34D894'],
-  ])('tag colour %s is %s', (stored, colour) => {
-    expect(colorFromHex(stored)).toBe(colour);
   });
 });
 

@@ -5,6 +5,7 @@ import { createScope, ProviderScope } from '../../../state/core';
 import { contrastingTextColor } from '../buttons/luminance';
 import { QuantityStepper, stepperExplanation } from './QuantityStepper';
 import { TagChip } from './TagChip';
+import { colorFromHex } from './tagColor';
 
 function renderStepper(value: number, maximum: number, onChanged = vi.fn()) {
   render(
@@ -71,5 +72,17 @@ describe('tags', () => {
     ['#34D894', '#000000'],
   ])('a badge on %s is drawn in %s', (fill, text) => {
     expect(contrastingTextColor(fill)).toBe(text);
+  });
+});
+
+describe('tag colours', () => {
+  it.each([
+    ['#12AB34', '#12AB34'],
+    ['80FF0000', '#FF000080'],
+    ['#XYZXYZ', '#34D894'],
+    ['12345', '#34D894'],
+    [null, '#34D894'],
+  ])('tag colour %s is %s', (stored, colour) => {
+    expect(colorFromHex(stored)).toBe(colour);
   });
 });

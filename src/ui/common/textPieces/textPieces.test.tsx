@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ExpandableText } from './ExpandableText';
-import { GearInitialLetter } from './GearInitialLetter';
 import { NumberEntryField } from './NumberEntryField';
 import { filterNumberEntry } from './numberEntryRules';
 import { PictureStack } from './PictureStack';
@@ -65,13 +64,6 @@ describe('PictureStack', () => {
     fireEvent.error(first as Element);
     expect(container.querySelectorAll('img')).toHaveLength(1);
     expect(container.querySelectorAll('span > span:empty')).toHaveLength(1);
-  });
-});
-
-describe('GearInitialLetter', () => {
-  it('shows the upper-case first letter', () => {
-    render(<GearInitialLetter name="tent" side={48} />);
-    expect(screen.getByText('T')).toBeTruthy();
   });
 });
 

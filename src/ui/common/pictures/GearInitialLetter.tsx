@@ -1,4 +1,4 @@
-import styles from './smallMarks.module.css';
+import styles from './GearInitialLetter.module.css';
 
 /** The first letter of a gear's name, upper case, standing in for its missing picture. */
 export function gearInitial(name: string): string {

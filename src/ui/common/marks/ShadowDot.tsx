@@ -1,4 +1,4 @@
-import styles from './smallMarks.module.css';
+import styles from './ShadowDot.module.css';
 
 /** A small filled circle with a thin light ring and a soft shadow of its own colour. */
 export function ShadowDot({

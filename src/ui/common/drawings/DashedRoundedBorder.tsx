@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import styles from './painters.module.css';
+import styles from './DashedRoundedBorder.module.css';
 
 /** A dashed outline (dashes 6, gaps 4, stroke 1, corner radius 16) over the whole of its parent. */
 export const DashedRoundedBorder = memo(function DashedRoundedBorder({ color }: { readonly color: string }) {

@@ -8,8 +8,6 @@ import { labelColorOn } from '../buttons/luminance';
 import { Chip } from '../chips/Chip';
 import { AppCard } from './AppCard';
 import { AppListTile } from './AppListTile';
-import { DetailInfoRow } from './DetailInfoRow';
-import { creatorText, InfoChipPair } from './InfoChipPair';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -74,24 +72,9 @@ describe('small views', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows no count chip for a count of 0, and the chips that have content', () => {
-    render(
-      <DetailInfoRow secondText="3 days" count={0} countText="0 items" countTap={() => {}} color="red" />,
-    );
-    expect(screen.queryByText('0 items')).toBeNull();
-    expect(screen.getByText('3 days')).toBeTruthy();
-  });
-
   it('a busy icon-label button with an empty label shows only its indicator', () => {
     render(<IconLabelButton label="" busy semanticLabel="Copying" onTap={() => {}} />);
     const button = screen.getByRole('button', { name: 'Copying' });
     expect(button.querySelectorAll('span span').length).toBe(1);
-  });
-
-  it('an info pair with neither text is empty; a stored creator shows with the creator word', () => {
-    const { container } = render(<InfoChipPair color="red" />);
-    expect(container.childElementCount).toBe(0);
-    expect(creatorText('creator_Ann', 'Creator')).toBe('Creator Ann');
-    expect(creatorText('Ann', 'Creator')).toBe('Ann');
   });
 });

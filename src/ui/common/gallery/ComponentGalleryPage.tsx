@@ -11,9 +11,9 @@ import { GalleryFieldsAndPage } from './GalleryFieldsAndPictures';
 import { GalleryLoadingAndLogo } from './GalleryLoadingAndLogo';
 import { GalleryMenus } from './GalleryMenus';
 import { GalleryNumbersAndTags } from './GalleryNumbersAndTags';
-import { GalleryPlanParts } from './GalleryPlanParts';
+import { GalleryPlanViews } from './GalleryPlanViews';
 import { GallerySelectors } from './GallerySelectors';
-import { GalleryTextPieces } from './GalleryTextPieces';
+import { GalleryTextAndMarks } from './GalleryTextAndMarks';
 
 /** Every shared component in its states, for the browser tests; only the e2e build has this page. */
 export function ComponentGalleryPage() {
@@ -24,10 +24,10 @@ export function ComponentGalleryPage() {
       <GalleryButtons />
       <GalleryCards />
       <GalleryMenus />
-      <GalleryPlanParts />
+      <GalleryPlanViews />
       <GalleryNumbersAndTags />
       <GalleryCharts />
-      <GalleryTextPieces />
+      <GalleryTextAndMarks />
       <GallerySelectors />
       <GalleryGearPreview />
       <GalleryEditSheets />

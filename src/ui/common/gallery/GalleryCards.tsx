@@ -1,10 +1,10 @@
 import { Backpack, ChevronRight, Shirt, Tent } from 'lucide-react';
 import { useState } from 'react';
+import { DetailInfoRow } from '../awaitingScreens/planViews/DetailInfoRow';
+import { InfoChipPair } from '../awaitingScreens/planViews/InfoChipPair';
 import { AppCard } from '../cards/AppCard';
 import { AppListTile } from '../cards/AppListTile';
 import { AppSwitch } from '../cards/AppSwitch';
-import { DetailInfoRow } from '../cards/DetailInfoRow';
-import { InfoChipPair } from '../cards/InfoChipPair';
 import { PressableTile } from '../cards/PressableTile';
 import { Chip } from '../chips/Chip';
 import styles from './ComponentGallery.module.css';

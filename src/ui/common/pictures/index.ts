@@ -1,4 +1,3 @@
-export { brandModelText, GearBrandModelLine } from './GearBrandModelLine';
 export {
   GearImage,
   type GearImageFit,
@@ -13,5 +12,4 @@ export {
   type PlanCoverImageProps,
   showFullPlanImage,
 } from './PlanCoverImage';
-export { StackedPhotoImage, type StackedPhotoImageProps } from './StackedPhotoImage';
 export { type StoredPictureState, useStoredPictureUrl } from './useStoredPictureUrl';

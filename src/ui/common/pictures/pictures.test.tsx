@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFileStore, type MemoryFileStore } from '../../../platform/files.testing';
 import { createScope, override, ProviderScope } from '../../../state/core';
 import { fileStoreProvider } from '../../../state/store/providers';
-import { brandModelText } from './GearBrandModelLine';
 import { GearImage, type GearImageProps } from './GearImage';
 import { GearInitialLetter } from './GearInitialLetter';
 import { gearImageSource, storedImageType } from './gearImageSource';
@@ -34,17 +33,6 @@ describe('gearImageSource', () => {
       'image/png',
       'image/png',
     ]);
-  });
-});
-
-describe('brandModelText', () => {
-  it.each([
-    [{ brand: 'Hilltop', model: 'Dome 2' }, 'Hilltop • Dome 2'],
-    [{ brand: 'Hilltop', model: '' }, 'Hilltop'],
-    [{ brand: null, model: 'Dome 2' }, 'Dome 2'],
-    [{ brand: null, model: null }, ''],
-  ])('%j gives %j', (gear, text) => {
-    expect(brandModelText(gear)).toBe(text);
   });
 });
 

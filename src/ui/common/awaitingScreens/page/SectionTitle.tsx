@@ -2,6 +2,7 @@ import { Info } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useHaptics } from '../../haptics';
 import { DropdownPanel } from '../../menus/DropdownPanel';
+import { VisuallyHidden } from '../../text/VisuallyHidden';
 import styles from './SectionTitle.module.css';
 
 export interface SectionTitleProps {
@@ -79,7 +80,7 @@ export function SectionTitle({
           >
             <span className={styles.iconButton}>
               {trailingIcon}
-              <span className={styles.hidden}>{helpText}</span>
+              <VisuallyHidden>{helpText}</VisuallyHidden>
             </span>
           </DropdownPanel>
         ))}

@@ -1,11 +1,10 @@
 import { ChevronRight } from 'lucide-react';
 import type { PlanEntity } from '../../database/records/plan';
-import { useL10n } from '../../l10n/L10nProvider';
 import { AppCard } from '../../ui/common/cards/AppCard';
 import { PlanCardCover } from './PlanCardCover';
+import { PlanCardHeading } from './PlanCardHeading';
 import { PlanStatChips } from './PlanStatChips';
 import styles from './PlanStripCard.module.css';
-import parts from './planCardParts.module.css';
 import { planPictureEntries } from './planPictures';
 
 export const PLAN_CARD_WIDTH = 280;
@@ -31,7 +30,6 @@ export function PlanStripCard({
   readonly width: number;
   readonly onOpen: (plan: PlanEntity) => void;
 }) {
-  const l10n = useL10n();
   const cover = planPictureEntries(plan.icon)[0] ?? null;
   const onPicture = cover !== null;
   const description = plan.description?.trim() ? plan.description : null;
@@ -40,11 +38,7 @@ export function PlanStripCard({
       <AppCard opacity={0.6} onTap={() => onOpen(plan)} width={width} height={height} className={styles.card}>
         {cover !== null && <PlanCardCover path={cover} width={width} height={height} />}
         <span className={styles.content}>
-          <span className={parts.badgeRow}>
-            {plan.days !== null && <span className={parts.badge}>{l10n.daysCount(plan.days)}</span>}
-          </span>
-          <span className={parts.spacer} />
-          <span className={onPicture ? `${parts.title} ${parts.onPicture}` : parts.title}>{plan.title}</span>
+          <PlanCardHeading plan={plan} onPicture={onPicture} />
           {description !== null && (
             <span
               className={

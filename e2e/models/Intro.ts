@@ -9,11 +9,11 @@ export class Intro extends Shell {
 
   /** The page shown now; the others are hidden from touch and screen readers. */
   current(): Locator {
-    return this.topPage().locator('[data-entry-page]:not([inert])');
+    return this.topPage().locator('[data-intro-page]:not([inert])');
   }
 
   async expectPage(index: number): Promise<void> {
-    await expect(this.current()).toHaveAttribute('data-entry-page', String(index));
+    await expect(this.current()).toHaveAttribute('data-intro-page', String(index));
   }
 
   button(name: string): Locator {
@@ -36,8 +36,8 @@ export class Intro extends Shell {
   /** Boxes of the page shown that lie over one another: the header, the content boxes, the bottom. */
   async clashes(): Promise<string[]> {
     return this.current().evaluate((page) => {
-      const boxes = [...page.querySelectorAll('[data-entry-part]')].map((el) => ({
-        part: el.getAttribute('data-entry-part') ?? '',
+      const boxes = [...page.querySelectorAll('[data-intro-part]')].map((el) => ({
+        part: el.getAttribute('data-intro-part') ?? '',
         box: el.getBoundingClientRect(),
         text: (el.textContent ?? '').trim().slice(0, 24),
       }));

@@ -32,7 +32,7 @@ export class MainPlans extends Shell {
   }
 
   summary(): Locator {
-    return this.screen().getByTestId('task_summary_section');
+    return this.screen().getByTestId('main_plans_summary');
   }
 
   count(label: 'Plans' | 'Gears'): Locator {

@@ -4,6 +4,6 @@ import type { AppPages } from './routes/appRoutes';
 /** The shell's pages: the splash, the intro and the settings. */
 export const shellPages: AppPages<'SplashRoute' | 'EntryRoute' | 'SettingsRoute'> = {
   SplashRoute: lazyPage(() => import('./splash/SplashPage').then((m) => m.SplashPage)),
-  EntryRoute: lazyPage(() => import('./entry/EntryPage').then((m) => m.EntryPage)),
+  EntryRoute: lazyPage(() => import('./entry/IntroPage').then((m) => m.IntroPage)),
   SettingsRoute: lazyPage(() => import('./settings/page/SettingsPage').then((m) => m.SettingsPage)),
 };

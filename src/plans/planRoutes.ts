@@ -15,7 +15,7 @@ export const planPages: AppPages<
   | 'GetSharedPlanRoute'
   | 'SharedPlanViewRoute'
 > = {
-  TaskRoute: lazyPage(() => import('./main/TaskPage').then((m) => m.TaskPage)),
+  TaskRoute: lazyPage(() => import('./main/MainPlansPage').then((m) => m.MainPlansPage)),
   EditTaskRoute: placeholderPage('EditTaskRoute'),
   TaskDetailRoute: placeholderPage('TaskDetailRoute'),
   TaskListRoute: placeholderPage('TaskListRoute'),

@@ -98,7 +98,7 @@ describe('the layer check', () => {
     ['src/state/store/probe.ts', '../../l10n/catalogue', 'state may import l10n'],
     ['src/gear/probe.ts', '../app/navigator', 'gear may import route contract'],
     ['src/gear/probe.ts', '../app/startApp', 'gear may import shell'],
-    ['src/gear/probe.ts', '../plans/main/TaskPage', 'gear may import plans'],
+    ['src/gear/probe.ts', '../plans/main/MainPlansPage', 'gear may import plans'],
     ['src/plans/probe.ts', '../gear/home/GearCard', 'plans may import gear'],
     ['src/gear/probe.ts', '../l10n/messages/gear/en', 'gear may import l10n texts'],
     ['src/newFolder/probe.ts', '../platform/logger', 'src/newFolder/probe.ts is in no layer'],

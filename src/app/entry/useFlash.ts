@@ -1,6 +1,6 @@
 import { animate, type MotionValue, useMotionValue } from 'motion/react';
 import { useEffect, useRef } from 'react';
-import { easeOut } from './entryMotion';
+import { easeOut } from './introMotion';
 
 /**
  * 0 → 1 over 700 ms on ease-out whenever `text` changes, resting at 1 from the start: a chip whose

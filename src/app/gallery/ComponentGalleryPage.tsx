@@ -15,9 +15,9 @@ import { GalleryLoadingAndLogo } from '../../ui/common/gallery/GalleryLoadingAnd
 import { GalleryMenus } from '../../ui/common/gallery/GalleryMenus';
 import { GalleryNumbersAndTags } from '../../ui/common/gallery/GalleryNumbersAndTags';
 import { GalleryPage } from '../../ui/common/gallery/GalleryPage';
-import { GalleryPlanParts } from '../../ui/common/gallery/GalleryPlanParts';
+import { GalleryPlanViews } from '../../ui/common/gallery/GalleryPlanViews';
 import { GallerySelectors } from '../../ui/common/gallery/GallerySelectors';
-import { GalleryTextPieces } from '../../ui/common/gallery/GalleryTextPieces';
+import { GalleryTextAndMarks } from '../../ui/common/gallery/GalleryTextAndMarks';
 
 /**
  * Every shared component in its states and the gear screens' sections over the running store, for
@@ -37,10 +37,10 @@ export function ComponentGalleryPage() {
       <GalleryButtons />
       <GalleryCards />
       <GalleryMenus />
-      <GalleryPlanParts />
+      <GalleryPlanViews />
       <GalleryNumbersAndTags />
       <GalleryCharts />
-      <GalleryTextPieces />
+      <GalleryTextAndMarks />
       <GallerySelectors />
       <GalleryGearPreview />
       <GalleryEditSheets />

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { deferredComponent } from '../../ui/common/statePieces/deferredComponent';
+import { deferredComponent } from '../../ui/common/lazy/deferredComponent';
 
 /** Any class; argument records are checked with `instanceof`, so plain look-alike objects are refused. */
 // biome-ignore lint/suspicious/noExplicitAny: a constructor of any signature must fit here

@@ -1,4 +1,4 @@
-import { deferredComponent } from '../../ui/common/statePieces/deferredComponent';
+import { deferredComponent } from '../../ui/common/lazy/deferredComponent';
 
 // The toast, dialog and sheet hosts bring Base UI, vaul and motion: a chunk of their own, which the
 // root mounts after the first screen's paint (`FeedbackHostsWhenWanted` in App.tsx). Nothing is lost meanwhile:

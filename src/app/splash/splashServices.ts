@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { taskPageData } from '../../plans/main/taskPageData';
+import { mainPlansData } from '../../plans/main/mainPlansData';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { type AnyProvider, provider, type Scope } from '../../state/core';
@@ -140,7 +140,7 @@ export const appSplashServices: SplashServices = {
         () => false,
       ),
   warmFirstRoute: (scope, route) =>
-    route === 'TaskRoute' ? warmProviders(scope, taskPageData) : nothingToWarm,
+    route === 'TaskRoute' ? warmProviders(scope, mainPlansData) : nothingToWarm,
   // A stored file without the onboarding mark is a library brought in from elsewhere, or one made
   // before the mark existed: it holds plans or gear, so the check ends on the main plans screen.
   likelyFirstRoute: async (scope) => {

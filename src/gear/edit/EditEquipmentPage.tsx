@@ -13,7 +13,7 @@ import { afterNextPaint } from '../../platform/afterNextPaint';
 import { debugLog, errorText } from '../../platform/logger';
 import { useNotifier, useScope, useSelect } from '../../state/core';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import { IconTextChip } from '../../ui/common/cards/IconTextChip';
+import { Chip } from '../../ui/common/chips/Chip';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
 import { Screen } from '../../ui/common/page/Screen';
@@ -162,7 +162,7 @@ export function EditEquipmentPage() {
     >
       <div className={styles.content}>
         <button type="button" className={styles.quickAddLink} onClick={goToQuickAdd}>
-          <IconTextChip
+          <Chip
             icon={<Glyph name="quickAddLink" size={16} />}
             text={l10n.quickAdd}
             color="color-mix(in srgb, var(--color-primary) 45%, var(--color-on-surface))"

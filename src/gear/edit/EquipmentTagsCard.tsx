@@ -1,6 +1,6 @@
 import type { TagEntity } from '../../database/records/tag';
-import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
+import { colorFromHex } from '../../ui/common/tags/tagColor';
 import styles from './EquipmentTagsCard.module.css';
 
 export interface EquipmentTagsCardProps {

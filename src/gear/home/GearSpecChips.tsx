@@ -7,8 +7,8 @@ import {
   formatPrice,
   formatWeightWithUnit,
 } from '../../state/display/displayFormat';
-import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
+import { colorFromHex } from '../../ui/common/tags/tagColor';
 import { Glyph, type GlyphName } from '../parts/glyphs';
 import styles from './GearSpecChips.module.css';
 import { PlanUsageDots } from './PlanUsageDots';

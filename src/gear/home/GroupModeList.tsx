@@ -1,7 +1,7 @@
 import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
 import { useL10n } from '../../l10n/L10nProvider';
-import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
+import { colorFromHex } from '../../ui/common/tags/tagColor';
 import { GroupCountLabel } from './GroupCountLabel';
 import styles from './GroupModeList.module.css';
 import { groupLabel, isUntaggedGroup, type ReorderActions } from './groupLayout';

@@ -3,7 +3,7 @@ import type { CustomOrderGearGroup } from '../../database/repositories/gear/gear
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useSelect } from '../../state/core';
 import { reorderableGearListUiProvider } from '../../state/gear/reorderableGearListUi';
-import { colorFromHex } from '../../ui/common/planParts/tagColor';
+import { colorFromHex } from '../../ui/common/tags/tagColor';
 import { Glyph } from '../parts/glyphs';
 import styles from './GroupTagBar.module.css';
 import { groupLabel, isUntaggedGroup } from './groupLayout';

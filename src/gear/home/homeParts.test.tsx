@@ -5,7 +5,7 @@ import { L10nProvider } from '../../l10n/L10nProvider';
 import { keyLocalizations } from '../../l10n/testing';
 import type { DisplaySettings } from '../../state/display/displayFormat';
 import { makeGear, makeTag } from '../../testing/builders';
-import { colorFromHex } from '../../ui/common/planParts/tagColor';
+import { colorFromHex } from '../../ui/common/tags/tagColor';
 import { chooseTagChip } from '../parts/TagFilterChipGroup';
 import { tagFilterText } from '../parts/TagFilterLabel';
 import { positionError } from './GearPositionDialog';

@@ -5,7 +5,7 @@ import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { advancedEffectsProvider } from '../../state/store/platformServices';
 import { PeelWaveEffect } from '../../ui/common/effects/PeelWaveEffect';
 import { GearImage } from '../../ui/common/pictures';
-import { GearInitialLetter } from '../../ui/common/textPieces/GearInitialLetter';
+import { GearInitialLetter } from '../../ui/common/pictures/GearInitialLetter';
 import { Glyph } from '../parts/glyphs';
 import styles from './GearDetailCard.module.css';
 import { GearDetailFigure } from './GearDetailFigure';

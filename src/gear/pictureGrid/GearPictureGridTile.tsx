@@ -2,7 +2,7 @@ import { motion } from 'motion/react';
 import { useState } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { GearImage } from '../../ui/common/pictures';
-import { GearInitialLetter } from '../../ui/common/textPieces/GearInitialLetter';
+import { GearInitialLetter } from '../../ui/common/pictures/GearInitialLetter';
 import styles from './GearPictureGridTile.module.css';
 
 const PRESS_EASE = [0.42, 0, 0.58, 1] as const;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { AppListTile } from '../../ui/common/cards/AppListTile';
 import { AppSwitch } from '../../ui/common/cards/AppSwitch';
-import { CardListTile } from '../../ui/common/cards/CardListTile';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { Glyph } from '../parts/glyphs';
 import styles from './AddCustomIconSheet.module.css';
@@ -47,7 +47,8 @@ export function AddCustomIconSheet({
         />
       </div>
       {/* The tile plays the light haptic and reports 100 ms later, only while the sheet is shown. */}
-      <CardListTile
+      <AppListTile
+        variant="card"
         leading={<Glyph name="gallery" size={22} />}
         title={galleryLabel}
         onTap={() => {
@@ -55,7 +56,8 @@ export function AddCustomIconSheet({
           onPickFromGallery();
         }}
       />
-      <CardListTile
+      <AppListTile
+        variant="card"
         leading={<Glyph name="camera" size={22} />}
         title={cameraLabel}
         onTap={() => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ToggleChip } from '../../ui/common/cards/ToggleChip';
+import { Chip } from '../../ui/common/chips/Chip';
 import { useHaptics } from '../../ui/common/haptics';
 import type { Rect } from '../../ui/common/overlays/placement';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
@@ -47,8 +47,13 @@ export function BuiltInIconGrid({
   return (
     <div className={styles.gridColumn}>
       <div className={styles.chips}>
-        <ToggleChip label={builtinLabel} value={group === 0} onChanged={(on) => on && setGroup(0)} />
-        <ToggleChip label={sportLabel} value={group === 1} onChanged={(on) => on && setGroup(1)} />
+        <Chip
+          variant="toggle"
+          label={builtinLabel}
+          value={group === 0}
+          onChanged={(on) => on && setGroup(0)}
+        />
+        <Chip variant="toggle" label={sportLabel} value={group === 1} onChanged={(on) => on && setGroup(1)} />
       </div>
       {icons.length === 0 ? (
         <div className={styles.centred}>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { DashedRoundedBorder } from '../../ui/common/drawings/DashedRoundedBorder';
 import { useHaptics } from '../../ui/common/haptics';
 import type { Rect } from '../../ui/common/overlays/placement';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
-import { DashedRoundedBorder } from '../../ui/common/painters/DashedRoundedBorder';
 import { Glyph } from '../parts/glyphs';
 import styles from './CustomIconGrid.module.css';
 import { CustomIconSelectionBar } from './CustomIconSelectionBar';

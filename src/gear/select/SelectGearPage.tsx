@@ -14,8 +14,8 @@ import {
   selectPageTypeProvider,
   selectPageTypeWatcherProvider,
 } from '../../state/selection/selectGearPageState';
+import { ShadowDot } from '../../ui/common/marks/ShadowDot';
 import { Screen } from '../../ui/common/page/Screen';
-import { ShadowDot } from '../../ui/common/textPieces/ShadowDot';
 import { SelectGearHeader } from './SelectGearHeader';
 import { SelectGearListView } from './SelectGearListView';
 import styles from './SelectGearPage.module.css';

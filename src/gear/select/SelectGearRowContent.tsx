@@ -5,8 +5,8 @@ import { formatPrice, formatQuantity, formatWeightWithUnit } from '../../state/d
 import { taskDetailDisplayOptionsProvider } from '../../state/selection/selectGearPageState';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { GearImage } from '../../ui/common/pictures/GearImage';
-import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagChip } from '../../ui/common/tags/TagChip';
+import { colorFromHex } from '../../ui/common/tags/tagColor';
 import { Glyph } from '../parts/glyphs';
 import { quantityBadgeText, rowCalorieText, rowInfoLine } from './rowFigures';
 import styles from './SelectGearRowContent.module.css';

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
-import { colorFromHex } from '../../ui/common/planParts/tagColor';
 import { TagChip } from '../../ui/common/tags/TagChip';
+import { colorFromHex } from '../../ui/common/tags/tagColor';
 import styles from './TagGroupTabBar.module.css';
 import { type TagGearGroup, tabBadgeText } from './tagGroups';
 

@@ -1,28 +1,16 @@
 import { ChevronRight } from 'lucide-react';
 import { motion } from 'motion/react';
-import { useEffect, useState } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
-import { useL10n } from '../../l10n/L10nProvider';
 import { AppCard } from '../../ui/common/cards/AppCard';
+import { planCardReadyDelay, useReadyAfterDelay } from '../../ui/common/entrance/readiness';
 import { useHaptics } from '../../ui/common/haptics';
 import { PlanCoverImage } from '../../ui/common/pictures/PlanCoverImage';
 import styles from './PlanCard.module.css';
 import { PlanCardCover } from './PlanCardCover';
+import { PlanCardHeading } from './PlanCardHeading';
+import { PlanCardTitle } from './PlanCardTitle';
 import { PlanStatChips } from './PlanStatChips';
-import parts from './planCardParts.module.css';
 import { planPictureEntries } from './planPictures';
-
-/** Cards up to this index enter one after another; later ones are there at once. */
-export const STAGGERED_CARDS = 12;
-export const STAGGER_MS = 50;
-
-/** How long after its list appeared the card at `index` pops in. */
-export function planCardDelay(index: number): number {
-  return index < STAGGERED_CARDS ? index * STAGGER_MS : 0;
-}
-
-/** Whether a card appears with its first frame, without waiting for its turn. */
-const visibleAtOnce = (index: number) => index >= STAGGERED_CARDS;
 
 const POP_IN = { duration: 0.4, ease: [0.175, 0.885, 0.32, 1.275] as const };
 const PRESS = { duration: 0.15, ease: [0.42, 0, 0.58, 1] as const };
@@ -43,14 +31,9 @@ export function PlanCard({
   readonly onOpen: (plan: PlanEntity) => void;
   readonly onLongPress?: () => void;
 }) {
-  const l10n = useL10n();
   const haptics = useHaptics();
-  const [visible, setVisible] = useState(() => visibleAtOnce(index));
-  useEffect(() => {
-    if (visible) return;
-    const timer = setTimeout(() => setVisible(true), planCardDelay(index));
-    return () => clearTimeout(timer);
-  }, [index, visible]);
+  // The first twelve cards enter one after another, 50 ms apart; later ones are there at once.
+  const visible = useReadyAfterDelay(planCardReadyDelay(index));
   const pictures = planPictureEntries(plan.icon);
   const cover = pictures[0] ?? null;
   const onPicture = isGrid && cover !== null;
@@ -76,13 +59,7 @@ export function PlanCard({
           <span className={styles.grid}>
             {cover !== null && <PlanCardCover path={cover} width={imageWidth} />}
             <span className={styles.gridContent}>
-              <span className={parts.badgeRow}>
-                {plan.days !== null && <span className={parts.badge}>{l10n.daysCount(plan.days)}</span>}
-              </span>
-              <span className={parts.spacer} />
-              <span className={onPicture ? `${parts.title} ${parts.onPicture}` : parts.title}>
-                {plan.title}
-              </span>
+              <PlanCardHeading plan={plan} onPicture={onPicture} />
               {description !== null && (
                 <span
                   className={
@@ -97,7 +74,7 @@ export function PlanCard({
                 <ChevronRight
                   size={16}
                   aria-hidden="true"
-                  className={onPicture ? parts.onPicture : undefined}
+                  className={onPicture ? styles.chevronOnPicture : undefined}
                 />
               </span>
             </span>
@@ -105,7 +82,7 @@ export function PlanCard({
         ) : (
           <span className={styles.list}>
             <span className={styles.listText}>
-              <span className={parts.title}>{plan.title}</span>
+              <PlanCardTitle title={plan.title} onPicture={false} />
               {description !== null && <span className={styles.listDescription}>{description}</span>}
               <span className={styles.listChips}>{chips}</span>
             </span>

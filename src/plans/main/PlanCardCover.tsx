@@ -1,6 +1,6 @@
 import { PlanCoverImage } from '../../ui/common/pictures/PlanCoverImage';
 import { FadedImage } from './FadedImage';
-import parts from './planCardParts.module.css';
+import styles from './PlanCardCover.module.css';
 
 /** A card's cover picture under its soft copy and the dark rise that keeps white text legible. */
 export function PlanCardCover({
@@ -13,10 +13,10 @@ export function PlanCardCover({
   readonly height?: number;
 }) {
   return (
-    <span className={parts.cover}>
+    <span className={styles.cover}>
       <PlanCoverImage path={path} width={width} height={height} excludeFromSemantics />
       <FadedImage path={path} />
-      <span className={parts.shade} />
+      <span className={styles.shade} />
     </span>
   );
 }

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { storedImageName } from '../../platform/storedImages/storedImages';
-import { homePlanCardWidth } from './HomePlanCard';
+import { planBoxHeight } from './MainPlansSection';
+import { planStripCardWidth } from './PlanStripCard';
 import { planPictureEntries } from './planPictures';
-import { planBoxHeight } from './TaskPlansSection';
 
 describe('plan pictures', () => {
   test.each([
@@ -42,7 +42,7 @@ describe('strip sizes', () => {
   });
 
   test('one plan spans the screen less 32, two are 280 each', () => {
-    expect(homePlanCardWidth(true, 390)).toBe(358);
-    expect(homePlanCardWidth(false, 390)).toBe(280);
+    expect(planStripCardWidth(true, 390)).toBe(358);
+    expect(planStripCardWidth(false, 390)).toBe(280);
   });
 });

@@ -1,7 +1,7 @@
 import type { TagEntity } from '../../../database/records/tag';
 import { chartPalette } from '../../../state/display/chartPalette';
 import { type Argb, colorToHex } from '../../../ui/common/numbers/numberText';
-import { colorFromHex } from '../../../ui/common/planParts/tagColor';
+import { colorFromHex } from '../../../ui/common/tags/tagColor';
 
 /** The tag editor's swatches: the 45 chart colours, so a tag matches its slice on the charts. */
 export const tagPalette: readonly string[] = chartPalette;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppCard } from '../cards/AppCard';
 import styles from './IconLabelButton.module.css';
-import { PressableCard } from './PressableCard';
 
 export interface IconLabelButtonProps {
   /** May be empty: then only the icon (or the busy indicator) shows, with no gap. */
@@ -38,7 +38,8 @@ export function IconLabelButton({
     </span>
   ) : null;
   return (
-    <PressableCard
+    <AppCard
+      frosted
       opacity={0.6}
       padding={padding}
       onTap={onTap}
@@ -53,6 +54,6 @@ export function IconLabelButton({
           </span>
         )}
       </span>
-    </PressableCard>
+    </AppCard>
   );
 }

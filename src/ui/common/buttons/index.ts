@@ -12,6 +12,4 @@ export { clampOpacity, GlassSurface, type GlassSurfaceProps } from './GlassSurfa
 export { IconButtonFace } from './IconButtonFace';
 export { IconLabelButton, type IconLabelButtonProps } from './IconLabelButton';
 export { labelColorOn, relativeLuminance } from './luminance';
-export { PressableCard, type PressableCardProps } from './PressableCard';
-export { SelectOptionRow, type SelectOptionRowProps } from './SelectOptionRow';
 export { ValueBadge } from './ValueBadge';

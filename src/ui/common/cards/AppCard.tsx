@@ -4,10 +4,16 @@ import styles from './AppCard.module.css';
 
 export interface AppCardProps {
   readonly children?: ReactNode;
-  /** Background opacity (0.6 almost everywhere). */
+  /** Background opacity (0.6 almost everywhere; also 0.8 and 0.95). */
   readonly opacity: number;
+  /**
+   * The frosted look of dialogs, sheets, panels and the icon-label button: what lies behind blurred
+   * by 10, two soft shadows (one below, one above), the content clipped to the corners.
+   */
+  readonly frosted?: boolean;
   readonly padding?: CSSProperties['padding'];
   readonly margin?: CSSProperties['margin'];
+  /** Default 16, or 20 when frosted. */
   readonly borderRadius?: number;
   /** Default: grey 900 on dark, white on light. */
   readonly color?: string;
@@ -15,6 +21,7 @@ export interface AppCardProps {
   readonly onTap?: () => void;
   /** The button's name, when its content does not say it. */
   readonly label?: string;
+  /** Replaces the card's own shadows (none on a plain card). */
   readonly shadows?: string;
   readonly width?: CSSProperties['width'];
   readonly height?: CSSProperties['height'];
@@ -22,13 +29,14 @@ export interface AppCardProps {
   readonly className?: string;
 }
 
-/** The plain card: a fill at `opacity`, rounded 16, optional shadows; no blur. */
+/** The card: a fill at `opacity` with rounded corners; plain (no blur) or frosted. */
 export function AppCard({
   children,
   opacity,
+  frosted = false,
   padding,
   margin,
-  borderRadius = 16,
+  borderRadius = frosted ? 20 : 16,
   color,
   onTap,
   label,
@@ -50,7 +58,7 @@ export function AppCard({
   } as CSSProperties;
   return (
     <TapSurface
-      className={[styles.card, className].filter(Boolean).join(' ')}
+      className={[styles.card, frosted ? styles.frosted : '', className].filter(Boolean).join(' ')}
       style={look}
       onTap={onTap}
       pressedScale={0.95}

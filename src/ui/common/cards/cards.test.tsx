@@ -5,11 +5,9 @@ import { actionButtonFills } from '../buttons/AppButton';
 import { clampOpacity } from '../buttons/GlassSurface';
 import { IconLabelButton } from '../buttons/IconLabelButton';
 import { labelColorOn } from '../buttons/luminance';
+import { Chip } from '../chips/Chip';
 import { AppCard } from './AppCard';
-import { CardListTile } from './CardListTile';
-import { DetailInfoRow } from './DetailInfoRow';
-import { creatorText, InfoChipPair } from './InfoChipPair';
-import { ToggleChip } from './ToggleChip';
+import { AppListTile } from './AppListTile';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -34,7 +32,7 @@ describe('delayed taps', () => {
   it('a card list tile reports 100 ms after the tap, and not at all once it left the screen', () => {
     vi.useFakeTimers();
     const onTap = vi.fn();
-    const { unmount } = render(<CardListTile title="Tent" onTap={onTap} />);
+    const { unmount } = render(<AppListTile variant="card" title="Tent" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Tent' }));
     vi.advanceTimersByTime(99);
     expect(onTap).not.toHaveBeenCalled();
@@ -49,7 +47,7 @@ describe('delayed taps', () => {
 
   it('a disabled card list tile is dimmed and takes no taps', () => {
     const onTap = vi.fn();
-    render(<CardListTile title="Tent" onTap={onTap} enabled={false} />);
+    render(<AppListTile variant="card" title="Tent" onTap={onTap} enabled={false} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('Tent').closest('[aria-disabled]')?.getAttribute('style')).toContain(
       'opacity: 0.5',
@@ -59,7 +57,7 @@ describe('delayed taps', () => {
   it('a toggle chip tapped twice within 100 ms reports the same value twice', () => {
     vi.useFakeTimers();
     const onChanged = vi.fn();
-    render(<ToggleChip label="Worn" value={false} onChanged={onChanged} />);
+    render(<Chip variant="toggle" label="Worn" value={false} onChanged={onChanged} />);
     const chip = screen.getByRole('button', { name: 'Worn' });
     fireEvent.click(chip);
     fireEvent.click(chip);
@@ -74,24 +72,9 @@ describe('small views', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows no count chip for a count of 0, and the chips that have content', () => {
-    render(
-      <DetailInfoRow secondText="3 days" count={0} countText="0 items" countTap={() => {}} color="red" />,
-    );
-    expect(screen.queryByText('0 items')).toBeNull();
-    expect(screen.getByText('3 days')).toBeTruthy();
-  });
-
   it('a busy icon-label button with an empty label shows only its indicator', () => {
     render(<IconLabelButton label="" busy semanticLabel="Copying" onTap={() => {}} />);
     const button = screen.getByRole('button', { name: 'Copying' });
     expect(button.querySelectorAll('span span').length).toBe(1);
-  });
-
-  it('an info pair with neither text is empty; a stored creator shows with the creator word', () => {
-    const { container } = render(<InfoChipPair color="red" />);
-    expect(container.childElementCount).toBe(0);
-    expect(creatorText('creator_Ann', 'Creator')).toBe('Creator Ann');
-    expect(creatorText('Ann', 'Creator')).toBe('Ann');
   });
 });

@@ -1,10 +1,5 @@
 export { AppCard, type AppCardProps } from './AppCard';
 export { AppListTile, type AppListTileProps } from './AppListTile';
 export { AppSwitch, type AppSwitchProps } from './AppSwitch';
-export { CardListTile, type CardListTileProps } from './CardListTile';
-export { DetailInfoRow, type DetailInfoRowProps } from './DetailInfoRow';
-export { IconTextChip } from './IconTextChip';
-export { creatorText, InfoChipPair } from './InfoChipPair';
 export { PressableTile, type PressableTileProps } from './PressableTile';
-export { ToggleChip, type ToggleChipProps } from './ToggleChip';
 export { TAP_SETTLE_MS, useMountedCheck } from './useMountedCheck';

@@ -13,5 +13,5 @@ export function useMountedCheck(): () => boolean {
   return check.current;
 }
 
-/** CardListTile and ToggleChip wait this long after a tap, so the press shows before the change. */
+/** The card list tile and the toggle chip wait this long after a tap, so the press shows before the change. */
 export const TAP_SETTLE_MS = 100;

@@ -5,8 +5,6 @@ import { AppIconButton } from '../buttons/AppIconButton';
 import { ChoicePill } from '../buttons/ChoicePill';
 import { GlassSurface } from '../buttons/GlassSurface';
 import { IconLabelButton } from '../buttons/IconLabelButton';
-import { PressableCard } from '../buttons/PressableCard';
-import { SelectOptionRow } from '../buttons/SelectOptionRow';
 import { ValueBadge } from '../buttons/ValueBadge';
 import { GalleryItem, GallerySection } from './GalleryItem';
 
@@ -34,14 +32,6 @@ export function GalleryButtons() {
           <ChoicePill icon={<Package />} label="A long label that ends in an ellipsis" onTap={() => {}} />
         </span>
       </GalleryItem>
-      <GalleryItem name="pressable-card">
-        <PressableCard opacity={0.6} padding={16}>
-          Static card
-        </PressableCard>
-        <PressableCard opacity={0.8} padding={16} onTap={() => setTaps(taps + 1)}>
-          Tappable card
-        </PressableCard>
-      </GalleryItem>
       <GalleryItem name="glass-surface">
         <GlassSurface
           borderRadius={16}
@@ -66,14 +56,6 @@ export function GalleryButtons() {
         <IconLabelButton label="Copy" icon={<Package />} onTap={() => setTaps(taps + 1)} />
         <IconLabelButton label="Copying" busy onTap={() => {}} />
         <IconLabelButton label="" busy semanticLabel="Copying" onTap={() => {}} />
-      </GalleryItem>
-      <GalleryItem name="select-option-row">
-        <div style={{ width: '100%' }} role="listbox" aria-label="Options">
-          <SelectOptionRow onTap={() => {}} selected>
-            First option
-          </SelectOptionRow>
-          <SelectOptionRow onTap={() => {}}>Second option with a long text that is cut</SelectOptionRow>
-        </div>
       </GalleryItem>
       <GalleryItem name="value-badge">
         <ValueBadge value />

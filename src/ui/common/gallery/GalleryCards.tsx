@@ -1,14 +1,12 @@
 import { Backpack, ChevronRight, Shirt, Tent } from 'lucide-react';
 import { useState } from 'react';
+import { DetailInfoRow } from '../awaitingScreens/planViews/DetailInfoRow';
+import { InfoChipPair } from '../awaitingScreens/planViews/InfoChipPair';
 import { AppCard } from '../cards/AppCard';
 import { AppListTile } from '../cards/AppListTile';
 import { AppSwitch } from '../cards/AppSwitch';
-import { CardListTile } from '../cards/CardListTile';
-import { DetailInfoRow } from '../cards/DetailInfoRow';
-import { IconTextChip } from '../cards/IconTextChip';
-import { InfoChipPair } from '../cards/InfoChipPair';
 import { PressableTile } from '../cards/PressableTile';
-import { ToggleChip } from '../cards/ToggleChip';
+import { Chip } from '../chips/Chip';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';
 
@@ -24,6 +22,14 @@ export function GalleryCards() {
         </AppCard>
         <AppCard opacity={0.95} padding={16} onTap={() => setTaps(taps + 1)}>
           {`Tappable card (${taps})`}
+        </AppCard>
+      </GalleryItem>
+      <GalleryItem name="app-card-frosted">
+        <AppCard frosted opacity={0.6} padding={16}>
+          Static frosted card
+        </AppCard>
+        <AppCard frosted opacity={0.8} padding={16} onTap={() => setTaps(taps + 1)}>
+          Tappable frosted card
         </AppCard>
       </GalleryItem>
       <GalleryItem name="pressable-tile">
@@ -51,25 +57,38 @@ export function GalleryCards() {
           <AppListTile title="Title only" />
         </div>
       </GalleryItem>
-      <GalleryItem name="card-list-tile">
+      <GalleryItem name="app-list-tile-card">
         <div className={styles.wide}>
-          <CardListTile
+          <AppListTile
+            variant="card"
             leading={<Backpack aria-hidden="true" />}
             title="Backpack"
             subtitle="Enabled"
             trailing={<ChevronRight aria-hidden="true" />}
             onTap={() => setTaps(taps + 1)}
           />
-          <CardListTile title="Disabled tile" subtitle="Half opacity" enabled={false} onTap={() => {}} />
+          <AppListTile
+            variant="card"
+            title="Disabled tile"
+            subtitle="Half opacity"
+            enabled={false}
+            onTap={() => {}}
+          />
         </div>
       </GalleryItem>
       <GalleryItem name="app-switch">
         <AppSwitch label="Haptic feedback" value={on} onChanged={setOn} />
         <AppSwitch label="Cloud backup" value={!on} onChanged={(next) => setOn(!next)} />
       </GalleryItem>
-      <GalleryItem name="toggle-chip">
-        <ToggleChip label="Worn" icon={<Shirt />} value={worn} onChanged={setWorn} />
-        <ToggleChip label="Consumable" value={!worn} onChanged={(next) => setWorn(!next)} height={36} />
+      <GalleryItem name="chip-toggle">
+        <Chip variant="toggle" label="Worn" icon={<Shirt />} value={worn} onChanged={setWorn} />
+        <Chip
+          variant="toggle"
+          label="Consumable"
+          value={!worn}
+          onChanged={(next) => setWorn(!next)}
+          height={36}
+        />
       </GalleryItem>
       <GalleryItem name="detail-info-row">
         <DetailInfoRow
@@ -85,9 +104,9 @@ export function GalleryCards() {
           color="var(--color-on-surface-variant)"
         />
       </GalleryItem>
-      <GalleryItem name="icon-text-chip">
+      <GalleryItem name="chip-fact">
         <div className={styles.wide}>
-          <IconTextChip
+          <Chip
             icon={<Tent />}
             text="A chip whose text is far too long and gets cut"
             color="var(--color-on-surface)"

@@ -1,7 +1,7 @@
-import { LogoView } from '../page/LogoView';
+import { SkeletonStatsPage } from '../awaitingScreens/page/SkeletonStatsPage';
 import { SkeletonCard } from '../skeletons/SkeletonCard';
-import { SkeletonRow } from '../skeletons/SkeletonRow';
-import { SkeletonStatsPage } from '../skeletons/SkeletonStatsPage';
+import { LogoView } from '../unclaimed/LogoView';
+import { SkeletonRow } from '../unclaimed/SkeletonRow';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';
 

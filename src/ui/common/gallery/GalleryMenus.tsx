@@ -1,6 +1,7 @@
 import { ArrowDownUp, CalendarDays, EllipsisVertical, Scale, Type } from 'lucide-react';
 import { useState } from 'react';
 import { DropdownPanel } from '../menus/DropdownPanel';
+import { MenuRow } from '../menus/MenuRow';
 import { PopupMenuButton } from '../menus/PopupMenuButton';
 import { SelectField } from '../menus/SelectField';
 import { SortMenuButton } from '../menus/SortMenuButton';
@@ -48,6 +49,12 @@ export function GalleryMenus() {
           onSelected={setChosen}
         />
         <span>{`Chosen: ${chosen}`}</span>
+      </GalleryItem>
+      <GalleryItem name="menu-row">
+        <div className={styles.wide}>
+          <MenuRow>A menu row, 48 high</MenuRow>
+          <MenuRow compact>A select list's row, 44 high</MenuRow>
+        </div>
       </GalleryItem>
       <GalleryItem name="sort-menu-button">
         <SortMenuButton<SortField>

@@ -1,11 +1,11 @@
-import { Check, Star } from 'lucide-react';
+import { Check, Star, Tag, Tags } from 'lucide-react';
 import { useState } from 'react';
-import { AnimatedNumberText } from '../numbers/AnimatedNumberText';
-import { BrailleSpinner } from '../numbers/BrailleSpinner';
-import { QuantityStepper } from '../tags/QuantityStepper';
+import { QuantityStepper } from '../awaitingScreens/planViews/QuantityStepper';
+import { BrailleSpinner } from '../awaitingScreens/status/BrailleSpinner';
+import { Chip } from '../chips/Chip';
 import { TagChip } from '../tags/TagChip';
 import { TagLabel } from '../tags/TagLabel';
-import { TagToggleChip } from '../tags/TagToggleChip';
+import { AnimatedNumberText } from '../unclaimed/AnimatedNumberText';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';
 
@@ -75,7 +75,13 @@ export function GalleryNumbersAndTags() {
         />
       </GalleryItem>
       <GalleryItem name="tag-toggle-and-label">
-        <TagToggleChip on={tagsOn} onChanged={setTagsOn} label="Tags" />
+        <Chip
+          variant="tagToggle"
+          icon={tagsOn ? <Tags /> : <Tag />}
+          value={tagsOn}
+          onChanged={setTagsOn}
+          label="Tags"
+        />
         <TagLabel name="Shelter" untaggedName="Untagged" color="#4ECDC4" />
         <TagLabel name="" untaggedName="Untagged" />
       </GalleryItem>

@@ -10,13 +10,11 @@ import { AppButton } from '../buttons/AppButton';
 import { AppIconButton } from '../buttons/AppIconButton';
 import { ChoicePill } from '../buttons/ChoicePill';
 import { IconLabelButton } from '../buttons/IconLabelButton';
-import { PressableCard } from '../buttons/PressableCard';
 import { AppCard } from '../cards/AppCard';
 import { AppListTile } from '../cards/AppListTile';
 import { AppSwitch } from '../cards/AppSwitch';
-import { CardListTile } from '../cards/CardListTile';
 import { PressableTile } from '../cards/PressableTile';
-import { ToggleChip } from '../cards/ToggleChip';
+import { Chip } from '../chips/Chip';
 import { HapticsProvider } from './HapticsProvider';
 import { createHapticFeedback } from './hapticFeedback';
 
@@ -27,13 +25,13 @@ const controls: [string, ReactElement, HapticImpact][] = [
   ['AppButton', <AppButton key="b" label="go" kind="primary" onTap={noop} />, 'light'],
   ['AppIconButton without onTap', <AppIconButton key="i" icon="x" semanticLabel="go" />, 'light'],
   ['ChoicePill', <ChoicePill key="c" icon="x" label="go" onTap={noop} />, 'light'],
-  ['PressableCard', <PressableCard key="p" opacity={0.6} onTap={noop} label="go" />, 'light'],
+  ['frosted AppCard', <AppCard frosted key="p" opacity={0.6} onTap={noop} label="go" />, 'light'],
   ['IconLabelButton', <IconLabelButton key="l" label="go" onTap={noop} />, 'light'],
   ['AppCard', <AppCard key="a" opacity={0.6} onTap={noop} label="go" />, 'light'],
   ['PressableTile', <PressableTile key="t" onTap={noop} label="go" />, 'light'],
   ['AppListTile', <AppListTile key="r" title="go" onTap={noop} />, 'light'],
-  ['CardListTile', <CardListTile key="k" title="go" onTap={noop} />, 'light'],
-  ['ToggleChip', <ToggleChip key="g" label="go" value={false} onChanged={noop} />, 'light'],
+  ['AppListTile on a card', <AppListTile variant="card" key="k" title="go" onTap={noop} />, 'light'],
+  ['toggle Chip', <Chip variant="toggle" key="g" label="go" value={false} onChanged={noop} />, 'light'],
   ['AppSwitch', <AppSwitch key="s" label="go" value={false} onChanged={noop} />, 'selection'],
 ];
 

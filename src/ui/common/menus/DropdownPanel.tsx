@@ -1,7 +1,7 @@
 import { Popover } from '@base-ui/react/popover';
 import { X } from 'lucide-react';
 import { type ReactNode, useRef, useState } from 'react';
-import { PressableCard } from '../buttons/PressableCard';
+import { AppCard } from '../cards/AppCard';
 import { OverlayFocusScope } from '../overlays/OverlayFocusScope';
 import { DROPDOWN_PANEL_WIDTH, dropdownPanelPlacement, viewportSize } from '../overlays/placement';
 import { useBackCloser } from '../overlays/useBackCloser';
@@ -99,7 +99,7 @@ export function DropdownPanel({ children, builder, onLongPress, closeLabel, labe
             style={{ maxWidth: DROPDOWN_PANEL_WIDTH }}
           >
             <OverlayFocusScope>
-              <PressableCard opacity={0.8} padding={12}>
+              <AppCard frosted opacity={0.8} padding={12}>
                 <div className={styles.column}>
                   {closeLabel !== undefined && (
                     <button type="button" className={styles.close} aria-label={closeLabel} onClick={close}>
@@ -108,7 +108,7 @@ export function DropdownPanel({ children, builder, onLongPress, closeLabel, labe
                   )}
                   {builder(close)}
                 </div>
-              </PressableCard>
+              </AppCard>
             </OverlayFocusScope>
           </Popover.Popup>
         </Popover.Positioner>

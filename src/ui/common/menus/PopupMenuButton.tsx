@@ -8,6 +8,7 @@ import { useHaptics } from '../haptics';
 import { OverlayFocusScope } from '../overlays/OverlayFocusScope';
 import { popupMenuPlacement, rectOf, viewportSize } from '../overlays/placement';
 import { useBackCloser } from '../overlays/useBackCloser';
+import { MenuRow } from './MenuRow';
 import styles from './PopupMenuButton.module.css';
 
 /** A menu item: chosen, it closes the menu with its value, unless it has its own `onTap`. */
@@ -116,7 +117,7 @@ export function PopupMenuButton<T>({
                   <Menu.Item
                     // biome-ignore lint/suspicious/noArrayIndexKey: items are rebuilt on every opening
                     key={index}
-                    className={styles.item}
+                    render={<MenuRow />}
                     label={item.label}
                     onClick={() => {
                       if (item.onTap) return item.onTap();

@@ -6,6 +6,7 @@ import { useHaptics } from '../haptics';
 import { OverlayFocusScope } from '../overlays/OverlayFocusScope';
 import { rectOf, selectOptionsPlacement, viewportSize } from '../overlays/placement';
 import { useBackCloser } from '../overlays/useBackCloser';
+import { MenuRow } from './MenuRow';
 import styles from './SelectField.module.css';
 
 export interface SelectFieldOption<T> {
@@ -94,7 +95,7 @@ export function SelectField<T>({
                   key={option.label}
                   value={String(at)}
                   label={option.label}
-                  className={styles.row}
+                  render={<MenuRow compact />}
                 >
                   <Select.ItemText className={styles.rowText}>{option.content}</Select.ItemText>
                 </Select.Item>

@@ -5,6 +5,7 @@ import { useScope } from '../../../state/core';
 import { useMountedCheck } from '../cards/useMountedCheck';
 import { useHaptics } from '../haptics';
 import { showAnchoredPopupMenu } from '../overlays/showOverlays';
+import { VisuallyHidden } from '../text/VisuallyHidden';
 import { easeInOutCubic, pressTransition } from '../theme/curves';
 import styles from './SortMenuButton.module.css';
 
@@ -85,7 +86,7 @@ export function SortMenuButton<T>({
       >
         {content}
         {/* Named by what it shows, then by what it does (a visible label stays part of the name). */}
-        <span className={styles.hidden}>{`, ${primaryLabel}`}</span>
+        <VisuallyHidden>{`, ${primaryLabel}`}</VisuallyHidden>
       </motion.button>
       <button
         ref={rightHalf}

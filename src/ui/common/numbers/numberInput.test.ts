@@ -8,7 +8,7 @@ import {
   formatWeightNumber,
 } from '../../../state/display/displayFormat';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
-import { animatedNumberLabel } from './AnimatedNumberText';
+import { animatedNumberLabel } from '../unclaimed/AnimatedNumberText';
 import { decimalInputFilter, normalizeNumberText, numberInputText, parseNumberText } from './numberInput';
 import { formatTrimmedNumber } from './numberText';
 

@@ -1,9 +1,6 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
-import { animatedNumberLabel } from './AnimatedNumberText';
-import { BrailleSpinner, brailleFrameAt } from './BrailleSpinner';
 import { colorToHex, formatTrimmedNumber, mapIndexed } from './numberText';
 
 afterEach(() => {
@@ -44,27 +41,5 @@ describe('mapIndexed', () => {
       if (list.length < 3) list.push('c');
     }
     expect(seen).toEqual(['0a', '1b', '2c']);
-  });
-});
-
-describe('AnimatedNumberText', () => {
-  it('groups thousands and shows at most three decimals, without trailing zeros', () => {
-    expect(animatedNumberLabel(1234.5, 2, 'g')).toBe('1,234.5 g');
-    expect(animatedNumberLabel(1234.567, 5, 'oz')).toBe('1,234.567 oz');
-    expect(animatedNumberLabel(1234.567, 0, 'kg')).toBe('1,235 kg');
-    setDefaultFormatLocale('de');
-    expect(animatedNumberLabel(1234.5, 1, 'g')).toBe('1.234,5 g');
-  });
-});
-
-describe('BrailleSpinner', () => {
-  it('turns once in 35 ticks of 80 ms, and stops its timer when it goes', () => {
-    expect([brailleFrameAt(0), brailleFrameAt(35), brailleFrameAt(36)]).toEqual(['⠁', '⠁', '⠂']);
-    vi.useFakeTimers();
-    const { container, unmount } = render(<BrailleSpinner />);
-    act(() => vi.advanceTimersByTime(80 * 36));
-    expect(container.textContent).toBe('⠂');
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PressableCard } from '../buttons/PressableCard';
+import { AppCard } from '../cards/AppCard';
 import styles from './AppDialogFrame.module.css';
 
 export interface AppDialogFrameProps {
@@ -14,7 +14,7 @@ export interface AppDialogFrameProps {
 export function AppDialogFrame({ title, titleId, children, actions }: AppDialogFrameProps) {
   return (
     <div className={styles.scroll}>
-      <PressableCard opacity={0.6} borderRadius={16}>
+      <AppCard frosted opacity={0.6} borderRadius={16}>
         <div className={styles.column}>
           <h2 id={titleId} className={styles.title}>
             {title}
@@ -31,7 +31,7 @@ export function AppDialogFrame({ title, titleId, children, actions }: AppDialogF
             </div>
           )}
         </div>
-      </PressableCard>
+      </AppCard>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PressableCard } from '../buttons/PressableCard';
+import { AppCard } from '../cards/AppCard';
 import styles from './AppSheetContainer.module.css';
 import type { Insets } from './showOverlays';
 
@@ -14,7 +14,7 @@ export interface AppSheetContainerProps {
  */
 export function AppSheetContainer({ children, padding }: AppSheetContainerProps) {
   return (
-    <PressableCard opacity={0.8} borderRadius={20} className={styles.card}>
+    <AppCard frosted opacity={0.8} borderRadius={20} className={styles.card}>
       <div className={styles.column}>
         <div className={styles.handle} aria-hidden="true" />
         <div
@@ -29,6 +29,6 @@ export function AppSheetContainer({ children, padding }: AppSheetContainerProps)
           {children}
         </div>
       </div>
-    </PressableCard>
+    </AppCard>
   );
 }

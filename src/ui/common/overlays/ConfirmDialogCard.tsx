@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppButton } from '../buttons/AppButton';
-import { PressableCard } from '../buttons/PressableCard';
+import { AppCard } from '../cards/AppCard';
 import styles from './ConfirmDialogCard.module.css';
 import type { ConfirmationDialogType } from './showOverlays';
 
@@ -34,7 +34,7 @@ export function ConfirmDialogCard({
   onCancel,
 }: ConfirmDialogCardProps) {
   return (
-    <PressableCard opacity={0.8} padding={20} className={styles.card}>
+    <AppCard frosted opacity={0.8} padding={20} className={styles.card}>
       <div className={styles.column}>
         <h2 id={titleId} className={styles.title}>
           {title}
@@ -51,6 +51,6 @@ export function ConfirmDialogCard({
           <AppButton kind={type === 'delete' ? 'delete' : 'primary'} label={confirmLabel} onTap={onConfirm} />
         </div>
       </div>
-    </PressableCard>
+    </AppCard>
   );
 }

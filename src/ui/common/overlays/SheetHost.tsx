@@ -1,6 +1,7 @@
 import { type KeyboardEvent, useEffect, useRef } from 'react';
 import { Drawer } from 'vaul';
 import { useNotifier, useValue } from '../../../state/core';
+import { VisuallyHidden } from '../text/VisuallyHidden';
 import { AppSheetContainer } from './AppSheetContainer';
 import { OverlayCloseContext } from './overlayContext';
 import { type OverlayEntry, type OverlayStackNotifier, overlayStackProvider } from './overlayStack';
@@ -97,7 +98,9 @@ function Sheet({ entry, stack }: { readonly entry: OverlayEntry; readonly stack:
           onInteractOutside={(event) => event.preventDefault()}
           onFocusOutside={(event) => event.preventDefault()}
         >
-          <Drawer.Title className={styles.title}>{label}</Drawer.Title>
+          <Drawer.Title asChild>
+            <VisuallyHidden as="h2">{label}</VisuallyHidden>
+          </Drawer.Title>
           <OverlayCloseContext value={(value) => stack.close(entry.id, value)}>
             <AppSheetContainer padding={padding}>{entry.content}</AppSheetContainer>
           </OverlayCloseContext>

@@ -5,7 +5,6 @@ import { createMemoryFileStore, type MemoryFileStore } from '../../../platform/f
 import { createScope, override, ProviderScope } from '../../../state/core';
 import { FeedbackHosts } from '../overlays/FeedbackHosts';
 import { PlanCoverImage, type PlanCoverImageProps } from './PlanCoverImage';
-import { StackedPhotoImage } from './StackedPhotoImage';
 import { storedPictureSourceProvider } from './storedPictureSource';
 import { clampZoom, MAX_ZOOM, zoomAbout } from './zoomModel';
 
@@ -66,35 +65,6 @@ describe('PlanCoverImage', () => {
     expect(await screen.findByRole('application', { name: 'Image' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  });
-});
-
-describe('StackedPhotoImage', () => {
-  it('covers a width x aspect box with the stored picture, and stands a plain box in for a missing one', async () => {
-    const files = createMemoryFileStore();
-    await files.write('permanent_images', 'a.jpg', new Uint8Array([0xff, 0xd8]));
-    URL.createObjectURL = () => 'blob:test/stack';
-    const scope = createScope({
-      overrides: [override(storedPictureSourceProvider, { files, appDirs: { documentsPath: '/documents' } })],
-    });
-    const view = render(
-      <ProviderScope scope={scope}>
-        <StackedPhotoImage path="/old/permanent_images/a.jpg" width={60} aspect={1.5} />
-        <StackedPhotoImage path="missing.jpg" width={60} aspect={1.5} />
-        <StackedPhotoImage path="/etc/passwd" width={60} aspect={1.5} />
-      </ProviderScope>,
-    );
-    await waitFor(() =>
-      expect(view.container.querySelector('img')?.getAttribute('src')).toBe('blob:test/stack'),
-    );
-    const boxes = [...view.container.children] as HTMLElement[];
-    expect(
-      boxes.map((box) => [box.tagName, box.style.width, box.style.height, box.dataset.pictureState]),
-    ).toEqual([
-      ['IMG', '60px', '90px', undefined],
-      ['SPAN', '60px', '90px', 'failed'],
-      ['SPAN', '60px', '90px', 'failed'],
-    ]);
   });
 });
 

@@ -1,4 +1,3 @@
-export { brandModelText, GearBrandModelLine } from './GearBrandModelLine';
 export {
   GearImage,
   type GearImageFit,
@@ -13,6 +12,5 @@ export {
   type PlanCoverImageProps,
   showFullPlanImage,
 } from './PlanCoverImage';
-export { StackedPhotoImage, type StackedPhotoImageProps } from './StackedPhotoImage';
 export { type StoredPictureSource, storedPictureSourceProvider } from './storedPictureSource';
 export { type StoredPictureState, useStoredPictureUrl } from './useStoredPictureUrl';

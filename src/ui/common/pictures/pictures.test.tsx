@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFileStore, type MemoryFileStore } from '../../../platform/files.testing';
 import { createScope, override, ProviderScope } from '../../../state/core';
-import { brandModelText } from './GearBrandModelLine';
 import { GearImage, type GearImageProps } from './GearImage';
+import { GearInitialLetter } from './GearInitialLetter';
 import { gearImageSource, storedImageType } from './gearImageSource';
 import { storedPictureSourceProvider } from './storedPictureSource';
 
@@ -33,17 +33,6 @@ describe('gearImageSource', () => {
       'image/png',
       'image/png',
     ]);
-  });
-});
-
-describe('brandModelText', () => {
-  it.each([
-    [{ brand: 'Hilltop', model: 'Dome 2' }, 'Hilltop • Dome 2'],
-    [{ brand: 'Hilltop', model: '' }, 'Hilltop'],
-    [{ brand: null, model: 'Dome 2' }, 'Dome 2'],
-    [{ brand: null, model: null }, ''],
-  ])('%j gives %j', (gear, text) => {
-    expect(brandModelText(gear)).toBe(text);
   });
 });
 
@@ -120,5 +109,12 @@ describe('GearImage', () => {
       </ProviderScope>,
     );
     expect(view.container.innerHTML).toBe('');
+  });
+});
+
+describe('GearInitialLetter', () => {
+  it('shows the upper-case first letter', () => {
+    render(<GearInitialLetter name="tent" side={48} />);
+    expect(screen.getByText('T')).toBeTruthy();
   });
 });

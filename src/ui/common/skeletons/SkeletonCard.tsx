@@ -1,6 +1,6 @@
 import { placeholderRole } from './placeholderRole';
 import { SkeletonBone } from './SkeletonBone';
-import styles from './skeleton.module.css';
+import styles from './SkeletonCard.module.css';
 
 export interface SkeletonCardProps {
   /** The loading text when this placeholder stands alone; several in a list leave it to their owner. */

@@ -1,0 +1,178 @@
+import { ChartColumn, Settings } from 'lucide-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  EditTaskRouteArgs,
+  TaskDetailRouteArgs,
+  useAppNavigator,
+  useBackGuard,
+} from '../../app/routes/appRoutes';
+import type { PlanEntity } from '../../database/records/plan';
+import { GearPreviewSection } from '../../gear/home/GearPreviewSection';
+import { useL10n } from '../../l10n/L10nProvider';
+import { debugLog, errorText } from '../../platform/logger';
+import { useNotifier, useScope, useValue } from '../../state/core';
+import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
+import { AchievementUnlockListener } from '../../stats/achievements/AchievementUnlockListener';
+import { startAchieveProvider } from '../../stats/achievements/startAchieve';
+import { AppIconButton } from '../../ui/common/buttons';
+import { showInfoToast } from '../../ui/common/feedback/toastState';
+import { useHaptics } from '../../ui/common/haptics';
+import { useScreenWidth } from '../../ui/common/layout';
+import { Screen } from '../../ui/common/page/Screen';
+import { appExitProvider, ExitBackGuard } from './appExit';
+import styles from './MainPlansPage.module.css';
+import { MainPlansSection } from './MainPlansSection';
+import { MainPlansSectionTitle } from './MainPlansSectionTitle';
+import { MainPlansSummary } from './MainPlansSummary';
+import { PlansSwipeToGearLibrary } from './PlansSwipeToGearLibrary';
+import { ProductWordmark } from './ProductWordmark';
+import { TemplateBanner } from './TemplateBanner';
+
+const logNavigationError = (error: unknown) => debugLog(`Navigation error: ${errorText(error)}`);
+
+/**
+ * The main plans screen, at the bottom of the stack for the whole run: counts, the plan strip, the
+ * gear preview, the ways to the other screens, and the Back that leaves the app only when pressed
+ * twice.
+ */
+export function MainPlansPage() {
+  const l10n = useL10n();
+  const scope = useScope();
+  const navigator = useAppNavigator();
+  const haptics = useHaptics();
+  const screenWidth = useScreenWidth();
+  // The window's height until the scroller reports its own, so the first frame has the box it keeps.
+  const [viewportHeight, setViewportHeight] = useState(() => window.innerHeight);
+  const exit = useValue(appExitProvider);
+  const exitNotifier = useNotifier(appExitProvider);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const hint = useRef(l10n.pressBackAgainToExit);
+  hint.current = l10n.pressBackAgainToExit;
+  const [guard] = useState(
+    () =>
+      new ExitBackGuard({
+        now: () => performance.now(),
+        isExiting: () => scope.read(appExitProvider).isExiting,
+        markExiting: () => exitNotifier.markExiting(),
+        showHint: () => showInfoToast(scope, hint.current),
+        // Leaving happens once the guard is gone, so nothing re-arms the history entry: see below.
+        exitApp: () => {},
+      }),
+  );
+  useBackGuard(() => {
+    guard.press();
+    return true;
+  }, !exit.isExiting);
+  useEffect(() => {
+    // The second Back already left the guard entry; this leaves the app's own entry as well.
+    if (exit.isExiting) window.history.back();
+  }, [exit.isExiting]);
+
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    scope.read(startAchieveProvider);
+  }, [scope]);
+
+  const openPlan = useCallback(
+    (plan: PlanEntity) => {
+      void navigator.push('TaskDetailRoute', new TaskDetailRouteArgs({ plan }));
+    },
+    [navigator],
+  );
+  const openList = useCallback(() => {
+    haptics.hapticLightImpact();
+    return navigator.push('TaskListRoute');
+  }, [haptics, navigator]);
+  const openLibrary = useCallback(() => {
+    haptics.hapticLightImpact();
+    return navigator.push('HomeRoute');
+  }, [haptics, navigator]);
+  const addPlan = useCallback(() => {
+    haptics.hapticLightImpact();
+    scope.notifier(selectedGearsWithoutPlanProvider).clearSelectedGearQuantities();
+    // The saved plan reaches the strip by itself: the plan list is rebuilt after every plan write.
+    void navigator.push<'EditTaskRoute', number>('EditTaskRoute', new EditTaskRouteArgs());
+  }, [haptics, navigator, scope]);
+
+  return (
+    <AchievementUnlockListener>
+      <Screen
+        header={
+          <header className={styles.header}>
+            <div className={`${styles.action} ${styles.statistics}`}>
+              <AppIconButton
+                icon={<ChartColumn size="1em" />}
+                semanticLabel={l10n.statisticsAction}
+                onTap={() => void navigator.push('GearChartRoute')}
+              />
+            </div>
+            <div className={`${styles.action} ${styles.settings}`}>
+              <AppIconButton
+                icon={<Settings size="1em" />}
+                semanticLabel={l10n.settingsAction}
+                onTap={() => void navigator.push('SettingsRoute')}
+              />
+            </div>
+          </header>
+        }
+        scroll="none"
+        bodyAs="div"
+      >
+        <PlansSwipeToGearLibrary
+          onOpenLibrary={openLibrary}
+          onNavigationError={logNavigationError}
+          onViewportHeight={setViewportHeight}
+          overlay={
+            <TemplateBanner
+              label={l10n.startFromTemplate}
+              onOpen={() => void navigator.push('TemplateListRoute')}
+            />
+          }
+        >
+          <div style={{ height: 0.06 * viewportHeight }} />
+          <div className={styles.brand}>
+            <img
+              className={styles.logo}
+              src={`${import.meta.env.BASE_URL}icons/icon-192.png`}
+              alt=""
+              width={30}
+              height={30}
+            />
+            <ProductWordmark />
+          </div>
+          <MainPlansSummary />
+          <MainPlansSection
+            viewportHeight={viewportHeight}
+            screenWidth={screenWidth}
+            onAdd={addPlan}
+            onOpenPlan={openPlan}
+            onOpenList={() => openList().catch(logNavigationError)}
+            onNavigationError={logNavigationError}
+          />
+          <div style={{ height: 20 }} />
+          <section aria-labelledby="main-plans-gear-title">
+            <MainPlansSectionTitle
+              id="main-plans-gear-title"
+              title={l10n.gearLibrarySection}
+              actionLabel={l10n.viewAllAction}
+              onAction={() => void openLibrary()}
+            />
+            <div data-testid="gear-preview">
+              <GearPreviewSection />
+            </div>
+          </section>
+          <div style={{ height: 20 }} />
+        </PlansSwipeToGearLibrary>
+      </Screen>
+    </AchievementUnlockListener>
+  );
+}

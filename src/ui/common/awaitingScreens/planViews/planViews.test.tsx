@@ -1,0 +1,140 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createScope, ProviderScope } from '../../../../state/core';
+import { progressPercentText } from './AnimatedProgressBar';
+import { DetailInfoRow } from './DetailInfoRow';
+import { flagCountText } from './FlagBadge';
+import { GearTitleBlock } from './GearTitleBlock';
+import { creatorText, InfoChipPair } from './InfoChipPair';
+import { QuantityStepper, stepperExplanation } from './QuantityStepper';
+import { WeightTagChooser } from './WeightTagChooser';
+
+describe('texts and colours', () => {
+  it.each([
+    [2, '2'],
+    [1.5, '1.5'],
+    [0.25, '0.3'],
+  ])('flag count %d shows "%s"', (count, text) => {
+    expect(flagCountText(count)).toBe(text);
+  });
+
+  it.each([
+    [0.004, undefined],
+    [0.01, undefined],
+    [0.25, '25.0%'],
+    [1, '100.0%'],
+  ])('progress %d labels %s', (fraction, text) => {
+    expect(progressPercentText(fraction)).toBe(text);
+  });
+});
+
+describe('GearTitleBlock', () => {
+  it('shows no second line for an empty subtitle', () => {
+    render(<GearTitleBlock title="Tent" subtitle="" titleMaxLines={2} />);
+    expect(screen.getByText('Tent').parentElement?.parentElement?.childElementCount).toBe(1);
+  });
+});
+
+describe('WeightTagChooser', () => {
+  const tags = [
+    { id: 7, name: 'Shelter', color: null },
+    { id: 9, name: 'Kitchen', color: 'FF112233' },
+  ];
+
+  it('selects the current tag, falls back to automatic for a tag the gear no longer has, and reports ids or -1', () => {
+    const onChosen = vi.fn();
+    const { unmount } = render(
+      <WeightTagChooser
+        title="Weight"
+        automaticLabel="Auto"
+        tags={tags}
+        currentTagId={9}
+        onChosen={onChosen}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Kitchen' }).getAttribute('aria-pressed')).toBe('true');
+    // Tapping the chosen chip again changes nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'Kitchen' }));
+    expect(onChosen).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Shelter' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Auto' }));
+    expect(onChosen.mock.calls).toEqual([[7], [-1]]);
+    unmount();
+
+    render(
+      <WeightTagChooser
+        title="Weight"
+        automaticLabel="Auto"
+        tags={tags}
+        currentTagId={3}
+        onChosen={onChosen}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Auto' }).getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+function renderStepper(value: number, maximum: number, onChanged = vi.fn()) {
+  render(
+    <ProviderScope scope={createScope()}>
+      <QuantityStepper
+        value={value}
+        maximum={maximum}
+        onChanged={onChanged}
+        title=""
+        explanation=""
+        increaseLabel="More"
+        decreaseLabel="Less"
+        valueLabel="Worn pieces"
+      />
+    </ProviderScope>,
+  );
+  const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+  return { more: () => button('More'), less: () => button('Less'), onChanged };
+}
+
+describe('QuantityStepper', () => {
+  it.each([
+    // value, maximum, decrease enabled, increase enabled
+    [1, 4, false, true],
+    [4, 4, true, false],
+    [1, 1, false, false],
+  ])('at %d of %d: decrease %s, increase %s', (value, maximum, lessOn, moreOn) => {
+    const { more, less } = renderStepper(value, maximum);
+    expect([!less().disabled, !more().disabled]).toEqual([lessOn, moreOn]);
+  });
+
+  it('started at 2.5 of 4 shows 2.5 and steps to 3.5, then stops at the maximum', () => {
+    const { more, onChanged } = renderStepper(2.5, 4);
+    expect(screen.getByText('2.5')).toBeTruthy();
+    fireEvent.click(more());
+    expect(screen.getByText('3.5')).toBeTruthy();
+    fireEvent.click(more());
+    expect(onChanged.mock.calls).toEqual([[3.5], [4]]);
+    expect(more().disabled).toBe(true);
+  });
+
+  it('explains with the trimmed title and text', () => {
+    expect(stepperExplanation(' Worn ', ' Pieces you wear ')).toBe('Worn\nPieces you wear');
+    expect(stepperExplanation('', ' Only text ')).toBe('Only text');
+    expect(stepperExplanation(' ', '')).toBeUndefined();
+  });
+});
+
+describe('plan facts', () => {
+  it('shows no count chip for a count of 0, and the chips that have content', () => {
+    render(
+      <DetailInfoRow secondText="3 days" count={0} countText="0 items" countTap={() => {}} color="red" />,
+    );
+    expect(screen.queryByText('0 items')).toBeNull();
+    expect(screen.getByText('3 days')).toBeTruthy();
+  });
+
+  it('an info pair with neither text is empty; a stored creator shows with the creator word', () => {
+    const { container } = render(<InfoChipPair color="red" />);
+    expect(container.childElementCount).toBe(0);
+    expect(creatorText('creator_Ann', 'Creator')).toBe('Creator Ann');
+    expect(creatorText('Ann', 'Creator')).toBe('Ann');
+  });
+});

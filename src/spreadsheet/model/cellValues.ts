@@ -58,7 +58,7 @@ export class TextCellValue {
 
 /**
  * A 64-bit signed integer. Values within ±(2^53 - 1) are held as `number`; larger ones as `bigint`, so
- * no digit is lost. Outside the 64-bit range a file's integer is refused (`readValueText`).
+ * no digit is lost. A file's whole number outside the 64-bit range is read as a real (`readValueText`).
  */
 export class IntCellValue {
   readonly kind = 'int';
@@ -315,6 +315,8 @@ const int64Max = 2n ** 63n - 1n;
 export function parseInteger(text: string): number | bigint {
   if (!integerPattern.test(text)) throw new NumberFormatError(`Invalid integer: "${text}"`);
   const small = Number(text);
+  // An integer has no negative zero: "-0" is the same cell as "0".
+  if (small === 0) return 0;
   if (Number.isSafeInteger(small)) return small;
   const big = BigInt(text);
   if (big < int64Min || big > int64Max)
@@ -376,11 +378,19 @@ export function readValueText(format: NumFormat, text: string): CellValue {
   );
 }
 
+/**
+ * Any number text, as writers produce it: an integer (a fraction of zeros only, "2.000", counts as
+ * one) within 64 bits is an integer; a fraction, an exponent in either case ("1e-7", "1E3") or a
+ * whole number past 64 bits ("100000000000000000000", how 1e20 is written) is a real.
+ */
 function readNumericText(text: string): CellValue {
-  const exponent = text.indexOf('E');
+  const real = parseReal(text);
+  if (/[eE]/.test(text) || !Number.isFinite(real)) return new DoubleCellValue(real);
   const point = text.indexOf('.');
-  if (exponent < 0 && point < 0) return new IntCellValue(parseInteger(text));
-  const fraction = text.slice(point < 0 ? 0 : point + 1);
-  if (/[^0]/.test(fraction)) return new DoubleCellValue(parseReal(text));
-  return new IntCellValue(parseInteger(text.slice(0, point)));
+  if (point >= 0 && /[^0]/.test(text.slice(point + 1))) return new DoubleCellValue(real);
+  const whole = point < 0 ? text : text.slice(0, point);
+  const digits = /\d$/.test(whole) ? whole : `${whole}0`;
+  const big = BigInt(digits);
+  if (big < int64Min || big > int64Max) return new DoubleCellValue(real);
+  return new IntCellValue(parseInteger(digits));
 }

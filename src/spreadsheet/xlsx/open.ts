@@ -219,7 +219,9 @@ const emptySst = () =>
 
 function readSharedStrings(reader: XlsxReader): void {
   const workbook = reader.workbook;
-  let entry = workbook.archive.find(sharedStringsPath(workbook));
+  // Without a relationship the path would be the folder "xl/", which some writers store as an entry.
+  let entry =
+    workbook.sharedStringsTarget === '' ? undefined : workbook.archive.find(sharedStringsPath(workbook));
   if (entry === undefined) {
     workbook.sharedStringsTarget = 'sharedStrings.xml';
     readWorkbookPart(reader, true);

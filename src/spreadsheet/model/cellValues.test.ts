@@ -96,6 +96,13 @@ describe('readValueText', () => {
       true,
     );
   });
+
+  it('shifts serials of 1 and above of a 1904 workbook by 1462 days, times of day not', () => {
+    expect(readValueText(format(14), '43834', true)).toEqual(new DateCellValue(2024, 1, 5));
+    expect(readValueText(format(14), '43834')).toEqual(new DateCellValue(2020, 1, 4));
+    expect(readValueText(format(20), '0.25', true)).toEqual(new TimeCellValue(6, 0, 0, 0, 0));
+    expect(readValueText(integerFormat, '43834', true)).toEqual(new IntCellValue(43834));
+  });
 });
 
 describe('text forms', () => {

@@ -331,10 +331,6 @@ export function parseReal(text: string): number {
   return Number(text);
 }
 
-function parseNumber(text: string): number {
-  return integerPattern.test(text) ? Number(parseInteger(text)) : parseReal(text);
-}
-
 const msPerDay = 24 * 3600 * 1000;
 const serialEpochMs = Date.UTC(1899, 11, 30);
 
@@ -343,11 +339,18 @@ function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** A number's text as stored in a file, read as a value of the format's group. */
-export function readValueText(format: NumFormat, text: string): CellValue {
+/** Days from 1899-12-30 to 1904-01-01: what a serial of the 1904 count is short of the 1900 one. */
+export const days1904 = 1462;
+
+/**
+ * A number's text as stored in a file, read as a value of the format's group. In a workbook counting
+ * from 1904 only serials of 1 and above are shifted: one below 1 is a time of day in either count.
+ */
+export function readValueText(format: NumFormat, text: string, date1904 = false): CellValue {
   if (format.group === 'numeric') return readNumericText(text);
   if (text === '0') return new TimeCellValue(0, 0, 0, 0, 0);
-  const serial = parseNumber(text);
+  const read = parseReal(text);
+  const serial = date1904 && read >= 1 ? read + days1904 : read;
   const ms = roundHalfAway(serial * msPerDay);
   if (serial < 1) {
     const ofDay = ((ms % msPerDay) + msPerDay) % msPerDay;

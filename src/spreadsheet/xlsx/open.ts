@@ -284,7 +284,12 @@ function readWorkbookPart(reader: XlsxReader, gathering: boolean): void {
     const id = attributeOrNone(sheet, 'r:id');
     if (gathering && id !== undefined) reader.noteRelationshipId(id);
   }
-  if (!gathering) readDefinedNames(workbook, doc);
+  if (!gathering) {
+    readDefinedNames(workbook, doc);
+    const properties = firstDescendantNamed(doc, 'workbookPr');
+    const date1904 = properties?.getAttribute('date1904')?.trim();
+    workbook.date1904 = date1904 === 'true' || date1904 === '1';
+  }
 }
 
 function readDefinedNames(workbook: Workbook, doc: XmlDocument): void {

@@ -55,14 +55,14 @@ export function encodeWorkbook(workbook: Workbook): Uint8Array {
   }
   const writer = new XlsxWriter(workbook, reader);
   const files: Zippable = {};
-  for (const entry of writeXlsxParts(writer)) {
+  for (const entry of inPart(undefined, () => writeXlsxParts(writer))) {
     files[entry.path] = [entry.bytes, { mtime: entryTime, attrs: regularFileAttributes, os: unixMadeBy }];
   }
   return inPart(undefined, () => zipSync(files, { level: 1 }));
 }
 
-export const partNotWrittenMessage = 'The part cannot be written.';
-export const partNotCopiedMessage = 'A part of the package is damaged and cannot be copied.';
+const partNotWrittenMessage = 'The part cannot be written.';
+const partNotCopiedMessage = 'A part of the package is damaged and cannot be copied.';
 
 /**
  * One step of an encode. The readers check only the parts they need, so a document or entry met first

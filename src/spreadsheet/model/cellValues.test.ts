@@ -37,13 +37,40 @@ describe('readValueText', () => {
     expect(value.kind).toBe(expected.kind);
   });
 
-  it('keeps integers beyond 2^53 exact as bigint and refuses them past 64 bits', () => {
+  it('keeps integers beyond 2^53 exact as bigint and reads them as reals past 64 bits', () => {
     expect((readValueText(integerFormat, '9007199254740993') as IntCellValue).value).toBe(9007199254740993n);
     expect((readValueText(integerFormat, '9007199254740991') as IntCellValue).value).toBe(9007199254740991);
-    expect(() => readValueText(integerFormat, '9223372036854775808')).toThrow(NumberFormatError);
+    expect(readValueText(integerFormat, '9223372036854775807')).toEqual(new IntCellValue(2n ** 63n - 1n));
+    expect(readValueText(integerFormat, '9223372036854775808')).toEqual(new DoubleCellValue(2 ** 63));
   });
 
-  it.each(['1e3', 'abc', '', '1,5'])('under "0" refuses %j', (text) => {
+  // Number texts as our writer, SheetJS and ExcelJS write them: an exponent in either case and a whole
+  // number past 64 bits are reals, never a failed read.
+  it.each<[string, CellValue]>([
+    ['1e-7', new DoubleCellValue(1e-7)],
+    ['1e+21', new DoubleCellValue(1e21)],
+    ['-2.5e-10', new DoubleCellValue(-2.5e-10)],
+    ['1e3', new DoubleCellValue(1000)],
+    ['1E3', new DoubleCellValue(1000)],
+    ['1.5E+300', new DoubleCellValue(1.5e300)],
+    ['1e-300', new DoubleCellValue(1e-300)],
+    ['100000000000000000000', new DoubleCellValue(1e20)],
+    ['100000000000000000000.0', new DoubleCellValue(1e20)],
+    ['18446744073709551616', new DoubleCellValue(2 ** 64)],
+    ['-18446744073709551616', new DoubleCellValue(-(2 ** 64))],
+    ['9007199254740993', new IntCellValue(9007199254740993n)],
+    ['9007199254740992.0', new IntCellValue(2n ** 53n)],
+    ['0.1', new DoubleCellValue(0.1)],
+    ['.5', new DoubleCellValue(0.5)],
+    ['-0', new IntCellValue(0)],
+    ['+7', new IntCellValue(7)],
+  ])('under "0" and General reads %s to its kind and value', (text, expected) => {
+    for (const numeric of [integerFormat, generalFormat]) {
+      expect(readValueText(numeric, text)).toEqual(expected);
+    }
+  });
+
+  it.each(['abc', '', '1,5', '1e', 'e5', '1.2.3', '0x10', ' 1'])('under "0" refuses %j', (text) => {
     expect(() => readValueText(integerFormat, text)).toThrow(NumberFormatError);
   });
 
@@ -68,6 +95,13 @@ describe('readValueText', () => {
     expect(readValueText(format(20), '0.333333333333333').equals(new TimeCellValue(8, 0, 0, 0, 0))).toBe(
       true,
     );
+  });
+
+  it('shifts serials of 1 and above of a 1904 workbook by 1462 days, times of day not', () => {
+    expect(readValueText(format(14), '43834', true)).toEqual(new DateCellValue(2024, 1, 5));
+    expect(readValueText(format(14), '43834')).toEqual(new DateCellValue(2020, 1, 4));
+    expect(readValueText(format(20), '0.25', true)).toEqual(new TimeCellValue(6, 0, 0, 0, 0));
+    expect(readValueText(integerFormat, '43834', true)).toEqual(new IntCellValue(43834));
   });
 });
 

@@ -58,7 +58,7 @@ export class TextCellValue {
 
 /**
  * A 64-bit signed integer. Values within ±(2^53 - 1) are held as `number`; larger ones as `bigint`, so
- * no digit is lost. Outside the 64-bit range a file's integer is refused (`readValueText`).
+ * no digit is lost. A file's whole number outside the 64-bit range is read as a real (`readValueText`).
  */
 export class IntCellValue {
   readonly kind = 'int';
@@ -315,6 +315,8 @@ const int64Max = 2n ** 63n - 1n;
 export function parseInteger(text: string): number | bigint {
   if (!integerPattern.test(text)) throw new NumberFormatError(`Invalid integer: "${text}"`);
   const small = Number(text);
+  // An integer has no negative zero: "-0" is the same cell as "0".
+  if (small === 0) return 0;
   if (Number.isSafeInteger(small)) return small;
   const big = BigInt(text);
   if (big < int64Min || big > int64Max)
@@ -329,10 +331,6 @@ export function parseReal(text: string): number {
   return Number(text);
 }
 
-function parseNumber(text: string): number {
-  return integerPattern.test(text) ? Number(parseInteger(text)) : parseReal(text);
-}
-
 const msPerDay = 24 * 3600 * 1000;
 const serialEpochMs = Date.UTC(1899, 11, 30);
 
@@ -341,11 +339,18 @@ function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** A number's text as stored in a file, read as a value of the format's group. */
-export function readValueText(format: NumFormat, text: string): CellValue {
+/** Days from 1899-12-30 to 1904-01-01: what a serial of the 1904 count is short of the 1900 one. */
+export const days1904 = 1462;
+
+/**
+ * A number's text as stored in a file, read as a value of the format's group. In a workbook counting
+ * from 1904 only serials of 1 and above are shifted: one below 1 is a time of day in either count.
+ */
+export function readValueText(format: NumFormat, text: string, date1904 = false): CellValue {
   if (format.group === 'numeric') return readNumericText(text);
   if (text === '0') return new TimeCellValue(0, 0, 0, 0, 0);
-  const serial = parseNumber(text);
+  const read = parseReal(text);
+  const serial = date1904 && read >= 1 ? read + days1904 : read;
   const ms = roundHalfAway(serial * msPerDay);
   if (serial < 1) {
     const ofDay = ((ms % msPerDay) + msPerDay) % msPerDay;
@@ -376,11 +381,19 @@ export function readValueText(format: NumFormat, text: string): CellValue {
   );
 }
 
+/**
+ * Any number text, as writers produce it: an integer (a fraction of zeros only, "2.000", counts as
+ * one) within 64 bits is an integer; a fraction, an exponent in either case ("1e-7", "1E3") or a
+ * whole number past 64 bits ("100000000000000000000", how 1e20 is written) is a real.
+ */
 function readNumericText(text: string): CellValue {
-  const exponent = text.indexOf('E');
+  const real = parseReal(text);
+  if (/[eE]/.test(text) || !Number.isFinite(real)) return new DoubleCellValue(real);
   const point = text.indexOf('.');
-  if (exponent < 0 && point < 0) return new IntCellValue(parseInteger(text));
-  const fraction = text.slice(point < 0 ? 0 : point + 1);
-  if (/[^0]/.test(fraction)) return new DoubleCellValue(parseReal(text));
-  return new IntCellValue(parseInteger(text.slice(0, point)));
+  if (point >= 0 && /[^0]/.test(text.slice(point + 1))) return new DoubleCellValue(real);
+  const whole = point < 0 ? text : text.slice(0, point);
+  const digits = /\d$/.test(whole) ? whole : `${whole}0`;
+  const big = BigInt(digits);
+  if (big < int64Min || big > int64Max) return new DoubleCellValue(real);
+  return new IntCellValue(parseInteger(digits));
 }

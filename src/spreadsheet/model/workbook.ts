@@ -60,6 +60,11 @@ export class Workbook {
   gradientFills: (GradientFill | undefined)[] = [];
   borders: CellBorders[] = [];
   differentialFormats: CellStyle[] = [];
+  /**
+   * The file counts date serials from 1904-01-01 (`workbookPr date1904`): its serials of 1 and above
+   * are 1,462 days short of the 1900 count the model's dates are read and written through.
+   */
+  date1904 = false;
 
   constructor(readonly archive: Archive = new Archive()) {}
 

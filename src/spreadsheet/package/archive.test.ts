@@ -1,4 +1,4 @@
-import { strToU8, zipSync } from 'fflate';
+import { inflateSync, strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { ExcelArchiveException, ExcelFormatException } from '../model/exceptions';
 import { caughtException, minimalParts, wrapWorksheet, zipParts } from '../testing/packages';
@@ -12,6 +12,51 @@ function centralHeaders(bytes: Uint8Array): number[] {
   const found: number[] = [];
   for (let i = 0; i + 4 <= bytes.length; i++) if (view.getUint32(i, true) === 0x02014b50) found.push(i);
   return found;
+}
+
+/**
+ * A raw deflate stream of `size` zero bytes in a few megabytes: one literal, then copies of 258 bytes
+ * at distance 1 in a single block of fixed Huffman codes.
+ */
+function zeroBomb(size: number): Uint8Array {
+  const copies = Math.floor((size - 1) / 258);
+  const out = new Uint8Array(Math.ceil((3 + 8 + 13 * copies + 7) / 8) + 1);
+  let bits = 0;
+  let pending = 0;
+  let at = 0;
+  const put = (value: number, count: number) => {
+    pending |= value << bits;
+    bits += count;
+    while (bits >= 8) {
+      out[at++] = pending & 0xff;
+      pending >>>= 8;
+      bits -= 8;
+    }
+  };
+  // Huffman codes go most significant bit first.
+  const reversed = (code: number, count: number) => {
+    let r = 0;
+    for (let i = 0; i < count; i++) r = (r << 1) | ((code >> i) & 1);
+    return r;
+  };
+  put(0b011, 3); // last block, fixed codes
+  put(reversed(0b00110000, 8), 8); // the literal 0
+  const copy = reversed(0b11000101, 8) | (reversed(0, 5) << 8); // length 258, distance 1
+  for (let i = 0; i < copies; i++) put(copy, 13);
+  put(reversed(0, 7), 7); // end of block
+  if (bits > 0) out[at++] = pending & 0xff;
+  return out.subarray(0, at);
+}
+
+/** A one-entry archive whose entry holds `deflated` and declares `declared` inflated bytes. */
+function lyingArchive(deflated: Uint8Array, declared: number): Uint8Array {
+  const bytes = zipSync({ a: [deflated, { level: 0 }] });
+  const view = new DataView(bytes.buffer);
+  const central = centralHeaders(bytes)[0] as number;
+  view.setUint16(8, 8, true);
+  view.setUint16(central + 10, 8, true);
+  view.setUint32(central + 24, declared, true);
+  return bytes;
 }
 
 describe('the ZIP archive', () => {
@@ -56,6 +101,30 @@ describe('the ZIP archive', () => {
     const data = damaged.indexOf(0x68);
     damaged[data] = 0x6a;
     expect(() => decodeZipBytes(damaged).find('a')?.bytes()).toThrow(/CRC/);
+  });
+
+  it('stops an entry that declares 4 KB and inflates to 1 GB as soon as it passes 4 KB', () => {
+    const small = 1 + 258 * 40_000;
+    const inflated = inflateSync(zeroBomb(small));
+    expect([inflated.length, inflated.some((byte) => byte !== 0)]).toEqual([small, false]);
+    const bomb = zeroBomb(2 ** 30);
+    expect(bomb.length).toBeLessThan(8 * 2 ** 20);
+    const entry = decodeZipBytes(lyingArchive(bomb, 4096)).find('a');
+    const started = performance.now();
+    const error = (() => {
+      try {
+        entry?.bytes();
+      } catch (caught) {
+        return caught;
+      }
+    })();
+    const elapsed = performance.now() - started;
+    expect(error).toBeInstanceOf(ZipError);
+    const stopped = Number(/stopped after (\d+)/.exec(String(error))?.[1]);
+    // What one step of the inflater gives, not the gigabyte; the time is only a backstop.
+    expect(stopped).toBeGreaterThan(4096);
+    expect(stopped).toBeLessThanOrEqual(4096 + 8 * 2 ** 20);
+    expect(elapsed).toBeLessThan(2000);
   });
 
   it('refuses more entries than the limit', () => {

@@ -1,4 +1,4 @@
-import { inflateSync } from 'fflate';
+import { Inflate } from 'fflate';
 import { defaultSpreadsheetLimits, type SpreadsheetLimits } from './limits';
 
 /** A failure of the ZIP reader; the opening wraps it as the package's cause. */
@@ -75,16 +75,7 @@ function inflateEntry(name: string, source: StoredSource): Uint8Array {
   if (source.method === 0) {
     data = raw.slice();
   } else if (source.method === 8) {
-    // One byte of headroom tells an entry that inflates to more than it declares from one that fits.
-    let inflated: Uint8Array;
-    try {
-      inflated = inflateSync(raw, { out: new Uint8Array(source.uncompressedSize + 1) });
-    } catch (error) {
-      throw new ZipError(
-        `Entry ${name} cannot be inflated: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-    data = inflated;
+    data = inflateCounted(name, raw, source.uncompressedSize);
   } else {
     throw new ZipError(`Entry ${name} uses unsupported compression method ${source.method}`);
   }
@@ -95,6 +86,40 @@ function inflateEntry(name: string, source: StoredSource): Uint8Array {
   }
   if (crc32(data) !== source.crc) throw new ZipError(`Entry ${name} fails its CRC check`);
   return data;
+}
+
+/**
+ * Compressed bytes handed to the inflater at a time. Deflate expands at most about 1,032 times, so one
+ * step gives at most about 4 MiB: an entry inflating past what it declares is stopped within that,
+ * however far its stream would go on.
+ */
+const inflateStep = 4096;
+
+/** Inflates into a buffer of the declared size, counting as it goes; one byte more is a refusal. */
+function inflateCounted(name: string, raw: Uint8Array, declared: number): Uint8Array {
+  const out = new Uint8Array(declared);
+  let length = 0;
+  const stream = new Inflate((chunk) => {
+    if (length + chunk.length > declared) {
+      throw new ZipError(
+        `Entry ${name} inflates to more than the ${declared} bytes it declares (stopped after ${length + chunk.length})`,
+      );
+    }
+    out.set(chunk, length);
+    length += chunk.length;
+  });
+  try {
+    if (raw.length === 0) stream.push(raw, true);
+    for (let at = 0; at < raw.length; at += inflateStep) {
+      stream.push(raw.subarray(at, at + inflateStep), at + inflateStep >= raw.length);
+    }
+  } catch (error) {
+    if (error instanceof ZipError) throw error;
+    throw new ZipError(
+      `Entry ${name} cannot be inflated: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  return length === declared ? out : out.subarray(0, length);
 }
 
 /** The entries of a package, by exact (case-sensitive) name, in archive order. */

@@ -68,3 +68,38 @@ export function caughtException(run: () => unknown): ExcelException {
   }
   throw new Error('expected a failure');
 }
+
+/** Where each entry of a ZIP archive keeps its CRC (central directory) and its stored data. */
+export function zipEntryLayout(
+  bytes: Uint8Array,
+): Map<string, { centralCrcAt: number; dataAt: number; dataLength: number }> {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let eocd = bytes.length - 22;
+  while (eocd >= 0 && view.getUint32(eocd, true) !== 0x06054b50) eocd--;
+  const layout = new Map<string, { centralCrcAt: number; dataAt: number; dataLength: number }>();
+  let at = view.getUint32(eocd + 16, true);
+  for (let i = view.getUint16(eocd + 10, true); i > 0; i--) {
+    const nameLength = view.getUint16(at + 28, true);
+    const local = view.getUint32(at + 42, true);
+    const name = new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength));
+    const dataAt = local + 30 + view.getUint16(local + 26, true) + view.getUint16(local + 28, true);
+    layout.set(name, { centralCrcAt: at + 16, dataAt, dataLength: view.getUint32(at + 20, true) });
+    at += 46 + nameLength + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
+  }
+  return layout;
+}
+
+/** A copy of the archive with one entry damaged: its CRC wrong, or the middle of its data overwritten. */
+export function damageZipEntry(bytes: Uint8Array, name: string, how: 'crc' | 'data'): Uint8Array {
+  const entry = zipEntryLayout(bytes).get(name);
+  if (entry === undefined) throw new Error(`No entry ${name}`);
+  const copy = bytes.slice();
+  if (how === 'crc') {
+    for (let i = 0; i < 4; i++)
+      copy[entry.centralCrcAt + i] = (copy[entry.centralCrcAt + i] as number) ^ 0x5a;
+  } else {
+    const start = entry.dataAt + Math.floor(entry.dataLength / 3);
+    copy.fill(0xff, start, Math.min(start + 8, entry.dataAt + entry.dataLength));
+  }
+  return copy;
+}

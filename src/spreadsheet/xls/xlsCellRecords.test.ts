@@ -121,6 +121,22 @@ describe('number cells', () => {
     expect([value?.kind, String(value)]).toEqual([kind, text]);
   });
 
+  // The same kinds as the xlsx reader gives the texts these doubles are written as.
+  it.each<[number, CellValue]>([
+    [1e-7, new DoubleCellValue(1e-7)],
+    [1e21, new DoubleCellValue(1e21)],
+    [-2.5e-10, new DoubleCellValue(-2.5e-10)],
+    [1e3, new IntCellValue(1000)],
+    [1e20, new DoubleCellValue(1e20)],
+    [2 ** 64, new DoubleCellValue(2 ** 64)],
+    [1e-300, new DoubleCellValue(1e-300)],
+    [0.1, new DoubleCellValue(0.1)],
+    [-0, new IntCellValue(0)],
+    [2 ** 53, new IntCellValue(2n ** 53n)],
+  ])('reads the number %d in NUMBER to its kind and value', (x, expected) => {
+    expect(cellValueAt(sheetOf([numberRecord(0, 0, x)]))).toEqual(expected);
+  });
+
   it('shifts date serials of a 1904 workbook by 1462 days, standard times not', () => {
     const mode = (m: number) => [...GLOBALS, record(0x0022, u16(m))];
     const cells = [

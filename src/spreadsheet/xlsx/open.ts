@@ -219,7 +219,9 @@ const emptySst = () =>
 
 function readSharedStrings(reader: XlsxReader): void {
   const workbook = reader.workbook;
-  let entry = workbook.archive.find(sharedStringsPath(workbook));
+  // Without a relationship the path would be the folder "xl/", which some writers store as an entry.
+  let entry =
+    workbook.sharedStringsTarget === '' ? undefined : workbook.archive.find(sharedStringsPath(workbook));
   if (entry === undefined) {
     workbook.sharedStringsTarget = 'sharedStrings.xml';
     readWorkbookPart(reader, true);
@@ -282,7 +284,12 @@ function readWorkbookPart(reader: XlsxReader, gathering: boolean): void {
     const id = attributeOrNone(sheet, 'r:id');
     if (gathering && id !== undefined) reader.noteRelationshipId(id);
   }
-  if (!gathering) readDefinedNames(workbook, doc);
+  if (!gathering) {
+    readDefinedNames(workbook, doc);
+    const properties = firstDescendantNamed(doc, 'workbookPr');
+    const date1904 = properties?.getAttribute('date1904')?.trim();
+    workbook.date1904 = date1904 === 'true' || date1904 === '1';
+  }
 }
 
 function readDefinedNames(workbook: Workbook, doc: XmlDocument): void {

@@ -60,7 +60,7 @@ export function readCellValue(
   }
   const format =
     numFormatById(workbook.numFormats, workbook.cellFormatNumFmtIds[styleIndex] as number) ?? integerFormat;
-  return readValueText(format, valueText);
+  return readValueText(format, valueText, workbook.date1904);
 }
 
 const isoDate =

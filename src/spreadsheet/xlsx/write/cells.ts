@@ -1,6 +1,6 @@
 import { cellReference } from '../../model/cellReference';
 import type { CellStyle } from '../../model/cellStyle';
-import { type CellValue, doubleText } from '../../model/cellValues';
+import { type CellValue, days1904, doubleText } from '../../model/cellValues';
 import { ExcelEncodeException } from '../../model/exceptions';
 import type { NumFormat } from '../../model/numFormats';
 import type { SharedStringTable } from '../../model/sharedStrings';
@@ -114,7 +114,7 @@ export function writeCell(
     default: {
       // Every cell stored with a value has a style, so the format is known; a bare cell counts as General.
       const format = style?.numberFormat;
-      return `${out}><v>${numberValueText(value, format, sheetName)}</v></c>`;
+      return `${out}><v>${numberValueText(value, format, sheetName, writer.workbook.date1904)}</v></c>`;
     }
   }
 }
@@ -134,6 +134,7 @@ function numberValueText(
   value: Exclude<CellValue, { kind: 'text' | 'bool' | 'error' | 'formula' }>,
   format: NumFormat | undefined,
   part: string,
+  date1904: boolean,
 ): string {
   const group = format?.group ?? 'numeric';
   switch (value.kind) {
@@ -145,18 +146,21 @@ function numberValueText(
       return doubleText(value.value);
     case 'date':
       if (group !== 'dateTime' && format !== undefined) refuse(format, value, part);
-      return doubleText(serialOf(value.year, value.month, value.day, 0, 0, 0, 0));
+      return doubleText(fileSerial(serialOf(value.year, value.month, value.day, 0, 0, 0, 0), date1904));
     case 'dateTime':
       if (group !== 'dateTime' && format !== undefined) refuse(format, value, part);
       return doubleText(
-        serialOf(
-          value.year,
-          value.month,
-          value.day,
-          value.hour,
-          value.minute,
-          value.second,
-          value.millisecond,
+        fileSerial(
+          serialOf(
+            value.year,
+            value.month,
+            value.day,
+            value.hour,
+            value.minute,
+            value.second,
+            value.millisecond,
+          ),
+          date1904,
         ),
       );
     case 'time':
@@ -206,6 +210,11 @@ export function serialOf(
   ms: number,
 ): number {
   return (utcMs(y, mo, d, h, mi, s, Math.trunc(ms)) - epochMs) / msPerDay;
+}
+
+/** A 1900-count serial in the count of the file, which the reader shifts back (`readValueText`). */
+function fileSerial(serial: number, date1904: boolean): number {
+  return date1904 && serial >= 1 + days1904 ? serial - days1904 : serial;
 }
 
 export function timeSerial(h: number, mi: number, s: number, ms: number, us: number): number {

@@ -1,7 +1,13 @@
 import { type Zippable, zipSync } from 'fflate';
-import { ExcelFormatException } from '../../model/exceptions';
+import {
+  ExcelArchiveException,
+  ExcelEncodeException,
+  ExcelException,
+  ExcelFormatException,
+} from '../../model/exceptions';
 import type { Workbook } from '../../model/workbook';
 import type { Worksheet } from '../../model/worksheet';
+import type { ArchiveEntry } from '../../package/archive';
 import { serializeXml } from '../../xml/dom';
 import { XlsxReader } from '../xlsxReader';
 import { clearSharedStrings, writeSharedStringsPart, writeSheetRows } from './cells';
@@ -39,7 +45,8 @@ const unixMadeBy = 3;
  * The bytes of an xlsx package for the workbook. It edits the package the workbook was read from (or
  * the built-in template): sheet parts and the shared strings are rebuilt from the model, the package
  * documents it edits are serialised again, every other entry is copied byte for byte. The workbook is
- * edited on the way; the first error ends the encode.
+ * edited on the way; the first error ends the encode. Every failure is an `ExcelException` naming the
+ * part it hit, and no bytes are given for a package that could not be written whole.
  */
 export function encodeWorkbook(workbook: Workbook): Uint8Array {
   const reader = workbook.reader;
@@ -48,10 +55,26 @@ export function encodeWorkbook(workbook: Workbook): Uint8Array {
   }
   const writer = new XlsxWriter(workbook, reader);
   const files: Zippable = {};
-  for (const entry of writeXlsxParts(writer)) {
+  for (const entry of inPart(undefined, () => writeXlsxParts(writer))) {
     files[entry.path] = [entry.bytes, { mtime: entryTime, attrs: regularFileAttributes, os: unixMadeBy }];
   }
-  return zipSync(files, { level: 1 });
+  return inPart(undefined, () => zipSync(files, { level: 1 }));
+}
+
+const partNotWrittenMessage = 'The part cannot be written.';
+const partNotCopiedMessage = 'A part of the package is damaged and cannot be copied.';
+
+/**
+ * One step of an encode. The readers check only the parts they need, so a document or entry met first
+ * here can be damaged in ways the XML and ZIP libraries report with their own errors.
+ */
+function inPart<T>(part: string | (() => string | undefined) | undefined, run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof ExcelException) throw error;
+    throw new ExcelEncodeException(partNotWrittenMessage, typeof part === 'function' ? part() : part, error);
+  }
 }
 
 /** The steps of an encode, in order; gives the output archive. */
@@ -59,16 +82,23 @@ export function writeXlsxParts(writer: XlsxWriter): OutputEntry[] {
   const workbook = writer.workbook;
   writer.reader.parseAllPendingSheets();
   snapshotOrRestoreParts(writer);
-  if (workbook.stylesChanged) writeStylesPart(writer);
+  if (workbook.stylesChanged) inPart(stylesPath, () => writeStylesPart(writer));
 
   clearSharedStrings(workbook.sharedStrings);
   if (workbook.mergesChanged) mergeSpansUntilStable(workbook);
-  writeDifferentialFormats(writer);
-  for (const [name, sheet] of workbook.sheets) writeSheetPart(writer, name, sheet);
+  inPart(stylesPath, () => writeDifferentialFormats(writer));
+  for (const [name, sheet] of workbook.sheets) {
+    inPart(
+      () => workbook.sheetPartPaths.get(name),
+      () => writeSheetPart(writer, name, sheet),
+    );
+  }
 
-  writeSheetStates(writer);
-  if (workbook.defaultSheet !== undefined) moveDefaultSheetFirst(writer, workbook.defaultSheet);
-  writeSharedStringsPart(writer);
+  inPart(workbookPath, () => {
+    writeSheetStates(writer);
+    if (workbook.defaultSheet !== undefined) moveDefaultSheetFirst(writer, workbook.defaultSheet);
+  });
+  inPart(`xl/${workbook.sharedStringsTarget}`, () => writeSharedStringsPart(writer));
 
   // Only the package documents an encode edits are serialised again; a kept theme or drawing document
   // is copied as the bytes it came with.
@@ -80,7 +110,8 @@ export function writeXlsxParts(writer: XlsxWriter): OutputEntry[] {
     `xl/${workbook.stylesTarget}`,
   ]);
   for (const [path, doc] of workbook.xmlParts) {
-    if (edited.has(path) && !writer.producedParts.has(path)) writer.produce(path, serializeXml(doc));
+    if (edited.has(path) && !writer.producedParts.has(path))
+      inPart(path, () => writer.produce(path, serializeXml(doc)));
   }
   return outputArchive(writer);
 }
@@ -90,9 +121,18 @@ function outputArchive(writer: XlsxWriter): OutputEntry[] {
   const output: OutputEntry[] = [];
   for (const entry of writer.workbook.archive.entries) {
     if (!entry.isFile) continue;
-    output.push(writer.producedParts.get(entry.name) ?? { path: entry.name, bytes: entry.bytes() });
+    output.push(writer.producedParts.get(entry.name) ?? { path: entry.name, bytes: copiedBytes(entry) });
   }
   return output;
+}
+
+/** An entry the encode did not produce, as the input holds it; one that fails its checks ends the encode. */
+function copiedBytes(entry: ArchiveEntry): Uint8Array {
+  try {
+    return entry.bytes();
+  } catch (error) {
+    throw new ExcelArchiveException(partNotCopiedMessage, entry.name, error);
+  }
 }
 
 const sheetDataPattern = /<sheetData\s*\/>|<sheetData\s*>\s*<\/sheetData>/;

@@ -1,7 +1,7 @@
 import { CellBorders, type CellStyle, FontRecord, type GradientFill } from '../../model/cellStyle';
 import { colorElement, type ExcelColor, hexTextOf, normalizeColor } from '../../model/colors';
 import { borderStyleFileValue, type FillPatternType } from '../../model/enums';
-import { NumberFormatError } from '../../model/exceptions';
+import { ExcelFormatException, NumberFormatError } from '../../model/exceptions';
 import type { NumFormat } from '../../model/numFormats';
 import type { Workbook } from '../../model/workbook';
 import {
@@ -148,7 +148,8 @@ class Appended<K> extends KeyedMap<K, number> {
 
 function requiredElement(doc: XmlDocument, name: string): XmlElement {
   const element = firstDescendantNamed(doc, name);
-  if (element === undefined) throw new Error(`The styles part has no ${name} element`);
+  if (element === undefined)
+    throw new ExcelFormatException(`The styles part has no ${name} element.`, stylesPath);
   return element;
 }
 
@@ -159,7 +160,7 @@ function requiredElement(doc: XmlDocument, name: string): XmlElement {
 export function writeStylesPart(writer: XlsxWriter): void {
   const workbook = writer.workbook;
   const doc = workbook.xmlParts.get(stylesPath);
-  if (doc === undefined) throw new Error(`The workbook holds no ${stylesPath}`);
+  if (doc === undefined) throw new ExcelFormatException('The workbook holds no styles part.', stylesPath);
   const fontsElement = requiredElement(doc, 'fonts');
   const fillsElement = requiredElement(doc, 'fills');
   const bordersElement = requiredElement(doc, 'borders');

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { PlanGearEntity } from '../../database/records/links';
+import { LinkRepository } from '../../database/repositories/links/linkRepository';
 import { setLogSink } from '../../platform/logger';
 import { DETAIL_SHOW_TYPE_KEY } from '../../state/plans/detailShowType';
 import { sharePreferencesProvider as sharePrefs } from '../../state/settings/sharePreferences';
@@ -12,19 +13,35 @@ import { type RenderScreenOptions, renderScreen, type ScreenDriver } from '../..
 
 let driver: ScreenDriver | undefined;
 afterEach(async () => {
+  vi.restoreAllMocks();
   setLogSink(null);
   await driver?.close();
   driver = undefined;
 });
 
+// jsdom lays nothing out: the page's scroller gets a phone's size, so the virtual list draws its rows.
 beforeAll(async () => {
+  for (const [prop, size] of [
+    ['clientHeight', 844],
+    ['clientWidth', 390],
+  ] as const)
+    Object.defineProperty(Element.prototype, prop, {
+      configurable: true,
+      get(this: Element) {
+        return this.getAttribute('data-testid') === 'plan-detail-scroller' ? size : 0;
+      },
+    });
   Element.prototype.setPointerCapture = () => {};
   Element.prototype.releasePointerCapture = () => {};
   await import('./PlanDetailPage');
   await import('../main/TaskPage');
 }, 30_000);
 
-const tags = [makeTag({ id: 11, name: 'A', order: 1 }), makeTag({ id: 12, name: 'B', order: 2 }), makeTag({ id: 13, name: 'C', order: 3 })];
+const tags = [
+  makeTag({ id: 11, name: 'A', order: 1 }),
+  makeTag({ id: 12, name: 'B', order: 2 }),
+  makeTag({ id: 13, name: 'C', order: 3 }),
+];
 
 /** Opens the main plans screen and taps the plan's card, as the user gets there. */
 async function openDetail(seed: StoreSeed, prefs?: RenderScreenOptions<'TaskRoute'>['prefs']) {
@@ -45,7 +62,10 @@ describe('the plan detail page', () => {
   test('a gear in three groups counts once; an empty plan shows only the empty view and opens the picker', async () => {
     const d = await openDetail({
       tags,
-      gears: [makeGear({ id: 1, name: 'Tent', weight: 1000 }), makeGear({ id: 2, name: 'Stove', weight: 300 })],
+      gears: [
+        makeGear({ id: 1, name: 'Tent', weight: 1000 }),
+        makeGear({ id: 2, name: 'Stove', weight: 300 }),
+      ],
       gearTags: [
         [1, 11],
         [1, 12],
@@ -57,7 +77,7 @@ describe('the plan detail page', () => {
     const summary = await d.screen.findByTestId('plan-detail-summary', {}, { timeout: 5000 });
     expect(summary.textContent).toContain('gearItemsCount(2)');
     // Listed under A, B, C and untagged: four numbered rows.
-    expect(rows(d).map((row) => row.textContent?.match(/^\d+\. \w+/)?.[0])).toEqual([
+    expect(rows(d).map((row) => row.textContent?.match(/^\d+\. [A-Za-z]+/)?.[0])).toEqual([
       '1. Stove',
       '2. Tent',
       '3. Tent',
@@ -72,7 +92,10 @@ describe('the plan detail page', () => {
     expect(d.screen.queryByRole('button', { name: /showTypeMenuLabel/ })).toBeNull();
     await d.tap('addGearAction');
     await d.until(() => expect(d.top()).toBe('SelectGearRoute'));
-    const args = d.router.getStack().at(-1)?.args as { planId: number; initialSelectedGears: Map<number, unknown> };
+    const args = d.router.getStack().at(-1)?.args as {
+      planId: number;
+      initialSelectedGears: Map<number, unknown>;
+    };
     expect(args.planId).toBe(2);
     expect(args.initialSelectedGears.size).toBe(0);
   });
@@ -109,7 +132,10 @@ describe('the plan detail page', () => {
   test('the row menu: badge and stepper, worn and consumable writes, automatic weight tag, no chooser for one tag', async () => {
     const d = await openDetail({
       tags,
-      gears: [makeGear({ id: 1, name: 'Tent', weight: 150 }), makeGear({ id: 2, name: 'Jacket', weight: 400 })],
+      gears: [
+        makeGear({ id: 1, name: 'Tent', weight: 150 }),
+        makeGear({ id: 2, name: 'Jacket', weight: 400 }),
+      ],
       gearTags: [
         [1, 11],
         [1, 12],
@@ -160,11 +186,10 @@ describe('the plan detail page', () => {
       planGears: [makePlanGear({ plan: 1, gear: 1 })],
     });
     await d.screen.findByTestId('plan-gear-list', {}, { timeout: 5000 });
-    const repo = d.scope.read(linkProvider);
-    repo.setPlanGearFlags = () => Promise.reject(new Error('disk gone'));
+    vi.spyOn(LinkRepository.prototype, 'setPlanGearFlags').mockRejectedValue(new Error('disk gone'));
     await act(async () => within(rowOf(d, 'Tent')).getByRole('button').click());
     await d.tap('wornOption');
-    await d.screen.findByText(/planGearSaveFailed/);
+    expect((await d.screen.findAllByText(/planGearSaveFailed\(operationFailed/)).length).toBeGreaterThan(0);
     expect(lines.some((line) => line.includes('disk gone'))).toBe(true);
     expect(rowOf(d, 'Tent').textContent).not.toContain('wornOption');
     expect((await links(d))[0]?.isWorn).toBe(false);
@@ -175,7 +200,8 @@ describe('the plan detail page', () => {
     ['dayAssignments', 'dayAssignments', false],
     ['Weight', 'weight', true],
   ])('the stored show type %j opens the %s view', async (stored, type, listShown) => {
-    const prefs = stored === undefined ? undefined : { [DETAIL_SHOW_TYPE_KEY]: { kind: 'text' as const, value: stored } };
+    const prefs =
+      stored === undefined ? undefined : { [DETAIL_SHOW_TYPE_KEY]: { kind: 'text' as const, value: stored } };
     const d = await openDetail(
       {
         gears: [makeGear({ id: 1, name: 'Tent', weight: 150 })],

@@ -21,7 +21,13 @@ export interface OptionDropdownProps {
   readonly maxWidth?: number;
 }
 
-/** A titled row of option chips, one chosen at a time; tapping the chosen chip again changes nothing. */
+/** The panel's two rows: the first ceil(n / 2) options and the rest; an empty second row is left out. */
+export function optionRows<T>(options: readonly T[]): T[][] {
+  const split = Math.ceil(options.length / 2);
+  return [options.slice(0, split), options.slice(split)].filter((line) => line.length > 0);
+}
+
+/** A titled panel of option chips, one chosen at a time; tapping the chosen chip again changes nothing. */
 export function OptionDropdown({
   title,
   options,
@@ -35,34 +41,39 @@ export function OptionDropdown({
   return (
     <fieldset className={styles.dropdown} style={{ maxWidth }}>
       <legend className={styles.title}>{title}</legend>
-      <div className={styles.row}>
-        {options.map((option) => {
-          const on = chosen.has(option.key);
-          const chipColour = option.colour ?? (on ? colour : '#48484A');
-          return (
-            <button
-              key={option.key}
-              type="button"
-              className={`${styles.chip} ${on ? styles.on : ''}`}
-              style={{ '--chip-colour': chipColour } as CSSProperties}
-              aria-pressed={on}
-              onClick={() => {
-                if (on) return;
-                haptics.hapticSelectionClick();
-                setChosen(new Set([option.key]));
-                onChanged([option]);
-              }}
-            >
-              {option.icon && (
-                <span className={styles.icon} aria-hidden="true">
-                  {option.icon}
-                </span>
-              )}
-              <span className={styles.label}>{option.label}</span>
-              {on && <X className={styles.close} size={12} aria-hidden="true" />}
-            </button>
-          );
-        })}
+      {/* The first ceil(n / 2) options, then the rest, in one area that scrolls sideways. */}
+      <div className={styles.scroller}>
+        {optionRows(options).map((line) => (
+          <div key={line[0]?.key} className={styles.row}>
+            {line.map((option) => {
+              const on = chosen.has(option.key);
+              const chipColour = option.colour ?? (on ? colour : '#48484A');
+              return (
+                <button
+                  key={option.key}
+                  type="button"
+                  className={`${styles.chip} ${on ? styles.on : ''}`}
+                  style={{ '--chip-colour': chipColour } as CSSProperties}
+                  aria-pressed={on}
+                  onClick={() => {
+                    if (on) return;
+                    haptics.hapticSelectionClick();
+                    setChosen(new Set([option.key]));
+                    onChanged([option]);
+                  }}
+                >
+                  {option.icon && (
+                    <span className={styles.icon} aria-hidden="true">
+                      {option.icon}
+                    </span>
+                  )}
+                  <span className={styles.label}>{option.label}</span>
+                  {on && <X className={styles.close} size={12} aria-hidden="true" />}
+                </button>
+              );
+            })}
+          </div>
+        ))}
       </div>
     </fieldset>
   );

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, test, vi } from 'vitest';
 import { progressPercentText } from './AnimatedProgressBar';
 import { flagCountText } from './FlagBadge';
 import { GearTitleBlock } from './GearTitleBlock';
+import { optionRows } from './OptionDropdown';
 import { colorFromHex } from './tagColor';
 import { WeightTagChooser } from './WeightTagChooser';
 
@@ -79,5 +80,17 @@ describe('WeightTagChooser', () => {
       />,
     );
     expect(screen.getByRole('button', { name: 'Auto' }).getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('the option panel lays its options out in two rows', () => {
+  test.each([
+    [5, [3, 2]],
+    [4, [2, 2]],
+    [1, [1]],
+    [0, []],
+  ])('%i options give rows of %j', (count, sizes) => {
+    const options = Array.from({ length: count }, (_, i) => i);
+    expect(optionRows(options).map((line) => line.length)).toEqual(sizes);
   });
 });

@@ -9,7 +9,7 @@ import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
   SelectGearRouteArgs,
-  TaskDetailRouteArgs,
+  type TaskDetailRouteArgs,
   TaskPreparationRouteArgs,
 } from './routeArgs';
 

@@ -98,7 +98,8 @@ test.describe('main plans screen, gestures and navigation', () => {
     await main.openWith('light', { gears, plans });
     await main.planCard('Alps traverse').click();
     await main.expectTop('TaskDetailRoute');
-    await expect(main.topPage().getByRole('heading', { name: 'TaskDetailRoute' })).toBeVisible();
+    // The page of that plan: its body is named by the plan's title.
+    await expect(main.topPage().getByRole('main', { name: 'Alps traverse' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('plan-detail.png') });
   });
 

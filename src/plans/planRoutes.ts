@@ -17,7 +17,7 @@ export const planPages: AppPages<
 > = {
   TaskRoute: lazyPage(() => import('./main/MainPlansPage').then((m) => m.MainPlansPage)),
   EditTaskRoute: placeholderPage('EditTaskRoute'),
-  TaskDetailRoute: placeholderPage('TaskDetailRoute'),
+  TaskDetailRoute: lazyPage(() => import('./detail/PlanDetailPage').then((m) => m.PlanDetailPage)),
   TaskListRoute: placeholderPage('TaskListRoute'),
   TemplateDetailRoute: placeholderPage('TemplateDetailRoute'),
   TemplateListRoute: placeholderPage('TemplateListRoute'),

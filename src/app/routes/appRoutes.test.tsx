@@ -6,9 +6,10 @@ import { NavigatorError, NavigatorHost } from '../navigator';
 import { appPages } from './appPages';
 import { appRouteNames, appRoutes, createAppRouter, initialAppRoute } from './appRoutes';
 import {
+  DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
   SelectGearRouteArgs,
-  TaskDetailRouteArgs,
+  type TaskDetailRouteArgs,
   TaskPreparationRouteArgs,
 } from './routeArgs';
 
@@ -112,11 +113,11 @@ describe('appRoutes', () => {
     router.resetTo('GearSummaryShareRoute');
     render(<NavigatorHost navigator={router} pages={appPages} />);
     expect(screen.getByRole('heading', { name: 'GearSummaryShareRoute' })).toBeTruthy();
-    const args = new TaskDetailRouteArgs({ plan });
+    const args = new DayAssignmentRouteArgs({ plan });
     await act(async () => {
-      void router.push('TaskDetailRoute', args);
+      void router.push('DayAssignmentRoute', args);
     });
-    expect(screen.getByRole('heading', { name: 'TaskDetailRoute' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'DayAssignmentRoute' })).toBeTruthy();
     expect(screen.getByText(String(args))).toBeTruthy();
     expect(router.getStack()[1]?.args).toBe(args);
   });

@@ -120,3 +120,23 @@ export const planDaysProvider = family('planDaysProvider', (planId: number) =>
     reads: readsTables('plan_day'),
   }),
 );
+
+/** How many times the plan was published (its rows of plan_share); rebuilt after every share write. */
+export const planShareCountProvider = family('planShareCountProvider', (planId: number) =>
+  asyncProvider(
+    null,
+    async (ref): Promise<number> => {
+      const found = await rows(
+        (db) =>
+          db
+            .selectFrom('plan_share')
+            .select((eb) => eb.fn.countAll<number>().as('count'))
+            .where('shared_plan_id', '=', planId),
+        ref.read(dbProvider),
+        (r) => Number(r.count ?? 0),
+      );
+      return found[0] ?? 0;
+    },
+    { reads: readsTables('plan_share') },
+  ),
+);

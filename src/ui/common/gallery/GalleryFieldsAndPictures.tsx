@@ -1,6 +1,5 @@
 import { ArrowLeft, PackageOpen } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { DashedLine } from '../awaitingScreens/page/DashedLine';
 import { EmptyHint } from '../awaitingScreens/page/EmptyHint';
 import { SectionTitle } from '../awaitingScreens/page/SectionTitle';
 import { BrailleSpinner } from '../awaitingScreens/status/BrailleSpinner';
@@ -8,6 +7,7 @@ import { AppIconButton } from '../buttons/AppIconButton';
 import { AppSelectFrame } from '../fields/AppSelectFrame';
 import { AppTextField } from '../fields/AppTextField';
 import { SelectField } from '../menus/SelectField';
+import { DashedLine } from '../page/DashedLine';
 import { EmptyStateView } from '../page/EmptyStateView';
 import { PageHeader } from '../page/PageHeader';
 import { GearImage } from '../pictures/GearImage';

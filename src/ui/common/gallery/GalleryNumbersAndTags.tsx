@@ -1,8 +1,8 @@
 import { Check, Star, Tag, Tags } from 'lucide-react';
 import { useState } from 'react';
-import { QuantityStepper } from '../awaitingScreens/planViews/QuantityStepper';
 import { BrailleSpinner } from '../awaitingScreens/status/BrailleSpinner';
 import { Chip } from '../chips/Chip';
+import { QuantityStepper } from '../planViews/QuantityStepper';
 import { TagChip } from '../tags/TagChip';
 import { TagLabel } from '../tags/TagLabel';
 import { AnimatedNumberText } from '../unclaimed/AnimatedNumberText';

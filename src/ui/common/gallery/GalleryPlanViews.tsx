@@ -1,11 +1,11 @@
 import { Shirt, Utensils } from 'lucide-react';
-import { AnimatedProgressBar } from '../awaitingScreens/planViews/AnimatedProgressBar';
-import { FlagBadge } from '../awaitingScreens/planViews/FlagBadge';
-import { GearTitleBlock } from '../awaitingScreens/planViews/GearTitleBlock';
 import { GlowDisc } from '../awaitingScreens/planViews/GlowDisc';
-import { LabeledText } from '../awaitingScreens/planViews/LabeledText';
 import { OutlinedText } from '../awaitingScreens/planViews/OutlinedText';
-import { WeightTagChooser } from '../awaitingScreens/planViews/WeightTagChooser';
+import { AnimatedProgressBar } from '../planViews/AnimatedProgressBar';
+import { FlagBadge } from '../planViews/FlagBadge';
+import { GearTitleBlock } from '../planViews/GearTitleBlock';
+import { LabeledText } from '../planViews/LabeledText';
+import { WeightTagChooser } from '../planViews/WeightTagChooser';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';
 

@@ -169,14 +169,17 @@ function AnchoredMenu({
         <Dialog.Backdrop className={styles.menuBarrier} />
         <Dialog.Popup className={styles.menu} style={style} aria-label={options.label}>
           <OverlayFocusScope>
-            <AnchoredMenuPanel
-              entries={options.entries}
-              width={options.width}
-              header={options.header}
-              stepper={options.stepper}
-              extraSection={options.extraSection}
-              onClose={() => stack.close(entry.id)}
-            />
+            {/* A choice inside the menu's sections (a chip row) closes it like an entry does. */}
+            <OverlayCloseContext.Provider value={() => stack.close(entry.id)}>
+              <AnchoredMenuPanel
+                entries={options.entries}
+                width={options.width}
+                header={options.header}
+                stepper={options.stepper}
+                extraSection={options.extraSection}
+                onClose={() => stack.close(entry.id)}
+              />
+            </OverlayCloseContext.Provider>
           </OverlayFocusScope>
         </Dialog.Popup>
       </Dialog.Portal>

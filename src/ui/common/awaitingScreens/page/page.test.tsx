@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createScope, ProviderScope } from '../../../../state/core';
-import { dashCount } from './DashedLine';
+import { dashCount } from '../../page/DashedLine';
 import { EmptyHint } from './EmptyHint';
 import { SectionTitle } from './SectionTitle';
 import { SkeletonStatsPage, statsRingSize } from './SkeletonStatsPage';

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ExpandableText } from './ExpandableText';
+import { ExpandableText } from '../../text/ExpandableText';
 import { NumberEntryField } from './NumberEntryField';
 import { filterNumberEntry } from './numberEntryRules';
 import { type StrikeThroughInputs, strikeThroughNeedsRepaint } from './strikeThrough';

@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import { easeInOutCubic } from '../../theme/curves';
+import { easeInOutCubic } from '../theme/curves';
 import styles from './AnimatedProgressBar.module.css';
 
 /** The label of a fraction: one decimal and "%", none at all up to 0.01. */

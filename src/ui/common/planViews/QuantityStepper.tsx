@@ -1,6 +1,6 @@
 import { Info, Minus, Plus } from 'lucide-react';
 import { useState } from 'react';
-import { DropdownPanel } from '../../menus/DropdownPanel';
+import { DropdownPanel } from '../menus/DropdownPanel';
 import { flagCountText } from './FlagBadge';
 import styles from './QuantityStepper.module.css';
 

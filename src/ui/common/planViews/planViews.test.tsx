@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { createScope, ProviderScope } from '../../../../state/core';
+import { describe, expect, it, test, vi } from 'vitest';
+import { createScope, ProviderScope } from '../../../state/core';
+import { creatorText, InfoChipPair } from '../awaitingScreens/planViews/InfoChipPair';
 import { progressPercentText } from './AnimatedProgressBar';
 import { DetailInfoRow } from './DetailInfoRow';
 import { flagCountText } from './FlagBadge';
 import { GearTitleBlock } from './GearTitleBlock';
-import { creatorText, InfoChipPair } from './InfoChipPair';
+import { optionRows } from './OptionDropdown';
 import { QuantityStepper, stepperExplanation } from './QuantityStepper';
 import { WeightTagChooser } from './WeightTagChooser';
 
@@ -136,5 +137,17 @@ describe('plan facts', () => {
     expect(container.childElementCount).toBe(0);
     expect(creatorText('creator_Ann', 'Creator')).toBe('Creator Ann');
     expect(creatorText('Ann', 'Creator')).toBe('Ann');
+  });
+});
+
+describe('the option panel lays its options out in two rows', () => {
+  test.each([
+    [5, [3, 2]],
+    [4, [2, 2]],
+    [1, [1]],
+    [0, []],
+  ])('%i options give rows of %j', (count, sizes) => {
+    const options = Array.from({ length: count }, (_, i) => i);
+    expect(optionRows(options).map((line) => line.length)).toEqual(sizes);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Rect } from '../../overlays/placement';
+import type { Rect } from '../overlays/placement';
 import styles from './ShowTypeMenuFrame.module.css';
 
 export interface ShowTypeMenuFrameProps {

@@ -1,6 +1,6 @@
 import { Tag } from 'lucide-react';
-import type { TagFields } from '../../../../database/records/tag';
-import { colorFromHex } from '../../tags/tagColor';
+import type { TagFields } from '../../../database/records/tag';
+import { colorFromHex } from '../tags/tagColor';
 import { type DropdownOption, OptionDropdown } from './OptionDropdown';
 
 export interface WeightTagChooserProps {

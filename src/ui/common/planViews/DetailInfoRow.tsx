@@ -1,6 +1,6 @@
 import { Backpack, CalendarDays, Clock, Images, MapPin } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { ChoicePill } from '../../buttons/ChoicePill';
+import { ChoicePill } from '../buttons/ChoicePill';
 import styles from './DetailInfoRow.module.css';
 
 export interface DetailInfoRowProps {

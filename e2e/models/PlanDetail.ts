@@ -1,0 +1,66 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { BridgePlanGear, TestBridge } from '../../src/app/testBridge';
+import { seriousViolations } from '../support/screenChecks';
+import { MainPlans } from './MainPlans';
+
+type Bridged = { __tavimora?: TestBridge };
+
+export const showTypeNames = ['Weight', 'Count', 'Cost', 'Simple', 'Pictures', 'Days'] as const;
+
+/** The plan detail page (English texts), reached from the main plans screen by a card. */
+export class PlanDetail extends MainPlans {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  async openPlan(title: string): Promise<void> {
+    await this.planCard(title).click();
+    await this.expectTop('TaskDetailRoute');
+  }
+
+  detail(): Locator {
+    return this.topPage();
+  }
+
+  detailSummary(): Locator {
+    return this.detail().getByTestId('plan-detail-summary');
+  }
+
+  row(title: string): Locator {
+    return this.detail().getByTestId('plan-gear-row').filter({ hasText: title });
+  }
+
+  toggle(): Locator {
+    return this.detail().getByRole('button', { name: /^Show plan gear as/ });
+  }
+
+  switcher(): Locator {
+    return this.page.getByRole('group', { name: 'Show plan gear as' });
+  }
+
+  async showAs(name: (typeof showTypeNames)[number]): Promise<void> {
+    await this.toggle().click();
+    await this.switcher().getByRole('button', { name }).click();
+    await expect(this.switcher()).toHaveCount(0);
+    await expect(this.toggle()).toHaveAccessibleName(`Show plan gear as: ${name}`);
+  }
+
+  async openRowMenu(title: string): Promise<Locator> {
+    await this.row(title).getByRole('button').first().click();
+    const menu = this.page.getByRole('dialog', { name: 'Gear options' });
+    await expect(menu).toBeVisible();
+    return menu;
+  }
+
+  async back(): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Back' }).first().click();
+  }
+
+  async planGears(planId: number): Promise<BridgePlanGear[]> {
+    return (await this.page.evaluate((id) => (window as Bridged).__tavimora?.planGears(id), planId)) ?? [];
+  }
+
+  override seriousViolations(): Promise<string[]> {
+    return seriousViolations(this.page);
+  }
+}

@@ -1,0 +1,102 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { DetailShowType } from '../../database/records/gear';
+import { useL10n } from '../../l10n/L10nProvider';
+import { useScope, useValue } from '../../state/core';
+import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
+import { GearListEntryView } from './GearListEntryView';
+import { flattenGearGroups, type GearGroups, type GearListEntry, GROUP_GAP_PX } from './gearListRules';
+import { setGearWeightTagAndRefresh, setGearWornConsumableAndRefresh } from './planDetailActions';
+import type { PlanGearRowCallbacks } from './planGearRowMenu';
+import styles from './TagGroupedGearList.module.css';
+
+export interface TagGroupedGearListProps {
+  readonly groups: GearGroups;
+  readonly referenceTotal: number;
+  /** The plan whose gear the rows edit; none: no row opens a menu (count and cost views). */
+  readonly planId?: number;
+  /** The page's scroller the list is drawn in. */
+  readonly scrollerRef: RefObject<HTMLElement | null>;
+}
+
+const OVERSCAN = 8;
+
+const estimate = (entry: GearListEntry | undefined, type: DetailShowType): number => {
+  if (!entry || entry.kind === 'gap') return GROUP_GAP_PX;
+  if (entry.kind === 'header') return 28;
+  return type === 'weight' || type === 'cost' ? 60 : 36;
+};
+
+/**
+ * The plan's gear by group, only the lines near the view drawn: a plan of hundreds of gears would
+ * otherwise build every row before its first frame.
+ */
+export function TagGroupedGearList({ groups, referenceTotal, planId, scrollerRef }: TagGroupedGearListProps) {
+  const l10n = useL10n();
+  const scope = useScope();
+  const showType = useValue(detailPageShowTypeProvider);
+  const entries = useMemo(() => flattenGearGroups(groups), [groups]);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+
+  // Where the list starts in the scroller's content; the cards above it change it.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollerRef.current;
+    if (!list || !scroller) return;
+    const measure = () =>
+      setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(scroller.firstElementChild ?? scroller);
+    return () => observer?.disconnect();
+  }, [scrollerRef]);
+
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: (i) => estimate(entries[i], showType),
+    overscan: OVERSCAN,
+    scrollMargin: offset,
+    initialRect: { width: 390, height: 844 },
+  });
+
+  const callbacksFor = useMemo(
+    () =>
+      planId === undefined
+        ? undefined
+        : (gearId: number): PlanGearRowCallbacks => ({
+            onFlagsChanged: (flags) =>
+              void setGearWornConsumableAndRefresh(scope, l10n, planId, gearId, flags),
+            onWeightTagChosen: (tagId) => void setGearWeightTagAndRefresh(scope, l10n, planId, gearId, tagId),
+          }),
+    [planId, scope, l10n],
+  );
+
+  if (groups.size === 0) return <p className={styles.empty}>{l10n.gearGroupsEmpty}</p>;
+  return (
+    <div
+      ref={listRef}
+      className={styles.list}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="plan-gear-list"
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={styles.item}
+          style={{ transform: `translateY(${item.start - offset}px)` }}
+        >
+          <GearListEntryView
+            entry={entries[item.index] as GearListEntry}
+            showType={showType}
+            referenceTotal={referenceTotal}
+            callbacksFor={callbacksFor}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import type { PlanEntity } from '../../database/records/plan';
+import { family, Notifier, notifierProvider, type Scope } from '../../state/core';
+
+/** The plan the page shows in place of its route plan (a newer row, or a copy); none at first. */
+export class CurrentPlanNotifier extends Notifier<PlanEntity | null> {
+  build(): PlanEntity | null {
+    return null;
+  }
+
+  replace(plan: PlanEntity): void {
+    this.state = plan;
+  }
+}
+
+/** Keyed by the route plan's id, also after a copy with another id replaced what is shown. */
+export const taskDetailCurrentPlanProvider = family('taskDetailCurrentPlanProvider', (_routePlanId: number) =>
+  notifierProvider(null, () => new CurrentPlanNotifier()),
+);
+
+/** False until the page's first frame, then true for the page's life; the entrance waits for it. */
+export class PageLoadedNotifier extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  markLoaded(): void {
+    if (!this.state) this.state = true;
+  }
+}
+
+export const taskDetailPageLoadedProvider = family('taskDetailPageLoadedProvider', (_routePlanId: number) =>
+  notifierProvider(null, () => new PageLoadedNotifier()),
+);
+
+/** What the copy and edit flows call: from now on the page shows `plan`. */
+export function replaceCurrentPlan(
+  scope: Pick<Scope, 'notifier'>,
+  routePlanId: number,
+  plan: PlanEntity,
+): void {
+  scope.notifier(taskDetailCurrentPlanProvider(routePlanId)).replace(plan);
+}
+
+export function markTaskDetailLoaded(scope: Pick<Scope, 'notifier'>, routePlanId: number): void {
+  scope.notifier(taskDetailPageLoadedProvider(routePlanId)).markLoaded();
+}

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../l10n/catalogue';
 import { useL10n } from '../../l10n/L10nProvider';
 import { type Scope, useNotifier } from '../../state/core';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
+import type { SelectGearVisit } from '../../state/selection/selectGearPageState';
 import { AppTextField } from '../../ui/common/fields/AppTextField';
 import { numberInputText } from '../../ui/common/numbers/numberInput';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
@@ -40,6 +41,8 @@ const numberCharsOnly = (next: string) => [...next].map((c) => numberInputText(c
 const EDIT_GEAR = Symbol('editGear');
 
 export interface GearQuantitySheetProps {
+  /** The page visit whose pick the sheet sets (the sheet is drawn outside the page). */
+  readonly visit: SelectGearVisit;
   readonly gear: GearEntity;
   /** The current selected quantity; 0 when the gear is not selected. */
   readonly quantity: number;
@@ -51,10 +54,10 @@ export interface GearQuantitySheetProps {
  * The quantity of one gear as a whole number up to the count owned. Closes with the confirmed
  * quantity (already set in the selection), with what the gear's edit page closed with, or nothing.
  */
-export function GearQuantitySheet({ gear, quantity }: Omit<GearQuantitySheetProps, 'onEditGear'>) {
+export function GearQuantitySheet({ visit, gear, quantity }: Omit<GearQuantitySheetProps, 'onEditGear'>) {
   const l10n = useL10n();
   const close = useCloseOverlay();
-  const selection = useNotifier(selectedGearsWithQtyProvider);
+  const selection = useNotifier(selectedGearsWithQtyProvider(visit));
   const max = sheetMaximum(gear);
   const [text, setText] = useState(() => decimalInputText(quantity));
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -134,10 +137,12 @@ export function GearQuantitySheet({ gear, quantity }: Omit<GearQuantitySheetProp
 export async function openGearQuantitySheet(
   scope: Scope,
   l10n: AppLocalizations,
-  { gear, quantity, onEditGear }: GearQuantitySheetProps,
+  { visit, gear, quantity, onEditGear }: GearQuantitySheetProps,
 ): Promise<unknown> {
-  const result = await showAppBottomSheet(scope, <GearQuantitySheet gear={gear} quantity={quantity} />, {
-    label: l10n.editQuantityTitle,
-  });
+  const result = await showAppBottomSheet(
+    scope,
+    <GearQuantitySheet visit={visit} gear={gear} quantity={quantity} />,
+    { label: l10n.editQuantityTitle },
+  );
   return result === EDIT_GEAR ? onEditGear() : result;
 }

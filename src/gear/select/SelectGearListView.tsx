@@ -7,6 +7,7 @@ import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelectio
 import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
 import styles from './SelectGearListView.module.css';
 import { SelectGearRow } from './SelectGearRow';
+import { useSelectGearVisit } from './selectGearVisitContext';
 
 /**
  * The library's empty state; its action adds a gear, which comes back selected with quantity 1. The
@@ -15,11 +16,12 @@ import { SelectGearRow } from './SelectGearRow';
 export function SelectGearEmptyView({ withAction }: { readonly withAction: boolean }) {
   const l10n = useL10n();
   const scope = useScope();
+  const visit = useSelectGearVisit();
   const navigator = useAppNavigator();
   const addGear = async () => {
     const id = await navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs());
     if (typeof id !== 'number' || !(id > 0)) return;
-    scope.notifier(selectedGearsWithQtyProvider).toggle(id);
+    scope.notifier(selectedGearsWithQtyProvider(visit)).toggle(id);
   };
   return (
     <div className={styles.empty}>

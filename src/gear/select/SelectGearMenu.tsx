@@ -6,6 +6,7 @@ import { PopupMenuButton, type PopupMenuButtonEntry } from '../../ui/common/menu
 import { Glyph } from '../parts/glyphs';
 import styles from './SelectGearMenu.module.css';
 import { chooseSelectAll } from './selectGearActions';
+import { useSelectGearVisit } from './selectGearVisitContext';
 
 type MenuValue = 'select_all' | 'select_mandatory';
 
@@ -13,8 +14,9 @@ type MenuValue = 'select_all' | 'select_mandatory';
 export function SelectGearMenu() {
   const l10n = useL10n();
   const scope = useScope();
+  const visit = useSelectGearVisit();
   const gears = useValue(cachedGearsProvider);
-  const selection = useValue(selectedGearsWithQtyProvider);
+  const selection = useValue(selectedGearsWithQtyProvider(visit));
   if (gears.status !== 'data') return null;
   const list = gears.data;
   const allSelected = list.length > 0 && selection.size === list.length;
@@ -56,8 +58,8 @@ export function SelectGearMenu() {
           : []),
       ]}
       onSelected={(value) => {
-        if (value === 'select_all') chooseSelectAll(scope, list);
-        else scope.notifier(selectedGearsWithQtyProvider).toggleMandatory(list);
+        if (value === 'select_all') chooseSelectAll(scope, visit, list);
+        else scope.notifier(selectedGearsWithQtyProvider(visit)).toggleMandatory(list);
       }}
     />
   );

@@ -12,7 +12,9 @@ import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGears
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import {
   mandatoryFilterProvider,
+  type SelectGearVisit,
   selectedTagIndexProvider,
+  selectGearSavingProvider,
   tagGroupTagsProvider,
 } from '../../state/selection/selectGearPageState';
 import { gearProvider } from '../../state/store/providers';
@@ -74,8 +76,14 @@ async function openSelect(options: Opening = {}, first = 'Tent'): Promise<Screen
 const row = (d: ScreenDriver, id: number) => d.screen.getByTestId(`select-gear-${id}`);
 const card = (d: ScreenDriver, id: number) => within(row(d, id)).getAllByRole('button')[0] as HTMLElement;
 const back = (d: ScreenDriver) => act(async () => void d.router.back());
+/** The visit of the page on show: the page holds its saving flag while it shows. */
+function visit(): SelectGearVisit {
+  const shown = selectGearSavingProvider.keys().at(-1);
+  if (!shown) throw new Error('no select gear page shows');
+  return shown;
+}
 const pick = (d: ScreenDriver) =>
-  [...d.scope.read(selectedGearsWithQtyProvider)].map(([id, p]) => [id, p.quantity]);
+  [...d.scope.read(selectedGearsWithQtyProvider(visit()))].map(([id, p]) => [id, p.quantity]);
 
 async function longPress(d: ScreenDriver, id: number) {
   await act(async () => {
@@ -342,14 +350,14 @@ describe('the select gear page, tag tabs', () => {
     await act(async () => card(d, 3).click());
     expect(await tabNames(d)).toEqual(['A1/2', 'untaggedLabel0/1', 'B1/1']);
     await d.tap(/^B/, 'tab');
-    expect(d.scope.read(selectedTagIndexProvider)).toBe(2);
+    expect(d.scope.read(selectedTagIndexProvider(visit()))).toBe(2);
   });
 
   test('a stored tab index beyond the tabs shows the last tab and is corrected', async () => {
     const d = await openSelect({ seed, prefs, before: untaggedSecond });
     await d.screen.findAllByRole('tab');
-    await act(async () => d.scope.notifier(selectedTagIndexProvider).setSelectedTagIndex(5));
-    await d.until(() => expect(d.scope.read(selectedTagIndexProvider)).toBe(2));
+    await act(async () => d.scope.notifier(selectedTagIndexProvider(visit())).setSelectedTagIndex(5));
+    await d.until(() => expect(d.scope.read(selectedTagIndexProvider(visit()))).toBe(2));
     expect(d.screen.getAllByRole('tab')[2]?.getAttribute('aria-selected')).toBe('true');
   });
 
@@ -364,12 +372,36 @@ describe('the select gear page, tag tabs', () => {
     expect(d.screen.queryByText(/disk full/)).toBeNull();
   });
 
+  test('a second opening starts clean: no pick, the first tab, no tag filter; the first visit’s state is gone', async () => {
+    const d = await openSelect({ seed, prefs, before: untaggedSecond });
+    const first = visit();
+    await act(async () => card(d, 3).click());
+    await d.tap(/^B/, 'tab');
+    await act(async () => (await d.screen.findByRole('button', { name: /filterByTag/ })).click());
+    await d.tap('A');
+    await d.tap('doneAction');
+    await d.until(() => expect(d.screen.queryByText('Cup')).toBeNull());
+    await back(d);
+    await d.until(() => expect(d.top()).toBe('TaskListRoute'));
+
+    void act(() => void d.router.push('SelectGearRoute', new SelectGearRouteArgs()));
+    await d.until(() => expect(d.top()).toBe('SelectGearRoute'));
+    expect(await tabNames(d)).toEqual(['A0/2', 'untaggedLabel0/1', 'B0/1']);
+    expect(d.screen.getAllByRole('tab')[0]?.getAttribute('aria-selected')).toBe('true');
+    expect((await d.screen.findByRole('button', { name: /filterByTag/ })).textContent).toContain(
+      'allGearsLabel',
+    );
+    expect(pick(d)).toEqual([]);
+    expect(visit()).not.toBe(first);
+    expect(selectedGearsWithQtyProvider.keys()).toEqual([visit()]);
+  });
+
   test('toggling back to the list sets the tab index to 0', async () => {
     const d = await openSelect({ seed, prefs, before: untaggedSecond });
     await d.tap(/^B/, 'tab');
-    expect(d.scope.read(selectedTagIndexProvider)).toBe(2);
+    expect(d.scope.read(selectedTagIndexProvider(visit()))).toBe(2);
     await d.tap('showAsListTooltip');
-    expect(d.scope.read(selectedTagIndexProvider)).toBe(0);
+    expect(d.scope.read(selectedTagIndexProvider(visit()))).toBe(0);
     expect(d.screen.queryAllByRole('tab')).toEqual([]);
   });
 });

@@ -3,13 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { type SelectGearRouteArgs, useAppNavigator, useBackGuard } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useScope, useValue } from '../../state/core';
+import { selectedGearsWithQtyHasChangesProvider } from '../../state/selection/gearSelection';
 import {
-  selectedGearsWithQtyHasChangesProvider,
-  selectedGearsWithQtyProvider,
-} from '../../state/selection/gearSelection';
-import {
+  SelectGearVisit,
   selectedTagIndexProvider,
-  selectedTagsProvider,
   selectGearSavingProvider,
   selectPageTypeProvider,
   selectPageTypeWatcherProvider,
@@ -23,6 +20,7 @@ import { SelectGearSortBar } from './SelectGearSortBar';
 import { SelectGearSummaryBar } from './SelectGearSummaryBar';
 import { SelectGearTagGroupView } from './SelectGearTagGroupView';
 import { applySelectGearFilters, saveGearSelection } from './selectGearActions';
+import { SelectGearVisitContext } from './selectGearVisitContext';
 
 /** The sort bar comes back this long after the last scroll. */
 export const SORT_BAR_RETURN_MS = 500;
@@ -35,30 +33,27 @@ export function SelectGearPage({ args }: { readonly args: SelectGearRouteArgs })
   const l10n = useL10n();
   const scope = useScope();
   const navigator = useAppNavigator();
+  // The page's own state is keyed by this visit and goes with the page: each opening starts clean.
+  const [visit] = useState(() => new SelectGearVisit(args.initialSelectedGears));
   const layout = useValue(selectPageTypeWatcherProvider);
   const layoutNotifier = useNotifier(selectPageTypeProvider);
-  const saving = useValue(selectGearSavingProvider);
-  const hasChanges = useValue(selectedGearsWithQtyHasChangesProvider);
+  const saving = useValue(selectGearSavingProvider(visit));
+  const hasChanges = useValue(selectedGearsWithQtyHasChangesProvider(visit));
   const [sortBarVisible, setSortBarVisible] = useState(true);
   const sortBarTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // What an earlier visit left is reset once the page shows; the mandatory-only flag stays, and the
-  // filters are applied again so the list matches it.
+  // The mandatory-only flag outlives the page, so the list's criteria are built from it on opening.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    scope.notifier(selectedTagsProvider).clearSelectedTags();
-    scope.notifier(selectedTagIndexProvider).resetSelectedTagIndex();
-    scope.notifier(selectGearSavingProvider).clearSelectGearSaving();
-    scope.notifier(selectedGearsWithQtyProvider).loadInitialSelection(args.initialSelectedGears);
-    applySelectGearFilters(scope);
+    applySelectGearFilters(scope, visit);
   }, []);
 
   useEffect(() => () => clearTimeout(sortBarTimer.current), []);
 
   // Every Back saves a changed pick; while a write runs the page stays.
   useBackGuard(() => {
-    if (scope.read(selectGearSavingProvider)) return true;
-    void saveGearSelection(scope, l10n, { planId: args.planId, snapshotOnSave: args.snapshotOnSave });
+    if (scope.read(selectGearSavingProvider(visit))) return true;
+    void saveGearSelection(scope, l10n, visit, { planId: args.planId, snapshotOnSave: args.snapshotOnSave });
     return false;
   });
 
@@ -70,53 +65,55 @@ export function SelectGearPage({ args }: { readonly args: SelectGearRouteArgs })
 
   const toggleLayout = () => {
     layoutNotifier.saveSelectPageType();
-    if (layout === 'tagGroup') scope.notifier(selectedTagIndexProvider).resetSelectedTagIndex();
+    if (layout === 'tagGroup') scope.notifier(selectedTagIndexProvider(visit)).resetSelectedTagIndex();
   };
 
   return (
-    <Screen
-      header={
-        <SelectGearHeader
-          layout={layout}
-          saving={saving}
-          onBack={() => navigator.back()}
-          onToggleLayout={toggleLayout}
-        />
-      }
-      headerPlacement="overlay"
-      scroll="none"
-      // The header has no title, so the page is named for screen readers here.
-      bodyLabel={l10n.selectEquipment}
-      bottomBar={
-        <>
-          <motion.div
-            className={styles.sortBarSlot}
-            initial={false}
-            animate={sortBarVisible ? { y: 0, opacity: 1 } : { y: '120%', opacity: 0 }}
-            transition={{
-              y: { duration: 0.3, ease: [0.215, 0.61, 0.355, 1] },
-              opacity: { duration: 0.25, ease: [0, 0, 0.58, 1] },
-            }}
-            inert={!sortBarVisible}
-          >
-            <SelectGearSortBar />
-          </motion.div>
-          <div className={styles.summarySlot}>
-            <SelectGearSummaryBar saving={saving} />
-          </div>
-          {hasChanges && args.planId !== undefined && (
-            <span className={styles.changesDot} data-testid="select-gear-changes-dot">
-              <ShadowDot diameter={10} />
-            </span>
-          )}
-        </>
-      }
-    >
-      {layout === 'tagGroup' ? (
-        <SelectGearTagGroupView onScroll={onScroll} />
-      ) : (
-        <SelectGearListView onScroll={onScroll} />
-      )}
-    </Screen>
+    <SelectGearVisitContext value={visit}>
+      <Screen
+        header={
+          <SelectGearHeader
+            layout={layout}
+            saving={saving}
+            onBack={() => navigator.back()}
+            onToggleLayout={toggleLayout}
+          />
+        }
+        headerPlacement="overlay"
+        scroll="none"
+        // The header has no title, so the page is named for screen readers here.
+        bodyLabel={l10n.selectEquipment}
+        bottomBar={
+          <>
+            <motion.div
+              className={styles.sortBarSlot}
+              initial={false}
+              animate={sortBarVisible ? { y: 0, opacity: 1 } : { y: '120%', opacity: 0 }}
+              transition={{
+                y: { duration: 0.3, ease: [0.215, 0.61, 0.355, 1] },
+                opacity: { duration: 0.25, ease: [0, 0, 0.58, 1] },
+              }}
+              inert={!sortBarVisible}
+            >
+              <SelectGearSortBar />
+            </motion.div>
+            <div className={styles.summarySlot}>
+              <SelectGearSummaryBar saving={saving} />
+            </div>
+            {hasChanges && args.planId !== undefined && (
+              <span className={styles.changesDot} data-testid="select-gear-changes-dot">
+                <ShadowDot diameter={10} />
+              </span>
+            )}
+          </>
+        }
+      >
+        {layout === 'tagGroup' ? (
+          <SelectGearTagGroupView onScroll={onScroll} />
+        ) : (
+          <SelectGearListView onScroll={onScroll} />
+        )}
+      </Screen>
+    </SelectGearVisitContext>
   );
 }

@@ -10,6 +10,7 @@ import { showsStepper } from './rowFigures';
 import { SelectGearQuantityStepper } from './SelectGearQuantityStepper';
 import styles from './SelectGearRow.module.css';
 import { SelectGearRowContent } from './SelectGearRowContent';
+import { useSelectGearVisit } from './selectGearVisitContext';
 
 const LONG_PRESS_MS = 500;
 
@@ -30,9 +31,11 @@ export function SelectGearRow({ gear, layout }: SelectGearRowProps) {
   const scope = useScope();
   const navigator = useAppNavigator();
   const haptics = useHaptics();
-  const selection = useNotifier(selectedGearsWithQtyProvider);
-  const quantity = useSelect(selectedGearsWithQtyProvider, (s) => s.get(gear.id)?.quantity ?? 0);
-  const selected = useSelect(selectedGearsWithQtyProvider, (s) => s.has(gear.id));
+  const visit = useSelectGearVisit();
+  const pick = selectedGearsWithQtyProvider(visit);
+  const selection = useNotifier(pick);
+  const quantity = useSelect(pick, (s) => s.get(gear.id)?.quantity ?? 0);
+  const selected = useSelect(pick, (s) => s.has(gear.id));
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   const stepper = showsStepper(selected, gear);
@@ -40,6 +43,7 @@ export function SelectGearRow({ gear, layout }: SelectGearRowProps) {
   const openSheet = async () => {
     haptics.hapticSelectionClick();
     await openGearQuantitySheet(scope, l10n, {
+      visit,
       gear,
       quantity,
       onEditGear: () => navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs({ gear })),

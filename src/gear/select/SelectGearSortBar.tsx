@@ -12,6 +12,7 @@ import { SortFilterPill, sortFieldLabel } from '../parts/SortFilterPill';
 import { tagFilterText } from '../parts/TagFilterLabel';
 import styles from './SelectGearSortBar.module.css';
 import { SelectGearTagFilterSheet } from './SelectGearTagFilterSheet';
+import { useSelectGearVisit } from './selectGearVisitContext';
 
 const sortOptions: readonly (readonly [SortField, GlyphName])[] = [
   ['weight', 'weight'],
@@ -27,7 +28,8 @@ const sortOptions: readonly (readonly [SortField, GlyphName])[] = [
 export function SelectGearSortBar() {
   const l10n = useL10n();
   const scope = useScope();
-  const selectedTags = useValue(selectedTagsProvider);
+  const visit = useSelectGearVisit();
+  const selectedTags = useValue(selectedTagsProvider(visit));
   const options: SortMenuOption<SortField>[] = sortOptions.map(([field, glyph]) => ({
     value: field,
     label: sortFieldLabel(l10n, field),
@@ -48,7 +50,9 @@ export function SelectGearSortBar() {
           <SortFilterPill
             filterText={tagFilterText(l10n, [...selectedTags], tags)}
             onFilterTap={() =>
-              void showAppBottomSheet(scope, <SelectGearTagFilterSheet />, { label: l10n.filterByTag })
+              void showAppBottomSheet(scope, <SelectGearTagFilterSheet visit={visit} />, {
+                label: l10n.filterByTag,
+              })
             }
             options={options}
           />

@@ -5,6 +5,7 @@ import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelectio
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import styles from './SelectGearSummaryBar.module.css';
 import { SelectionTotalsLine } from './SelectionTotalsLine';
+import { useSelectGearVisit } from './selectGearVisitContext';
 
 const quantitySum = (selection: ReadonlyMap<number, { readonly quantity: number }>) => {
   let sum = 0;
@@ -15,8 +16,9 @@ const quantitySum = (selection: ReadonlyMap<number, { readonly quantity: number 
 /** How many gears are picked, how many pieces, and their weight and kcal; or the saving notice. */
 export function SelectGearSummaryBar({ saving }: { readonly saving: boolean }) {
   const l10n = useL10n();
-  const count = useSelect(selectedGearsWithQtyProvider, (s) => s.size);
-  const pieces = useSelect(selectedGearsWithQtyProvider, quantitySum);
+  const pick = selectedGearsWithQtyProvider(useSelectGearVisit());
+  const count = useSelect(pick, (s) => s.size);
+  const pieces = useSelect(pick, quantitySum);
   return (
     <div className={styles.summaryBar} role="status">
       {saving ? (

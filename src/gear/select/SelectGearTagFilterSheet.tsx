@@ -3,7 +3,11 @@ import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import { allTagsProvider } from '../../state/gear/gearProviders';
-import { mandatoryFilterProvider, selectedTagsProvider } from '../../state/selection/selectGearPageState';
+import {
+  mandatoryFilterProvider,
+  type SelectGearVisit,
+  selectedTagsProvider,
+} from '../../state/selection/selectGearPageState';
 import { AppSwitch } from '../../ui/common/cards/AppSwitch';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
@@ -12,12 +16,15 @@ import { TagFilterChipGroup } from '../parts/TagFilterChipGroup';
 import styles from './SelectGearTagFilterSheet.module.css';
 import { applySelectGearFilters, chooseSelectGearTags } from './selectGearActions';
 
-/** The page's tag filter and mandatory-only switch; each change filters the list at once. */
-export function SelectGearTagFilterSheet() {
+/**
+ * The page's tag filter and mandatory-only switch; each change filters the list at once. It takes the
+ * visit as a prop: the root's host draws it, outside the page.
+ */
+export function SelectGearTagFilterSheet({ visit }: { readonly visit: SelectGearVisit }) {
   const l10n = useL10n();
   const scope = useScope();
   const close = useCloseOverlay();
-  const selected = useValue(selectedTagsProvider);
+  const selected = useValue(selectedTagsProvider(visit));
   const mandatory = useValue(mandatoryFilterProvider);
   const mandatoryNotifier = useNotifier(mandatoryFilterProvider);
   return (
@@ -47,7 +54,7 @@ export function SelectGearTagFilterSheet() {
             untaggedLabel={l10n.untaggedLabel}
             clearLabel={l10n.clearButtonLabel}
             doneLabel={l10n.doneAction}
-            onChanged={(ids) => chooseSelectGearTags(scope, ids)}
+            onChanged={(ids) => chooseSelectGearTags(scope, visit, ids)}
             onDone={() => close(undefined)}
           />
           <div className={styles.mandatorySwitch}>
@@ -57,7 +64,7 @@ export function SelectGearTagFilterSheet() {
               label={l10n.onlyMandatoryLabel}
               onChanged={(value) => {
                 mandatoryNotifier.setMandatoryOnly(value);
-                applySelectGearFilters(scope);
+                applySelectGearFilters(scope, visit);
               }}
             />
           </div>

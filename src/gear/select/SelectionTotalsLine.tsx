@@ -7,14 +7,16 @@ import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { AnimatedTotalFigure } from './AnimatedTotalFigure';
 import styles from './SelectionTotalsLine.module.css';
+import { useSelectGearVisit } from './selectGearVisitContext';
 
 /** The weight and (when above 0) the kcal of the pick. */
 export function SelectionTotalsLine() {
   const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
+  const visit = useSelectGearVisit();
   return (
     <AsyncContent
-      provider={calculateTotalWeightWithQtyProvider}
+      provider={calculateTotalWeightWithQtyProvider(visit)}
       loading={() => <span className={styles.totalsLoading} aria-hidden="true" />}
       error={(error) => (
         <span className={styles.totalsError} role="alert">

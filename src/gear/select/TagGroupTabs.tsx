@@ -3,6 +3,7 @@ import { useNotifier, useScope, useValue } from '../../state/core';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import { selectedTagIndexProvider } from '../../state/selection/selectGearPageState';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
+import { useSelectGearVisit } from './selectGearVisitContext';
 import { TagGroupGearList } from './TagGroupGearList';
 import { TagGroupTabBar } from './TagGroupTabBar';
 import styles from './TagGroupTabs.module.css';
@@ -29,7 +30,7 @@ function scrollTagTabIntoView(bar: HTMLElement | null, index: number): void {
   });
 }
 
-/** The tab bar over the pager; the open tab is kept in `selectedTagIndexProvider`. */
+/** The tab bar over the pager; the open tab is kept in the visit's `selectedTagIndexProvider`. */
 export function TagGroupTabs({
   groups,
   onScroll,
@@ -38,9 +39,10 @@ export function TagGroupTabs({
   readonly onScroll: () => void;
 }) {
   const scope = useScope();
-  const stored = useValue(selectedTagIndexProvider);
-  const index = useNotifier(selectedTagIndexProvider);
-  const selection = useValue(selectedGearsWithQtyProvider);
+  const visit = useSelectGearVisit();
+  const stored = useValue(selectedTagIndexProvider(visit));
+  const index = useNotifier(selectedTagIndexProvider(visit));
+  const selection = useValue(selectedGearsWithQtyProvider(visit));
   const barRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -69,7 +71,7 @@ export function TagGroupTabs({
     scrollTagTabIntoView(barRef.current, i);
   };
   const onTagPageChanged = (i: number) => {
-    if (i < 0 || i >= groups.length || i === scope.read(selectedTagIndexProvider)) return;
+    if (i < 0 || i >= groups.length || i === scope.read(selectedTagIndexProvider(visit))) return;
     index.setSelectedTagIndex(i);
     scrollTagTabIntoView(barRef.current, i);
   };

@@ -10,6 +10,7 @@ import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGears
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import {
   mandatoryFilterProvider,
+  type SelectGearVisit,
   selectedTagsProvider,
   selectGearSavingProvider,
 } from '../../state/selection/selectGearPageState';
@@ -31,16 +32,18 @@ export interface SelectGearTarget {
 export async function saveGearSelection(
   scope: PageScope,
   l10n: AppLocalizations,
+  visit: SelectGearVisit,
   target: SelectGearTarget,
 ): Promise<boolean> {
-  const selection = scope.notifier(selectedGearsWithQtyProvider);
+  const selection = scope.notifier(selectedGearsWithQtyProvider(visit));
   if (!selection.hasSelectionChanges()) return false;
-  const current = scope.read(selectedGearsWithQtyProvider);
+  const current = scope.read(selectedGearsWithQtyProvider(visit));
   if (target.planId === undefined || target.snapshotOnSave) {
     scope.notifier(selectedGearsWithoutPlanProvider).setSelectedGearQuantities(current);
     return true;
   }
-  const saving = scope.notifier(selectGearSavingProvider);
+  // The page may be gone before the write ends; the flag then goes with it.
+  const saving = scope.notifier(selectGearSavingProvider(visit));
   saving.setSelectGearSaving();
   try {
     let failure: unknown;
@@ -63,8 +66,8 @@ export async function saveGearSelection(
  * The tag filter and the mandatory flag as the list's criteria (none when neither is set). The cached
  * gear list reads the criteria, so it reloads by itself.
  */
-export function applySelectGearFilters(scope: PageScope): void {
-  const tags = scope.read(selectedTagsProvider);
+export function applySelectGearFilters(scope: PageScope, visit: SelectGearVisit): void {
+  const tags = scope.read(selectedTagsProvider(visit));
   const onlyMandatory = scope.read(mandatoryFilterProvider);
   scope
     .notifier(gearSearchStateProvider)
@@ -76,17 +79,26 @@ export function applySelectGearFilters(scope: PageScope): void {
 }
 
 /** The chips' choice: a set holding "all" (0), or none, clears the tag filter. */
-export function chooseSelectGearTags(scope: PageScope, ids: ReadonlySet<number>): void {
-  const tags = scope.notifier(selectedTagsProvider);
+export function chooseSelectGearTags(
+  scope: PageScope,
+  visit: SelectGearVisit,
+  ids: ReadonlySet<number>,
+): void {
+  const tags = scope.notifier(selectedTagsProvider(visit));
   if (ids.size > 0 && !ids.has(0)) tags.setSelectedTags(ids);
   else tags.clearSelectedTags();
-  applySelectGearFilters(scope);
+  applySelectGearFilters(scope, visit);
 }
 
 /** "Select all": with anything selected, empties the pick; else each gear with its own quantity. */
-export function chooseSelectAll(scope: PageScope, gears: readonly GearEntity[]): void {
-  const selection = scope.notifier(selectedGearsWithQtyProvider);
-  if (scope.read(selectedGearsWithQtyProvider).size > 0) {
+export function chooseSelectAll(
+  scope: PageScope,
+  visit: SelectGearVisit,
+  gears: readonly GearEntity[],
+): void {
+  const pick = selectedGearsWithQtyProvider(visit);
+  const selection = scope.notifier(pick);
+  if (scope.read(pick).size > 0) {
     selection.clearAll();
     return;
   }

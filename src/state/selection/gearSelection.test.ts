@@ -16,7 +16,7 @@ import { type AnyProvider, type AsyncValue, override, type Scope } from '../core
 import { dayAssignmentManagerProvider } from '../days/dayManagers';
 import { planGearAssignmentSummaryProvider } from '../days/dayProviders';
 import { getAllGearsProvider } from '../gear/gearProviders';
-import { selectedGearsWithoutPlanProvider } from '../gear/selectedGearsWithoutPlan';
+import { type GearSelection, selectedGearsWithoutPlanProvider } from '../gear/selectedGearsWithoutPlan';
 import {
   WeightCalculationController,
   weightCalculationControllerProvider,
@@ -30,9 +30,11 @@ import {
   selectedGearsWithQtyProvider,
   untaggedGearsProvider,
 } from './gearSelection';
+import { SelectGearVisit } from './selectGearPageState';
 
 let t: TestDatabase;
 let scope: Scope;
+let visit: SelectGearVisit;
 const stops: (() => void)[] = [];
 const lines: string[] = [];
 
@@ -64,6 +66,13 @@ async function open(overrides: Parameters<typeof createTestScope>[1] = {}) {
     ],
   });
   scope = createTestScope(t.database, overrides).scope;
+  startVisit();
+}
+
+/** A new visit of the page starting from `initial`, held as the page holds it while it shows. */
+function startVisit(initial: GearSelection = new Map()): void {
+  visit = new SelectGearVisit(initial);
+  stops.push(scope.listen(selectedGearsWithQtyProvider(visit), () => {}));
 }
 
 beforeEach(() => {
@@ -83,7 +92,7 @@ async function watch<T>(p: AnyProvider<AsyncValue<T>>): Promise<T> {
   return scope.ready(p);
 }
 
-const selection = () => scope.notifier(selectedGearsWithQtyProvider);
+const selection = () => scope.notifier(selectedGearsWithQtyProvider(visit));
 const pick = (entries: [number, number][]) => {
   selection().state = new Map(entries.map(([id, quantity]) => [id, { quantity }]));
 };
@@ -124,21 +133,24 @@ describe('the totals of the pick', () => {
   beforeEach(() => open());
 
   test('a gear without weight adds its kcal; a deleted gear adds nothing; a gear change is followed', async () => {
-    expect(await watch(calculateTotalWeightWithQtyProvider)).toEqual({ totalWeight: 0, totalCalories: 0 });
+    expect(await watch(calculateTotalWeightWithQtyProvider(visit))).toEqual({
+      totalWeight: 0,
+      totalCalories: 0,
+    });
     pick([
       [3, 2],
       [2, 2],
       [99, 5],
     ]);
     await vi.waitFor(async () =>
-      expect(await scope.ready(calculateTotalWeightWithQtyProvider)).toEqual({
+      expect(await scope.ready(calculateTotalWeightWithQtyProvider(visit))).toEqual({
         totalWeight: 600,
         totalCalories: 400,
       }),
     );
     await t.db.updateTable('gear').set({ weight: 250 }).where('id', '=', 2).execute();
     await vi.waitFor(async () =>
-      expect((await scope.ready(calculateTotalWeightWithQtyProvider)).totalWeight).toBe(500),
+      expect((await scope.ready(calculateTotalWeightWithQtyProvider(visit))).totalWeight).toBe(500),
     );
   });
 
@@ -234,22 +246,22 @@ describe('saving the pick into a plan', () => {
 
 describe('the pick and its changes', () => {
   beforeEach(() => open());
-  const state = () => scope.read(selectedGearsWithQtyProvider);
+  const state = () => scope.read(selectedGearsWithQtyProvider(visit));
 
   test('an absent mark differs from false; a pick made on the page and changed back is unchanged', () => {
-    selection().loadInitialSelection(new Map([[1, { quantity: 1, isWorn: false, isConsumable: false }]]));
+    startVisit(new Map([[1, { quantity: 1, isWorn: false, isConsumable: false }]]));
     expect(selection().hasSelectionChanges()).toBe(false);
     selection().state = new Map([[1, { quantity: 1 }]]);
     expect(selection().hasSelectionChanges()).toBe(true);
 
-    selection().loadInitialSelection(new Map([[1, { quantity: 1 }]]));
+    startVisit(new Map([[1, { quantity: 1 }]]));
     selection().setQuantity(1, 2);
     selection().setQuantity(1, 1);
     expect(selection().hasSelectionChanges()).toBe(false);
   });
 
   test('changing a quantity keeps the worn and consumable marks the plan gave', () => {
-    selection().loadInitialSelection(new Map([[1, { quantity: 1, isWorn: true, isConsumable: false }]]));
+    startVisit(new Map([[1, { quantity: 1, isWorn: true, isConsumable: false }]]));
     selection().setQuantity(1, 2.5);
     expect(state().get(1)).toEqual({ quantity: 2.5, isWorn: true, isConsumable: false });
     selection().setQuantity(1, 1);
@@ -260,16 +272,16 @@ describe('the pick and its changes', () => {
   });
 
   test('adding one gear and removing another keeps the size but is a change; the flag follows', () => {
-    stops.push(scope.listen(selectedGearsWithQtyHasChangesProvider, () => {}));
-    selection().loadInitialSelection(new Map([[1, { quantity: 1 }]]));
-    expect(scope.read(selectedGearsWithQtyHasChangesProvider)).toBe(false);
+    startVisit(new Map([[1, { quantity: 1 }]]));
+    stops.push(scope.listen(selectedGearsWithQtyHasChangesProvider(visit), () => {}));
+    expect(scope.read(selectedGearsWithQtyHasChangesProvider(visit))).toBe(false);
     selection().toggle(2);
     selection().toggle(1);
     expect([...state()]).toEqual([[2, { quantity: 1 }]]);
-    expect(scope.read(selectedGearsWithQtyHasChangesProvider)).toBe(true);
+    expect(scope.read(selectedGearsWithQtyHasChangesProvider(visit))).toBe(true);
     selection().toggle(2);
     selection().toggle(1);
-    expect(scope.read(selectedGearsWithQtyHasChangesProvider)).toBe(false);
+    expect(scope.read(selectedGearsWithQtyHasChangesProvider(visit))).toBe(false);
   });
 
   test.each([

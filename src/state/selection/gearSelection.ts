@@ -7,7 +7,7 @@ import type { GearEntity } from '../../database/records/gear';
 import type { TagEntity } from '../../database/records/tag';
 import { debugLog, errorText } from '../../platform/logger';
 import { gearCalories } from '../calories/calories';
-import { asyncProvider, family, Notifier, notifierProvider, provider } from '../core';
+import { asyncProvider, family, Notifier, notifierProvider, provider, type Ref } from '../core';
 import { allTagsProvider } from '../gear/gearProviders';
 import type { GearSelection } from '../gear/selectedGearsWithoutPlan';
 import { selectedGearsWithoutPlanProvider } from '../gear/selectedGearsWithoutPlan';
@@ -16,6 +16,7 @@ import { weightCalculationControllerProvider } from '../planWeight/weightCalcula
 import { appSettingsProvider } from '../settings/appSettingsNotifier';
 import { gearProvider, linkProvider } from '../store/providers';
 import { readsTables } from '../store/tables';
+import type { SelectGearVisit } from './selectGearPageState';
 
 /** One list per user tag (in tag order, empty ones kept) of the given gear. Keyed by the list object. */
 export const groupedGearsProvider = family('groupedGearsProvider', (gears: readonly GearEntity[]) =>
@@ -67,19 +68,20 @@ export function selectionsDiffer(baseline: GearSelection, current: GearSelection
 
 /**
  * The select gear page's pick, gear id to its pick, beside `baseline`: the pick as the page started or
- * last wrote it to the plan. Kept for the run, so a pick survives leaving the page. Every change sets a
- * new map, so watchers hear of it once.
+ * last wrote it to the plan. One per visit of the page, starting from the visit's initial pick; what
+ * the caller needs after the page left is handed back through `selectedGearsWithoutPlanProvider` or
+ * written into the plan. Every change sets a new map, so watchers hear of it once.
  */
 export class SelectedGearsWithQtyNotifier extends Notifier<GearSelection> {
-  baseline: GearSelection = new Map();
+  baseline: GearSelection;
 
-  build(): GearSelection {
-    return new Map();
+  constructor(private readonly initial: GearSelection) {
+    super();
+    this.baseline = new Map(initial);
   }
 
-  loadInitialSelection(selection: GearSelection): void {
-    this.baseline = new Map(selection);
-    this.state = new Map(selection);
+  build(): GearSelection {
+    return new Map(this.initial);
   }
 
   toggle(gearId: number): void {
@@ -168,40 +170,41 @@ export class SelectedGearsWithQtyNotifier extends Notifier<GearSelection> {
   }
 }
 
-export const selectedGearsWithQtyProvider = notifierProvider(
-  'selectedGearsWithQtyProvider',
-  () => new SelectedGearsWithQtyNotifier(),
-  { keep: true },
+/** The pick of one visit of the select gear page; released with the page. */
+export const selectedGearsWithQtyProvider = family('selectedGearsWithQtyProvider', (visit: SelectGearVisit) =>
+  notifierProvider(null, () => new SelectedGearsWithQtyNotifier(visit.initialSelection)),
 );
 
-/** Whether the pick differs from its baseline; recomputed on every change of the pick. */
-export const selectedGearsWithQtyHasChangesProvider = provider(
+/** Whether the visit's pick differs from its baseline; recomputed on every change of the pick. */
+export const selectedGearsWithQtyHasChangesProvider = family(
   'selectedGearsWithQtyHasChangesProvider',
-  (ref) => {
-    ref.read(selectedGearsWithQtyProvider);
-    return ref.notifier(selectedGearsWithQtyProvider).hasSelectionChanges();
-  },
-  { keep: true },
+  (visit: SelectGearVisit) =>
+    provider(null, (ref) => {
+      ref.read(selectedGearsWithQtyProvider(visit));
+      return ref.notifier(selectedGearsWithQtyProvider(visit)).hasSelectionChanges();
+    }),
 );
 
-/** Weight and kcal of the pick; a gear deleted meanwhile adds nothing. Follows the gear rows. */
-export const calculateTotalWeightWithQtyProvider = asyncProvider(
+/** Weight and kcal of the visit's pick; a gear deleted meanwhile adds nothing. Follows the gear rows. */
+export const calculateTotalWeightWithQtyProvider = family(
   'calculateTotalWeightWithQtyProvider',
-  async (ref): Promise<WeightCaloriesTotal> => {
-    const selection = ref.read(selectedGearsWithQtyProvider);
-    if (selection.size === 0) return { totalWeight: 0, totalCalories: 0 };
-    const { weightUnit } = ref.read(appSettingsProvider);
-    const gears = await ref.read(gearProvider).getGearsByIds([...selection.keys()]);
-    const byId = new Map(gears.map((g) => [g.id, g]));
-    let totalWeight = 0;
-    let totalCalories = 0;
-    for (const [id, pick] of selection as ReadonlyMap<number, SelectedGearQuantity>) {
-      const gear = byId.get(id);
-      if (!gear) continue;
-      if (gear.weight !== null) totalWeight += gear.weight * pick.quantity;
-      totalCalories += gearCalories(gear, pick.quantity, weightUnit);
-    }
-    return { totalWeight, totalCalories };
-  },
-  { reads: readsTables('gear') },
+  (visit: SelectGearVisit) =>
+    asyncProvider(null, (ref) => pickTotals(ref, visit), { reads: readsTables('gear') }),
 );
+
+async function pickTotals(ref: Ref, visit: SelectGearVisit): Promise<WeightCaloriesTotal> {
+  const selection = ref.read(selectedGearsWithQtyProvider(visit));
+  if (selection.size === 0) return { totalWeight: 0, totalCalories: 0 };
+  const { weightUnit } = ref.read(appSettingsProvider);
+  const gears = await ref.read(gearProvider).getGearsByIds([...selection.keys()]);
+  const byId = new Map(gears.map((g) => [g.id, g]));
+  let totalWeight = 0;
+  let totalCalories = 0;
+  for (const [id, pick] of selection as ReadonlyMap<number, SelectedGearQuantity>) {
+    const gear = byId.get(id);
+    if (!gear) continue;
+    if (gear.weight !== null) totalWeight += gear.weight * pick.quantity;
+    totalCalories += gearCalories(gear, pick.quantity, weightUnit);
+  }
+  return { totalWeight, totalCalories };
+}

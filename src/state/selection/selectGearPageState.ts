@@ -1,9 +1,19 @@
 import type { TagEntity } from '../../database/records/tag';
 import { debugLog, errorText } from '../../platform/logger';
-import { asyncProvider, Notifier, notifierProvider, provider } from '../core';
+import { asyncProvider, family, Notifier, notifierProvider, provider } from '../core';
+import type { GearSelection } from '../gear/selectedGearsWithoutPlan';
 import { sharePreferencesProvider } from '../settings/sharePreferences';
 import { tagProvider } from '../store/providers';
 import { readsTables } from '../store/tables';
+
+/**
+ * One opening of the select gear page, made when the page mounts: the key of the page's own state (its
+ * pick, tag filter, open tab, saving flag). Nothing keeps those members, so they go with the page and
+ * the next opening starts from nothing, with no reset.
+ */
+export class SelectGearVisit {
+  constructor(readonly initialSelection: GearSelection = new Map()) {}
+}
 
 /** True while the select gear page writes its pick into a plan (blocks leaving a second time). */
 export class SelectGearSavingNotifier extends Notifier<boolean> {
@@ -20,10 +30,8 @@ export class SelectGearSavingNotifier extends Notifier<boolean> {
   }
 }
 
-export const selectGearSavingProvider = notifierProvider(
-  'selectGearSavingProvider',
-  () => new SelectGearSavingNotifier(),
-  { keep: true },
+export const selectGearSavingProvider = family('selectGearSavingProvider', (_visit: SelectGearVisit) =>
+  notifierProvider(null, () => new SelectGearSavingNotifier()),
 );
 
 /** The page's tag filter: tag ids, -1 for untagged gear; empty means no filter. */
@@ -41,12 +49,8 @@ export class SelectedTagsNotifier extends Notifier<ReadonlySet<number>> {
   }
 }
 
-export const selectedTagsProvider = notifierProvider(
-  'selectedTagsProvider',
-  () => new SelectedTagsNotifier(),
-  {
-    keep: true,
-  },
+export const selectedTagsProvider = family('selectedTagsProvider', (_visit: SelectGearVisit) =>
+  notifierProvider(null, () => new SelectedTagsNotifier()),
 );
 
 /** The open tab of the tag-tab layout. */
@@ -64,10 +68,8 @@ export class SelectedTagIndexNotifier extends Notifier<number> {
   }
 }
 
-export const selectedTagIndexProvider = notifierProvider(
-  'selectedTagIndexProvider',
-  () => new SelectedTagIndexNotifier(),
-  { keep: true },
+export const selectedTagIndexProvider = family('selectedTagIndexProvider', (_visit: SelectGearVisit) =>
+  notifierProvider(null, () => new SelectedTagIndexNotifier()),
 );
 
 /** Show only gear marked mandatory; kept across visits of the page. */

@@ -121,9 +121,34 @@ export class HomeGear extends Shell {
     await handle.focus();
     await this.page.keyboard.press('Space');
     await expect(handle).toHaveAttribute('aria-pressed', 'true');
-    await this.page.keyboard.press('ArrowDown');
+    // An arrow pressed before the drag library has measured the rows moves nothing, and a drop then
+    // lands where it started (a busy machine showed it): press again only when the row has not moved
+    // within 3 s, and drop once it is drawn below its place (its translate while dragged).
+    const shift = () =>
+      handle.evaluate((el) => {
+        const y = /translate3d\([^,]+,\s*(-?[\d.]+)px/.exec(el.parentElement?.style.transform ?? '');
+        return y ? Number(y[1]) : 0;
+      });
+    for (let tries = 0; tries < 3; tries += 1) {
+      await this.afterFrames(2);
+      await this.page.keyboard.press('ArrowDown');
+      const moved = await expect
+        .poll(shift, { timeout: 3000 })
+        .toBeGreaterThan(0)
+        .then(() => true)
+        .catch(() => false);
+      if (moved) break;
+    }
+    await expect.poll(shift).toBeGreaterThan(0);
     await this.page.keyboard.press('Space');
     await expect(handle).not.toHaveAttribute('aria-pressed', 'true');
+  }
+
+  /** Resolves once the page has drawn `count` more frames. */
+  private async afterFrames(count: number): Promise<void> {
+    await this.page.evaluate(async (frames) => {
+      for (let i = 0; i < frames; i += 1) await new Promise((done) => requestAnimationFrame(done));
+    }, count);
   }
 
   /** Drags a gear's handle with the pointer onto another gear's row. */

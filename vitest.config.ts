@@ -9,5 +9,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // A hang backstop, not a speed check: screen tests walk whole pages over the real database,
+    // and with every core busy a walk that takes 2 s alone took past the default 5 s.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
   },
 });

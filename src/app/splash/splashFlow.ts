@@ -36,12 +36,15 @@ export async function runStartupSteps(scope: Scope, services: SplashServices): P
   const locale = scope.read(languageProvider);
   splashLog(`Locale resolved: ${localeTag(locale)}`);
   splashLog('Running weight-unit migration...');
-  await services.runWeightUnitMigration(scope);
-  splashLog('Weight-unit migration done.');
   const localization = new Stopwatch(services.now);
   localization.start();
-  await warmAppLocalizations(locale);
-  localization.stop();
+  // On a kept library the migration waits for the stored file to open; the language's texts need no
+  // store, so they load meanwhile instead of after it.
+  const texts = warmAppLocalizations(locale).finally(() => localization.stop());
+  texts.catch(() => {}); // awaited below; this only keeps an early failure from counting as unhandled
+  await services.runWeightUnitMigration(scope);
+  splashLog('Weight-unit migration done.');
+  await texts;
   splashLog(`Localization ready in ${localization.elapsedMs}ms.`);
   splashLog('Warming achievement service...');
   // Created now rather than at the first write that needs it; the value itself is not used here.

@@ -119,8 +119,10 @@ export const layerRows: readonly LayerRow[] = [
       'state core',
       'src/state/display/',
       'src/state/settings/units.ts',
+      'src/state/settings/sharePreferences.ts',
+      'src/state/store/providers.ts',
     ],
-    why: "the server client's services the features use (sharing, outside lists, the reference gear database); of the state layer only the rules that need no store: number text, unit words, the palette",
+    why: "the server client's services the features use (sharing, outside lists, the reference gear database); of the state layer the rules that need no store (number text, unit words, the palette), and the preference store and file store the downloaded database is kept in",
   },
   {
     name: 'ui',

@@ -74,6 +74,12 @@ function checkUniqueIds(list: string, records: readonly { readonly id: number }[
   }
 }
 
+/** By order, gear without one last, ties in document order (the sort is stable). */
+function libraryOrder(a: GearEntity, b: GearEntity): number {
+  if (a.order === null || b.order === null) return a.order === b.order ? 0 : a.order === null ? 1 : -1;
+  return a.order - b.order;
+}
+
 export interface ImportRefresh {
   /** After the gears: the gear lists read again and the home list back on all gear. */
   gearsWritten(): void;
@@ -121,7 +127,9 @@ export async function importExportDocument(
     refresh.tagsWritten();
   }
   if (gears.length > 0) {
-    const saved = await store.gears.saveGearsBatch(gears);
+    // A gear new to the store takes the next order value; saved in the document's order, a library
+    // restored into an empty store keeps the order it had.
+    const saved = await store.gears.saveGearsBatch([...gears].sort(libraryOrder));
     // The batch commits what it could save; a gear it dropped would leave its links pointing nowhere.
     if (saved.length !== gears.length)
       throw new GearBatchRejectedError([

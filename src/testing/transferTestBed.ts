@@ -120,3 +120,26 @@ export function zipOf(entries: Record<string, string | Uint8Array>): Uint8Array 
     files[name] = typeof content === 'string' ? strToU8(content) : content;
   return zipSync(files);
 }
+
+/** An archive listing `name` twice: a second entry's name is rewritten to it in both headers. */
+export function listingTwice(name: string, content: string): Uint8Array {
+  const other = `${name.slice(0, -1)}~`;
+  const bytes = zipSync({ [name]: strToU8(content), [other]: strToU8(content) });
+  const from = strToU8(other);
+  for (let at = 0; at + from.length <= bytes.length; at++)
+    if (from.every((b, i) => bytes[at + i] === b))
+      bytes[at + from.length - 1] = name.charCodeAt(name.length - 1);
+  return bytes;
+}
+
+/** Rewrites the size the central directory declares for an entry's inflated bytes. */
+export function declaringSize(bytes: Uint8Array, name: string, size: number): Uint8Array {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let at = bytes.length - 22; at >= 0; at--) {
+    if (view.getUint32(at, true) !== 0x02014b50) continue;
+    const nameLength = view.getUint16(at + 28, true);
+    if (new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength)) === name)
+      view.setUint32(at + 24, size, true);
+  }
+  return bytes;
+}

@@ -10,7 +10,13 @@ import {
   seedStore,
   tableRows,
 } from '../testing/builders';
-import { openTransferTestBed, type TransferTestBed, zipOf } from '../testing/transferTestBed';
+import {
+  declaringSize,
+  listingTwice,
+  openTransferTestBed,
+  type TransferTestBed,
+  zipOf,
+} from '../testing/transferTestBed';
 import { startAdvancedExport } from './export/exportService';
 import { startArchiveImport } from './import/importService';
 import type { TransferProgress } from './transferProgress';
@@ -239,17 +245,37 @@ describe('the archive import', () => {
       /^Import failed: Not a readable archive/,
     ],
     [
+      'an archive listing data.json twice',
+      listingTwice('data.json', v3({ tags: [{ id: 3, name: 'x' }] })),
+      /more than once/,
+    ],
+    [
+      'a zip bomb',
+      declaringSize(
+        zipOf({ 'data.json': v3({ tags: [{ id: 3, name: 'x' }] }), 'b.bin': new Uint8Array(4096) }),
+        'b.bin',
+        2 ** 31,
+      ),
+      /^Import failed: The entry b\.bin is larger than/,
+    ],
+    [
       'a document without a version',
       zipOf({ 'data.json': JSON.stringify({ exportTime: 1 }) }),
       /^Import failed: document\.version/,
     ],
-  ])('%s ends in the error toast and no success toast', async (_name, archive, message) => {
-    const section = bed.section();
-    await startArchiveImport(section, bed.scope, archive, bed.texts);
-    expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
-    expect(bed.toasts[0]?.message).toMatch(message);
-    expect(section.state).toMatchObject({ isImporting: false, importProgress: null });
-  });
+  ])(
+    '%s ends in the error toast and no success toast, and writes nothing',
+    async (_name, archive, message) => {
+      const section = bed.section();
+      const before = await bed.snapshot();
+      await startArchiveImport(section, bed.scope, archive, bed.texts);
+      expect(await bed.snapshot()).toEqual(before);
+      expect(await bed.files.list('permanent_images')).toEqual([]);
+      expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
+      expect(bed.toasts[0]?.message).toMatch(message);
+      expect(section.state).toMatchObject({ isImporting: false, importProgress: null });
+    },
+  );
 
   test('gear the batch save rejects fails the import with its validation texts before anything is written', async () => {
     await seedStore(bed.db, { tags: [makeTag({ id: 3, name: 'old' })] });

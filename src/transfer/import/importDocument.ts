@@ -15,9 +15,12 @@ export class GearBatchRejectedError extends Error {
   }
 }
 
-/** Two records of one list with the same id: merging by id would write one over the other. */
-export class DuplicateIdError extends Error {
-  override readonly name = 'DuplicateIdError';
+/**
+ * A record id that cannot merge by id: given twice in one list (one would overwrite the other), or
+ * below 1, which the store takes as "a new row" and would store under an id of its own choosing.
+ */
+export class RecordIdError extends Error {
+  override readonly name = 'RecordIdError';
 }
 
 const DEFAULT_TAG_COLOR = '#FF5722';
@@ -69,7 +72,8 @@ export const planEntityOf = (p: ExportPlan): PlanEntity =>
 function checkUniqueIds(list: string, records: readonly { readonly id: number }[] | null): void {
   const seen = new Set<number>();
   for (const { id } of records ?? []) {
-    if (seen.has(id)) throw new DuplicateIdError(`${list}: the id ${id} appears more than once`);
+    if (id < 1) throw new RecordIdError(`${list}: the id ${id} is not the id of a stored row`);
+    if (seen.has(id)) throw new RecordIdError(`${list}: the id ${id} appears more than once`);
     seen.add(id);
   }
 }

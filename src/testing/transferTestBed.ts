@@ -92,6 +92,8 @@ export async function openTransferTestBed(options: { readonly now?: () => number
     exports,
     imports,
     section,
+    /** As if the section went away: its provider loses its last reader. */
+    closeSection: stopSection,
     texts: catalogueOf('en'),
     /** Every row of every transfer table, in id order. */
     async snapshot() {

@@ -1,5 +1,5 @@
 import { strFromU8, unzipSync } from 'fflate';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   insertDayAssignment,
   insertPlanDays,
@@ -94,6 +94,13 @@ describe('the ZIP export', () => {
     expect(events.at(-1)?.message).toMatch(
       /^Data exported successfully to \/documents\/temp\/tavimora_export_/,
     );
+  });
+
+  test('the archive written for sharing is deleted when the section goes away', async () => {
+    await startAdvancedExport(bed.section(), bed.scope, ALL, bed.texts);
+    expect(await bed.files.list('temp')).toHaveLength(1);
+    bed.closeSection();
+    await vi.waitFor(async () => expect(await bed.files.list('temp')).toEqual([]));
   });
 
   test('only tags chosen gives an archive with only data.json and no gear or plan counts', async () => {

@@ -335,6 +335,27 @@ describe('the archive import', () => {
     expect(assignments.filter((a) => a.id !== 30)).toEqual(localAssignments);
   });
 
+  test('a tag with the id of the local system tag is stored under a new id, and its links follow', async () => {
+    const system = (await bed.store.tags.getAllTagRows()).find((t) => t.isSystem);
+    if (!system) throw new Error('no system tag');
+    const archive = zipOf({
+      'data.json': v3({
+        tags: [{ id: system.id, name: 'Shelter' }],
+        gears: [gearJson(1)],
+        plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
+        gearTags: [{ id: 1, gear: 1, tag: system.id }],
+        planGears: [{ id: 1, plan: 1, gear: 1, weightTagId: system.id }],
+      }),
+    });
+    expect((await importEvents(archive)).at(-1)?.done).toBe(true);
+    const tags = await bed.store.tags.getAllTagRows();
+    expect(tags.find((t) => t.id === system.id)).toEqual(system);
+    const shelter = tags.find((t) => t.name === 'Shelter');
+    expect(shelter?.id).not.toBe(system.id);
+    expect((await tableRows(bed.db, 'gear_with_tags'))[0]).toMatchObject({ gear: 1, tag: shelter?.id });
+    expect((await tableRows(bed.db, 'plan_gear'))[0]).toMatchObject({ weight_tag_id: shelter?.id });
+  });
+
   test('importing the same archive twice leaves one copy of every row', async () => {
     const archive = zipOf({
       'data.json': v3({

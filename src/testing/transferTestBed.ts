@@ -92,6 +92,8 @@ export async function openTransferTestBed(options: { readonly now?: () => number
     exports,
     imports,
     section,
+    /** As if the section went away: its provider loses its last reader. */
+    closeSection: stopSection,
     texts: catalogueOf('en'),
     /** Every row of every transfer table, in id order. */
     async snapshot() {
@@ -143,3 +145,29 @@ export function declaringSize(bytes: Uint8Array, name: string, size: number): Ui
   }
   return bytes;
 }
+
+/** The smallest present-form "data.json", with the given lists. */
+export const presentDocument = (lists: Record<string, unknown> = {}, version = '3.0') =>
+  JSON.stringify({
+    version,
+    exportTime: 1,
+    metadata: { totalGears: 0, totalTags: 0, totalPlans: 0, customIcons: [] },
+    gears: [],
+    tags: [],
+    plans: [],
+    ...lists,
+  });
+
+/** A gear record of a document with its required keys. */
+export const documentGear = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `g${id}`,
+  createTime: 1,
+  durabilityUnit: 1,
+  isMandatory: false,
+  status: 0,
+  ...extra,
+});
+
+/** A few bytes that stand for a picture. */
+export const picture = (n: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, n]);

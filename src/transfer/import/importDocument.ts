@@ -84,6 +84,23 @@ function libraryOrder(a: GearEntity, b: GearEntity): number {
   return a.order - b.order;
 }
 
+/**
+ * New ids for the document's tags that carry the id of a local system tag (a library older than its
+ * untagged tag numbered its own tags from 1): replacing by id would turn the system tag into a user
+ * tag. They move above every id in use, and the links naming them follow.
+ */
+async function tagIdsBesideSystemTags(
+  doc: ExportDocument,
+  store: TransferStore,
+): Promise<Map<number, number>> {
+  const stored = await store.tags.getAllTagRows();
+  const system = new Set(stored.filter((t) => t.isSystem).map((t) => t.id));
+  const moved = new Map<number, number>();
+  let next = Math.max(0, ...stored.map((t) => t.id), ...doc.tags.map((t) => t.id)) + 1;
+  for (const tag of doc.tags) if (system.has(tag.id)) moved.set(tag.id, next++);
+  return moved;
+}
+
 export interface ImportRefresh {
   /** After the gears: the gear lists read again and the home list back on all gear. */
   gearsWritten(): void;
@@ -115,12 +132,14 @@ export async function importExportDocument(
   checkUniqueIds('dayAssignments', doc.dayAssignments);
   checkUniqueIds('planTodos', doc.planTodos);
 
+  const tagIds = doc.tags.length > 0 ? await tagIdsBesideSystemTags(doc, store) : new Map<number, number>();
+  const tagId = (id: number) => tagIds.get(id) ?? id;
   if (doc.tags.length > 0) {
     await store.tags.saveTags(
       doc.tags.map(
         (t) =>
           new TagEntity({
-            id: t.id,
+            id: tagId(t.id),
             name: t.name,
             order: t.order,
             color: t.color ?? DEFAULT_TAG_COLOR,
@@ -147,7 +166,9 @@ export async function importExportDocument(
   }
   if (doc.gearTags && doc.gearTags.length > 0)
     await store.links.insertGearTagLinks(
-      doc.gearTags.map((l) => new GearWithTagsEntity({ id: l.id, gear: l.gear, tag: l.tag, order: l.order })),
+      doc.gearTags.map(
+        (l) => new GearWithTagsEntity({ id: l.id, gear: l.gear, tag: tagId(l.tag), order: l.order }),
+      ),
     );
   let planGearIds: ReadonlyMap<number, number> = new Map();
   if (doc.planGears && doc.planGears.length > 0)
@@ -158,7 +179,7 @@ export async function importExportDocument(
             id: r.id,
             plan: r.plan,
             gear: r.gear,
-            weightTagId: r.weightTagId,
+            weightTagId: r.weightTagId === null ? null : tagId(r.weightTagId),
             quantity: r.quantity ?? 1,
             flagQuantity: null,
             isWorn: r.isWorn,

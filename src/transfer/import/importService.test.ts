@@ -1,4 +1,3 @@
-import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
   insertDayAssignment,
@@ -9,17 +8,19 @@ import {
   makeTag,
   seedStore,
   tableRows,
-} from '../testing/builders';
+} from '../../testing/builders';
 import {
   declaringSize,
+  documentGear as gearJson,
   listingTwice,
   openTransferTestBed,
+  picture as png,
   type TransferTestBed,
+  presentDocument as v3,
   zipOf,
-} from '../testing/transferTestBed';
-import { startAdvancedExport } from './export/exportService';
-import { startArchiveImport } from './import/importService';
-import type { TransferProgress } from './transferProgress';
+} from '../../testing/transferTestBed';
+import type { TransferProgress } from '../transferProgress';
+import { startArchiveImport } from './importService';
 
 let bed: TransferTestBed;
 beforeEach(async () => {
@@ -27,140 +28,11 @@ beforeEach(async () => {
 });
 afterEach(() => bed.close());
 
-const png = (n: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, n]);
-const ALL = { gears: true, tags: true, plans: true };
-
-async function exportEvents(choices = ALL) {
-  const events: TransferProgress[] = [];
-  await bed.exports.exportZip(choices, bed.texts, (e) => events.push(e));
-  const shared = bed.share.shared.at(-1);
-  return { events, entries: shared ? unzipSync(shared.file.bytes) : {} };
-}
-
-const docOf = (entries: Record<string, Uint8Array>) =>
-  JSON.parse(strFromU8(entries['data.json'] as Uint8Array));
-
 async function importEvents(bytes: Uint8Array) {
   const events: TransferProgress[] = [];
   await bed.imports.importArchive(bytes, bed.texts, (e) => events.push(e));
   return events;
 }
-
-/** The smallest present-form document, with the given lists. */
-const v3 = (lists: Record<string, unknown> = {}, version = '3.0') =>
-  JSON.stringify({
-    version,
-    exportTime: 1,
-    metadata: { totalGears: 0, totalTags: 0, totalPlans: 0, customIcons: [] },
-    gears: [],
-    tags: [],
-    plans: [],
-    ...lists,
-  });
-const gearJson = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: `g${id}`,
-  createTime: 1,
-  durabilityUnit: 1,
-  isMandatory: false,
-  status: 0,
-  ...extra,
-});
-
-describe('the ZIP export', () => {
-  test('reports its steps at 0, 0.3, 0.6, 0.9 and 1, shares one archive and notes it for clean-up', async () => {
-    await seedStore(bed.db, { gears: [makeGear({ id: 1, icon: 'a.png' })] });
-    await bed.files.write('permanent_images', 'a.png', png(1));
-    const section = bed.section();
-    await startAdvancedExport(section, bed.scope, ALL, bed.texts);
-    const shared = bed.share.shared[0];
-    expect(shared?.file.name).toMatch(/^tavimora_export_\d+\.zip$/);
-    expect(shared?.subject).toMatch(/^Tavimora - \d{4}-\d{2}-\d{2}$/);
-    expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([
-      ['success', 'Export completed successfully!'],
-    ]);
-    expect(section.state).toMatchObject({ isExporting: false, exportProgress: null });
-    expect(section.state.createdFiles).toEqual([shared?.file.name]);
-    expect(await bed.files.list('temp')).toEqual([shared?.file.name]);
-
-    const { events } = await exportEvents();
-    expect(events.map((e) => [e.progress, e.done])).toEqual([
-      [0, false],
-      [0.3, false],
-      [0.6, false],
-      [0.9, false],
-      [1, true],
-    ]);
-    expect(events.at(-1)?.message).toMatch(
-      /^Data exported successfully to \/documents\/temp\/tavimora_export_/,
-    );
-  });
-
-  test('only tags chosen gives an archive with only data.json and no gear or plan counts', async () => {
-    await seedStore(bed.db, { tags: [makeTag({ id: 5 })], gears: [makeGear({ id: 1, icon: 'a.png' })] });
-    await bed.files.write('permanent_images', 'a.png', png(1));
-    const { entries } = await exportEvents({ gears: false, tags: true, plans: false });
-    expect(Object.keys(entries)).toEqual(['data.json']);
-    const doc = docOf(entries);
-    expect(doc.metadata).toMatchObject({ totalGears: 0, totalTags: 1, totalPlans: 0, customIcons: [] });
-    expect([doc.gears, doc.plans, doc.planGears, doc.gearTags, doc.planTodos]).toEqual([[], [], [], [], []]);
-  });
-
-  test('a picture used twice is archived once; hostile and missing names are never read', async () => {
-    await seedStore(bed.db, {
-      gears: [
-        makeGear({ id: 1, order: 1, icon: 'a.png' }),
-        makeGear({ id: 2, order: 2, icon: '/old/documents/permanent_images/a.png' }),
-        makeGear({ id: 3, order: 3, icon: '../../db.sqlite' }),
-        makeGear({ id: 4, order: 4, icon: '/etc/passwd' }),
-        makeGear({ id: 5, order: 5, icon: 'gone.png' }),
-      ],
-      plans: [makePlan({ id: 1, icon: 'a.png,p.jpg' })],
-    });
-    await bed.files.write('permanent_images', 'a.png', png(1));
-    await bed.files.write('permanent_images', 'p.jpg', png(2));
-    const read: string[] = [];
-    const readBytes = bed.files.readBytes.bind(bed.files);
-    bed.files.readBytes = (folder, name) => {
-      read.push(`${folder}/${name}`);
-      return readBytes(folder, name);
-    };
-    const { entries } = await exportEvents();
-    expect(Object.keys(entries).sort()).toEqual(['customIcons/a.png', 'customIcons/p.jpg', 'data.json']);
-    expect(Object.keys(entries)[0]).toBe('data.json');
-    // Gear pictures before plan pictures; the library's order decides among the gears.
-    expect(docOf(entries).metadata.customIcons.slice(0, 2).sort()).toEqual(['a.png', 'gone.png']);
-    expect(docOf(entries).metadata.customIcons[2]).toBe('p.jpg');
-    expect(read.sort()).toEqual(['permanent_images/a.png', 'permanent_images/p.jpg']);
-  });
-
-  test('two exports at once each archive their own document', async () => {
-    await seedStore(bed.db, { tags: [makeTag({ id: 5 })], gears: [makeGear({ id: 1 })] });
-    await Promise.all([
-      bed.exports.exportZip({ gears: true, tags: false, plans: false }, bed.texts, () => {}),
-      bed.exports.exportZip({ gears: false, tags: true, plans: false }, bed.texts, () => {}),
-    ]);
-    const docs = bed.share.shared.map((s) => docOf(unzipSync(s.file.bytes)));
-    expect(docs.map((d) => [d.gears.length, d.tags.length]).sort()).toEqual([
-      [0, 1],
-      [1, 0],
-    ]);
-  });
-
-  test('a share sheet that refuses ends in one failure event and the error toast', async () => {
-    bed.share.failNext(new Error('share refused'));
-    const { events } = await exportEvents();
-    expect(events.at(-1)).toEqual({
-      message: 'Export failed: share refused',
-      progress: 0,
-      done: false,
-      error: 'share refused',
-    });
-    bed.share.failNext(new Error('share refused'));
-    await startAdvancedExport(bed.section(), bed.scope, ALL, bed.texts);
-    expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([['error', 'Export failed: share refused']]);
-  });
-});
 
 describe('the archive import', () => {
   test('the present form reports 0, 0.1, 0.3, 0.6 and 1, copies its icons and keeps icon texts', async () => {
@@ -328,6 +200,27 @@ describe('the archive import', () => {
     expect(assignments.filter((a) => a.id !== 30)).toEqual(localAssignments);
   });
 
+  test('a tag with the id of the local system tag is stored under a new id, and its links follow', async () => {
+    const system = (await bed.store.tags.getAllTagRows()).find((t) => t.isSystem);
+    if (!system) throw new Error('no system tag');
+    const archive = zipOf({
+      'data.json': v3({
+        tags: [{ id: system.id, name: 'Shelter' }],
+        gears: [gearJson(1)],
+        plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
+        gearTags: [{ id: 1, gear: 1, tag: system.id }],
+        planGears: [{ id: 1, plan: 1, gear: 1, weightTagId: system.id }],
+      }),
+    });
+    expect((await importEvents(archive)).at(-1)?.done).toBe(true);
+    const tags = await bed.store.tags.getAllTagRows();
+    expect(tags.find((t) => t.id === system.id)).toEqual(system);
+    const shelter = tags.find((t) => t.name === 'Shelter');
+    expect(shelter?.id).not.toBe(system.id);
+    expect((await tableRows(bed.db, 'gear_with_tags'))[0]).toMatchObject({ gear: 1, tag: shelter?.id });
+    expect((await tableRows(bed.db, 'plan_gear'))[0]).toMatchObject({ weight_tag_id: shelter?.id });
+  });
+
   test('importing the same archive twice leaves one copy of every row', async () => {
     const archive = zipOf({
       'data.json': v3({
@@ -388,37 +281,5 @@ describe('the archive import', () => {
     const planGears = await tableRows(bed.db, 'plan_gear');
     expect(planGears).toHaveLength(1);
     expect(planGears[0]).toMatchObject({ gear: stove?.id, is_worn: 1 });
-  });
-});
-
-describe('the section state', () => {
-  const event = (progress: number): TransferProgress => ({ message: 'm', progress, done: false });
-
-  test.each([
-    [
-      'the flag on keeps a stored progress',
-      { exporting: true },
-      { isExporting: true, exportProgress: event(0.3) },
-    ],
-    ['the flag off clears it', { exporting: false }, { isExporting: false, exportProgress: null }],
-    [
-      'a progress alone replaces it',
-      { progress: event(0.6) },
-      { isExporting: true, exportProgress: event(0.6) },
-    ],
-  ])('%s', (_name, change, expected) => {
-    const section = bed.section();
-    section.setExportState({ exporting: true, progress: event(0.3) });
-    section.setExportState(change);
-    expect(section.state).toMatchObject(expected);
-  });
-
-  test('the same rules hold for the import, and a section that went away changes nothing', () => {
-    const section = bed.section();
-    section.setImportState({ importing: true });
-    section.setImportState({ progress: event(0.1) });
-    expect(section.state).toMatchObject({ isImporting: true, importProgress: event(0.1) });
-    section.setImportState({ importing: false });
-    expect(section.state).toMatchObject({ isImporting: false, importProgress: null });
   });
 });

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useL10n } from '../../../l10n/L10nProvider';
 import { useValue } from '../../../state/core';
 import { type PoolRow, rowGearName } from '../../../state/days/dayRows';
 import { calorieText, formatOneDecimal, formatWeightWithUnit } from '../../../state/display/displayFormat';
 import { appSettingsProvider } from '../../../state/settings/appSettingsNotifier';
 import { GearImage } from '../../../ui/common/pictures/GearImage';
-import { AmountField } from './AmountField';
+import { NumberEntryField } from '../../../ui/common/text/NumberEntryField';
 import { AmountModeTabs } from './AmountModeTabs';
 import {
   acceptedAmount,
@@ -29,7 +29,7 @@ const MODES: readonly InputMode[] = ['quantity', 'weight', 'calories'];
 
 /**
  * How much of a plan gear goes to a day, typed as a count, a weight or kcal; each converts into the
- * other two. A field is never rewritten while it has the focus, so typed text stays as typed.
+ * other two. The field being typed in is never rewritten, so typed text stays as typed.
  */
 export function ConsumableAmountInput({ row, initialAmount, onChanged }: ConsumableAmountInputProps) {
   const l10n = useL10n();
@@ -39,7 +39,6 @@ export function ConsumableAmountInput({ row, initialAmount, onChanged }: Consuma
   const [modes] = useState(() => availableModes(figures));
   const [mode, setMode] = useState<InputMode>('quantity');
   const [texts, setTexts] = useState(() => fieldTexts(initialAmount, figures, unit));
-  const focused = useRef<InputMode | null>(null);
 
   const edit = (field: InputMode, text: string) => {
     const candidate = candidateAmount(field, text, figures, unit);
@@ -51,8 +50,7 @@ export function ConsumableAmountInput({ row, initialAmount, onChanged }: Consuma
     const converted = fieldTexts(amount, figures, unit);
     setTexts((t) => {
       const next = { ...t, [field]: text };
-      for (const other of MODES)
-        if (other !== field && other !== focused.current) next[other] = converted[other];
+      for (const other of MODES) if (other !== field) next[other] = converted[other];
       return next;
     });
     onChanged(amount);
@@ -88,15 +86,14 @@ export function ConsumableAmountInput({ row, initialAmount, onChanged }: Consuma
         {l10n.availableLabel}: {formatOneDecimal(figures.remaining)}
       </p>
       <AmountModeTabs modes={modes} selected={mode} labels={labels} onSelect={setMode} />
-      <AmountField
+      {/* Only the field of the mode is an input, and nothing writes it while it lives: a new mode
+          makes a new field from the kept text. */}
+      <NumberEntryField
         key={mode}
         label={labels[mode]}
-        value={texts[mode]}
+        initialText={texts[mode]}
         suffix={suffix[mode]}
-        onChange={(text) => edit(mode, text)}
-        onFocusChange={(on) => {
-          focused.current = on ? mode : null;
-        }}
+        onChanged={(text) => edit(mode, text)}
       />
       <section className={styles.summary} aria-label={l10n.calculatedValuesTitle}>
         <h3 className={styles.summaryTitle}>{l10n.calculatedValuesTitle}</h3>

@@ -113,16 +113,29 @@ describe('day assignment page', () => {
     await driver.close();
   });
 
-  it('refuses 1 with 0.5 left, in the refusal words', async () => {
-    const { driver, ctx } = await open(
-      seed([[10, 1, 1]], [{ planDayId: 10, planGearId: 11, gearId: 1, quantity: 2.5 }]),
-    );
+  it.each([
+    {
+      what: 'an untouched 1 with 0.5 left',
+      assigned: 2.5,
+      typed: null,
+      toast: 'Error assigning gear: Bad state: Cannot assign 1.0, only 0.5 remaining',
+    },
+    {
+      what: 'a typed 0',
+      assigned: 0,
+      typed: '0',
+      toast: 'Error assigning gear: Invalid argument(s): Quantity must be positive',
+    },
+  ])('refuses $what in the refusal words', async ({ assigned, typed, toast }) => {
+    const assignments =
+      assigned > 0 ? [{ planDayId: 10, planGearId: 11, gearId: 1, quantity: assigned }] : [];
+    const { driver, ctx } = await open(seed([[10, 1, 1]], assignments));
     void onDropOnDay(ctx, day(10, 1), await poolRow(driver, 1));
     await screen.findByRole('alertdialog');
+    if (typed !== null) await driver.type('quantityLabel', typed);
     await driver.tap('confirmAction');
-    const toast = 'Error assigning gear: Bad state: Cannot assign 1.0, only 0.5 remaining';
     expect((await screen.findAllByText(toast)).length).toBeGreaterThan(0);
-    expect((await poolRow(driver, 1)).remaining_quantity).toBe(0.5);
+    expect((await poolRow(driver, 1)).remaining_quantity).toBe(3 - assigned);
     await driver.close();
   });
 

@@ -57,7 +57,11 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       expect(await days.stored()).toEqual(['1:1:3']);
 
       // Onto the drop zone: the dialog asks how much.
-      await days.touchDrag(days.poolItem('Gas canister'), () => days.dropZone());
+      await days.touchDrag(
+        days.poolItem('Gas canister'),
+        () => days.dropZone(),
+        () => page.screenshot({ path: testInfo.outputPath(`${brightness}-drop-zone.png`) }).then(() => {}),
+      );
       await expect(days.dialog()).toBeVisible();
       await expect(days.dialog().getByRole('heading', { level: 2 })).toHaveText('Assign → Day 1');
       await days.dialog().getByRole('textbox', { name: 'Quantity' }).fill('2.5');

@@ -72,9 +72,10 @@ export class DayAssignment extends Shell {
 
   /**
    * A finger long-pressed on `source` until the drag has started (its card dims), then moved in steps
-   * onto what `target` gives once the drag is under way (the drop zone appears only then), and lifted.
+   * onto what `target` gives once the drag is under way (the drop zone appears only then), and lifted
+   * after `over` (a look at the page while the finger hovers).
    */
-  async touchDrag(source: Locator, target: () => Locator): Promise<void> {
+  async touchDrag(source: Locator, target: () => Locator, over?: () => Promise<void>): Promise<void> {
     await source.scrollIntoViewIfNeeded();
     const from = await center(source);
     const cdp = await this.page.context().newCDPSession(this.page);
@@ -89,6 +90,7 @@ export class DayAssignment extends Shell {
           x: from.x + ((to.x - from.x) * step) / 8,
           y: from.y + ((to.y - from.y) * step) / 8,
         });
+      await over?.();
       await touch('touchEnd');
     } finally {
       await cdp.detach();

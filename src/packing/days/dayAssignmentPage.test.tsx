@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DayAssignmentRouteArgs } from '../../app/routes/routeArgs';
 import { PlanDayEntity } from '../../database/records/planParts';
 import {
@@ -93,6 +93,10 @@ describe('day tabs', () => {
 });
 
 describe('day assignment page', () => {
+  // The route's page is a lazy chunk: loaded once here, so a busy machine's first import does not eat
+  // the first test's wait for the page.
+  beforeAll(() => import('./DayAssignmentPage'));
+
   it('a pool item dropped on the day page brings all that is left and leaves the pool', async () => {
     const { driver, ctx } = await open(seed([[10, 1, 1]]));
     expect(poolNames()).toEqual(['Oats', 'Stove']);

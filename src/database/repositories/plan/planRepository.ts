@@ -5,11 +5,13 @@ import { splitCommaList } from '../../../platform/storedImages/imageLists';
 import { deleteStoredImage } from '../../../platform/storedImages/storedImages';
 import type { AppDatabase } from '../../appDatabase';
 import { inTx, runBatch } from '../../connection/dialect';
+import type { GearEntity } from '../../records/gear';
 import type { PlanEntity } from '../../records/plan';
 import type { PlanDayEntity } from '../../records/planParts';
 import { type Executor, insertStatements } from '../../tables/insert';
 import { planTable } from '../../tables/tableObjects';
 import { Value } from '../../tables/value';
+import { afterCommit } from '../afterWrite/writeHooks';
 import type { RepositoryDeps } from '../repositoryDeps';
 import { picturesStillListed } from './pictureReferences';
 import { deletePlanCascade } from './planDelete';
@@ -27,7 +29,10 @@ import {
   planTotalsQuery,
 } from './planTotals';
 
+import { insertPlanWithGears, type PlanGearLinkMaker } from './planWithGears';
+
 export { MissingPlanPictureError } from './planDuplicate';
+export { type PlanGearLinkMaker, PlanGearsNotStoredError } from './planWithGears';
 
 /** A plan repository's parts besides the database: the stored pictures. */
 export interface PlanRepositoryDeps extends RepositoryDeps {
@@ -123,6 +128,26 @@ export class PlanRepository {
     afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), plan, isUpdate, this.#db);
     afterWrite.notifyPlansChanged();
     return id;
+  }
+
+  /**
+   * A new plan with new gear rows and their links, all in one transaction: a gear that cannot be
+   * stored fails the whole write (see `insertPlanWithGears`).
+   */
+  async createPlanWithGears(
+    plan: PlanEntity,
+    gears: readonly GearEntity[],
+    linkOf: PlanGearLinkMaker,
+  ): Promise<PlanEntity> {
+    const { afterWrite } = this.#deps;
+    const stored = await insertPlanWithGears(this.#db, plan, gears, linkOf, {
+      afterWrite,
+      now: this.#deps.now,
+    });
+    afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), stored, false, this.#db);
+    afterWrite.notifyPlansChanged();
+    afterCommit(() => afterWrite.linksChanged());
+    return stored;
   }
 
   /** Saves a whole list of plans (imports) as one batch; a stored id is replaced as a whole row. */

@@ -87,9 +87,15 @@ export const layerRows: readonly LayerRow[] = [
   },
   {
     name: 'store services',
-    paths: ['src/stats/achievements/achievementService.ts', 'src/transfer/backupHooks.ts'],
+    paths: [
+      'src/stats/achievements/achievementService.ts',
+      'src/stats/achievements/achievementRules.ts',
+      'src/stats/achievements/achievementTracker.ts',
+      'src/stats/achievements/achievementReads.ts',
+      'src/transfer/backupHooks.ts',
+    ],
     mayImport: ['platform', 'database', 'state core'],
-    why: "what the repositories' after-write step calls (achievements, backups): under the store's providers",
+    why: "what the repositories' after-write step calls (achievements with their rules, their transaction and the page's reads, backups): under the store's providers",
   },
   {
     name: 'state',

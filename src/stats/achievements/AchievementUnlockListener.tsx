@@ -31,11 +31,15 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
   const [shown, setShown] = useState<ShownPopup | null>(null);
   const [announcement, setAnnouncement] = useState('');
   const mounted = useRef(true);
+  const holdsPopup = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // Its popup leaves the overlay with it.
+      if (holdsPopup.current) shownPopups -= 1;
+      holdsPopup.current = false;
     };
   }, []);
 
@@ -45,6 +49,7 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
     requestAnimationFrame(() => {
       if (!mounted.current || shownPopups >= 1) return;
       shownPopups += 1;
+      holdsPopup.current = true;
       debugLog(`Achievement unlocked: ${first.achievementId}`);
       setAnnouncement(
         l10n.achievementUnlockAnnouncement(new AchievementTexts(l10n).achievementTitle(first.achievementId)),
@@ -53,8 +58,10 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
         row: first,
         onClose: () => {
           requestAnimationFrame(() => {
+            if (!holdsPopup.current) return;
             shownPopups -= 1;
-            if (mounted.current) setShown((current) => (current?.row === first ? null : current));
+            holdsPopup.current = false;
+            setShown((current) => (current?.row === first ? null : current));
           });
           scope.notifier(newlyUnlockedAchievementsProvider).removeUnlocked(first.achievementId);
         },

@@ -1,7 +1,8 @@
+import { PlanEntity } from '../database/records/plan';
 import { localizedErrorText } from '../l10n/errorText';
 import { parseLocaleTag } from '../l10n/locale';
 import type { Scope } from '../state/core';
-import { linkProvider } from '../state/store/providers';
+import { linkProvider, planProvider } from '../state/store/providers';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import type { AppRouter } from './routes/appRoutes';
 import { SelectGearRouteArgs } from './routes/routeArgs';
@@ -17,6 +18,7 @@ export interface BridgeActions {
   setBusy(busy: boolean): void;
   themeMode(): ThemeMode;
   setThemeMode(index: number): void;
+  savePlan(title: string, description?: string): Promise<void>;
 }
 
 export function bridgeActions(scope: Scope): BridgeActions {
@@ -46,5 +48,10 @@ export function bridgeActions(scope: Scope): BridgeActions {
     },
     themeMode: () => scope.read(themeModeProvider),
     setThemeMode: (index) => scope.notifier(themeProvider).setThemeMode(themeModeAt(index)),
+    async savePlan(title, description) {
+      await scope
+        .read(planProvider)
+        .updatePlan(new PlanEntity({ id: 0, title, description, createTime: new Date(), days: null }));
+    },
   };
 }

@@ -31,7 +31,7 @@ export function AchievementCard({ row }: { readonly row: AchievementEntity }) {
           )}
         </span>
         <span className={styles.description}>{texts.achievementDescription(row.achievementId)}</span>
-        {!row.isUnlocked && <AchievementProgressBar row={row} />}
+        {!row.isUnlocked && <AchievementProgressBar row={row} label={title} />}
       </span>
     </span>
   );

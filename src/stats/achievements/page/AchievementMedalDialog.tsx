@@ -35,7 +35,7 @@ export function AchievementMedalDialog({
         <IconLabelButton
           label={closeLabel}
           icon={<X size="1em" />}
-          color="var(--color-primary)"
+          color="var(--medal-accent)"
           padding="8px 12px"
           onTap={() => close(undefined)}
         />

@@ -4,7 +4,14 @@ import styles from './AchievementProgressBar.module.css';
 import { firstRequirementProgress } from './achievementProgress';
 
 /** A locked achievement's way to its first requirement: a bar and "7/10", or the done word of a yes/no one. */
-export function AchievementProgressBar({ row }: { readonly row: AchievementEntity }) {
+export function AchievementProgressBar({
+  row,
+  label,
+}: {
+  readonly row: AchievementEntity;
+  /** The bar's name: the achievement's title. */
+  readonly label: string;
+}) {
   const l10n = useL10n();
   const progress = firstRequirementProgress(row);
   if (progress === null) return null;
@@ -19,6 +26,7 @@ export function AchievementProgressBar({ row }: { readonly row: AchievementEntit
       <span
         className={styles.track}
         role="progressbar"
+        aria-label={label}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress.fraction * 100)}

@@ -109,7 +109,7 @@ export function AchievementUnlockPopup({ achievement, onClose }: AchievementUnlo
   const title = texts.achievementTitle(achievement.achievementId);
   const dateLine = texts.unlockDateLine(achievement);
   return (
-    <div className={styles.place}>
+    <div className={styles.place} data-testid="achievement-unlock">
       <motion.div className={styles.motion} style={{ opacity, y, scale }}>
         <AppCard opacity={0.95} frosted borderRadius={16} className={styles.card}>
           <div className={styles.row}>

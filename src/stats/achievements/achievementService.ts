@@ -1,6 +1,7 @@
 import type { PlanEntity } from '../../database/records/plan';
 import type { AchievementEvents } from '../../database/repositories/afterWrite/afterWrite';
-import { provider, type Ref, requiredProvider } from '../../state/core';
+import { debugLog } from '../../platform/logger';
+import { provider, type Ref } from '../../state/core';
 
 /** Absent fields (null) change nothing in the tracker. */
 export interface GearAchievementEvent {
@@ -52,12 +53,22 @@ export const gearAddedEvent = (): GearAchievementEvent => ({
 
 export const shareAchievementEvent: ShareAchievementEvent = Object.freeze({ kind: 'share' });
 
+/** Stands in where no maker was handed down: a scope built by hand in a test that never asked for one. */
+const droppingTracker: AchievementTracker = {
+  handleAchievementEvent: async (event) => {
+    debugLog(`Achievement event dropped, no tracker in this scope: ${event.kind}`);
+  },
+};
+
 /**
  * How the tracker is made from the scope. The tracker reads the store's database provider, which sits
- * above this file's layer, so the root overrides hand the maker down (`rootOverrides`).
+ * above this file's layer, so the root overrides hand the maker down (`rootOverrides`; its test checks
+ * that they do).
  */
-export const achievementTrackerMakerProvider = requiredProvider<(ref: Ref) => AchievementTracker>(
+export const achievementTrackerMakerProvider = provider<(ref: Ref) => AchievementTracker>(
   'achievementTrackerMakerProvider',
+  () => () => droppingTracker,
+  { keep: true },
 );
 
 /** Kept for the run; built again when what its maker reads (the database) changes. */

@@ -83,6 +83,19 @@ describe('the achievements page', () => {
     await d.until(() => expect(d.screen.queryByRole('dialog')).toBeNull());
   });
 
+  test('a category with every row unlocked shows only the unlocked section, its badge with equal counts', async () => {
+    const d = await openPage([unlock(['first_share', 'inspiration_spread'])]);
+    await d.tap('achievementCategory(share)', 'tab');
+    const panel = await d.screen.findByTestId('achievements-share');
+    await d.until(() => expect(within(panel).getByTestId('unlocked-count').textContent).toBe('2/2'));
+    expect(
+      within(panel)
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['achievementUnlocked2/2']);
+    expect(within(panel).queryByRole('progressbar')).toBeNull();
+  });
+
   test('the rare tab is empty, and each tab keeps its list while the page lives', async () => {
     const d = await openPage([]);
     const journeyCard = await d.screen.findByText('achievementTitle(first_plan)');

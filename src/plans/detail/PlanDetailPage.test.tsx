@@ -2,8 +2,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 
-// jsdom draws no canvas: the donut's ring is left out, its legend (the texts) stays.
-vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));
 import type { PlanGearEntity } from '../../database/records/links';
 import { LinkRepository } from '../../database/repositories/links/linkRepository';
 import { setLogSink } from '../../platform/logger';
@@ -13,6 +11,9 @@ import { linkProvider } from '../../state/store/providers';
 import type { StoreSeed } from '../../testing/builders';
 import { makeGear, makePlan, makePlanGear, makeTag } from '../../testing/builders';
 import { type RenderScreenOptions, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+
+// jsdom draws no canvas: the donut's ring is left out, its legend (the texts) stays.
+vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));
 
 let driver: ScreenDriver | undefined;
 afterEach(async () => {

@@ -43,7 +43,7 @@ export interface ScreenDriver {
   /** Presses the control of that role and accessible name (a button unless told). */
   tap(
     name: string | RegExp,
-    role?: 'button' | 'link' | 'menuitem' | 'tab' | 'checkbox' | 'switch',
+    role?: 'button' | 'link' | 'menuitem' | 'tab' | 'checkbox' | 'switch' | 'radio',
   ): Promise<void>;
   /** Replaces the text of the field labelled `label`. */
   type(label: string | RegExp, text: string): Promise<void>;

@@ -129,7 +129,6 @@ export function PictureTile({ gear, groupName, callbacks }: PictureTileProps) {
         type="button"
         className={styles.press}
         aria-haspopup="menu"
-        aria-label={tile.caption}
         onPointerDown={startPress}
         onPointerUp={endPress}
         onPointerLeave={endPress}

@@ -97,7 +97,9 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await expect(detail.strip()).toContainText('Alps (Copy)');
     });
 
-    test('the pill reaches the gear picker and back; pack and manage days open and return', async ({ page }) => {
+    test('the pill reaches the gear picker and back; pack and manage days open and return', async ({
+      page,
+    }) => {
       const detail = new PlanDetail(page);
       await detail.openWith(brightness, seed);
       await detail.openPlan('Alps');

@@ -5,6 +5,7 @@ import type { PlanEntity } from '../../database/records/plan';
 import { useValue } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import type { WeightCalculationState } from '../../state/planWeight/weightCalculationState';
+import { DayAssignmentChartCard } from './DayAssignmentChartCard';
 import styles from './DetailBody.module.css';
 import { DetailShowTypeToggle } from './DetailShowTypeToggle';
 import { DetailSummary } from './DetailSummary';
@@ -21,6 +22,8 @@ export interface DetailBodyProps {
   readonly loaded: boolean;
   readonly scrollerRef: RefObject<HTMLElement | null>;
   readonly onShareCountTap?: () => void;
+  /** The day assignment page of the plan. */
+  readonly onOpenDayPlanning: () => void;
 }
 
 const listViews: ReadonlySet<DetailShowType> = new Set(['weight', 'count', 'cost', 'simple']);
@@ -33,7 +36,14 @@ export function referenceTotalFor(state: WeightCalculationState, type: DetailSho
 }
 
 /** The loaded page: summary, the view toggle and the chosen view. */
-export function DetailBody({ plan, state, loaded, scrollerRef, onShareCountTap }: DetailBodyProps) {
+export function DetailBody({
+  plan,
+  state,
+  loaded,
+  scrollerRef,
+  onShareCountTap,
+  onOpenDayPlanning,
+}: DetailBodyProps) {
   const showType = useValue(detailPageShowTypeProvider);
   const reference = referenceTotalFor(state, showType);
   const fadeIn = entranceProps(loaded, { durationMs: 400 });
@@ -65,6 +75,19 @@ export function DetailBody({ plan, state, loaded, scrollerRef, onShareCountTap }
             <PlanPictureGallery groups={state.groupedGears} planId={plan.id} />
           </motion.div>
         </div>
+      )}
+      {showType === 'dayAssignments' && (
+        <motion.div
+          className={styles.content}
+          {...entranceProps(loaded, { delayMs: 200, durationMs: 400, slide: true })}
+        >
+          <DayAssignmentChartCard
+            plan={plan}
+            totalWeight={state.totalWeight}
+            totalCalories={state.totalCalories}
+            onOpenPlanning={onOpenDayPlanning}
+          />
+        </motion.div>
       )}
       {listViews.has(showType) && (
         <div className={styles.content}>

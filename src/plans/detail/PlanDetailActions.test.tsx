@@ -3,6 +3,7 @@ import { act, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { type EditTaskRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { PlanRepository } from '../../database/repositories/plan/planRepository';
+import { replaceTodos } from '../../database/repositories/planParts/todoWrites';
 import { override } from '../../state/core';
 import { DETAIL_SHOW_TYPE_KEY } from '../../state/plans/detailShowType';
 import { selectedTagCombinationsKey } from '../../state/planWeight/tagSelection';
@@ -10,7 +11,15 @@ import { weightCalculationControllerProvider } from '../../state/planWeight/weig
 import { TASK_DETAIL_SHOW_PRICE_KEY } from '../../state/selection/selectGearPageState';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import type { StoreSeed } from '../../testing/builders';
-import { makeGear, makePlan, makePlanGear, makeTag } from '../../testing/builders';
+import {
+  insertDayAssignment,
+  insertPlanDays,
+  makeGear,
+  makePlan,
+  makePlanGear,
+  makePlanTodo,
+  makeTag,
+} from '../../testing/builders';
 import { type RenderScreenOptions, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { toastProvider } from '../../ui/common/feedback/toastState';
@@ -315,5 +324,46 @@ describe('the share sheets', () => {
     expect(items).toEqual(['detailsSection', 'exportAsImage']);
     await d.tap('exportAsImage', 'menuitem');
     await d.until(() => expect(d.top()).toBe('GearStatsRoute'));
+  });
+});
+
+describe('the info row and the day view', () => {
+  test('to-dos show as done of all once there are any', async () => {
+    const d = await openDetail('Alps');
+    await d.screen.findByTestId('plan-detail-summary', {}, { timeout: 5000 });
+    expect(d.screen.queryByTestId('plan-todo-pill')).toBeNull();
+    await replaceTodos(d.db.db, 1, [
+      ...[1, 2].map((id) => makePlanTodo({ id, isCompleted: true })),
+      ...[3, 4, 5].map((id) => makePlanTodo({ id })),
+    ]);
+    const pill = await d.screen.findByTestId('plan-todo-pill', {}, { timeout: 5000 });
+    expect(pill.textContent).toBe('2 / 5');
+    expect(pill.getAttribute('aria-label')).toBe('todosDoneCount(2, 5)');
+  });
+
+  test('a plan without days offers the day planning; its days and their gear show once it has some', async () => {
+    const d = await openDetail('Alps', {
+      prefs: { [DETAIL_SHOW_TYPE_KEY]: { kind: 'text', value: 'dayAssignments' } },
+      seed: {
+        ...seed,
+        planGears: [
+          makePlanGear({ id: 5, plan: 1, gear: 1 }),
+          makePlanGear({ id: 6, plan: 1, gear: 2, isConsumable: true, quantity: 2, flagQuantity: 2 }),
+        ],
+      },
+    });
+    const card = await d.screen.findByTestId('day-assignment-card', {}, { timeout: 5000 });
+    await act(async () => within(card).getByRole('button', { name: 'startAssigningGear' }).click());
+    await d.until(() => expect(d.top()).toBe('DayAssignmentRoute'));
+    expect(topPlanId(d)).toBe(1);
+    await act(async () => void d.router.back());
+
+    await insertPlanDays(d.db.db, [[1, 1, 1]]);
+    await insertDayAssignment(d.db.db, 6, 2, 2);
+    await d.until(() =>
+      expect(d.screen.getByTestId('day-assignment-card').textContent).toContain('dayNumber(1)'),
+    );
+    expect(d.screen.getByTestId('day-assignment-card').textContent).toContain('Stove');
+    expect(d.screen.queryByRole('button', { name: 'startAssigningGear' })).toBeNull();
   });
 });

@@ -74,6 +74,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
     const answer = await navigator.push('EditTaskRoute', new EditTaskRouteArgs({ plan }));
     await applyEditAnswer(scope, answer, replace, () => navigator.pop(), mounted);
   };
+  const openDays = () => void navigator.push('DayAssignmentRoute', new DayAssignmentRouteArgs({ plan }));
   const { publishPublic, publishTemplate, exportText, exportPdf } = services;
   const menuActions: DetailMenuActions = {
     exportImage: () => void navigator.push('GearStatsRoute', new GearStatsRouteArgs({ plan })),
@@ -110,7 +111,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
               label: l10n.weightSummaryTitle,
             })
           }
-          onManageDays={() => void navigator.push('DayAssignmentRoute', new DayAssignmentRouteArgs({ plan }))}
+          onManageDays={openDays}
           onAddGear={addGear}
           onEdit={() => void edit()}
           onPack={() => void navigator.push('TaskPreparationRoute', new TaskPreparationRouteArgs({ plan }))}
@@ -130,6 +131,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
             loaded={loaded}
             scrollerRef={scrollerRef}
             onShareCountTap={services.openShareHistory && (() => services.openShareHistory?.(plan))}
+            onOpenDayPlanning={openDays}
           />
         )}
       </AsyncContent>

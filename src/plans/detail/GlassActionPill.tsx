@@ -26,6 +26,7 @@ export function GlassActionPill({ actions }: { readonly actions: readonly GlassP
       borderRadius={36}
       opacity={dark ? 0.15 : 0.5}
       borderColor="transparent"
+      backgroundColor="var(--action-pill-fill)"
     >
       <div className={styles.row}>
         {actions.map((action, index) => (

@@ -5,9 +5,9 @@ import {
   formatQuantity,
   formatWeightWithUnit,
 } from '../../../state/display/displayFormat';
+import { GearImage } from '../pictures/GearImage';
 import { GlowDisc } from '../planViews/GlowDisc';
 import { OutlinedText } from '../planViews/OutlinedText';
-import { GearImage } from '../pictures/GearImage';
 import styles from './DayGearTile.module.css';
 
 export interface DayGearTileProps {

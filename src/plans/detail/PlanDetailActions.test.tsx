@@ -2,6 +2,7 @@
 import { act, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { type EditTaskRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
+import { LinkRepository } from '../../database/repositories/links/linkRepository';
 import { PlanRepository } from '../../database/repositories/plan/planRepository';
 import { replaceTodos } from '../../database/repositories/planParts/todoWrites';
 import { override } from '../../state/core';
@@ -10,6 +11,7 @@ import { selectedTagCombinationsKey } from '../../state/planWeight/tagSelection'
 import { weightCalculationControllerProvider } from '../../state/planWeight/weightCalculationController';
 import { TASK_DETAIL_SHOW_PRICE_KEY } from '../../state/selection/selectGearPageState';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
+import { linkProvider } from '../../state/store/providers';
 import type { StoreSeed } from '../../testing/builders';
 import {
   insertDayAssignment,
@@ -365,5 +367,34 @@ describe('the info row and the day view', () => {
     );
     expect(d.screen.getByTestId('day-assignment-card').textContent).toContain('Stove');
     expect(d.screen.queryByRole('button', { name: 'startAssigningGear' })).toBeNull();
+  });
+});
+
+describe('the picture view and the simple view', () => {
+  test('a tile opens the plan-gear menu; a failed write shows the save failure and the tile keeps its weight', async () => {
+    const d = await openDetail('Alps', {
+      prefs: { [DETAIL_SHOW_TYPE_KEY]: { kind: 'text', value: 'picture' } },
+    });
+    const gallery = await d.screen.findByTestId('plan-picture-gallery', {}, { timeout: 5000 });
+    const stove = within(gallery)
+      .getAllByTestId('picture-tile')
+      .find((tile) => tile.textContent?.includes('Stove')) as HTMLElement;
+    vi.spyOn(LinkRepository.prototype, 'setPlanGearFlags').mockRejectedValue(new Error('disk gone'));
+    await act(async () => within(stove).getByRole('button').click());
+    await d.tap('wornOption');
+    await d.until(() => expect(d.scope.read(toastProvider)?.message).toMatch(/^planGearSaveFailed\(/));
+    const links = await d.scope.read(linkProvider).getPlanGearLinks(1);
+    expect(links.find((link) => link.gear === 2)?.isWorn).toBe(false);
+    expect(within(stove).getByTestId('picture-tile-weight').textContent).toBe('300 g');
+  });
+
+  test('the simple view draws no donut', async () => {
+    const d = await openDetail('Alps', {
+      prefs: { [DETAIL_SHOW_TYPE_KEY]: { kind: 'text', value: 'simple' } },
+    });
+    await d.screen.findByTestId('plan-gear-list', {}, { timeout: 5000 });
+    expect(d.screen.queryByTestId('tag-share-donut')).toBeNull();
+    await showAs(d, 'count');
+    expect(d.screen.getByTestId('tag-share-donut')).toBeTruthy();
   });
 });

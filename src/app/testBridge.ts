@@ -18,6 +18,17 @@ export interface BridgeSeed {
   readonly gearTags?: readonly (readonly [number, number, number?])[];
   readonly plans?: readonly Partial<PlanInit>[];
   readonly planGears?: readonly (Partial<PlanGearFields> & Pick<PlanGearFields, 'plan' | 'gear'>)[];
+  /** [id, plan, day index]. */
+  readonly planDays?: readonly (readonly [number, number, number])[];
+  readonly dayAssignments?: readonly BridgeDayAssignment[];
+}
+
+/** One assigned amount, by stored ids. */
+export interface BridgeDayAssignment {
+  readonly planDayId: number;
+  readonly planGearId: number;
+  readonly gearId: number;
+  readonly quantity: number;
 }
 
 /** One stored plan_gear row as the browser tests compare it. */
@@ -51,6 +62,13 @@ export interface TestBridge {
    * detail page will (no built screen opens it yet).
    */
   openSelectGear(planId: number): Promise<void>;
+  /**
+   * Opens the day assignment page of a stored plan, as the plan detail's day view will (no built
+   * screen opens it yet).
+   */
+  openDayAssignment(planId: number): Promise<void>;
+  /** The plan's stored assignments as "day index:gear id:quantity", by day index and gear. */
+  dayAssignments(planId: number): Promise<string[]>;
   /** The plan's stored gear, in row order. */
   planGears(planId: number): Promise<BridgePlanGear[]>;
   resetTo(route: RouteName<AppRoutes>): void;
@@ -149,9 +167,23 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
         gearTags: seed.gearTags,
         plans: seed.plans?.map((init) => makePlan(init)),
         planGears: seed.planGears?.map((init) => makePlanGear(init)),
+        planDays: seed.planDays,
+        dayAssignments: seed.dayAssignments,
       });
     },
     openSelectGear: (planId) => need(actions, 'actions').openSelectGear(need(router, 'router'), planId),
+    openDayAssignment: (planId) => need(actions, 'actions').openDayAssignment(need(router, 'router'), planId),
+    async dayAssignments(planId) {
+      const rows = await db()
+        .selectFrom('day_assignment')
+        .innerJoin('plan_day', 'plan_day.id', 'day_assignment.plan_day_id')
+        .select(['plan_day.day_index', 'day_assignment.gear_id', 'day_assignment.quantity'])
+        .where('plan_day.plan', '=', planId)
+        .orderBy('plan_day.day_index')
+        .orderBy('day_assignment.gear_id')
+        .execute();
+      return rows.map((r) => `${r.day_index}:${r.gear_id}:${r.quantity}`);
+    },
     async planGears(planId) {
       const rows = await db()
         .selectFrom('plan_gear')

@@ -87,7 +87,11 @@ export const layerRows: readonly LayerRow[] = [
   },
   {
     name: 'store services',
-    paths: ['src/stats/achievements/achievementService.ts', 'src/transfer/backupHooks.ts'],
+    paths: [
+      'src/stats/achievements/achievementService.ts',
+      'src/transfer/backupHooks.ts',
+      'src/transfer/backup/backupScheduler.ts',
+    ],
     mayImport: ['platform', 'database', 'state core'],
     why: "what the repositories' after-write step calls (achievements, backups): under the store's providers",
   },

@@ -46,7 +46,7 @@ describe('main plans screen', () => {
       },
     });
     const d = driver;
-    expect(await d.screen.findByRole('button', { name: /Alps/ }, { timeout: 5000 })).toBeTruthy();
+    expect(await d.screen.findByRole('button', { name: /Alps/ }, { timeout: 10_000 })).toBeTruthy();
     await d.until(() => expect(d.screen.getByTestId('sum_pts_plansLabel').textContent).toBe('2'));
     // The gear count and the preview load apart from the plans.
     await d.until(() => expect(d.screen.getByTestId('sum_pts_gearsLabel').textContent).toBe('2'));

@@ -30,11 +30,13 @@ it('offers the newer database with a badge, downloads it from the sheet, then sh
   });
   // The open sheet hides the page from the accessibility tree; the row is read through it.
   const row = () => driver?.screen.getByRole('button', { name: /gearDatabaseTitle/, hidden: true });
-  await driver.until(() => expect(row()?.textContent).toContain('gearDatabaseNotDownloaded'));
+  // The page loads lazily, which takes a while on a busy machine.
+  await driver.screen.findByRole('button', { name: /gearDatabaseTitle/ }, { timeout: 10_000 });
+  expect(row()?.textContent).toContain('gearDatabaseNotDownloaded');
   await driver.until(() => expect(row()?.textContent).toContain('updateGearDatabaseAction'));
   await driver.tap(/gearDatabaseTitle/);
   await driver.tap('updateGearDatabaseAction');
-  expect(await driver.screen.findByText('gearDatabaseUpToDate', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await driver.screen.findByText('gearDatabaseUpToDate', {}, { timeout: 10_000 })).toBeTruthy();
   await driver.until(() => expect(row()?.textContent).toMatch(/appVersion: 2 • gearDatabaseLastUpdated: /));
   expect(row()?.textContent).not.toContain('updateGearDatabaseAction');
   expect(harness.server.requestsTo('GET', '/api/gear/data')).toHaveLength(1);

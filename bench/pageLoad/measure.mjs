@@ -8,7 +8,10 @@
 // store gets its rows; the second-start rows visit again in the same context. The first-frame row is
 // the app's first contentful paint (the splash).
 
+import { PLAN_DETAIL_ROWS, planDetailRows } from './planDetail.mjs';
+
 export const PAGE_LOAD_ROWS = {
+  ...PLAN_DETAIL_ROWS,
   blank: 'page load: blank Vite React page',
   floor: 'page load: floor page (store worker + one query)',
   floorSeeded: 'page load: floor page on the stored 2,000 gears + 100 plans',
@@ -156,8 +159,20 @@ async function settledHomeRows(page) {
   return { homeSettledFirstCard: await timedLibraryPush(page) };
 }
 
-/** The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows. */
-export const PAGE_LOAD_VISITS = ['blank', 'floor', 'floorSeeded', 'empty', 'seeded', 'home', 'homeSettled'];
+/**
+ * The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows,
+ * `planDetail` the plan detail's (`planDetail.mjs`).
+ */
+export const PAGE_LOAD_VISITS = [
+  'blank',
+  'floor',
+  'floorSeeded',
+  'empty',
+  'seeded',
+  'home',
+  'homeSettled',
+  'planDetail',
+];
 
 /**
  * One sample of each row of `visits` (all by default); returns { rowKey: ms }. `openContext(options)`
@@ -175,12 +190,14 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await bench.evaluate(() => window.seedAppStore(2000, 100));
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
+      if (kind === 'planDetail') await bench.evaluate(() => window.seedPlanDetailStore(500, 20));
       await bench.close();
-      if (library) {
+      if (library || kind === 'planDetail') {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
         await page.goto(`${baseUrl}index.html`);
-        Object.assign(sample, await (kind === 'home' ? homeRows(page) : settledHomeRows(page)));
+        const rows = kind === 'home' ? homeRows : kind === 'homeSettled' ? settledHomeRows : planDetailRows;
+        Object.assign(sample, await rows(page));
         await page.close();
         continue;
       }

@@ -102,6 +102,16 @@ export const plansEn = {
   planGearMenuLabel: 'Gear options',
   shareCountLabel: 'Shares',
   planGearSaveFailed: (error: string): string => `Save failed: ${error}`,
+  copyPlan: 'Copy Plan',
+  exportAsImage: 'Export as Image',
+  detailsSection: 'Details',
+  shareSection: 'Share',
+  planDetailsMenuLabel: 'Details and sharing',
+  showDetailsAction: 'Show details',
+  hideDetailsAction: 'Hide details',
+  weightSummaryTitle: 'Weight Summary',
+  packingAction: 'Packing',
+  editPlanAction: 'Edit plan',
 };
 
 export type PlansMessages = Readonly<typeof plansEn>;

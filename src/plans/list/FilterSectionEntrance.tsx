@@ -1,6 +1,7 @@
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
 import { easeOut, easeOutCubic } from '../../ui/common/theme/curves';
+import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 
 export interface FilterSectionEntranceProps {
   readonly children: ReactNode;
@@ -25,11 +26,15 @@ export function FilterSectionEntrance({
   return (
     <motion.div
       className={className}
-      initial={{
-        opacity: 0,
-        x: fromX === undefined ? 0 : `${fromX * 100}%`,
-        y: fromY === undefined ? 0 : `${fromY * 100}%`,
-      }}
+      initial={
+        prefersReducedMotion()
+          ? false
+          : {
+              opacity: 0,
+              x: fromX === undefined ? 0 : `${fromX * 100}%`,
+              y: fromY === undefined ? 0 : `${fromY * 100}%`,
+            }
+      }
       animate={{ opacity: 1, x: 0, y: 0 }}
       transition={{
         opacity: { delay: seconds, duration: 0.4 },

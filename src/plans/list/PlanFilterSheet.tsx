@@ -132,7 +132,7 @@ export function PlanFilterSheet() {
           label={l10n.doneAction}
           onTap={() => close()}
           padding={buttonPadding}
-          color="color-mix(in srgb, var(--color-primary) 60%, var(--color-on-surface))"
+          color="color-mix(in srgb, var(--color-primary) 45%, var(--color-on-surface))"
         />
       </FilterSectionEntrance>
     </div>

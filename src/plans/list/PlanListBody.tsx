@@ -7,6 +7,7 @@ import { errorText, warnLog } from '../../platform/logger';
 import { filteredPlansProvider } from '../../state/planList/taskFilterProvider';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { easeOutCubic } from '../../ui/common/theme/curves';
+import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import styles from './PlanListBody.module.css';
 import { PlanListEmptyView } from './PlanListEmptyView';
 import { PlanListErrorView } from './PlanListErrorView';
@@ -45,7 +46,7 @@ export function PlanListBody({ isGridView, onNewPlan, onOpen, onLongPress }: Pla
         <motion.div
           key={`task-list-${layout}`}
           className={styles.switcher}
-          initial={switched.current ? { opacity: 0, scale: 0.98 } : false}
+          initial={switched.current && !prefersReducedMotion() ? { opacity: 0, scale: 0.98 } : false}
           animate={{ opacity: 1, scale: 1 }}
           transition={layoutSwitch}
         >

@@ -2,6 +2,7 @@ import { motion } from 'motion/react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
 import { easeOut } from '../../ui/common/theme/curves';
+import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import styles from './PlanListEmptyView.module.css';
 
 const entrance = { delay: 0.2, duration: 0.5, ease: easeOut } as const;
@@ -12,7 +13,7 @@ export function PlanListEmptyView({ onNewPlan }: { readonly onNewPlan: () => voi
   return (
     <motion.div
       className={styles.view}
-      initial={{ opacity: 0, y: '20%' }}
+      initial={prefersReducedMotion() ? false : { opacity: 0, y: '20%' }}
       animate={{ opacity: 1, y: 0 }}
       transition={entrance}
       data-testid="plan-list-empty"

@@ -1,5 +1,6 @@
 import { motion } from 'motion/react';
 import { useL10n } from '../../l10n/L10nProvider';
+import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import styles from './PlanListErrorView.module.css';
 
 // 8 oscillations a second over 500 ms, turning by up to 5 degrees, damped towards the end.
@@ -16,8 +17,8 @@ export function PlanListErrorView({ reason }: { readonly reason: string }) {
       <motion.p
         className={styles.text}
         role="alert"
-        initial={{ opacity: 0, rotate: 0 }}
-        animate={{ opacity: 1, rotate: shake }}
+        initial={prefersReducedMotion() ? false : { opacity: 0, rotate: 0 }}
+        animate={prefersReducedMotion() ? { opacity: 1 } : { opacity: 1, rotate: shake }}
         transition={{ opacity: { duration: 0.4 }, rotate: { delay: 0.1, duration: 0.5 } }}
       >
         {l10n.planListErrorText(reason)}

@@ -55,7 +55,7 @@ export function PlanCard({
   const chips = <PlanStatChips plan={plan} onPicture={onPicture} withEdits={isGrid} />;
   return (
     <motion.div
-      className={styles.frame}
+      className={isGrid ? `${styles.frame} ${styles.frameGrid}` : styles.frame}
       data-visible={visible}
       initial={false}
       animate={visible ? { opacity: 1, scale: 1 } : { opacity: 0, scale: 0 }}

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { TaskDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useNotifier, useScope, useValue } from '../../state/core';
+import { useNotifier, useScope, useSelect } from '../../state/core';
 import { taskFilterStateProvider } from '../../state/planList/taskFilterProvider';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
@@ -27,7 +27,8 @@ export function PlanListPage() {
   const scope = useScope();
   const navigator = useAppNavigator();
   const mounted = useMountedCheck();
-  const isGridView = useValue(taskFilterStateProvider).isGridView;
+  // Only the layout: a search keystroke re-renders the list body, not the page.
+  const isGridView = useSelect(taskFilterStateProvider, (o) => o.isGridView);
   const options = useNotifier(taskFilterStateProvider);
 
   const newPlan = useCallback(() => startNewPlan(scope, navigator), [scope, navigator]);

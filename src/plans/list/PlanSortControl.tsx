@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useNotifier, useValue } from '../../state/core';
+import { useNotifier, useSelect } from '../../state/core';
 import { type TaskSortOption, taskSortOptions } from '../../state/planList/taskFilterOptions';
 import { taskFilterStateProvider } from '../../state/planList/taskFilterProvider';
 import { SortMenuButton } from '../../ui/common/menus/SortMenuButton';
@@ -32,12 +32,13 @@ export function sortOptionLabel(l10n: AppLocalizations, option: TaskSortOption):
  */
 export function PlanSortControl({ onOpenFilter }: { readonly onOpenFilter: () => void }) {
   const l10n = useL10n();
-  const options = useValue(taskFilterStateProvider);
+  const sortOption = useSelect(taskFilterStateProvider, (o) => o.sortOption);
+  const filtered = useSelect(taskFilterStateProvider, (o) => o.hasActiveFilters);
   const notifier = useNotifier(taskFilterStateProvider);
   return (
-    <ActiveFilterBadge active={options.hasActiveFilters}>
+    <ActiveFilterBadge active={filtered}>
       <SortMenuButton<TaskSortOption>
-        value={options.sortOption}
+        value={sortOption}
         options={taskSortOptions.map((option) => {
           const Icon = sortOptionGlyphs[option];
           return {
@@ -51,7 +52,7 @@ export function PlanSortControl({ onOpenFilter }: { readonly onOpenFilter: () =>
         content={<PlanSortMenuLabel text={l10n.filterAction} />}
         menuHeader={<SortDirectionToggle />}
         primaryLabel={l10n.filtersTitle}
-        menuLabel={sortOptionLabel(l10n, options.sortOption)}
+        menuLabel={sortOptionLabel(l10n, sortOption)}
       />
     </ActiveFilterBadge>
   );

@@ -1,5 +1,5 @@
 import { useL10n } from '../../l10n/L10nProvider';
-import { useNotifier, useValue } from '../../state/core';
+import { useNotifier, useSelect } from '../../state/core';
 import { taskFilterStateProvider } from '../../state/planList/taskFilterProvider';
 import { useHaptics } from '../../ui/common/haptics';
 import { listGlyphs } from './glyphs';
@@ -8,7 +8,7 @@ import styles from './SortDirectionToggle.module.css';
 /** The sort menu's header: the direction, reversed (and saved) by a tap. */
 export function SortDirectionToggle() {
   const l10n = useL10n();
-  const ascending = useValue(taskFilterStateProvider).isAscending;
+  const ascending = useSelect(taskFilterStateProvider, (o) => o.isAscending);
   const options = useNotifier(taskFilterStateProvider);
   const haptics = useHaptics();
   const Icon = ascending ? listGlyphs.ascending : listGlyphs.descending;

@@ -33,6 +33,14 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       for (const title of titles) await expect(list.card(title)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-plan-list.png`) });
       expect(await list.violations()).toEqual([]);
+      await list.list().getByRole('button', { name: 'More' }).click();
+      const more = page.getByRole('menuitem', { name: 'Templates' });
+      await expect(more).toBeVisible();
+      await expect(more.locator('img')).toHaveJSProperty('complete', true);
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-more-menu.png`) });
+      expect(await list.violations()).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(more).toHaveCount(0);
 
       await list.toggleLayout();
       await expect(list.grid()).toBeVisible();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, within } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { L10nProvider } from '../../l10n/L10nProvider';
 import { keyLocalizations } from '../../l10n/testing';
@@ -264,6 +264,26 @@ describe('plan list page: menus', () => {
     await d.until(() => expect(d.top()).toBe('TaskListRoute'));
     await d.tap('getSharedPlanAction');
     await d.until(() => expect(d.top()).toBe('GetSharedPlanRoute'));
+  });
+
+  test('plans that cannot be read show the reason; the header and the bar stay usable', async () => {
+    // Opened over a page that reads no plan, so the failure meets the list's first read.
+    const d = await renderScreen('GetSharedPlanRoute');
+    driver = d;
+    d.db.transport.failWhen(
+      (sql) => /^\s*select/i.test(sql) && /"plan"/.test(sql),
+      () => new Error('plans refused'),
+    );
+    await act(async () => {
+      void d.router.push('TaskListRoute');
+    });
+    const alert = await d.screen.findByRole('alert', {}, { timeout: 5000 });
+    expect(alert.textContent).toBe('planListErrorText(operationFailed)');
+    await d.tap('gridViewOption');
+    expect(d.scope.read(taskFilterStateProvider).isGridView).toBe(true);
+    await d.tap('addMenuLabel');
+    await d.tap('createPlan');
+    await d.until(() => expect(d.top()).toBe('EditTaskRoute'));
   });
 
   test('with no plan the empty view starts a new plan', async () => {

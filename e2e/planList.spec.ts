@@ -45,6 +45,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await list.toggleLayout();
       await expect(list.grid()).toBeVisible();
       await expect(list.card('Alps traverse')).toBeVisible();
+      await list.settled();
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-plan-grid.png`) });
       expect(await list.violations()).toEqual([]);
 

@@ -46,6 +46,22 @@ export class PlanList extends MainPlans {
     return names.map((text) => known.find((title) => text.includes(title))).filter((t) => t !== undefined);
   }
 
+  /** Until the cards' pop-in has come to rest: every card has started it (50 ms apart) and is at full size. */
+  async settled(): Promise<void> {
+    await expect(this.list().locator('[data-index] [data-visible="false"]')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        this.list()
+          .locator('[data-index] [data-visible]')
+          .evaluateAll((cards) =>
+            cards.every((card) =>
+              ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(card).transform),
+            ),
+          ),
+      )
+      .toBe(true);
+  }
+
   async toggleLayout(): Promise<void> {
     await this.list()
       .getByRole('button', { name: /^(Grid View|List View)$/ })

@@ -88,6 +88,17 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await expect(picker).toHaveCount(0);
       await expect(sheet.getByRole('button', { name: /^Start Date: \d{4}-\d{2}-\d{2}$/ })).toBeVisible();
       await expect.poll(() => list.titles(titles)).toEqual(['Alps traverse']);
+      // A day tapped on the calendar: the first of last month, which keeps the plan made today.
+      await sheet.getByRole('button', { name: /^Start Date: / }).click();
+      await picker.getByRole('button', { name: 'Previous month' }).click();
+      await picker.getByRole('button', { name: /^1, / }).click();
+      await picker.getByRole('button', { name: 'Done' }).click();
+      await expect(picker).toHaveCount(0);
+      const now = new Date();
+      const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+      const firstText = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`;
+      await expect(sheet.getByRole('button', { name: `Start Date: ${firstText}` })).toBeVisible();
+      await expect.poll(() => list.titles(titles)).toEqual(['Alps traverse']);
 
       await sheet.getByRole('button', { name: 'Reset' }).click();
       await expect(sheet.getByLabel('Min Weight')).toHaveValue('');
@@ -106,6 +117,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await list.openFromMain();
       const dialog = await list.longPress('Coast walk');
       await expect(dialog).toContainText('Coast walk');
+      // The finger's release is the long press's own: it opens no plan.
+      await list.expectTop('TaskListRoute');
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-delete-confirm.png`) });
       expect(await list.violations()).toEqual([]);
       await dialog.getByRole('button', { name: 'Delete' }).click();

@@ -320,9 +320,13 @@ describe('plan list page: delete by long press', () => {
     unwatch();
   });
 
-  test('cancelling keeps the plan', async () => {
+  test('the keyboard long press (Shift+Enter) asks too; cancelling keeps the plan', async () => {
     const d = await open({ seed: twoPlans });
-    await longPress(d, 'Alps');
+    fireEvent.keyDown(await d.screen.findByRole('button', { name: /Alps/ }), {
+      key: 'Enter',
+      shiftKey: true,
+    });
+    await d.screen.findByRole('alertdialog');
     await d.tap('cancelAction');
     await d.settle();
     expect(cardTitles(d)).toHaveLength(2);

@@ -1,6 +1,8 @@
+import { messageAreas } from '../src/l10n/messages/areas';
 import type { Brightness } from './models/MainPlans';
 import { PlanList } from './models/PlanList';
 import { expect, test } from './support/fixtures';
+import { cutControls } from './support/screenChecks';
 
 const gears = [
   { name: 'Tent 2P', weight: 1200 },
@@ -147,3 +149,38 @@ test('with no plan the list shows the road picture and starts a new plan', async
   await list.empty().getByRole('button', { name: 'Create Plan' }).last().click();
   await list.expectTop('EditTaskRoute');
 });
+
+// German and French carry the longest labels, Japanese the widest characters.
+for (const lang of ['de', 'fr', 'ja'] as const) {
+  test(`at 390 px in ${lang} no label of the plan list's bar, its add menu or the filter sheet is cut`, async ({
+    page,
+  }, testInfo) => {
+    const plansText = messageAreas.plans[lang];
+    const gearText = messageAreas.gear[lang];
+    const common = messageAreas.common[lang];
+    const list = new PlanList(page);
+    await list.openWith('light', { gears, plans, planGears });
+    expect(await list.setLocale(lang)).toBeNull();
+    await list.screen().getByRole('button', { name: plansText.viewAllAction }).first().click();
+    await list.expectTop('TaskListRoute');
+    const add = list.floatingBar().getByRole('button', { name: gearText.addMenuLabel, exact: true });
+    await expect(add).toBeVisible();
+    expect(await cutControls(list.floatingBar())).toEqual([]);
+
+    await add.click();
+    const fetch = list.floatingBar().getByRole('button', { name: plansText.getSharedPlanAction });
+    await expect(fetch).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`${lang}-add-menu.png`) });
+    expect(await cutControls(list.floatingBar())).toEqual([]);
+
+    await list.floatingBar().getByRole('button', { name: messageAreas.controls[lang].collapseLabel }).click();
+    await list
+      .floatingBar()
+      .getByRole('button', { name: new RegExp(`${plansText.filtersTitle}$`) })
+      .click();
+    const sheet = page.getByRole('dialog', { name: plansText.filtersTitle });
+    await expect(sheet.getByRole('button', { name: common.resetAction })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`${lang}-filter-sheet.png`) });
+    expect(await cutControls(sheet)).toEqual([]);
+  });
+}

@@ -34,6 +34,10 @@ export class PlanList extends MainPlans {
     return this.list().getByTestId('plan-list-empty');
   }
 
+  floatingBar(): Locator {
+    return this.list().getByTestId('plan-list-floating-bar');
+  }
+
   filterDot(): Locator {
     return this.list().getByTestId('active-filter-dot');
   }

@@ -62,7 +62,7 @@ export function PlanListFloatingActions({
   const AddIcon = listGlyphs.add;
   const FetchIcon = listGlyphs.fetchShared;
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} data-testid="plan-list-floating-bar">
       <div className={styles.menu}>
         <CollapsibleActionMenu
           label={l10n.addMenuLabel}

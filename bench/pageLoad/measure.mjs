@@ -26,6 +26,8 @@ export const PAGE_LOAD_ROWS = {
   homeFirstSearch:
     'gear library, 5,000 gears: first search of the visit, keystroke to the updated list (with the 250 ms delivery)',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
+  planListFirstCard: 'plan list, 500 plans: push to the first card drawn',
+  planListSearch: 'plan list, 500 plans: search keystroke to the refiltered list',
 };
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
@@ -132,6 +134,54 @@ const timedLibraryPush = (page) =>
       }),
   );
 
+// In the app page: ms from pushing the plan list to the first frame showing a card.
+const timedPlanListPush = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (document.querySelector('section[data-route="TaskListRoute"] [data-index] [data-visible]'))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        window.__tavimora.push('TaskListRoute');
+        check();
+      }),
+  );
+
+// In the app page, with the filter sheet open: types the keyword into its search field at once and
+// resolves with the ms to the first frame whose every card names it. The seeded titles are
+// "Trip <n>" for n below 500: only "Trip 250" itself holds "Trip 250", and no sort shows it alone.
+function timedPlanSearch(keyword) {
+  return new Promise((resolve) => {
+    const input = document.querySelector('[role="dialog"] input');
+    const t0 = performance.now();
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    setter.call(input, keyword);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const check = () => {
+      const cards = [...document.querySelectorAll('section[data-route="TaskListRoute"] [data-index]')];
+      if (cards.length > 0 && cards.every((card) => card.textContent?.includes(keyword)))
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+// The plan list as soon as the main plans screen is there, then one search from its filter sheet.
+async function planListRows(page) {
+  await mainPlansShown(page);
+  const firstCard = await timedPlanListPush(page);
+  await page.getByRole('button', { name: /Filters$/ }).click();
+  await page.getByRole('dialog', { name: 'Filters' }).getByRole('textbox').first().waitFor();
+  // A person types once the sheet's sections have slid in (850 ms): the keystroke is timed alone.
+  await page.waitForTimeout(1000);
+  const search = await page.evaluate(timedPlanSearch, 'Trip 250');
+  return { planListFirstCard: firstCard, planListSearch: search };
+}
+
 const mainPlansShown = async (page) => {
   await page.waitForFunction(() => window.__tavimora?.ready === true, null, { timeout: 30_000 });
   await page.waitForSelector('section[data-route="TaskRoute"]');
@@ -162,6 +212,7 @@ async function settledHomeRows(page) {
 /**
  * The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows,
  * `planDetail` the plan detail's (`planDetail.mjs`).
+ * `planList` the plan list's.
  */
 export const PAGE_LOAD_VISITS = [
   'blank',
@@ -172,6 +223,7 @@ export const PAGE_LOAD_VISITS = [
   'home',
   'homeSettled',
   'planDetail',
+  'planList',
 ];
 
 /**
@@ -191,12 +243,20 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
       if (kind === 'planDetail') await bench.evaluate(() => window.seedPlanDetailStore(500, 20));
+      if (kind === 'planList') await bench.evaluate(() => window.seedAppStore(0, 500));
       await bench.close();
-      if (library || kind === 'planDetail') {
+      if (library || kind === 'planDetail' || kind === 'planList') {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
         await page.goto(`${baseUrl}index.html`);
-        const rows = kind === 'home' ? homeRows : kind === 'homeSettled' ? settledHomeRows : planDetailRows;
+        const rows =
+          kind === 'home'
+            ? homeRows
+            : kind === 'homeSettled'
+              ? settledHomeRows
+              : kind === 'planDetail'
+                ? planDetailRows
+                : planListRows;
         Object.assign(sample, await rows(page));
         await page.close();
         continue;

@@ -31,6 +31,10 @@ export const plansNl = {
   errorLoadingPlans: 'Fout bij het laden van plannen',
   filterAction: 'Filteren',
   filtersTitle: 'Filters',
+  templateListAction: 'Sjablonen',
+  getSharedPlanAction: 'Gedeeld plan ophalen',
+  deletePlanTitle: 'Plan verwijderen',
+  planListErrorText: (error: string): string => `Fout: ${error}`,
   firstPlanHint: 'Begin met één plan en voeg daarna de uitrusting toe die je wilt meenemen.',
   gearItemsCount: (count: number): string =>
     plural('nl', count, { zero: '0 items', one: '1 item', other: `${intText(count)} items` }),

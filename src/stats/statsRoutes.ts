@@ -1,4 +1,4 @@
-import type { AppPages } from '../app/routes/appRoutes';
+import { type AppPages, lazyPage } from '../app/routes/appRoutes';
 import { placeholderPage } from '../ui/common/page/PlaceholderPage';
 
 /** The statistics pages: charts, costs, durability, a plan's gear statistics, the achievements. */
@@ -6,8 +6,10 @@ export const statsPages: AppPages<
   'GearChartRoute' | 'CostDetailRoute' | 'DurabilityDetailRoute' | 'GearStatsRoute' | 'AchievementsRoute'
 > = {
   GearChartRoute: placeholderPage('GearChartRoute'),
-  CostDetailRoute: placeholderPage('CostDetailRoute'),
-  DurabilityDetailRoute: placeholderPage('DurabilityDetailRoute'),
+  CostDetailRoute: lazyPage(() => import('./cost/CostDetailPage').then((m) => m.CostDetailPage)),
+  DurabilityDetailRoute: lazyPage(() =>
+    import('./durability/DurabilityDetailPage').then((m) => m.DurabilityDetailPage),
+  ),
   GearStatsRoute: placeholderPage('GearStatsRoute'),
   AchievementsRoute: placeholderPage('AchievementsRoute'),
 };

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
 import { animatedNumberLabel } from './AnimatedNumberText';
 import { LOGO_ASSET, LOGO_SIZE } from './AppLogo';
-import { brandModelText } from './GearBrandModelLine';
+import { brandModelText } from '../text/GearBrandModelLine';
 import { LogoView } from './LogoView';
 import { animateStripToItem, type WheelPosition } from './stripToItem';
 

@@ -2,7 +2,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { chartPaletteColor } from '../../../../state/display/chartPalette';
+import { chartPaletteColor } from '../../../state/display/chartPalette';
 import { DistributionDonutChart } from './DistributionDonutChart';
 import { DonutLegend } from './DonutLegend';
 import { type DonutSegment, donutRingOption, sortDonutSegments } from './donutModel';

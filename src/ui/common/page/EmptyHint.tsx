@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IconLabelButton } from '../../buttons/IconLabelButton';
+import { IconLabelButton } from '../buttons/IconLabelButton';
 import styles from './EmptyHint.module.css';
 
 export interface EmptyHintProps {

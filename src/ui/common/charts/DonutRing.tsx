@@ -3,7 +3,7 @@ import { TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
-import { prefersReducedMotion } from '../../theme/motionRules';
+import { prefersReducedMotion } from '../theme/motionRules';
 import styles from './DistributionDonutChart.module.css';
 import { type DonutSegment, donutRingOption } from './donutModel';
 

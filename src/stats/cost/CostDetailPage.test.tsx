@@ -37,16 +37,21 @@ describe('the cost detail page', () => {
   test('priced gear without tags fills every card but the tag chart', async () => {
     driver = await renderScreen('CostDetailRoute', {
       seed: {
-        gears: [makeGear({ id: 1, name: 'Tent', price: 1234.5, brand: 'Acme' }), makeGear({ id: 2, name: 'Mug', price: 0 })],
+        gears: [
+          makeGear({ id: 1, name: 'Tent', price: 1234.5, brand: 'Acme' }),
+          makeGear({ id: 2, name: 'Mug', price: 0 }),
+        ],
       },
     });
     await driver.until(() => expect(driver?.screen.getByText('noTagData')).toBeTruthy());
     expect(driver.screen.queryByText('noCostData')).toBeNull();
     const summary = region('totalCostLabel');
     expect(summary.getByText('1,234.5')).toBeTruthy();
-    expect(region('gearList').getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      expect.stringContaining('Tent'),
-    ]);
+    expect(
+      region('gearList')
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual([expect.stringContaining('Tent')]);
   });
 
   test('the sort menu reorders the list, and only the list', async () => {

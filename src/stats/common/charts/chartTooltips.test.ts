@@ -7,7 +7,12 @@ import { durabilityPoints } from '../../durability/durabilityRules';
 import { durabilityScatterOption } from '../../durability/scatterOption';
 import { type ChartLook, escapeChartText, withOpacity } from './chartLook';
 
-const look: ChartLook = { onSurface: '#111111', outline: '#72796F', tooltipBackground: '#ffffff', animate: true };
+const look: ChartLook = {
+  onSurface: '#111111',
+  outline: '#72796F',
+  tooltipBackground: '#ffffff',
+  animate: true,
+};
 const hostile = '<img src=x onerror=alert(1)>';
 
 type Formatter = (p: { dataIndex: number }) => string;
@@ -19,7 +24,9 @@ describe('chart tooltips are HTML: user text reaches them escaped', () => {
   });
 
   it('the tag columns: tag and currency', () => {
-    const points = tagCostPoints([makeGear({ id: 1, price: 1200, tags: [makeTag({ id: 1, name: hostile })] })]);
+    const points = tagCostPoints([
+      makeGear({ id: 1, price: 1200, tags: [makeTag({ id: 1, name: hostile })] }),
+    ]);
     const text = tooltipOf(tagCostOption(points, '<b>$', look))({ dataIndex: 0 });
     expect(text).toBe(`${format.encodeHTML(hostile)}: ${format.encodeHTML('<b>$')}1,200`);
     expect(text).not.toContain('<img');
@@ -45,7 +52,9 @@ describe('chart tooltips are HTML: user text reaches them escaped', () => {
 
 describe('chart option details', () => {
   it('labels the value axis of the tag columns compactly and puts each total on its column', () => {
-    const points = tagCostPoints([makeGear({ id: 1, price: 1234.5, tags: [makeTag({ id: 1, name: 'Tent' })] })]);
+    const points = tagCostPoints([
+      makeGear({ id: 1, price: 1234.5, tags: [makeTag({ id: 1, name: 'Tent' })] }),
+    ]);
     const option = tagCostOption(points, '$', look);
     const axis = option.yAxis.axisLabel.formatter;
     expect(axis(1200)).toBe('1.2K');
@@ -62,7 +71,9 @@ describe('chart option details', () => {
       { priceLabel: 'Price', durabilityLabel: 'Durability', currency: '€', formatPrice: String },
       look,
     );
-    expect([option.xAxis.min, option.xAxis.max, option.yAxis.min, option.yAxis.max]).toEqual([46.5, 53.5, 75, 85]);
+    expect([option.xAxis.min, option.xAxis.max, option.yAxis.min, option.yAxis.max]).toEqual([
+      46.5, 53.5, 75, 85,
+    ]);
     expect(option.yAxis.interval).toBe(20);
     expect(option.xAxis.name).toBe('Price (€)');
     expect(option.yAxis.axisLabel.formatter(80)).toBe('80%');

@@ -5,7 +5,7 @@ import { placeholderPage } from '../ui/common/page/PlaceholderPage';
 export const statsPages: AppPages<
   'GearChartRoute' | 'CostDetailRoute' | 'DurabilityDetailRoute' | 'GearStatsRoute' | 'AchievementsRoute'
 > = {
-  GearChartRoute: placeholderPage('GearChartRoute'),
+  GearChartRoute: lazyPage(() => import('./home/GearChartPage').then((m) => m.GearChartPage)),
   CostDetailRoute: lazyPage(() => import('./cost/CostDetailPage').then((m) => m.CostDetailPage)),
   DurabilityDetailRoute: lazyPage(() =>
     import('./durability/DurabilityDetailPage').then((m) => m.DurabilityDetailPage),

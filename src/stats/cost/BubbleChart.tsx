@@ -1,10 +1,11 @@
-import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { formatPrice } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { contrastRatio } from '../../ui/common/buttons/luminance';
+import { useMeasuredWidth } from '../common/useMeasuredWidth';
 import styles from './BubbleChart.module.css';
 import { BubbleLegendRow } from './BubbleLegendRow';
 import { bubbleLabelFits, canvasTextMeasure } from './bubbleLabelFit';
@@ -64,17 +65,8 @@ export function BubbleChart({ gears }: { readonly gears: readonly GearEntity[] }
   const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useMeasuredWidth(box);
   const [tapped, setTapped] = useState<number | null>(null);
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const bubbles = useMemo(() => {
     if (width <= 0) return [];

@@ -1,5 +1,10 @@
-import { BarChart, ScatterChart } from 'echarts/charts';
-import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
+import { BarChart, LineChart, ScatterChart } from 'echarts/charts';
+import {
+  AxisPointerComponent,
+  DataZoomInsideComponent,
+  GridComponent,
+  TooltipComponent,
+} from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
@@ -10,9 +15,11 @@ import styles from './StatsChart.module.css';
 // Only what the statistics cards draw, so the chunk stays small.
 echarts.use([
   BarChart,
+  LineChart,
   ScatterChart,
   GridComponent,
   TooltipComponent,
+  AxisPointerComponent,
   DataZoomInsideComponent,
   CanvasRenderer,
 ]);
@@ -28,6 +35,7 @@ function lookOf(element: HTMLElement): ChartLook {
     onSurface: read('--color-on-surface', css.color),
     outline: read('--color-outline', 'GrayText'),
     tooltipBackground: read('--color-surface-container-highest', 'Canvas'),
+    surface: read('--color-surface', 'Canvas'),
     animate: !prefersReducedMotion(),
   };
 }

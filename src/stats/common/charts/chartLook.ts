@@ -3,6 +3,7 @@ export interface ChartLook {
   readonly onSurface: string;
   readonly outline: string;
   readonly tooltipBackground: string;
+  readonly surface: string;
   readonly animate: boolean;
 }
 

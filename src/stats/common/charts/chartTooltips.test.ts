@@ -5,12 +5,15 @@ import { tagCostPoints } from '../../cost/costRules';
 import { tagCostOption } from '../../cost/tagCostOption';
 import { durabilityPoints } from '../../durability/durabilityRules';
 import { durabilityScatterOption } from '../../durability/scatterOption';
+import { durabilityBarOption } from '../../home/durabilityBarOption';
+import { plansLineOption } from '../../home/plansLineOption';
 import { type ChartLook, escapeChartText, withOpacity } from './chartLook';
 
 const look: ChartLook = {
   onSurface: '#111111',
   outline: '#72796F',
   tooltipBackground: '#ffffff',
+  surface: '#fafafa',
   animate: true,
 };
 const hostile = '<img src=x onerror=alert(1)>';
@@ -47,6 +50,34 @@ describe('chart tooltips are HTML: user text reaches them escaped', () => {
     expect(text).not.toContain('<img');
     expect(text).toContain('Price: $10');
     expect(text).toContain('Durability: 33%');
+  });
+});
+
+describe('the home charts escape too', () => {
+  it('the plans line: title and weight', () => {
+    const option = plansLineOption([{ title: hostile, weight: 1500 }], (w) => `${w / 1000} kg`, look);
+    const text = (option.tooltip.formatter as (p: { dataIndex: number }[]) => string)([{ dataIndex: 0 }]);
+    expect(text).toContain(format.encodeHTML(hostile));
+    expect(text).toContain('1.5 kg');
+    expect(text).not.toContain('<img');
+  });
+
+  it('the durability columns: gear name, percent with one decimal', () => {
+    const option = durabilityBarOption([{ name: hostile, percent: 66.666, color: '#37A2DA' }], look);
+    expect(tooltipOf(option)({ dataIndex: 0 })).toBe(`${format.encodeHTML(hostile)}: 66.7%`);
+  });
+
+  it('keeps two plans of one short title apart on the axis', () => {
+    const option = plansLineOption(
+      [
+        { title: 'Weekend in the hills', weight: 1 },
+        { title: 'Weekend in the hills', weight: 2 },
+      ],
+      String,
+      look,
+    );
+    expect(new Set(option.xAxis.data.map((d) => d.value)).size).toBe(2);
+    expect(option.xAxis.axisLabel.formatter('0', 0)).toBe('Weekend in t…');
   });
 });
 

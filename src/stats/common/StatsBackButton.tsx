@@ -4,6 +4,7 @@ import { useClosePage } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { elasticOut } from '../../ui/common/theme/curves';
+import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import styles from './StatsBackButton.module.css';
 import { useStatsEntered } from './statsEntry';
 
@@ -17,8 +18,8 @@ export function StatsBackButton() {
   return (
     <div className={styles.header}>
       <motion.div
-        initial={{ opacity: 0, scale: 0.8 }}
-        animate={entered ? { opacity: 1, scale: 1 } : { opacity: 0, scale: 0.8 }}
+        initial={prefersReducedMotion() ? false : { opacity: 0, scale: 0.8 }}
+        animate={entered || prefersReducedMotion() ? { opacity: 1, scale: 1 } : { opacity: 0, scale: 0.8 }}
         transition={{
           opacity: { delay: 0.1, duration: 0.3, ease: 'linear' },
           scale: { delay: 0.1, duration: 0.3, ease: elastic },

@@ -1,5 +1,6 @@
 import type { Transition } from 'motion/react';
 import { type CubicBezier, easeOut, easeOutBack, easeOutCubic } from '../../ui/common/theme/curves';
+import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 
 /** Fades and slides of the statistics pages. */
 export const fadeCurve: CubicBezier = easeOutCubic;
@@ -26,7 +27,8 @@ export interface EntryTiming {
 
 /**
  * Motion props for an element that stands at `from` until `entered` and then plays to its rest
- * (opacity 1, scale 1, no shift). Before the flag the element is still drawn, only at its start.
+ * (opacity 1, scale 1, no shift). Before the flag the element is still drawn, only at its start; with
+ * reduced motion asked for, it stands at rest from the start.
  */
 export function entryMotion(entered: boolean, from: EntryLook, timing: EntryTiming) {
   const start = {
@@ -39,6 +41,8 @@ export function entryMotion(entered: boolean, from: EntryLook, timing: EntryTimi
     ...(from.scale !== undefined && { scale: 1 }),
     ...(from.shift !== undefined && { x: '0%' }),
   };
+  // Asked for less motion: everything stands at rest from the start.
+  if (prefersReducedMotion()) return { initial: false as const, animate: rest, transition: { duration: 0 } };
   const base = { delay: timing.delayMs / 1000, duration: timing.durationMs / 1000 };
   const transition: Transition = {
     opacity: { ...base, ease: timing.opacityCurve ?? fadeCurve },

@@ -22,6 +22,9 @@ export function durabilityScatterOption(
   const dimmed = withOpacity(look.onSurface, 0.7);
   const grid = { lineStyle: { type: [3, 3], width: 1, color: withOpacity(look.outline, 0.1) } };
   const nameStyle = { fontSize: 11, color: dimmed };
+  // Labels every 20 points at the round figures inside the padded range (the kit would count from its odd start).
+  const percentTicks: number[] = [];
+  for (let v = Math.ceil(ranges.y.min / 20) * 20; v <= ranges.y.max; v += 20) percentTicks.push(v);
   return {
     backgroundColor: 'transparent',
     animation: look.animate,
@@ -76,11 +79,12 @@ export function durabilityScatterOption(
       nameGap: 40,
       nameTextStyle: nameStyle,
       axisLine: { show: false },
-      axisTick: { show: false },
+      axisTick: { show: false, customValues: percentTicks },
       axisLabel: {
         fontSize: 12,
         color: dimmed,
         hideOverlap: true,
+        customValues: percentTicks,
         formatter: (v: number) => `${compactAxisLabel(v)}%`,
       },
       splitLine: grid,

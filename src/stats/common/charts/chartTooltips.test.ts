@@ -106,6 +106,7 @@ describe('chart option details', () => {
       46.5, 53.5, 75, 85,
     ]);
     expect(option.yAxis.interval).toBe(20);
+    expect(option.yAxis.axisLabel.customValues).toEqual([80]);
     expect(option.xAxis.name).toBe('Price (€)');
     expect(option.yAxis.axisLabel.formatter(80)).toBe('80%');
   });

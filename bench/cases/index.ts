@@ -6,6 +6,7 @@ import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
+import { costBubbleLayout } from './statsLayout';
 import { stickerCutoutPixels, stickerInWorker } from './stickerCutout';
 import type { BenchCase } from './types';
 import { xlsxWriteExcelJs, xlsxWriteOwn, xlsxWriteSheetJs } from './xlsxWrite';
@@ -35,6 +36,7 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,
   planWeightCalculation,
+  costBubbleLayout,
   stickerCutoutPixels,
   stickerInWorker,
   // Last: they trim or fill the gear table that the gear cases left to the sizes measured.

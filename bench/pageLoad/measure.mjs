@@ -23,6 +23,8 @@ export const PAGE_LOAD_ROWS = {
   homeFirstSearch:
     'gear library, 5,000 gears: first search of the visit, keystroke to the updated list (with the 250 ms delivery)',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
+  costFirstPaint: 'cost detail, 5,000 gears of 300 brands: push to the list and the bubbles drawn',
+  durabilityFirstPaint: 'durability detail, 5,000 gears: push to the list and the scatter drawn',
 };
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
@@ -129,6 +131,34 @@ const timedLibraryPush = (page) =>
       }),
   );
 
+// In the app page: ms from pushing `route` to the first painted frame in which every selector matches.
+const timedPush = (page, route, selectors) =>
+  page.evaluate(
+    ([name, wanted]) =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (wanted.every((s) => document.querySelector(s)))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        window.__tavimora.push(name);
+        check();
+      }),
+    [route, selectors],
+  );
+
+const STATS_SELECTORS = {
+  cost: [
+    'section[data-route="CostDetailRoute"] section li',
+    'section[data-route="CostDetailRoute"] [data-testid="price-bubbles"] > *',
+  ],
+  durability: [
+    'section[data-route="DurabilityDetailRoute"] [role="progressbar"]',
+    'section[data-route="DurabilityDetailRoute"] [role="img"] canvas',
+  ],
+};
+
 const mainPlansShown = async (page) => {
   await page.waitForFunction(() => window.__tavimora?.ready === true, null, { timeout: 30_000 });
   await page.waitForSelector('section[data-route="TaskRoute"]');
@@ -157,7 +187,17 @@ async function settledHomeRows(page) {
 }
 
 /** The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows. */
-export const PAGE_LOAD_VISITS = ['blank', 'floor', 'floorSeeded', 'empty', 'seeded', 'home', 'homeSettled'];
+export const PAGE_LOAD_VISITS = [
+  'blank',
+  'floor',
+  'floorSeeded',
+  'empty',
+  'seeded',
+  'home',
+  'homeSettled',
+  'cost',
+  'durability',
+];
 
 /**
  * One sample of each row of `visits` (all by default); returns { rowKey: ms }. `openContext(options)`
@@ -175,7 +215,19 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await bench.evaluate(() => window.seedAppStore(2000, 100));
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
+      const stats = kind === 'cost' || kind === 'durability';
+      if (stats) await bench.evaluate(() => window.seedAppStore(5000, 0, { brands: 300, durability: true }));
       await bench.close();
+      if (stats) {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        await mainPlansShown(page);
+        const route = kind === 'cost' ? 'CostDetailRoute' : 'DurabilityDetailRoute';
+        sample[`${kind}FirstPaint`] = await timedPush(page, route, STATS_SELECTORS[kind]);
+        await page.close();
+        continue;
+      }
       if (library) {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));

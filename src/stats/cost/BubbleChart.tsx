@@ -84,7 +84,7 @@ export function BubbleChart({ gears }: { readonly gears: readonly GearEntity[] }
 
   return (
     <>
-      <div ref={box} className={styles.box} style={{ height: BUBBLE_BOX_HEIGHT }}>
+      <div ref={box} className={styles.box} style={{ height: BUBBLE_BOX_HEIGHT }} data-testid="price-bubbles">
         {bubbles.map((b, i) => {
           const place = {
             left: b.x - b.r,

@@ -1,5 +1,5 @@
 import { ArrowUpDown } from 'lucide-react';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useScope } from '../../state/core';
@@ -9,6 +9,7 @@ import { SectionTitle } from '../../ui/common/page/SectionTitle';
 import { StatsCard } from '../common/StatsCard';
 import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
+import { useProgressiveCount } from '../common/useProgressiveCount';
 import { CostEmptyHint } from './CostEmptyHint';
 import styles from './CostGearList.module.css';
 import { CostGearRow } from './CostGearRow';
@@ -66,10 +67,11 @@ function CostRows({
   readonly gears: readonly GearEntity[];
   readonly sortOption: CostSortOption;
 }) {
-  const rows = sortCostGears(gears, sortOption);
+  const rows = useMemo(() => sortCostGears(gears, sortOption), [gears, sortOption]);
+  const shown = useProgressiveCount(rows.length);
   return (
     <ul className={styles.list}>
-      {rows.map((gear, i) => (
+      {rows.slice(0, shown).map((gear, i) => (
         <CostGearRow key={gear.id} gear={gear} index={i} />
       ))}
     </ul>

@@ -1,4 +1,5 @@
 import { motion } from 'motion/react';
+import { memo } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useValue } from '../../state/core';
 import { formatPrice } from '../../state/display/displayFormat';
@@ -10,7 +11,14 @@ import { rowEntry, STAGGERED_ROWS } from '../common/statsMotion';
 import styles from './CostGearRow.module.css';
 
 /** One priced gear: picture, name with brand and model below, and its price. */
-export function CostGearRow({ gear, index }: { readonly gear: GearEntity; readonly index: number }) {
+// Memoised: the list grows in steps, and rows already drawn stay as they are.
+export const CostGearRow = memo(function CostGearRow({
+  gear,
+  index,
+}: {
+  readonly gear: GearEntity;
+  readonly index: number;
+}) {
   const settings = useValue(appSettingsProvider);
   const entered = useStatsEntered();
   const content = (
@@ -30,4 +38,4 @@ export function CostGearRow({ gear, index }: { readonly gear: GearEntity; readon
       {content}
     </motion.li>
   );
-}
+});

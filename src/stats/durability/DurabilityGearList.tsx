@@ -1,5 +1,5 @@
 import { Filter, Gauge, Tag, Tags } from 'lucide-react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useScope } from '../../state/core';
@@ -10,6 +10,7 @@ import { SectionTitle } from '../../ui/common/page/SectionTitle';
 import { StatsCard } from '../common/StatsCard';
 import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
+import { useProgressiveCount } from '../common/useProgressiveCount';
 import { DurabilityEmptyHint } from './DurabilityEmptyHint';
 import styles from './DurabilityGearList.module.css';
 import { DurabilityRow } from './DurabilityRow';
@@ -99,9 +100,11 @@ function DurabilityRows({
   readonly gears: readonly GearEntity[];
   readonly filter: DurabilityFilter;
 }) {
+  const rows = useMemo(() => durabilityListGears(gears, filter), [gears, filter]);
+  const shown = useProgressiveCount(rows.length);
   return (
     <ul className={styles.list}>
-      {durabilityListGears(gears, filter).map((gear, i) => (
+      {rows.slice(0, shown).map((gear, i) => (
         <DurabilityRow key={gear.id} gear={gear} index={i} />
       ))}
     </ul>

@@ -1,6 +1,7 @@
 import { CalendarDays, Gauge, Repeat, Route } from 'lucide-react';
 import { motion } from 'motion/react';
 import type { CSSProperties } from 'react';
+import { memo } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { chartPaletteColor } from '../../state/display/chartPalette';
@@ -18,7 +19,14 @@ const unitIcons: Readonly<Record<DurabilityUnitKind, typeof Gauge>> = {
 };
 
 /** One gear: picture, name with its percentage, and a bar of the remaining durability with the unit's icon. */
-export function DurabilityRow({ gear, index }: { readonly gear: GearEntity; readonly index: number }) {
+// Memoised: the list grows in steps, and rows already drawn stay as they are.
+export const DurabilityRow = memo(function DurabilityRow({
+  gear,
+  index,
+}: {
+  readonly gear: GearEntity;
+  readonly index: number;
+}) {
   const l10n = useL10n();
   const entered = useStatsEntered();
   const percent = listPercent(durabilityRatio(gear));
@@ -61,4 +69,4 @@ export function DurabilityRow({ gear, index }: { readonly gear: GearEntity; read
       {content}
     </motion.li>
   );
-}
+});

@@ -8,7 +8,9 @@ import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 vi.mock('../common/charts/StatsChart', () => ({ default: () => null }));
 
 let driver: ScreenDriver | undefined;
-beforeAll(() => {
+beforeAll(async () => {
+  // The route loads its page lazily: have the code here before the first test's waits start.
+  await import('./CostDetailPage');
   // jsdom lays nothing out; the charts only need the observer to exist.
   vi.stubGlobal(
     'ResizeObserver',

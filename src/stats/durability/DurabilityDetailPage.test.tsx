@@ -9,7 +9,9 @@ vi.mock('../common/charts/StatsChart', () => ({ default: () => null }));
 vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));
 
 let driver: ScreenDriver | undefined;
-beforeAll(() => {
+beforeAll(async () => {
+  // The route loads its page lazily: have the code here before the first test's waits start.
+  await import('./DurabilityDetailPage');
   // The sheet's drag handling captures the pointer, which jsdom lacks.
   Element.prototype.setPointerCapture ??= () => {};
   vi.stubGlobal(

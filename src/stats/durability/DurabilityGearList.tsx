@@ -46,7 +46,7 @@ export function DurabilityGearList() {
       title={
         <SectionTitle
           title={l10n.durabilityRateByGearChartTitle}
-          infoText={l10n.durabilityEmptyHint}
+          infoText={l10n.durabilityListDescription}
           helpText={l10n.filterAction}
           icon={<Filter />}
           onIconTap={() => void openFilter()}

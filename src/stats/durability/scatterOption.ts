@@ -24,7 +24,8 @@ export function durabilityScatterOption(
   const nameStyle = { fontSize: 11, color: dimmed };
   // Labels every 20 points at the round figures inside the padded range (the kit would count from its odd start).
   const percentTicks: number[] = [];
-  for (let v = Math.ceil(ranges.y.min / 20) * 20; v <= ranges.y.max; v += 20) percentTicks.push(v);
+  // "+ 0" turns the -0 of a range just below zero into 0, which would read "-0%".
+  for (let v = Math.ceil(ranges.y.min / 20) * 20 + 0; v <= ranges.y.max; v += 20) percentTicks.push(v);
   return {
     backgroundColor: 'transparent',
     animation: look.animate,

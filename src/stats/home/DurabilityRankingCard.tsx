@@ -14,6 +14,7 @@ import { StatsCardLoading } from '../common/StatsCardLoading';
 import { useStatsEntered } from '../common/statsEntry';
 import { entryMotion } from '../common/statsMotion';
 import { TranslucentCard } from '../common/TranslucentCard';
+import styles from './DurabilityRankingCard.module.css';
 import { durabilityBarOption } from './durabilityBarOption';
 import { durabilityRanking } from './homeRules';
 
@@ -25,43 +26,44 @@ export function DurabilityRankingCard() {
   return (
     <section aria-label={l10n.wearTop5Title}>
       <TranslucentCard padding={8}>
-        <motion.div
-          {...entryMotion(
-            entered,
-            { opacity: 0, shift: -0.3 },
-            { delayMs: 200, durationMs: 400, opacityCurve: 'linear' },
-          )}
-        >
-          <SectionTitle
-            title={l10n.wearTop5Title}
-            infoText={l10n.wearTop5Description}
-            helpText={l10n.durabilityLabel}
-            icon={<ChevronRight />}
-            iconColor="var(--color-primary)"
-            onIconTap={() => void navigator.push('DurabilityDetailRoute')}
-          />
-        </motion.div>
-        <div style={{ height: 16 }} />
-        <AsyncContent
-          provider={getGearsSortedByProvider('durability')}
-          loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
-          error={(error) => <StatsCardError error={error} animated />}
-          empty={() => (
-            <motion.div
-              {...entryMotion(entered, { opacity: 0, scale: 0.8 }, { delayMs: 300, durationMs: 600 })}
-            >
-              <EmptyHint
-                icon={<Gauge size="1em" />}
-                title={l10n.noWearDistributionData}
-                subtitle={l10n.durabilityEmptyHint}
-                actionLabel={l10n.addGearAction}
-                onAction={() => void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs())}
-              />
-            </motion.div>
-          )}
-        >
-          {(gears) => <DurabilityColumns gears={gears} />}
-        </AsyncContent>
+        <div className={styles.column}>
+          <motion.div
+            {...entryMotion(
+              entered,
+              { opacity: 0, shift: -0.3 },
+              { delayMs: 200, durationMs: 400, opacityCurve: 'linear' },
+            )}
+          >
+            <SectionTitle
+              title={l10n.wearTop5Title}
+              infoText={l10n.wearTop5Description}
+              helpText={l10n.durabilityLabel}
+              icon={<ChevronRight />}
+              iconColor="var(--color-primary)"
+              onIconTap={() => void navigator.push('DurabilityDetailRoute')}
+            />
+          </motion.div>
+          <AsyncContent
+            provider={getGearsSortedByProvider('durability')}
+            loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
+            error={(error) => <StatsCardError error={error} animated />}
+            empty={() => (
+              <motion.div
+                {...entryMotion(entered, { opacity: 0, scale: 0.8 }, { delayMs: 300, durationMs: 600 })}
+              >
+                <EmptyHint
+                  icon={<Gauge size="1em" />}
+                  title={l10n.noWearDistributionData}
+                  subtitle={l10n.durabilityEmptyHint}
+                  actionLabel={l10n.addGearAction}
+                  onAction={() => void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs())}
+                />
+              </motion.div>
+            )}
+          >
+            {(gears) => <DurabilityColumns gears={gears} />}
+          </AsyncContent>
+        </div>
       </TranslucentCard>
     </section>
   );

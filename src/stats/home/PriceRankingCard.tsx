@@ -18,6 +18,7 @@ import { useStatsEntered } from '../common/statsEntry';
 import { entryMotion } from '../common/statsMotion';
 import { TranslucentCard } from '../common/TranslucentCard';
 import { topPriceShares } from './homeRules';
+import styles from './PriceRankingCard.module.css';
 
 /** The five most expensive gears as a donut; the title opens the cost detail page. */
 export function PriceRankingCard() {
@@ -27,44 +28,45 @@ export function PriceRankingCard() {
   return (
     <section aria-label={l10n.costTop5Title}>
       <TranslucentCard padding={8}>
-        <motion.div
-          {...entryMotion(
-            entered,
-            { opacity: 0, shift: -0.3 },
-            { delayMs: 200, durationMs: 400, opacityCurve: 'linear' },
-          )}
-        >
-          <SectionTitle
-            title={l10n.costTop5Title}
-            infoText={l10n.costTop5Description}
-            helpText={l10n.costDetailTitle}
-            icon={<ChevronRight />}
-            iconColor="var(--color-primary)"
-            onIconTap={() => void navigator.push('CostDetailRoute')}
-          />
-        </motion.div>
-        <div style={{ height: 16 }} />
-        <AsyncContent
-          provider={getGearsSortedByProvider('price')}
-          loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
-          error={(error) => <StatsCardError error={error} animated />}
-          isEmpty={(gears) => topPriceShares(gears).length === 0}
-          empty={() => (
-            <motion.div
-              {...entryMotion(entered, { opacity: 0, scale: 0.8 }, { delayMs: 300, durationMs: 600 })}
-            >
-              <EmptyHint
-                icon={<ReceiptText size="1em" />}
-                title={l10n.noCostDistributionData}
-                subtitle={l10n.costDistributionEmptyHint}
-                actionLabel={l10n.addGearAction}
-                onAction={() => void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs())}
-              />
-            </motion.div>
-          )}
-        >
-          {(gears) => <PriceDonut gears={gears} />}
-        </AsyncContent>
+        <div className={styles.column}>
+          <motion.div
+            {...entryMotion(
+              entered,
+              { opacity: 0, shift: -0.3 },
+              { delayMs: 200, durationMs: 400, opacityCurve: 'linear' },
+            )}
+          >
+            <SectionTitle
+              title={l10n.costTop5Title}
+              infoText={l10n.costTop5Description}
+              helpText={l10n.costDetailTitle}
+              icon={<ChevronRight />}
+              iconColor="var(--color-primary)"
+              onIconTap={() => void navigator.push('CostDetailRoute')}
+            />
+          </motion.div>
+          <AsyncContent
+            provider={getGearsSortedByProvider('price')}
+            loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
+            error={(error) => <StatsCardError error={error} animated />}
+            isEmpty={(gears) => topPriceShares(gears).length === 0}
+            empty={() => (
+              <motion.div
+                {...entryMotion(entered, { opacity: 0, scale: 0.8 }, { delayMs: 300, durationMs: 600 })}
+              >
+                <EmptyHint
+                  icon={<ReceiptText size="1em" />}
+                  title={l10n.noCostDistributionData}
+                  subtitle={l10n.costDistributionEmptyHint}
+                  actionLabel={l10n.addGearAction}
+                  onAction={() => void navigator.push('EditEquipmentRoute', new EditEquipmentRouteArgs())}
+                />
+              </motion.div>
+            )}
+          >
+            {(gears) => <PriceDonut gears={gears} />}
+          </AsyncContent>
+        </div>
       </TranslucentCard>
     </section>
   );

@@ -51,6 +51,48 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       expect(consoleErrors).toEqual([]);
     });
 
+    test('plan overview: the chips choose the plans the charts compare', async ({
+      page,
+      consoleErrors,
+    }, testInfo) => {
+      const stats = new Statistics(page);
+      await stats.openWith(brightness, statisticsSeed());
+      await stats.openHome();
+      await stats.openOverview();
+      // The chips in the plan list's order: every plan takes part, in that order.
+      const all = (await stats.card('Plans').getByRole('button').allInnerTexts()).map((t) => t.trim());
+      expect(all).toHaveLength(6);
+      await expect.poll(() => stats.radarLegend()).toEqual(all);
+      await expect(stats.card('Weight & Price Comparison').getByRole('img')).toBeVisible();
+      await stats.settled();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-overview-top.png`) });
+      expect(await stats.seriousViolations()).toEqual([]);
+
+      await stats.planChip('Island trail').tap();
+      await expect(stats.planChip('Island trail')).toHaveAttribute('aria-pressed', 'false');
+      await expect.poll(() => stats.radarLegend()).toEqual(all.filter((t) => t !== 'Island trail'));
+      await stats.planChip('Island trail').tap();
+      // Taken out and put back, the plan joins the end of the comparison.
+      await expect
+        .poll(() => stats.radarLegend())
+        .toEqual([...all.filter((t) => t !== 'Island trail'), 'Island trail']);
+
+      const breakdown = stats.card('System Breakdown');
+      await breakdown.scrollIntoViewIfNeeded();
+      await breakdown.getByRole('button', { name: 'Weight' }).tap();
+      await expect(breakdown.getByRole('button', { name: 'Price' })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-overview-breakdown.png`) });
+      const radar = stats.card('System Weight Radar');
+      await radar.scrollIntoViewIfNeeded();
+      await expect(radar.getByRole('img', { name: 'System Weight Radar' })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-overview-radar.png`) });
+      expect(await stats.seriousViolations()).toEqual([]);
+
+      await stats.back();
+      await stats.expectTop('GearChartRoute');
+      expect(consoleErrors).toEqual([]);
+    });
+
     test('durability detail: the filter sheet applies, a chip clears', async ({
       page,
       consoleErrors,

@@ -79,6 +79,21 @@ export class Statistics extends MainPlans {
     await expect(this.durabilityRows().first()).toBeVisible();
   }
 
+  async openOverview(): Promise<void> {
+    await this.card('Weight Trend').getByRole('button', { name: 'Plan Overview' }).tap();
+    await this.expectTop('PlanOverviewRoute');
+    await expect(this.card('Plans').getByRole('button').first()).toBeVisible();
+  }
+
+  planChip(title: string): Locator {
+    return this.card('Plans').getByRole('button', { name: title, exact: true });
+  }
+
+  /** The plans the radar's legend names, in order: the chosen ones. */
+  async radarLegend(): Promise<string[]> {
+    return this.card('System Weight Radar').getByRole('listitem').allInnerTexts();
+  }
+
   async back(): Promise<void> {
     await this.top().getByRole('button', { name: 'Back' }).first().tap();
   }

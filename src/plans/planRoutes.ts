@@ -11,7 +11,6 @@ export const planPages: AppPages<
   | 'TemplateListRoute'
   | 'MySharedTemplatesRoute'
   | 'DayAssignmentRoute'
-  | 'PlanOverviewRoute'
   | 'GetSharedPlanRoute'
   | 'SharedPlanViewRoute'
 > = {
@@ -23,7 +22,6 @@ export const planPages: AppPages<
   TemplateListRoute: placeholderPage('TemplateListRoute'),
   MySharedTemplatesRoute: placeholderPage('MySharedTemplatesRoute'),
   DayAssignmentRoute: placeholderPage('DayAssignmentRoute'),
-  PlanOverviewRoute: placeholderPage('PlanOverviewRoute'),
   GetSharedPlanRoute: placeholderPage('GetSharedPlanRoute'),
   SharedPlanViewRoute: placeholderPage('SharedPlanViewRoute'),
 };

@@ -1,5 +1,5 @@
+import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
 import { compactAxisLabel, formatCompactNumber } from '../../ui/common/format/compactNumber';
-import { type ChartLook, escapeChartText, withOpacity } from '../common/charts/chartLook';
 import type { TagCostPoint } from './costRules';
 
 /**

@@ -5,7 +5,7 @@ import { makeGear, makeTag } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 
 // The chart kit draws on a canvas jsdom does not have; the browser tests look at the charts.
-vi.mock('../common/charts/StatsChart', () => ({ default: () => null }));
+vi.mock('../../ui/common/charts/StatsChart', () => ({ default: () => null }));
 vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));
 
 let driver: ScreenDriver | undefined;

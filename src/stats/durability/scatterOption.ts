@@ -1,5 +1,5 @@
+import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
 import { compactAxisLabel } from '../../ui/common/format/compactNumber';
-import { type ChartLook, escapeChartText, withOpacity } from '../common/charts/chartLook';
 import { type DurabilityPoint, scatterRanges } from './durabilityRules';
 
 export interface ScatterTexts {

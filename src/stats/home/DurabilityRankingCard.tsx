@@ -5,10 +5,10 @@ import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRou
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { getGearsSortedByProvider } from '../../state/gear/gearProviders';
+import { LazyStatsChart } from '../../ui/common/charts/LazyStatsChart';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { EmptyHint } from '../../ui/common/page/EmptyHint';
 import { SectionTitle } from '../../ui/common/page/SectionTitle';
-import { LazyStatsChart } from '../common/charts/LazyStatsChart';
 import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
 import { useStatsEntered } from '../common/statsEntry';

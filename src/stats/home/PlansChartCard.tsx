@@ -1,4 +1,4 @@
-import { ChartSpline } from 'lucide-react';
+import { ChartSpline, ChevronRight } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useMemo } from 'react';
 import { EditTaskRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
@@ -9,10 +9,10 @@ import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { allPlansProvider } from '../../state/plans/planProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { LazyStatsChart } from '../../ui/common/charts/LazyStatsChart';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { EmptyHint } from '../../ui/common/page/EmptyHint';
 import { SectionTitle } from '../../ui/common/page/SectionTitle';
-import { LazyStatsChart } from '../common/charts/LazyStatsChart';
 import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
 import { useStatsEntered } from '../common/statsEntry';
@@ -25,6 +25,7 @@ import { plansLineOption } from './plansLineOption';
 /** The plans' total weights in the order they happen. */
 export function PlansChartCard() {
   const l10n = useL10n();
+  const navigator = useAppNavigator();
   const entered = useStatsEntered();
   return (
     <section className={styles.card} aria-label={l10n.weightTrendTitle}>
@@ -37,7 +38,14 @@ export function PlansChartCard() {
               { delayMs: 300, durationMs: 400, opacityCurve: 'linear' },
             )}
           >
-            <SectionTitle title={l10n.weightTrendTitle} infoText={l10n.weightTrendDescription} />
+            <SectionTitle
+              title={l10n.weightTrendTitle}
+              infoText={l10n.weightTrendDescription}
+              helpText={l10n.planOverviewTitle}
+              icon={<ChevronRight />}
+              iconColor="var(--color-primary)"
+              onIconTap={() => void navigator.push('PlanOverviewRoute')}
+            />
           </motion.div>
           <div className={styles.box}>
             <AsyncContent

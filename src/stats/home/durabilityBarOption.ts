@@ -1,4 +1,4 @@
-import { type ChartLook, escapeChartText, withOpacity } from '../common/charts/chartLook';
+import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
 import type { DurabilityBarPoint } from './homeRules';
 
 /** The chart kit's option for the five most intact gears: columns 0 to 100 % with their figures on top. */

@@ -1,5 +1,5 @@
 import { chartPaletteColor } from '../../state/display/chartPalette';
-import { type ChartLook, escapeChartText, withOpacity } from '../common/charts/chartLook';
+import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
 import { type PlanWeightPoint, shortenAxisLabel } from './homeRules';
 
 /**

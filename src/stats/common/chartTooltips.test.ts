@@ -1,13 +1,13 @@
 import { format } from 'echarts/core';
 import { describe, expect, it } from 'vitest';
-import { makeGear, makeTag } from '../../../testing/builders';
-import { tagCostPoints } from '../../cost/costRules';
-import { tagCostOption } from '../../cost/tagCostOption';
-import { durabilityPoints } from '../../durability/durabilityRules';
-import { durabilityScatterOption } from '../../durability/scatterOption';
-import { durabilityBarOption } from '../../home/durabilityBarOption';
-import { plansLineOption } from '../../home/plansLineOption';
-import { type ChartLook, escapeChartText, withOpacity } from './chartLook';
+import { makeGear, makeTag } from '../../testing/builders';
+import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
+import { tagCostPoints } from '../cost/costRules';
+import { tagCostOption } from '../cost/tagCostOption';
+import { durabilityPoints } from '../durability/durabilityRules';
+import { durabilityScatterOption } from '../durability/scatterOption';
+import { durabilityBarOption } from '../home/durabilityBarOption';
+import { plansLineOption } from '../home/plansLineOption';
 
 const look: ChartLook = {
   onSurface: '#111111',

@@ -3,16 +3,17 @@ import {
   AxisPointerComponent,
   DataZoomInsideComponent,
   GridComponent,
+  LegendComponent,
   TooltipComponent,
 } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
-import { prefersReducedMotion } from '../../../ui/common/theme/motionRules';
+import { prefersReducedMotion } from '../theme/motionRules';
 import type { ChartLook, ChartOptionBuilder } from './chartLook';
 import styles from './StatsChart.module.css';
 
-// Only what the statistics cards draw, so the chunk stays small.
+// Only what the statistics and plan overview cards draw, so the chunk stays small.
 echarts.use([
   BarChart,
   LineChart,
@@ -20,6 +21,7 @@ echarts.use([
   GridComponent,
   TooltipComponent,
   AxisPointerComponent,
+  LegendComponent,
   DataZoomInsideComponent,
   CanvasRenderer,
 ]);
@@ -40,7 +42,7 @@ function lookOf(element: HTMLElement): ChartLook {
   };
 }
 
-/** A column or scatter chart drawn by the chart kit on a canvas; loaded in its own chunk at its first showing. */
+/** A column, line or scatter chart drawn by the chart kit on a canvas; loaded in its own chunk at its first showing. */
 export default function StatsChart({ build }: StatsChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);

@@ -25,6 +25,8 @@ export const PAGE_LOAD_ROWS = {
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
   costFirstPaint: 'cost detail, 5,000 gears of 300 brands: push to the list and the bubbles drawn',
   durabilityFirstPaint: 'durability detail, 5,000 gears: push to the list and the scatter drawn',
+  statsHomeFirstPaint: 'statistics home, 5,000 gears + 200 plans: push to its four cards drawn',
+  overviewFirstPaint: 'plan overview, 200 plans of 20 tags: push to its four charts drawn',
 };
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
@@ -149,6 +151,16 @@ const timedPush = (page, route, selectors) =>
   );
 
 const STATS_SELECTORS = {
+  statsHome: [
+    'section[data-route="GearChartRoute"] [data-testid="stats-overview"] [class*="tile"]',
+    'section[data-route="GearChartRoute"] [data-testid="stats-plans"] canvas',
+    'section[data-route="GearChartRoute"] [data-testid="stats-price"] canvas',
+    'section[data-route="GearChartRoute"] [data-testid="stats-durability"] canvas',
+  ],
+  overview: [
+    'section[data-route="PlanOverviewRoute"] canvas[role="img"]',
+    'section[data-route="PlanOverviewRoute"] div[role="img"] canvas',
+  ],
   cost: [
     'section[data-route="CostDetailRoute"] section li',
     'section[data-route="CostDetailRoute"] [data-testid="price-bubbles"] > *',
@@ -197,6 +209,8 @@ export const PAGE_LOAD_VISITS = [
   'homeSettled',
   'cost',
   'durability',
+  'statsHome',
+  'overview',
 ];
 
 /**
@@ -215,16 +229,26 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await bench.evaluate(() => window.seedAppStore(2000, 100));
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
-      const stats = kind === 'cost' || kind === 'durability';
-      if (stats) await bench.evaluate(() => window.seedAppStore(5000, 0, { brands: 300, durability: true }));
+      const STATS_ROUTES = {
+        cost: 'CostDetailRoute',
+        durability: 'DurabilityDetailRoute',
+        statsHome: 'GearChartRoute',
+        overview: 'PlanOverviewRoute',
+      };
+      const stats = kind in STATS_ROUTES;
+      if (kind === 'cost' || kind === 'durability')
+        await bench.evaluate(() => window.seedAppStore(5000, 0, { brands: 300, durability: true }));
+      if (kind === 'statsHome' || kind === 'overview')
+        await bench.evaluate(() =>
+          window.seedAppStore(5000, 200, { brands: 300, durability: true, tags: 20, gearsPerPlan: 20 }),
+        );
       await bench.close();
       if (stats) {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
         await page.goto(`${baseUrl}index.html`);
         await mainPlansShown(page);
-        const route = kind === 'cost' ? 'CostDetailRoute' : 'DurabilityDetailRoute';
-        sample[`${kind}FirstPaint`] = await timedPush(page, route, STATS_SELECTORS[kind]);
+        sample[`${kind}FirstPaint`] = await timedPush(page, STATS_ROUTES[kind], STATS_SELECTORS[kind]);
         await page.close();
         continue;
       }

@@ -8,7 +8,13 @@ const CHUNK = 500;
 export interface StatsSeed {
   readonly brands?: number;
   readonly durability?: boolean;
+  /** Tags made (ids from 1000), each gear tagged with one of them in turn. */
+  readonly tags?: number;
+  /** Gears put into each plan, taken in turn through the library. */
+  readonly gearsPerPlan?: number;
 }
+
+const FIRST_TAG = 1000;
 
 /**
  * Fills the app's own store (the worker's "/db.sqlite" on this origin) with `gears` gear rows and
@@ -48,6 +54,29 @@ export async function seedAppStore(gears: number, plans: number, stats: StatsSee
         days: 1 + (i % 7),
       }));
       if (planRows.length) await trx.insertInto('plan').values(planRows).execute();
+      const tags = stats.tags ?? 0;
+      if (tags > 0) {
+        const tagRows = Array.from({ length: tags }, (_, i) => ({ id: FIRST_TAG + i, name: `Tag ${i}` }));
+        await trx.insertInto('tag').values(tagRows).execute();
+        for (let start = 0; start < gears; start += CHUNK) {
+          const links = Array.from({ length: Math.min(CHUNK, gears - start) }, (_, k) => ({
+            gear: start + k + 1,
+            tag: FIRST_TAG + ((start + k) % tags),
+          }));
+          await trx.insertInto('gear_with_tags').values(links).execute();
+        }
+      }
+      const perPlan = stats.gearsPerPlan ?? 0;
+      const planGears = Array.from({ length: plans * perPlan }, (_, i) => ({
+        plan: Math.floor(i / perPlan) + 1,
+        gear: ((i * 7) % gears) + 1,
+        quantity: 1,
+      }));
+      for (let start = 0; start < planGears.length; start += CHUNK)
+        await trx
+          .insertInto('plan_gear')
+          .values(planGears.slice(start, start + CHUNK))
+          .execute();
     });
   } finally {
     await database.close();

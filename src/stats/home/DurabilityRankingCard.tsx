@@ -24,7 +24,7 @@ export function DurabilityRankingCard() {
   const navigator = useAppNavigator();
   const entered = useStatsEntered();
   return (
-    <section aria-label={l10n.wearTop5Title}>
+    <section aria-label={l10n.wearTop5Title} data-testid="stats-durability">
       <TranslucentCard padding={8}>
         <div className={styles.column}>
           <motion.div

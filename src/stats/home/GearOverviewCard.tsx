@@ -30,7 +30,7 @@ export function GearOverviewCard() {
   const haptics = useHaptics();
   const entered = useStatsEntered();
   return (
-    <section className={styles.card} aria-label={l10n.totalEquipment}>
+    <section className={styles.card} aria-label={l10n.totalEquipment} data-testid="stats-overview">
       <TranslucentCard padding={8} className={styles.fill}>
         <div className={styles.column}>
           <div className={styles.header}>

@@ -28,7 +28,7 @@ export function PlansChartCard() {
   const navigator = useAppNavigator();
   const entered = useStatsEntered();
   return (
-    <section className={styles.card} aria-label={l10n.weightTrendTitle}>
+    <section className={styles.card} aria-label={l10n.weightTrendTitle} data-testid="stats-plans">
       <TranslucentCard padding={8} className={styles.fill}>
         <div className={styles.column}>
           <motion.div

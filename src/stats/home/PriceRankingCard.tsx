@@ -26,7 +26,7 @@ export function PriceRankingCard() {
   const navigator = useAppNavigator();
   const entered = useStatsEntered();
   return (
-    <section aria-label={l10n.costTop5Title}>
+    <section aria-label={l10n.costTop5Title} data-testid="stats-price">
       <TranslucentCard padding={8}>
         <div className={styles.column}>
           <motion.div

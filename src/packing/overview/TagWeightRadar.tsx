@@ -1,8 +1,14 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { chartPaletteColor } from '../../state/display/chartPalette';
 import type { PlanOverviewEntry } from '../../state/planList/planOverview';
 import { withOpacity } from '../../ui/common/charts/chartLook';
-import { type LabelMeasure, type RadarGeometry, radarGeometry } from './radarGeometry';
+import {
+  type LabelMeasure,
+  type RadarData,
+  type RadarGeometry,
+  radarData,
+  radarGeometry,
+} from './radarGeometry';
 import styles from './TagWeightRadar.module.css';
 
 const LABEL_WIDTH = 80;
@@ -24,7 +30,7 @@ function wrapLabel(ctx: CanvasRenderingContext2D, text: string): string[] {
   return lines;
 }
 
-function paint(canvas: HTMLCanvasElement, entries: readonly PlanOverviewEntry[]) {
+function paint(canvas: HTMLCanvasElement, data: RadarData) {
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
   const css = getComputedStyle(canvas);
@@ -49,7 +55,7 @@ function paint(canvas: HTMLCanvasElement, entries: readonly PlanOverviewEntry[])
       height: lines.length * LINE_HEIGHT,
     };
   };
-  const g: RadarGeometry = radarGeometry(entries, width, height, measure);
+  const g: RadarGeometry = radarGeometry(data, width, height, measure);
   if (g.spokes.length === 0) return;
   const closed = (points: readonly { x: number; y: number }[]) => {
     ctx.beginPath();
@@ -108,14 +114,16 @@ export function TagWeightRadar({
   readonly label: string;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  // Computed once per set of plans; a resize only lays the same figures out again.
+  const data = useMemo(() => radarData(entries), [entries]);
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
-    paint(element, entries);
-    const observer = new ResizeObserver(() => paint(element, entries));
+    paint(element, data);
+    const observer = new ResizeObserver(() => paint(element, data));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [entries]);
+  }, [data]);
   return (
     <div className={styles.box}>
       <canvas ref={canvas} className={styles.canvas} role="img" aria-label={label} />

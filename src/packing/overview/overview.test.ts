@@ -11,7 +11,7 @@ import {
   shortPlanTitle,
 } from './overviewRules';
 import { type PlanIdSelection, toggledPlanSelection } from './planOverviewSelection';
-import { radarGeometry } from './radarGeometry';
+import { radarData, radarGeometry } from './radarGeometry';
 
 const entry = (
   id: number,
@@ -97,13 +97,13 @@ describe('radarGeometry', () => {
 
   it('puts the corners of 100, 50 and 0 on the outer ring, halfway at 30° below right, and the centre', () => {
     const g = radarGeometry(
-      [
+      radarData([
         entry(1, 'P', [
           ['a', 100],
           ['b', 50],
           ['c', 0],
         ]),
-      ],
+      ]),
       200,
       200,
       measure,
@@ -118,7 +118,7 @@ describe('radarGeometry', () => {
 
   it('lays a plan half as heavy halfway to the heavier one', () => {
     const g = radarGeometry(
-      [
+      radarData([
         entry(1, 'Heavy', [
           ['a', 80],
           ['b', 40],
@@ -129,7 +129,7 @@ describe('radarGeometry', () => {
           ['b', 20],
           ['c', 10],
         ]),
-      ],
+      ]),
       300,
       300,
       measure,
@@ -142,13 +142,13 @@ describe('radarGeometry', () => {
 
   it('collapses every polygon to the centre when every weight is 0', () => {
     const g = radarGeometry(
-      [
+      radarData([
         entry(1, 'P', [
           ['a', 0],
           ['b', 0],
           ['c', 0],
         ]),
-      ],
+      ]),
       200,
       200,
       measure,
@@ -158,12 +158,12 @@ describe('radarGeometry', () => {
 
   it('draws nothing for two tags', () => {
     const g = radarGeometry(
-      [
+      radarData([
         entry(1, 'P', [
           ['a', 1],
           ['b', 2],
         ]),
-      ],
+      ]),
       200,
       200,
       measure,
@@ -173,14 +173,14 @@ describe('radarGeometry', () => {
 
   it('keeps every label inside the canvas', () => {
     const g = radarGeometry(
-      [
+      radarData([
         entry(1, 'P', [
           ['A very long tag name indeed', 1],
           ['b', 2],
           ['c', 3],
           ['d', 4],
         ]),
-      ],
+      ]),
       120,
       120,
       measure,

@@ -25,24 +25,36 @@ export interface RadarGeometry {
 /** Width and height of a laid-out label (at most 80 wide; longer names wrap). */
 export type LabelMeasure = (text: string) => { readonly width: number; readonly height: number };
 
+/** What every paint of one radar reuses: the tags, each plan's weight per tag and the common maximum. */
+export interface RadarData {
+  readonly tags: readonly string[];
+  readonly values: readonly (readonly number[])[];
+  /** The heaviest tag of any plan, or 1 when none weighs anything. */
+  readonly maximum: number;
+}
+
+export function radarData(entries: readonly PlanOverviewEntry[]): RadarData {
+  const tags = overviewTagNames(entries);
+  const values = entries.map((e) => tags.map((t) => tagValue(e, t, 'weight')));
+  const largest = values.length > 0 && tags.length > 0 ? Math.max(...values.flat()) : 0;
+  return { tags, values, maximum: largest > 0 ? largest : 1 };
+}
+
 /**
  * The radar over a canvas `width` × `height`: four rings, a spoke and a label per tag (axis 0 straight
  * up, clockwise), and a polygon per plan on one scale, the heaviest tag of any plan. Fewer than three
  * tags draw nothing.
  */
 export function radarGeometry(
-  entries: readonly PlanOverviewEntry[],
+  data: RadarData,
   width: number,
   height: number,
   measure: LabelMeasure,
 ): RadarGeometry {
-  const tags = overviewTagNames(entries);
+  const { tags, values, maximum } = data;
   const centre = { x: width / 2, y: height / 2 };
   const n = tags.length;
   if (n < 3) return { rings: [], spokes: [], labels: [], polygons: [], centre };
-  const values = entries.map((e) => tags.map((t) => tagValue(e, t, 'weight')));
-  const largest = Math.max(...values.flat());
-  const maximum = largest > 0 ? largest : 1;
   const radius = Math.min(width, height) / 2 - 32;
   const at = (i: number, r: number): Point => {
     const angle = (i * 2 * Math.PI) / n - Math.PI / 2;

@@ -8,6 +8,7 @@ import { DistributionDonutChart } from '../../ui/common/charts/DistributionDonut
 import type { DonutSegment } from '../../ui/common/charts/donutModel';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { SectionTitle } from '../../ui/common/page/SectionTitle';
+import { ShimmerOnce } from '../common/ShimmerOnce';
 import { StatsCard } from '../common/StatsCard';
 import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
@@ -75,7 +76,10 @@ function TagDonut({ gears }: { readonly gears: readonly GearEntity[] }) {
       className={styles.donut}
       {...entryMotion(entered, { opacity: 0, scale: 0.7 }, { delayMs: 400, durationMs: 800 })}
     >
-      <DistributionDonutChart segments={segments} label={l10n.durabilityByTagChartTitle} />
+      {/* The sweep starts 1000 ms after the 400 + 800 ms scale-up. */}
+      <ShimmerOnce delayMs={2200} durationMs={2000} strength={0.1}>
+        <DistributionDonutChart segments={segments} label={l10n.durabilityByTagChartTitle} />
+      </ShimmerOnce>
     </motion.div>
   );
 }

@@ -9,6 +9,7 @@ import { LazyStatsChart } from '../../ui/common/charts/LazyStatsChart';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { EmptyHint } from '../../ui/common/page/EmptyHint';
 import { SectionTitle } from '../../ui/common/page/SectionTitle';
+import { ShimmerOnce } from '../common/ShimmerOnce';
 import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
 import { useStatsEntered } from '../common/statsEntry';
@@ -76,7 +77,10 @@ function DurabilityColumns({ gears }: { readonly gears: readonly GearEntity[] })
   const build = useMemo(() => durabilityBarOption.bind(null, points), [points]);
   return (
     <motion.div {...entryMotion(entered, { opacity: 0, scale: 0.95 }, { delayMs: 400, durationMs: 700 })}>
-      <LazyStatsChart build={build} label={l10n.wearTop5Title} height={260} />
+      {/* The sweep starts 1100 ms after the 400 + 700 ms entrance. */}
+      <ShimmerOnce delayMs={2200} durationMs={1800} strength={0.15}>
+        <LazyStatsChart build={build} label={l10n.wearTop5Title} height={260} />
+      </ShimmerOnce>
     </motion.div>
   );
 }

@@ -12,6 +12,7 @@ import { DistributionDonutChart } from '../../ui/common/charts/DistributionDonut
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { EmptyHint } from '../../ui/common/page/EmptyHint';
 import { SectionTitle } from '../../ui/common/page/SectionTitle';
+import { ShimmerOnce } from '../common/ShimmerOnce';
 import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
 import { useStatsEntered } from '../common/statsEntry';
@@ -88,7 +89,10 @@ function PriceDonut({ gears }: { readonly gears: readonly GearEntity[] }) {
   );
   return (
     <motion.div {...entryMotion(entered, { opacity: 0, scale: 0.7 }, { delayMs: 400, durationMs: 800 })}>
-      <DistributionDonutChart segments={segments} label={l10n.costTop5Title} />
+      {/* The sweep starts 1000 ms after the 400 + 800 ms scale-up. */}
+      <ShimmerOnce delayMs={2200} durationMs={2000} strength={0.1}>
+        <DistributionDonutChart segments={segments} label={l10n.costTop5Title} />
+      </ShimmerOnce>
     </motion.div>
   );
 }

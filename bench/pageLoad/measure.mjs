@@ -28,6 +28,10 @@ export const PAGE_LOAD_ROWS = {
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
   planListFirstCard: 'plan list, 500 plans: push to the first card drawn',
   planListSearch: 'plan list, 500 plans: search keystroke to the refiltered list',
+  costFirstPaint: 'cost detail, 5,000 gears of 300 brands: push to the list and the bubbles drawn',
+  durabilityFirstPaint: 'durability detail, 5,000 gears: push to the list and the scatter drawn',
+  statsHomeFirstPaint: 'statistics home, 5,000 gears + 200 plans: push to its four cards drawn',
+  overviewFirstPaint: 'plan overview, 200 plans of 20 tags: push to its four charts drawn',
 };
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
@@ -181,6 +185,43 @@ async function planListRows(page) {
   const search = await page.evaluate(timedPlanSearch, 'Trip 250');
   return { planListFirstCard: firstCard, planListSearch: search };
 }
+// In the app page: ms from pushing `route` to the first painted frame in which every selector matches.
+const timedPush = (page, route, selectors) =>
+  page.evaluate(
+    ([name, wanted]) =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (wanted.every((s) => document.querySelector(s)))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        window.__tavimora.push(name);
+        check();
+      }),
+    [route, selectors],
+  );
+
+const STATS_SELECTORS = {
+  statsHome: [
+    'section[data-route="GearChartRoute"] [data-testid="stats-overview"] [class*="tile"]',
+    'section[data-route="GearChartRoute"] [data-testid="stats-plans"] canvas',
+    'section[data-route="GearChartRoute"] [data-testid="stats-price"] canvas',
+    'section[data-route="GearChartRoute"] [data-testid="stats-durability"] canvas',
+  ],
+  overview: [
+    'section[data-route="PlanOverviewRoute"] canvas[role="img"]',
+    'section[data-route="PlanOverviewRoute"] div[role="img"] canvas',
+  ],
+  cost: [
+    'section[data-route="CostDetailRoute"] section li',
+    'section[data-route="CostDetailRoute"] [data-testid="price-bubbles"] > *',
+  ],
+  durability: [
+    'section[data-route="DurabilityDetailRoute"] [role="progressbar"]',
+    'section[data-route="DurabilityDetailRoute"] [role="img"] canvas',
+  ],
+};
 
 const mainPlansShown = async (page) => {
   await page.waitForFunction(() => window.__tavimora?.ready === true, null, { timeout: 30_000 });
@@ -211,8 +252,8 @@ async function settledHomeRows(page) {
 
 /**
  * The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows,
- * `planDetail` the plan detail's (`planDetail.mjs`).
- * `planList` the plan list's.
+ * `planDetail` the plan detail's (`planDetail.mjs`), `planList` the plan list's, and the statistics
+ * visits their first paints.
  */
 export const PAGE_LOAD_VISITS = [
   'blank',
@@ -224,6 +265,10 @@ export const PAGE_LOAD_VISITS = [
   'homeSettled',
   'planDetail',
   'planList',
+  'cost',
+  'durability',
+  'statsHome',
+  'overview',
 ];
 
 /**
@@ -242,9 +287,31 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await bench.evaluate(() => window.seedAppStore(2000, 100));
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
+      const STATS_ROUTES = {
+        cost: 'CostDetailRoute',
+        durability: 'DurabilityDetailRoute',
+        statsHome: 'GearChartRoute',
+        overview: 'PlanOverviewRoute',
+      };
+      const stats = kind in STATS_ROUTES;
       if (kind === 'planDetail') await bench.evaluate(() => window.seedPlanDetailStore(500, 20));
       if (kind === 'planList') await bench.evaluate(() => window.seedAppStore(0, 500));
+      if (kind === 'cost' || kind === 'durability')
+        await bench.evaluate(() => window.seedAppStore(5000, 0, { brands: 300, durability: true }));
+      if (kind === 'statsHome' || kind === 'overview')
+        await bench.evaluate(() =>
+          window.seedAppStore(5000, 200, { brands: 300, durability: true, tags: 20, gearsPerPlan: 20 }),
+        );
       await bench.close();
+      if (stats) {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        await mainPlansShown(page);
+        sample[`${kind}FirstPaint`] = await timedPush(page, STATS_ROUTES[kind], STATS_SELECTORS[kind]);
+        await page.close();
+        continue;
+      }
       if (library || kind === 'planDetail' || kind === 'planList') {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));

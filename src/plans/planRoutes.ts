@@ -10,7 +10,6 @@ export const planPages: AppPages<
   | 'TemplateDetailRoute'
   | 'TemplateListRoute'
   | 'MySharedTemplatesRoute'
-  | 'PlanOverviewRoute'
   | 'GetSharedPlanRoute'
   | 'SharedPlanViewRoute'
 > = {
@@ -21,7 +20,6 @@ export const planPages: AppPages<
   TemplateDetailRoute: placeholderPage('TemplateDetailRoute'),
   TemplateListRoute: placeholderPage('TemplateListRoute'),
   MySharedTemplatesRoute: placeholderPage('MySharedTemplatesRoute'),
-  PlanOverviewRoute: placeholderPage('PlanOverviewRoute'),
   GetSharedPlanRoute: placeholderPage('GetSharedPlanRoute'),
   SharedPlanViewRoute: placeholderPage('SharedPlanViewRoute'),
 };

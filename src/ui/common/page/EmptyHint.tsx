@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IconLabelButton } from '../../buttons/IconLabelButton';
+import { IconLabelButton } from '../buttons/IconLabelButton';
 import styles from './EmptyHint.module.css';
 
 export interface EmptyHintProps {
@@ -7,11 +7,12 @@ export interface EmptyHintProps {
   readonly subtitle?: string;
   /** Drawn at 48 in the muted colour (pass an icon that sizes itself to 1em). */
   readonly icon: ReactNode;
-  readonly actionLabel: string;
-  readonly onAction: () => void;
+  /** Without a label and an action the hint has no button (the plan overview's chart cards). */
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
 }
 
-/** What a page or card shows when it has nothing to list: icon, texts and always one button. */
+/** What a page or card shows when it has nothing to list: icon, texts and, given an action, its button. */
 export function EmptyHint({ title, subtitle, icon, actionLabel, onAction }: EmptyHintProps) {
   return (
     <div className={styles.hint}>
@@ -20,9 +21,11 @@ export function EmptyHint({ title, subtitle, icon, actionLabel, onAction }: Empt
       </span>
       <p className={styles.title}>{title}</p>
       {subtitle !== undefined && <p className={styles.subtitle}>{subtitle}</p>}
-      <div className={styles.action}>
-        <IconLabelButton label={actionLabel} onTap={onAction} padding="10px 20px" />
-      </div>
+      {actionLabel !== undefined && onAction !== undefined && (
+        <div className={styles.action}>
+          <IconLabelButton label={actionLabel} onTap={onAction} padding="10px 20px" />
+        </div>
+      )}
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { Info } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useHaptics } from '../../haptics';
-import { DropdownPanel } from '../../menus/DropdownPanel';
-import { VisuallyHidden } from '../../text/VisuallyHidden';
+import { useHaptics } from '../haptics';
+import { DropdownPanel } from '../menus/DropdownPanel';
+import { VisuallyHidden } from '../text/VisuallyHidden';
 import styles from './SectionTitle.module.css';
 
 export interface SectionTitleProps {

@@ -15,8 +15,15 @@ const EXPORT_NAME = `spreadsheet export, ${GEARS.toLocaleString('en')} gears, ev
 export const spreadsheetExport: BenchCase = {
   name: EXPORT_NAME,
   async setup({ db }) {
-    const found = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM gear`.execute(db as Executor);
-    if (Number(found.rows[0]?.n) !== GEARS) return { skip: 'needs the library of the archive import row' };
+    const tables = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM sqlite_master
+      WHERE type = 'table' AND name = 'gear'`.execute(db as Executor);
+    const found =
+      Number(tables.rows[0]?.n) === 1
+        ? Number(
+            (await sql<{ n: number }>`SELECT COUNT(*) AS n FROM gear`.execute(db as Executor)).rows[0]?.n,
+          )
+        : 0;
+    if (found !== GEARS) return { skip: 'needs the library of the archive import row' };
     return undefined;
   },
   async run({ db }) {

@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import { DataTransfer } from './models/DataTransfer';
 import { Intro } from './models/Intro';
 import { MainPlans } from './models/MainPlans';
@@ -34,7 +33,20 @@ for (const brightness of ['light', 'dark'] as const) {
     await shot(page, 'settings-section');
     expect(await seriousViolations(page)).toEqual([]);
 
-    const download = await transfer.exportSpreadsheet();
+    await transfer.row(/Advanced Export/).click();
+    const advanced = page.getByRole('dialog', { name: 'Select Data to Export' });
+    await expect(advanced.getByRole('checkbox', { name: /Gears with Custom Icons/ })).toBeChecked();
+    await expect(advanced.getByRole('button', { name: 'Export', exact: true })).toBeInViewport();
+    await shot(page, 'advanced-export');
+    expect(await seriousViolations(page)).toEqual([]);
+    await advanced.getByRole('button', { name: 'Cancel' }).click();
+    await expect(advanced).toHaveCount(0);
+
+    const download = await transfer.exportSpreadsheet(async () => {
+      await expect(page.getByRole('button', { name: 'Plans (1)' })).toBeVisible();
+      await shot(page, 'export-choice');
+      expect(await seriousViolations(page)).toEqual([]);
+    });
     expect(download.suggestedFilename()).toMatch(/^tavimora_\d+\.xlsx$/);
     const file = testInfo.outputPath('export.xlsx');
     await download.saveAs(file);

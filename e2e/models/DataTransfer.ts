@@ -34,13 +34,14 @@ export class DataTransfer extends Shell {
   }
 
   /** The spreadsheet export with every group chosen; the browser without a share sheet downloads it. */
-  async exportSpreadsheet(): Promise<Download> {
+  async exportSpreadsheet(whileChoosing?: () => Promise<void>): Promise<Download> {
     await this.row(/Export Data as Excel/).click();
     const dialog = this.confirmDialog('Export Data as Excel');
     await expect(dialog.getByRole('button', { name: /Gears \(\d+\)/ })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
+    await whileChoosing?.();
     const download = this.page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     return download;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { debugLog, errorText } from '../../platform/logger';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
@@ -76,7 +77,7 @@ export async function askInDialog<T>(
   scope: TransferScope,
   title: string,
   initial: T,
-  content: (onChange: (value: T) => void) => React.ReactNode,
+  content: (onChange: (value: T) => void) => ReactNode,
 ): Promise<T | null> {
   let current = initial;
   const confirmed = await showConfirmDialog(scope, {

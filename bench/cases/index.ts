@@ -8,6 +8,7 @@ import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
 import { costBubbleLayout } from './statsLayout';
+import { spreadsheetExport, spreadsheetImport } from './spreadsheetTransfer';
 import { stickerCutoutPixels, stickerInWorker } from './stickerCutout';
 import { archiveImport, zipExport } from './transfer';
 import type { BenchCase } from './types';
@@ -45,6 +46,8 @@ export const benchCases: readonly BenchCase[] = [
   stickerInWorker,
   zipExport,
   archiveImport,
+  spreadsheetExport,
+  spreadsheetImport,
   // Last: they trim or fill the gear table that the gear cases left to the sizes measured.
   quickCheck2000,
   quickCheck50000,

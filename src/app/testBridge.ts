@@ -83,6 +83,11 @@ export interface TestBridge {
   setBusy(busy: boolean): void;
   insertGear(name: string): Promise<void>;
   insertPlan(title: string): Promise<void>;
+  /**
+   * Saves a new plan through the plan repository, as the edit plan page does, so its after-write
+   * reports (the achievements) run; `insertPlan` writes the row alone.
+   */
+  savePlan(title: string, description?: string): Promise<void>;
   counts(): Promise<{ gears: number; plans: number }>;
   themeMode(): ThemeMode;
   /** 0 system, 1 light, 2 dark, as stored. */
@@ -202,6 +207,7 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
     insertPlan: (title) => bridge.seed({ plans: [{ title, createTime: new Date() }] }),
     setLocale: (tag) => need(actions, 'actions').setLocale(tag),
     setBusy: (busy) => need(actions, 'actions').setBusy(busy),
+    savePlan: (title, description) => need(actions, 'actions').savePlan(title, description),
     counts: async () => ({ gears: await count('gear'), plans: await count('plan') }),
     themeMode: () => need(actions, 'actions').themeMode(),
     setThemeMode: (index) => need(actions, 'actions').setThemeMode(index),

@@ -1,3 +1,4 @@
+import { PlanEntity } from '../database/records/plan';
 import { localizedErrorText } from '../l10n/errorText';
 import { parseLocaleTag } from '../l10n/locale';
 import type { Scope } from '../state/core';
@@ -18,6 +19,7 @@ export interface BridgeActions {
   setBusy(busy: boolean): void;
   themeMode(): ThemeMode;
   setThemeMode(index: number): void;
+  savePlan(title: string, description?: string): Promise<void>;
 }
 
 export function bridgeActions(scope: Scope): BridgeActions {
@@ -52,5 +54,10 @@ export function bridgeActions(scope: Scope): BridgeActions {
     },
     themeMode: () => scope.read(themeModeProvider),
     setThemeMode: (index) => scope.notifier(themeProvider).setThemeMode(themeModeAt(index)),
+    async savePlan(title, description) {
+      await scope
+        .read(planProvider)
+        .updatePlan(new PlanEntity({ id: 0, title, description, createTime: new Date(), days: null }));
+    },
   };
 }

@@ -33,6 +33,7 @@ export const statsDe = {
       multi_task_explorer: 'Verwalte 2 laufende Pläne gleichzeitig',
       other: 'Unbekannte Beschreibung',
     } satisfies AchievementTextCases),
+  achievementDone: 'Erledigt',
   achievementLocked: 'Gesperrt',
   achievementsTitle: 'Erfolge',
   achievementTitle: (achievementId: string): string =>
@@ -57,6 +58,8 @@ export const statsDe = {
       multi_task_explorer: 'Multitasking-Entdecker',
       other: 'Unbekannter Erfolg',
     } satisfies AchievementTextCases),
+  achievementNotDone: 'Nicht erledigt',
+  achievementUnlockAnnouncement: (title: string): string => `Erfolg freigeschaltet: ${title}`,
   achievementUnlocked: 'Freigeschaltet',
   avgCostLabel: 'Durchschn. Kosten',
   avgWeightLabel: 'Durchschn. Gewicht',
@@ -81,6 +84,8 @@ export const statsDe = {
   durabilityByTagChartTitle: 'Durchschnittliche Haltbarkeit nach Tag',
   durabilityEmptyHint: 'Füge Ausrüstung mit Haltbarkeitsangaben hinzu, um die Verschleißverteilung zu sehen',
   durabilityLabel: 'Haltbarkeit',
+  durabilityListDescription:
+    'Verbleibende Haltbarkeit jeder Ausrüstung, die am besten erhaltene zuerst. Nach Tag oder Marke filtern.',
   durabilityRateByGearChartTitle: 'Haltbarkeitsrate nach Ausrüstung',
   durabilityScaleHint: 'Höhere Werte bedeuten einen schlechteren Zustand der Ausrüstung.',
   gearCountLabel: 'Anzahl Ausrüstung',

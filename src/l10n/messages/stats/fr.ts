@@ -33,6 +33,7 @@ export const statsFr = {
       multi_task_explorer: 'Gérer 2 plans en cours simultanément',
       other: 'Description inconnue',
     } satisfies AchievementTextCases),
+  achievementDone: 'Fait',
   achievementLocked: 'Verrouillé',
   achievementsTitle: 'Succès',
   achievementTitle: (achievementId: string): string =>
@@ -57,6 +58,8 @@ export const statsFr = {
       multi_task_explorer: 'Explorateur multitâche',
       other: 'Succès inconnu',
     } satisfies AchievementTextCases),
+  achievementNotDone: 'Pas fait',
+  achievementUnlockAnnouncement: (title: string): string => `Succès débloqué : ${title}`,
   achievementUnlocked: 'Débloqué',
   avgCostLabel: 'Coût moyen',
   avgWeightLabel: 'Poids moyen',
@@ -82,6 +85,8 @@ export const statsFr = {
   durabilityEmptyHint:
     "Ajoutez de l'équipement avec des informations de durabilité pour voir la répartition de l'usure",
   durabilityLabel: 'Durabilité',
+  durabilityListDescription:
+    'Durabilité restante de chaque équipement, le plus intact en premier. Filtrez par étiquette ou par marque.',
   durabilityRateByGearChartTitle: 'Taux de durabilité par équipement',
   durabilityScaleHint: "Plus la valeur est élevée, plus l'état de l'équipement est mauvais.",
   gearCountLabel: "Nombre d'équipements",

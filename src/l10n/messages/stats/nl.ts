@@ -33,6 +33,7 @@ export const statsNl = {
       multi_task_explorer: 'Beheer 2 lopende plannen tegelijk',
       other: 'Onbekende beschrijving',
     } satisfies AchievementTextCases),
+  achievementDone: 'Gedaan',
   achievementLocked: 'Vergrendeld',
   achievementsTitle: 'Prestaties',
   achievementTitle: (achievementId: string): string =>
@@ -57,6 +58,8 @@ export const statsNl = {
       multi_task_explorer: 'Multitaskende ontdekkingsreiziger',
       other: 'Onbekende prestatie',
     } satisfies AchievementTextCases),
+  achievementNotDone: 'Niet gedaan',
+  achievementUnlockAnnouncement: (title: string): string => `Prestatie ontgrendeld: ${title}`,
   achievementUnlocked: 'Ontgrendeld',
   avgCostLabel: 'Gem. kosten',
   avgWeightLabel: 'Gem. gewicht',
@@ -80,6 +83,8 @@ export const statsNl = {
   durabilityByTagChartTitle: 'Gemiddelde duurzaamheid per label',
   durabilityEmptyHint: 'Voeg uitrusting met duurzaamheidsinformatie toe om de slijtageverdeling te zien',
   durabilityLabel: 'Duurzaamheid',
+  durabilityListDescription:
+    'Resterende duurzaamheid van elk item, het meest intacte eerst. Filter op tag of merk.',
   durabilityRateByGearChartTitle: 'Duurzaamheidsgraad per uitrusting',
   durabilityScaleHint: 'Hogere waarden betekenen een slechtere staat van de uitrusting.',
   gearCountLabel: 'Aantal uitrustingsstukken',

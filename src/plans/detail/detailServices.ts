@@ -1,6 +1,8 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
+import { appLocalizationsOf } from '../../l10n/L10nProvider';
 import { provider } from '../../state/core';
+import { confirmShareAsTemplate } from '../templates/shareAsTemplate';
 
 export interface PublicShareRequest {
   readonly plan: PlanEntity;
@@ -30,8 +32,17 @@ export interface PlanDetailServices {
   readonly openShareHistory?: (plan: PlanEntity) => void;
 }
 
-/** None of them yet; the features that bring them override this in the app's root scope. */
+/**
+ * Sharing as a template is the plans feature's own; the features that bring the others override this
+ * in the app's root scope.
+ */
 export const planDetailServicesProvider = provider(
   'planDetailServicesProvider',
-  (): PlanDetailServices => ({}),
+  (ref): PlanDetailServices => ({
+    publishTemplate: async (request) => {
+      const l10n = appLocalizationsOf();
+      if (!l10n) throw new Error('No catalogue is loaded');
+      await confirmShareAsTemplate(ref, l10n, request);
+    },
+  }),
 );

@@ -101,4 +101,8 @@ export const sharingDe = {
   templatesLoadError: 'Fehler beim Laden der Vorlagen',
   templateTitle: 'Titel der Vorlage',
   updateGearDatabaseAction: 'Datenbank aktualisieren',
+  noTemplatesAvailable: 'Keine Vorlagen verfügbar',
+  templateKeywordsLabel: 'Stichwörter',
+  useTemplateAction: 'Vorlage verwenden',
+  templateFiltersSummary: (parts: string): string => `Filter: ${parts}`,
 } satisfies SharingMessages;

@@ -97,6 +97,10 @@ export const sharingEn = {
   templatesLoadError: 'Error loading templates',
   templateTitle: 'Template Title',
   updateGearDatabaseAction: 'Update Database',
+  noTemplatesAvailable: 'No templates available',
+  templateKeywordsLabel: 'Keywords',
+  useTemplateAction: 'Use This Template',
+  templateFiltersSummary: (parts: string): string => `Filters: ${parts}`,
 };
 
 export type SharingMessages = Readonly<typeof sharingEn>;

@@ -100,4 +100,8 @@ export const sharingEs = {
   templatesLoadError: 'Error al cargar las plantillas',
   templateTitle: 'Título de la plantilla',
   updateGearDatabaseAction: 'Actualizar base de datos',
+  noTemplatesAvailable: 'No hay plantillas disponibles',
+  templateKeywordsLabel: 'Palabras clave',
+  useTemplateAction: 'Usar esta plantilla',
+  templateFiltersSummary: (parts: string): string => `Filtros: ${parts}`,
 } satisfies SharingMessages;

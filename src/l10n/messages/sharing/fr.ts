@@ -102,4 +102,8 @@ export const sharingFr = {
   templatesLoadError: 'Erreur lors du chargement des modèles',
   templateTitle: 'Titre du modèle',
   updateGearDatabaseAction: 'Mettre à jour la base de données',
+  noTemplatesAvailable: 'Aucun modèle disponible',
+  templateKeywordsLabel: 'Mots-clés',
+  useTemplateAction: 'Utiliser ce modèle',
+  templateFiltersSummary: (parts: string): string => `Filtres : ${parts}`,
 } satisfies SharingMessages;

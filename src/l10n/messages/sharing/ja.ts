@@ -99,4 +99,8 @@ export const sharingJa = {
   templatesLoadError: 'テンプレートの読み込み中にエラーが発生しました',
   templateTitle: 'テンプレートのタイトル',
   updateGearDatabaseAction: 'データベースを更新',
+  noTemplatesAvailable: '利用できるテンプレートはありません',
+  templateKeywordsLabel: 'キーワード',
+  useTemplateAction: 'このテンプレートを使う',
+  templateFiltersSummary: (parts: string): string => `フィルター: ${parts}`,
 } satisfies SharingMessages;

@@ -97,4 +97,8 @@ export const sharingKo = {
   templatesLoadError: '템플릿을 불러오는 중 오류 발생',
   templateTitle: '템플릿 제목',
   updateGearDatabaseAction: '데이터베이스 업데이트',
+  noTemplatesAvailable: '사용 가능한 템플릿이 없습니다',
+  templateKeywordsLabel: '키워드',
+  useTemplateAction: '이 템플릿 사용',
+  templateFiltersSummary: (parts: string): string => `필터: ${parts}`,
 } satisfies SharingMessages;

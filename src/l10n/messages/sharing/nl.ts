@@ -101,4 +101,8 @@ export const sharingNl = {
   templatesLoadError: 'Fout bij laden van sjablonen',
   templateTitle: 'Titel van sjabloon',
   updateGearDatabaseAction: 'Database bijwerken',
+  noTemplatesAvailable: 'Geen sjablonen beschikbaar',
+  templateKeywordsLabel: 'Trefwoorden',
+  useTemplateAction: 'Dit sjabloon gebruiken',
+  templateFiltersSummary: (parts: string): string => `Filters: ${parts}`,
 } satisfies SharingMessages;

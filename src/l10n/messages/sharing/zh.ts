@@ -93,4 +93,8 @@ export const sharingZh = {
   templatesLoadError: '加载模板时出错',
   templateTitle: '模板标题',
   updateGearDatabaseAction: '更新数据库',
+  noTemplatesAvailable: '暂无可用模板',
+  templateKeywordsLabel: '关键词',
+  useTemplateAction: '使用此模板',
+  templateFiltersSummary: (parts: string): string => `筛选：${parts}`,
 } satisfies SharingMessages;

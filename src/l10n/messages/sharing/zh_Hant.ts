@@ -93,4 +93,8 @@ export const sharingZhHant = {
   templatesLoadError: '載入範本時出錯',
   templateTitle: '範本標題',
   updateGearDatabaseAction: '更新資料庫',
+  noTemplatesAvailable: '暫無可用範本',
+  templateKeywordsLabel: '關鍵詞',
+  useTemplateAction: '使用此範本',
+  templateFiltersSummary: (parts: string): string => `篩選：${parts}`,
 } satisfies SharingMessages;

@@ -11,7 +11,6 @@ import {
   SelectGearRouteArgs,
   type TaskDetailRouteArgs,
   TaskPreparationRouteArgs,
-  TemplateDetailRouteArgs,
 } from './routeArgs';
 
 const plan = new PlanEntity({ id: 9, title: 'Coast', createTime: new Date(2024, 0, 1), days: 2 });
@@ -114,11 +113,11 @@ describe('appRoutes', () => {
     router.resetTo('GearSummaryShareRoute');
     render(<NavigatorHost navigator={router} pages={appPages} />);
     expect(screen.getByRole('heading', { name: 'GearSummaryShareRoute' })).toBeTruthy();
-    const args = new TemplateDetailRouteArgs({ template: { title: 'Alps' } });
+    const args = new TaskPreparationRouteArgs({ plan });
     await act(async () => {
-      void router.push('TemplateDetailRoute', args);
+      void router.push('TaskPreparationRoute', args);
     });
-    expect(screen.getByRole('heading', { name: 'TemplateDetailRoute' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'TaskPreparationRoute' })).toBeTruthy();
     expect(screen.getByText(String(args))).toBeTruthy();
     expect(router.getStack()[1]?.args).toBe(args);
   });

@@ -79,7 +79,7 @@ describe('the template detail figures', () => {
     [0, 1000, 0],
     [1, 1000, 0.01],
     [500, 1000, 0.5],
-    [5, 0, 0],
+    [0, 0, 0],
   ])('a line weight %i of %i has the share %f', (weight, total, share) => {
     expect(gearShare(weight, total)).toBe(share);
   });

@@ -82,7 +82,21 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
     exportPdf: exportPdf && (() => void exportPdf(plan)),
     sharePublic: publishPublic && (() => void startPublicShare(scope, l10n, plan, publishPublic, mounted)),
     shareTemplate:
-      publishTemplate && (() => void startShareAsTemplate(scope, l10n, plan, publishTemplate, mounted)),
+      publishTemplate &&
+      (() =>
+        void startShareAsTemplate(
+          scope,
+          l10n,
+          plan,
+          (request) =>
+            publishTemplate({
+              ...request,
+              l10n,
+              mounted,
+              openSharedTemplates: () => void navigator.push('MySharedTemplatesRoute'),
+            }),
+          mounted,
+        )),
     copy: () => void duplicatePlanFromDetail(scope, l10n, plan, replace, mounted),
     displaySettings: () =>
       void showAppBottomSheet(scope, <DisplayOptionsSheet />, { label: l10n.displaySettings }),

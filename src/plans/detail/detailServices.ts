@@ -1,6 +1,6 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
-import { appLocalizationsOf } from '../../l10n/L10nProvider';
+import type { AppLocalizations } from '../../l10n/catalogue';
 import { provider } from '../../state/core';
 import { confirmShareAsTemplate } from '../templates/shareAsTemplate';
 
@@ -17,6 +17,12 @@ export interface TemplateShareRequest {
   readonly description: string;
   readonly category: string | null;
   readonly gears: readonly GearEntity[];
+  /** Opens the templates shared from this device (the success toast's action). */
+  readonly openSharedTemplates?: () => void;
+  /** The texts of the page that asked (the toasts are in its language). */
+  readonly l10n?: AppLocalizations;
+  /** Whether the page that asked is still shown. */
+  readonly mounted?: () => boolean;
 }
 
 /**
@@ -40,9 +46,8 @@ export const planDetailServicesProvider = provider(
   'planDetailServicesProvider',
   (ref): PlanDetailServices => ({
     publishTemplate: async (request) => {
-      const l10n = appLocalizationsOf();
-      if (!l10n) throw new Error('No catalogue is loaded');
-      await confirmShareAsTemplate(ref, l10n, request);
+      if (!request.l10n) throw new Error('Sharing as a template needs the catalogue of the page');
+      await confirmShareAsTemplate(ref, request.l10n, request, request.mounted);
     },
   }),
 );

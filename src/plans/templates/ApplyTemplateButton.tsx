@@ -9,7 +9,9 @@ export function ApplyTemplateButton(props: { readonly isApplying: boolean; reado
   return (
     <PressableTile
       height={50}
-      color="var(--color-primary)"
+      opacity={1}
+      className={styles.tile}
+      color="var(--button-primary)"
       label={props.isApplying ? l10n.creatingProgress : l10n.useTemplateAction}
       onTap={props.isApplying ? undefined : props.onTap}
     >

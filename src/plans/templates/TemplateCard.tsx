@@ -22,7 +22,7 @@ export function TemplateCard({
   const muted = 'var(--color-on-surface-variant)';
   return (
     <div className={styles.entrance}>
-      <AppCard opacity={0.6} padding={16} onTap={onTap} label={template.title}>
+      <AppCard opacity={0.6} padding={16} onTap={onTap}>
         <div className={styles.card}>
           <h3 className={styles.title}>{template.title}</h3>
           {template.category ? <span className={styles.category}>{template.category}</span> : null}

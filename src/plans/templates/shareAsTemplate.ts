@@ -14,6 +14,7 @@ export interface ShareAsTemplateRequest {
   readonly title: string;
   readonly description: string;
   readonly category: string | null;
+  readonly openSharedTemplates?: () => void;
 }
 
 /**
@@ -41,7 +42,13 @@ export async function confirmShareAsTemplate(
     const id = await service.shareTemplate(template);
     if (!mounted()) return;
     await service.saveSharedTemplateLocally(copyTemplate(template, { id }));
-    if (mounted()) showSuccessToast(scope, l10n.templateSharedSuccess);
+    if (!mounted()) return;
+    const open = request.openSharedTemplates;
+    showSuccessToast(
+      scope,
+      l10n.templateSharedSuccess,
+      open ? { actionLabel: l10n.seeSharedTemplates, onAction: open } : {},
+    );
   } catch (error) {
     warnLog(`Error sharing plan ${request.plan.id} as a template: ${errorText(error)}`);
     if (mounted()) showErrorToast(scope, `${l10n.errorSharingTemplate}: ${errorText(error)}`);

@@ -1,5 +1,5 @@
 import { ArrowLeft, Globe, User } from 'lucide-react';
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useMemo, useRef, useState } from 'react';
 import { type TemplateDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { errorText } from '../../platform/logger';
@@ -40,10 +40,14 @@ export function TemplateDetailPage({ args }: { readonly args: TemplateDetailRout
   const settings = useValue(appSettingsProvider);
   const { groups, totalWeight } = useMemo(() => groupTemplateGears(template), [template]);
   const [isApplying, setApplying] = useState(false);
+  // The flag of the render a confirmation was opened from may be stale: a second confirmed apply
+  // must still see the first one running.
+  const applying = useRef(false);
   const cover = useBundledAsset(template.imageAsset);
 
   const onApplyConfirmed = async () => {
-    if (isApplying) return;
+    if (applying.current) return;
+    applying.current = true;
     setApplying(true);
     const barrier = scope.notifier(busyBarrierProvider);
     try {
@@ -64,6 +68,7 @@ export function TemplateDetailPage({ args }: { readonly args: TemplateDetailRout
       if (mounted()) showErrorToast(scope, `${l10n.createPlanFailed}: ${errorText(error)}`);
     } finally {
       barrier.hideBusyBarrier();
+      applying.current = false;
       if (mounted()) setApplying(false);
     }
   };

@@ -1,6 +1,6 @@
 import { Shirt, Utensils } from 'lucide-react';
-import { GlowDisc } from '../awaitingScreens/planViews/GlowDisc';
-import { OutlinedText } from '../awaitingScreens/planViews/OutlinedText';
+import { GlowDisc } from '../planViews/GlowDisc';
+import { OutlinedText } from '../planViews/OutlinedText';
 import { AnimatedProgressBar } from '../planViews/AnimatedProgressBar';
 import { FlagBadge } from '../planViews/FlagBadge';
 import { GearTitleBlock } from '../planViews/GearTitleBlock';

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ExpandableText } from '../../text/ExpandableText';
 import { NumberEntryField } from './NumberEntryField';
 import { filterNumberEntry } from './numberEntryRules';
-import { type StrikeThroughInputs, strikeThroughNeedsRepaint } from './strikeThrough';
+import { type StrikeThroughInputs, strikeThroughNeedsRepaint } from '../../text/strikeThrough';
 
 describe('number entry rules', () => {
   it.each([

@@ -1,7 +1,8 @@
-import type { AppPages } from '../app/routes/appRoutes';
-import { placeholderPage } from '../ui/common/page/PlaceholderPage';
+import { type AppPages, lazyPage } from '../app/routes/appRoutes';
 
-/** The packing checklist of a plan. */
+/** The packing checklist of a plan; its page loads at its first showing. */
 export const packingPages: AppPages<'TaskPreparationRoute'> = {
-  TaskPreparationRoute: placeholderPage('TaskPreparationRoute'),
+  TaskPreparationRoute: lazyPage(() =>
+    import('./checklist/PackingChecklistPage').then((m) => m.PackingChecklistPage),
+  ),
 };

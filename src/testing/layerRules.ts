@@ -131,9 +131,10 @@ export const layerRows: readonly LayerRow[] = [
       'state core',
       'src/state/display/',
       'src/state/calories/',
+      'src/state/days/dayRows.ts',
       'src/l10n/locale.ts',
     ],
-    why: "shared components take texts, data and callbacks as props: the state core for the hosts' own state, the rules that need no store, never the store's providers, the catalogue or the shell",
+    why: "shared components take texts, data and callbacks as props: the state core for the hosts' own state, the rules that need no store (the day rows' readers among them), never the store's providers, the catalogue or the shell",
   },
   {
     name: 'route contract',

@@ -1,8 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import {
-  type StrikeThroughInputs,
-  strikeThroughNeedsRepaint,
-} from '../../ui/common/text/strikeThrough';
+import { type StrikeThroughInputs, strikeThroughNeedsRepaint } from '../../ui/common/text/strikeThrough';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import styles from './AnimatedStrikeThrough.module.css';
 import { strikeSegments, type TextLine } from './strikeLines';
@@ -39,7 +36,12 @@ function measureLines(target: HTMLElement): TextLine[] {
   const rects = typeof range.getClientRects === 'function' ? [...range.getClientRects()] : [];
   return rects
     .filter((rect) => rect.width > 0)
-    .map((rect) => ({ x: rect.left - origin.left, y: rect.top - origin.top, width: rect.width, height: rect.height }));
+    .map((rect) => ({
+      x: rect.left - origin.left,
+      y: rect.top - origin.top,
+      width: rect.width,
+      height: rect.height,
+    }));
 }
 
 /**
@@ -58,6 +60,7 @@ export function AnimatedStrikeThrough({
   const [lines, setLines] = useState<TextLine[]>([]);
   const last = useRef(drawn);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text wraps anew, so it is measured again
   useLayoutEffect(() => {
     const element = target.current;
     if (element) setLines(measureLines(element));

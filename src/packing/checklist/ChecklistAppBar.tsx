@@ -8,8 +8,8 @@ import {
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { useHaptics } from '../../ui/common/haptics';
 import styles from './ChecklistAppBar.module.css';
-import type { PreparationMenuValue } from './checklistActions';
 import { ChecklistMenu } from './ChecklistMenu';
+import type { PreparationMenuValue } from './checklistActions';
 import { ChecklistGlyph } from './glyphs';
 import { PercentRing } from './PercentRing';
 
@@ -60,7 +60,9 @@ export function ChecklistAppBar({ plan, pinned, onBack, onMenuSelected }: Checkl
         )}
       </div>
       <AppIconButton
-        icon={<ChecklistGlyph name={display.showWeightView ? 'showChecklist' : 'showPictureGrid'} size={22} />}
+        icon={
+          <ChecklistGlyph name={display.showWeightView ? 'showChecklist' : 'showPictureGrid'} size={22} />
+        }
         iconSize={22}
         tapArea={44}
         semanticLabel={toggleLabel}

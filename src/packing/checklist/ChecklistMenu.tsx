@@ -29,7 +29,9 @@ export function ChecklistMenu({ planId, onSelected }: ChecklistMenuProps) {
           kind: 'item',
           value: 'settings',
           label: l10n.displaySettings,
-          content: <IconTextRow icon={<ChecklistGlyph name="settings" size={20} />} text={l10n.displaySettings} />,
+          content: (
+            <IconTextRow icon={<ChecklistGlyph name="settings" size={20} />} text={l10n.displaySettings} />
+          ),
         },
         {
           kind: 'item',

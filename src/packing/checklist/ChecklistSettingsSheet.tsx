@@ -9,7 +9,10 @@ import { PreparationSettingRow } from '../../ui/common/rows/PreparationSettingRo
 import styles from './ChecklistSettingsSheet.module.css';
 
 /** The sheet's switches in order, each the label of the detail it shows. */
-export const checklistSettingRows: readonly (readonly [PreparationDetailFlag, (l10n: AppLocalizations) => string])[] = [
+export const checklistSettingRows: readonly (readonly [
+  PreparationDetailFlag,
+  (l10n: AppLocalizations) => string,
+])[] = [
   ['showTags', (l10n) => l10n.tagsLabel],
   ['showBrand', (l10n) => l10n.brandLabel],
   ['showModel', (l10n) => l10n.modelLabel],

@@ -1,6 +1,6 @@
 import type { TagEntity } from '../../database/records/tag';
-import { colorFromHex } from '../../ui/common/tags/tagColor';
 import { TagChip } from '../../ui/common/tags/TagChip';
+import { colorFromHex } from '../../ui/common/tags/tagColor';
 import styles from './ChecklistTagChips.module.css';
 
 /** A gear's tags in their order: on its row (selected when ticked) and in its details (never selected). */

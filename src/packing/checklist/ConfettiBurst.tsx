@@ -33,5 +33,5 @@ export function ConfettiBurst({ onDone }: { readonly onDone: () => void }) {
       reset?.();
     };
   }, []);
-  return <canvas ref={canvas} className={styles.canvas} aria-hidden="true" data-testid="confetti-burst" />;
+  return <canvas ref={canvas} className={styles.canvas} data-testid="confetti-burst" />;
 }

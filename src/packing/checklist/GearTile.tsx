@@ -15,7 +15,13 @@ import { tileName, tileWeight } from './checklistRules';
 import styles from './GearTile.module.css';
 
 /** A picture tile of the weight view: a tap ticks or unticks at once, with no strike-through first. */
-export function GearTile({ gear, onTap }: { readonly gear: GearEntity; readonly onTap: (gearId: number) => void }) {
+export function GearTile({
+  gear,
+  onTap,
+}: {
+  readonly gear: GearEntity;
+  readonly onTap: (gearId: number) => void;
+}) {
   const haptics = useHaptics();
   const settings = useValue(appSettingsProvider);
   const options = useValue(preparationDisplayOptionsProvider);

@@ -18,6 +18,7 @@ import { ChecklistHeaderCard } from './ChecklistHeaderCard';
 import { ChecklistHeaderSkeleton } from './ChecklistHeaderSkeleton';
 import { ChecklistSections } from './ChecklistSections';
 import { ChecklistSettingsSheet } from './ChecklistSettingsSheet';
+import { ConfettiBurst } from './ConfettiBurst';
 import {
   type ChecklistContext,
   loadPreparationState,
@@ -25,7 +26,6 @@ import {
   toggleItemChecked,
   toggleItemCheckedAnimated,
 } from './checklistActions';
-import { ConfettiBurst } from './ConfettiBurst';
 import { ItemDetails } from './ItemDetails';
 import styles from './PackingChecklistPage.module.css';
 import { usePinnedProgress } from './usePinnedProgress';
@@ -85,6 +85,8 @@ export function PackingChecklistPage({ args }: { readonly args: TaskPreparationR
       />,
       { title: l10n.equipmentDetailsTitle },
     );
+  // The plan's to-do sheet has not landed yet; the chip shows the progress meanwhile.
+  const openTodos = () => {};
   const tapPending = (id: number) => void toggleItemCheckedAnimated(contextRef.current, id);
   const tapPacked = (id: number) => void toggleItemChecked(contextRef.current, id);
 
@@ -106,7 +108,7 @@ export function PackingChecklistPage({ args }: { readonly args: TaskPreparationR
     >
       <div className={styles.body}>
         {gears.status === 'data' || (gears.status === 'loading' && gears.data !== undefined) ? (
-          <ChecklistHeaderCard plan={plan} gears={gears.data ?? []} ringRef={ring} />
+          <ChecklistHeaderCard plan={plan} gears={gears.data ?? []} ringRef={ring} onTodosTap={openTodos} />
         ) : (
           <ChecklistHeaderSkeleton label={gears.status === 'loading' ? l10n.loadingText : undefined} />
         )}

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
+import { ringFigures } from './checklistRules';
 import { ChecklistGlyph } from './glyphs';
 import styles from './PercentRing.module.css';
-import { ringFigures } from './checklistRules';
 
 export interface PercentRingProps {
   readonly checked: number;
@@ -36,7 +36,13 @@ export function PercentRing({ checked, total, labelSize, size, label }: PercentR
       }
     >
       <svg viewBox={`0 0 ${size} ${size}`} className={styles.svg} aria-hidden="true">
-        <circle cx={size / 2} cy={size / 2} r={radius} className={styles.track} style={{ strokeWidth: stroke }} />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          className={styles.track}
+          style={{ strokeWidth: stroke }}
+        />
         <circle
           cx={size / 2}
           cy={size / 2}

@@ -15,7 +15,13 @@ import { tileColumns, tileSections } from './checklistRules';
 import { GearTile } from './GearTile';
 import styles from './WeightView.module.css';
 
-function TileGrid({ gears, onTap }: { readonly gears: readonly GearEntity[]; readonly onTap: (id: number) => void }) {
+function TileGrid({
+  gears,
+  onTap,
+}: {
+  readonly gears: readonly GearEntity[];
+  readonly onTap: (id: number) => void;
+}) {
   // The page's 8 px padding each side; tiles take as many columns as keep each at most 140 wide.
   const columns = tileColumns(useScreenWidth() - 16);
   return (
@@ -30,13 +36,21 @@ function TileGrid({ gears, onTap }: { readonly gears: readonly GearEntity[]; rea
 }
 
 /** The plan's gear as picture tiles, by the tag groups chosen on the plan detail, or in one grid. */
-export function WeightView({ planId, onTap }: { readonly planId: number; readonly onTap: (gearId: number) => void }) {
+export function WeightView({
+  planId,
+  onTap,
+}: {
+  readonly planId: number;
+  readonly onTap: (gearId: number) => void;
+}) {
   const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
   const { showTags } = useValue(preparationDisplayOptionsProvider);
   const calculation = useValue(weightCalculationControllerProvider(planId));
   if (calculation.status === 'error')
-    return <ChecklistErrorView title={l10n.errorTitle} reason={localizedErrorText(l10n, calculation.error)} />;
+    return (
+      <ChecklistErrorView title={l10n.errorTitle} reason={localizedErrorText(l10n, calculation.error)} />
+    );
   if (calculation.data === undefined)
     return (
       <div className={styles.center} role="status" aria-label={l10n.loadingText}>

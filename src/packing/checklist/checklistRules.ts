@@ -104,7 +104,9 @@ export const groupWeight = (gears: readonly GearEntity[]): number =>
 
 /** "Stove", or "Gas x2.5" with quantities on and more than one in the plan. */
 export function tileName(gear: GearEntity, showQuantity: boolean): string {
-  return showQuantity && gear.planQuantity > 1 ? `${gear.name} x${formatQuantity(gear.planQuantity)}` : gear.name;
+  return showQuantity && gear.planQuantity > 1
+    ? `${gear.name} x${formatQuantity(gear.planQuantity)}`
+    : gear.name;
 }
 
 const TILE_MAX_WIDTH = 140;
@@ -127,14 +129,16 @@ export function tileSections(
   groups: ReadonlyMap<TagGroupHeader, readonly GearEntity[]>,
   showTags: boolean,
 ): TileSection[] {
-  if (showTags)
-    return [...groups].map(([header, gears]) => ({ header, gears, weight: groupWeight(gears) }));
+  if (showTags) return [...groups].map(([header, gears]) => ({ header, gears, weight: groupWeight(gears) }));
   const all = [...groups.values()].flat();
   return [{ header: null, gears: all, weight: groupWeight(all) }];
 }
 
 /** The header card's figures: rows, and their own weights times plan quantity (no worn or override rule). */
-export function headerFigures(gears: readonly GearEntity[]): { readonly count: number; readonly weight: number } {
+export function headerFigures(gears: readonly GearEntity[]): {
+  readonly count: number;
+  readonly weight: number;
+} {
   return {
     count: gears.length,
     weight: gears.reduce((sum, gear) => sum + (gear.weight ?? 0) * gear.planQuantity, 0),

@@ -156,7 +156,9 @@ export class PreparationDisplayOptionsNotifier extends Notifier<PreparationDispl
   }
 
   toggleWeightView(): void {
-    this.state = copyWithPreparationDisplayOptions(this.state, { showWeightView: !this.state.showWeightView });
+    this.state = copyWithPreparationDisplayOptions(this.state, {
+      showWeightView: !this.state.showWeightView,
+    });
   }
 
   setDisplayFlags(flags: Partial<Record<PreparationDetailFlag, boolean>>): void {

@@ -12,7 +12,8 @@ export const packingDe = {
   cannotExceedAvailable: (available: number): string =>
     `Kann nicht mehr als verfügbar auswählen (${intText(available)})`,
   checkModeHeading: 'Abhakmodus',
-  checklistPackedOf: (checked: number, total: number): string => `${intText(checked)} von ${intText(total)} gepackt`,
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(checked)} von ${intText(total)} gepackt`,
   dateLabel: 'Datum',
   dayAssignmentTitle: 'Tageszuweisung',
   dayByDayAssignmentsTitle: 'Zuweisungen Tag für Tag',

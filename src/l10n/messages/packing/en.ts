@@ -12,7 +12,8 @@ export const packingEn = {
   cannotExceedAvailable: (available: number): string =>
     `Cannot select more than available (${intText(available)})`,
   checkModeHeading: 'Check mode',
-  checklistPackedOf: (checked: number, total: number): string => `${intText(checked)} of ${intText(total)} packed`,
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(checked)} of ${intText(total)} packed`,
   dateLabel: 'Date',
   dayAssignmentTitle: 'Day Assignment',
   dayByDayAssignmentsTitle: 'Day-by-Day Assignments',

@@ -12,7 +12,8 @@ export const packingEs = {
   cannotExceedAvailable: (available: number): string =>
     `No se puede seleccionar más que la cantidad disponible (${intText(available)})`,
   checkModeHeading: 'Modo de marcado',
-  checklistPackedOf: (checked: number, total: number): string => `${intText(checked)} de ${intText(total)} empacados`,
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(checked)} de ${intText(total)} empacados`,
   dateLabel: 'Fecha',
   dayAssignmentTitle: 'Asignación por día',
   dayByDayAssignmentsTitle: 'Asignaciones día a día',

@@ -12,7 +12,8 @@ export const packingFr = {
   cannotExceedAvailable: (available: number): string =>
     `Ne peut pas dépasser la quantité disponible (${intText(available)})`,
   checkModeHeading: 'Mode de cochage',
-  checklistPackedOf: (checked: number, total: number): string => `${intText(checked)} sur ${intText(total)} emballés`,
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(checked)} sur ${intText(total)} emballés`,
   dateLabel: 'Date',
   dayAssignmentTitle: 'Répartition par jour',
   dayByDayAssignmentsTitle: 'Répartition jour par jour',

@@ -12,7 +12,8 @@ export const packingJa = {
   cannotExceedAvailable: (available: number): string =>
     `利用可能な数量（${intText(available)}）を超えることはできません`,
   checkModeHeading: 'チェックモード',
-  checklistPackedOf: (checked: number, total: number): string => `${intText(total)}個中${intText(checked)}個を詰めました`,
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(total)}個中${intText(checked)}個を詰めました`,
   dateLabel: '日付',
   dayAssignmentTitle: '日ごとの割り当て',
   dayByDayAssignmentsTitle: '日別の割り当て',

@@ -12,7 +12,8 @@ export const packingKo = {
   cannotExceedAvailable: (available: number): string =>
     `가용 수량을 초과할 수 없습니다(${intText(available)})`,
   checkModeHeading: '체크 모드',
-  checklistPackedOf: (checked: number, total: number): string => `${intText(total)}개 중 ${intText(checked)}개 챙김`,
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(total)}개 중 ${intText(checked)}개 챙김`,
   dateLabel: '날짜',
   dayAssignmentTitle: '일별 배정',
   dayByDayAssignmentsTitle: '날짜별 배정',

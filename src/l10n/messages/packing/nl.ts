@@ -12,7 +12,8 @@ export const packingNl = {
   cannotExceedAvailable: (available: number): string =>
     `Kan niet meer dan beschikbaar selecteren (${intText(available)})`,
   checkModeHeading: 'Afvinkmodus',
-  checklistPackedOf: (checked: number, total: number): string => `${intText(checked)} van ${intText(total)} ingepakt`,
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(checked)} van ${intText(total)} ingepakt`,
   dateLabel: 'Datum',
   dayAssignmentTitle: 'Dagtoewijzing',
   dayByDayAssignmentsTitle: 'Toewijzingen per dag',

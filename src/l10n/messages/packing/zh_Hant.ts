@@ -11,7 +11,8 @@ export const packingZhHant = {
   calculatedValuesTitle: '計算結果',
   cannotExceedAvailable: (available: number): string => `不能超過可用數量（${intText(available)}）`,
   checkModeHeading: '勾選模式',
-  checklistPackedOf: (checked: number, total: number): string => `已打包 ${intText(checked)}/${intText(total)}`,
+  checklistPackedOf: (checked: number, total: number): string =>
+    `已打包 ${intText(checked)}/${intText(total)}`,
   dateLabel: '日期',
   dayAssignmentTitle: '每日分配',
   dayByDayAssignmentsTitle: '逐日分配',

@@ -1,9 +1,9 @@
 import { PictureStack } from '../awaitingScreens/pictures/PictureStack';
 import { TransferStatusIcon } from '../awaitingScreens/status/TransferStatusIcon';
-import { BulletMark } from '../awaitingScreens/text/BulletMark';
 import { NumberEntryField } from '../awaitingScreens/text/NumberEntryField';
 import { ShadowDot } from '../marks/ShadowDot';
 import { GearInitialLetter } from '../pictures/GearInitialLetter';
+import { BulletMark } from '../text/BulletMark';
 import { ExpandableText } from '../text/ExpandableText';
 import { ShimmerText } from '../unclaimed/ShimmerText';
 import styles from './ComponentGallery.module.css';

@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ExpandableText } from '../../text/ExpandableText';
+import { type StrikeThroughInputs, strikeThroughNeedsRepaint } from '../../text/strikeThrough';
 import { NumberEntryField } from './NumberEntryField';
 import { filterNumberEntry } from './numberEntryRules';
-import { type StrikeThroughInputs, strikeThroughNeedsRepaint } from '../../text/strikeThrough';
 
 describe('number entry rules', () => {
   it.each([

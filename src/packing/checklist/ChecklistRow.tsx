@@ -79,7 +79,7 @@ export function ChecklistRow({ gear, onTap, onLongPress, exiting }: ChecklistRow
       <span className={styles.texts}>
         <span className={styles.nameLine}>
           <span className={styles.nameBox}>
-            <span ref={nameRef} className={styles.name}>
+            <span ref={nameRef} className={styles.name} data-testid="preparation-row-name">
               {gear.name}
             </span>
             {exiting && (

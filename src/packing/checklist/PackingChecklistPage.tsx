@@ -62,9 +62,9 @@ export function PackingChecklistPage({ args }: { readonly args: TaskPreparationR
   const contextRef = useRef(context);
   contextRef.current = context;
 
-  // Before the first paint, so the ticks of the checklist opened before never show here.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useLayoutEffect(() => loadPreparationState(contextRef.current), []);
+  // Before the first paint, so the ticks of the checklist opened before never show here. The mounted
+  // check turns true only in the effects after this one, so it is not asked here.
+  useLayoutEffect(() => loadPreparationState({ ...contextRef.current, mounted: () => true }), []);
 
   const scroller = useRef<HTMLElement>(null);
   const bar = useRef<HTMLDivElement>(null);

@@ -23,6 +23,9 @@ export const PAGE_LOAD_ROWS = {
   homeFirstSearch:
     'gear library, 5,000 gears: first search of the visit, keystroke to the updated list (with the 250 ms delivery)',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
+  checklistFirstRow: 'packing checklist, 500-gear plan: push to the first row drawn',
+  checklistTick:
+    'packing checklist, 500-gear plan: a tap on a pending row to the updated sections (with the 400 ms strike-through)',
 };
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
@@ -156,8 +159,60 @@ async function settledHomeRows(page) {
   return { homeSettledFirstCard: await timedLibraryPush(page) };
 }
 
-/** The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows. */
-export const PAGE_LOAD_VISITS = ['blank', 'floor', 'floorSeeded', 'empty', 'seeded', 'home', 'homeSettled'];
+// In the app page: the checklist of a 500-gear plan pushed as the plan detail's pack button will, to
+// the first frame with a row; then a tap on the first pending row to the frame showing it packed.
+async function checklistRows(page) {
+  await mainPlansShown(page);
+  const firstRow = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (
+            document.querySelector(
+              'section[data-route="TaskPreparationRoute"] [data-testid="preparation-row"]',
+            )
+          )
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        void window.__tavimora.openPreparation(1);
+        check();
+      }),
+  );
+  const tick = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const page = document.querySelector('section[data-route="TaskPreparationRoute"]');
+        const row = page.querySelector('[data-testid="preparation-pending"] [data-testid="preparation-row"]');
+        const id = row.dataset.gearId;
+        const t0 = performance.now();
+        const check = () => {
+          if (page.querySelector(`[data-testid="preparation-packed"] [data-gear-id="${id}"]`))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        row.click();
+        check();
+      }),
+  );
+  return { checklistFirstRow: firstRow, checklistTick: tick };
+}
+
+/**
+ * The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows,
+ * `checklist` the packing checklist's.
+ */
+export const PAGE_LOAD_VISITS = [
+  'blank',
+  'floor',
+  'floorSeeded',
+  'empty',
+  'seeded',
+  'home',
+  'homeSettled',
+  'checklist',
+];
 
 /**
  * One sample of each row of `visits` (all by default); returns { rowKey: ms }. `openContext(options)`
@@ -175,7 +230,16 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await bench.evaluate(() => window.seedAppStore(2000, 100));
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
+      if (kind === 'checklist') await bench.evaluate(() => window.seedAppStore(500, 1, 500));
       await bench.close();
+      if (kind === 'checklist') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        Object.assign(sample, await checklistRows(page));
+        await page.close();
+        continue;
+      }
       if (library) {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));

@@ -6,9 +6,10 @@ const CHUNK = 500;
 
 /**
  * Fills the app's own store (the worker's "/db.sqlite" on this origin) with `gears` gear rows and
- * `plans` plans, at the current schema, then closes it so the app page can take the tab lock.
+ * `plans` plans, at the current schema, then closes it so the app page can take the tab lock. The
+ * first plan gets the first `planGears` gears.
  */
-export async function seedAppStore(gears: number, plans: number): Promise<void> {
+export async function seedAppStore(gears: number, plans: number, planGears = 0): Promise<void> {
   const transport = new WorkerTransport();
   await prepareSchema(transport);
   const database = new AppDatabase(transport);
@@ -27,6 +28,14 @@ export async function seedAppStore(gears: number, plans: number): Promise<void> 
         days: 1 + (i % 7),
       }));
       if (planRows.length) await trx.insertInto('plan').values(planRows).execute();
+      for (let start = 0; start < Math.min(planGears, gears); start += CHUNK) {
+        const links = Array.from({ length: Math.min(CHUNK, planGears - start) }, (_, k) => ({
+          plan: 1,
+          gear: start + k + 1,
+          quantity: 1,
+        }));
+        await trx.insertInto('plan_gear').values(links).execute();
+      }
     });
   } finally {
     await database.close();

@@ -1,10 +1,10 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useSelect } from '../../state/core';
 import { preparationExitingIdsProvider } from '../../state/preparation/preparationState';
-import { DashedLine } from '../../ui/common/page/DashedLine';
 import { ChecklistRow } from './ChecklistRow';
 import styles from './ChecklistSection.module.css';
+import { RowSeparator } from './RowSeparator';
 
 export interface ChecklistSectionProps {
   readonly title: string;
@@ -14,14 +14,24 @@ export interface ChecklistSectionProps {
   readonly testId: string;
 }
 
-function ExitingAwareRow({
+// A tick re-renders the sections; only the rows whose gear, tick or exit changed draw again, so a
+// plan of hundreds of rows answers a tap at once.
+const ExitingAwareRow = memo(function ExitingAwareRow({
   gear,
   onTap,
   onLongPress,
 }: Pick<ChecklistSectionProps, 'onTap' | 'onLongPress'> & { readonly gear: GearEntity }) {
   const exiting = useSelect(preparationExitingIdsProvider, (ids) => ids.has(gear.id));
   return <ChecklistRow gear={gear} onTap={onTap} onLongPress={onLongPress} exiting={exiting} />;
-}
+});
+
+const Separator = memo(function Separator() {
+  return (
+    <li className={styles.separator} aria-hidden="true">
+      <RowSeparator />
+    </li>
+  );
+});
 
 /** A titled list of checklist rows with its count, dashed lines between the rows. */
 export function ChecklistSection({ title, items, onTap, onLongPress, testId }: ChecklistSectionProps) {
@@ -34,11 +44,7 @@ export function ChecklistSection({ title, items, onTap, onLongPress, testId }: C
       <ul className={styles.list}>
         {items.map((gear, index) => (
           <Fragment key={gear.id}>
-            {index > 0 && (
-              <li className={styles.separator} aria-hidden="true">
-                <DashedLine thickness={1} verticalPadding={12} />
-              </li>
-            )}
+            {index > 0 && <Separator />}
             <li className={styles.item}>
               <ExitingAwareRow gear={gear} onTap={onTap} onLongPress={onLongPress} />
             </li>

@@ -43,7 +43,7 @@ export function GearTile({
         onTap(gear.id);
       }}
     >
-      <span className={styles.stage}>
+      <span className={`${styles.stage} ${hasPicture ? '' : styles.stageBlank}`}>
         {hasPicture ? (
           <span className={styles.picture}>
             {!ticked && (

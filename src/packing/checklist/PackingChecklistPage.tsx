@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { TaskPreparationRouteArgs } from '../../app/routes/appRoutes';
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
@@ -72,23 +72,27 @@ export function PackingChecklistPage({ args }: { readonly args: TaskPreparationR
   const refs = useRef({ scroller, bar, ring }).current;
   const pinned = usePinnedProgress(refs, gears);
 
+  // Stable, so the rows (memoised) do not draw again on every tick of the page.
+  const showDetails = useCallback(
+    (gear: GearEntity) =>
+      void showAppDialog(
+        scope,
+        <ItemDetails
+          gear={gear}
+          brandLabel={l10n.brandLabel}
+          modelLabel={l10n.modelLabel}
+          untaggedName={l10n.untaggedLabel}
+        />,
+        { title: l10n.equipmentDetailsTitle },
+      ),
+    [scope, l10n],
+  );
+  const tapPending = useCallback((id: number) => void toggleItemCheckedAnimated(contextRef.current, id), []);
+  const tapPacked = useCallback((id: number) => void toggleItemChecked(contextRef.current, id), []);
   const openSettings = () =>
     void showAppBottomSheet(scope, <ChecklistSettingsSheet />, { label: l10n.displaySettings });
-  const showDetails = (gear: GearEntity) =>
-    void showAppDialog(
-      scope,
-      <ItemDetails
-        gear={gear}
-        brandLabel={l10n.brandLabel}
-        modelLabel={l10n.modelLabel}
-        untaggedName={l10n.untaggedLabel}
-      />,
-      { title: l10n.equipmentDetailsTitle },
-    );
   // The plan's to-do sheet has not landed yet; the chip shows the progress meanwhile.
   const openTodos = () => {};
-  const tapPending = (id: number) => void toggleItemCheckedAnimated(contextRef.current, id);
-  const tapPacked = (id: number) => void toggleItemChecked(contextRef.current, id);
 
   return (
     <Screen

@@ -2,6 +2,7 @@ import type { BridgeSeed } from '../src/app/testBridge';
 import type { Brightness } from './models/MainPlans';
 import { PackingChecklist } from './models/PackingChecklist';
 import { expect, test } from './support/fixtures';
+import { touchHold } from './support/touch';
 
 const names = [
   'Tent',
@@ -18,6 +19,16 @@ const names = [
   'Sunscreen',
 ];
 
+const icons: readonly (string | undefined)[] = [
+  'assets/builtInIcons/tent.png',
+  'assets/builtInIcons/sleeping.png',
+  undefined,
+  'assets/builtInIcons/stove.png',
+  undefined,
+  'assets/builtInIcons/cooking_pot.png',
+  'assets/builtInIcons/flashlight.png',
+];
+
 // Weights in the settings' unit (an en-US browser keeps ounces).
 const seed: BridgeSeed = {
   tags: [
@@ -32,6 +43,7 @@ const seed: BridgeSeed = {
     brand: i === 0 ? 'Acme' : null,
     model: i === 0 ? 'Dome 2' : null,
     price: i === 0 ? 199 : 0,
+    icon: icons[i] ?? null,
     createTime: new Date(2026, 0, 1, 0, 30 - i),
   })),
   gearTags: [
@@ -62,21 +74,17 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       consoleErrors,
     }, testInfo) => {
       const checklist = new PackingChecklist(page);
-      // The strike-through and the burst are motion: this test wants them.
+      // Under reduced motion, as every test here: the strike is drawn whole at once, so its strokes
+      // are there to count before the row moves; the burst plays all the same.
       await checklist.openChecklist(brightness, seed, 1);
-      await page.emulateMedia({ colorScheme: brightness, reducedMotion: 'no-preference' });
       await expect(checklist.headerRing()).toHaveAccessibleName('0 of 12 packed');
       await page.screenshot({ path: testInfo.outputPath(`checklist-start-${brightness}.png`) });
       expect(await checklist.seriousViolations()).toEqual([]);
 
-      const long = checklist
-        .pending()
-        .getByTestId('preparation-row')
-        .filter({ hasText: names[1] as string });
-      await long.tap();
-      // One stroke per wrapped line of the name while it is struck through.
-      await expect(long.getByTestId('strike-through').locator('line')).toHaveCount(2);
-      await page.screenshot({ path: testInfo.outputPath(`checklist-strike-${brightness}.png`) });
+      // One stroke per wrapped line of the long name.
+      const strike = await checklist.packWatchingStrike(names[1] as string);
+      expect(strike.nameLines).toBeGreaterThan(1);
+      expect(strike.strokes).toBe(strike.nameLines);
       await expect(checklist.packed().getByTestId('preparation-row')).toHaveCount(1);
 
       for (const name of names.filter((_n, i) => i !== 1 && i < 11)) await checklist.pack(name);
@@ -145,6 +153,16 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await expect(checklist.tiles()).toHaveCount(13);
 
       await checklist.weightViewButton().click();
+      expect(await checklist.names(checklist.packed())).toEqual(['Tent']);
+
+      // A long press shows the details whatever the options say, its tag chips never selected.
+      await touchHold(checklist.row('Tent'), () => expect(checklist.detailsDialog()).toBeVisible());
+      await expect(checklist.detailsDialog()).toContainText('Brand: Acme');
+      await expect(checklist.detailsDialog()).toContainText('Model: Dome 2');
+      await page.screenshot({ path: testInfo.outputPath(`checklist-details-${brightness}.png`) });
+      expect(await checklist.seriousViolations()).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(checklist.detailsDialog()).toHaveCount(0);
       expect(await checklist.names(checklist.packed())).toEqual(['Tent']);
       expect(consoleErrors).toEqual([]);
     });

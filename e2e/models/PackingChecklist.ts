@@ -52,6 +52,33 @@ export class PackingChecklist extends MainPlans {
     await expect(this.packed().getByTestId('preparation-row').filter({ hasText: name })).toBeVisible();
   }
 
+  /**
+   * Packs a pending row and reports the most strokes its strike-through drew meanwhile, beside the
+   * number of lines its name wraps onto (watched in the page, since the row moves after 400 ms).
+   */
+  async packWatchingStrike(name: string): Promise<{ strokes: number; nameLines: number }> {
+    const row = this.pending().getByTestId('preparation-row').filter({ hasText: name });
+    await row.evaluate((element) => {
+      const watched = window as unknown as { __strokes: number };
+      watched.__strokes = 0;
+      new MutationObserver(() => {
+        watched.__strokes = Math.max(
+          watched.__strokes,
+          element.querySelectorAll('[data-testid="strike-through"] line').length,
+        );
+      }).observe(element, { childList: true, subtree: true });
+    });
+    const nameLines = await row.getByTestId('preparation-row-name').evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getClientRects().length;
+    });
+    await row.tap();
+    await expect(this.packed().getByTestId('preparation-row').filter({ hasText: name })).toBeVisible();
+    const strokes = await this.page.evaluate(() => (window as unknown as { __strokes: number }).__strokes);
+    return { strokes, nameLines };
+  }
+
   async unpack(name: string): Promise<void> {
     await this.packed().getByTestId('preparation-row').filter({ hasText: name }).tap();
     await expect(this.pending().getByTestId('preparation-row').filter({ hasText: name })).toBeVisible();
@@ -90,6 +117,10 @@ export class PackingChecklist extends MainPlans {
 
   setting(label: string): Locator {
     return this.settingsSheet().getByRole('switch', { name: label });
+  }
+
+  detailsDialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Equipment Details' });
   }
 
   confetti(): Locator {

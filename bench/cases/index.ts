@@ -1,4 +1,5 @@
 import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from './core';
+import { dayPlanningData, dayPlanningDrop } from './dayPlanning';
 import { gearBatchSave, rawGearInserts } from './gearBatchSave';
 import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
 import { quickCheck2000, quickCheck50000 } from './integrityCheck';
@@ -7,6 +8,7 @@ import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
 import { stickerCutoutPixels, stickerInWorker } from './stickerCutout';
+import { archiveImport, zipExport } from './transfer';
 import type { BenchCase } from './types';
 import { xlsxWriteExcelJs, xlsxWriteOwn, xlsxWriteSheetJs } from './xlsxWrite';
 
@@ -35,8 +37,12 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,
   planWeightCalculation,
+  dayPlanningData,
+  dayPlanningDrop,
   stickerCutoutPixels,
   stickerInWorker,
+  zipExport,
+  archiveImport,
   // Last: they trim or fill the gear table that the gear cases left to the sizes measured.
   quickCheck2000,
   quickCheck50000,

@@ -87,9 +87,16 @@ export const layerRows: readonly LayerRow[] = [
   },
   {
     name: 'store services',
-    paths: ['src/stats/achievements/achievementService.ts', 'src/transfer/backupHooks.ts'],
+    paths: [
+      'src/stats/achievements/achievementService.ts',
+      'src/stats/achievements/achievementRules.ts',
+      'src/stats/achievements/achievementTracker.ts',
+      'src/stats/achievements/achievementReads.ts',
+      'src/transfer/backupHooks.ts',
+      'src/transfer/backup/backupScheduler.ts',
+    ],
     mayImport: ['platform', 'database', 'state core'],
-    why: "what the repositories' after-write step calls (achievements, backups): under the store's providers",
+    why: "what the repositories' after-write step calls (achievements with their rules, their transaction and the page's reads, backups): under the store's providers",
   },
   {
     name: 'state',
@@ -119,8 +126,10 @@ export const layerRows: readonly LayerRow[] = [
       'state core',
       'src/state/display/',
       'src/state/settings/units.ts',
+      'src/state/settings/sharePreferences.ts',
+      'src/state/store/providers.ts',
     ],
-    why: "the server client's services the features use (sharing, outside lists, the reference gear database); of the state layer only the rules that need no store: number text, unit words, the palette",
+    why: "the server client's services the features use (sharing, outside lists, the reference gear database); of the state layer the rules that need no store (number text, unit words, the palette), and the preference store and file store the downloaded database is kept in",
   },
   {
     name: 'ui',

@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'react';
 import { debugLog, errorText } from '../../platform/logger';
 import styles from './ConfettiBurst.module.css';
 
-/** The burst: 100 pieces spread over 70 degrees from the middle at 60 % of the height; the rest the effect's own. */
+/** The burst: 100 particles spread over 70 degrees from the middle at 60 % of the height; the rest the effect's own. */
 export const completionBurst = { particleCount: 100, spread: 70, origin: { x: 0.5, y: 0.6 } } as const;
 
 /**
- * One burst on a canvas over the page; `onDone` when the last piece has fallen. The effect's code
+ * One burst on a canvas over the page; `onDone` when the last particle has fallen. The effect's code
  * loads at the first completion, so the checklist's first paint does not wait for it.
  */
 export function ConfettiBurst({ onDone }: { readonly onDone: () => void }) {

@@ -69,7 +69,7 @@ export interface ChecklistRowLines {
   readonly description: string | null;
   /** Null: no wrap at all; an empty list still gives the (empty) wrap. */
   readonly tags: readonly TagEntity[] | null;
-  /** One piece's own weight; 0 is a weight and shows. */
+  /** The gear's own weight for one item; 0 is a weight and shows. */
   readonly weight: number | null;
   /** Above 0 only. */
   readonly price: number | null;

@@ -1,4 +1,4 @@
-import { PictureStack } from '../awaitingScreens/pictures/PictureStack';
+import { PictureStack } from '../pictures/PictureStack';
 import { TransferStatusIcon } from '../awaitingScreens/status/TransferStatusIcon';
 import { NumberEntryField } from '../awaitingScreens/text/NumberEntryField';
 import { ShadowDot } from '../marks/ShadowDot';

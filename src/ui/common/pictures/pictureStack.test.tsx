@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createMemoryFileStore } from '../../../../platform/files.testing';
-import { createScope, override, ProviderScope } from '../../../../state/core';
-import { storedPictureSourceProvider } from '../../pictures/storedPictureSource';
+import { createMemoryFileStore } from '../../../platform/files.testing';
+import { createScope, override, ProviderScope } from '../../../state/core';
+import { storedPictureSourceProvider } from './storedPictureSource';
 import { PictureStack } from './PictureStack';
 import { StackedPhotoImage } from './StackedPhotoImage';
 

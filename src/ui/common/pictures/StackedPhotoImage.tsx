@@ -1,5 +1,5 @@
-import { gearImageSource } from '../../pictures/gearImageSource';
-import { useStoredPictureUrl } from '../../pictures/useStoredPictureUrl';
+import { gearImageSource } from './gearImageSource';
+import { useStoredPictureUrl } from './useStoredPictureUrl';
 import styles from './StackedPhotoImage.module.css';
 
 export interface StackedPhotoImageProps {

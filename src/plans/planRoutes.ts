@@ -16,7 +16,7 @@ export const planPages: AppPages<
   | 'SharedPlanViewRoute'
 > = {
   TaskRoute: lazyPage(() => import('./main/MainPlansPage').then((m) => m.MainPlansPage)),
-  EditTaskRoute: placeholderPage('EditTaskRoute'),
+  EditTaskRoute: lazyPage(() => import('./edit/EditPlanPage').then((m) => m.EditPlanPage)),
   TaskDetailRoute: lazyPage(() => import('./detail/PlanDetailPage').then((m) => m.PlanDetailPage)),
   TaskListRoute: placeholderPage('TaskListRoute'),
   TemplateDetailRoute: placeholderPage('TemplateDetailRoute'),

@@ -160,7 +160,7 @@ export function EditPlanPage() {
 
   return (
     <Screen
-      label={l10n.planTitleLabel}
+      label={l10n.planLabel}
       headerPlacement="overlay"
       header={
         <header className={styles.header} data-entered={form.entered || undefined}>

@@ -1,6 +1,5 @@
 import { Trash2 } from 'lucide-react';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import { PressableTile } from '../../ui/common/cards/PressableTile';
 import styles from './EditTaskActionBar.module.css';
 
 export interface EditTaskActionBarProps {
@@ -36,15 +35,9 @@ export function EditTaskActionBar({
           />
         </span>
       )}
-      <PressableTile
-        className={styles.save}
-        color="var(--color-primary)"
-        opacity={0.6}
-        onTap={onSave}
-        height={52}
-      >
-        <span className={styles.saveLabel}>{saveLabel}</span>
-      </PressableTile>
+      <button type="button" className={styles.save} onClick={onSave}>
+        {saveLabel}
+      </button>
     </div>
   );
 }

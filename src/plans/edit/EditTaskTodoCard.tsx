@@ -17,7 +17,7 @@ export function EditTaskTodoCard({
   return (
     <div className={styles.card}>
       {todos.length > 0 ? (
-        <ChecklistPreview todos={todos} onTap={onTap} moreText={l10n.todosMore} label={l10n.todoListTitle} />
+        <ChecklistPreview todos={todos} onTap={onTap} moreText={l10n.todosMore} />
       ) : (
         <ChoicePill icon={<ListTodo />} label={l10n.todoPrompt} onTap={onTap} />
       )}

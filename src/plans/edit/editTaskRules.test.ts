@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { SelectedGearQuantity } from '../../database/query/planGearSelection';
 import { makePlanTodo } from '../../testing/builders';
 import {
+  type GearSelectionMap,
   picturesDroppedByChange,
   picturesLeftBehind,
   planDays,
@@ -43,7 +45,7 @@ describe('the leave guard’s snapshot', () => {
     pictures: ['p.jpg', 'q.jpg'],
     todos: [makePlanTodo({ id: 1, content: 'Map' })],
   };
-  const gear = new Map([
+  const gear: GearSelectionMap = new Map<number, SelectedGearQuantity>([
     [2, { quantity: 1, isWorn: true, isConsumable: false }],
     [1, { quantity: 2 }],
   ]);
@@ -88,7 +90,15 @@ describe('the leave guard’s snapshot', () => {
     },
     {
       name: 'a mark set to false where none was',
-      other: takeEditSnapshot('Alps', '', form, new Map([...gear, [1, { quantity: 2, isWorn: false }]])),
+      other: takeEditSnapshot(
+        'Alps',
+        '',
+        form,
+        new Map<number, SelectedGearQuantity>([
+          ...gear,
+          [1, { quantity: 2, isWorn: false, isConsumable: false }],
+        ]),
+      ),
       same: false,
     },
   ])('$name: same $same', ({ other, same }) => {

@@ -12,14 +12,12 @@ export interface ChecklistPreviewProps {
   readonly compact?: boolean;
   /** The box's line under its rows when there are more than three (the done count of the total). */
   readonly moreText?: (done: number, total: number) => string;
-  /** The whole preview's name for screen readers (what a tap opens). */
-  readonly label?: string;
 }
 
 const PREVIEW_ROWS = 3;
 
 /** A read-only look at a to-do list; nothing for an empty list. */
-export function ChecklistPreview({ todos, onTap, compact = false, moreText, label }: ChecklistPreviewProps) {
+export function ChecklistPreview({ todos, onTap, compact = false, moreText }: ChecklistPreviewProps) {
   const haptics = useHaptics();
   if (todos.length === 0) return null;
   const done = todos.filter((t) => t.isCompleted).length;
@@ -40,7 +38,6 @@ export function ChecklistPreview({ todos, onTap, compact = false, moreText, labe
     <button
       type="button"
       className={styles.box}
-      aria-label={label}
       onClick={() => {
         haptics.hapticLightImpact();
         onTap();

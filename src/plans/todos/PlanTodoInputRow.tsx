@@ -33,7 +33,6 @@ export function PlanTodoInputRow({ label, addLabel, onSubmit }: PlanTodoInputRow
       <IconLabelButton
         label={addLabel}
         icon={<Plus size="1em" aria-hidden="true" />}
-        color="var(--color-primary)"
         onTap={() => submit(text)}
       />
     </div>

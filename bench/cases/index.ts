@@ -2,6 +2,7 @@ import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from '
 import { gearBatchSave, rawGearInserts } from './gearBatchSave';
 import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
 import { quickCheck2000, quickCheck50000 } from './integrityCheck';
+import { planEditSave } from './planEditSave';
 import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
@@ -35,6 +36,7 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,
   planWeightCalculation,
+  planEditSave,
   stickerCutoutPixels,
   stickerInWorker,
   // Last: they trim or fill the gear table that the gear cases left to the sizes measured.

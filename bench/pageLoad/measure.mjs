@@ -23,6 +23,7 @@ export const PAGE_LOAD_ROWS = {
   homeFirstSearch:
     'gear library, 5,000 gears: first search of the visit, keystroke to the updated list (with the 250 ms delivery)',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
+  editPlanGear: 'edit plan page of a 500-gear plan: push to the gear card drawn with its 500 gears',
 };
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
@@ -156,8 +157,46 @@ async function settledHomeRows(page) {
   return { homeSettledFirstCard: await timedLibraryPush(page) };
 }
 
-/** The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows. */
-export const PAGE_LOAD_VISITS = ['blank', 'floor', 'floorSeeded', 'empty', 'seeded', 'home', 'homeSettled'];
+// In the app page: a plan of 500 of the 2,000 gears, then ms from pushing its edit page to the first
+// frame whose gear card shows all 500 (the page loads the plan's gear after its first frame).
+async function editPlanRows(page) {
+  await mainPlansShown(page);
+  const planGears = Array.from({ length: 500 }, (_, i) => ({
+    plan: 1,
+    gear: 1 + i * 4,
+    quantity: 1 + (i % 3),
+  }));
+  await page.evaluate((rows) => window.__tavimora.seed({ planGears: rows }), planGears);
+  const editPlanGear = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (document.querySelector('section[data-route="EditTaskRoute"] [data-gear-count="500"]'))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        void window.__tavimora.openEditPlan(1);
+        check();
+      }),
+  );
+  return { editPlanGear };
+}
+
+/**
+ * The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows,
+ * `editPlan` the edit plan page's.
+ */
+export const PAGE_LOAD_VISITS = [
+  'blank',
+  'floor',
+  'floorSeeded',
+  'empty',
+  'seeded',
+  'home',
+  'homeSettled',
+  'editPlan',
+];
 
 /**
  * One sample of each row of `visits` (all by default); returns { rowKey: ms }. `openContext(options)`
@@ -175,7 +214,16 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await bench.evaluate(() => window.seedAppStore(2000, 100));
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
+      if (kind === 'editPlan') await bench.evaluate(() => window.seedAppStore(2000, 1));
       await bench.close();
+      if (kind === 'editPlan') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        Object.assign(sample, await editPlanRows(page));
+        await page.close();
+        continue;
+      }
       if (library) {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));

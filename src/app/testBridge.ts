@@ -51,6 +51,8 @@ export interface TestBridge {
    * detail page will (no built screen opens it yet).
    */
   openSelectGear(planId: number): Promise<void>;
+  /** Opens the edit plan page for a stored plan, as the plan detail's edit button does (the bench's timing). */
+  openEditPlan(planId: number): Promise<void>;
   /** The plan's stored gear, in row order. */
   planGears(planId: number): Promise<BridgePlanGear[]>;
   resetTo(route: RouteName<AppRoutes>): void;
@@ -152,6 +154,7 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
       });
     },
     openSelectGear: (planId) => need(actions, 'actions').openSelectGear(need(router, 'router'), planId),
+    openEditPlan: (planId) => need(actions, 'actions').openEditPlan(need(router, 'router'), planId),
     async planGears(planId) {
       const rows = await db()
         .selectFrom('plan_gear')

@@ -1,10 +1,10 @@
 import { localizedErrorText } from '../l10n/errorText';
 import { parseLocaleTag } from '../l10n/locale';
 import type { Scope } from '../state/core';
-import { linkProvider } from '../state/store/providers';
+import { linkProvider, planProvider } from '../state/store/providers';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import type { AppRouter } from './routes/appRoutes';
-import { SelectGearRouteArgs } from './routes/routeArgs';
+import { EditTaskRouteArgs, SelectGearRouteArgs } from './routes/routeArgs';
 import { l10nProvider } from './settings/l10nProvider';
 import { languageProvider } from './settings/language';
 import { type ThemeMode, themeModeAt } from './theme/themeMode';
@@ -13,6 +13,7 @@ import { themeModeProvider, themeProvider } from './theme/themeNotifier';
 /** The test bridge's actions that go through the app's providers (see `TestBridge`). */
 export interface BridgeActions {
   openSelectGear(router: AppRouter, planId: number): Promise<void>;
+  openEditPlan(router: AppRouter, planId: number): Promise<void>;
   setLocale(tag: string): Promise<string | null>;
   setBusy(busy: boolean): void;
   themeMode(): ThemeMode;
@@ -27,6 +28,11 @@ export function bridgeActions(scope: Scope): BridgeActions {
         links.map((l) => [l.gear, { quantity: l.quantity, isWorn: l.isWorn, isConsumable: l.isConsumable }]),
       );
       void router.push('SelectGearRoute', new SelectGearRouteArgs({ planId, initialSelectedGears }));
+    },
+    async openEditPlan(router, planId) {
+      const plan = await scope.read(planProvider).getPlanById(planId);
+      if (!plan) throw new Error(`No plan ${planId}`);
+      void router.push('EditTaskRoute', new EditTaskRouteArgs({ plan }));
     },
     async setLocale(tag) {
       const locale = parseLocaleTag(tag);

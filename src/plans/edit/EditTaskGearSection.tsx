@@ -20,7 +20,13 @@ export function EditTaskGearSection({ onTap }: { readonly onTap: () => void }) {
   if (list.length === 0) return <ChoicePill icon={<PackageOpen />} label={l10n.gearPrompt} onTap={onTap} />;
   const icons = list.map((g) => g.icon ?? '');
   return (
-    <button type="button" className={styles.section} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.section}
+      onClick={onTap}
+      data-testid="edit-plan-gear"
+      data-gear-count={list.length}
+    >
       <PictureStack
         paths={icons}
         itemBuilder={(i) => <StackedPhotoImage path={icons[i] ?? ''} width={CARD} aspect={1} />}

@@ -1,8 +1,8 @@
-import { PictureStack } from '../pictures/PictureStack';
 import { TransferStatusIcon } from '../awaitingScreens/status/TransferStatusIcon';
 import { NumberEntryField } from '../awaitingScreens/text/NumberEntryField';
 import { ShadowDot } from '../marks/ShadowDot';
 import { GearInitialLetter } from '../pictures/GearInitialLetter';
+import { PictureStack } from '../pictures/PictureStack';
 import { BulletMark } from '../text/BulletMark';
 import { ExpandableText } from '../text/ExpandableText';
 import { ShimmerText } from '../unclaimed/ShimmerText';

@@ -8,6 +8,7 @@ import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
 import { stickerCutoutPixels, stickerInWorker } from './stickerCutout';
+import { archiveImport, zipExport } from './transfer';
 import type { BenchCase } from './types';
 import { xlsxWriteExcelJs, xlsxWriteOwn, xlsxWriteSheetJs } from './xlsxWrite';
 
@@ -39,6 +40,8 @@ export const benchCases: readonly BenchCase[] = [
   planEditSave,
   stickerCutoutPixels,
   stickerInWorker,
+  zipExport,
+  archiveImport,
   // Last: they trim or fill the gear table that the gear cases left to the sizes measured.
   quickCheck2000,
   quickCheck50000,

@@ -14,7 +14,7 @@ import { appSettingsProvider } from '../state/settings/appSettingsNotifier';
 import { NavigatorHost } from './navigator';
 import type { AppServices } from './root/appServices';
 import { LazyFeedbackHosts } from './root/feedbackHostsChunk';
-import { useCloseAtDetach, useLocaleFormats, useTextScale } from './root/rootHooks';
+import { useBackupScheduler, useCloseAtDetach, useLocaleFormats, useTextScale } from './root/rootHooks';
 import { ShellPlatformContext } from './root/shellPlatform';
 import { appPages } from './routes/appPages';
 import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
@@ -45,6 +45,7 @@ export function App({ services }: { readonly services: AppServices }) {
   useLocaleFormats(locale);
   useTextScale(services);
   useCloseAtDetach(scope, services);
+  useBackupScheduler(scope, router, services);
   // Back closes the top sheet, dialog or menu before it reaches a page.
   useEffect(() => router.attachOverlayLayer(overlayBackLayer(scope)), [router, scope]);
   const { onRouterReady } = services;

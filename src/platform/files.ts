@@ -7,7 +7,7 @@ import type { AppErrorCode } from './errorCodes';
  */
 
 /** The app's folders; add a name here to give a feature its own folder. */
-export const APP_FOLDERS = ['permanent_images', 'temp', 'exports'] as const;
+export const APP_FOLDERS = ['permanent_images', 'temp', 'exports', 'documents'] as const;
 export type AppFolder = (typeof APP_FOLDERS)[number];
 
 export type FileErrorCode = Extract<

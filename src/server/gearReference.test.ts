@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryFileStore } from '../platform/files.testing';
 import { setLogSink } from '../platform/logger';
+import { createTestPreferences } from '../platform/preferences.testing';
 import { GearDatabaseService, REFERENCE_WORKER_THRESHOLD } from './gearDatabaseService';
 import {
   filterReferenceEntries,
@@ -15,6 +17,16 @@ import {
   inlineReferenceSearch,
   type ReferenceSearchRequest,
 } from './referenceSearchRunner';
+
+/** A service with nothing downloaded and no server: it reads only the shipped file. */
+const offlineDeps = (readBundledText: () => Promise<string>) => ({
+  readBundledText,
+  preferences: createTestPreferences().openNow(),
+  files: createMemoryFileStore(),
+  api: {
+    get: () => Promise.reject(new Error('offline')),
+  },
+});
 
 const entry = (
   name: Record<string, string>,
@@ -112,8 +124,9 @@ describe('the reference search', () => {
       }),
     );
     const service = new GearDatabaseService({
-      readDatabaseText: async () =>
+      ...offlineDeps(async () =>
         JSON.stringify(many.map((e, i) => ({ i: String(i), b: e.brand, n: e.name, m: e.model }))),
+      ),
       searchInBackground: background,
     });
     for (const [query, code] of [
@@ -133,7 +146,7 @@ describe('the reference search', () => {
   it('at 500 entries or fewer it filters on the calling thread', async () => {
     const background = vi.fn(inlineReferenceSearch);
     const service = new GearDatabaseService({
-      readDatabaseText: async () => JSON.stringify([{ i: '1', n: { en: 'Tent' } }]),
+      ...offlineDeps(async () => JSON.stringify([{ i: '1', n: { en: 'Tent' } }])),
       searchInBackground: background,
     });
     expect(await service.searchGearDatabase('tent', 'en')).toHaveLength(1);
@@ -152,7 +165,7 @@ describe('loading the database', () => {
     setLogSink({ write: (_channel, line) => lines.push(line) });
     let text = '[{"n": {"en": "no id"}}]';
     const service = new GearDatabaseService({
-      readDatabaseText: async () => text,
+      ...offlineDeps(async () => text),
       searchInBackground: inlineReferenceSearch,
     });
     expect(await service.searchGearDatabase('id', 'en')).toEqual([]);

@@ -87,7 +87,11 @@ export const layerRows: readonly LayerRow[] = [
   },
   {
     name: 'store services',
-    paths: ['src/stats/achievements/achievementService.ts', 'src/transfer/backupHooks.ts'],
+    paths: [
+      'src/stats/achievements/achievementService.ts',
+      'src/transfer/backupHooks.ts',
+      'src/transfer/backup/backupScheduler.ts',
+    ],
     mayImport: ['platform', 'database', 'state core'],
     why: "what the repositories' after-write step calls (achievements, backups): under the store's providers",
   },
@@ -119,8 +123,10 @@ export const layerRows: readonly LayerRow[] = [
       'state core',
       'src/state/display/',
       'src/state/settings/units.ts',
+      'src/state/settings/sharePreferences.ts',
+      'src/state/store/providers.ts',
     ],
-    why: "the server client's services the features use (sharing, outside lists, the reference gear database); of the state layer only the rules that need no store: number text, unit words, the palette",
+    why: "the server client's services the features use (sharing, outside lists, the reference gear database); of the state layer the rules that need no store (number text, unit words, the palette), and the preference store and file store the downloaded database is kept in",
   },
   {
     name: 'ui',
@@ -131,9 +137,10 @@ export const layerRows: readonly LayerRow[] = [
       'state core',
       'src/state/display/',
       'src/state/calories/',
+      'src/state/days/dayRows.ts',
       'src/l10n/locale.ts',
     ],
-    why: "shared components take texts, data and callbacks as props: the state core for the hosts' own state, the rules that need no store, never the store's providers, the catalogue or the shell",
+    why: "shared components take texts, data and callbacks as props: the state core for the hosts' own state, the rules that need no store (the day rows' readers among them), never the store's providers, the catalogue or the shell",
   },
   {
     name: 'route contract',

@@ -1,34 +1,30 @@
 import type { DataChangedHook } from '../database/repositories/afterWrite/afterWrite';
-import { provider, type Ref } from '../state/core';
+import { provider } from '../state/core';
+import { BackupScheduler } from './backup/backupScheduler';
 
 export type { DataChangedHook };
+export { BackupScheduler };
 
 /**
- * The automatic backup. It registers nothing yet: the repositories tell it about every write, and
- * that call is where a future backup will queue itself.
+ * The facade the link, order, day and to-do writes report to. Changes are found at check time by
+ * comparing manifests, so the report does nothing but hold the scheduler.
  */
-export class BackupScheduler implements DataChangedHook {
-  isBackupScheduled = false;
-  isBackupRunning = false;
-
-  constructor(readonly ref: Ref) {}
-
-  dataChanged(): void {}
-}
-
-/** The cloud backup service, told about link and custom-order writes. */
 export class UnifiedICloudService implements DataChangedHook {
+  constructor(readonly scheduler: BackupScheduler) {}
+  markDataChanged(): void {}
   dataChanged(): void {}
 }
 
+/** Made at the first write; it starts nothing until the shell registers it on the page's lifecycle. */
 export const automaticBackupSchedulerRefactoredProvider = provider(
   'automaticBackupSchedulerRefactoredProvider',
-  (ref) => new BackupScheduler(ref),
+  () => new BackupScheduler(),
   { keep: true },
 );
 
-export const unifiedICloudServiceProvider = provider(
+/** Typed by its hook: the writes see nothing else of it, and tests stand in a recorder. */
+export const unifiedICloudServiceProvider = provider<DataChangedHook>(
   'unifiedICloudServiceProvider',
-  () => new UnifiedICloudService(),
+  (ref) => new UnifiedICloudService(ref.read(automaticBackupSchedulerRefactoredProvider)),
   { keep: true },
 );

@@ -9,6 +9,7 @@ import { fileStoreProvider } from '../../state/store/providers';
 import { GalleryButtons } from '../../ui/common/gallery/GalleryButtons';
 import { GalleryCards } from '../../ui/common/gallery/GalleryCards';
 import { GalleryCharts } from '../../ui/common/gallery/GalleryCharts';
+import { GalleryDayCharts } from '../../ui/common/gallery/GalleryDayCharts';
 import { GalleryBottomMenu, GalleryFeedback } from '../../ui/common/gallery/GalleryFeedback';
 import { GalleryFieldsAndPage } from '../../ui/common/gallery/GalleryFieldsAndPictures';
 import { GalleryLoadingAndLogo } from '../../ui/common/gallery/GalleryLoadingAndLogo';
@@ -40,6 +41,7 @@ export function ComponentGalleryPage() {
       <GalleryPlanViews />
       <GalleryNumbersAndTags />
       <GalleryCharts />
+      <GalleryDayCharts />
       <GalleryTextAndMarks />
       <GallerySelectors />
       <GalleryGearPreview />

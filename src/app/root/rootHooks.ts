@@ -1,10 +1,13 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
 import { type Locale, localeTag } from '../../l10n/locale';
+import { debugLog, errorText } from '../../platform/logger';
 import { applyTextScale } from '../../platform/textScale';
 import type { AnyProvider, Scope } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { closeAppDatabaseWithTimeout } from '../../state/store/providers';
+import type { AppRouter } from '../routes/appRoutes';
+import { whenPastSplash } from '../startup/afterFirstScreen';
 import type { AppServices } from './appServices';
 
 /**
@@ -54,4 +57,28 @@ export function useCloseAtDetach(
       }
     });
   }, [scope, lifecycle, reporter, reload]);
+}
+
+/**
+ * Registers the backup scheduler on the page's lifecycle once the first screen is up: its code (the
+ * whole-data document among it) stays off the start-up path.
+ */
+export function useBackupScheduler(
+  scope: Scope,
+  router: Pick<AppRouter, 'getStack' | 'subscribe'>,
+  { lifecycle }: Pick<AppServices, 'lifecycle'>,
+): void {
+  useEffect(() => {
+    let live = true;
+    const cancel = whenPastSplash(router, () => {
+      void import('../../transfer/backup/backupProviders').then(
+        ({ startBackupScheduler }) => live && startBackupScheduler(scope, lifecycle),
+        (error: unknown) => debugLog(`Backup scheduler not started: ${errorText(error)}`),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [scope, router, lifecycle]);
 }

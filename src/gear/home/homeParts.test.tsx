@@ -137,6 +137,14 @@ describe('grouped list layout', () => {
     expect(positionError('5', 4, m)).toBe('range');
     expect(positionError('2.5', 4, m)).toBe('range');
     expect(positionError(' 4 ', 4, m)).toBeNull();
+    // A group of one takes only "1".
+    expect(['1', '0', '-1', '2', 'one'].map((text) => positionError(text, 1, m))).toEqual([
+      null,
+      'range',
+      'range',
+      'range',
+      'range',
+    ]);
   });
 
   test('a white accent shimmers black, a dark blue one white', () => {

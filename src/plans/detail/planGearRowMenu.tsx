@@ -54,6 +54,7 @@ export function showPlanGearRowMenu(
       increaseLabel={l10n.increaseLabel}
       decreaseLabel={l10n.decreaseLabel}
       valueLabel={l10n.flagQuantityLabel}
+      acknowledgeLabel={l10n.gotIt}
       onChanged={(value) => {
         current = value;
         callbacks.onFlagsChanged({ isWorn: row.isWorn, isConsumable: row.isConsumable, flagQuantity: value });

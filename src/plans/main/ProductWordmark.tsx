@@ -1,14 +1,7 @@
+import { BrandWordmark } from '../../ui/common/marks/BrandWordmark';
 import styles from './ProductWordmark.module.css';
 
-const NAME = 'TAVIMORA';
-const SPLIT = 5;
-
-/** The product name in capitals: its first five letters in the text colour, the last three in green. */
+/** The main screen's heading: the wordmark at 1.75 rem, sliding in beside the logo. */
 export function ProductWordmark() {
-  return (
-    <h1 className={styles.wordmark} aria-label="Tavimora">
-      <span className={styles.first}>{NAME.slice(0, SPLIT)}</span>
-      <span className={styles.accent}>{NAME.slice(SPLIT)}</span>
-    </h1>
-  );
+  return <BrandWordmark as="h1" size="1.75rem" className={styles.entrance} />;
 }

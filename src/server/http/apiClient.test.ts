@@ -145,6 +145,25 @@ describe('the stages of a request', () => {
     expect(fake.server.requestsTo('GET', META)).toHaveLength(1);
   });
 
+  it('an answer longer than the request allows fails unread; one within it is decoded', async () => {
+    fake.server.answer({ path: META, status: 200, body: { data: 'x'.repeat(1000) }, times: 2 });
+    const client = clientOf();
+    const failure = await failureOf(client.get(META, { maxBodyBytes: 100 }));
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.message).toContain('larger than 100 bytes');
+    await expect(client.get(META, { maxBodyBytes: 2000 })).resolves.toEqual({ data: 'x'.repeat(1000) });
+    // An encoded answer declares its encoded length, so only the bytes as read are counted.
+    fake.server.answer({
+      path: META,
+      status: 200,
+      body: { data: 'x'.repeat(1000) },
+      headers: { 'Content-Encoding': 'identity' },
+    });
+    expect((await failureOf(client.get(META, { maxBodyBytes: 100 }))).message).toContain(
+      'larger than 100 bytes',
+    );
+  });
+
   it('logs and reports a failure without the query or the key', async () => {
     const path = '/api/plan/share/AbC12345';
     fake.server.answer({ path, status: 503, body: { message: 'busy' }, times: 4 });

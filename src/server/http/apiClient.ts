@@ -21,6 +21,11 @@ export interface ApiRequestOptions {
    * cache. Log lines never show a query in any case.
    */
   readonly secretQuery?: boolean;
+  /**
+   * The largest answer body taken, in bytes after the transfer's own decompression; a longer one
+   * fails before it is all read, so an answer from outside cannot fill the memory.
+   */
+  readonly maxBodyBytes?: number;
 }
 
 export interface ApiClientOptions {
@@ -52,6 +57,7 @@ interface Outgoing {
   readonly query: QueryParameters;
   readonly body: string | undefined;
   readonly timeoutMs: number;
+  readonly maxBodyBytes: number | undefined;
   readonly cache: RequestCache;
   readonly retryCount: number;
   readonly redirectCount: number;
@@ -98,7 +104,10 @@ export class ApiClient {
 
   get<T = unknown>(
     path: string,
-    options: Pick<ApiRequestOptions, 'queryParameters' | 'forceRefresh' | 'secretQuery' | 'timeout'> = {},
+    options: Pick<
+      ApiRequestOptions,
+      'queryParameters' | 'forceRefresh' | 'secretQuery' | 'timeout' | 'maxBodyBytes'
+    > = {},
   ): Promise<T> {
     return this.request<T>('get', path, options);
   }
@@ -142,6 +151,7 @@ export class ApiClient {
       query: options.queryParameters ?? {},
       body: options.data === undefined ? undefined : JSON.stringify(options.data),
       timeoutMs: options.timeout ?? this.#timeoutMs,
+      maxBodyBytes: options.maxBodyBytes,
       cache,
       retryCount: 0,
       redirectCount: 0,
@@ -161,6 +171,7 @@ export class ApiClient {
         body: request.body,
         cache: request.cache,
         timeoutMs: request.timeoutMs,
+        maxBodyBytes: request.maxBodyBytes,
         apiKey: this.options.apiKey,
         view,
         controller,

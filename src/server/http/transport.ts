@@ -12,6 +12,8 @@ export interface SendOptions {
   readonly body: string | undefined;
   readonly cache: RequestCache;
   readonly timeoutMs: number;
+  /** See `ApiRequestOptions.maxBodyBytes`; none reads any length. */
+  readonly maxBodyBytes?: number | undefined;
   /** Sent as "X-API-Key"; none when empty. */
   readonly apiKey: string;
   readonly view: RequestView;
@@ -60,8 +62,17 @@ export async function sendOnce(doFetch: typeof fetch, url: string, options: Send
     timer = setTimeout(() => controller.abort(TIMED_OUT), options.timeoutMs);
     let text: string;
     try {
-      text = await response.text();
+      text =
+        options.maxBodyBytes === undefined
+          ? await response.text()
+          : await boundedText(response, options.maxBodyBytes);
     } catch (error) {
+      if (error instanceof BodyTooLarge)
+        throw new ApiRequestError({
+          kind: 'badResponse',
+          request: view,
+          httpMessage: `The answer is larger than ${options.maxBodyBytes} bytes`,
+        });
       throw failed(error);
     }
     const status = response.status;
@@ -84,6 +95,34 @@ export async function sendOnce(doFetch: typeof fetch, url: string, options: Send
   } finally {
     clearTimeout(timer);
   }
+}
+
+class BodyTooLarge extends Error {}
+
+/** The body as text, given up (and the rest of the answer left unread) once it passes the bound. */
+async function boundedText(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  // A compressed answer declares its compressed length: only the bytes read count for sure.
+  if (!response.headers.get('content-encoding') && Number.isFinite(declared) && declared > maxBytes) {
+    await response.body?.cancel();
+    throw new BodyTooLarge();
+  }
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      await reader.cancel();
+      throw new BodyTooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 function networkFailure(view: RequestView, controller: AbortController, error: unknown): ApiRequestError {

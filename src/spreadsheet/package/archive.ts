@@ -175,10 +175,15 @@ const ZIP64_EOCD = 0x06064b50;
 const CENTRAL = 0x02014b50;
 const LOCAL = 0x04034b50;
 
-/** Reads the ZIP directory; entries are inflated later, on demand. */
+/**
+ * Reads the ZIP directory; entries are inflated later, on demand. A name listed twice keeps its
+ * last entry, unless `refuseDuplicates` is set: then it is a `ZipError` (an archive whose readers
+ * could each see another file under one name).
+ */
 export function decodeZipBytes(
   bytes: Uint8Array,
   limits: SpreadsheetLimits = defaultSpreadsheetLimits,
+  { refuseDuplicates = false }: { readonly refuseDuplicates?: boolean } = {},
 ): Archive {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const u16 = (at: number) => view.getUint16(at, true);
@@ -258,6 +263,8 @@ export function decodeZipBytes(
     if (!inside(localOffset, 30) || u32(localOffset) !== LOCAL)
       throw new ZipError(`Damaged local header of entry ${name}`);
     const dataOffset = localOffset + 30 + u16(localOffset + 26) + u16(localOffset + 28);
+    if (refuseDuplicates && archive.find(name) !== undefined)
+      throw new ZipError(`The archive lists the entry ${name} more than once`);
     const isFile = !name.endsWith('/');
     const mode = madeBy >> 8 === 3 ? (externalAttributes >>> 16) & 0o7777 || 0o644 : 0o644;
     archive.add(

@@ -8,7 +8,7 @@ afterEach(async () => {
   driver = undefined;
 });
 
-it('sums up the stored units under the units row, and marks the reference database as not yet there', async () => {
+it('sums up the stored units under the units row, and says the reference database is not downloaded yet', async () => {
   driver = await renderScreen('SettingsRoute', {
     prefs: { weightUnit: { kind: 'int', value: 2 }, priceUnit: { kind: 'int', value: 5 } },
   });
@@ -17,6 +17,6 @@ it('sums up the stored units under the units row, and marks the reference databa
     await driver.screen.findByText('unitLabel: oz, priceUnitSetting: £', {}, { timeout: 10_000 }),
   ).toBeTruthy();
   expect(driver.screen.getByRole('button', { name: /gearDatabaseTitle/ }).textContent).toContain(
-    'notYetAvailable',
+    'gearDatabaseNotDownloaded',
   );
 });

@@ -1,14 +1,4 @@
-import {
-  ChevronLeft,
-  Contact,
-  Database,
-  Info,
-  Languages,
-  Palette,
-  Ruler,
-  Trophy,
-  Upload,
-} from 'lucide-react';
+import { ChevronLeft, Contact, Info, Languages, Palette, Ruler, Trophy, Upload } from 'lucide-react';
 import { motion } from 'motion/react';
 import { version } from '../../../../package.json';
 import { useL10n } from '../../../l10n/L10nProvider';
@@ -24,6 +14,7 @@ import { ThemeModePicker } from '../../theme/ThemeModePicker';
 import { AboutCloseButton } from './AboutCloseButton';
 import { AboutDialog } from './AboutDialog';
 import { ContactSheet } from './ContactSheet';
+import { GearDatabaseRow } from './GearDatabaseRow';
 import { HapticFeedbackRow } from './HapticFeedbackRow';
 import { LanguagePicker } from './LanguagePicker';
 import { NotYetAvailableSheet } from './NotYetAvailableSheet';
@@ -110,13 +101,7 @@ export function SettingsPage() {
           title={l10n.achievementsTitle}
           onTap={() => void navigator.push('AchievementsRoute')}
         />
-        <SettingsRow
-          delayMs={550}
-          icon={icon(Database)}
-          title={l10n.gearDatabaseTitle}
-          subtitle={l10n.notYetAvailable}
-          onTap={sheet(<NotYetAvailableSheet title={l10n.gearDatabaseTitle} />, l10n.gearDatabaseTitle)}
-        />
+        <GearDatabaseRow delayMs={550} />
       </SettingsGroup>
       <SettingsGroup label={l10n.contactUs} delayMs={450}>
         <SettingsRow

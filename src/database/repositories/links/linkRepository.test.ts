@@ -85,6 +85,36 @@ describe('insertMissingPlanGears', () => {
   });
 });
 
+describe('importPlanGears', () => {
+  test('merges by id: a stored pair maps to its row, a clashing id moves to a new one, the rest keep theirs', async () => {
+    await insertPlanGears(t.db, [
+      makePlanGear({ id: 5, plan: 1, gear: 1 }),
+      makePlanGear({ id: 6, plan: 1, gear: 2 }),
+    ]);
+    const storedAt = await repo.importPlanGears([
+      makePlanGear({ id: 5, plan: 1, gear: 1 }), // the same row again
+      makePlanGear({ id: 9, plan: 1, gear: 2 }), // a stored pair under another id
+      makePlanGear({ id: 6, plan: 2, gear: 3, quantity: 4 }), // an id another plan's row holds
+      makePlanGear({ id: 20, plan: 2, gear: 4 }), // new
+      makePlanGear({ id: 20, plan: 2, gear: 5 }), // the same new id given twice
+    ]);
+    expect([...storedAt]).toEqual([
+      [5, 5],
+      [9, 6],
+      [6, 21],
+      [20, 20],
+    ]);
+    expect((await tableRows(t.db, 'plan_gear')).map((r) => [r.id, r.plan, r.gear, r.quantity])).toEqual([
+      [5, 1, 1, 1],
+      [6, 1, 2, 1],
+      [20, 2, 4, 1],
+      [21, 2, 3, 4],
+      [22, 2, 5, 1],
+    ]);
+    expect(notified).toBe(1);
+  });
+});
+
 test('insertGearTagLinks replaces a stored id wholly and adds the rest in one batch', async () => {
   await linkTags(t.db, [[1, 2, 5]]);
   t.transport.sent.length = 0;

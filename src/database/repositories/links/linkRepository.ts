@@ -5,6 +5,7 @@ import { type Executor, gearWithTagsTableManager, planGearTableManager } from '.
 import { afterCommit, type RepositoryWriteHooks } from '../afterWrite/writeHooks';
 import type { RepositoryDeps } from '../repositoryDeps';
 import {
+  importPlanGears,
   insertGearTagLinks,
   insertMissingPlanGears,
   setPlanGearFlags,
@@ -51,6 +52,13 @@ export class LinkRepository {
 
   insertMissingPlanGears(rows: readonly PlanGearEntity[]): Promise<void> {
     return this.#write((db) => insertMissingPlanGears(db, rows));
+  }
+
+  /** Where each given plan-gear id was stored (see `importPlanGears`). */
+  async importPlanGears(rows: readonly PlanGearEntity[]): Promise<Map<number, number>> {
+    const storedAt = await importPlanGears(this.db, rows);
+    afterCommit(() => this.#hooks.linksChanged());
+    return storedAt;
   }
 
   insertGearTagLinks(links: readonly GearWithTagsEntity[]): Promise<void> {

@@ -1,7 +1,7 @@
 import { type CompiledQuery, sql } from 'kysely';
 import { inTx, runBatch } from '../../connection/dialect';
 import type { PlanGearSelection } from '../../query/planGearSelection';
-import { type GearWithTagsEntity, type PlanGearEntity, planGearFields } from '../../records/links';
+import { type GearWithTagsEntity, PlanGearEntity, planGearFields } from '../../records/links';
 import {
   columnFilter,
   compileExpr,
@@ -54,6 +54,51 @@ export function insertMissingPlanGears(db: Executor, rows: readonly PlanGearEnti
     );
     // Two given rows with one new id: the second is skipped silently.
     await insertRows(trx, planGearTable, companions, 'INSERT OR IGNORE');
+  });
+}
+
+/**
+ * The import's plan gear, merged by id, in one transaction; returns where each given id was stored.
+ * A row whose plan and gear already form a stored row is not written: its id maps to that row. A row
+ * whose id is taken by a stored row of another plan and gear (or by an earlier given row) is written
+ * under a new id, so the day assignments that name it can follow it instead of pointing at the other
+ * row. Every other row keeps its id.
+ */
+export function importPlanGears(db: Executor, rows: readonly PlanGearEntity[]): Promise<Map<number, number>> {
+  return inTx(db, async (trx) => {
+    const { rows: stored } = await sql<{
+      id: number;
+      plan: number;
+      gear: number;
+    }>`SELECT ${planGearTable.column('id').ref} AS ${sql.id('id')}, ${planGearTable.column('plan').ref} AS ${sql.id('plan')}, ${planGearTable.column('gear').ref} AS ${sql.id('gear')} FROM ${planGearTable.from}`.execute(
+      trx,
+    );
+    const usedIds = new Set(stored.map((r) => Number(r.id)));
+    const byKey = new Map(stored.map((r) => [linkKey(Number(r.plan), Number(r.gear)), Number(r.id)]));
+    let nextId = Math.max(0, ...usedIds, ...rows.map((r) => r.id)) + 1;
+    const storedAt = new Map<number, number>();
+    const written: PlanGearEntity[] = [];
+    for (const row of rows) {
+      const key = linkKey(row.plan, row.gear);
+      const existing = byKey.get(key);
+      if (existing !== undefined) {
+        if (!storedAt.has(row.id)) storedAt.set(row.id, existing);
+        continue;
+      }
+      const id = row.id >= 1 && !usedIds.has(row.id) ? row.id : nextId++;
+      usedIds.add(id);
+      byKey.set(key, id);
+      if (!storedAt.has(row.id)) storedAt.set(row.id, id);
+      written.push(new PlanGearEntity({ ...row, id }));
+    }
+    if (written.length > 0)
+      await insertRows(
+        trx,
+        planGearTable,
+        written.map((r) => PlanGearCompanion({ ...recordRowValues(planGearFields, r), id: Value.of(r.id) })),
+        'INSERT',
+      );
+    return storedAt;
   });
 }
 

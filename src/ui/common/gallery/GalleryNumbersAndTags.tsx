@@ -37,6 +37,7 @@ export function GalleryNumbersAndTags() {
           increaseLabel="More"
           decreaseLabel="Less"
           valueLabel="Worn pieces"
+          acknowledgeLabel="I got it"
         />
         <QuantityStepper
           value={1}
@@ -47,6 +48,7 @@ export function GalleryNumbersAndTags() {
           increaseLabel="More"
           decreaseLabel="Less"
           valueLabel="Consumed pieces"
+          acknowledgeLabel="I got it"
         />
       </GalleryItem>
       <GalleryItem name="tag-chip">

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { DropdownPanel } from '../menus/DropdownPanel';
 import { flagCountText } from './FlagBadge';
 import styles from './QuantityStepper.module.css';
+import { StepperButton } from './StepperButton';
+import { StepperHintCard } from './StepperHintCard';
 
 export interface QuantityStepperProps {
   readonly value: number;
@@ -15,6 +17,8 @@ export interface QuantityStepperProps {
   readonly increaseLabel: string;
   readonly decreaseLabel: string;
   readonly valueLabel: string;
+  /** The button that closes the explanation. */
+  readonly acknowledgeLabel: string;
 }
 
 /** The explanation text: title and explanation trimmed, on two lines when both are given. */
@@ -38,6 +42,7 @@ export function QuantityStepper({
   increaseLabel,
   decreaseLabel,
   valueLabel,
+  acknowledgeLabel,
 }: QuantityStepperProps) {
   const [current, setCurrent] = useState(value);
   const step = (by: 1 | -1) => {
@@ -54,31 +59,28 @@ export function QuantityStepper({
   );
   return (
     <fieldset className={styles.stepper} aria-label={valueLabel}>
-      <button
-        type="button"
-        className={styles.step}
-        aria-label={increaseLabel}
-        disabled={!(maximum > current)}
-        onClick={() => step(1)}
-      >
-        <Plus size={18} aria-hidden="true" />
-      </button>
+      <StepperButton
+        icon={<Plus size={24} aria-hidden="true" />}
+        label={increaseLabel}
+        onTap={current < maximum ? () => step(1) : undefined}
+      />
       {text ? (
-        <DropdownPanel label={valueLabel} builder={() => <p className={styles.explanation}>{text}</p>}>
+        <DropdownPanel
+          label={valueLabel}
+          builder={(close) => (
+            <StepperHintCard text={text} acknowledgeLabel={acknowledgeLabel} onClose={close} />
+          )}
+        >
           {shown}
         </DropdownPanel>
       ) : (
         shown
       )}
-      <button
-        type="button"
-        className={styles.step}
-        aria-label={decreaseLabel}
-        disabled={!(current > 1)}
-        onClick={() => step(-1)}
-      >
-        <Minus size={18} aria-hidden="true" />
-      </button>
+      <StepperButton
+        icon={<Minus size={24} aria-hidden="true" />}
+        label={decreaseLabel}
+        onTap={current > 1 ? () => step(-1) : undefined}
+      />
     </fieldset>
   );
 }

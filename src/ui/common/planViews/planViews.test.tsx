@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, test, vi } from 'vitest';
 import { createScope, ProviderScope } from '../../../state/core';
 import { creatorText, InfoChipPair } from '../awaitingScreens/planViews/InfoChipPair';
@@ -76,18 +76,24 @@ describe('WeightTagChooser', () => {
   });
 });
 
-function renderStepper(value: number, maximum: number, onChanged = vi.fn()) {
+function renderStepper(
+  value: number,
+  maximum: number,
+  onChanged = vi.fn(),
+  hint = { title: '', explanation: '' },
+) {
   render(
     <ProviderScope scope={createScope()}>
       <QuantityStepper
         value={value}
         maximum={maximum}
         onChanged={onChanged}
-        title=""
-        explanation=""
+        title={hint.title}
+        explanation={hint.explanation}
         increaseLabel="More"
         decreaseLabel="Less"
         valueLabel="Worn pieces"
+        acknowledgeLabel="Got it"
       />
     </ProviderScope>,
   );
@@ -114,6 +120,20 @@ describe('QuantityStepper', () => {
     fireEvent.click(more());
     expect(onChanged.mock.calls).toEqual([[3.5], [4]]);
     expect(more().disabled).toBe(true);
+  });
+
+  it('a button without an action ignores taps; the value opens both hint lines, and the hint closes itself', async () => {
+    const { more, onChanged } = renderStepper(3, 3, vi.fn(), {
+      title: 'Worn',
+      explanation: 'Pieces you wear',
+    });
+    fireEvent.click(more());
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '3' }));
+    const hint = await screen.findByText((_, node) => node?.textContent === 'Worn\nPieces you wear');
+    expect(hint.tagName).toBe('P');
+    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Got it' })).toBeNull());
   });
 
   it('explains with the trimmed title and text', () => {

@@ -1,0 +1,39 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Brightness, Gallery } from './models/Gallery';
+import { dist, initialScripts } from './support/builtScripts';
+import { expect, test } from './support/fixtures';
+
+const items = ['day-chart', 'day-chart-no-days', 'day-chart-error', 'day-timeline', 'day-gear-tile'];
+
+test('the day chart is in its own chunk, outside the initial scripts', () => {
+  const chunk = readdirSync(join(dist, 'assets')).filter((f) => /^DayLineChart-.*\.js$/.test(f));
+  expect(chunk).toHaveLength(1);
+  expect([...initialScripts()]).not.toContain(`assets/${chunk[0]}`);
+});
+
+for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
+  test(`day charts, ${brightness}: screenshots, not clipped, no serious accessibility finding`, async ({
+    page,
+  }, testInfo) => {
+    const gallery = new Gallery(page);
+    await gallery.openIn(brightness);
+    for (const name of items) {
+      const item = gallery.item(name);
+      await item.scrollIntoViewIfNeeded();
+      if (name === 'day-chart') await expect(item.locator('canvas')).toHaveCount(1);
+      await item.screenshot({ path: testInfo.outputPath(`${brightness}-${name}.png`) });
+      expect(await gallery.clipped(item), name).toEqual([]);
+    }
+    // The timeline's days ascend, each with its remainders.
+    const timeline = gallery.item('day-timeline');
+    await expect(timeline.getByRole('heading', { level: 3 })).toHaveText(['Day 1', 'Day 3']);
+    await expect(timeline.getByText('Remaining weight:')).toHaveCount(2);
+    expect(await gallery.seriousViolations()).toEqual([]);
+  });
+}
+
+test('the chart file holds the line series', () => {
+  const [file] = readdirSync(join(dist, 'assets')).filter((f) => /^DayLineChart-.*\.js$/.test(f));
+  expect(readFileSync(join(dist, 'assets', file as string), 'utf8')).toContain('line');
+});

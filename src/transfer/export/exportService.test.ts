@@ -1,0 +1,126 @@
+import { strFromU8, unzipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { makeGear, makePlan, makeTag, seedStore } from '../../testing/builders';
+import { openTransferTestBed, picture as png, type TransferTestBed } from '../../testing/transferTestBed';
+import type { TransferProgress } from '../transferProgress';
+import { startAdvancedExport } from './exportService';
+
+let bed: TransferTestBed;
+beforeEach(async () => {
+  bed = await openTransferTestBed();
+});
+afterEach(() => bed.close());
+
+const ALL = { gears: true, tags: true, plans: true };
+
+async function exportEvents(choices = ALL) {
+  const events: TransferProgress[] = [];
+  await bed.exports.exportZip(choices, bed.texts, (e) => events.push(e));
+  const shared = bed.share.shared.at(-1);
+  return { events, entries: shared ? unzipSync(shared.file.bytes) : {} };
+}
+
+const docOf = (entries: Record<string, Uint8Array>) =>
+  JSON.parse(strFromU8(entries['data.json'] as Uint8Array));
+
+describe('the ZIP export', () => {
+  test('reports its steps at 0, 0.3, 0.6, 0.9 and 1, shares one archive and notes it for clean-up', async () => {
+    await seedStore(bed.db, { gears: [makeGear({ id: 1, icon: 'a.png' })] });
+    await bed.files.write('permanent_images', 'a.png', png(1));
+    const section = bed.section();
+    await startAdvancedExport(section, bed.scope, ALL, bed.texts);
+    const shared = bed.share.shared[0];
+    expect(shared?.file.name).toMatch(/^tavimora_export_\d+\.zip$/);
+    expect(shared?.subject).toMatch(/^Tavimora - \d{4}-\d{2}-\d{2}$/);
+    expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([
+      ['success', 'Export completed successfully!'],
+    ]);
+    expect(section.state).toMatchObject({ isExporting: false, exportProgress: null });
+    expect(section.state.createdFiles).toEqual([shared?.file.name]);
+    expect(await bed.files.list('temp')).toEqual([shared?.file.name]);
+
+    const { events } = await exportEvents();
+    expect(events.map((e) => [e.progress, e.done])).toEqual([
+      [0, false],
+      [0.3, false],
+      [0.6, false],
+      [0.9, false],
+      [1, true],
+    ]);
+    expect(events.at(-1)?.message).toMatch(
+      /^Data exported successfully to \/documents\/temp\/tavimora_export_/,
+    );
+  });
+
+  test('the archive written for sharing is deleted when the section goes away', async () => {
+    await startAdvancedExport(bed.section(), bed.scope, ALL, bed.texts);
+    expect(await bed.files.list('temp')).toHaveLength(1);
+    bed.closeSection();
+    await vi.waitFor(async () => expect(await bed.files.list('temp')).toEqual([]));
+  });
+
+  test('only tags chosen gives an archive with only data.json and no gear or plan counts', async () => {
+    await seedStore(bed.db, { tags: [makeTag({ id: 5 })], gears: [makeGear({ id: 1, icon: 'a.png' })] });
+    await bed.files.write('permanent_images', 'a.png', png(1));
+    const { entries } = await exportEvents({ gears: false, tags: true, plans: false });
+    expect(Object.keys(entries)).toEqual(['data.json']);
+    const doc = docOf(entries);
+    expect(doc.metadata).toMatchObject({ totalGears: 0, totalTags: 1, totalPlans: 0, customIcons: [] });
+    expect([doc.gears, doc.plans, doc.planGears, doc.gearTags, doc.planTodos]).toEqual([[], [], [], [], []]);
+  });
+
+  test('a picture used twice is archived once; hostile and missing names are never read', async () => {
+    await seedStore(bed.db, {
+      gears: [
+        makeGear({ id: 1, order: 1, icon: 'a.png' }),
+        makeGear({ id: 2, order: 2, icon: '/old/documents/permanent_images/a.png' }),
+        makeGear({ id: 3, order: 3, icon: '../../db.sqlite' }),
+        makeGear({ id: 4, order: 4, icon: '/etc/passwd' }),
+        makeGear({ id: 5, order: 5, icon: 'gone.png' }),
+      ],
+      plans: [makePlan({ id: 1, icon: 'a.png,p.jpg' })],
+    });
+    await bed.files.write('permanent_images', 'a.png', png(1));
+    await bed.files.write('permanent_images', 'p.jpg', png(2));
+    const read: string[] = [];
+    const readBytes = bed.files.readBytes.bind(bed.files);
+    bed.files.readBytes = (folder, name) => {
+      read.push(`${folder}/${name}`);
+      return readBytes(folder, name);
+    };
+    const { entries } = await exportEvents();
+    expect(Object.keys(entries).sort()).toEqual(['customIcons/a.png', 'customIcons/p.jpg', 'data.json']);
+    expect(Object.keys(entries)[0]).toBe('data.json');
+    // Gear pictures before plan pictures; the library's order decides among the gears.
+    expect(docOf(entries).metadata.customIcons.slice(0, 2).sort()).toEqual(['a.png', 'gone.png']);
+    expect(docOf(entries).metadata.customIcons[2]).toBe('p.jpg');
+    expect(read.sort()).toEqual(['permanent_images/a.png', 'permanent_images/p.jpg']);
+  });
+
+  test('two exports at once each archive their own document', async () => {
+    await seedStore(bed.db, { tags: [makeTag({ id: 5 })], gears: [makeGear({ id: 1 })] });
+    await Promise.all([
+      bed.exports.exportZip({ gears: true, tags: false, plans: false }, bed.texts, () => {}),
+      bed.exports.exportZip({ gears: false, tags: true, plans: false }, bed.texts, () => {}),
+    ]);
+    const docs = bed.share.shared.map((s) => docOf(unzipSync(s.file.bytes)));
+    expect(docs.map((d) => [d.gears.length, d.tags.length]).sort()).toEqual([
+      [0, 1],
+      [1, 0],
+    ]);
+  });
+
+  test('a share sheet that refuses ends in one failure event and the error toast', async () => {
+    bed.share.failNext(new Error('share refused'));
+    const { events } = await exportEvents();
+    expect(events.at(-1)).toEqual({
+      message: 'Export failed: share refused',
+      progress: 0,
+      done: false,
+      error: 'share refused',
+    });
+    bed.share.failNext(new Error('share refused'));
+    await startAdvancedExport(bed.section(), bed.scope, ALL, bed.texts);
+    expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([['error', 'Export failed: share refused']]);
+  });
+});

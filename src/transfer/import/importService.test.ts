@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import {
+  insertDayAssignment,
+  insertPlanDays,
+  makeGear,
+  makePlan,
+  makePlanGear,
+  makeTag,
+  seedStore,
+  tableRows,
+} from '../../testing/builders';
+import {
+  declaringSize,
+  documentGear as gearJson,
+  listingTwice,
+  openTransferTestBed,
+  picture as png,
+  type TransferTestBed,
+  presentDocument as v3,
+  zipOf,
+} from '../../testing/transferTestBed';
+import type { TransferProgress } from '../transferProgress';
+import { startArchiveImport } from './importService';
+
+let bed: TransferTestBed;
+beforeEach(async () => {
+  bed = await openTransferTestBed();
+});
+afterEach(() => bed.close());
+
+async function importEvents(bytes: Uint8Array) {
+  const events: TransferProgress[] = [];
+  await bed.imports.importArchive(bytes, bed.texts, (e) => events.push(e));
+  return events;
+}
+
+describe('the archive import', () => {
+  test('the present form reports 0, 0.1, 0.3, 0.6 and 1, copies its icons and keeps icon texts', async () => {
+    await bed.files.write('permanent_images', 'x.png', png(9));
+    const archive = zipOf({
+      'data.json': v3({ gears: [gearJson(12, { icon: 'n.png' })] }),
+      'customIcons/n.png': png(1),
+      'customIcons/x.png': png(2),
+      'customIcons/sub/y.png': png(3),
+    });
+    const events = await importEvents(archive);
+    expect(events.map((e) => [e.progress, e.done])).toEqual([
+      [0, false],
+      [0.1, false],
+      [0.3, false],
+      [0.6, false],
+      [1, true],
+    ]);
+    expect(await bed.files.list('permanent_images')).toEqual(['n.png', 'x.png']);
+    expect(await bed.files.readBytes('permanent_images', 'x.png')).toEqual(png(9));
+    expect((await bed.store.gears.getAllGearsWithTags()).map((g) => [g.id, g.icon])).toEqual([[12, 'n.png']]);
+  });
+
+  test('the default form copies each gear picture under a new name or reuses one of the same name', async () => {
+    await bed.files.write('permanent_images', 'sticker_5.png', png(7));
+    const archive = zipOf({
+      'data.json': v3(
+        {
+          gears: [
+            gearJson(12, { icon: 'sticker_5.png' }),
+            gearJson(13, { icon: 'dir/photo.jpg' }),
+            gearJson(14, { icon: 'assets/builtInIcons/tent.png' }),
+            gearJson(15, { icon: '../../db.sqlite' }),
+          ],
+        },
+        '1.1',
+      ),
+      'icons/gear_12_sticker_5.png': png(1),
+      'icons/gear_13_dir%2Fphoto.jpg': png(2),
+      'icons/gear_14_assets%2FbuiltInIcons%2Ftent.png': png(3),
+      'icons/gear_15_..%2F..%2Fdb.sqlite': png(4),
+    });
+    expect((await importEvents(archive)).at(-1)?.done).toBe(true);
+    const icons = new Map((await bed.store.gears.getAllGearsWithTags()).map((g) => [g.id, g.icon]));
+    expect(icons.get(12)).toBe('sticker_5.png');
+    expect(icons.get(13)).toMatch(/^imported_icon_13_\d+\.jpg$/);
+    expect(icons.get(14)).toBe('assets/builtInIcons/tent.png');
+    // The bytes land inside the picture folder under a name of its own, never at the path given.
+    expect(icons.get(15)).toMatch(/^imported_icon_15_\d+\.sqlite$/);
+    expect(await bed.files.readBytes('permanent_images', 'sticker_5.png')).toEqual(png(7));
+    expect(await bed.files.list('temp')).toEqual([]);
+    expect(await bed.files.list('exports')).toEqual([]);
+  });
+
+  test.each([
+    ['customIcons/..', png(1)],
+    ['customIcons/.hidden.png', png(1)],
+    ['customIcons/noextension', png(1)],
+    ['customIcons/a\\..\\b.png', png(1)],
+  ])('the custom icon entry %j is not written', async (entry, bytes) => {
+    const events = await importEvents(zipOf({ 'data.json': v3(), [entry]: bytes }));
+    expect(events.at(-1)?.done).toBe(true);
+    expect(await bed.files.list('permanent_images')).toEqual([]);
+  });
+
+  test.each([
+    [
+      'an archive without data.json',
+      zipOf({ 'folder/data.json': v3() }),
+      'Import failed: data.json not found in the archive.',
+    ],
+    [
+      'an older document whose version is not 1.0',
+      zipOf({
+        'data.json': JSON.stringify({ version: '2.0', systems: [], gears: [], plans: [], planGears: [] }),
+      }),
+      'Import failed: Not a valid v1.0 export file.',
+    ],
+    [
+      'a file that is not a ZIP',
+      new TextEncoder().encode('not a zip at all'),
+      /^Import failed: Not a readable archive/,
+    ],
+    [
+      'an archive listing data.json twice',
+      listingTwice('data.json', v3({ tags: [{ id: 3, name: 'x' }] })),
+      /more than once/,
+    ],
+    [
+      'a zip bomb',
+      declaringSize(
+        zipOf({ 'data.json': v3({ tags: [{ id: 3, name: 'x' }] }), 'b.bin': new Uint8Array(4096) }),
+        'b.bin',
+        2 ** 31,
+      ),
+      /^Import failed: The entry b\.bin is larger than/,
+    ],
+    [
+      'a document without a version',
+      zipOf({ 'data.json': JSON.stringify({ exportTime: 1 }) }),
+      /^Import failed: document\.version/,
+    ],
+  ])(
+    '%s ends in the error toast and no success toast, and writes nothing',
+    async (_name, archive, message) => {
+      const section = bed.section();
+      const before = await bed.snapshot();
+      await startArchiveImport(section, bed.scope, archive, bed.texts);
+      expect(await bed.snapshot()).toEqual(before);
+      expect(await bed.files.list('permanent_images')).toEqual([]);
+      expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
+      expect(bed.toasts[0]?.message).toMatch(message);
+      expect(section.state).toMatchObject({ isImporting: false, importProgress: null });
+    },
+  );
+
+  test('gear the batch save rejects fails the import with its validation texts before anything is written', async () => {
+    await seedStore(bed.db, { tags: [makeTag({ id: 3, name: 'old' })] });
+    const before = await bed.snapshot();
+    const archive = zipOf({
+      'data.json': v3({
+        tags: [{ id: 3, name: 'new' }],
+        gears: [gearJson(1), gearJson(2, { weight: -5 })],
+        plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
+        planGears: [{ id: 1, plan: 1, gear: 2 }],
+      }),
+    });
+    await startArchiveImport(bed.section(), bed.scope, archive, bed.texts);
+    expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([
+      ['error', 'Import failed: Gear validation failed: Gear 2: invalid weight -5'],
+    ]);
+    expect(await bed.snapshot()).toEqual(before);
+  });
+
+  test('a plan gear whose id a local row of another plan holds is stored under a new id, its assignments with it', async () => {
+    await seedStore(bed.db, {
+      gears: [makeGear({ id: 1 })],
+      plans: [makePlan({ id: 1 })],
+      planGears: [makePlanGear({ id: 5, plan: 1, gear: 1 })],
+    });
+    await insertPlanDays(bed.db, [[1, 1, 0]]);
+    await insertDayAssignment(bed.db, 5, 1, 1);
+    const localAssignments = await tableRows(bed.db, 'day_assignment');
+    const archive = zipOf({
+      'data.json': v3({
+        gears: [gearJson(2)],
+        plans: [{ id: 2, title: 'Coast', createTime: 1, status: 0 }],
+        planGears: [{ id: 5, plan: 2, gear: 2, quantity: 3 }],
+        planDays: [{ id: 20, plan: 2, dayIndex: 0 }],
+        dayAssignments: [{ id: 30, planDayId: 20, planGearId: 5, gearId: 2, quantity: 2, createdAt: 1 }],
+      }),
+    });
+    expect((await importEvents(archive)).at(-1)?.done).toBe(true);
+    const planGears = await tableRows(bed.db, 'plan_gear');
+    expect(planGears.map((r) => [r.id, r.plan, r.gear])).toEqual([
+      [5, 1, 1],
+      [6, 2, 2],
+    ]);
+    const assignments = await tableRows(bed.db, 'day_assignment');
+    expect(assignments.find((a) => a.id === 30)).toMatchObject({
+      plan_day_id: 20,
+      plan_gear_id: 6,
+      gear_id: 2,
+    });
+    expect(assignments.filter((a) => a.id !== 30)).toEqual(localAssignments);
+  });
+
+  test('a tag with the id of the local system tag is stored under a new id, and its links follow', async () => {
+    const system = (await bed.store.tags.getAllTagRows()).find((t) => t.isSystem);
+    if (!system) throw new Error('no system tag');
+    const archive = zipOf({
+      'data.json': v3({
+        tags: [{ id: system.id, name: 'Shelter' }],
+        gears: [gearJson(1)],
+        plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
+        gearTags: [{ id: 1, gear: 1, tag: system.id }],
+        planGears: [{ id: 1, plan: 1, gear: 1, weightTagId: system.id }],
+      }),
+    });
+    expect((await importEvents(archive)).at(-1)?.done).toBe(true);
+    const tags = await bed.store.tags.getAllTagRows();
+    expect(tags.find((t) => t.id === system.id)).toEqual(system);
+    const shelter = tags.find((t) => t.name === 'Shelter');
+    expect(shelter?.id).not.toBe(system.id);
+    expect((await tableRows(bed.db, 'gear_with_tags'))[0]).toMatchObject({ gear: 1, tag: shelter?.id });
+    expect((await tableRows(bed.db, 'plan_gear'))[0]).toMatchObject({ weight_tag_id: shelter?.id });
+  });
+
+  test('importing the same archive twice leaves one copy of every row', async () => {
+    const archive = zipOf({
+      'data.json': v3({
+        tags: [{ id: 3, name: 'Shelter', color: null }],
+        gears: [gearJson(1, { order: 0 }), gearJson(2, { order: 1 })],
+        plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0, days: null }],
+        gearTags: [{ id: 1, gear: 1, tag: 3 }],
+        planGears: [{ id: 1, plan: 1, gear: 1 }],
+        planDays: [{ id: 1, plan: 1, dayIndex: 0 }],
+        dayAssignments: [{ id: 1, planDayId: 1, planGearId: 1, gearId: 1, quantity: 1, createdAt: 1 }],
+        planTodos: [{ id: 1, plan: 1, content: 'Buy gas', createdAt: 1 }],
+      }),
+    });
+    await importEvents(archive);
+    const once = await bed.snapshot();
+    await importEvents(archive);
+    const twice = await bed.snapshot();
+    // The gear batch stamps its update time on every save; everything else is the same.
+    const withoutTimes = (s: typeof once) => ({
+      ...s,
+      gear: s.gear?.map((g) => ({ ...(g as object), update_time: 0 })),
+    });
+    expect(withoutTimes(twice)).toEqual(withoutTimes(once));
+    expect(once.tag?.find((t) => (t as { id: number }).id === 3)).toMatchObject({ color: '#FF5722' });
+    expect(once.plan?.[0]).toMatchObject({ days: 0, edit_count: 0 });
+    expect(once.plan_gear?.[0]).toMatchObject({ quantity: 1 });
+  });
+
+  test('the older form gives every row a new id and turns systems into tags matched by name', async () => {
+    await seedStore(bed.db, { tags: [makeTag({ id: 9, name: 'Kitchen' })] });
+    const legacy = {
+      version: '1.0',
+      systems: [
+        { id: 1, title: 'Kitchen' },
+        { id: 2, title: 'kitchen' },
+      ],
+      gears: [
+        { id: 7, name: 'Stove', createTime: 1, system: 1, icon: 'icons/tent.png' },
+        { id: 8, name: 'Pot', createTime: 1, system: 2 },
+      ],
+      plans: [{ id: 4, title: 'Alps', createTime: 1 }],
+      planGears: [
+        { plan: 4, gear: 7, is_worn: true },
+        { plan: 99, gear: 8 },
+      ],
+    };
+    const events = await importEvents(
+      zipOf({ 'data.json': JSON.stringify(legacy), 'icons/gear_7_tent.png': png(1) }),
+    );
+    expect(events.map((e) => e.progress)).toEqual([0, 0.1, 0.2, 0.4, 0.6, 0.8, 0.9, 1]);
+    const tags = await bed.store.tags.getNonSystemTags();
+    expect(tags.map((t) => t.name).sort()).toEqual(['Kitchen', 'kitchen']);
+    expect(tags.find((t) => t.name === 'kitchen')?.color).toBe('FF34D894');
+    const gears = await bed.store.gears.getAllGearsWithTags();
+    const stove = gears.find((g) => g.name === 'Stove');
+    expect(stove?.icon).toMatch(/^imported_icon_v1_7_\d+\.png$/);
+    expect(stove?.tags?.map((t) => t.id)).toEqual([9]);
+    const planGears = await tableRows(bed.db, 'plan_gear');
+    expect(planGears).toHaveLength(1);
+    expect(planGears[0]).toMatchObject({ gear: stove?.id, is_worn: 1 });
+  });
+});

@@ -1,0 +1,118 @@
+import {
+  type DayAssignmentEntity,
+  dayAssignmentRowFromResult,
+  type PlanDayEntity,
+  type PlanTodoEntity,
+  planDayRowFromResult,
+  planTodoRowFromResult,
+} from '../database/records/planParts';
+import type { GearRepository } from '../database/repositories/gear/gearRepository';
+import type { TagRepository } from '../database/repositories/gear/tagRepository';
+import type { LinkRepository } from '../database/repositories/links/linkRepository';
+import type { PlanRepository } from '../database/repositories/plan/planRepository';
+import {
+  importDayAssignments,
+  importPlanDays,
+  importPlanTodos,
+} from '../database/repositories/planParts/planPartImports';
+import type { AppDirs } from '../platform/appDirs';
+import type { FileStore } from '../platform/files';
+import type { Scope } from '../state/core';
+import {
+  appDirsProvider,
+  dbProvider,
+  fileStoreProvider,
+  gearProvider,
+  linkProvider,
+  planProvider,
+  tagProvider,
+} from '../state/store/providers';
+
+/** What the transfers read and write: the repositories, the plan parts, the picture files. */
+export interface TransferStore {
+  readonly tags: Pick<TagRepository, 'getNonSystemTags' | 'getAllTagRows' | 'saveTags' | 'insertTag'>;
+  readonly gears: Pick<GearRepository, 'getAllGearsWithTags' | 'saveGearsBatch' | 'saveGear'>;
+  readonly plans: Pick<PlanRepository, 'getAllPlans' | 'savePlansBatch' | 'updatePlan'>;
+  readonly links: Pick<
+    LinkRepository,
+    | 'getAllGearTagLinks'
+    | 'getAllPlanGearLinks'
+    | 'insertGearTagLinks'
+    | 'insertMissingPlanGears'
+    | 'importPlanGears'
+  >;
+  readonly planParts: {
+    allPlanDays(): Promise<readonly PlanDayEntity[]>;
+    allDayAssignments(): Promise<readonly DayAssignmentEntity[]>;
+    allPlanTodos(): Promise<readonly PlanTodoEntity[]>;
+    importPlanDays(rows: readonly PlanDayEntity[]): Promise<void>;
+    importDayAssignments(rows: readonly DayAssignmentEntity[]): Promise<void>;
+    importPlanTodos(rows: readonly PlanTodoEntity[]): Promise<void>;
+  };
+  readonly files: FileStore;
+  readonly appDirs: Pick<AppDirs, 'documentsPath'>;
+  readonly now: () => number;
+}
+
+type ScopeLike = Pick<Scope, 'read'>;
+
+/** The store of the app's scope: its repositories, its plan-part reads, the file store and folder. */
+export function transferStoreOf(scope: ScopeLike, now: () => number = Date.now): TransferStore {
+  const database = () => scope.read(dbProvider);
+  return {
+    get tags() {
+      return scope.read(tagProvider);
+    },
+    get gears() {
+      return scope.read(gearProvider);
+    },
+    get plans() {
+      return scope.read(planProvider);
+    },
+    get links() {
+      return scope.read(linkProvider);
+    },
+    planParts: {
+      // Read from the store itself, in the order of the plan providers: a provider's value may still be
+      // the one from before a write that has just committed.
+      allPlanDays: async () =>
+        (
+          await database()
+            .db.selectFrom('plan_day')
+            .selectAll()
+            .orderBy('plan')
+            .orderBy('day_index')
+            .execute()
+        ).map((r) => planDayRowFromResult(r as Record<string, unknown>)),
+      allDayAssignments: async () =>
+        (
+          await database()
+            .db.selectFrom('day_assignment')
+            .selectAll()
+            .orderBy('plan_day_id')
+            .orderBy('id')
+            .execute()
+        ).map((r) => dayAssignmentRowFromResult(r as Record<string, unknown>)),
+      allPlanTodos: async () =>
+        (
+          await database()
+            .db.selectFrom('plan_todo')
+            .selectAll()
+            .orderBy('plan')
+            .orderBy('order_index')
+            .orderBy('id')
+            .execute()
+        ).map((r) => planTodoRowFromResult(r as Record<string, unknown>)),
+      importPlanDays: (rows) => importPlanDays(database().db, rows),
+      importDayAssignments: (rows) => importDayAssignments(database().db, rows),
+      importPlanTodos: (rows) => importPlanTodos(database().db, rows),
+    },
+    get files() {
+      return scope.read(fileStoreProvider);
+    },
+    get appDirs() {
+      return scope.read(appDirsProvider);
+    },
+    now,
+  };
+}

@@ -11,6 +11,7 @@ import { makeGear, makePlan, makePlanGear, type StoreSeed } from '../../testing/
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { quietCarouselEnvironment } from '../pictures/carouselTestEnvironment';
+import { editTaskFormProvider } from './editTaskForm';
 
 let driver: ScreenDriver | undefined;
 let restore = () => {};
@@ -131,6 +132,34 @@ describe('the leave guard', () => {
     await closed(d);
     expect(answers).toEqual([undefined]);
     expect(await plans(d)).toHaveLength(1);
+  });
+});
+
+describe('the page', () => {
+  test('a new plan offers the shared plan action, which opens its page; a stored one shows its title as text', async () => {
+    let d = await openEdit(undefined);
+    await press(d, 'getSharedPlanAction');
+    await d.until(() => expect(d.top()).toBe('GetSharedPlanRoute'));
+    await d.close();
+    d = await openEdit(alps);
+    driver = d;
+    expect(d.screen.queryByRole('button', { name: 'getSharedPlanAction' })).toBeNull();
+    expect(d.screen.queryByRole('textbox', { name: 'planTitleLabel' })).toBeNull();
+    await d.tap('Alps');
+    expect(document.activeElement).toBe(d.screen.getByRole('textbox', { name: 'planTitleLabel' }));
+  });
+
+  test('a first day alone is a start without an end; reset clears both and the sheet stays', async () => {
+    const d = await openEdit(undefined);
+    await press(d, 'datePrompt');
+    const days = await d.screen.findAllByRole('button', { name: /^10, / });
+    await act(async () => days[0]?.click());
+    const form = () => d.scope.read(editTaskFormProvider(undefined));
+    expect(form().startDate?.getDate()).toBe(10);
+    expect(form().endDate).toBeNull();
+    await press(d, 'clearDatesAction');
+    expect([form().startDate, form().endDate]).toEqual([null, null]);
+    expect(d.screen.getByRole('button', { name: 'clearDatesAction' })).toBeTruthy();
   });
 });
 

@@ -35,6 +35,12 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       expect(await edit.seriousViolations()).toEqual([]);
       await edit.closeSheet();
 
+      await edit.card('Plan Description').click();
+      await edit.sheet().getByRole('textbox', { name: 'Plan Description' }).fill('Three huts, one pass');
+      expect(await edit.seriousViolations()).toEqual([]);
+      await edit.closeSheet();
+      await expect(edit.card('Three huts, one pass')).toBeVisible();
+
       await edit.addTodo('Buy gas');
       await page.screenshot({ path: testInfo.outputPath(`edit-todos-${brightness}.png`) });
       expect(await edit.seriousViolations()).toEqual([]);

@@ -24,6 +24,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       if (name === 'day-chart') await expect(item.locator('canvas')).toHaveCount(1);
       await item.screenshot({ path: testInfo.outputPath(`${brightness}-${name}.png`) });
       expect(await gallery.clipped(item), name).toEqual([]);
+      // Scanned on screen: the contrast of what lies outside the view is not judged.
+      expect(await gallery.seriousViolations(`[data-gallery-item="${name}"]`), name).toEqual([]);
     }
     // The timeline's days ascend, each with its remainders.
     const timeline = gallery.item('day-timeline');

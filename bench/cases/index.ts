@@ -1,4 +1,5 @@
 import { firstStatement, insertTenThousand, singleCommits, threeWayJoin } from './core';
+import { dayPlanningData, dayPlanningDrop } from './dayPlanning';
 import { gearBatchSave, rawGearInserts } from './gearBatchSave';
 import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
 import { quickCheck2000, quickCheck50000 } from './integrityCheck';
@@ -38,6 +39,8 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteExcelJs,
   planWeightCalculation,
   planEditSave,
+  dayPlanningData,
+  dayPlanningDrop,
   stickerCutoutPixels,
   stickerInWorker,
   zipExport,

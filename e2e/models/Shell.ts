@@ -44,6 +44,14 @@ export class Shell extends AppPage {
   }
 
   /** Stores rows as the bridge's builders make them (plain fields; links by stored ids). */
+  /** Saves a new plan through the plan repository (its after-write reports run, as a save from a page). */
+  async savePlan(title: string, description?: string): Promise<void> {
+    await this.page.evaluate(([t, d]) => (window as Bridged).__tavimora?.savePlan(t as string, d), [
+      title,
+      description,
+    ] as const);
+  }
+
   async seed(seed: BridgeSeed): Promise<void> {
     await this.page.evaluate((rows) => (window as Bridged).__tavimora?.seed(rows), seed);
   }

@@ -21,6 +21,11 @@ import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
+import {
+  achievementTrackerMakerProvider,
+  achievementTrackerProvider,
+} from '../stats/achievements/achievementService';
+import { StoreAchievementTracker } from '../stats/achievements/achievementTracker';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import type { RootViewProps } from './root/RootView';
 import { platformLocalesProvider } from './settings/language';
@@ -169,7 +174,7 @@ describe('startApp', () => {
     }
   });
 
-  it('overrides exactly the database, the preference store, the two platform readings and the platform services', async () => {
+  it('overrides exactly the database, the preference store, the two platform readings, the platform services and the maker of the achievement tracker', async () => {
     const { deps, database, rendered } = fakeDeps();
     const started = await startApp(deps);
     const store = await deps.loadPreferences();
@@ -207,7 +212,10 @@ describe('startApp', () => {
       advancedEffectsProvider,
       stickerMakerProvider,
       untaggedGearLabelProvider,
+      achievementTrackerMakerProvider,
     ]);
+    // The events reach the tracker over the store, not the stand-in of scopes made by hand.
+    expect(started.scope.read(achievementTrackerProvider)).toBeInstanceOf(StoreAchievementTracker);
     const untaggedLabel = provider('untaggedLabelProbeProvider', (ref) =>
       ref.read(untaggedGearLabelProvider)(ref),
     );

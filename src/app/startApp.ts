@@ -30,6 +30,8 @@ import {
   pictureWriterProvider,
 } from '../state/store/providers';
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
+import { achievementTrackerMakerProvider } from '../stats/achievements/achievementService';
+import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import { loadPage, preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
@@ -130,6 +132,8 @@ export function rootOverrides(
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
+    // The tracker reads the database provider, which lies above the senders' layer.
+    override(achievementTrackerMakerProvider, makeStoreAchievementTracker),
   ];
 }
 

@@ -18,6 +18,17 @@ export interface BridgeSeed {
   readonly gearTags?: readonly (readonly [number, number, number?])[];
   readonly plans?: readonly Partial<PlanInit>[];
   readonly planGears?: readonly (Partial<PlanGearFields> & Pick<PlanGearFields, 'plan' | 'gear'>)[];
+  /** [id, plan, day index]. */
+  readonly planDays?: readonly (readonly [number, number, number])[];
+  readonly dayAssignments?: readonly BridgeDayAssignment[];
+}
+
+/** One assigned amount, by stored ids. */
+export interface BridgeDayAssignment {
+  readonly planDayId: number;
+  readonly planGearId: number;
+  readonly gearId: number;
+  readonly quantity: number;
 }
 
 /** One stored plan_gear row as the browser tests compare it. */
@@ -53,6 +64,13 @@ export interface TestBridge {
   openSelectGear(planId: number): Promise<void>;
   /** Opens the edit plan page for a stored plan, as the plan detail's edit button does (the bench's timing). */
   openEditPlan(planId: number): Promise<void>;
+  /**
+   * Opens the day assignment page of a stored plan, as the plan detail's day view will (no built
+   * screen opens it yet).
+   */
+  openDayAssignment(planId: number): Promise<void>;
+  /** The plan's stored assignments as "day index:gear id:quantity", by day index and gear. */
+  dayAssignments(planId: number): Promise<string[]>;
   /** The plan's stored gear, in row order. */
   planGears(planId: number): Promise<BridgePlanGear[]>;
   resetTo(route: RouteName<AppRoutes>): void;
@@ -67,6 +85,11 @@ export interface TestBridge {
   setBusy(busy: boolean): void;
   insertGear(name: string): Promise<void>;
   insertPlan(title: string): Promise<void>;
+  /**
+   * Saves a new plan through the plan repository, as the edit plan page does, so its after-write
+   * reports (the achievements) run; `insertPlan` writes the row alone.
+   */
+  savePlan(title: string, description?: string): Promise<void>;
   counts(): Promise<{ gears: number; plans: number }>;
   themeMode(): ThemeMode;
   /** 0 system, 1 light, 2 dark, as stored. */
@@ -151,10 +174,24 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
         gearTags: seed.gearTags,
         plans: seed.plans?.map((init) => makePlan(init)),
         planGears: seed.planGears?.map((init) => makePlanGear(init)),
+        planDays: seed.planDays,
+        dayAssignments: seed.dayAssignments,
       });
     },
     openSelectGear: (planId) => need(actions, 'actions').openSelectGear(need(router, 'router'), planId),
     openEditPlan: (planId) => need(actions, 'actions').openEditPlan(need(router, 'router'), planId),
+    openDayAssignment: (planId) => need(actions, 'actions').openDayAssignment(need(router, 'router'), planId),
+    async dayAssignments(planId) {
+      const rows = await db()
+        .selectFrom('day_assignment')
+        .innerJoin('plan_day', 'plan_day.id', 'day_assignment.plan_day_id')
+        .select(['plan_day.day_index', 'day_assignment.gear_id', 'day_assignment.quantity'])
+        .where('plan_day.plan', '=', planId)
+        .orderBy('plan_day.day_index')
+        .orderBy('day_assignment.gear_id')
+        .execute();
+      return rows.map((r) => `${r.day_index}:${r.gear_id}:${r.quantity}`);
+    },
     async planGears(planId) {
       const rows = await db()
         .selectFrom('plan_gear')
@@ -173,6 +210,7 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
     insertPlan: (title) => bridge.seed({ plans: [{ title, createTime: new Date() }] }),
     setLocale: (tag) => need(actions, 'actions').setLocale(tag),
     setBusy: (busy) => need(actions, 'actions').setBusy(busy),
+    savePlan: (title, description) => need(actions, 'actions').savePlan(title, description),
     counts: async () => ({ gears: await count('gear'), plans: await count('plan') }),
     themeMode: () => need(actions, 'actions').themeMode(),
     setThemeMode: (index) => need(actions, 'actions').setThemeMode(index),

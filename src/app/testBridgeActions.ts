@@ -1,10 +1,11 @@
+import { PlanEntity } from '../database/records/plan';
 import { localizedErrorText } from '../l10n/errorText';
 import { parseLocaleTag } from '../l10n/locale';
 import type { Scope } from '../state/core';
 import { linkProvider, planProvider } from '../state/store/providers';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import type { AppRouter } from './routes/appRoutes';
-import { EditTaskRouteArgs, SelectGearRouteArgs } from './routes/routeArgs';
+import { DayAssignmentRouteArgs, EditTaskRouteArgs, SelectGearRouteArgs } from './routes/routeArgs';
 import { l10nProvider } from './settings/l10nProvider';
 import { languageProvider } from './settings/language';
 import { type ThemeMode, themeModeAt } from './theme/themeMode';
@@ -14,10 +15,12 @@ import { themeModeProvider, themeProvider } from './theme/themeNotifier';
 export interface BridgeActions {
   openSelectGear(router: AppRouter, planId: number): Promise<void>;
   openEditPlan(router: AppRouter, planId: number): Promise<void>;
+  openDayAssignment(router: AppRouter, planId: number): Promise<void>;
   setLocale(tag: string): Promise<string | null>;
   setBusy(busy: boolean): void;
   themeMode(): ThemeMode;
   setThemeMode(index: number): void;
+  savePlan(title: string, description?: string): Promise<void>;
 }
 
 export function bridgeActions(scope: Scope): BridgeActions {
@@ -33,6 +36,11 @@ export function bridgeActions(scope: Scope): BridgeActions {
       const plan = await scope.read(planProvider).getPlanById(planId);
       if (!plan) throw new Error(`No plan ${planId}`);
       void router.push('EditTaskRoute', new EditTaskRouteArgs({ plan }));
+    },
+    async openDayAssignment(router, planId) {
+      const plan = await scope.read(planProvider).getPlanById(planId);
+      if (!plan) throw new Error(`No plan ${planId}`);
+      void router.push('DayAssignmentRoute', new DayAssignmentRouteArgs({ plan }));
     },
     async setLocale(tag) {
       const locale = parseLocaleTag(tag);
@@ -52,5 +60,10 @@ export function bridgeActions(scope: Scope): BridgeActions {
     },
     themeMode: () => scope.read(themeModeProvider),
     setThemeMode: (index) => scope.notifier(themeProvider).setThemeMode(themeModeAt(index)),
+    async savePlan(title, description) {
+      await scope
+        .read(planProvider)
+        .updatePlan(new PlanEntity({ id: 0, title, description, createTime: new Date(), days: null }));
+    },
   };
 }

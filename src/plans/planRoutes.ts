@@ -1,7 +1,7 @@
 import { type AppPages, lazyPage } from '../app/routes/appRoutes';
 import { placeholderPage } from '../ui/common/page/PlaceholderPage';
 
-/** The plans' pages: the plan list, a plan, its days, templates and shared plans. */
+/** The plans' pages: the plan list, a plan, templates and shared plans. */
 export const planPages: AppPages<
   | 'TaskRoute'
   | 'EditTaskRoute'
@@ -10,7 +10,6 @@ export const planPages: AppPages<
   | 'TemplateDetailRoute'
   | 'TemplateListRoute'
   | 'MySharedTemplatesRoute'
-  | 'DayAssignmentRoute'
   | 'PlanOverviewRoute'
   | 'GetSharedPlanRoute'
   | 'SharedPlanViewRoute'
@@ -22,7 +21,6 @@ export const planPages: AppPages<
   TemplateDetailRoute: placeholderPage('TemplateDetailRoute'),
   TemplateListRoute: placeholderPage('TemplateListRoute'),
   MySharedTemplatesRoute: placeholderPage('MySharedTemplatesRoute'),
-  DayAssignmentRoute: placeholderPage('DayAssignmentRoute'),
   PlanOverviewRoute: placeholderPage('PlanOverviewRoute'),
   GetSharedPlanRoute: placeholderPage('GetSharedPlanRoute'),
   SharedPlanViewRoute: placeholderPage('SharedPlanViewRoute'),

@@ -1,4 +1,4 @@
-import type { AppPages } from '../app/routes/appRoutes';
+import { type AppPages, lazyPage } from '../app/routes/appRoutes';
 import { placeholderPage } from '../ui/common/page/PlaceholderPage';
 
 /** The statistics pages: charts, costs, durability, a plan's gear statistics, the achievements. */
@@ -9,5 +9,7 @@ export const statsPages: AppPages<
   CostDetailRoute: placeholderPage('CostDetailRoute'),
   DurabilityDetailRoute: placeholderPage('DurabilityDetailRoute'),
   GearStatsRoute: placeholderPage('GearStatsRoute'),
-  AchievementsRoute: placeholderPage('AchievementsRoute'),
+  AchievementsRoute: lazyPage(() =>
+    import('./achievements/page/AchievementsPage').then((m) => m.AchievementsPage),
+  ),
 };

@@ -163,6 +163,29 @@ export interface StoreSeed {
   readonly gearTags?: readonly (readonly [number, number, number?])[];
   readonly plans?: readonly PlanEntity[];
   readonly planGears?: readonly PlanGearEntity[];
+  /** [id, plan, day index]. */
+  readonly planDays?: readonly (readonly [number, number, number])[];
+  readonly dayAssignments?: readonly DayAssignmentSeed[];
+}
+
+/** One assigned amount of a plan gear on a day, by stored ids. */
+export interface DayAssignmentSeed {
+  readonly planDayId: number;
+  readonly planGearId: number;
+  readonly gearId: number;
+  readonly quantity: number;
+}
+
+export async function insertDayAssignments(db: Executor, rows: readonly DayAssignmentSeed[]): Promise<void> {
+  const companions = rows.map((r) =>
+    DayAssignmentCompanion({
+      planDayId: Value.of(r.planDayId),
+      planGearId: Value.of(r.planGearId),
+      gearId: Value.of(r.gearId),
+      quantity: Value.of(r.quantity),
+    }),
+  );
+  await insertRows(db, dayAssignmentTable, companions);
 }
 
 export async function seedStore(db: Executor, seed: StoreSeed): Promise<void> {
@@ -171,4 +194,6 @@ export async function seedStore(db: Executor, seed: StoreSeed): Promise<void> {
   if (seed.gearTags?.length) await linkTags(db, seed.gearTags);
   if (seed.plans?.length) await insertPlans(db, seed.plans);
   if (seed.planGears?.length) await insertPlanGears(db, seed.planGears);
+  if (seed.planDays?.length) await insertPlanDays(db, seed.planDays);
+  if (seed.dayAssignments?.length) await insertDayAssignments(db, seed.dayAssignments);
 }

@@ -89,11 +89,14 @@ export const layerRows: readonly LayerRow[] = [
     name: 'store services',
     paths: [
       'src/stats/achievements/achievementService.ts',
+      'src/stats/achievements/achievementRules.ts',
+      'src/stats/achievements/achievementTracker.ts',
+      'src/stats/achievements/achievementReads.ts',
       'src/transfer/backupHooks.ts',
       'src/transfer/backup/backupScheduler.ts',
     ],
     mayImport: ['platform', 'database', 'state core'],
-    why: "what the repositories' after-write step calls (achievements, backups): under the store's providers",
+    why: "what the repositories' after-write step calls (achievements with their rules, their transaction and the page's reads, backups): under the store's providers",
   },
   {
     name: 'state',

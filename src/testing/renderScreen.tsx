@@ -91,11 +91,12 @@ export async function renderScreen<K extends AppRouteName>(
     db,
     router,
     screen,
+    // Screens load lazily: on a machine busy with other suites the first control can take seconds.
     tap: async (name, role = 'button') => {
-      await user.click(await screen.findByRole(role, { name }));
+      await user.click(await screen.findByRole(role, { name }, { timeout: 10_000 }));
     },
     type: async (label, text) => {
-      const field = await screen.findByLabelText(label);
+      const field = await screen.findByLabelText(label, {}, { timeout: 10_000 });
       await user.clear(field);
       if (text !== '') await user.type(field, text);
     },

@@ -11,6 +11,7 @@ import {
   SelectGearRouteArgs,
   type TaskDetailRouteArgs,
   TaskPreparationRouteArgs,
+  TemplateDetailRouteArgs,
 } from './routeArgs';
 
 const plan = new PlanEntity({ id: 9, title: 'Coast', createTime: new Date(2024, 0, 1), days: 2 });
@@ -113,11 +114,11 @@ describe('appRoutes', () => {
     router.resetTo('GearSummaryShareRoute');
     render(<NavigatorHost navigator={router} pages={appPages} />);
     expect(screen.getByRole('heading', { name: 'GearSummaryShareRoute' })).toBeTruthy();
-    const args = new DayAssignmentRouteArgs({ plan });
+    const args = new TemplateDetailRouteArgs({ template: { title: 'Alps' } });
     await act(async () => {
-      void router.push('DayAssignmentRoute', args);
+      void router.push('TemplateDetailRoute', args);
     });
-    expect(screen.getByRole('heading', { name: 'DayAssignmentRoute' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'TemplateDetailRoute' })).toBeTruthy();
     expect(screen.getByText(String(args))).toBeTruthy();
     expect(router.getStack()[1]?.args).toBe(args);
   });

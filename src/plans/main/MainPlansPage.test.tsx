@@ -5,12 +5,8 @@ import { PlanEntity } from '../../database/records/plan';
 import { L10nProvider } from '../../l10n/L10nProvider';
 import { keyLocalizations } from '../../l10n/testing';
 import { setLogSink } from '../../platform/logger';
-import { override, ProviderScope } from '../../state/core';
+import { ProviderScope } from '../../state/core';
 import { fileStoreProvider, planProvider } from '../../state/store/providers';
-import {
-  type AchievementTracker,
-  achievementTrackerProvider,
-} from '../../stats/achievements/achievementService';
 import { makeGear, makePlan } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { openTestDatabase } from '../../testing/testDatabase';
@@ -46,7 +42,7 @@ describe('main plans screen', () => {
       },
     });
     const d = driver;
-    expect(await d.screen.findByRole('button', { name: /Alps/ }, { timeout: 5000 })).toBeTruthy();
+    expect(await d.screen.findByRole('button', { name: /Alps/ }, { timeout: 10_000 })).toBeTruthy();
     await d.until(() => expect(d.screen.getByTestId('sum_pts_plansLabel').textContent).toBe('2'));
     // The gear count and the preview load apart from the plans.
     await d.until(() => expect(d.screen.getByTestId('sum_pts_gearsLabel').textContent).toBe('2'));
@@ -117,11 +113,7 @@ describe('main plans screen', () => {
   });
 
   test('an achievement that a plan write unlocks reaches the listener', async () => {
-    const tracker: AchievementTracker = {
-      handleAchievementEvent: async (event) =>
-        event.kind === 'plan' && event.editFlag === false ? ['first_plan'] : undefined,
-    };
-    driver = await renderScreen('TaskRoute', { overrides: [override(achievementTrackerProvider, tracker)] });
+    driver = await renderScreen('TaskRoute');
     const d = driver;
     await d.screen.findByTestId('main_plans_summary');
     await act(async () => {
@@ -130,6 +122,7 @@ describe('main plans screen', () => {
         .updatePlan(new PlanEntity({ id: 0, title: 'New', createTime: new Date(), days: null }));
     });
     await d.until(() => expect(lines).toContain('Achievement unlocked: first_plan'));
+    expect(await d.screen.findByText('achievementTitle(first_plan)')).toBeTruthy();
   });
 });
 

@@ -1,19 +1,92 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import type { AchievementEntity } from '../../database/records/achievement';
+import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog } from '../../platform/logger';
-import { useValue } from '../../state/core';
-import { newlyUnlockedAchievementsProvider } from './achievementService';
+import { useScope, useValue } from '../../state/core';
+import { VisuallyHidden } from '../../ui/common/text/VisuallyHidden';
+import { AchievementTexts } from './achievementTexts';
+import { newlyUnlockedAchievementsProvider } from './newlyUnlocked';
+import { AchievementUnlockPopup } from './popup/AchievementUnlockPopup';
+
+/** Popups in the overlay, for the whole process: at most one is ever shown. */
+let shownPopups = 0;
+
+interface ShownPopup {
+  readonly row: AchievementEntity;
+  readonly onClose: () => void;
+}
 
 /**
  * Wraps the page at the bottom of the stack, so it listens while every other page is shown above it.
- * Each list of newly unlocked achievements is announced once, after the frame that received it; the
- * newest unlock of the list is the one shown. Until the unlock popup exists, the unlock is logged.
+ * On each change of the newly-unlocked list it shows the earliest waiting unlock, after the frame,
+ * unless a popup is shown: that row waits, and the removal of the shown row brings it on. The popup
+ * and its announcement live in the document's body, outside the wrapped page, which is hidden and
+ * inert while another page is on top.
  */
 export function AchievementUnlockListener({ children }: { readonly children: ReactNode }) {
-  const unlocked = useValue(newlyUnlockedAchievementsProvider);
-  const ids = unlocked.status === 'data' ? unlocked.data : null;
+  const scope = useScope();
+  const l10n = useL10n();
+  const waiting = useValue(newlyUnlockedAchievementsProvider);
+  const [shown, setShown] = useState<ShownPopup | null>(null);
+  const [announcement, setAnnouncement] = useState('');
+  const mounted = useRef(true);
+  const holdsPopup = useRef(false);
+
   useEffect(() => {
-    const newest = ids?.at(-1);
-    if (newest !== undefined) debugLog(`Achievement unlocked: ${newest}`);
-  }, [ids]);
-  return children;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Its popup leaves the overlay with it.
+      if (holdsPopup.current) shownPopups -= 1;
+      holdsPopup.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const first = waiting[0];
+    if (first === undefined) return;
+    requestAnimationFrame(() => {
+      if (!mounted.current || shownPopups >= 1) return;
+      shownPopups += 1;
+      holdsPopup.current = true;
+      debugLog(`Achievement unlocked: ${first.achievementId}`);
+      setAnnouncement(
+        l10n.achievementUnlockAnnouncement(new AchievementTexts(l10n).achievementTitle(first.achievementId)),
+      );
+      setShown({
+        row: first,
+        onClose: () => {
+          requestAnimationFrame(() => {
+            if (!holdsPopup.current) return;
+            shownPopups -= 1;
+            holdsPopup.current = false;
+            setShown((current) => (current?.row === first ? null : current));
+          });
+          scope.notifier(newlyUnlockedAchievementsProvider).removeUnlocked(first.achievementId);
+        },
+      });
+    });
+  }, [waiting, scope, l10n]);
+
+  return (
+    <>
+      {children}
+      {createPortal(
+        <>
+          <VisuallyHidden role="status" aria-live="polite">
+            {announcement}
+          </VisuallyHidden>
+          {shown && (
+            <AchievementUnlockPopup
+              key={shown.row.achievementId}
+              achievement={shown.row}
+              onClose={shown.onClose}
+            />
+          )}
+        </>,
+        document.body,
+      )}
+    </>
+  );
 }

@@ -1,7 +1,7 @@
 import type { PlanEntity } from '../../database/records/plan';
 import type { AchievementEvents } from '../../database/repositories/afterWrite/afterWrite';
-import { debugLog, errorText } from '../../platform/logger';
-import { type LiveSource, liveProvider, provider, type Ref } from '../../state/core';
+import { debugLog } from '../../platform/logger';
+import { provider, type Ref } from '../../state/core';
 
 /** Absent fields (null) change nothing in the tracker. */
 export interface GearAchievementEvent {
@@ -25,42 +25,22 @@ export interface PlanAchievementEvent {
   readonly activePlans: number;
 }
 
-export type AchievementEvent = GearAchievementEvent | PlanAchievementEvent;
+/** A picture, text or PDF handed to the share sheet, which reported success. */
+export interface ShareAchievementEvent {
+  readonly kind: 'share';
+}
+
+export type AchievementEvent = GearAchievementEvent | PlanAchievementEvent | ShareAchievementEvent;
 
 export interface AchievementTracker {
-  /** Answers the ids of the achievements this event unlocked, oldest first (nothing when none). */
-  handleAchievementEvent(event: AchievementEvent): Promise<readonly string[] | undefined>;
+  /** Resolves once the event's progress is stored and its new unlocks are published; fails as the store fails. */
+  handleAchievementEvent(event: AchievementEvent): Promise<void>;
 }
 
-/** The three senders the repositories use after their writes, and the unlocks they led to. */
+/** The senders the repositories use after their writes, and the one the share flows use. */
 export interface AchievementService extends AchievementEvents {
-  /** Each non-empty list of achievement ids one event unlocked, newest last. */
-  readonly unlocks: LiveSource<readonly string[]>;
-}
-
-/** Hands each published list to every current listener; a failing listener does not stop the others. */
-export class UnlockStream implements LiveSource<readonly string[]> {
-  readonly #listeners = new Set<(ids: readonly string[]) => void>();
-
-  listen(onValue: (ids: readonly string[]) => void): () => void {
-    const entry = (ids: readonly string[]) => onValue(ids);
-    this.#listeners.add(entry);
-    return () => {
-      this.#listeners.delete(entry);
-    };
-  }
-
-  publish(ids: readonly string[]): void {
-    if (ids.length === 0) return;
-    const frozen = Object.freeze([...ids]);
-    for (const listener of [...this.#listeners]) {
-      try {
-        listener(frozen);
-      } catch (error) {
-        debugLog(`Achievement unlock listener failed: ${errorText(error)}`);
-      }
-    }
-  }
+  /** After the share sheet reported success: a picture, the plan text or the PDF. */
+  recordShareEvent(): Promise<void>;
 }
 
 export const gearAddedEvent = (): GearAchievementEvent => ({
@@ -71,23 +51,39 @@ export const gearAddedEvent = (): GearAchievementEvent => ({
   tagCount: null,
 });
 
-/** Until the achievement rules exist, events are dropped. */
-const droppingTracker: AchievementTracker = { handleAchievementEvent: async () => undefined };
+export const shareAchievementEvent: ShareAchievementEvent = Object.freeze({ kind: 'share' });
 
-export const achievementTrackerProvider = provider<AchievementTracker>(null, () => droppingTracker, {
-  keep: true,
-});
+/** Stands in where no maker was handed down: a scope built by hand in a test that never asked for one. */
+const droppingTracker: AchievementTracker = {
+  handleAchievementEvent: async (event) => {
+    debugLog(`Achievement event dropped, no tracker in this scope: ${event.kind}`);
+  },
+};
+
+/**
+ * How the tracker is made from the scope. The tracker reads the store's database provider, which sits
+ * above this file's layer, so the root overrides hand the maker down (`rootOverrides`; its test checks
+ * that they do).
+ */
+export const achievementTrackerMakerProvider = provider<(ref: Ref) => AchievementTracker>(
+  'achievementTrackerMakerProvider',
+  () => () => droppingTracker,
+  { keep: true },
+);
+
+/** Kept for the run; built again when what its maker reads (the database) changes. */
+export const achievementTrackerProvider = provider<AchievementTracker>(
+  null,
+  (ref) => ref.read(achievementTrackerMakerProvider)(ref),
+  { keep: true },
+);
 
 /** Builds each event and awaits the tracker, read through the service's own reference at every send. */
 export class TrackerAchievementService implements AchievementService {
-  readonly #stream = new UnlockStream();
-  readonly unlocks: LiveSource<readonly string[]> = this.#stream;
-
   constructor(private readonly ref: Pick<Ref, 'readOnce'>) {}
 
-  async #send(event: AchievementEvent): Promise<void> {
-    const unlocked = await this.ref.readOnce(achievementTrackerProvider).handleAchievementEvent(event);
-    if (unlocked) this.#stream.publish(unlocked);
+  #send(event: AchievementEvent): Promise<void> {
+    return this.ref.readOnce(achievementTrackerProvider).handleAchievementEvent(event);
   }
 
   sendGearAddedEvent(): Promise<void> {
@@ -120,19 +116,14 @@ export class TrackerAchievementService implements AchievementService {
       activePlans,
     });
   }
+
+  recordShareEvent(): Promise<void> {
+    return this.#send(shareAchievementEvent);
+  }
 }
 
 export const achievementServiceProvider = provider<AchievementService>(
   'achievementServiceProvider',
   (ref) => new TrackerAchievementService(ref),
   { keep: true },
-);
-
-/**
- * The achievements newly unlocked by the latest write that unlocked any, as the service reports them
- * after the write; loading until the first unlock of the run.
- */
-export const newlyUnlockedAchievementsProvider = liveProvider(
-  'newlyUnlockedAchievementsProvider',
-  (ref) => ref.read(achievementServiceProvider).unlocks,
 );

@@ -33,6 +33,7 @@ export const statsDe = {
       multi_task_explorer: 'Verwalte 2 laufende Pläne gleichzeitig',
       other: 'Unbekannte Beschreibung',
     } satisfies AchievementTextCases),
+  achievementDone: 'Erledigt',
   achievementLocked: 'Gesperrt',
   achievementsTitle: 'Erfolge',
   achievementTitle: (achievementId: string): string =>
@@ -57,6 +58,8 @@ export const statsDe = {
       multi_task_explorer: 'Multitasking-Entdecker',
       other: 'Unbekannter Erfolg',
     } satisfies AchievementTextCases),
+  achievementNotDone: 'Nicht erledigt',
+  achievementUnlockAnnouncement: (title: string): string => `Erfolg freigeschaltet: ${title}`,
   achievementUnlocked: 'Freigeschaltet',
   avgCostLabel: 'Durchschn. Kosten',
   avgWeightLabel: 'Durchschn. Gewicht',

@@ -60,6 +60,7 @@ export const statsEn = {
       multi_task_explorer: 'Manage 2 ongoing plans simultaneously',
       other: 'Unknown description',
     } satisfies AchievementTextCases),
+  achievementDone: 'Done',
   achievementLocked: 'Locked',
   achievementsTitle: 'Achievements',
   achievementTitle: (achievementId: string): string =>
@@ -84,6 +85,8 @@ export const statsEn = {
       multi_task_explorer: 'Multi-Task Explorer',
       other: 'Unknown Achievement',
     } satisfies AchievementTextCases),
+  achievementNotDone: 'Not done',
+  achievementUnlockAnnouncement: (title: string): string => `Achievement unlocked: ${title}`,
   achievementUnlocked: 'Unlocked',
   avgCostLabel: 'Avg Cost',
   avgWeightLabel: 'Avg Weight',

@@ -33,6 +33,7 @@ export const statsEs = {
       multi_task_explorer: 'Gestiona 2 planes en curso a la vez',
       other: 'Descripción desconocida',
     } satisfies AchievementTextCases),
+  achievementDone: 'Hecho',
   achievementLocked: 'Bloqueado',
   achievementsTitle: 'Logros',
   achievementTitle: (achievementId: string): string =>
@@ -57,6 +58,8 @@ export const statsEs = {
       multi_task_explorer: 'Explorador multitarea',
       other: 'Logro desconocido',
     } satisfies AchievementTextCases),
+  achievementNotDone: 'Sin hacer',
+  achievementUnlockAnnouncement: (title: string): string => `Logro desbloqueado: ${title}`,
   achievementUnlocked: 'Desbloqueado',
   avgCostLabel: 'Coste medio',
   avgWeightLabel: 'Peso medio',

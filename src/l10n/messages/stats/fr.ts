@@ -33,6 +33,7 @@ export const statsFr = {
       multi_task_explorer: 'Gérer 2 plans en cours simultanément',
       other: 'Description inconnue',
     } satisfies AchievementTextCases),
+  achievementDone: 'Fait',
   achievementLocked: 'Verrouillé',
   achievementsTitle: 'Succès',
   achievementTitle: (achievementId: string): string =>
@@ -57,6 +58,8 @@ export const statsFr = {
       multi_task_explorer: 'Explorateur multitâche',
       other: 'Succès inconnu',
     } satisfies AchievementTextCases),
+  achievementNotDone: 'Pas fait',
+  achievementUnlockAnnouncement: (title: string): string => `Succès débloqué : ${title}`,
   achievementUnlocked: 'Débloqué',
   avgCostLabel: 'Coût moyen',
   avgWeightLabel: 'Poids moyen',

@@ -33,6 +33,7 @@ export const statsJa = {
       multi_task_explorer: '進行中のプランを2つ同時に管理する',
       other: '不明な説明',
     } satisfies AchievementTextCases),
+  achievementDone: '達成',
   achievementLocked: '未解除',
   achievementsTitle: '実績',
   achievementTitle: (achievementId: string): string =>
@@ -57,6 +58,8 @@ export const statsJa = {
       multi_task_explorer: 'マルチタスクエクスプローラー',
       other: '不明な実績',
     } satisfies AchievementTextCases),
+  achievementNotDone: '未達成',
+  achievementUnlockAnnouncement: (title: string): string => `実績を解除しました：${title}`,
   achievementUnlocked: '解除済み',
   avgCostLabel: '平均コスト',
   avgWeightLabel: '平均重量',

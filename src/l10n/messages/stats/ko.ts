@@ -33,6 +33,7 @@ export const statsKo = {
       multi_task_explorer: '진행 중인 플랜 2개를 동시에 관리하기',
       other: '알 수 없는 설명',
     } satisfies AchievementTextCases),
+  achievementDone: '완료',
   achievementLocked: '잠김',
   achievementsTitle: '업적',
   achievementTitle: (achievementId: string): string =>
@@ -57,6 +58,8 @@ export const statsKo = {
       multi_task_explorer: '멀티태스킹 탐험가',
       other: '알 수 없는 업적',
     } satisfies AchievementTextCases),
+  achievementNotDone: '미완료',
+  achievementUnlockAnnouncement: (title: string): string => `업적 해제: ${title}`,
   achievementUnlocked: '해제됨',
   avgCostLabel: '평균 비용',
   avgWeightLabel: '평균 무게',

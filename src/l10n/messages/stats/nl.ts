@@ -33,6 +33,7 @@ export const statsNl = {
       multi_task_explorer: 'Beheer 2 lopende plannen tegelijk',
       other: 'Onbekende beschrijving',
     } satisfies AchievementTextCases),
+  achievementDone: 'Gedaan',
   achievementLocked: 'Vergrendeld',
   achievementsTitle: 'Prestaties',
   achievementTitle: (achievementId: string): string =>
@@ -57,6 +58,8 @@ export const statsNl = {
       multi_task_explorer: 'Multitaskende ontdekkingsreiziger',
       other: 'Onbekende prestatie',
     } satisfies AchievementTextCases),
+  achievementNotDone: 'Niet gedaan',
+  achievementUnlockAnnouncement: (title: string): string => `Prestatie ontgrendeld: ${title}`,
   achievementUnlocked: 'Ontgrendeld',
   avgCostLabel: 'Gem. kosten',
   avgWeightLabel: 'Gem. gewicht',

@@ -33,6 +33,7 @@ export const statsZh = {
       multi_task_explorer: '同时管理 2 个进行中的计划',
       other: '未知描述',
     } satisfies AchievementTextCases),
+  achievementDone: '已完成',
   achievementLocked: '未解锁',
   achievementsTitle: '成就',
   achievementTitle: (achievementId: string): string =>
@@ -57,6 +58,8 @@ export const statsZh = {
       multi_task_explorer: '多任务探索者',
       other: '未知成就',
     } satisfies AchievementTextCases),
+  achievementNotDone: '未完成',
+  achievementUnlockAnnouncement: (title: string): string => `成就已解锁：${title}`,
   achievementUnlocked: '已解锁',
   avgCostLabel: '平均花费',
   avgWeightLabel: '平均重量',

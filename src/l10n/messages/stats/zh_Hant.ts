@@ -33,6 +33,7 @@ export const statsZhHant = {
       multi_task_explorer: '同時管理 2 個進行中的計畫',
       other: '未知描述',
     } satisfies AchievementTextCases),
+  achievementDone: '已完成',
   achievementLocked: '未解鎖',
   achievementsTitle: '成就',
   achievementTitle: (achievementId: string): string =>
@@ -57,6 +58,8 @@ export const statsZhHant = {
       multi_task_explorer: '多任務探索者',
       other: '未知成就',
     } satisfies AchievementTextCases),
+  achievementNotDone: '未完成',
+  achievementUnlockAnnouncement: (title: string): string => `成就已解鎖：${title}`,
   achievementUnlocked: '已解鎖',
   avgCostLabel: '平均花費',
   avgWeightLabel: '平均重量',

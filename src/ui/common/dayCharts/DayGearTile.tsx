@@ -5,9 +5,9 @@ import {
   formatQuantity,
   formatWeightWithUnit,
 } from '../../../state/display/displayFormat';
-import { GlowDisc } from '../awaitingScreens/planViews/GlowDisc';
-import { OutlinedText } from '../awaitingScreens/planViews/OutlinedText';
 import { GearImage } from '../pictures/GearImage';
+import { GlowDisc } from '../planViews/GlowDisc';
+import { OutlinedText } from '../planViews/OutlinedText';
 import styles from './DayGearTile.module.css';
 
 export interface DayGearTileProps {

@@ -1,10 +1,10 @@
 import { Shirt, Utensils } from 'lucide-react';
-import { GlowDisc } from '../awaitingScreens/planViews/GlowDisc';
-import { OutlinedText } from '../awaitingScreens/planViews/OutlinedText';
 import { AnimatedProgressBar } from '../planViews/AnimatedProgressBar';
 import { FlagBadge } from '../planViews/FlagBadge';
 import { GearTitleBlock } from '../planViews/GearTitleBlock';
+import { GlowDisc } from '../planViews/GlowDisc';
 import { LabeledText } from '../planViews/LabeledText';
+import { OutlinedText } from '../planViews/OutlinedText';
 import { WeightTagChooser } from '../planViews/WeightTagChooser';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';

@@ -1,10 +1,10 @@
 import { TransferStatusIcon } from '../awaitingScreens/status/TransferStatusIcon';
-import { NumberEntryField } from '../awaitingScreens/text/NumberEntryField';
 import { ShadowDot } from '../marks/ShadowDot';
 import { GearInitialLetter } from '../pictures/GearInitialLetter';
 import { PictureStack } from '../pictures/PictureStack';
 import { BulletMark } from '../text/BulletMark';
 import { ExpandableText } from '../text/ExpandableText';
+import { NumberEntryField } from '../text/NumberEntryField';
 import { ShimmerText } from '../unclaimed/ShimmerText';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';

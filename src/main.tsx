@@ -16,6 +16,8 @@ import { createBrowserBrightness } from './platform/brightness.browser';
 import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
 import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
+import { createBrowserFilePicker } from './platform/filePicker.browser';
+import { createBrowserFileShare } from './platform/fileShare.browser';
 import { browserFileStore } from './platform/files.browser';
 import { createBrowserHaptics } from './platform/haptics.browser';
 import { whenIdle } from './platform/idle';
@@ -72,6 +74,8 @@ async function main(): Promise<void> {
       appDirs,
       files: browserFileStore,
       pictures: createBrowserPicturePicker(),
+      fileShare: createBrowserFileShare(),
+      filePicker: createBrowserFilePicker(),
       pictureWriter: createBrowserPictureWriter(browserFileStore),
       stickerMaker,
       blurShaders,

@@ -8,6 +8,8 @@ import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
 import type { PlatformBrightness } from '../platform/brightness';
 import type { ErrorReporter } from '../platform/errorReporter';
+import type { FilePicker } from '../platform/filePicker';
+import type { FileShare } from '../platform/fileShare';
 import type { FileStore } from '../platform/files';
 import { debugLog, errorText } from '../platform/logger';
 import type { PicturePicker } from '../platform/picturePicker';
@@ -32,6 +34,7 @@ import {
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
 import { achievementTrackerMakerProvider } from '../stats/achievements/achievementService';
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
+import { filePickerProvider, fileShareProvider } from '../transfer/transferDeps';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import { loadPage, preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
@@ -65,6 +68,9 @@ export interface StartAppDeps {
   /** Picks pictures from the device, and writes picture files off the interface thread. */
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
+  /** The share sheet for exported files (a download where there is none) and the file picker of imports. */
+  readonly fileShare?: FileShare;
+  readonly filePicker?: FilePicker;
   readonly stickerMaker: StickerMaker;
   readonly blurShaders: BlurShaders;
   readonly deviceInfo: DeviceInfoService;
@@ -99,6 +105,8 @@ export interface RootPlatform {
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
   readonly stickerMaker?: StickerMaker;
+  readonly fileShare?: FileShare;
+  readonly filePicker?: FilePicker;
 }
 
 /**
@@ -129,6 +137,8 @@ export function rootOverrides(
     // The service itself: its answer changes once the device facts have arrived.
     ...(platform.deviceInfo ? [override(advancedEffectsProvider, platform.deviceInfo)] : []),
     ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
+    ...(platform.fileShare ? [override(fileShareProvider, platform.fileShare)] : []),
+    ...(platform.filePicker ? [override(filePickerProvider, platform.filePicker)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -212,6 +222,8 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       pictures: deps.pictures,
       pictureWriter: deps.pictureWriter,
       stickerMaker: deps.stickerMaker,
+      fileShare: deps.fileShare,
+      filePicker: deps.filePicker,
     }),
   });
   deps.render(

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { BridgeSeed } from '../src/app/testBridge';
 import { EditPlan } from './models/EditPlan';
 import type { Brightness } from './models/MainPlans';
+import { PlanDetail } from './models/PlanDetail';
 import { SelectGear } from './models/SelectGear';
 import { expect, test } from './support/fixtures';
 
@@ -87,6 +88,58 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await expect(dialog).toBeVisible();
       expect(await edit.seriousViolations()).toEqual([]);
       await dialog.getByRole('button', { name: 'Discard' }).click();
+      await edit.expectTop('TaskRoute');
+      expect(await edit.counts()).toMatchObject({ plans: 0 });
+      await expect.poll(() => edit.storedPictures()).toEqual([]);
+    });
+
+    test('a stored plan edited from its detail, its to-do ticked from the pill, its pictures viewed, then deleted', async ({
+      page,
+    }, testInfo) => {
+      const edit = new EditPlan(page);
+      const detail = new PlanDetail(page);
+      await edit.openWith(brightness, {
+        ...seed,
+        plans: [{ id: 1, title: 'Alps', createTime: new Date(2026, 0, 2) }],
+        planGears: [{ plan: 1, gear: 1, quantity: 1 }],
+      });
+      await detail.openPlan('Alps');
+      await detail.detail().getByRole('button', { name: 'Edit plan' }).click();
+      await edit.expectTop('EditTaskRoute');
+      await edit.card('Alps').click();
+      await edit.titleInput().fill('Alps in June');
+      await edit.addTodo('Book the hut');
+      await edit.confirmTodos();
+      await edit.card('Add pictures').click();
+      await edit.addPicture(photo);
+      await edit.closeSheet();
+      await edit.saveButton().click();
+      await edit.expectTop('TaskDetailRoute');
+      await expect(detail.detailSummary()).toContainText('Alps in June');
+
+      await detail
+        .detail()
+        .getByRole('button', { name: /0\/1 to-dos done/ })
+        .click();
+      await edit.sheet().getByRole('button', { name: 'Book the hut' }).click();
+      expect(await edit.seriousViolations()).toEqual([]);
+      await edit.confirmTodos();
+      await expect(detail.detail().getByRole('button', { name: /1\/1 to-dos done/ })).toBeVisible();
+
+      await detail.detail().getByRole('button', { name: '1 pic' }).click();
+      await expect(edit.sheet().getByRole('heading', { name: 'Plan Pictures' })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`detail-pictures-${brightness}.png`) });
+      expect(await edit.seriousViolations()).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(edit.sheet()).toHaveCount(0);
+      expect(await edit.storedPictures()).toHaveLength(1);
+
+      await detail.detail().getByRole('button', { name: 'Edit plan' }).click();
+      await edit.expectTop('EditTaskRoute');
+      await edit.edit().getByRole('button', { name: 'Delete Plan' }).click();
+      const dialog = page.getByRole('alertdialog');
+      expect(await edit.seriousViolations()).toEqual([]);
+      await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
       await edit.expectTop('TaskRoute');
       expect(await edit.counts()).toMatchObject({ plans: 0 });
       await expect.poll(() => edit.storedPictures()).toEqual([]);

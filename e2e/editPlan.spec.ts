@@ -127,7 +127,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await expect(detail.detail().getByRole('button', { name: /1\/1 to-dos done/ })).toBeVisible();
 
       await detail.detail().getByRole('button', { name: '1 pic' }).click();
-      await expect(edit.sheet().getByRole('heading', { name: 'Plan Pictures' })).toBeVisible();
+      await expect(edit.sheet().getByRole('heading', { name: 'Plan Pictures' }).last()).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`detail-pictures-${brightness}.png`) });
       expect(await edit.seriousViolations()).toEqual([]);
       await page.keyboard.press('Escape');

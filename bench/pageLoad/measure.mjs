@@ -319,16 +319,6 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
       if (kind === 'editPlan') await bench.evaluate(() => window.seedAppStore(2000, 1));
-      await bench.close();
-      if (kind === 'editPlan') {
-        const page = await context.newPage();
-        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-        await page.goto(`${baseUrl}index.html`);
-        Object.assign(sample, await editPlanRows(page));
-        await page.close();
-        continue;
-      }
-      if (library) {
       const STATS_ROUTES = {
         cost: 'CostDetailRoute',
         durability: 'DurabilityDetailRoute',
@@ -351,6 +341,14 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await page.goto(`${baseUrl}index.html`);
         await mainPlansShown(page);
         sample[`${kind}FirstPaint`] = await timedPush(page, STATS_ROUTES[kind], STATS_SELECTORS[kind]);
+        await page.close();
+        continue;
+      }
+      if (kind === 'editPlan') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        Object.assign(sample, await editPlanRows(page));
         await page.close();
         continue;
       }
@@ -389,8 +387,9 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
       // The daily start: same profile, warm caches, the store already there.
       if (kind === 'blank') sample.blankAgain = (await visit()).ms;
       if (kind === 'seeded') sample.seededAgain = (await visit()).ms;
-    } finally 
+    } finally {
       await close();
+    }
   }
   return sample;
 }

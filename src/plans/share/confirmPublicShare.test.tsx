@@ -166,8 +166,16 @@ describe('failures', () => {
 
   it.each([
     ['the server refuses', { status: 500 }, 'shareLinkError'],
-    ['the server answers without data', { status: 200, body: { code: 200, message: 'ok' } }, 'serverReturnedNoData'],
-    ['the server answers another code', { status: 200, body: { code: 400, message: 'no' } }, 'shareLinkError'],
+    [
+      'the server answers without data',
+      { status: 200, body: { code: 200, message: 'ok' } },
+      'serverReturnedNoData',
+    ],
+    [
+      'the server answers another code',
+      { status: 200, body: { code: 400, message: 'no' } },
+      'shareLinkError',
+    ],
   ])('%s: one error toast, nothing recorded', async (_name, rule, text) => {
     fake.server.answer({ method: 'POST', path: '/api/plan/share', times: 4, ...rule });
     await run(null, await gearsOf(1));

@@ -14,6 +14,7 @@ import { getAppDirs } from './platform/appDirs.browser';
 import { blurShaders } from './platform/blurShaders.browser';
 import { createBrowserBrightness } from './platform/brightness.browser';
 import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
+import { createIndexedDbKeyStore } from './platform/deviceSecrets.browser';
 import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
 import { browserFileStore } from './platform/files.browser';
@@ -74,6 +75,7 @@ async function main(): Promise<void> {
       pictures: createBrowserPicturePicker(),
       pictureWriter: createBrowserPictureWriter(browserFileStore),
       stickerMaker,
+      deviceKeys: createIndexedDbKeyStore('plan-share-passwords'),
       blurShaders,
       deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),
       loadPreferences,

@@ -7,6 +7,7 @@ import { type Locale, localeTag } from '../l10n/locale';
 import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
 import type { PlatformBrightness } from '../platform/brightness';
+import type { DeviceKeyStore } from '../platform/deviceSecrets';
 import type { ErrorReporter } from '../platform/errorReporter';
 import type { FileStore } from '../platform/files';
 import { debugLog, errorText } from '../platform/logger';
@@ -21,7 +22,11 @@ import { createScope, type Override, override, type Scope } from '../state/core'
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
-import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
+import {
+  advancedEffectsProvider,
+  deviceKeyStoreProvider,
+  stickerMakerProvider,
+} from '../state/store/platformServices';
 import {
   appDirsProvider,
   dbProvider,
@@ -66,6 +71,8 @@ export interface StartAppDeps {
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
   readonly stickerMaker: StickerMaker;
+  /** Keeps the device key that seals stored secrets (a share's password). */
+  readonly deviceKeys?: DeviceKeyStore;
   readonly blurShaders: BlurShaders;
   readonly deviceInfo: DeviceInfoService;
   readonly loadPreferences: PreferenceLoader;
@@ -99,6 +106,7 @@ export interface RootPlatform {
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
   readonly stickerMaker?: StickerMaker;
+  readonly deviceKeys?: DeviceKeyStore;
 }
 
 /**
@@ -129,6 +137,7 @@ export function rootOverrides(
     // The service itself: its answer changes once the device facts have arrived.
     ...(platform.deviceInfo ? [override(advancedEffectsProvider, platform.deviceInfo)] : []),
     ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
+    ...(platform.deviceKeys ? [override(deviceKeyStoreProvider, platform.deviceKeys)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -212,6 +221,7 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       pictures: deps.pictures,
       pictureWriter: deps.pictureWriter,
       stickerMaker: deps.stickerMaker,
+      deviceKeys: deps.deviceKeys,
     }),
   });
   deps.render(

@@ -1,25 +1,17 @@
 import type { AppDatabase } from '../../database/appDatabase';
 import { toUnixSeconds } from '../../database/records/dateTime';
 import { PlanShareEntity, planShareRowFromResult } from '../../database/records/planShare';
-import {
-  createSecretBox,
-  indexedDbKeyStore,
-  memoryKeyStore,
-  type SecretBox,
-} from '../../platform/deviceSecrets';
+import { createSecretBox, type SecretBox } from '../../platform/deviceSecrets';
 import { warnLog } from '../../platform/logger';
 import { asyncProvider, family, provider } from '../core';
+import { deviceKeyStoreProvider } from '../store/platformServices';
 import { dbProvider } from '../store/providers';
 import { readsTables } from '../store/tables';
 
-/**
- * Seals the share passwords kept in plan_share. Kept for the run so the device key is loaded once;
- * without IndexedDB (tests) the key lives for the run only.
- */
+/** Seals the share passwords kept in plan_share. Kept for the run, so the device key is loaded once. */
 export const shareSecretBoxProvider = provider(
   'shareSecretBoxProvider',
-  (): SecretBox =>
-    createSecretBox(globalThis.indexedDB ? indexedDbKeyStore('plan-share-passwords') : memoryKeyStore()),
+  (ref): SecretBox => createSecretBox(ref.read(deviceKeyStoreProvider)),
   { keep: true },
 );
 

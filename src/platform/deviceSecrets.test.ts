@@ -7,7 +7,10 @@ describe('the secret box', () => {
     const inner = memoryKeyStore();
     const keys: DeviceKeyStore = {
       load: inner.load,
-      save: async (key) => (saved.push(key), inner.save(key)),
+      save: async (key) => {
+        saved.push(key);
+        await inner.save(key);
+      },
     };
     const box = createSecretBox(keys);
     const [first, second] = await Promise.all([box.seal('trail mix'), box.seal('trail mix')]);

@@ -4,7 +4,6 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { useScope, useValue } from '../../state/core';
 import { planShareHistoryProvider } from '../../state/plans/shareHistory';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
-import { useHaptics } from '../../ui/common/haptics';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import type { SharePage } from './confirmPublicShare';
@@ -24,16 +23,13 @@ export interface ShareHistorySheetProps {
 export function ShareHistorySheet({ planId, planTitle }: ShareHistorySheetProps) {
   const l10n = useL10n();
   const scope = useScope();
-  const haptics = useHaptics();
   const mounted = useMountedCheck();
   const history = useValue(planShareHistoryProvider(planId));
   const deleting = useValue(deletingShareIdsProvider(planId));
   const sheet: SharePage = { scope, l10n, mounted };
 
-  const copy = (record: PlanShareEntity) => {
-    haptics.hapticLightImpact();
-    void copyText(scope, l10n, record.shareCode, mounted);
-  };
+  // The row's icon buttons play the light haptic themselves.
+  const copy = (record: PlanShareEntity) => void copyText(scope, l10n, record.shareCode, mounted);
   const open = (record: PlanShareEntity) =>
     void showAppBottomSheet(
       scope,
@@ -45,10 +41,7 @@ export function ShareHistorySheet({ planId, planTitle }: ShareHistorySheetProps)
       />,
       { label: l10n.sharePlanLink },
     );
-  const remove = (record: PlanShareEntity) => {
-    haptics.hapticLightImpact();
-    void confirmShareDeletion(sheet, record);
-  };
+  const remove = (record: PlanShareEntity) => void confirmShareDeletion(sheet, record);
 
   return (
     <section className={styles.sheet} aria-label={l10n.shareHistoryTitle}>

@@ -130,7 +130,9 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
             state={state}
             loaded={loaded}
             scrollerRef={scrollerRef}
-            onShareCountTap={services.openShareHistory && (() => services.openShareHistory?.(plan))}
+            onShareCountTap={
+              services.openShareHistory && (() => services.openShareHistory?.(plan, { scope, l10n, mounted }))
+            }
             onOpenDayPlanning={openDays}
           />
         )}

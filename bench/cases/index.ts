@@ -3,12 +3,13 @@ import { dayPlanningData, dayPlanningDrop } from './dayPlanning';
 import { gearBatchSave, rawGearInserts } from './gearBatchSave';
 import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
 import { quickCheck2000, quickCheck50000 } from './integrityCheck';
+import { planEditSave } from './planEditSave';
 import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
-import { costBubbleLayout } from './statsLayout';
 import { spreadsheetExport, spreadsheetImport } from './spreadsheetTransfer';
+import { costBubbleLayout } from './statsLayout';
 import { stickerCutoutPixels, stickerInWorker } from './stickerCutout';
 import { archiveImport, zipExport } from './transfer';
 import type { BenchCase } from './types';
@@ -39,6 +40,7 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,
   planWeightCalculation,
+  planEditSave,
   dayPlanningData,
   dayPlanningDrop,
   costBubbleLayout,

@@ -7,6 +7,7 @@ import { type Locale, localeTag } from '../l10n/locale';
 import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
 import type { PlatformBrightness } from '../platform/brightness';
+import type { DeviceKeyStore } from '../platform/deviceSecrets';
 import type { ErrorReporter } from '../platform/errorReporter';
 import type { FilePicker } from '../platform/filePicker';
 import type { FileShare } from '../platform/fileShare';
@@ -23,7 +24,11 @@ import { createScope, type Override, override, type Scope } from '../state/core'
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
-import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
+import {
+  advancedEffectsProvider,
+  deviceKeyStoreProvider,
+  stickerMakerProvider,
+} from '../state/store/platformServices';
 import {
   appDirsProvider,
   dbProvider,
@@ -72,6 +77,8 @@ export interface StartAppDeps {
   readonly fileShare?: FileShare;
   readonly filePicker?: FilePicker;
   readonly stickerMaker: StickerMaker;
+  /** Keeps the device key that seals stored secrets (a share's password). */
+  readonly deviceKeys?: DeviceKeyStore;
   readonly blurShaders: BlurShaders;
   readonly deviceInfo: DeviceInfoService;
   readonly loadPreferences: PreferenceLoader;
@@ -107,6 +114,7 @@ export interface RootPlatform {
   readonly stickerMaker?: StickerMaker;
   readonly fileShare?: FileShare;
   readonly filePicker?: FilePicker;
+  readonly deviceKeys?: DeviceKeyStore;
 }
 
 /**
@@ -139,6 +147,7 @@ export function rootOverrides(
     ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
     ...(platform.fileShare ? [override(fileShareProvider, platform.fileShare)] : []),
     ...(platform.filePicker ? [override(filePickerProvider, platform.filePicker)] : []),
+    ...(platform.deviceKeys ? [override(deviceKeyStoreProvider, platform.deviceKeys)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -224,6 +233,7 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       stickerMaker: deps.stickerMaker,
       fileShare: deps.fileShare,
       filePicker: deps.filePicker,
+      deviceKeys: deps.deviceKeys,
     }),
   });
   deps.render(

@@ -88,14 +88,9 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
           scope,
           l10n,
           plan,
-          (request) =>
-            publishTemplate({
-              ...request,
-              l10n,
-              mounted,
-              openSharedTemplates: () => void navigator.push('MySharedTemplatesRoute'),
-            }),
+          publishTemplate,
           mounted,
+          () => void navigator.push('MySharedTemplatesRoute'),
         )),
     copy: () => void duplicatePlanFromDetail(scope, l10n, plan, replace, mounted),
     displaySettings: () =>
@@ -144,7 +139,9 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
             state={state}
             loaded={loaded}
             scrollerRef={scrollerRef}
-            onShareCountTap={services.openShareHistory && (() => services.openShareHistory?.(plan))}
+            onShareCountTap={
+              services.openShareHistory && (() => services.openShareHistory?.(plan, { scope, l10n, mounted }))
+            }
             onOpenDayPlanning={openDays}
           />
         )}

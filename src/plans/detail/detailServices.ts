@@ -1,7 +1,8 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
-import { provider } from '../../state/core';
+import { provider, type Scope } from '../../state/core';
+import { publicShareServices } from '../share/publicShareServices';
 import { confirmShareAsTemplate } from '../templates/shareAsTemplate';
 
 export interface PublicShareRequest {
@@ -19,10 +20,13 @@ export interface TemplateShareRequest {
   readonly gears: readonly GearEntity[];
   /** Opens the templates shared from this device (the success toast's action). */
   readonly openSharedTemplates?: () => void;
-  /** The texts of the page that asked (the toasts are in its language). */
-  readonly l10n?: AppLocalizations;
-  /** Whether the page that asked is still shown. */
-  readonly mounted?: () => boolean;
+}
+
+/** The page a service runs for: its scope, texts, and whether it is still shown. */
+export interface DetailPage {
+  readonly scope: Pick<Scope, 'read' | 'notifier'>;
+  readonly l10n: AppLocalizations;
+  readonly mounted: () => boolean;
 }
 
 /**
@@ -33,21 +37,16 @@ export interface TemplateShareRequest {
 export interface PlanDetailServices {
   readonly exportText?: (plan: PlanEntity) => Promise<void>;
   readonly exportPdf?: (plan: PlanEntity) => Promise<void>;
-  readonly publishPublic?: (request: PublicShareRequest) => Promise<void>;
-  readonly publishTemplate?: (request: TemplateShareRequest) => Promise<void>;
-  readonly openShareHistory?: (plan: PlanEntity) => void;
+  readonly publishPublic?: (request: PublicShareRequest, page: DetailPage) => Promise<void>;
+  readonly publishTemplate?: (request: TemplateShareRequest, page: DetailPage) => Promise<void>;
+  readonly openShareHistory?: (plan: PlanEntity, page: DetailPage) => void;
 }
 
-/**
- * Sharing as a template is the plans feature's own; the features that bring the others override this
- * in the app's root scope.
- */
+/** The public share and its history, and the share as a template; the features that bring the others add them here. */
 export const planDetailServicesProvider = provider(
   'planDetailServicesProvider',
-  (ref): PlanDetailServices => ({
-    publishTemplate: async (request) => {
-      if (!request.l10n) throw new Error('Sharing as a template needs the catalogue of the page');
-      await confirmShareAsTemplate(ref, request.l10n, request, request.mounted);
-    },
+  (): PlanDetailServices => ({
+    ...publicShareServices,
+    publishTemplate: (request, page) => confirmShareAsTemplate(page.scope, page.l10n, request, page.mounted),
   }),
 );

@@ -40,7 +40,10 @@ export async function startPublicShare(
       { label: l10n.sharePublicly },
     );
     if (!answer) return;
-    await publish({ plan, expiryDays: answer.days, password: answer.password, gears });
+    await publish(
+      { plan, expiryDays: answer.days, password: answer.password, gears },
+      { scope, l10n, mounted },
+    );
   } catch (error) {
     // Never the request itself: it may carry the password.
     warnLog(`Error sharing plan ${plan.id}: ${errorText(error)}`);
@@ -55,6 +58,7 @@ export async function startShareAsTemplate(
   plan: PlanEntity,
   publish: NonNullable<PlanDetailServices['publishTemplate']>,
   mounted: () => boolean,
+  openSharedTemplates?: () => void,
 ): Promise<void> {
   try {
     const gears = await gearsToShare(scope, l10n, plan.id, mounted);
@@ -74,7 +78,7 @@ export async function startShareAsTemplate(
       { label: l10n.sharePlanAsTemplate },
     );
     if (!answer) return;
-    await publish({ plan, ...answer, gears });
+    await publish({ plan, ...answer, gears, openSharedTemplates }, { scope, l10n, mounted });
   } catch (error) {
     warnLog(`Error sharing plan ${plan.id} as a template: ${errorText(error)}`);
     if (mounted()) showErrorToast(scope, `${l10n.errorSharingTemplate}: ${localizedErrorText(l10n, error)}`);

@@ -8,6 +8,7 @@ import { appRouteNames, appRoutes, createAppRouter, initialAppRoute } from './ap
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
+  GearStatsRouteArgs,
   SelectGearRouteArgs,
   type TaskDetailRouteArgs,
   TaskPreparationRouteArgs,
@@ -113,11 +114,11 @@ describe('appRoutes', () => {
     router.resetTo('GearSummaryShareRoute');
     render(<NavigatorHost navigator={router} pages={appPages} />);
     expect(screen.getByRole('heading', { name: 'GearSummaryShareRoute' })).toBeTruthy();
-    const args = new TaskPreparationRouteArgs({ plan });
+    const args = new GearStatsRouteArgs({ plan });
     await act(async () => {
-      void router.push('TaskPreparationRoute', args);
+      void router.push('GearStatsRoute', args);
     });
-    expect(screen.getByRole('heading', { name: 'TaskPreparationRoute' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'GearStatsRoute' })).toBeTruthy();
     expect(screen.getByText(String(args))).toBeTruthy();
     expect(router.getStack()[1]?.args).toBe(args);
   });

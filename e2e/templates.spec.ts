@@ -30,6 +30,8 @@ for (const brightness of ['light', 'dark'] as const) {
     const detail = t.topPage();
     await expect(detail.getByText('Created by 294')).toBeVisible();
     await expect(detail.getByText('1. Tent')).toBeVisible();
+    // The ring is drawn on a canvas once the chart kit's chunk has loaded.
+    await expect(detail.getByRole('region', { name: 'Gears' }).locator('canvas')).toHaveCount(1);
     await shot('detail');
     expect(await t.seriousViolations()).toEqual([]);
 

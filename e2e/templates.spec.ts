@@ -6,6 +6,8 @@ for (const brightness of ['light', 'dark'] as const) {
     page,
     consoleErrors,
   }, testInfo) => {
+    // Five pages and two flows in one walk: longer than one screen's default allowance.
+    test.slow();
     const t = new Templates(page);
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`${name}-${brightness}.png`) });

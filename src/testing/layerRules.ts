@@ -176,7 +176,12 @@ export const layerRows: readonly LayerRow[] = [
     why: 'the packing checklist feature',
   },
   { name: 'stats', paths: ['src/stats/'], mayImport: underFeatures, why: 'the statistics and achievements' },
-  { name: 'transfer', paths: ['src/transfer/'], mayImport: underFeatures, why: 'import, export and backup' },
+  {
+    name: 'transfer',
+    paths: ['src/transfer/'],
+    mayImport: [...underFeatures, 'src/stats/achievements/achievementService.ts'],
+    why: 'import, export and backup; a shared plan PDF counts as a share for the achievements',
+  },
   {
     name: 'shell',
     paths: ['src/app/'],

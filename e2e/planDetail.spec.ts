@@ -102,9 +102,9 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       const detail = new PlanDetail(page);
       await detail.openWith(brightness, seed);
       await detail.openPlan('Coast');
-      await expect(detail.detail().getByTestId('plan-detail-empty')).toBeVisible();
+      await expect(detail.emptyView()).toBeVisible();
       await page.screenshot({ path: `test-results/e2e/detail-empty-${brightness}.png` });
-      await detail.detail().getByRole('button', { name: 'Add Gear' }).click();
+      await detail.emptyView().getByRole('button', { name: 'Add Gear' }).click();
       await detail.expectTop('SelectGearRoute');
       for (const name of ['Tent', 'Stove']) {
         const row = detail.topPage().getByRole('group', { name, exact: true });

@@ -1,4 +1,4 @@
-// Renders the empty-list pictures (scripts/pictures/<name>.svg) to public/assets/images/<name>.webp in
+// Renders the empty-list and menu pictures (scripts/pictures/<name>.svg) to public/assets/images/<name>.webp in
 // Debian's Chromium, the browser the tests use: the app ships them as WebP assets.
 // Run: node scripts/make-empty-pictures.mjs
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,6 +11,8 @@ const sources = join(root, 'scripts', 'pictures');
 const outDir = join(root, 'public', 'assets', 'images');
 // Shown at most 0.6 of a phone's shorter side and decoded at twice that side: 640 wide is plenty.
 const WIDTH = 640;
+// Menu pictures are drawn at 20 px and decoded at 60: three times is enough for any phone screen.
+const widths = { share_template: 60 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
@@ -28,7 +30,7 @@ try {
         canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
         return canvas.toDataURL('image/webp', 0.9);
       },
-      { svg, width: WIDTH },
+      { svg, width: widths[file.replace(/\.svg$/, '')] ?? WIDTH },
     );
     const out = join(outDir, file.replace(/\.svg$/, '.webp'));
     writeFileSync(out, Buffer.from(dataUrl.split(',')[1], 'base64'));

@@ -7,6 +7,7 @@ import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
+import { costBubbleLayout } from './statsLayout';
 import { stickerCutoutPixels, stickerInWorker } from './stickerCutout';
 import { archiveImport, zipExport } from './transfer';
 import type { BenchCase } from './types';
@@ -39,6 +40,7 @@ export const benchCases: readonly BenchCase[] = [
   planWeightCalculation,
   dayPlanningData,
   dayPlanningDrop,
+  costBubbleLayout,
   stickerCutoutPixels,
   stickerInWorker,
   zipExport,

@@ -8,7 +8,10 @@
 // store gets its rows; the second-start rows visit again in the same context. The first-frame row is
 // the app's first contentful paint (the splash).
 
+import { PLAN_DETAIL_ROWS, planDetailRows } from './planDetail.mjs';
+
 export const PAGE_LOAD_ROWS = {
+  ...PLAN_DETAIL_ROWS,
   blank: 'page load: blank Vite React page',
   floor: 'page load: floor page (store worker + one query)',
   floorSeeded: 'page load: floor page on the stored 2,000 gears + 100 plans',
@@ -23,6 +26,12 @@ export const PAGE_LOAD_ROWS = {
   homeFirstSearch:
     'gear library, 5,000 gears: first search of the visit, keystroke to the updated list (with the 250 ms delivery)',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
+  planListFirstCard: 'plan list, 500 plans: push to the first card drawn',
+  planListSearch: 'plan list, 500 plans: search keystroke to the refiltered list',
+  costFirstPaint: 'cost detail, 5,000 gears of 300 brands: push to the list and the bubbles drawn',
+  durabilityFirstPaint: 'durability detail, 5,000 gears: push to the list and the scatter drawn',
+  statsHomeFirstPaint: 'statistics home, 5,000 gears + 200 plans: push to its four cards drawn',
+  overviewFirstPaint: 'plan overview, 200 plans of 20 tags: push to its four charts drawn',
 };
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
@@ -129,6 +138,91 @@ const timedLibraryPush = (page) =>
       }),
   );
 
+// In the app page: ms from pushing the plan list to the first frame showing a card.
+const timedPlanListPush = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (document.querySelector('section[data-route="TaskListRoute"] [data-index] [data-visible]'))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        window.__tavimora.push('TaskListRoute');
+        check();
+      }),
+  );
+
+// In the app page, with the filter sheet open: types the keyword into its search field at once and
+// resolves with the ms to the first frame whose every card names it. The seeded titles are
+// "Trip <n>" for n below 500: only "Trip 250" itself holds "Trip 250", and no sort shows it alone.
+function timedPlanSearch(keyword) {
+  return new Promise((resolve) => {
+    const input = document.querySelector('[role="dialog"] input');
+    const t0 = performance.now();
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    setter.call(input, keyword);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const check = () => {
+      const cards = [...document.querySelectorAll('section[data-route="TaskListRoute"] [data-index]')];
+      if (cards.length > 0 && cards.every((card) => card.textContent?.includes(keyword)))
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+// The plan list as soon as the main plans screen is there, then one search from its filter sheet.
+async function planListRows(page) {
+  await mainPlansShown(page);
+  const firstCard = await timedPlanListPush(page);
+  await page.getByRole('button', { name: /Filters$/ }).click();
+  await page.getByRole('dialog', { name: 'Filters' }).getByRole('textbox').first().waitFor();
+  // A person types once the sheet's sections have slid in (850 ms): the keystroke is timed alone.
+  await page.waitForTimeout(1000);
+  const search = await page.evaluate(timedPlanSearch, 'Trip 250');
+  return { planListFirstCard: firstCard, planListSearch: search };
+}
+// In the app page: ms from pushing `route` to the first painted frame in which every selector matches.
+const timedPush = (page, route, selectors) =>
+  page.evaluate(
+    ([name, wanted]) =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (wanted.every((s) => document.querySelector(s)))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        window.__tavimora.push(name);
+        check();
+      }),
+    [route, selectors],
+  );
+
+const STATS_SELECTORS = {
+  statsHome: [
+    'section[data-route="GearChartRoute"] [data-testid="stats-overview"] [class*="tile"]',
+    'section[data-route="GearChartRoute"] [data-testid="stats-plans"] canvas',
+    'section[data-route="GearChartRoute"] [data-testid="stats-price"] canvas',
+    'section[data-route="GearChartRoute"] [data-testid="stats-durability"] canvas',
+  ],
+  overview: [
+    'section[data-route="PlanOverviewRoute"] canvas[role="img"]',
+    'section[data-route="PlanOverviewRoute"] div[role="img"] canvas',
+  ],
+  cost: [
+    'section[data-route="CostDetailRoute"] section li',
+    'section[data-route="CostDetailRoute"] [data-testid="price-bubbles"] > *',
+  ],
+  durability: [
+    'section[data-route="DurabilityDetailRoute"] [role="progressbar"]',
+    'section[data-route="DurabilityDetailRoute"] [role="img"] canvas',
+  ],
+};
+
 const mainPlansShown = async (page) => {
   await page.waitForFunction(() => window.__tavimora?.ready === true, null, { timeout: 30_000 });
   await page.waitForSelector('section[data-route="TaskRoute"]');
@@ -156,8 +250,26 @@ async function settledHomeRows(page) {
   return { homeSettledFirstCard: await timedLibraryPush(page) };
 }
 
-/** The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows. */
-export const PAGE_LOAD_VISITS = ['blank', 'floor', 'floorSeeded', 'empty', 'seeded', 'home', 'homeSettled'];
+/**
+ * The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows,
+ * `planDetail` the plan detail's (`planDetail.mjs`), `planList` the plan list's, and the statistics
+ * visits their first paints.
+ */
+export const PAGE_LOAD_VISITS = [
+  'blank',
+  'floor',
+  'floorSeeded',
+  'empty',
+  'seeded',
+  'home',
+  'homeSettled',
+  'planDetail',
+  'planList',
+  'cost',
+  'durability',
+  'statsHome',
+  'overview',
+];
 
 /**
  * One sample of each row of `visits` (all by default); returns { rowKey: ms }. `openContext(options)`
@@ -175,12 +287,44 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await bench.evaluate(() => window.seedAppStore(2000, 100));
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
+      const STATS_ROUTES = {
+        cost: 'CostDetailRoute',
+        durability: 'DurabilityDetailRoute',
+        statsHome: 'GearChartRoute',
+        overview: 'PlanOverviewRoute',
+      };
+      const stats = kind in STATS_ROUTES;
+      if (kind === 'planDetail') await bench.evaluate(() => window.seedPlanDetailStore(500, 20));
+      if (kind === 'planList') await bench.evaluate(() => window.seedAppStore(0, 500));
+      if (kind === 'cost' || kind === 'durability')
+        await bench.evaluate(() => window.seedAppStore(5000, 0, { brands: 300, durability: true }));
+      if (kind === 'statsHome' || kind === 'overview')
+        await bench.evaluate(() =>
+          window.seedAppStore(5000, 200, { brands: 300, durability: true, tags: 20, gearsPerPlan: 20 }),
+        );
       await bench.close();
-      if (library) {
+      if (stats) {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
         await page.goto(`${baseUrl}index.html`);
-        Object.assign(sample, await (kind === 'home' ? homeRows(page) : settledHomeRows(page)));
+        await mainPlansShown(page);
+        sample[`${kind}FirstPaint`] = await timedPush(page, STATS_ROUTES[kind], STATS_SELECTORS[kind]);
+        await page.close();
+        continue;
+      }
+      if (library || kind === 'planDetail' || kind === 'planList') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        const rows =
+          kind === 'home'
+            ? homeRows
+            : kind === 'homeSettled'
+              ? settledHomeRows
+              : kind === 'planDetail'
+                ? planDetailRows
+                : planListRows;
+        Object.assign(sample, await rows(page));
         await page.close();
         continue;
       }

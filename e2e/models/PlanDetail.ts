@@ -52,6 +52,37 @@ export class PlanDetail extends MainPlans {
     return menu;
   }
 
+  emptyView(): Locator {
+    return this.detail().getByTestId('plan-detail-empty');
+  }
+
+  actionBar(): Locator {
+    return this.detail().getByTestId('plan-detail-action-bar');
+  }
+
+  /** The bar's own button of the view: the group filter or the day manager. */
+  contextAction(name: 'Filter' | 'Manage consumables by day'): Locator {
+    return this.actionBar().getByRole('button', { name });
+  }
+
+  async chooseMore(item: 'Copy Plan' | 'Display Settings'): Promise<void> {
+    await this.detail().getByRole('button', { name: 'More', exact: true }).click();
+    await this.page.getByRole('menuitem', { name: item }).click();
+  }
+
+  /** The bottom sheet of that name (the weight summary, the display settings). */
+  sheet(name: string): Locator {
+    return this.page.getByRole('dialog', { name });
+  }
+
+  async closeSheet(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+  }
+
+  heading(): Locator {
+    return this.detail().getByRole('heading', { level: 1 });
+  }
+
   async back(): Promise<void> {
     await this.topPage().getByRole('button', { name: 'Back' }).first().click();
   }

@@ -10,18 +10,16 @@ export const planPages: AppPages<
   | 'TemplateDetailRoute'
   | 'TemplateListRoute'
   | 'MySharedTemplatesRoute'
-  | 'PlanOverviewRoute'
   | 'GetSharedPlanRoute'
   | 'SharedPlanViewRoute'
 > = {
   TaskRoute: lazyPage(() => import('./main/MainPlansPage').then((m) => m.MainPlansPage)),
   EditTaskRoute: placeholderPage('EditTaskRoute'),
   TaskDetailRoute: lazyPage(() => import('./detail/PlanDetailPage').then((m) => m.PlanDetailPage)),
-  TaskListRoute: placeholderPage('TaskListRoute'),
+  TaskListRoute: lazyPage(() => import('./list/PlanListPage').then((m) => m.PlanListPage)),
   TemplateDetailRoute: placeholderPage('TemplateDetailRoute'),
   TemplateListRoute: placeholderPage('TemplateListRoute'),
   MySharedTemplatesRoute: placeholderPage('MySharedTemplatesRoute'),
-  PlanOverviewRoute: placeholderPage('PlanOverviewRoute'),
   GetSharedPlanRoute: placeholderPage('GetSharedPlanRoute'),
   SharedPlanViewRoute: placeholderPage('SharedPlanViewRoute'),
 };

@@ -5,9 +5,11 @@ import { placeholderPage } from '../ui/common/page/PlaceholderPage';
 export const statsPages: AppPages<
   'GearChartRoute' | 'CostDetailRoute' | 'DurabilityDetailRoute' | 'GearStatsRoute' | 'AchievementsRoute'
 > = {
-  GearChartRoute: placeholderPage('GearChartRoute'),
-  CostDetailRoute: placeholderPage('CostDetailRoute'),
-  DurabilityDetailRoute: placeholderPage('DurabilityDetailRoute'),
+  GearChartRoute: lazyPage(() => import('./home/GearChartPage').then((m) => m.GearChartPage)),
+  CostDetailRoute: lazyPage(() => import('./cost/CostDetailPage').then((m) => m.CostDetailPage)),
+  DurabilityDetailRoute: lazyPage(() =>
+    import('./durability/DurabilityDetailPage').then((m) => m.DurabilityDetailPage),
+  ),
   GearStatsRoute: placeholderPage('GearStatsRoute'),
   AchievementsRoute: lazyPage(() =>
     import('./achievements/page/AchievementsPage').then((m) => m.AchievementsPage),

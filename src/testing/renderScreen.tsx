@@ -29,6 +29,8 @@ export interface RenderScreenOptions<K extends AppRouteName> {
   readonly overrides?: Override[];
   /** A page to show instead of the route's bound one (a screen not bound yet). */
   readonly page?: RoutePage<ArgsOf<AppRoutes, K>>;
+  /** Pages to show for other routes the screen pushes (a test page for a screen not bound yet). */
+  readonly pages?: Partial<RoutePages<AppRoutes>>;
 }
 
 /** A screen drawn over the real database, the app's providers and the key catalogue. */
@@ -41,7 +43,7 @@ export interface ScreenDriver {
   /** Presses the control of that role and accessible name (a button unless told). */
   tap(
     name: string | RegExp,
-    role?: 'button' | 'link' | 'menuitem' | 'tab' | 'checkbox' | 'switch',
+    role?: 'button' | 'link' | 'menuitem' | 'tab' | 'checkbox' | 'switch' | 'radio',
   ): Promise<void>;
   /** Replaces the text of the field labelled `label`. */
   type(label: string | RegExp, text: string): Promise<void>;
@@ -67,7 +69,11 @@ export async function renderScreen<K extends AppRouteName>(
   const db = await openTestDatabase();
   if (options.seed) await seedStore(db.db, options.seed);
   const { scope } = createTestScope(db.database, { prefs: options.prefs, overrides: options.overrides });
-  const pages: RoutePages<AppRoutes> = options.page ? { ...appPages, [route]: options.page } : appPages;
+  const pages: RoutePages<AppRoutes> = {
+    ...appPages,
+    ...options.pages,
+    ...(options.page ? { [route]: options.page } : {}),
+  };
   // The record is checked by the navigator at the first page, as a push would check it.
   const router: AppRouter = new StackNavigator(appRoutes, { name: route, args: options.args }, {});
   // Back closes an open sheet or dialog first, as in the app.

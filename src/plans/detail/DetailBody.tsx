@@ -5,18 +5,25 @@ import type { PlanEntity } from '../../database/records/plan';
 import { useValue } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import type { WeightCalculationState } from '../../state/planWeight/weightCalculationState';
+import { DayAssignmentChartCard } from './DayAssignmentChartCard';
 import styles from './DetailBody.module.css';
 import { DetailShowTypeToggle } from './DetailShowTypeToggle';
 import { DetailSummary } from './DetailSummary';
 import { entranceProps } from './entrance';
 import { countDistinctPlanGears } from './gearListRules';
+import { PlanPictureGallery } from './PlanPictureGallery';
+import { PlanTotalsCard } from './PlanTotalsCard';
 import { TagGroupedGearList } from './TagGroupedGearList';
+import { TagShareDonut } from './TagShareDonut';
 
 export interface DetailBodyProps {
   readonly plan: PlanEntity;
   readonly state: WeightCalculationState;
   readonly loaded: boolean;
   readonly scrollerRef: RefObject<HTMLElement | null>;
+  readonly onShareCountTap?: () => void;
+  /** The day assignment page of the plan. */
+  readonly onOpenDayPlanning: () => void;
 }
 
 const listViews: ReadonlySet<DetailShowType> = new Set(['weight', 'count', 'cost', 'simple']);
@@ -29,23 +36,91 @@ export function referenceTotalFor(state: WeightCalculationState, type: DetailSho
 }
 
 /** The loaded page: summary, the view toggle and the chosen view. */
-export function DetailBody({ plan, state, loaded, scrollerRef }: DetailBodyProps) {
+export function DetailBody({
+  plan,
+  state,
+  loaded,
+  scrollerRef,
+  onShareCountTap,
+  onOpenDayPlanning,
+}: DetailBodyProps) {
   const showType = useValue(detailPageShowTypeProvider);
+  const reference = referenceTotalFor(state, showType);
+  const fadeIn = entranceProps(loaded, { durationMs: 400 });
+  const weightTotals = {
+    totalWeight: state.totalWeight,
+    baseWeight: state.baseWeight,
+    wornWeight: state.wornWeight,
+    consumableWeight: state.consumableWeight,
+    totalCalories: state.totalCalories,
+    totalCost: 0,
+  };
   return (
     <div className={styles.body}>
-      <DetailSummary plan={plan} gearCount={countDistinctPlanGears(state.groupedGears)} loaded={loaded} />
+      <DetailSummary
+        plan={plan}
+        gearCount={countDistinctPlanGears(state.groupedGears)}
+        loaded={loaded}
+        onShareCountTap={onShareCountTap}
+      />
       <motion.div className={styles.toggleRow} {...entranceProps(loaded, { delayMs: 200, durationMs: 400 })}>
         <DetailShowTypeToggle />
       </motion.div>
-      {listViews.has(showType) && (
-        <motion.div className={styles.content} {...entranceProps(loaded, { durationMs: 400 })}>
-          <TagGroupedGearList
-            groups={state.groupedGears}
-            referenceTotal={referenceTotalFor(state, showType)}
-            planId={showType === 'weight' || showType === 'simple' ? plan.id : undefined}
-            scrollerRef={scrollerRef}
+      {showType === 'picture' && (
+        <div className={styles.content}>
+          <motion.div {...fadeIn}>
+            <PlanTotalsCard {...weightTotals} showType="picture" />
+          </motion.div>
+          <motion.div className={styles.gallery} {...fadeIn}>
+            <PlanPictureGallery groups={state.groupedGears} planId={plan.id} />
+          </motion.div>
+        </div>
+      )}
+      {showType === 'dayAssignments' && (
+        <motion.div
+          className={styles.content}
+          {...entranceProps(loaded, { delayMs: 200, durationMs: 400, slide: true })}
+        >
+          <DayAssignmentChartCard
+            plan={plan}
+            totalWeight={state.totalWeight}
+            totalCalories={state.totalCalories}
+            onOpenPlanning={onOpenDayPlanning}
           />
         </motion.div>
+      )}
+      {listViews.has(showType) && (
+        <div className={styles.content}>
+          <motion.div className={styles.card} {...fadeIn}>
+            <TagShareDonut groups={state.groupedGears} referenceTotal={reference} showType={showType} />
+          </motion.div>
+          {(showType === 'weight' || (showType === 'simple' && state.totalWeight > 0)) && (
+            <motion.div className={styles.card} {...fadeIn}>
+              <PlanTotalsCard {...weightTotals} showType="weight" />
+            </motion.div>
+          )}
+          {showType === 'cost' && state.totalCost > 0 && (
+            <motion.div className={styles.card} {...fadeIn}>
+              <PlanTotalsCard
+                totalWeight={state.totalWeight}
+                baseWeight={0}
+                wornWeight={0}
+                consumableWeight={0}
+                totalCalories={0}
+                totalCost={state.totalCost}
+                showType="cost"
+              />
+            </motion.div>
+          )}
+          <motion.div {...fadeIn}>
+            <TagGroupedGearList
+              groups={state.groupedGears}
+              referenceTotal={reference}
+              planId={showType === 'weight' || showType === 'simple' ? plan.id : undefined}
+              scrollerRef={scrollerRef}
+            />
+          </motion.div>
+        </div>
       )}
     </div>
   );

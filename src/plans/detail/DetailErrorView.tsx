@@ -3,7 +3,7 @@ import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';
 import styles from './DetailErrorView.module.css';
-import { entranceProps } from './entrance';
+import { entranceProps, popInProps } from './entrance';
 import { PlanGlyph } from './glyphs';
 
 /** The plan's figures failed to load: the reason and a retry. */
@@ -17,8 +17,11 @@ export function DetailErrorView({
   const l10n = useL10n();
   return (
     <div className={styles.failure} role="alert">
-      <motion.span className={styles.icon} {...entranceProps(true, { durationMs: 600 })}>
-        <PlanGlyph name="error" size={48} />
+      <motion.span className={styles.icon} {...popInProps({ durationMs: 600, from: 0.5 })}>
+        {/* Shakes three times once it has grown in. */}
+        <span className={styles.shake}>
+          <PlanGlyph name="error" size={48} />
+        </span>
       </motion.span>
       <motion.h2
         className={styles.title}
@@ -32,7 +35,7 @@ export function DetailErrorView({
       >
         {localizedErrorText(l10n, error)}
       </motion.p>
-      <motion.div {...entranceProps(true, { delayMs: 500, durationMs: 600 })}>
+      <motion.div {...popInProps({ delayMs: 500, durationMs: 600, from: 0.8 }, false)}>
         <IconLabelButton
           label={l10n.retryAction}
           icon={<PlanGlyph name="retry" size={18} />}

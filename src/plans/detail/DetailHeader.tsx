@@ -1,14 +1,68 @@
+import { motion } from 'motion/react';
 import { useL10n } from '../../l10n/L10nProvider';
+import { useValue } from '../../state/core';
+import { planHasGearProvider } from '../../state/plans/planProviders';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
+import { PopupMenuButton } from '../../ui/common/menus/PopupMenuButton';
+import { elasticOut } from '../../ui/common/theme/curves';
+import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import styles from './DetailHeader.module.css';
+import {
+  type DetailMenuActions,
+  detailsMenuTable,
+  menuItems,
+  moreMenuTable,
+  runMenuChoice,
+} from './detailMenus';
 import { PlanGlyph } from './glyphs';
 
-/** The see-through bar over the page's top: Back; the plan menus take its end. */
-export function DetailHeader({ onBack }: { readonly onBack: () => void }) {
+export interface DetailHeaderProps {
+  readonly planId: number;
+  readonly loaded: boolean;
+  readonly onBack: () => void;
+  readonly actions: DetailMenuActions;
+}
+
+function popIn(loaded: boolean, delayMs: number) {
+  if (prefersReducedMotion()) return { initial: false as const };
+  const start = { opacity: 0, scale: 0.8 };
+  return {
+    initial: start,
+    animate: loaded ? { opacity: 1, scale: 1 } : start,
+    transition: { delay: delayMs / 1000, duration: 0.3, ease: elasticOut(0.4) },
+  };
+}
+
+/** The see-through bar over the page's top: Back, then the exports-and-shares menu and the more menu. */
+export function DetailHeader({ planId, loaded, onBack, actions }: DetailHeaderProps) {
   const l10n = useL10n();
+  const hasGear = useValue(planHasGearProvider(planId));
   return (
     <div className={styles.header}>
-      <AppIconButton icon={<PlanGlyph name="back" />} semanticLabel={l10n.backButtonLabel} onTap={onBack} />
+      <motion.span {...popIn(loaded, 100)}>
+        <AppIconButton icon={<PlanGlyph name="back" />} semanticLabel={l10n.backButtonLabel} onTap={onBack} />
+      </motion.span>
+      <span className={styles.actions}>
+        {/* Nothing to export or share without gear: the menu takes no room until the plan has some. */}
+        {hasGear.status === 'data' && hasGear.data && (
+          <span className={styles.menu}>
+            <PopupMenuButton<string>
+              icon={<PlanGlyph name="detailsMenu" size={24} />}
+              semanticLabel={l10n.planDetailsMenuLabel}
+              itemBuilder={() => menuItems(detailsMenuTable, actions, l10n)}
+              onSelected={(value) => runMenuChoice(detailsMenuTable, actions, value)}
+            />
+          </span>
+        )}
+        <motion.span className={styles.menu} {...popIn(loaded, 250)}>
+          <PopupMenuButton<string>
+            icon={<PlanGlyph name="more" size={24} />}
+            semanticLabel={l10n.moreButtonLabel}
+            itemBuilder={() => menuItems(moreMenuTable, actions, l10n)}
+            onSelected={(value) => runMenuChoice(moreMenuTable, actions, value)}
+          />
+        </motion.span>
+      </span>
     </div>
   );
 }

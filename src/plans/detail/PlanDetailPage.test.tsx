@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+
 import type { PlanGearEntity } from '../../database/records/links';
 import { LinkRepository } from '../../database/repositories/links/linkRepository';
 import { setLogSink } from '../../platform/logger';
@@ -10,6 +11,9 @@ import { linkProvider } from '../../state/store/providers';
 import type { StoreSeed } from '../../testing/builders';
 import { makeGear, makePlan, makePlanGear, makeTag } from '../../testing/builders';
 import { type RenderScreenOptions, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+
+// jsdom draws no canvas: the donut's ring is left out, its legend (the texts) stays.
+vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));
 
 let driver: ScreenDriver | undefined;
 afterEach(async () => {
@@ -31,6 +35,12 @@ beforeAll(async () => {
         return this.getAttribute('data-testid') === 'plan-detail-scroller' ? size : 0;
       },
     });
+  // jsdom has no ResizeObserver; the donut's ring sizes itself by one.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
   Element.prototype.setPointerCapture = () => {};
   Element.prototype.releasePointerCapture = () => {};
   await import('./PlanDetailPage');
@@ -87,10 +97,11 @@ describe('the plan detail page', () => {
     await act(async () => void d.router.back());
     const emptyCard = await d.screen.findByRole('button', { name: /Empty/ });
     await act(async () => emptyCard.click());
-    await d.screen.findByTestId('plan-detail-empty', {}, { timeout: 5000 });
+    const emptyView = await d.screen.findByTestId('plan-detail-empty', {}, { timeout: 5000 });
     expect(d.screen.queryByTestId('plan-detail-summary')).toBeNull();
     expect(d.screen.queryByRole('button', { name: /showTypeMenuLabel/ })).toBeNull();
-    await d.tap('addGearAction');
+    // The action bar's pill has an add gear of its own; this is the empty view's.
+    await act(async () => within(emptyView).getByRole('button', { name: 'addGearAction' }).click());
     await d.until(() => expect(d.top()).toBe('SelectGearRoute'));
     const args = d.router.getStack().at(-1)?.args as {
       planId: number;

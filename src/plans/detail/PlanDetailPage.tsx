@@ -1,21 +1,39 @@
 import { useEffect, useRef } from 'react';
-import { SelectGearRouteArgs, type TaskDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
+import {
+  DayAssignmentRouteArgs,
+  EditTaskRouteArgs,
+  GearStatsRouteArgs,
+  SelectGearRouteArgs,
+  type TaskDetailRouteArgs,
+  TaskPreparationRouteArgs,
+  useAppNavigator,
+} from '../../app/routes/appRoutes';
+import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useScope, useValue } from '../../state/core';
+import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import { weightCalculationControllerProvider } from '../../state/planWeight/weightCalculationController';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
+import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { Screen } from '../../ui/common/page/Screen';
+import { DetailActionBar } from './DetailActionBar';
 import { DetailBody } from './DetailBody';
 import { DetailEmptyView } from './DetailEmptyView';
 import { DetailErrorView } from './DetailErrorView';
 import { DetailHeader } from './DetailHeader';
+import { DisplayOptionsSheet } from './DisplayOptionsSheet';
+import type { DetailMenuActions } from './detailMenus';
 import {
   markTaskDetailLoaded,
+  replaceCurrentPlan,
   taskDetailCurrentPlanProvider,
   taskDetailPageLoadedProvider,
 } from './detailPageState';
-import { openSelectGearForPlan } from './planDetailActions';
+import { planDetailServicesProvider } from './detailServices';
+import { applyEditAnswer, duplicatePlanFromDetail, openSelectGearForPlan } from './planDetailActions';
+import { startPublicShare, startShareAsTemplate } from './shareFlows';
+import { WeightSummaryPanel } from './WeightSummaryPanel';
 
 /** One plan: its summary, the view toggle and its gear by group. The page writes nothing itself. */
 export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs }) {
@@ -27,6 +45,9 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
   // Both page families are keyed by the route plan, also once a copy is shown.
   const shown = useValue(taskDetailCurrentPlanProvider(routePlanId));
   const loaded = useValue(taskDetailPageLoadedProvider(routePlanId));
+  const showType = useValue(detailPageShowTypeProvider);
+  const services = useValue(planDetailServicesProvider);
+  // After a copy or an edit everything the page does works on the shown plan.
   const plan = shown ?? args.plan;
   const scrollerRef = useRef<HTMLElement>(null);
 
@@ -36,6 +57,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  const replace = (next: PlanEntity) => replaceCurrentPlan(scope, routePlanId, next);
   const addGear = () =>
     void openSelectGearForPlan(
       scope,
@@ -48,14 +70,53 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
         ),
       mounted,
     );
+  const edit = async () => {
+    const answer = await navigator.push('EditTaskRoute', new EditTaskRouteArgs({ plan }));
+    await applyEditAnswer(scope, answer, replace, () => navigator.pop(), mounted);
+  };
+  const openDays = () => void navigator.push('DayAssignmentRoute', new DayAssignmentRouteArgs({ plan }));
+  const { publishPublic, publishTemplate, exportText, exportPdf } = services;
+  const menuActions: DetailMenuActions = {
+    exportImage: () => void navigator.push('GearStatsRoute', new GearStatsRouteArgs({ plan })),
+    exportText: exportText && (() => void exportText(plan)),
+    exportPdf: exportPdf && (() => void exportPdf(plan)),
+    sharePublic: publishPublic && (() => void startPublicShare(scope, l10n, plan, publishPublic, mounted)),
+    shareTemplate:
+      publishTemplate && (() => void startShareAsTemplate(scope, l10n, plan, publishTemplate, mounted)),
+    copy: () => void duplicatePlanFromDetail(scope, l10n, plan, replace, mounted),
+    displaySettings: () =>
+      void showAppBottomSheet(scope, <DisplayOptionsSheet />, { label: l10n.displaySettings }),
+  };
 
   return (
     <Screen
-      header={<DetailHeader onBack={() => navigator.back()} />}
+      header={
+        <DetailHeader
+          planId={plan.id}
+          loaded={loaded}
+          onBack={() => navigator.back()}
+          actions={menuActions}
+        />
+      }
       headerPlacement="overlay"
       bodyLabel={plan.title}
       bodyRef={scrollerRef}
       bodyTestId="plan-detail-scroller"
+      bottomBar={
+        <DetailActionBar
+          planId={plan.id}
+          showType={showType}
+          onFilter={() =>
+            void showAppBottomSheet(scope, <WeightSummaryPanel planId={plan.id} />, {
+              label: l10n.weightSummaryTitle,
+            })
+          }
+          onManageDays={openDays}
+          onAddGear={addGear}
+          onEdit={() => void edit()}
+          onPack={() => void navigator.push('TaskPreparationRoute', new TaskPreparationRouteArgs({ plan }))}
+        />
+      }
     >
       <AsyncContent
         provider={weightCalculationControllerProvider(plan.id)}
@@ -63,7 +124,16 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
         empty={() => <DetailEmptyView onAddGear={addGear} />}
         error={(error, retry) => <DetailErrorView error={error} onRetry={retry} />}
       >
-        {(state) => <DetailBody plan={plan} state={state} loaded={loaded} scrollerRef={scrollerRef} />}
+        {(state) => (
+          <DetailBody
+            plan={plan}
+            state={state}
+            loaded={loaded}
+            scrollerRef={scrollerRef}
+            onShareCountTap={services.openShareHistory && (() => services.openShareHistory?.(plan))}
+            onOpenDayPlanning={openDays}
+          />
+        )}
       </AsyncContent>
     </Screen>
   );

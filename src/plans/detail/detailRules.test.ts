@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import * as remix from '@remixicon/react';
 import * as lucide from 'lucide-react';
 import { describe, expect, test } from 'vitest';
 import type { DetailShowType } from '../../database/records/gear';
@@ -135,7 +136,16 @@ const lucidePoints = JSON.parse(
 ) as Record<string, number>;
 const pascal = (name: string) => name.replace(/(^|-)([a-z0-9])/g, (_m, _d, c: string) => c.toUpperCase());
 
+const remixGlyphs = JSON.parse(
+  readFileSync('node_modules/remixicon/fonts/remixicon.glyph.json', 'utf8'),
+) as Record<string, { unicode: string }>;
+
 test.each(Object.entries(planGlyphTable))('glyph %s follows the font’s code-point table', (_key, glyph) => {
+  if (glyph.set === 'remix') {
+    expect(remixGlyphs[glyph.name]?.unicode.toLowerCase()).toBe(`&#x${glyph.codePoint.toString(16)};`);
+    expect((remix as Record<string, unknown>)[`Ri${pascal(glyph.name)}`]).toBe(glyph.component);
+    return;
+  }
   expect(lucidePoints[glyph.name]).toBe(glyph.codePoint);
   expect([
     (lucide as Record<string, unknown>)[pascal(glyph.name)],

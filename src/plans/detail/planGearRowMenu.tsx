@@ -30,6 +30,8 @@ export function showPlanGearRowMenu(
   row: PlanGearRowModel,
   screenWidth: number,
   callbacks: PlanGearRowCallbacks,
+  /** The tiles of the picture view are narrower than a row: their chooser keeps to 300. */
+  chooserMaxWidth = 600,
 ): Promise<void> {
   let current = row.flagQuantity;
   const tags = choosableWeightTags(row.tags);
@@ -39,6 +41,7 @@ export function showPlanGearRowMenu(
         title={l10n.weightTagTitle}
         automaticLabel={l10n.automaticWeightTag}
         tags={tags}
+        maxWidth={chooserMaxWidth}
         currentTagId={
           tags.some((tag) => tag.id === row.weightTagId) ? (row.weightTagId ?? undefined) : undefined
         }

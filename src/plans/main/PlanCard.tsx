@@ -1,5 +1,6 @@
 import { ChevronRight } from 'lucide-react';
 import { motion } from 'motion/react';
+import { useEffect, useRef } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
 import { AppCard } from '../../ui/common/cards/AppCard';
 import { planCardReadyDelay, useReadyAfterDelay } from '../../ui/common/entrance/readiness';
@@ -14,6 +15,8 @@ import { planPictureEntries } from './planPictures';
 
 const POP_IN = { duration: 0.4, ease: [0.175, 0.885, 0.32, 1.275] as const };
 const PRESS = { duration: 0.15, ease: [0.42, 0, 0.58, 1] as const };
+/** A finger held this long on a card is a long press. */
+export const PLAN_CARD_LONG_PRESS_MS = 500;
 
 /** One plan of the full plan list, as a picture card (grid) or a text row with its pictures. */
 export function PlanCard({
@@ -32,6 +35,17 @@ export function PlanCard({
   readonly onLongPress?: () => void;
 }) {
   const haptics = useHaptics();
+  // Refs, not render variables: the click that the finger's release brings belongs to the long press.
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const cancelPress = () => clearTimeout(pressTimer.current);
+  useEffect(() => () => clearTimeout(pressTimer.current), []);
+  const longPress = () => {
+    if (!onLongPress || longPressed.current) return;
+    longPressed.current = true;
+    haptics.hapticSelectionClick();
+    onLongPress();
+  };
   // The first twelve cards enter one after another, 50 ms apart; later ones are there at once.
   const visible = useReadyAfterDelay(planCardReadyDelay(index));
   const pictures = planPictureEntries(plan.icon);
@@ -41,20 +55,50 @@ export function PlanCard({
   const chips = <PlanStatChips plan={plan} onPicture={onPicture} withEdits={isGrid} />;
   return (
     <motion.div
-      className={styles.frame}
+      className={isGrid ? `${styles.frame} ${styles.frameGrid}` : styles.frame}
       data-visible={visible}
       initial={false}
       animate={visible ? { opacity: 1, scale: 1 } : { opacity: 0, scale: 0 }}
       transition={POP_IN}
       whileTap={{ scale: 0.95, transition: PRESS }}
+      // Browsers that turn a long touch into a context menu report it here; the others (and the mouse's
+      // right button) reach the same long press, and the held finger below covers both.
       onContextMenu={(event) => {
         if (!onLongPress) return;
         event.preventDefault();
-        haptics.hapticSelectionClick();
-        onLongPress();
+        cancelPress();
+        longPress();
+      }}
+      onPointerDown={(event) => {
+        longPressed.current = false;
+        if (!onLongPress || event.button !== 0) return;
+        pressTimer.current = setTimeout(longPress, PLAN_CARD_LONG_PRESS_MS);
+      }}
+      onPointerUp={cancelPress}
+      onPointerLeave={cancelPress}
+      onPointerCancel={cancelPress}
+      onKeyDown={(event) => {
+        // The keyboard's long press: Shift+Enter or the context-menu key.
+        if (onLongPress && ((event.key === 'Enter' && event.shiftKey) || event.key === 'ContextMenu')) {
+          event.preventDefault();
+          longPressed.current = false;
+          longPress();
+          longPressed.current = false;
+        }
       }}
     >
-      <AppCard opacity={0.6} onTap={() => onOpen(plan)} className={styles.card}>
+      <AppCard
+        opacity={0.6}
+        onTap={() => {
+          // The release of a long press is not a tap; the next press starts afresh.
+          if (longPressed.current) {
+            longPressed.current = false;
+            return;
+          }
+          onOpen(plan);
+        }}
+        className={styles.card}
+      >
         {isGrid ? (
           <span className={styles.grid}>
             {cover !== null && <PlanCardCover path={cover} width={imageWidth} />}

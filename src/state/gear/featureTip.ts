@@ -24,6 +24,14 @@ export class FeatureTipNotifier extends Notifier<FeatureTipState> {
     await persisted(QUICK_ADD_TIP_KEY, store.setBool(QUICK_ADD_TIP_KEY, true));
     if (this.mounted) this.state = { ...this.state, quickAddGearSeen: true };
   }
+
+  async markTemplateTipSeen(): Promise<void> {
+    const store = this.ref.readOnce(sharePreferencesProvider);
+    await persisted(TEMPLATE_POSITION_TIP_KEY, store.setBool(TEMPLATE_POSITION_TIP_KEY, true));
+    if (this.mounted) this.state = { ...this.state, templateNewPositionSeen: true };
+  }
 }
 
-export const featureTipProvider = notifierProvider('featureTipProvider', () => new FeatureTipNotifier());
+export const featureTipProvider = notifierProvider('featureTipProvider', () => new FeatureTipNotifier(), {
+  keep: true,
+});

@@ -149,6 +149,24 @@ export class TaskDetailDisplayOptionsNotifier extends Notifier<TaskDetailDisplay
       showPrice: store.getBool(TASK_DETAIL_SHOW_PRICE_KEY) ?? false,
     };
   }
+
+  setShowBrand(value: boolean): Promise<void> {
+    return this.#set('showBrand', TASK_DETAIL_SHOW_BRAND_KEY, value);
+  }
+
+  setShowModel(value: boolean): Promise<void> {
+    return this.#set('showModel', TASK_DETAIL_SHOW_MODEL_KEY, value);
+  }
+
+  setShowPrice(value: boolean): Promise<void> {
+    return this.#set('showPrice', TASK_DETAIL_SHOW_PRICE_KEY, value);
+  }
+
+  // The rows follow at once; a failed write is the caller's, and the choice still holds for the run.
+  async #set(field: keyof TaskDetailDisplayOptions, key: string, value: boolean): Promise<void> {
+    this.state = { ...this.state, [field]: value };
+    await this.ref.readOnce(sharePreferencesProvider).setBool(key, value);
+  }
 }
 
 export const taskDetailDisplayOptionsProvider = notifierProvider(

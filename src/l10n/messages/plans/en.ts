@@ -30,6 +30,10 @@ export const plansEn = {
   errorLoadingPlans: 'Error loading plans',
   filterAction: 'Filter',
   filtersTitle: 'Filters',
+  templateListAction: 'Templates',
+  getSharedPlanAction: 'Get Shared Plan',
+  deletePlanTitle: 'Delete Plan',
+  planListErrorText: (error: string): string => `Error: ${error}`,
   firstPlanHint: 'Start with one plan, then add the equipment you want to bring.',
   gearItemsCount: (count: number): string =>
     plural('en', count, { zero: '0 items', one: '1 item', other: `${intText(count)} items` }),
@@ -102,6 +106,16 @@ export const plansEn = {
   planGearMenuLabel: 'Gear options',
   shareCountLabel: 'Shares',
   planGearSaveFailed: (error: string): string => `Save failed: ${error}`,
+  copyPlan: 'Copy Plan',
+  exportAsImage: 'Export as Image',
+  detailsSection: 'Details',
+  shareSection: 'Share',
+  planDetailsMenuLabel: 'Details and sharing',
+  showDetailsAction: 'Show details',
+  hideDetailsAction: 'Hide details',
+  weightSummaryTitle: 'Weight Summary',
+  packingAction: 'Packing',
+  editPlanAction: 'Edit plan',
 };
 
 export type PlansMessages = Readonly<typeof plansEn>;

@@ -84,6 +84,8 @@ export const statsDe = {
   durabilityByTagChartTitle: 'Durchschnittliche Haltbarkeit nach Tag',
   durabilityEmptyHint: 'Füge Ausrüstung mit Haltbarkeitsangaben hinzu, um die Verschleißverteilung zu sehen',
   durabilityLabel: 'Haltbarkeit',
+  durabilityListDescription:
+    'Verbleibende Haltbarkeit jeder Ausrüstung, die am besten erhaltene zuerst. Nach Tag oder Marke filtern.',
   durabilityRateByGearChartTitle: 'Haltbarkeitsrate nach Ausrüstung',
   durabilityScaleHint: 'Höhere Werte bedeuten einen schlechteren Zustand der Ausrüstung.',
   gearCountLabel: 'Anzahl Ausrüstung',

@@ -109,6 +109,7 @@ export const statsEn = {
   durabilityByTagChartTitle: 'Average Durability by Tag',
   durabilityEmptyHint: 'Add gears with durability information to see wear distribution',
   durabilityLabel: 'Durability',
+  durabilityListDescription: 'Remaining durability of each gear, most intact first. Filter by tag or brand.',
   durabilityRateByGearChartTitle: 'Durability Rate by Gear',
   durabilityScaleHint: 'Higher values indicate worse gear condition.',
   gearCountLabel: 'Gear Count',

@@ -83,6 +83,8 @@ export const statsEs = {
   durabilityByTagChartTitle: 'Durabilidad media por etiqueta',
   durabilityEmptyHint: 'Añade equipo con información de durabilidad para ver la distribución del desgaste',
   durabilityLabel: 'Durabilidad',
+  durabilityListDescription:
+    'Durabilidad restante de cada equipo, el más intacto primero. Filtra por etiqueta o marca.',
   durabilityRateByGearChartTitle: 'Tasa de durabilidad por equipo',
   durabilityScaleHint: 'Los valores más altos indican peor estado del equipo.',
   gearCountLabel: 'Número de equipos',

@@ -85,6 +85,8 @@ export const statsFr = {
   durabilityEmptyHint:
     "Ajoutez de l'équipement avec des informations de durabilité pour voir la répartition de l'usure",
   durabilityLabel: 'Durabilité',
+  durabilityListDescription:
+    'Durabilité restante de chaque équipement, le plus intact en premier. Filtrez par étiquette ou par marque.',
   durabilityRateByGearChartTitle: 'Taux de durabilité par équipement',
   durabilityScaleHint: "Plus la valeur est élevée, plus l'état de l'équipement est mauvais.",
   gearCountLabel: "Nombre d'équipements",

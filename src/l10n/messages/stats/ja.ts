@@ -82,6 +82,7 @@ export const statsJa = {
   durabilityByTagChartTitle: 'タグ別の平均耐久度',
   durabilityEmptyHint: '耐久度情報のある装備を追加すると摩耗の分布が表示されます',
   durabilityLabel: '耐久度',
+  durabilityListDescription: '各ギアの残り耐久度（状態の良い順）。タグやブランドで絞り込めます。',
   durabilityRateByGearChartTitle: '装備別の耐久率',
   durabilityScaleHint: '値が高いほど装備の状態が悪いことを示します。',
   gearCountLabel: '装備数',

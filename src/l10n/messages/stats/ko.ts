@@ -82,6 +82,7 @@ export const statsKo = {
   durabilityByTagChartTitle: '태그별 평균 내구도',
   durabilityEmptyHint: '내구도 정보가 있는 장비를 추가하면 마모 분포가 표시됩니다',
   durabilityLabel: '내구도',
+  durabilityListDescription: '각 장비의 남은 내구도(상태가 좋은 순). 태그나 브랜드로 필터링할 수 있습니다.',
   durabilityRateByGearChartTitle: '장비별 내구율',
   durabilityScaleHint: '값이 높을수록 장비 상태가 나쁨을 나타냅니다.',
   gearCountLabel: '장비 수',

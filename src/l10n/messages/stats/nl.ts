@@ -83,6 +83,8 @@ export const statsNl = {
   durabilityByTagChartTitle: 'Gemiddelde duurzaamheid per label',
   durabilityEmptyHint: 'Voeg uitrusting met duurzaamheidsinformatie toe om de slijtageverdeling te zien',
   durabilityLabel: 'Duurzaamheid',
+  durabilityListDescription:
+    'Resterende duurzaamheid van elk item, het meest intacte eerst. Filter op tag of merk.',
   durabilityRateByGearChartTitle: 'Duurzaamheidsgraad per uitrusting',
   durabilityScaleHint: 'Hogere waarden betekenen een slechtere staat van de uitrusting.',
   gearCountLabel: 'Aantal uitrustingsstukken',

@@ -81,6 +81,7 @@ export const statsZh = {
   durabilityByTagChartTitle: '各标签平均耐久度',
   durabilityEmptyHint: '添加带耐久度信息的装备以查看磨损分布',
   durabilityLabel: '耐久度',
+  durabilityListDescription: '每件装备的剩余耐久度，完好程度高的在前。可按标签或品牌筛选。',
   durabilityRateByGearChartTitle: '各装备耐久率',
   durabilityScaleHint: '数值越高表示装备状况越差。',
   gearCountLabel: '装备数量',

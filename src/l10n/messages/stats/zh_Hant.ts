@@ -81,6 +81,7 @@ export const statsZhHant = {
   durabilityByTagChartTitle: '各標籤平均耐久度',
   durabilityEmptyHint: '新增含耐久度資訊的裝備以查看磨損分佈',
   durabilityLabel: '耐久度',
+  durabilityListDescription: '每件裝備的剩餘耐久度，完好程度高的在前。可按標籤或品牌篩選。',
   durabilityRateByGearChartTitle: '各裝備耐久率',
   durabilityScaleHint: '數值越高表示裝備狀況越差。',
   gearCountLabel: '裝備數量',

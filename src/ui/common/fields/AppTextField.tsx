@@ -59,6 +59,10 @@ export interface AppTextFieldProps<T = string> {
   readonly underline?: boolean;
   /** A unit after the value ("g"), underline style only. */
   readonly suffixText?: string;
+  /** A secret (a password): masked, and never offered to the browser's form filling as a known one. */
+  readonly obscureText?: boolean;
+  /** A control at the field's end inside its box (a password's reveal button). */
+  readonly trailing?: ReactNode;
 }
 
 const initialShown = (value: string, grouping: boolean) => (grouping ? groupingShown(value) : value);
@@ -216,8 +220,13 @@ export function AppTextField<T = string>(props: AppTextFieldProps<T>) {
             autoComplete="off"
           />
         ) : (
-          <input {...common} type="text" />
+          <input
+            {...common}
+            type={props.obscureText ? 'password' : 'text'}
+            autoComplete={props.obscureText ? 'new-password' : undefined}
+          />
         )}
+        {props.trailing}
         {underline && props.suffixText !== undefined && (
           <span className={styles.suffix}>{props.suffixText}</span>
         )}

@@ -1,6 +1,6 @@
 import { chartPaletteColor } from '../../../state/display/chartPalette';
-import { DistributionDonutChart } from '../awaitingScreens/charts/DistributionDonutChart';
-import type { DonutSegment } from '../awaitingScreens/charts/donutModel';
+import { DistributionDonutChart } from '../charts/DistributionDonutChart';
+import type { DonutSegment } from '../charts/donutModel';
 import { DashedRoundedBorder } from '../drawings/DashedRoundedBorder';
 import { ChevronPainter } from '../unclaimed/ChevronPainter';
 import { PinPainter } from '../unclaimed/PinPainter';

@@ -1,17 +1,17 @@
 import { ArrowLeft, PackageOpen } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { EmptyHint } from '../awaitingScreens/page/EmptyHint';
-import { SectionTitle } from '../awaitingScreens/page/SectionTitle';
 import { BrailleSpinner } from '../awaitingScreens/status/BrailleSpinner';
 import { AppIconButton } from '../buttons/AppIconButton';
 import { AppSelectFrame } from '../fields/AppSelectFrame';
 import { AppTextField } from '../fields/AppTextField';
 import { SelectField } from '../menus/SelectField';
 import { DashedLine } from '../page/DashedLine';
+import { EmptyHint } from '../page/EmptyHint';
 import { EmptyStateView } from '../page/EmptyStateView';
 import { PageHeader } from '../page/PageHeader';
+import { SectionTitle } from '../page/SectionTitle';
 import { GearImage } from '../pictures/GearImage';
-import { GearBrandModelLine } from '../unclaimed/GearBrandModelLine';
+import { GearBrandModelLine } from '../text/GearBrandModelLine';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';
 

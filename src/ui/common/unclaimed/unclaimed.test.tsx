@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
+import { brandModelText } from '../text/GearBrandModelLine';
 import { animatedNumberLabel } from './AnimatedNumberText';
 import { LOGO_ASSET, LOGO_SIZE } from './AppLogo';
-import { brandModelText } from './GearBrandModelLine';
 import { LogoView } from './LogoView';
 import { animateStripToItem, type WheelPosition } from './stripToItem';
 

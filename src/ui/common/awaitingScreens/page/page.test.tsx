@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createScope, ProviderScope } from '../../../../state/core';
 import { dashCount } from '../../page/DashedLine';
-import { EmptyHint } from './EmptyHint';
-import { SectionTitle } from './SectionTitle';
+import { EmptyHint } from '../../page/EmptyHint';
+import { SectionTitle } from '../../page/SectionTitle';
 import { SkeletonStatsPage, statsRingSize } from './SkeletonStatsPage';
 
 describe('EmptyHint', () => {

@@ -1,0 +1,143 @@
+import { type Brightness, Statistics, statisticsSeed } from './models/Statistics';
+import { expect, test } from './support/fixtures';
+
+for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
+  test.describe(`the statistics pages, ${brightness}`, () => {
+    test('home, cost detail with its sort menu, and back', async ({ page, consoleErrors }, testInfo) => {
+      const stats = new Statistics(page);
+      await stats.openWith(brightness, statisticsSeed());
+      await stats.openHome();
+      await expect(stats.card('Total Equipment')).toContainText('40');
+      await expect(stats.card('Weight Trend').getByRole('img', { name: 'Weight Trend' })).toBeVisible();
+      await stats.settled();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-home.png`), fullPage: true });
+      expect(await stats.seriousViolations()).toEqual([]);
+
+      await stats.openCost();
+      await stats.settled();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-cost-top.png`) });
+      expect(await stats.seriousViolations()).toEqual([]);
+
+      const byPrice = await stats.costNames();
+      expect(byPrice.length).toBeGreaterThan(30);
+      await stats.sortCostBy('Sort by Name');
+      await expect
+        .poll(() => stats.costNames())
+        .toEqual([...byPrice].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+      await stats.card('Gear List').getByRole('button', { name: 'Sort by Name' }).tap();
+      const menu = page.getByRole('dialog', { name: 'Popup menu' });
+      await expect(menu).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-cost-menu.png`) });
+      expect(await stats.seriousViolations()).toEqual([]);
+      await page.getByRole('button', { name: 'Sort by Price' }).last().tap();
+      await expect.poll(() => stats.costNames()).toEqual(byPrice);
+
+      const tags = stats.card('Tag Amount Distribution');
+      await tags.scrollIntoViewIfNeeded();
+      await expect(tags.getByRole('img', { name: 'Tag Amount Distribution' })).toBeVisible();
+      await expect(tags.getByRole('listitem')).toHaveCount(6);
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-cost-tags.png`) });
+      const bubbles = stats.card('Brand Distribution');
+      await bubbles.scrollIntoViewIfNeeded();
+      // The trailing-space brand keeps a bubble of its own, the empty brand goes under the default label.
+      await expect(bubbles).toContainText('Acme');
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-cost-bubbles.png`) });
+      expect(await stats.seriousViolations()).toEqual([]);
+
+      await stats.back();
+      await stats.expectTop('GearChartRoute');
+      await stats.back();
+      await stats.expectTop('TaskRoute');
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('plan overview: the chips choose the plans the charts compare', async ({
+      page,
+      consoleErrors,
+    }, testInfo) => {
+      const stats = new Statistics(page);
+      await stats.openWith(brightness, statisticsSeed());
+      await stats.openHome();
+      await stats.openOverview();
+      // The chips in the plan list's order: every plan takes part, in that order.
+      const all = (await stats.card('Plans').getByRole('button').allInnerTexts()).map((t) => t.trim());
+      expect(all).toHaveLength(6);
+      await expect.poll(() => stats.radarLegend()).toEqual(all);
+      await expect(stats.card('Weight & Price Comparison').getByRole('img')).toBeVisible();
+      await stats.settled();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-overview-top.png`) });
+      expect(await stats.seriousViolations()).toEqual([]);
+
+      await stats.planChip('Island trail').tap();
+      await expect(stats.planChip('Island trail')).toHaveAttribute('aria-pressed', 'false');
+      await expect.poll(() => stats.radarLegend()).toEqual(all.filter((t) => t !== 'Island trail'));
+      await stats.planChip('Island trail').tap();
+      // Taken out and put back, the plan joins the end of the comparison.
+      await expect
+        .poll(() => stats.radarLegend())
+        .toEqual([...all.filter((t) => t !== 'Island trail'), 'Island trail']);
+
+      const breakdown = stats.card('System Breakdown');
+      await breakdown.scrollIntoViewIfNeeded();
+      await breakdown.getByRole('button', { name: 'Weight' }).tap();
+      await expect(breakdown.getByRole('button', { name: 'Price' })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-overview-breakdown.png`) });
+      const radar = stats.card('System Weight Radar');
+      await radar.scrollIntoViewIfNeeded();
+      await expect(radar.getByRole('img', { name: 'System Weight Radar' })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-overview-radar.png`) });
+      expect(await stats.seriousViolations()).toEqual([]);
+
+      await stats.back();
+      await stats.expectTop('GearChartRoute');
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('durability detail: the filter sheet applies, a chip clears', async ({
+      page,
+      consoleErrors,
+    }, testInfo) => {
+      const stats = new Statistics(page);
+      await stats.openWith(brightness, statisticsSeed());
+      await stats.openHome();
+      await stats.openDurability();
+      const all = await stats.durabilityRows().count();
+      await stats.settled();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-durability-top.png`) });
+      expect(await stats.seriousViolations()).toEqual([]);
+
+      const sheet = await stats.openFilterSheet();
+      await sheet.getByRole('button', { name: 'Tent' }).tap();
+      await expect(sheet.getByRole('button', { name: 'Tent' })).toHaveAttribute('aria-pressed', 'true');
+      await sheet.getByRole('button', { name: 'Acme', exact: true }).tap();
+      await expect(sheet.getByRole('button', { name: 'Acme', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-durability-sheet.png`) });
+      expect(await stats.seriousViolations()).toEqual([]);
+      await sheet.getByRole('button', { name: 'Confirm' }).tap();
+      await expect(sheet).toBeHidden();
+
+      const list = stats.card('Durability Rate by Gear');
+      await expect(list.getByRole('button', { name: 'Remove Tent' })).toBeVisible();
+      const filtered = await stats.durabilityRows().count();
+      expect(filtered).toBeGreaterThan(0);
+      expect(filtered).toBeLessThan(all);
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-durability-filtered.png`) });
+
+      await list.getByRole('button', { name: 'Remove Acme' }).tap();
+      await expect.poll(() => stats.durabilityRows().count()).toBeGreaterThan(filtered);
+      await list.getByRole('button', { name: 'Clear' }).tap();
+      await expect(stats.durabilityRows()).toHaveCount(all);
+
+      const chart = stats.card('Price vs Durability');
+      await chart.scrollIntoViewIfNeeded();
+      await expect(chart.getByRole('img', { name: 'Price vs Durability' })).toBeVisible();
+      await stats.settled();
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-durability-charts.png`) });
+      expect(await stats.seriousViolations()).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}

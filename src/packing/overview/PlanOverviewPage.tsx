@@ -1,0 +1,119 @@
+import { ArrowLeft } from 'lucide-react';
+import { motion } from 'motion/react';
+import type { ReactNode } from 'react';
+import { useClosePage } from '../../app/routes/appRoutes';
+import { localizedErrorText } from '../../l10n/errorText';
+import { useL10n } from '../../l10n/L10nProvider';
+import { useValue } from '../../state/core';
+import type { PlanOverviewEntry } from '../../state/planList/planOverview';
+import { planOverviewDataProvider } from '../../state/plans/planProviders';
+import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
+import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
+import { LoadingView } from '../../ui/common/page/LoadingView';
+import { Screen } from '../../ui/common/page/Screen';
+import { easeOut } from '../../ui/common/theme/curves';
+import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
+import { displayedEntries } from './overviewRules';
+import { PlanOverviewChart } from './PlanOverviewChart';
+import styles from './PlanOverviewPage.module.css';
+import { PlanSelectionCard } from './PlanSelectionCard';
+import { PlanTotalsComparisonCard } from './PlanTotalsComparisonCard';
+import { planOverviewSelectionProvider } from './planOverviewSelection';
+import { TagWeightPriceScatterCard } from './TagWeightPriceScatterCard';
+import { TagWeightRadarCard } from './TagWeightRadarCard';
+
+interface EntranceProps {
+  readonly appeared: boolean;
+  readonly delayMs: number;
+  readonly from: { readonly opacity: number; readonly y?: string; readonly scale?: number };
+  readonly children: ReactNode;
+}
+
+/** One card's entrance: 400 ms on the ease-out curve after its delay, once the page has drawn. */
+function Entrance({ appeared, delayMs, from, children }: EntranceProps) {
+  const still = prefersReducedMotion();
+  const rest = {
+    opacity: 1,
+    ...(from.y !== undefined && { y: '0%' }),
+    ...(from.scale !== undefined && { scale: 1 }),
+  };
+  return (
+    <motion.div
+      initial={still ? false : from}
+      animate={appeared || still ? rest : from}
+      transition={{ delay: delayMs / 1000, duration: 0.4, ease: easeOut }}
+    >
+      {children}
+    </motion.div>
+  );
+}
+
+/** Compares the plans: the chips choose which, the four charts show the chosen ones in order. Writes nothing. */
+export function PlanOverviewPage() {
+  const l10n = useL10n();
+  const closePage = useClosePage();
+  const appeared = useReadyAfterFirstFrame();
+  return (
+    <Screen
+      as="section"
+      label={l10n.planOverviewTitle}
+      header={
+        <div className={styles.header}>
+          <AppIconButton
+            icon={<ArrowLeft size={22} />}
+            iconSize={22}
+            tapArea={44}
+            semanticLabel={l10n.backButtonLabel}
+            onTap={() => closePage()}
+          />
+        </div>
+      }
+      headerPlacement="overlay"
+      bodyClassName={styles.body}
+    >
+      <AsyncContent
+        provider={planOverviewDataProvider}
+        loading={() => <LoadingView label={l10n.loadingText} />}
+        error={(error) => (
+          <p className={styles.error} role="alert">
+            {localizedErrorText(l10n, error)}
+          </p>
+        )}
+        isEmpty={() => false}
+      >
+        {(entries) => <OverviewBody entries={entries} appeared={appeared} />}
+      </AsyncContent>
+    </Screen>
+  );
+}
+
+function OverviewBody({
+  entries,
+  appeared,
+}: {
+  readonly entries: readonly PlanOverviewEntry[];
+  readonly appeared: boolean;
+}) {
+  const selection = useValue(planOverviewSelectionProvider);
+  const shown = displayedEntries(entries, selection);
+  return (
+    <div className={styles.column}>
+      <Entrance appeared={appeared} delayMs={100} from={{ opacity: 0, y: '20%' }}>
+        <PlanSelectionCard entries={entries} />
+      </Entrance>
+      <Entrance appeared={appeared} delayMs={200} from={{ opacity: 0, scale: 0.95 }}>
+        <PlanTotalsComparisonCard entries={shown} />
+      </Entrance>
+      <Entrance appeared={appeared} delayMs={300} from={{ opacity: 0 }}>
+        <PlanOverviewChart entries={shown} />
+      </Entrance>
+      <Entrance appeared={appeared} delayMs={400} from={{ opacity: 0 }}>
+        <TagWeightPriceScatterCard entries={shown} />
+      </Entrance>
+      <Entrance appeared={appeared} delayMs={500} from={{ opacity: 0 }}>
+        <TagWeightRadarCard entries={shown} />
+      </Entrance>
+    </div>
+  );
+}

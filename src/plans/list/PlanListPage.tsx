@@ -1,0 +1,72 @@
+import { useCallback } from 'react';
+import { TaskDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
+import type { PlanEntity } from '../../database/records/plan';
+import { useL10n } from '../../l10n/L10nProvider';
+import { useNotifier, useScope, useSelect } from '../../state/core';
+import { taskFilterStateProvider } from '../../state/planList/taskFilterProvider';
+import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
+import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
+import { Screen } from '../../ui/common/page/Screen';
+import { PlanFilterSheet } from './PlanFilterSheet';
+import { PlanListBody } from './PlanListBody';
+import { PlanListFloatingActions } from './PlanListFloatingActions';
+import { PlanListHeader } from './PlanListHeader';
+import {
+  confirmPlanDelete,
+  openSharedPlanFetch,
+  openTemplateListFromMenu,
+  startNewPlan,
+} from './planListActions';
+
+/**
+ * Every plan, searched, filtered and sorted by the options kept from the last visit, as a grid or a
+ * list; starts new plans, fetches shared ones and deletes a plan on a long press.
+ */
+export function PlanListPage() {
+  const l10n = useL10n();
+  const scope = useScope();
+  const navigator = useAppNavigator();
+  const mounted = useMountedCheck();
+  // Only the layout: a search keystroke re-renders the list body, not the page.
+  const isGridView = useSelect(taskFilterStateProvider, (o) => o.isGridView);
+  const options = useNotifier(taskFilterStateProvider);
+
+  const newPlan = useCallback(() => startNewPlan(scope, navigator), [scope, navigator]);
+  const openPlan = useCallback(
+    (plan: PlanEntity) => void navigator.push('TaskDetailRoute', new TaskDetailRouteArgs({ plan })),
+    [navigator],
+  );
+  const askDelete = useCallback(
+    (plan: PlanEntity) => void confirmPlanDelete(scope, l10n, plan, mounted),
+    [scope, l10n, mounted],
+  );
+  const openFilter = useCallback(
+    () => void showAppBottomSheet(scope, <PlanFilterSheet />, { label: l10n.filtersTitle }),
+    [scope, l10n],
+  );
+
+  return (
+    <Screen
+      header={
+        <PlanListHeader
+          isGridView={isGridView}
+          onBack={() => navigator.back()}
+          onToggleLayout={() => options.setTaskGridView(!isGridView)}
+          onMenuSelected={(value) => openTemplateListFromMenu(scope, navigator, value)}
+        />
+      }
+      headerPlacement="overlay"
+      scroll="none"
+      bodyLabel={l10n.myPlans}
+      bottomBar={
+        <PlanListFloatingActions
+          onNewPlan={newPlan}
+          onFetchShared={() => openSharedPlanFetch(navigator)}
+          onOpenFilter={openFilter}
+        />
+      }
+    >
+      <PlanListBody isGridView={isGridView} onNewPlan={newPlan} onOpen={openPlan} onLongPress={askDelete} />
+    </Screen>
+  );
+}

@@ -1,0 +1,47 @@
+import {
+  ArrowDown,
+  ArrowLeft,
+  ArrowUp,
+  ArrowUpAZ,
+  Calendar,
+  CalendarCheck,
+  CalendarClock,
+  Check,
+  Download,
+  EllipsisVertical,
+  LayoutGrid,
+  LayoutList,
+  ListFilter,
+  type LucideIcon,
+  Package,
+  Plus,
+  RefreshCw,
+  Weight,
+  X,
+} from 'lucide-react';
+import type { TaskSortOption } from '../../state/planList/taskFilterOptions';
+
+/** The plan list's icons; the same glyph always means the same thing across the app's screens. */
+export const listGlyphs = {
+  back: ArrowLeft,
+  grid: LayoutGrid,
+  list: LayoutList,
+  more: EllipsisVertical,
+  add: Plus,
+  fetchShared: Download,
+  sortLabel: ListFilter,
+  ascending: ArrowUp,
+  descending: ArrowDown,
+  dateBox: CalendarClock,
+  close: X,
+  confirm: Check,
+} satisfies Record<string, LucideIcon>;
+
+export const sortOptionGlyphs: Record<TaskSortOption, LucideIcon> = {
+  createdTime: Calendar,
+  updateTime: RefreshCw,
+  totalWeight: Weight,
+  title: ArrowUpAZ,
+  days: CalendarCheck,
+  gearCount: Package,
+};

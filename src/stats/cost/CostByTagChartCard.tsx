@@ -1,0 +1,65 @@
+import { useMemo } from 'react';
+import type { GearEntity } from '../../database/records/gear';
+import { useL10n } from '../../l10n/L10nProvider';
+import { useValue } from '../../state/core';
+import { currencySymbol, formatPrice } from '../../state/display/displayFormat';
+import { getAllGearsProvider } from '../../state/gear/gearProviders';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { LazyStatsChart } from '../../ui/common/charts/LazyStatsChart';
+import { AsyncContent } from '../../ui/common/page/AsyncContent';
+import { SectionTitle } from '../../ui/common/page/SectionTitle';
+import { StatsCard } from '../common/StatsCard';
+import { StatsCardError } from '../common/StatsCardError';
+import { StatsCardLoading } from '../common/StatsCardLoading';
+import styles from './CostByTagChartCard.module.css';
+import { CostEmptyHint } from './CostEmptyHint';
+import { tagCostPoints } from './costRules';
+import { TagCostChip } from './TagCostChip';
+import { tagCostOption } from './tagCostOption';
+
+/** Spending per tag as columns, with a chip per tag under the chart. */
+export function CostByTagChartCard() {
+  const l10n = useL10n();
+  return (
+    <StatsCard
+      label={l10n.tagAmountDistributionTitle}
+      delayMs={450}
+      grows
+      title={
+        <SectionTitle
+          title={l10n.tagAmountDistributionTitle}
+          helpText={l10n.costByTagDescription}
+          closeLabel={l10n.closeAction}
+        />
+      }
+    >
+      <AsyncContent
+        provider={getAllGearsProvider}
+        loading={() => <StatsCardLoading label={l10n.loadingText} />}
+        error={(error) => <StatsCardError error={error} />}
+        isEmpty={(gears) => tagCostPoints(gears).length === 0}
+        empty={() => <CostEmptyHint tags />}
+      >
+        {(gears) => <TagCostChart gears={gears} />}
+      </AsyncContent>
+    </StatsCard>
+  );
+}
+
+function TagCostChart({ gears }: { readonly gears: readonly GearEntity[] }) {
+  const l10n = useL10n();
+  const settings = useValue(appSettingsProvider);
+  const points = useMemo(() => tagCostPoints(gears), [gears]);
+  const currency = currencySymbol(settings);
+  const build = useMemo(() => tagCostOption.bind(null, points, currency), [points, currency]);
+  return (
+    <>
+      <LazyStatsChart build={build} label={l10n.tagAmountDistributionTitle} aspectRatio={1.2} />
+      <ul className={styles.chips}>
+        {points.map((p) => (
+          <TagCostChip key={p.tag} color={p.color} tag={p.tag} valueText={formatPrice(settings, p.total)} />
+        ))}
+      </ul>
+    </>
+  );
+}

@@ -1,0 +1,58 @@
+import { motion } from 'motion/react';
+import { useRef } from 'react';
+import { useL10n } from '../../l10n/L10nProvider';
+import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
+import { Screen } from '../../ui/common/page/Screen';
+import { StatsBackButton } from '../common/StatsBackButton';
+import { StatsEntryContext } from '../common/statsEntry';
+import { entryMotion } from '../common/statsMotion';
+import { useMeasuredWidth } from '../common/useMeasuredWidth';
+import { DurabilityRankingCard } from './DurabilityRankingCard';
+import styles from './GearChartPage.module.css';
+import { GearOverviewCard } from './GearOverviewCard';
+import { summarySideBySide } from './homeRules';
+import { PlansChartCard } from './PlansChartCard';
+import { PriceRankingCard } from './PriceRankingCard';
+
+const sectionTiming = (delayMs: number) => ({
+  delayMs,
+  durationMs: 300,
+  opacityCurve: [0, 0, 0.58, 1] as const,
+});
+
+/** The statistics home: the library overview, the plans' weights, the priciest and the most intact gear. */
+export function GearChartPage() {
+  const l10n = useL10n();
+  const entered = useReadyAfterFirstFrame();
+  const row = useRef<HTMLDivElement>(null);
+  const sideBySide = summarySideBySide(useMeasuredWidth(row));
+  return (
+    <StatsEntryContext value={entered}>
+      <Screen
+        as="section"
+        label={l10n.statisticsAction}
+        header={<StatsBackButton />}
+        headerPlacement="overlay"
+        bodyClassName={styles.body}
+      >
+        <div className={styles.column}>
+          <motion.div
+            ref={row}
+            className={sideBySide ? styles.sideBySide : styles.stacked}
+            data-testid="stats-summary-row"
+            {...entryMotion(entered, { opacity: 0 }, sectionTiming(80))}
+          >
+            <GearOverviewCard />
+            <PlansChartCard />
+          </motion.div>
+          <motion.div {...entryMotion(entered, { opacity: 0, scale: 0.95 }, sectionTiming(160))}>
+            <PriceRankingCard />
+          </motion.div>
+          <motion.div {...entryMotion(entered, { opacity: 0, shift: 0.2 }, sectionTiming(240))}>
+            <DurabilityRankingCard />
+          </motion.div>
+        </div>
+      </Screen>
+    </StatsEntryContext>
+  );
+}

@@ -1,0 +1,65 @@
+import { PieChart } from 'echarts/charts';
+import { TooltipComponent } from 'echarts/components';
+import * as echarts from 'echarts/core';
+import { CanvasRenderer } from 'echarts/renderers';
+import { useEffect, useRef } from 'react';
+import { prefersReducedMotion } from '../theme/motionRules';
+import styles from './DistributionDonutChart.module.css';
+import { type DonutSegment, donutRingOption } from './donutModel';
+
+// Only what the ring draws, so the chart chunk stays small.
+echarts.use([PieChart, TooltipComponent, CanvasRenderer]);
+
+export interface DonutRingProps {
+  readonly sorted: readonly DonutSegment[];
+  readonly innerRadiusPercent: number;
+  readonly selectedIndex: number;
+  readonly onSelect: (index: number) => void;
+}
+
+/** The ring, drawn by the chart kit on a canvas; loaded in its own chunk when a chart first shows. */
+export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, onSelect }: DonutRingProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<echarts.ECharts | null>(null);
+  const select = useRef(onSelect);
+  select.current = onSelect;
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const instance = echarts.init(element, null, { renderer: 'canvas' });
+    chart.current = instance;
+    instance.on('click', (p) => {
+      if (typeof p.dataIndex === 'number') select.current(p.dataIndex);
+    });
+    const resize = new ResizeObserver(() => instance.resize());
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      instance.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const element = box.current;
+    const instance = chart.current;
+    if (!element || !instance) return;
+    const css = getComputedStyle(element);
+    const outerRadius = (Math.min(element.clientWidth, element.clientHeight) / 2) * 0.8;
+    instance.setOption(
+      donutRingOption(sorted, {
+        innerRadiusPercent,
+        selectedIndex,
+        selectedOffset: outerRadius * 0.1,
+        textColor: css.getPropertyValue('--color-on-surface').trim() || css.color,
+        tooltipBackground: css.getPropertyValue('--color-surface-container-highest').trim() || 'Canvas',
+        emptyColor: css.getPropertyValue('--color-surface-container-highest').trim() || 'GrayText',
+        animate: !prefersReducedMotion(),
+      }),
+      { notMerge: true },
+    );
+  }, [sorted, innerRadiusPercent, selectedIndex]);
+
+  return <div ref={box} className={styles.ring} />;
+}

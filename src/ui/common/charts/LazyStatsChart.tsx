@@ -1,0 +1,32 @@
+import { lazy, Suspense } from 'react';
+import type { ChartOptionBuilder } from './chartLook';
+import styles from './LazyStatsChart.module.css';
+
+const StatsChart = lazy(() => import('./StatsChart'));
+
+export interface LazyStatsChartProps {
+  /** Builds the kit's option from the resolved theme colours; a new function redraws the chart. */
+  readonly build: ChartOptionBuilder;
+  /** Names the chart for screen readers (the canvas says nothing itself). */
+  readonly label: string;
+  /** Width to height. */
+  readonly aspectRatio?: number;
+  /** Used without an aspect ratio. */
+  readonly height?: number;
+}
+
+/** A statistics chart: its box keeps its size while the chart's code loads. */
+export function LazyStatsChart({ build, label, aspectRatio, height }: LazyStatsChartProps) {
+  return (
+    <div
+      className={styles.box}
+      role="img"
+      aria-label={label}
+      style={aspectRatio !== undefined ? { aspectRatio: String(aspectRatio) } : { height }}
+    >
+      <Suspense fallback={null}>
+        <StatsChart build={build} />
+      </Suspense>
+    </div>
+  );
+}

@@ -16,6 +16,7 @@ import { createBrowserBrightness } from './platform/brightness.browser';
 import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
 import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
+import { createBrowserFileShare } from './platform/fileShare.browser';
 import { browserFileStore } from './platform/files.browser';
 import { createBrowserHaptics } from './platform/haptics.browser';
 import { whenIdle } from './platform/idle';
@@ -74,6 +75,7 @@ async function main(): Promise<void> {
       pictures: createBrowserPicturePicker(),
       pictureWriter: createBrowserPictureWriter(browserFileStore),
       stickerMaker,
+      fileShare: createBrowserFileShare(),
       blurShaders,
       deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),
       loadPreferences,

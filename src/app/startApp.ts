@@ -4,10 +4,12 @@ import type { DbOwnership } from '../database/connection/protocol';
 import { initialAppLocalizations } from '../l10n/catalogue';
 import { applyDocumentLanguage } from '../l10n/documentLanguage';
 import { type Locale, localeTag } from '../l10n/locale';
+import { planDetailServicesProvider } from '../plans/detail/detailServices';
 import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
 import type { PlatformBrightness } from '../platform/brightness';
 import type { ErrorReporter } from '../platform/errorReporter';
+import type { FileShare } from '../platform/fileShare';
 import type { FileStore } from '../platform/files';
 import { debugLog, errorText } from '../platform/logger';
 import type { PicturePicker } from '../platform/picturePicker';
@@ -32,9 +34,11 @@ import {
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
 import { achievementTrackerMakerProvider } from '../stats/achievements/achievementService';
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
+import { fileShareProvider } from '../transfer/transferDeps';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import { loadPage, preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
+import { planPdfDetailServices } from './root/planPdfDetailServices';
 import { RootView } from './root/RootView';
 import { appPages } from './routes/appPages';
 import { l10nProvider } from './settings/l10nProvider';
@@ -66,6 +70,8 @@ export interface StartAppDeps {
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
   readonly stickerMaker: StickerMaker;
+  /** The share sheet for files (a download where there is none). */
+  readonly fileShare?: FileShare;
   readonly blurShaders: BlurShaders;
   readonly deviceInfo: DeviceInfoService;
   readonly loadPreferences: PreferenceLoader;
@@ -99,6 +105,7 @@ export interface RootPlatform {
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
   readonly stickerMaker?: StickerMaker;
+  readonly fileShare?: FileShare;
 }
 
 /**
@@ -129,6 +136,9 @@ export function rootOverrides(
     // The service itself: its answer changes once the device facts have arrived.
     ...(platform.deviceInfo ? [override(advancedEffectsProvider, platform.deviceInfo)] : []),
     ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
+    ...(platform.fileShare ? [override(fileShareProvider, platform.fileShare)] : []),
+    // The plan detail's menu offers the PDF once the export is here.
+    override(planDetailServicesProvider, planPdfDetailServices),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -212,6 +222,7 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       pictures: deps.pictures,
       pictureWriter: deps.pictureWriter,
       stickerMaker: deps.stickerMaker,
+      fileShare: deps.fileShare,
     }),
   });
   deps.render(

@@ -1,6 +1,14 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
-import { provider } from '../../state/core';
+import type { AppLocalizations } from '../../l10n/catalogue';
+import { provider, type Scope } from '../../state/core';
+
+/** The page an export was started from: its scope, its texts, and whether it is still shown. */
+export interface PlanDetailPageContext {
+  readonly scope: Scope;
+  readonly texts: AppLocalizations;
+  readonly isShown: () => boolean;
+}
 
 export interface PublicShareRequest {
   readonly plan: PlanEntity;
@@ -24,7 +32,9 @@ export interface TemplateShareRequest {
  */
 export interface PlanDetailServices {
   readonly exportText?: (plan: PlanEntity) => Promise<void>;
-  readonly exportPdf?: (plan: PlanEntity) => Promise<void>;
+  readonly exportPdf?: (plan: PlanEntity, page: PlanDetailPageContext) => Promise<void>;
+  /** Once the page has loaded: lets the PDF's fonts start loading before the first export. */
+  readonly prewarmPdf?: (scope: Scope) => void;
   readonly publishPublic?: (request: PublicShareRequest) => Promise<void>;
   readonly publishTemplate?: (request: TemplateShareRequest) => Promise<void>;
   readonly openShareHistory?: (plan: PlanEntity) => void;

@@ -47,7 +47,11 @@ export interface PdfPictureReader {
 
 export type PdfScope = Pick<Scope, 'read' | 'notifier' | 'ready'>;
 
-const UNSAFE_NAME_CHARS = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+const RESERVED_NAME_CHARS = new Set(['/', '\\', ':', '*', '?', '"', '<', '>', '|']);
+const isUnsafeNameChar = (char: string): boolean => {
+  const code = char.codePointAt(0) ?? 0;
+  return RESERVED_NAME_CHARS.has(char) || code < 0x20 || code === 0x7f;
+};
 const MAX_NAME_LENGTH = 80;
 
 /**
@@ -55,7 +59,8 @@ const MAX_NAME_LENGTH = 80;
  * characters replaced), trimmed, at most 80 characters, "plan" when nothing is left; then the time.
  */
 export function safePdfFileName(title: string, nowMs: number): string {
-  const cleaned = [...title.replace(UNSAFE_NAME_CHARS, '_').trim()].slice(0, MAX_NAME_LENGTH).join('').trim();
+  const replaced = [...title].map((char) => (isUnsafeNameChar(char) ? '_' : char)).join('');
+  const cleaned = [...replaced.trim()].slice(0, MAX_NAME_LENGTH).join('').trim();
   return `${cleaned === '' ? 'plan' : cleaned}_${nowMs}.pdf`;
 }
 
@@ -198,6 +203,8 @@ export interface PlanPdfExportOptions {
   /** False once the page that started the export has gone: no toast then. */
   readonly isShown?: () => boolean;
   readonly now?: () => number;
+  /** The share sheet; the scope's own when not given. */
+  readonly share?: FileShare;
 }
 
 /**
@@ -240,7 +247,7 @@ async function savePdfAndShare(
   title: string,
   options: PlanPdfExportOptions,
 ): Promise<void> {
-  const share: FileShare = scope.read(fileShareProvider);
+  const share: FileShare = options.share ?? scope.read(fileShareProvider);
   const name = safePdfFileName(title, (options.now ?? Date.now)());
   scope.notifier(busyBarrierProvider).hideBusyBarrier();
   await share.shareFile(

@@ -98,6 +98,8 @@ export interface ReadPdf {
   readonly texts: readonly ReadText[];
   /** The fill colours set on each page, as "#RRGGBB", in drawing order. */
   readonly fills: readonly (readonly string[])[];
+  /** The stroke colours, likewise. */
+  readonly strokes: readonly (readonly string[])[];
   /** Each page's text joined in reading order. */
   pageText(page: number): string;
 }
@@ -137,6 +139,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
   const document = await task.promise;
   const texts: ReadText[] = [];
   const fills: string[][] = [];
+  const strokes: string[][] = [];
   for (let number = 1; number <= document.numPages; number++) {
     const page = await document.getPage(number);
     const content = await page.getTextContent();
@@ -146,10 +149,13 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
     }
     const operators = await page.getOperatorList();
     const pageFills: string[] = [];
+    const pageStrokes: string[] = [];
     operators.fnArray.forEach((fn, index) => {
       if (fn === OPS.setFillRGBColor) pageFills.push(colorOf(operators.argsArray[index]));
+      if (fn === OPS.setStrokeRGBColor) pageStrokes.push(colorOf(operators.argsArray[index]));
     });
     fills.push(pageFills);
+    strokes.push(pageStrokes);
   }
   const pageCount = document.numPages;
   await task.destroy();
@@ -157,6 +163,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
     pageCount,
     texts,
     fills,
+    strokes,
     pageText: (page) =>
       texts
         .filter((item) => item.page === page)

@@ -10,12 +10,14 @@ import type { Plugin } from 'vite';
  */
 export const pdfFontFiles: Readonly<Record<string, string>> = {
   'assets/fonts/NotoSans-Regular.ttf': '@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf',
-  'assets/fonts/NotoSansSC-Regular.ttf': '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf',
+  'assets/fonts/NotoSansSC-Regular.ttf':
+    '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf',
   'assets/fonts/NotoSansSC-Bold.ttf': '@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf',
   'assets/fonts/NotoEmoji-Regular.ttf': '@expo-google-fonts/noto-emoji/400Regular/NotoEmoji_400Regular.ttf',
 };
 
-const packagePath = (path: string): string => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
+const packagePath = (path: string): string =>
+  fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
 
 export function pdfFontsPlugin(): Plugin {
   return {

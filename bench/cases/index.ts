@@ -3,6 +3,7 @@ import { dayPlanningData, dayPlanningDrop } from './dayPlanning';
 import { gearBatchSave, rawGearInserts } from './gearBatchSave';
 import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
 import { quickCheck2000, quickCheck50000 } from './integrityCheck';
+import { planPdf300 } from './planPdf';
 import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
@@ -45,6 +46,7 @@ export const benchCases: readonly BenchCase[] = [
   stickerInWorker,
   zipExport,
   archiveImport,
+  planPdf300,
   // Last: they trim or fill the gear table that the gear cases left to the sizes measured.
   quickCheck2000,
   quickCheck50000,

@@ -137,8 +137,6 @@ export function rootOverrides(
     ...(platform.deviceInfo ? [override(advancedEffectsProvider, platform.deviceInfo)] : []),
     ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
     ...(platform.fileShare ? [override(fileShareProvider, platform.fileShare)] : []),
-    // The plan detail's menu offers the PDF once the export is here.
-    override(planDetailServicesProvider, planPdfDetailServices),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -213,17 +211,22 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});
   const scope = createScope({
-    overrides: rootOverrides(database, store, {
-      locales: deps.preferredLocales,
-      brightness: deps.brightness,
-      files: deps.files,
-      appDirs: deps.appDirs,
-      deviceInfo: deps.deviceInfo,
-      pictures: deps.pictures,
-      pictureWriter: deps.pictureWriter,
-      stickerMaker: deps.stickerMaker,
-      fileShare: deps.fileShare,
-    }),
+    // The features the plan detail's menus hand over to: the app's own, not platform wiring, so the
+    // screen tests' scopes (built on `rootOverrides`) keep the menus without them.
+    overrides: [
+      ...rootOverrides(database, store, {
+        locales: deps.preferredLocales,
+        brightness: deps.brightness,
+        files: deps.files,
+        appDirs: deps.appDirs,
+        deviceInfo: deps.deviceInfo,
+        pictures: deps.pictures,
+        pictureWriter: deps.pictureWriter,
+        stickerMaker: deps.stickerMaker,
+        fileShare: deps.fileShare,
+      }),
+      override(planDetailServicesProvider, planPdfDetailServices),
+    ],
   });
   deps.render(
     createElement(RootView, {

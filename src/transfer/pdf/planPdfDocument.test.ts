@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { PdfFontSet } from './pdfFonts';
-import { pdfContent, pdfGear, readPdf, shippedFontSet } from './pdfTestKit';
+import { pdfContent, pdfGear, readPdf, shippedFontSet } from './pdfTestKit.testing';
 import {
   buildPlanPdf,
   CONTENT_WIDTH,

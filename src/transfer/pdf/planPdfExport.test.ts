@@ -13,7 +13,7 @@ import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { fileShareProvider } from '../transferDeps';
 import { type FontLoader, PdfExportService, sameOriginFontLoader } from './pdfFonts';
-import { diskFontLoader, pdfContent, readPdf } from './pdfTestKit';
+import { diskFontLoader, pdfContent, readPdf } from './pdfTestKit.testing';
 import { buildPlanPdf } from './planPdfDocument';
 import {
   exportPlanPdf,

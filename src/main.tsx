@@ -16,6 +16,7 @@ import { createBrowserBrightness } from './platform/brightness.browser';
 import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
 import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
+import { createBrowserFilePicker } from './platform/filePicker.browser';
 import { createBrowserFileShare } from './platform/fileShare.browser';
 import { browserFileStore } from './platform/files.browser';
 import { createBrowserHaptics } from './platform/haptics.browser';
@@ -73,9 +74,10 @@ async function main(): Promise<void> {
       appDirs,
       files: browserFileStore,
       pictures: createBrowserPicturePicker(),
+      fileShare: createBrowserFileShare(),
+      filePicker: createBrowserFilePicker(),
       pictureWriter: createBrowserPictureWriter(browserFileStore),
       stickerMaker,
-      fileShare: createBrowserFileShare(),
       blurShaders,
       deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),
       loadPreferences,

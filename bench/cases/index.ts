@@ -8,6 +8,7 @@ import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
+import { spreadsheetExport, spreadsheetImport } from './spreadsheetTransfer';
 import { costBubbleLayout } from './statsLayout';
 import { stickerCutoutPixels, stickerInWorker } from './stickerCutout';
 import { archiveImport, zipExport } from './transfer';
@@ -47,6 +48,8 @@ export const benchCases: readonly BenchCase[] = [
   zipExport,
   archiveImport,
   planPdf300,
+  spreadsheetExport,
+  spreadsheetImport,
   // Last: they trim or fill the gear table that the gear cases left to the sizes measured.
   quickCheck2000,
   quickCheck50000,

@@ -32,6 +32,9 @@ export const PAGE_LOAD_ROWS = {
   durabilityFirstPaint: 'durability detail, 5,000 gears: push to the list and the scatter drawn',
   statsHomeFirstPaint: 'statistics home, 5,000 gears + 200 plans: push to its four cards drawn',
   overviewFirstPaint: 'plan overview, 200 plans of 20 tags: push to its four charts drawn',
+  checklistFirstRow: 'packing checklist, 500-gear plan: push to the first row drawn',
+  checklistTick:
+    'packing checklist, 500-gear plan: a tap on a pending row to the updated sections (with the 400 ms strike-through)',
 };
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
@@ -250,10 +253,50 @@ async function settledHomeRows(page) {
   return { homeSettledFirstCard: await timedLibraryPush(page) };
 }
 
+// In the app page: the checklist of a 500-gear plan pushed as the plan detail's pack button will, to
+// the first frame with a row; then a tap on the first pending row to the frame showing it packed.
+async function checklistRows(page) {
+  await mainPlansShown(page);
+  const firstRow = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (
+            document.querySelector(
+              'section[data-route="TaskPreparationRoute"] [data-testid="preparation-row"]',
+            )
+          )
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        void window.__tavimora.openPreparation(1);
+        check();
+      }),
+  );
+  const tick = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const page = document.querySelector('section[data-route="TaskPreparationRoute"]');
+        const row = page.querySelector('[data-testid="preparation-pending"] [data-testid="preparation-row"]');
+        const id = row.dataset.gearId;
+        const t0 = performance.now();
+        const check = () => {
+          if (page.querySelector(`[data-testid="preparation-packed"] [data-gear-id="${id}"]`))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        row.click();
+        check();
+      }),
+  );
+  return { checklistFirstRow: firstRow, checklistTick: tick };
+}
+
 /**
  * The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows,
  * `planDetail` the plan detail's (`planDetail.mjs`), `planList` the plan list's, and the statistics
- * visits their first paints.
+ * visits their first paints, `checklist` the packing checklist's.
  */
 export const PAGE_LOAD_VISITS = [
   'blank',
@@ -269,6 +312,7 @@ export const PAGE_LOAD_VISITS = [
   'durability',
   'statsHome',
   'overview',
+  'checklist',
 ];
 
 /**
@@ -302,7 +346,17 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await bench.evaluate(() =>
           window.seedAppStore(5000, 200, { brands: 300, durability: true, tags: 20, gearsPerPlan: 20 }),
         );
+      if (kind === 'checklist')
+        await bench.evaluate(() => window.seedAppStore(500, 1, { firstPlanGears: 500 }));
       await bench.close();
+      if (kind === 'checklist') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        Object.assign(sample, await checklistRows(page));
+        await page.close();
+        continue;
+      }
       if (stats) {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));

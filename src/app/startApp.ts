@@ -9,6 +9,7 @@ import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
 import type { PlatformBrightness } from '../platform/brightness';
 import type { ErrorReporter } from '../platform/errorReporter';
+import type { FilePicker } from '../platform/filePicker';
 import type { FileShare } from '../platform/fileShare';
 import type { FileStore } from '../platform/files';
 import { debugLog, errorText } from '../platform/logger';
@@ -34,7 +35,7 @@ import {
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
 import { achievementTrackerMakerProvider } from '../stats/achievements/achievementService';
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
-import { fileShareProvider } from '../transfer/transferDeps';
+import { filePickerProvider, fileShareProvider } from '../transfer/transferDeps';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import { loadPage, preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
@@ -69,9 +70,10 @@ export interface StartAppDeps {
   /** Picks pictures from the device, and writes picture files off the interface thread. */
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
-  readonly stickerMaker: StickerMaker;
-  /** The share sheet for files (a download where there is none). */
+  /** The share sheet for exported files (a download where there is none) and the file picker of imports. */
   readonly fileShare?: FileShare;
+  readonly filePicker?: FilePicker;
+  readonly stickerMaker: StickerMaker;
   readonly blurShaders: BlurShaders;
   readonly deviceInfo: DeviceInfoService;
   readonly loadPreferences: PreferenceLoader;
@@ -106,6 +108,7 @@ export interface RootPlatform {
   readonly pictureWriter?: PictureFileWriter;
   readonly stickerMaker?: StickerMaker;
   readonly fileShare?: FileShare;
+  readonly filePicker?: FilePicker;
 }
 
 /**
@@ -137,6 +140,7 @@ export function rootOverrides(
     ...(platform.deviceInfo ? [override(advancedEffectsProvider, platform.deviceInfo)] : []),
     ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
     ...(platform.fileShare ? [override(fileShareProvider, platform.fileShare)] : []),
+    ...(platform.filePicker ? [override(filePickerProvider, platform.filePicker)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -224,6 +228,7 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
         pictureWriter: deps.pictureWriter,
         stickerMaker: deps.stickerMaker,
         fileShare: deps.fileShare,
+        filePicker: deps.filePicker,
       }),
       override(planDetailServicesProvider, planPdfDetailServices),
     ],

@@ -4,6 +4,10 @@ import { createRecordingFileShare } from '../../platform/fileShare.testing';
 import { createMemoryFileStore } from '../../platform/files.testing';
 import { override } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
+import {
+  preparationCheckedIdsProvider,
+  preparationDisplayOptionsProvider,
+} from '../../state/preparation/preparationState';
 import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { createRecordingAchievementService } from '../../stats/achievements/achievementService.testing';
 import { makeGear, makePlan, makePlanGear, makeTag, seedStore } from '../../testing/builders';
@@ -236,6 +240,19 @@ describe('exportPlanPdf', () => {
     expect(texts).toContain('Tent x2');
     expect(texts).toContain('Boots');
     expect(texts).not.toContain('900 g');
+    await bed.close();
+  });
+
+  it("marks the checklist's ticked gear and follows its display options", async () => {
+    const bed = await openBed('Ticked');
+    bed.scope.notifier(preparationCheckedIdsProvider).toggleCheckedId(1);
+    bed.scope
+      .notifier(preparationDisplayOptionsProvider)
+      .setDisplayFlags({ showBrand: true, showModel: false });
+    await bed.run();
+    const read = await readPdf(bed.share.shared[0]?.file.bytes ?? new Uint8Array());
+    expect(read.fills[0]?.filter((fill) => fill === '#EEEEEE')).toHaveLength(2);
+    expect(read.texts.map((item) => item.text)).toContain('Acme');
     await bed.close();
   });
 

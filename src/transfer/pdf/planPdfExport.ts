@@ -10,6 +10,10 @@ import { NO_TAGS_LABEL } from '../../state/gearList/tagGrouping';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import { groupPlanGearsByTypeProvider } from '../../state/plans/planProviders';
 import { weightCalculationControllerProvider } from '../../state/planWeight/weightCalculationController';
+import {
+  preparationCheckedIdsProvider,
+  preparationDisplayOptionsProvider,
+} from '../../state/preparation/preparationState';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { fileStoreProvider, gearProvider } from '../../state/store/providers';
 import { achievementServiceProvider } from '../../stats/achievements/achievementService';
@@ -20,7 +24,6 @@ import { fileShareProvider } from '../transferDeps';
 import type { PdfExportService } from './pdfFonts';
 import {
   buildPlanPdf,
-  defaultPdfDisplayOptions,
   type PdfDisplayOptions,
   type PdfGear,
   type PdfGearGroup,
@@ -33,7 +36,16 @@ export interface PdfChecklist {
   readonly options: PdfDisplayOptions;
 }
 
-export const emptyPdfChecklist: PdfChecklist = { checkedIds: new Set(), options: defaultPdfDisplayOptions };
+/** The packing checklist's ticks (one list for the app) and display options, as they are now. */
+export function checklistOf(scope: Pick<Scope, 'read'>): PdfChecklist {
+  const { showBrand, showModel, showPrice, showDescription, showWeight } = scope.read(
+    preparationDisplayOptionsProvider,
+  );
+  return {
+    checkedIds: new Set(scope.read(preparationCheckedIdsProvider)),
+    options: { showBrand, showModel, showPrice, showDescription, showWeight },
+  };
+}
 
 /** Reads picture bytes for the document; the app's own files and https pictures only. */
 export interface PdfPictureReader {
@@ -197,6 +209,7 @@ export async function readPlanPdfContent(
 }
 
 export interface PlanPdfExportOptions {
+  /** The checklist's ticks and options; the scope's own when not given. */
   readonly checklist?: PdfChecklist;
   readonly reader: PdfPictureReader;
   readonly anchor?: ShareAnchor;
@@ -227,7 +240,7 @@ export async function exportPlanPdf(
       scope,
       texts,
       plan,
-      options.checklist ?? emptyPdfChecklist,
+      options.checklist ?? checklistOf(scope),
       options.reader,
     );
     const bytes = await buildPlanPdf(content, fonts);

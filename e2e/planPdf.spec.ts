@@ -59,12 +59,14 @@ const seed = (title: string, tags: readonly [string, string]): BridgeSeed => ({
 
 const languages = {
   en: {
+    brightness: 'light',
     title: 'Fuji 富士山 🏔️ Zelt',
     tags: ['Shelter', 'Kitchen'],
     menu: 'Details and sharing',
     entry: 'Export PDF',
   },
   ja: {
+    brightness: 'dark',
     title: '富士山 🏔️ 山行',
     tags: ['テント', 'キッチン'],
     menu: plansJa.planDetailsMenuLabel,
@@ -72,8 +74,19 @@ const languages = {
   },
 } as const;
 
-async function exportPdf(page: Page, detail: PlanDetail, menu: string, entry: string): Promise<Uint8Array> {
+async function exportPdf(
+  page: Page,
+  detail: PlanDetail,
+  menu: string,
+  entry: string,
+  screenshot?: string,
+): Promise<Uint8Array> {
   await detail.detail().getByRole('button', { name: menu, exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: entry })).toBeVisible();
+  if (screenshot !== undefined) {
+    await page.screenshot({ path: screenshot });
+    expect(await detail.seriousViolations()).toEqual([]);
+  }
   const download = page.waitForEvent('download');
   await page.getByRole('menuitem', { name: entry }).click();
   const file = await download;
@@ -95,11 +108,17 @@ for (const [language, texts] of Object.entries(languages)) {
   }, testInfo) => {
     test.setTimeout(120_000);
     const detail = new PlanDetail(page);
-    await detail.openWith('light', seed(texts.title, texts.tags));
+    await detail.openWith(texts.brightness, seed(texts.title, texts.tags));
     if (language !== 'en') expect(await detail.setLocale(language)).toBeNull();
     await detail.openPlan(texts.title);
 
-    const table = await exportPdf(page, detail, texts.menu, texts.entry);
+    const table = await exportPdf(
+      page,
+      detail,
+      texts.menu,
+      texts.entry,
+      testInfo.outputPath(`menu-${language}.png`),
+    );
     const tableText = (await readPdf(table)).pageText(1);
     for (const part of ['富士山', '🏔', texts.tags[0], 'Tent 帐篷 × 1', 'Gas canister × 2', 'Stove 🔥 × 1'])
       expect(tableText).toContain(part);

@@ -3,6 +3,7 @@ import { dayPlanningData, dayPlanningDrop } from './dayPlanning';
 import { gearBatchSave, rawGearInserts } from './gearBatchSave';
 import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
 import { quickCheck2000, quickCheck50000 } from './integrityCheck';
+import { planEditSave } from './planEditSave';
 import { planPdf300 } from './planPdf';
 import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
@@ -40,6 +41,7 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,
   planWeightCalculation,
+  planEditSave,
   dayPlanningData,
   dayPlanningDrop,
   costBubbleLayout,

@@ -26,6 +26,7 @@ export const PAGE_LOAD_ROWS = {
   homeFirstSearch:
     'gear library, 5,000 gears: first search of the visit, keystroke to the updated list (with the 250 ms delivery)',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
+  editPlanGear: 'edit plan page of a 500-gear plan: push to the gear card drawn with its 500 gears',
   planListFirstCard: 'plan list, 500 plans: push to the first card drawn',
   planListSearch: 'plan list, 500 plans: search keystroke to the refiltered list',
   costFirstPaint: 'cost detail, 5,000 gears of 300 brands: push to the list and the bubbles drawn',
@@ -253,6 +254,32 @@ async function settledHomeRows(page) {
   return { homeSettledFirstCard: await timedLibraryPush(page) };
 }
 
+// In the app page: a plan of 500 of the 2,000 gears, then ms from pushing its edit page to the first
+// frame whose gear card shows all 500 (the page loads the plan's gear after its first frame).
+async function editPlanRows(page) {
+  await mainPlansShown(page);
+  const planGears = Array.from({ length: 500 }, (_, i) => ({
+    plan: 1,
+    gear: 1 + i * 4,
+    quantity: 1 + (i % 3),
+  }));
+  await page.evaluate((rows) => window.__tavimora.seed({ planGears: rows }), planGears);
+  const editPlanGear = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (document.querySelector('section[data-route="EditTaskRoute"] [data-gear-count="500"]'))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        void window.__tavimora.openEditPlan(1);
+        check();
+      }),
+  );
+  return { editPlanGear };
+}
+
 // In the app page: the checklist of a 500-gear plan pushed as the plan detail's pack button will, to
 // the first frame with a row; then a tap on the first pending row to the frame showing it packed.
 async function checklistRows(page) {
@@ -296,7 +323,7 @@ async function checklistRows(page) {
 /**
  * The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows,
  * `planDetail` the plan detail's (`planDetail.mjs`), `planList` the plan list's, and the statistics
- * visits their first paints, `checklist` the packing checklist's.
+ * visits their first paints, `checklist` the packing checklist's, `editPlan` the edit plan page's.
  */
 export const PAGE_LOAD_VISITS = [
   'blank',
@@ -306,6 +333,7 @@ export const PAGE_LOAD_VISITS = [
   'seeded',
   'home',
   'homeSettled',
+  'editPlan',
   'planDetail',
   'planList',
   'cost',
@@ -331,6 +359,7 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await bench.evaluate(() => window.seedAppStore(2000, 100));
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
+      if (kind === 'editPlan') await bench.evaluate(() => window.seedAppStore(2000, 1));
       const STATS_ROUTES = {
         cost: 'CostDetailRoute',
         durability: 'DurabilityDetailRoute',
@@ -363,6 +392,14 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await page.goto(`${baseUrl}index.html`);
         await mainPlansShown(page);
         sample[`${kind}FirstPaint`] = await timedPush(page, STATS_ROUTES[kind], STATS_SELECTORS[kind]);
+        await page.close();
+        continue;
+      }
+      if (kind === 'editPlan') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        Object.assign(sample, await editPlanRows(page));
         await page.close();
         continue;
       }

@@ -164,10 +164,12 @@ export const layerRows: readonly LayerRow[] = [
     mayImport: [
       ...underFeatures,
       'src/gear/home/GearPreviewSection.tsx',
+      'src/gear/pictures/usePictureActions.ts',
+      'src/gear/pictures/pictureActions.ts',
       'src/stats/achievements/AchievementUnlockListener.tsx',
       'src/stats/achievements/startAchieve.ts',
     ],
-    why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements",
+    why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements; the plan pictures are picked and stored as the library's are",
   },
   {
     name: 'packing',

@@ -14,6 +14,7 @@ import { getAppDirs } from './platform/appDirs.browser';
 import { blurShaders } from './platform/blurShaders.browser';
 import { createBrowserBrightness } from './platform/brightness.browser';
 import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
+import { createIndexedDbKeyStore } from './platform/deviceSecrets.browser';
 import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
 import { createBrowserFilePicker } from './platform/filePicker.browser';
@@ -78,6 +79,7 @@ async function main(): Promise<void> {
       filePicker: createBrowserFilePicker(),
       pictureWriter: createBrowserPictureWriter(browserFileStore),
       stickerMaker,
+      deviceKeys: createIndexedDbKeyStore('plan-share-passwords'),
       blurShaders,
       deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),
       loadPreferences,

@@ -4,10 +4,10 @@ import type { DbOwnership } from '../database/connection/protocol';
 import { initialAppLocalizations } from '../l10n/catalogue';
 import { applyDocumentLanguage } from '../l10n/documentLanguage';
 import { type Locale, localeTag } from '../l10n/locale';
-import { planDetailServicesProvider } from '../plans/detail/detailServices';
 import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
 import type { PlatformBrightness } from '../platform/brightness';
+import type { DeviceKeyStore } from '../platform/deviceSecrets';
 import type { ErrorReporter } from '../platform/errorReporter';
 import type { FilePicker } from '../platform/filePicker';
 import type { FileShare } from '../platform/fileShare';
@@ -24,7 +24,11 @@ import { createScope, type Override, override, type Scope } from '../state/core'
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
-import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
+import {
+  advancedEffectsProvider,
+  deviceKeyStoreProvider,
+  stickerMakerProvider,
+} from '../state/store/platformServices';
 import {
   appDirsProvider,
   dbProvider,
@@ -39,7 +43,6 @@ import { filePickerProvider, fileShareProvider } from '../transfer/transferDeps'
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import { loadPage, preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
-import { planPdfDetailServices } from './root/planPdfDetailServices';
 import { RootView } from './root/RootView';
 import { appPages } from './routes/appPages';
 import { l10nProvider } from './settings/l10nProvider';
@@ -74,6 +77,8 @@ export interface StartAppDeps {
   readonly fileShare?: FileShare;
   readonly filePicker?: FilePicker;
   readonly stickerMaker: StickerMaker;
+  /** Keeps the device key that seals stored secrets (a share's password). */
+  readonly deviceKeys?: DeviceKeyStore;
   readonly blurShaders: BlurShaders;
   readonly deviceInfo: DeviceInfoService;
   readonly loadPreferences: PreferenceLoader;
@@ -109,6 +114,7 @@ export interface RootPlatform {
   readonly stickerMaker?: StickerMaker;
   readonly fileShare?: FileShare;
   readonly filePicker?: FilePicker;
+  readonly deviceKeys?: DeviceKeyStore;
 }
 
 /**
@@ -141,6 +147,7 @@ export function rootOverrides(
     ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
     ...(platform.fileShare ? [override(fileShareProvider, platform.fileShare)] : []),
     ...(platform.filePicker ? [override(filePickerProvider, platform.filePicker)] : []),
+    ...(platform.deviceKeys ? [override(deviceKeyStoreProvider, platform.deviceKeys)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -215,23 +222,19 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});
   const scope = createScope({
-    // The features the plan detail's menus hand over to: the app's own, not platform wiring, so the
-    // screen tests' scopes (built on `rootOverrides`) keep the menus without them.
-    overrides: [
-      ...rootOverrides(database, store, {
-        locales: deps.preferredLocales,
-        brightness: deps.brightness,
-        files: deps.files,
-        appDirs: deps.appDirs,
-        deviceInfo: deps.deviceInfo,
-        pictures: deps.pictures,
-        pictureWriter: deps.pictureWriter,
-        stickerMaker: deps.stickerMaker,
-        fileShare: deps.fileShare,
-        filePicker: deps.filePicker,
-      }),
-      override(planDetailServicesProvider, planPdfDetailServices),
-    ],
+    overrides: rootOverrides(database, store, {
+      locales: deps.preferredLocales,
+      brightness: deps.brightness,
+      files: deps.files,
+      appDirs: deps.appDirs,
+      deviceInfo: deps.deviceInfo,
+      pictures: deps.pictures,
+      pictureWriter: deps.pictureWriter,
+      stickerMaker: deps.stickerMaker,
+      fileShare: deps.fileShare,
+      filePicker: deps.filePicker,
+      deviceKeys: deps.deviceKeys,
+    }),
   });
   deps.render(
     createElement(RootView, {

@@ -168,6 +168,7 @@ export const layerRows: readonly LayerRow[] = [
       'src/gear/pictures/pictureActions.ts',
       'src/stats/achievements/AchievementUnlockListener.tsx',
       'src/stats/achievements/startAchieve.ts',
+      'src/transfer/pdf/planPdfEntry.ts',
     ],
     why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements; the plan pictures are picked and stored as the library's are",
   },

@@ -82,7 +82,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
   const menuActions: DetailMenuActions = {
     exportImage: () => void navigator.push('GearStatsRoute', new GearStatsRouteArgs({ plan })),
     exportText: exportText && (() => void exportText(plan)),
-    exportPdf: exportPdf && (() => void exportPdf(plan, { scope, texts: l10n, isShown: mounted })),
+    exportPdf: exportPdf && (() => void exportPdf(plan, { scope, l10n, mounted })),
     sharePublic: publishPublic && (() => void startPublicShare(scope, l10n, plan, publishPublic, mounted)),
     shareTemplate:
       publishTemplate && (() => void startShareAsTemplate(scope, l10n, plan, publishTemplate, mounted)),
@@ -133,7 +133,9 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
             state={state}
             loaded={loaded}
             scrollerRef={scrollerRef}
-            onShareCountTap={services.openShareHistory && (() => services.openShareHistory?.(plan))}
+            onShareCountTap={
+              services.openShareHistory && (() => services.openShareHistory?.(plan, { scope, l10n, mounted }))
+            }
             onOpenDayPlanning={openDays}
           />
         )}

@@ -2,13 +2,8 @@ import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { provider, type Scope } from '../../state/core';
-
-/** The page an export was started from: its scope, its texts, and whether it is still shown. */
-export interface PlanDetailPageContext {
-  readonly scope: Scope;
-  readonly texts: AppLocalizations;
-  readonly isShown: () => boolean;
-}
+import { planPdfDetailServices } from '../../transfer/pdf/planPdfEntry';
+import { publicShareServices } from '../share/publicShareServices';
 
 export interface PublicShareRequest {
   readonly plan: PlanEntity;
@@ -25,6 +20,18 @@ export interface TemplateShareRequest {
   readonly gears: readonly GearEntity[];
 }
 
+/** The page a service runs for: its scope, texts, and whether it is still shown. */
+export interface DetailPage {
+  readonly scope: Pick<Scope, 'read' | 'notifier'>;
+  readonly l10n: AppLocalizations;
+  readonly mounted: () => boolean;
+}
+
+/** The PDF also waits for the plan's figures, so it is handed a scope that can. */
+export interface PdfDetailPage extends Omit<DetailPage, 'scope'> {
+  readonly scope: Pick<Scope, 'read' | 'notifier' | 'ready'>;
+}
+
 /**
  * What the plan menus hand to the export and sharing features. Each is optional: a menu entry whose
  * service is missing is not shown, so the page never offers what it cannot do. Each service reports
@@ -32,16 +39,16 @@ export interface TemplateShareRequest {
  */
 export interface PlanDetailServices {
   readonly exportText?: (plan: PlanEntity) => Promise<void>;
-  readonly exportPdf?: (plan: PlanEntity, page: PlanDetailPageContext) => Promise<void>;
+  readonly exportPdf?: (plan: PlanEntity, page: PdfDetailPage) => Promise<void>;
   /** Once the page has loaded: lets the PDF's fonts start loading before the first export. */
-  readonly prewarmPdf?: (scope: Scope) => void;
-  readonly publishPublic?: (request: PublicShareRequest) => Promise<void>;
+  readonly prewarmPdf?: (scope: Pick<Scope, 'read'>) => void;
+  readonly publishPublic?: (request: PublicShareRequest, page: DetailPage) => Promise<void>;
   readonly publishTemplate?: (request: TemplateShareRequest) => Promise<void>;
-  readonly openShareHistory?: (plan: PlanEntity) => void;
+  readonly openShareHistory?: (plan: PlanEntity, page: DetailPage) => void;
 }
 
-/** None of them yet; the features that bring them override this in the app's root scope. */
+/** The public share and its history, and the PDF; the features that bring the others add them here. */
 export const planDetailServicesProvider = provider(
   'planDetailServicesProvider',
-  (): PlanDetailServices => ({}),
+  (): PlanDetailServices => ({ ...publicShareServices, ...planPdfDetailServices }),
 );

@@ -3,14 +3,14 @@ import type { AppLocalizations } from '../../l10n/catalogue';
 import type { FileShare } from '../../platform/fileShare';
 import type { Scope } from '../../state/core';
 import { pdfFontsProvider } from './pdfFonts';
-import type { PdfChecklist, PdfPictureReader } from './planPdfExport';
+import type { PdfPictureReader, PdfScope } from './planPdfExport';
 
 /** What the plan detail page hands over when its PDF entry is chosen. */
 export interface PlanPdfRequest {
-  readonly scope: Scope;
-  readonly texts: AppLocalizations;
-  readonly isShown: () => boolean;
-  readonly checklist?: PdfChecklist;
+  readonly scope: PdfScope;
+  readonly l10n: AppLocalizations;
+  /** False once the page has gone: no toast then. */
+  readonly mounted: () => boolean;
 }
 
 async function readOwnAsset(path: string): Promise<Uint8Array> {
@@ -61,10 +61,15 @@ export async function exportPlanPdfFromDetail(
   share?: FileShare,
 ): Promise<void> {
   const { exportPlanPdf } = await import('./planPdfExport');
-  await exportPlanPdf(request.scope.read(pdfFontsProvider), request.scope, request.texts, plan, {
-    checklist: request.checklist,
+  await exportPlanPdf(request.scope.read(pdfFontsProvider), request.scope, request.l10n, plan, {
     reader: browserPdfPictureReader,
-    isShown: request.isShown,
+    isShown: request.mounted,
     share,
   });
 }
+
+/** The plan detail's PDF entry and the early loading of its fonts. */
+export const planPdfDetailServices = {
+  exportPdf: (plan: PlanEntity, page: PlanPdfRequest) => exportPlanPdfFromDetail(plan, page),
+  prewarmPdf: prewarmPdfFontsOnOpen,
+};

@@ -168,6 +168,7 @@ export const layerRows: readonly LayerRow[] = [
       'src/gear/pictures/pictureActions.ts',
       'src/stats/achievements/AchievementUnlockListener.tsx',
       'src/stats/achievements/startAchieve.ts',
+      'src/transfer/pdf/planPdfEntry.ts',
     ],
     why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements; the plan pictures are picked and stored as the library's are",
   },
@@ -178,7 +179,12 @@ export const layerRows: readonly LayerRow[] = [
     why: 'the packing checklist feature',
   },
   { name: 'stats', paths: ['src/stats/'], mayImport: underFeatures, why: 'the statistics and achievements' },
-  { name: 'transfer', paths: ['src/transfer/'], mayImport: underFeatures, why: 'import, export and backup' },
+  {
+    name: 'transfer',
+    paths: ['src/transfer/'],
+    mayImport: [...underFeatures, 'src/stats/achievements/achievementService.ts'],
+    why: 'import, export and backup; a shared plan PDF counts as a share for the achievements',
+  },
   {
     name: 'shell',
     paths: ['src/app/'],

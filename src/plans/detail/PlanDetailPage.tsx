@@ -53,7 +53,10 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
-    const frame = requestAnimationFrame(() => markTaskDetailLoaded(scope, routePlanId));
+    const frame = requestAnimationFrame(() => {
+      markTaskDetailLoaded(scope, routePlanId);
+      services.prewarmPdf?.(scope);
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -79,7 +82,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
   const menuActions: DetailMenuActions = {
     exportImage: () => void navigator.push('GearStatsRoute', new GearStatsRouteArgs({ plan })),
     exportText: exportText && (() => void exportText(plan)),
-    exportPdf: exportPdf && (() => void exportPdf(plan)),
+    exportPdf: exportPdf && (() => void exportPdf(plan, { scope, l10n, mounted })),
     sharePublic: publishPublic && (() => void startPublicShare(scope, l10n, plan, publishPublic, mounted)),
     shareTemplate:
       publishTemplate &&

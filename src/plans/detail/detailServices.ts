@@ -2,6 +2,7 @@ import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { provider, type Scope } from '../../state/core';
+import { planPdfDetailServices } from '../../transfer/pdf/planPdfEntry';
 import { publicShareServices } from '../share/publicShareServices';
 import { confirmShareAsTemplate } from '../templates/shareAsTemplate';
 
@@ -29,6 +30,11 @@ export interface DetailPage {
   readonly mounted: () => boolean;
 }
 
+/** The PDF also waits for the plan's figures, so it is handed a scope that can. */
+export interface PdfDetailPage extends Omit<DetailPage, 'scope'> {
+  readonly scope: Pick<Scope, 'read' | 'notifier' | 'ready'>;
+}
+
 /**
  * What the plan menus hand to the export and sharing features. Each is optional: a menu entry whose
  * service is missing is not shown, so the page never offers what it cannot do. Each service reports
@@ -36,17 +42,20 @@ export interface DetailPage {
  */
 export interface PlanDetailServices {
   readonly exportText?: (plan: PlanEntity) => Promise<void>;
-  readonly exportPdf?: (plan: PlanEntity) => Promise<void>;
+  readonly exportPdf?: (plan: PlanEntity, page: PdfDetailPage) => Promise<void>;
+  /** Once the page has loaded: lets the PDF's fonts start loading before the first export. */
+  readonly prewarmPdf?: (scope: Pick<Scope, 'read'>) => void;
   readonly publishPublic?: (request: PublicShareRequest, page: DetailPage) => Promise<void>;
   readonly publishTemplate?: (request: TemplateShareRequest, page: DetailPage) => Promise<void>;
   readonly openShareHistory?: (plan: PlanEntity, page: DetailPage) => void;
 }
 
-/** The public share and its history, and the share as a template; the features that bring the others add them here. */
+/** The public share and its history, the share as a template and the PDF; the features that bring the others add them here. */
 export const planDetailServicesProvider = provider(
   'planDetailServicesProvider',
   (): PlanDetailServices => ({
     ...publicShareServices,
+    ...planPdfDetailServices,
     publishTemplate: (request, page) => confirmShareAsTemplate(page.scope, page.l10n, request, page.mounted),
   }),
 );

@@ -140,6 +140,12 @@ function VirtualGroups({
   const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
   const layout = useMemo(() => gearsModeRows(groups), [groups]);
+  // Kept across scroll frames: a group's column holds all its ids, and dnd-kit's context redoes its
+  // work whenever it gets a new array (thousands of ids in a big group).
+  const idsOf = useMemo(
+    () => groups.map((group) => group.gears.map((gear) => `gear_item_${group.tag.id}_${gear.id}`)),
+    [groups],
+  );
   const groupTops = useMemo(() => {
     const tops: number[] = [];
     let sum = spacer;
@@ -201,7 +207,7 @@ function VirtualGroups({
     >
       {[...drawn].map(([g, indexes]) => {
         const group = groups[g] as CustomOrderGearGroup;
-        const ids = group.gears.map((gear) => `gear_item_${group.tag.id}_${gear.id}`);
+        const ids = idsOf[g] as string[];
         const label = groupLabel(l10n, group);
         const count = l10n.groupGearCount(group.gears.length);
         return (

@@ -1,28 +1,16 @@
 // @vitest-environment jsdom
 import { within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { planProvider } from '../../state/store/providers';
 import { makePlan } from '../../testing/builders';
-import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { chartScreenTests } from '../../testing/chartScreenTests';
+import type { ScreenDriver } from '../../testing/renderScreen';
 
 // The chart kit draws on a canvas jsdom does not have; the browser tests look at the charts.
 vi.mock('../../ui/common/charts/StatsChart', () => ({ default: () => null }));
 
 let driver: ScreenDriver | undefined;
-beforeAll(async () => {
-  await import('./PlanOverviewPage');
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-});
-afterEach(async () => {
-  await driver?.close();
-  driver = undefined;
-});
+const openScreen = chartScreenTests(() => import('./PlanOverviewPage'));
 
 const chips = () =>
   within(driver?.screen.getByRole('region', { name: 'plansLabel' }) as HTMLElement)
@@ -31,7 +19,7 @@ const chips = () =>
 
 describe('the plan overview page', () => {
   test('the chosen plans, all deleted, leave the chips and every chart its no-data hint', async () => {
-    driver = await renderScreen('PlanOverviewRoute', {
+    driver = await openScreen('PlanOverviewRoute', {
       seed: { plans: [makePlan({ id: 1, title: 'A' }), makePlan({ id: 2, title: 'B' })] },
     });
     await driver.until(() => expect(chips()).toHaveLength(2));

@@ -1,14 +1,11 @@
 import { RotateCcw, X } from 'lucide-react';
 import { useState } from 'react';
-import { DateLib, type DateRange, DayPicker } from 'react-day-picker';
-import 'react-day-picker/style.css';
-import { de, enUS, es, fr, ja, ko, nl, zhCN, zhTW } from 'react-day-picker/locale';
+import { type DateRange, DayPicker } from 'react-day-picker';
 import type { LocaleName } from '../../l10n/locale';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
+import { calendarLabels, calendarLocale } from '../../ui/common/calendar/calendarTexts';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import styles from './PlanDateRangeSheet.module.css';
-
-const calendarLocales = { de, en: enUS, es, fr, ja, ko, nl, zh: zhCN, zh_Hant: zhTW } as const;
 
 export interface PlanDateRangeSheetTexts {
   readonly reset: string;
@@ -67,13 +64,8 @@ export function PlanDateRangeSheet({
           mode="range"
           selected={selected}
           defaultMonth={range.start ?? undefined}
-          locale={calendarLocales[localeName]}
-          labels={{
-            labelPrevious: () => texts.previousMonth,
-            labelNext: () => texts.nextMonth,
-            labelDayButton: (date, _modifiers, options, dateLib) =>
-              `${date.getDate()}, ${(dateLib ?? new DateLib(options)).format(date, 'PPPP')}`,
-          }}
+          locale={calendarLocale(localeName)}
+          labels={calendarLabels(texts.previousMonth, texts.nextMonth)}
           onSelect={(next) => {
             const from = next?.from ?? null;
             // The calendar gives a first day as a range of that one day: that is a start without an end.

@@ -1,14 +1,11 @@
 import { useState } from 'react';
-import { DateLib, DayPicker } from 'react-day-picker';
-import 'react-day-picker/style.css';
-import { de, enUS, es, fr, ja, ko, nl, zhCN, zhTW } from 'react-day-picker/locale';
+import { DayPicker } from 'react-day-picker';
 import { useL10n } from '../../l10n/L10nProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
+import { calendarLabels, calendarLocale } from '../../ui/common/calendar/calendarTexts';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import styles from './FilterDatePickerSheet.module.css';
 import { listGlyphs } from './glyphs';
-
-const calendarLocales = { de, en: enUS, es, fr, ja, ko, nl, zh: zhCN, zh_Hant: zhTW } as const;
 
 export interface FilterDatePickerSheetProps {
   readonly initial: Date;
@@ -47,14 +44,8 @@ export function FilterDatePickerSheet({ initial, title }: FilterDatePickerSheetP
           mode="single"
           selected={selected}
           defaultMonth={initial}
-          locale={calendarLocales[l10n.localeName]}
-          labels={{
-            labelPrevious: () => l10n.previousMonthLabel,
-            labelNext: () => l10n.nextMonthLabel,
-            // The visible day number leads the name (speech input and the label-in-name rule).
-            labelDayButton: (date, _modifiers, options, dateLib) =>
-              `${date.getDate()}, ${(dateLib ?? new DateLib(options)).format(date, 'PPPP')}`,
-          }}
+          locale={calendarLocale(l10n.localeName)}
+          labels={calendarLabels(l10n.previousMonthLabel, l10n.nextMonthLabel)}
           onSelect={(day) => setSelected(day)}
         />
       </div>

@@ -1,35 +1,21 @@
 // @vitest-environment jsdom
 import { within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { makeGear, makeTag } from '../../testing/builders';
-import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { chartScreenTests } from '../../testing/chartScreenTests';
+import type { ScreenDriver } from '../../testing/renderScreen';
 
 // The chart kit draws on a canvas jsdom does not have; the browser tests look at the charts.
 vi.mock('../../ui/common/charts/StatsChart', () => ({ default: () => null }));
 
 let driver: ScreenDriver | undefined;
-beforeAll(async () => {
-  // The route loads its page lazily: have the code here before the first test's waits start.
-  await import('./CostDetailPage');
-  // jsdom lays nothing out; the charts only need the observer to exist.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-});
-afterEach(async () => {
-  await driver?.close();
-  driver = undefined;
-});
+const openScreen = chartScreenTests(() => import('./CostDetailPage'));
 
 const region = (name: string) => within(driver?.screen.getByRole('region', { name }) as HTMLElement);
 
 describe('the cost detail page', () => {
   test('without priced gear every card shows its hint: three alike, the tag chart its own', async () => {
-    driver = await renderScreen('CostDetailRoute', {
+    driver = await openScreen('CostDetailRoute', {
       seed: { gears: [makeGear({ id: 1, price: 0 }), makeGear({ id: 2, price: null })] },
     });
     await driver.until(() => expect(driver?.screen.getAllByText('noCostData')).toHaveLength(3));
@@ -37,7 +23,7 @@ describe('the cost detail page', () => {
   });
 
   test('priced gear without tags fills every card but the tag chart', async () => {
-    driver = await renderScreen('CostDetailRoute', {
+    driver = await openScreen('CostDetailRoute', {
       seed: {
         gears: [
           makeGear({ id: 1, name: 'Tent', price: 1234.5, brand: 'Acme' }),
@@ -57,7 +43,7 @@ describe('the cost detail page', () => {
   });
 
   test('the sort menu reorders the list, and only the list', async () => {
-    driver = await renderScreen('CostDetailRoute', {
+    driver = await openScreen('CostDetailRoute', {
       seed: {
         tags: [makeTag({ id: 100, name: 'Camp' })],
         gears: [

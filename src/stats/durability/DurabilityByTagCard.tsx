@@ -3,58 +3,28 @@ import { motion } from 'motion/react';
 import { useMemo } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
-import { getAllGearsProvider } from '../../state/gear/gearProviders';
 import { DistributionDonutChart } from '../../ui/common/charts/DistributionDonutChart';
 import type { DonutSegment } from '../../ui/common/charts/donutModel';
-import { AsyncContent } from '../../ui/common/page/AsyncContent';
-import { SectionTitle } from '../../ui/common/page/SectionTitle';
 import { ShimmerOnce } from '../common/ShimmerOnce';
-import { StatsCard } from '../common/StatsCard';
-import { StatsCardError } from '../common/StatsCardError';
-import { StatsCardLoading } from '../common/StatsCardLoading';
 import { useStatsEntered } from '../common/statsEntry';
 import { entryMotion } from '../common/statsMotion';
 import styles from './DurabilityByTagCard.module.css';
-import { DurabilityEmptyHint } from './DurabilityEmptyHint';
+import { DurabilityChartFrame } from './DurabilityChartFrame';
 import { durabilityByTag, hasDurabilityData } from './durabilityRules';
 
 /** Mean remaining durability per tag as a donut. */
 export function DurabilityByTagCard() {
   const l10n = useL10n();
   return (
-    <StatsCard
-      label={l10n.durabilityByTagChartTitle}
+    <DurabilityChartFrame
+      title={l10n.durabilityByTagChartTitle}
+      helpText={l10n.durabilityByTagChartDescription}
       delayMs={300}
-      grows
-      padding={8}
-      titleSlides
-      title={
-        <SectionTitle
-          title={l10n.durabilityByTagChartTitle}
-          helpText={l10n.durabilityByTagChartDescription}
-          closeLabel={l10n.closeAction}
-        />
-      }
+      isEmpty={(gears) => !gears.some(hasDurabilityData)}
+      emptyIcon={<PieChart size="1em" />}
     >
-      <AsyncContent
-        provider={getAllGearsProvider}
-        loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
-        error={(error) => <StatsCardError error={error} animated />}
-        isEmpty={(gears) => !gears.some(hasDurabilityData)}
-        empty={() => <AnimatedHint />}
-      >
-        {(gears) => <TagDonut gears={gears} />}
-      </AsyncContent>
-    </StatsCard>
-  );
-}
-
-function AnimatedHint() {
-  const entered = useStatsEntered();
-  return (
-    <motion.div {...entryMotion(entered, { opacity: 0, scale: 0.8 }, { delayMs: 300, durationMs: 600 })}>
-      <DurabilityEmptyHint icon={<PieChart size="1em" />} />
-    </motion.div>
+      {(gears) => <TagDonut gears={gears} />}
+    </DurabilityChartFrame>
   );
 }
 

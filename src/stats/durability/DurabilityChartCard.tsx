@@ -5,17 +5,11 @@ import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { currencySymbol, formatPrice } from '../../state/display/displayFormat';
-import { getAllGearsProvider } from '../../state/gear/gearProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { LazyStatsChart } from '../../ui/common/charts/LazyStatsChart';
-import { AsyncContent } from '../../ui/common/page/AsyncContent';
-import { SectionTitle } from '../../ui/common/page/SectionTitle';
-import { StatsCard } from '../common/StatsCard';
-import { StatsCardError } from '../common/StatsCardError';
-import { StatsCardLoading } from '../common/StatsCardLoading';
 import { useStatsEntered } from '../common/statsEntry';
 import { entryMotion } from '../common/statsMotion';
-import { DurabilityEmptyHint } from './DurabilityEmptyHint';
+import { DurabilityChartFrame } from './DurabilityChartFrame';
 import { durabilityPoints, entersScatter } from './durabilityRules';
 import { durabilityScatterOption } from './scatterOption';
 
@@ -23,39 +17,15 @@ import { durabilityScatterOption } from './scatterOption';
 export function DurabilityChartCard() {
   const l10n = useL10n();
   return (
-    <StatsCard
-      label={l10n.priceVsDurabilityChartTitle}
+    <DurabilityChartFrame
+      title={l10n.priceVsDurabilityChartTitle}
+      helpText={l10n.priceVsDurabilityChartDescription}
       delayMs={450}
-      grows
-      padding={8}
-      titleSlides
-      title={
-        <SectionTitle
-          title={l10n.priceVsDurabilityChartTitle}
-          helpText={l10n.priceVsDurabilityChartDescription}
-          closeLabel={l10n.closeAction}
-        />
-      }
+      isEmpty={(gears) => !gears.some(entersScatter)}
+      emptyIcon={<ChartScatter size="1em" />}
     >
-      <AsyncContent
-        provider={getAllGearsProvider}
-        loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
-        error={(error) => <StatsCardError error={error} animated />}
-        isEmpty={(gears) => !gears.some(entersScatter)}
-        empty={() => <AnimatedHint />}
-      >
-        {(gears) => <Scatter gears={gears} />}
-      </AsyncContent>
-    </StatsCard>
-  );
-}
-
-function AnimatedHint() {
-  const entered = useStatsEntered();
-  return (
-    <motion.div {...entryMotion(entered, { opacity: 0, scale: 0.8 }, { delayMs: 300, durationMs: 600 })}>
-      <DurabilityEmptyHint icon={<ChartScatter size="1em" />} />
-    </motion.div>
+      {(gears) => <Scatter gears={gears} />}
+    </DurabilityChartFrame>
   );
 }
 

@@ -1,30 +1,19 @@
 // @vitest-environment jsdom
 import { within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { makeGear, makeTag } from '../../testing/builders';
-import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { chartScreenTests } from '../../testing/chartScreenTests';
+import type { ScreenDriver } from '../../testing/renderScreen';
 
 // The chart kit draws on a canvas jsdom does not have; the browser tests look at the charts.
 vi.mock('../../ui/common/charts/StatsChart', () => ({ default: () => null }));
 vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));
 
 let driver: ScreenDriver | undefined;
-beforeAll(async () => {
-  // The route loads its page lazily: have the code here before the first test's waits start.
-  await import('./DurabilityDetailPage');
+const openScreen = chartScreenTests(() => import('./DurabilityDetailPage'));
+beforeAll(() => {
   // The sheet's drag handling captures the pointer, which jsdom lacks.
   Element.prototype.setPointerCapture ??= () => {};
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-});
-afterEach(async () => {
-  await driver?.close();
-  driver = undefined;
 });
 
 const tent = makeTag({ id: 100, name: 'Tent' });
@@ -57,7 +46,7 @@ const listNames = () =>
 
 describe('the durability detail page', () => {
   test('lists the gear most intact first; the filter sheet applies, a chip clears', async () => {
-    driver = await renderScreen('DurabilityDetailRoute', { seed });
+    driver = await openScreen('DurabilityDetailRoute', { seed });
     await driver.until(() => expect(listNames()).toEqual(['Tarp', 'Burner', 'Shelter']));
 
     await driver.tap('filterAction');
@@ -80,7 +69,7 @@ describe('the durability detail page', () => {
   });
 
   test('a dismissed sheet keeps the filter it was opened with', async () => {
-    driver = await renderScreen('DurabilityDetailRoute', { seed });
+    driver = await openScreen('DurabilityDetailRoute', { seed });
     await driver.until(() => expect(listNames()).toHaveLength(3));
     await driver.tap('filterAction');
     await driver.tap('Stove');
@@ -105,7 +94,7 @@ describe('the durability detail page', () => {
   });
 
   test('without durability data every card shows the hint with the add-gear button', async () => {
-    driver = await renderScreen('DurabilityDetailRoute', {
+    driver = await openScreen('DurabilityDetailRoute', {
       seed: { gears: [makeGear({ id: 1, currentDurability: 5, maxDurability: 0, price: 3 })] },
     });
     await driver.until(() => expect(driver?.screen.getAllByText('noDurabilityData')).toHaveLength(3));

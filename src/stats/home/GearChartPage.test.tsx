@@ -1,35 +1,23 @@
 // @vitest-environment jsdom
 import { within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { makeGear, makePlan } from '../../testing/builders';
-import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { chartScreenTests } from '../../testing/chartScreenTests';
+import type { ScreenDriver } from '../../testing/renderScreen';
 
 // The chart kit draws on a canvas jsdom does not have; the browser tests look at the charts.
 vi.mock('../../ui/common/charts/StatsChart', () => ({ default: () => null }));
 vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));
 
 let driver: ScreenDriver | undefined;
-beforeAll(async () => {
-  await import('./GearChartPage');
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-});
-afterEach(async () => {
-  await driver?.close();
-  driver = undefined;
-});
+const openScreen = chartScreenTests(() => import('./GearChartPage'));
 
 // The card's region comes first; a donut inside is named the same.
 const card = (name: string) => within(driver?.screen.getAllByRole('region', { name })[0] as HTMLElement);
 
 describe('the statistics home', () => {
   test('an empty library shows zero tiles and both ranking hints', async () => {
-    driver = await renderScreen('GearChartRoute', { seed: { gears: [] } });
+    driver = await openScreen('GearChartRoute', { seed: { gears: [] } });
     await driver.until(() => expect(card('totalEquipment').getByText('totalGearsLabel')).toBeTruthy());
     const tiles = card('totalEquipment');
     expect(tiles.getAllByText('0').length).toBeGreaterThanOrEqual(4);
@@ -39,7 +27,7 @@ describe('the statistics home', () => {
   });
 
   test('the cards lead on to their detail pages', async () => {
-    driver = await renderScreen('GearChartRoute', {
+    driver = await openScreen('GearChartRoute', {
       seed: {
         gears: [makeGear({ id: 1, name: 'Tent', price: 300, currentDurability: 5, maxDurability: 10 })],
         plans: [makePlan({ id: 1, title: 'Alps' })],

@@ -1,15 +1,5 @@
 import { exportDocumentText } from '../document/documentJson';
-import {
-  exportDayAssignmentOf,
-  exportGearOf,
-  exportGearTagOf,
-  exportPlanDayOf,
-  exportPlanGearOf,
-  exportPlanOf,
-  exportPlanTodoOf,
-  exportTagOf,
-} from '../document/exportDocument';
-import { collectCustomIconNames } from '../pictures/transferPictureNames';
+import { readLibraryRows } from '../document/libraryRows';
 import type { TransferStore } from '../transferStore';
 import type { BackupDataSource } from './cloudBackupService';
 
@@ -19,15 +9,8 @@ export function backupDataSourceOf(
 ): BackupDataSource {
   return {
     async read() {
-      const gears = (await store.gears.getAllGearsWithTags()).map(exportGearOf);
-      const tags = (await store.tags.getNonSystemTags()).map(exportTagOf);
-      const plans = (await store.plans.getAllPlans()).map(exportPlanOf);
-      const planGears = (await store.links.getAllPlanGearLinks()).map(exportPlanGearOf);
-      const gearTags = (await store.links.getAllGearTagLinks()).map(exportGearTagOf);
-      const planDays = (await store.planParts.allPlanDays()).map(exportPlanDayOf);
-      const dayAssignments = (await store.planParts.allDayAssignments()).map(exportDayAssignmentOf);
-      const planTodos = (await store.planParts.allPlanTodos()).map(exportPlanTodoOf);
-      const customIcons = collectCustomIconNames(gears, plans);
+      const { gears, tags, plans, planGears, gearTags, planDays, dayAssignments, planTodos, customIcons } =
+        await readLibraryRows(store);
       return {
         totals: {
           gears: gears.length,

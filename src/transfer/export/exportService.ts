@@ -8,28 +8,14 @@ import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toast
 import type { ArchiveWorker } from '../archive/transferWorker';
 import type { ArchiveIcon } from '../archive/writeArchive';
 import { exportDocumentBytes } from '../document/documentJson';
-import {
-  type ExportDocument,
-  exportDayAssignmentOf,
-  exportGearOf,
-  exportGearTagOf,
-  exportPlanDayOf,
-  exportPlanGearOf,
-  exportPlanOf,
-  exportPlanTodoOf,
-  exportTagOf,
-} from '../document/exportDocument';
-import { collectCustomIconNames } from '../pictures/transferPictureNames';
+import type { ExportDocument } from '../document/exportDocument';
+import { type LibrarySections, readLibraryRows } from '../document/libraryRows';
 import { archiveWorkerProvider, fileShareProvider } from '../transferDeps';
 import { type ExportProgress, errorTextOf, failureEvent, step } from '../transferProgress';
 import type { DataTransferSection, TransferScope } from '../transferSection';
 import { type TransferStore, transferStoreOf } from '../transferStore';
 
-export interface ExportChoices {
-  readonly gears: boolean;
-  readonly tags: boolean;
-  readonly plans: boolean;
-}
+export type ExportChoices = LibrarySections;
 
 export interface ExportServiceDeps {
   readonly store: TransferStore;
@@ -60,33 +46,17 @@ export class ExportService {
 
   async buildExportDocument(choices: ExportChoices): Promise<ExportDocument> {
     const { store } = this.deps;
-    // Started whatever the choices, awaited only for plans; a failure of an unused read is dropped.
-    const days = store.planParts.allPlanDays();
-    const assignments = store.planParts.allDayAssignments();
-    const todos = store.planParts.allPlanTodos();
-    for (const read of [days, assignments, todos]) read.catch(() => {});
-    const tags = choices.tags ? (await store.tags.getNonSystemTags()).map(exportTagOf) : [];
-    const gears = choices.gears ? (await store.gears.getAllGearsWithTags()).map(exportGearOf) : [];
-    const plans = choices.plans ? (await store.plans.getAllPlans()).map(exportPlanOf) : [];
-    const planGears = choices.plans ? (await store.links.getAllPlanGearLinks()).map(exportPlanGearOf) : [];
-    const gearTags =
-      choices.gears && choices.tags ? (await store.links.getAllGearTagLinks()).map(exportGearTagOf) : [];
-    const planDays = choices.plans ? (await days).map(exportPlanDayOf) : [];
-    const dayAssignments = choices.plans ? (await assignments).map(exportDayAssignmentOf) : [];
-    const planTodos = choices.plans ? (await todos).map(exportPlanTodoOf) : [];
-    const customIcons = collectCustomIconNames(gears, plans);
+    const { customIcons, ...rows } = await readLibraryRows(store, choices);
     return {
       version: '3.0',
       exportTime: store.now(),
-      metadata: { totalGears: gears.length, totalTags: tags.length, totalPlans: plans.length, customIcons },
-      gears,
-      tags,
-      plans,
-      planGears,
-      gearTags,
-      planDays,
-      dayAssignments,
-      planTodos,
+      metadata: {
+        totalGears: rows.gears.length,
+        totalTags: rows.tags.length,
+        totalPlans: rows.plans.length,
+        customIcons,
+      },
+      ...rows,
     };
   }
 

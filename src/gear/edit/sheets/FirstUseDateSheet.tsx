@@ -1,14 +1,11 @@
 import { useState } from 'react';
-import { DateLib, DayPicker } from 'react-day-picker';
-import 'react-day-picker/style.css';
-import { de, enUS, es, fr, ja, ko, nl, zhCN, zhTW } from 'react-day-picker/locale';
+import { DayPicker } from 'react-day-picker';
 import type { LocaleName } from '../../../l10n/locale';
 import { AppIconButton } from '../../../ui/common/buttons/AppIconButton';
+import { calendarLabels, calendarLocale } from '../../../ui/common/calendar/calendarTexts';
 import { useCloseOverlay } from '../../../ui/common/overlays/overlayContext';
 import { freeGlyphs, Glyph } from '../../parts/glyphs';
 import styles from './FirstUseDateSheet.module.css';
-
-const calendarLocales = { de, en: enUS, es, fr, ja, ko, nl, zh: zhCN, zh_Hant: zhTW } as const;
 
 export interface FirstUseDateSheetProps {
   /** The stored first use date; none shows today chosen. */
@@ -58,15 +55,8 @@ export function FirstUseDateSheet(props: FirstUseDateSheetProps) {
           required
           selected={start}
           defaultMonth={start}
-          locale={calendarLocales[props.localeName]}
-          labels={{
-            labelPrevious: () => props.previousMonthLabel,
-            labelNext: () => props.nextMonthLabel,
-            // The visible day number leads the name (speech input and the label-in-name rule), then the
-            // full date in the calendar's language; the chosen day is told by the cell's selected state.
-            labelDayButton: (date, _modifiers, options, dateLib) =>
-              `${date.getDate()}, ${(dateLib ?? new DateLib(options)).format(date, 'PPPP')}`,
-          }}
+          locale={calendarLocale(props.localeName)}
+          labels={calendarLabels(props.previousMonthLabel, props.nextMonthLabel)}
           onSelect={(_selected, picked) => {
             props.onChanged(picked);
             close();

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
+import { Screen } from '../../ui/common/page/Screen';
+import { StatsBackButton } from './StatsBackButton';
+import styles from './StatsDetailScreen.module.css';
+import { StatsEntryContext } from './statsEntry';
+
+/** A statistics detail page: the back button over the top, its cards in one column, their entrances held until the first frame. */
+export function StatsDetailScreen({
+  label,
+  children,
+}: {
+  readonly label: string;
+  readonly children: ReactNode;
+}) {
+  const entered = useReadyAfterFirstFrame();
+  return (
+    <StatsEntryContext value={entered}>
+      <Screen
+        as="section"
+        label={label}
+        header={<StatsBackButton />}
+        headerPlacement="overlay"
+        bodyClassName={styles.body}
+      >
+        <div className={styles.column}>{children}</div>
+      </Screen>
+    </StatsEntryContext>
+  );
+}

@@ -6,7 +6,6 @@ import { NavigatorError, NavigatorHost } from '../navigator';
 import { appPages } from './appPages';
 import { appRouteNames, appRoutes, createAppRouter, initialAppRoute } from './appRoutes';
 import {
-  DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
   GearStatsRouteArgs,
   SelectGearRouteArgs,

@@ -24,6 +24,8 @@ import { debugLog, errorText } from './platform/logger';
 import { createBrowserPicturePicker } from './platform/picturePicker.browser';
 import { loadPreferences } from './platform/preferences.browser';
 import { createBrowserPreferredLocales } from './platform/preferredLocales.browser';
+import { createBrowserRegionCapture } from './platform/regionCapture.browser';
+import { createBrowserShareSheet } from './platform/shareSheet.browser';
 import { stickerMaker } from './platform/stickerMaker.browser';
 import { createBrowserPictureWriter } from './platform/storedImages/pictureWriter.browser';
 import { createBrowserTextScale } from './platform/textScale.browser';
@@ -74,6 +76,8 @@ async function main(): Promise<void> {
       pictures: createBrowserPicturePicker(),
       pictureWriter: createBrowserPictureWriter(browserFileStore),
       stickerMaker,
+      shareSheet: createBrowserShareSheet(),
+      regionCapture: createBrowserRegionCapture(),
       blurShaders,
       deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),
       loadPreferences,

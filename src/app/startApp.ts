@@ -14,6 +14,8 @@ import type { PicturePicker } from '../platform/picturePicker';
 import { createMemoryPreferenceStore } from '../platform/preferenceStore';
 import type { PreferenceLoader, PreferenceStore } from '../platform/preferences';
 import type { PreferredLocales } from '../platform/preferredLocales';
+import type { RegionCapture } from '../platform/regionCapture';
+import type { ShareSheet } from '../platform/shareSheet';
 import type { StickerMaker } from '../platform/stickerMaker';
 import type { PictureFileWriter } from '../platform/storedImages/pictureJobs';
 import { withLimit } from '../platform/withLimit';
@@ -21,6 +23,7 @@ import { createScope, type Override, override, type Scope } from '../state/core'
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
+import { regionCaptureProvider, shareSheetProvider } from '../state/sharing/sharingServices';
 import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
 import {
   appDirsProvider,
@@ -66,6 +69,8 @@ export interface StartAppDeps {
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
   readonly stickerMaker: StickerMaker;
+  readonly shareSheet?: ShareSheet;
+  readonly regionCapture?: RegionCapture;
   readonly blurShaders: BlurShaders;
   readonly deviceInfo: DeviceInfoService;
   readonly loadPreferences: PreferenceLoader;
@@ -99,6 +104,8 @@ export interface RootPlatform {
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
   readonly stickerMaker?: StickerMaker;
+  readonly shareSheet?: ShareSheet;
+  readonly regionCapture?: RegionCapture;
 }
 
 /**
@@ -129,6 +136,8 @@ export function rootOverrides(
     // The service itself: its answer changes once the device facts have arrived.
     ...(platform.deviceInfo ? [override(advancedEffectsProvider, platform.deviceInfo)] : []),
     ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
+    ...(platform.shareSheet ? [override(shareSheetProvider, platform.shareSheet)] : []),
+    ...(platform.regionCapture ? [override(regionCaptureProvider, platform.regionCapture)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -212,6 +221,8 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       pictures: deps.pictures,
       pictureWriter: deps.pictureWriter,
       stickerMaker: deps.stickerMaker,
+      shareSheet: deps.shareSheet,
+      regionCapture: deps.regionCapture,
     }),
   });
   deps.render(

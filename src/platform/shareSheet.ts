@@ -63,3 +63,10 @@ export const SUMMARY_PICTURE_DISPLAY_NAME = 'tavimora-summary.png';
 export function summaryPictureName(time: Date): string {
   return `tavimora-summary-${fileTimeText(time)}.png`;
 }
+
+/** The rectangle a share sheet opens from: the page's box on screen, none when it has no box. */
+export function anchorOfElement(element: Element | null | undefined): ShareAnchor | undefined {
+  if (!element) return undefined;
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return { left, top, width, height };
+}

@@ -166,8 +166,9 @@ export const layerRows: readonly LayerRow[] = [
       'src/gear/home/GearPreviewSection.tsx',
       'src/stats/achievements/AchievementUnlockListener.tsx',
       'src/stats/achievements/startAchieve.ts',
+      'src/stats/achievements/achievementService.ts',
     ],
-    why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements",
+    why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements, and the plan's summary text counts a share",
   },
   {
     name: 'packing',

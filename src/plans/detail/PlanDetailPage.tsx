@@ -10,6 +10,7 @@ import {
 } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
+import { anchorOfElement } from '../../platform/shareSheet';
 import { useScope, useValue } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import { weightCalculationControllerProvider } from '../../state/planWeight/weightCalculationController';
@@ -17,6 +18,7 @@ import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { Screen } from '../../ui/common/page/Screen';
+import { sharePlanSummaryText } from '../summaryText/planSummaryText';
 import { DetailActionBar } from './DetailActionBar';
 import { DetailBody } from './DetailBody';
 import { DetailEmptyView } from './DetailEmptyView';
@@ -78,7 +80,10 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
   const { publishPublic, publishTemplate, exportText, exportPdf } = services;
   const menuActions: DetailMenuActions = {
     exportImage: () => void navigator.push('GearStatsRoute', new GearStatsRouteArgs({ plan })),
-    exportText: exportText && (() => void exportText(plan)),
+    // The summary text is built in; a service handed in from the root takes its place.
+    exportText: exportText
+      ? () => void exportText(plan)
+      : () => void sharePlanSummaryText(scope, l10n, plan, anchorOfElement(scrollerRef.current)),
     exportPdf: exportPdf && (() => void exportPdf(plan)),
     sharePublic: publishPublic && (() => void startPublicShare(scope, l10n, plan, publishPublic, mounted)),
     shareTemplate:

@@ -101,4 +101,12 @@ export const sharingDe = {
   templatesLoadError: 'Fehler beim Laden der Vorlagen',
   templateTitle: 'Titel der Vorlage',
   updateGearDatabaseAction: 'Datenbank aktualisieren',
+  shareFailedMessage: 'Teilen fehlgeschlagen',
+  summaryLayoutName: 'Übersicht',
+  costFocusLayoutName: 'Kosten im Fokus',
+  weightFocusLayoutName: 'Gewicht im Fokus',
+  savePictureAction: 'Speichern',
+  emptyRankingText: 'Noch nichts zu vergleichen',
+  poweredByText: 'Erstellt mit',
+  productLineText: 'Tavimora · pack, was zählt',
 } satisfies SharingMessages;

@@ -97,6 +97,14 @@ export const sharingEn = {
   templatesLoadError: 'Error loading templates',
   templateTitle: 'Template Title',
   updateGearDatabaseAction: 'Update Database',
+  shareFailedMessage: 'Share failed',
+  summaryLayoutName: 'Summary',
+  costFocusLayoutName: 'Cost Focus',
+  weightFocusLayoutName: 'Weight Focus',
+  savePictureAction: 'Save',
+  emptyRankingText: 'Nothing to rank yet',
+  poweredByText: 'Powered by',
+  productLineText: 'Tavimora · pack what matters',
 };
 
 export type SharingMessages = Readonly<typeof sharingEn>;

@@ -100,4 +100,12 @@ export const sharingEs = {
   templatesLoadError: 'Error al cargar las plantillas',
   templateTitle: 'Título de la plantilla',
   updateGearDatabaseAction: 'Actualizar base de datos',
+  shareFailedMessage: 'No se pudo compartir',
+  summaryLayoutName: 'Resumen',
+  costFocusLayoutName: 'Enfoque en coste',
+  weightFocusLayoutName: 'Enfoque en peso',
+  savePictureAction: 'Guardar',
+  emptyRankingText: 'Aún no hay nada que clasificar',
+  poweredByText: 'Creado con',
+  productLineText: 'Tavimora · lleva lo que importa',
 } satisfies SharingMessages;

@@ -102,4 +102,12 @@ export const sharingFr = {
   templatesLoadError: 'Erreur lors du chargement des modèles',
   templateTitle: 'Titre du modèle',
   updateGearDatabaseAction: 'Mettre à jour la base de données',
+  shareFailedMessage: 'Échec du partage',
+  summaryLayoutName: 'Résumé',
+  costFocusLayoutName: 'Focus coût',
+  weightFocusLayoutName: 'Focus poids',
+  savePictureAction: 'Enregistrer',
+  emptyRankingText: 'Rien à classer pour l’instant',
+  poweredByText: 'Réalisé avec',
+  productLineText: 'Tavimora · emportez l’essentiel',
 } satisfies SharingMessages;

@@ -99,4 +99,12 @@ export const sharingJa = {
   templatesLoadError: 'テンプレートの読み込み中にエラーが発生しました',
   templateTitle: 'テンプレートのタイトル',
   updateGearDatabaseAction: 'データベースを更新',
+  shareFailedMessage: '共有に失敗しました',
+  summaryLayoutName: 'サマリー',
+  costFocusLayoutName: 'コスト重視',
+  weightFocusLayoutName: '重量重視',
+  savePictureAction: '保存',
+  emptyRankingText: 'まだランキングはありません',
+  poweredByText: 'Powered by',
+  productLineText: 'Tavimora · 大切なものだけを',
 } satisfies SharingMessages;

@@ -97,4 +97,12 @@ export const sharingKo = {
   templatesLoadError: '템플릿을 불러오는 중 오류 발생',
   templateTitle: '템플릿 제목',
   updateGearDatabaseAction: '데이터베이스 업데이트',
+  shareFailedMessage: '공유에 실패했습니다',
+  summaryLayoutName: '요약',
+  costFocusLayoutName: '비용 중심',
+  weightFocusLayoutName: '무게 중심',
+  savePictureAction: '저장',
+  emptyRankingText: '아직 순위가 없습니다',
+  poweredByText: 'Powered by',
+  productLineText: 'Tavimora · 꼭 필요한 것만',
 } satisfies SharingMessages;

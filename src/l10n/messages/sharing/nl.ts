@@ -101,4 +101,12 @@ export const sharingNl = {
   templatesLoadError: 'Fout bij laden van sjablonen',
   templateTitle: 'Titel van sjabloon',
   updateGearDatabaseAction: 'Database bijwerken',
+  shareFailedMessage: 'Delen mislukt',
+  summaryLayoutName: 'Overzicht',
+  costFocusLayoutName: 'Focus op kosten',
+  weightFocusLayoutName: 'Focus op gewicht',
+  savePictureAction: 'Opslaan',
+  emptyRankingText: 'Nog niets te rangschikken',
+  poweredByText: 'Gemaakt met',
+  productLineText: 'Tavimora · pak wat telt',
 } satisfies SharingMessages;

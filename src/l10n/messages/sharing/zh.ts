@@ -93,4 +93,12 @@ export const sharingZh = {
   templatesLoadError: '加载模板时出错',
   templateTitle: '模板标题',
   updateGearDatabaseAction: '更新数据库',
+  shareFailedMessage: '分享失败',
+  summaryLayoutName: '概览',
+  costFocusLayoutName: '花费视角',
+  weightFocusLayoutName: '重量视角',
+  savePictureAction: '保存',
+  emptyRankingText: '暂无可排行的数据',
+  poweredByText: 'Powered by',
+  productLineText: 'Tavimora · 只带重要的',
 } satisfies SharingMessages;

@@ -93,4 +93,12 @@ export const sharingZhHant = {
   templatesLoadError: '載入範本時出錯',
   templateTitle: '範本標題',
   updateGearDatabaseAction: '更新資料庫',
+  shareFailedMessage: '分享失敗',
+  summaryLayoutName: '概覽',
+  costFocusLayoutName: '花費視角',
+  weightFocusLayoutName: '重量視角',
+  savePictureAction: '儲存',
+  emptyRankingText: '暫無可排行的資料',
+  poweredByText: 'Powered by',
+  productLineText: 'Tavimora · 只帶重要的',
 } satisfies SharingMessages;

@@ -9,7 +9,7 @@ import {
   rankingBarWidth,
 } from './summaryRules';
 
-const tag = (name: string) => new TagEntity({ id: 1, name, createTime: new Date(0) });
+const tag = (name: string) => new TagEntity({ id: 1, name });
 const gear = (fields: {
   weight?: number | null;
   price?: number | null;

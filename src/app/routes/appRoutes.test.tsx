@@ -111,9 +111,9 @@ describe('appRoutes', () => {
   it('shows a placeholder page naming its route, with the record it was given', async () => {
     const router = createAppRouter();
     // Past the splash page, which needs the app's scope.
-    router.resetTo('GearSummaryShareRoute');
+    router.resetTo('MySharedTemplatesRoute');
     render(<NavigatorHost navigator={router} pages={appPages} />);
-    expect(screen.getByRole('heading', { name: 'GearSummaryShareRoute' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'MySharedTemplatesRoute' })).toBeTruthy();
     const args = new TemplateDetailRouteArgs({ template: { title: 'Alps' } });
     await act(async () => {
       void router.push('TemplateDetailRoute', args);

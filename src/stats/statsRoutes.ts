@@ -1,5 +1,4 @@
 import { type AppPages, lazyPage } from '../app/routes/appRoutes';
-import { placeholderPage } from '../ui/common/page/PlaceholderPage';
 
 /** The statistics pages: charts, costs, durability, a plan's gear statistics, the achievements. */
 export const statsPages: AppPages<
@@ -15,7 +14,7 @@ export const statsPages: AppPages<
   DurabilityDetailRoute: lazyPage(() =>
     import('./durability/DurabilityDetailPage').then((m) => m.DurabilityDetailPage),
   ),
-  GearStatsRoute: placeholderPage('GearStatsRoute'),
+  GearStatsRoute: lazyPage(() => import('./gearStats/GearStatsPage').then((m) => m.GearStatsPage)),
   GearSummaryShareRoute: lazyPage(() =>
     import('./summaryShare/GearSummarySharePage').then((m) => m.GearSummarySharePage),
   ),

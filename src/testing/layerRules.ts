@@ -176,7 +176,12 @@ export const layerRows: readonly LayerRow[] = [
     mayImport: underFeatures,
     why: 'the packing checklist feature',
   },
-  { name: 'stats', paths: ['src/stats/'], mayImport: underFeatures, why: 'the statistics and achievements' },
+  {
+    name: 'stats',
+    paths: ['src/stats/'],
+    mayImport: [...underFeatures, 'src/plans/summaryPicture/'],
+    why: "the statistics and achievements; the gear stats page shows the plan's summary picture",
+  },
   { name: 'transfer', paths: ['src/transfer/'], mayImport: underFeatures, why: 'import, export and backup' },
   {
     name: 'shell',

@@ -152,6 +152,8 @@ export class Statistics extends MainPlans {
     const tab = this.top().getByRole('tab', { name: name.toUpperCase() });
     await tab.tap();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
+    // The layout that was shown has faded out.
+    await expect(this.summaryRegion().locator('[data-testid^="summary-layout-"]')).toHaveCount(1);
   }
 
   /** The whole height the picture should have: the card plus what its scroll view hides. */

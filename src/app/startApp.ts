@@ -4,6 +4,7 @@ import type { DbOwnership } from '../database/connection/protocol';
 import { initialAppLocalizations } from '../l10n/catalogue';
 import { applyDocumentLanguage } from '../l10n/documentLanguage';
 import { type Locale, localeTag } from '../l10n/locale';
+import { planDetailServicesProvider } from '../plans/detail/detailServices';
 import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
 import type { PlatformBrightness } from '../platform/brightness';
@@ -211,20 +212,32 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   const [, , { database, ownership }] = await loading;
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});
+  // The plan menu's text export reads the scope it is part of; bound once the scope exists.
+  let appScope: Scope | undefined;
   const scope = createScope({
-    overrides: rootOverrides(database, store, {
-      locales: deps.preferredLocales,
-      brightness: deps.brightness,
-      files: deps.files,
-      appDirs: deps.appDirs,
-      deviceInfo: deps.deviceInfo,
-      pictures: deps.pictures,
-      pictureWriter: deps.pictureWriter,
-      stickerMaker: deps.stickerMaker,
-      shareSheet: deps.shareSheet,
-      regionCapture: deps.regionCapture,
-    }),
+    overrides: [
+      ...rootOverrides(database, store, {
+        locales: deps.preferredLocales,
+        brightness: deps.brightness,
+        files: deps.files,
+        appDirs: deps.appDirs,
+        deviceInfo: deps.deviceInfo,
+        pictures: deps.pictures,
+        pictureWriter: deps.pictureWriter,
+        stickerMaker: deps.stickerMaker,
+        shareSheet: deps.shareSheet,
+        regionCapture: deps.regionCapture,
+      }),
+      override(planDetailServicesProvider, {
+        exportText: async (plan) => {
+          if (!appScope) return;
+          const { sharePlanSummaryText } = await import('../plans/summaryText/planSummaryText');
+          await sharePlanSummaryText(appScope, appScope.read(l10nProvider), plan);
+        },
+      }),
+    ],
   });
+  appScope = scope;
   deps.render(
     createElement(RootView, {
       scope,

@@ -10,7 +10,6 @@ import {
 } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
-import { anchorOfElement } from '../../platform/shareSheet';
 import { useScope, useValue } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import { weightCalculationControllerProvider } from '../../state/planWeight/weightCalculationController';
@@ -18,7 +17,6 @@ import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { Screen } from '../../ui/common/page/Screen';
-import { sharePlanSummaryText } from '../summaryText/planSummaryText';
 import { DetailActionBar } from './DetailActionBar';
 import { DetailBody } from './DetailBody';
 import { DetailEmptyView } from './DetailEmptyView';
@@ -80,10 +78,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
   const { publishPublic, publishTemplate, exportText, exportPdf } = services;
   const menuActions: DetailMenuActions = {
     exportImage: () => void navigator.push('GearStatsRoute', new GearStatsRouteArgs({ plan })),
-    // The summary text is built in; a service handed in from the root takes its place.
-    exportText: exportText
-      ? () => void exportText(plan)
-      : () => void sharePlanSummaryText(scope, l10n, plan, anchorOfElement(scrollerRef.current)),
+    exportText: exportText && (() => void exportText(plan)),
     exportPdf: exportPdf && (() => void exportPdf(plan)),
     sharePublic: publishPublic && (() => void startPublicShare(scope, l10n, plan, publishPublic, mounted)),
     shareTemplate:

@@ -14,8 +14,11 @@ import { getAppDirs } from './platform/appDirs.browser';
 import { blurShaders } from './platform/blurShaders.browser';
 import { createBrowserBrightness } from './platform/brightness.browser';
 import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
+import { createIndexedDbKeyStore } from './platform/deviceSecrets.browser';
 import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
+import { createBrowserFilePicker } from './platform/filePicker.browser';
+import { createBrowserFileShare } from './platform/fileShare.browser';
 import { browserFileStore } from './platform/files.browser';
 import { createBrowserHaptics } from './platform/haptics.browser';
 import { whenIdle } from './platform/idle';
@@ -74,8 +77,11 @@ async function main(): Promise<void> {
       appDirs,
       files: browserFileStore,
       pictures: createBrowserPicturePicker(),
+      fileShare: createBrowserFileShare(),
+      filePicker: createBrowserFilePicker(),
       pictureWriter: createBrowserPictureWriter(browserFileStore),
       stickerMaker,
+      deviceKeys: createIndexedDbKeyStore('plan-share-passwords'),
       shareSheet: createBrowserShareSheet(),
       regionCapture: createBrowserRegionCapture(),
       blurShaders,

@@ -3,10 +3,12 @@ import { dayPlanningData, dayPlanningDrop } from './dayPlanning';
 import { gearBatchSave, rawGearInserts } from './gearBatchSave';
 import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
 import { quickCheck2000, quickCheck50000 } from './integrityCheck';
+import { planEditSave } from './planEditSave';
 import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
 import { readRowsExcelJs, readRowsInWorker, readRowsOnPage, readRowsSheetJs } from './spreadsheetRead';
+import { spreadsheetExport, spreadsheetImport } from './spreadsheetTransfer';
 import { costBubbleLayout } from './statsLayout';
 import { stickerCutoutPixels, stickerInWorker } from './stickerCutout';
 import { archiveImport, zipExport } from './transfer';
@@ -38,6 +40,7 @@ export const benchCases: readonly BenchCase[] = [
   xlsxWriteSheetJs,
   xlsxWriteExcelJs,
   planWeightCalculation,
+  planEditSave,
   dayPlanningData,
   dayPlanningDrop,
   costBubbleLayout,
@@ -45,6 +48,8 @@ export const benchCases: readonly BenchCase[] = [
   stickerInWorker,
   zipExport,
   archiveImport,
+  spreadsheetExport,
+  spreadsheetImport,
   // Last: they trim or fill the gear table that the gear cases left to the sizes measured.
   quickCheck2000,
   quickCheck50000,

@@ -34,7 +34,7 @@ import { ImportService } from '../../src/transfer/import/importService';
 import type { TransferStore } from '../../src/transfer/transferStore';
 import type { BenchCase } from './types';
 
-const GEARS = 5_000;
+export const GEARS = 5_000;
 const PLANS = 200;
 const GEAR_PER_PLAN = 20;
 const TAGS = 40;
@@ -53,7 +53,7 @@ const quiet = {
   achievementService: () => undefined,
 };
 
-function storeOver(anyDb: unknown): TransferStore {
+export function storeOver(anyDb: unknown): TransferStore {
   const db = anyDb as Executor;
   const database = { db } as unknown as AppDatabase;
   // biome-ignore lint/suspicious/noExplicitAny: the repositories take the app's after-write object
@@ -83,7 +83,7 @@ function storeOver(anyDb: unknown): TransferStore {
   };
 }
 
-async function emptyStore(db: Executor): Promise<void> {
+export async function emptyStore(db: Executor): Promise<void> {
   for (const table of TABLES) await sql`DELETE FROM ${sql.id(table)}`.execute(db);
   await sql`DELETE FROM tag WHERE is_system = 0`.execute(db);
 }

@@ -26,12 +26,16 @@ export const PAGE_LOAD_ROWS = {
   homeFirstSearch:
     'gear library, 5,000 gears: first search of the visit, keystroke to the updated list (with the 250 ms delivery)',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
+  editPlanGear: 'edit plan page of a 500-gear plan: push to the gear card drawn with its 500 gears',
   planListFirstCard: 'plan list, 500 plans: push to the first card drawn',
   planListSearch: 'plan list, 500 plans: search keystroke to the refiltered list',
   costFirstPaint: 'cost detail, 5,000 gears of 300 brands: push to the list and the bubbles drawn',
   durabilityFirstPaint: 'durability detail, 5,000 gears: push to the list and the scatter drawn',
   statsHomeFirstPaint: 'statistics home, 5,000 gears + 200 plans: push to its four cards drawn',
   overviewFirstPaint: 'plan overview, 200 plans of 20 tags: push to its four charts drawn',
+  checklistFirstRow: 'packing checklist, 500-gear plan: push to the first row drawn',
+  checklistTick:
+    'packing checklist, 500-gear plan: a tap on a pending row to the updated sections (with the 400 ms strike-through)',
 };
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
@@ -250,10 +254,76 @@ async function settledHomeRows(page) {
   return { homeSettledFirstCard: await timedLibraryPush(page) };
 }
 
+// In the app page: a plan of 500 of the 2,000 gears, then ms from pushing its edit page to the first
+// frame whose gear card shows all 500 (the page loads the plan's gear after its first frame).
+async function editPlanRows(page) {
+  await mainPlansShown(page);
+  const planGears = Array.from({ length: 500 }, (_, i) => ({
+    plan: 1,
+    gear: 1 + i * 4,
+    quantity: 1 + (i % 3),
+  }));
+  await page.evaluate((rows) => window.__tavimora.seed({ planGears: rows }), planGears);
+  const editPlanGear = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (document.querySelector('section[data-route="EditTaskRoute"] [data-gear-count="500"]'))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        void window.__tavimora.openEditPlan(1);
+        check();
+      }),
+  );
+  return { editPlanGear };
+}
+
+// In the app page: the checklist of a 500-gear plan pushed as the plan detail's pack button will, to
+// the first frame with a row; then a tap on the first pending row to the frame showing it packed.
+async function checklistRows(page) {
+  await mainPlansShown(page);
+  const firstRow = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const check = () => {
+          if (
+            document.querySelector(
+              'section[data-route="TaskPreparationRoute"] [data-testid="preparation-row"]',
+            )
+          )
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        void window.__tavimora.openPreparation(1);
+        check();
+      }),
+  );
+  const tick = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const page = document.querySelector('section[data-route="TaskPreparationRoute"]');
+        const row = page.querySelector('[data-testid="preparation-pending"] [data-testid="preparation-row"]');
+        const id = row.dataset.gearId;
+        const t0 = performance.now();
+        const check = () => {
+          if (page.querySelector(`[data-testid="preparation-packed"] [data-gear-id="${id}"]`))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        row.click();
+        check();
+      }),
+  );
+  return { checklistFirstRow: firstRow, checklistTick: tick };
+}
+
 /**
  * The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows,
  * `planDetail` the plan detail's (`planDetail.mjs`), `planList` the plan list's, and the statistics
- * visits their first paints.
+ * visits their first paints, `checklist` the packing checklist's, `editPlan` the edit plan page's.
  */
 export const PAGE_LOAD_VISITS = [
   'blank',
@@ -263,12 +333,14 @@ export const PAGE_LOAD_VISITS = [
   'seeded',
   'home',
   'homeSettled',
+  'editPlan',
   'planDetail',
   'planList',
   'cost',
   'durability',
   'statsHome',
   'overview',
+  'checklist',
 ];
 
 /**
@@ -287,6 +359,7 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await bench.evaluate(() => window.seedAppStore(2000, 100));
       const library = kind === 'home' || kind === 'homeSettled';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
+      if (kind === 'editPlan') await bench.evaluate(() => window.seedAppStore(2000, 1));
       const STATS_ROUTES = {
         cost: 'CostDetailRoute',
         durability: 'DurabilityDetailRoute',
@@ -302,13 +375,31 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await bench.evaluate(() =>
           window.seedAppStore(5000, 200, { brands: 300, durability: true, tags: 20, gearsPerPlan: 20 }),
         );
+      if (kind === 'checklist')
+        await bench.evaluate(() => window.seedAppStore(500, 1, { firstPlanGears: 500 }));
       await bench.close();
+      if (kind === 'checklist') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        Object.assign(sample, await checklistRows(page));
+        await page.close();
+        continue;
+      }
       if (stats) {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
         await page.goto(`${baseUrl}index.html`);
         await mainPlansShown(page);
         sample[`${kind}FirstPaint`] = await timedPush(page, STATS_ROUTES[kind], STATS_SELECTORS[kind]);
+        await page.close();
+        continue;
+      }
+      if (kind === 'editPlan') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        Object.assign(sample, await editPlanRows(page));
         await page.close();
         continue;
       }

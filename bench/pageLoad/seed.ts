@@ -12,13 +12,16 @@ export interface StatsSeed {
   readonly tags?: number;
   /** Gears put into each plan, taken in turn through the library. */
   readonly gearsPerPlan?: number;
+  /** The first this many gears also in plan 1 (the checklist's large plan). */
+  readonly firstPlanGears?: number;
 }
 
 const FIRST_TAG = 1000;
 
 /**
  * Fills the app's own store (the worker's "/db.sqlite" on this origin) with `gears` gear rows and
- * `plans` plans, at the current schema, then closes it so the app page can take the tab lock.
+ * `plans` plans, at the current schema, then closes it so the app page can take the tab lock. The
+ * first plan gets the first `planGears` gears.
  */
 export async function seedAppStore(gears: number, plans: number, stats: StatsSeed = {}): Promise<void> {
   const transport = new WorkerTransport();
@@ -77,6 +80,15 @@ export async function seedAppStore(gears: number, plans: number, stats: StatsSee
           .insertInto('plan_gear')
           .values(planGears.slice(start, start + CHUNK))
           .execute();
+      const firstPlanGears = stats.firstPlanGears ?? 0;
+      for (let start = 0; start < Math.min(firstPlanGears, gears); start += CHUNK) {
+        const links = Array.from({ length: Math.min(CHUNK, firstPlanGears - start) }, (_, k) => ({
+          plan: 1,
+          gear: start + k + 1,
+          quantity: 1,
+        }));
+        await trx.insertInto('plan_gear').values(links).execute();
+      }
     });
   } finally {
     await database.close();

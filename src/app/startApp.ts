@@ -4,11 +4,13 @@ import type { DbOwnership } from '../database/connection/protocol';
 import { initialAppLocalizations } from '../l10n/catalogue';
 import { applyDocumentLanguage } from '../l10n/documentLanguage';
 import { type Locale, localeTag } from '../l10n/locale';
-import { planDetailServicesProvider } from '../plans/detail/detailServices';
 import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
 import type { PlatformBrightness } from '../platform/brightness';
+import type { DeviceKeyStore } from '../platform/deviceSecrets';
 import type { ErrorReporter } from '../platform/errorReporter';
+import type { FilePicker } from '../platform/filePicker';
+import type { FileShare } from '../platform/fileShare';
 import type { FileStore } from '../platform/files';
 import { debugLog, errorText } from '../platform/logger';
 import type { PicturePicker } from '../platform/picturePicker';
@@ -25,7 +27,11 @@ import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/form
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import { regionCaptureProvider, shareSheetProvider } from '../state/sharing/sharingServices';
-import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
+import {
+  advancedEffectsProvider,
+  deviceKeyStoreProvider,
+  stickerMakerProvider,
+} from '../state/store/platformServices';
 import {
   appDirsProvider,
   dbProvider,
@@ -36,6 +42,7 @@ import {
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
 import { achievementTrackerMakerProvider } from '../stats/achievements/achievementService';
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
+import { filePickerProvider, fileShareProvider } from '../transfer/transferDeps';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import { loadPage, preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
@@ -69,7 +76,12 @@ export interface StartAppDeps {
   /** Picks pictures from the device, and writes picture files off the interface thread. */
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
+  /** The share sheet for exported files (a download where there is none) and the file picker of imports. */
+  readonly fileShare?: FileShare;
+  readonly filePicker?: FilePicker;
   readonly stickerMaker: StickerMaker;
+  /** Keeps the device key that seals stored secrets (a share's password). */
+  readonly deviceKeys?: DeviceKeyStore;
   readonly shareSheet?: ShareSheet;
   readonly regionCapture?: RegionCapture;
   readonly blurShaders: BlurShaders;
@@ -105,6 +117,9 @@ export interface RootPlatform {
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
   readonly stickerMaker?: StickerMaker;
+  readonly fileShare?: FileShare;
+  readonly filePicker?: FilePicker;
+  readonly deviceKeys?: DeviceKeyStore;
   readonly shareSheet?: ShareSheet;
   readonly regionCapture?: RegionCapture;
 }
@@ -137,6 +152,9 @@ export function rootOverrides(
     // The service itself: its answer changes once the device facts have arrived.
     ...(platform.deviceInfo ? [override(advancedEffectsProvider, platform.deviceInfo)] : []),
     ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
+    ...(platform.fileShare ? [override(fileShareProvider, platform.fileShare)] : []),
+    ...(platform.filePicker ? [override(filePickerProvider, platform.filePicker)] : []),
+    ...(platform.deviceKeys ? [override(deviceKeyStoreProvider, platform.deviceKeys)] : []),
     ...(platform.shareSheet ? [override(shareSheetProvider, platform.shareSheet)] : []),
     ...(platform.regionCapture ? [override(regionCaptureProvider, platform.regionCapture)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
@@ -212,32 +230,23 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   const [, , { database, ownership }] = await loading;
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});
-  // The plan menu's text export reads the scope it is part of; bound once the scope exists.
-  let appScope: Scope | undefined;
   const scope = createScope({
-    overrides: [
-      ...rootOverrides(database, store, {
-        locales: deps.preferredLocales,
-        brightness: deps.brightness,
-        files: deps.files,
-        appDirs: deps.appDirs,
-        deviceInfo: deps.deviceInfo,
-        pictures: deps.pictures,
-        pictureWriter: deps.pictureWriter,
-        stickerMaker: deps.stickerMaker,
-        shareSheet: deps.shareSheet,
-        regionCapture: deps.regionCapture,
-      }),
-      override(planDetailServicesProvider, {
-        exportText: async (plan) => {
-          if (!appScope) return;
-          const { sharePlanSummaryText } = await import('../plans/summaryText/planSummaryText');
-          await sharePlanSummaryText(appScope, appScope.read(l10nProvider), plan);
-        },
-      }),
-    ],
+    overrides: rootOverrides(database, store, {
+      locales: deps.preferredLocales,
+      brightness: deps.brightness,
+      files: deps.files,
+      appDirs: deps.appDirs,
+      deviceInfo: deps.deviceInfo,
+      pictures: deps.pictures,
+      pictureWriter: deps.pictureWriter,
+      stickerMaker: deps.stickerMaker,
+      fileShare: deps.fileShare,
+      filePicker: deps.filePicker,
+      deviceKeys: deps.deviceKeys,
+      shareSheet: deps.shareSheet,
+      regionCapture: deps.regionCapture,
+    }),
   });
-  appScope = scope;
   deps.render(
     createElement(RootView, {
       scope,

@@ -62,6 +62,10 @@ export interface TestBridge {
    * detail page will (no built screen opens it yet).
    */
   openSelectGear(planId: number): Promise<void>;
+  /** Opens a stored plan's packing checklist, as the plan detail's pack button will. */
+  openPreparation(planId: number): Promise<void>;
+  /** Opens the edit plan page for a stored plan, as the plan detail's edit button does (the bench's timing). */
+  openEditPlan(planId: number): Promise<void>;
   /**
    * Opens the day assignment page of a stored plan, as the plan detail's day view will (no built
    * screen opens it yet).
@@ -177,6 +181,8 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
       });
     },
     openSelectGear: (planId) => need(actions, 'actions').openSelectGear(need(router, 'router'), planId),
+    openPreparation: (planId) => need(actions, 'actions').openPreparation(need(router, 'router'), planId),
+    openEditPlan: (planId) => need(actions, 'actions').openEditPlan(need(router, 'router'), planId),
     openDayAssignment: (planId) => need(actions, 'actions').openDayAssignment(need(router, 'router'), planId),
     async dayAssignments(planId) {
       const rows = await db()

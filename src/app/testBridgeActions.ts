@@ -5,7 +5,12 @@ import type { Scope } from '../state/core';
 import { linkProvider, planProvider } from '../state/store/providers';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import type { AppRouter } from './routes/appRoutes';
-import { DayAssignmentRouteArgs, SelectGearRouteArgs } from './routes/routeArgs';
+import {
+  DayAssignmentRouteArgs,
+  EditTaskRouteArgs,
+  SelectGearRouteArgs,
+  TaskPreparationRouteArgs,
+} from './routes/routeArgs';
 import { l10nProvider } from './settings/l10nProvider';
 import { languageProvider } from './settings/language';
 import { type ThemeMode, themeModeAt } from './theme/themeMode';
@@ -14,6 +19,8 @@ import { themeModeProvider, themeProvider } from './theme/themeNotifier';
 /** The test bridge's actions that go through the app's providers (see `TestBridge`). */
 export interface BridgeActions {
   openSelectGear(router: AppRouter, planId: number): Promise<void>;
+  openPreparation(router: AppRouter, planId: number): Promise<void>;
+  openEditPlan(router: AppRouter, planId: number): Promise<void>;
   openDayAssignment(router: AppRouter, planId: number): Promise<void>;
   setLocale(tag: string): Promise<string | null>;
   setBusy(busy: boolean): void;
@@ -30,6 +37,16 @@ export function bridgeActions(scope: Scope): BridgeActions {
         links.map((l) => [l.gear, { quantity: l.quantity, isWorn: l.isWorn, isConsumable: l.isConsumable }]),
       );
       void router.push('SelectGearRoute', new SelectGearRouteArgs({ planId, initialSelectedGears }));
+    },
+    async openPreparation(router, planId) {
+      const plan = await scope.read(planProvider).getPlanById(planId);
+      if (!plan) throw new Error(`No plan ${planId}`);
+      void router.push('TaskPreparationRoute', new TaskPreparationRouteArgs({ plan }));
+    },
+    async openEditPlan(router, planId) {
+      const plan = await scope.read(planProvider).getPlanById(planId);
+      if (!plan) throw new Error(`No plan ${planId}`);
+      void router.push('EditTaskRoute', new EditTaskRouteArgs({ plan }));
     },
     async openDayAssignment(router, planId) {
       const plan = await scope.read(planProvider).getPlanById(planId);

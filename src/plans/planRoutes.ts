@@ -14,7 +14,7 @@ export const planPages: AppPages<
   | 'SharedPlanViewRoute'
 > = {
   TaskRoute: lazyPage(() => import('./main/MainPlansPage').then((m) => m.MainPlansPage)),
-  EditTaskRoute: placeholderPage('EditTaskRoute'),
+  EditTaskRoute: lazyPage(() => import('./edit/EditPlanPage').then((m) => m.EditPlanPage)),
   TaskDetailRoute: lazyPage(() => import('./detail/PlanDetailPage').then((m) => m.PlanDetailPage)),
   TaskListRoute: lazyPage(() => import('./list/PlanListPage').then((m) => m.PlanListPage)),
   TemplateDetailRoute: placeholderPage('TemplateDetailRoute'),

@@ -164,11 +164,13 @@ export const layerRows: readonly LayerRow[] = [
     mayImport: [
       ...underFeatures,
       'src/gear/home/GearPreviewSection.tsx',
+      'src/gear/pictures/usePictureActions.ts',
+      'src/gear/pictures/pictureActions.ts',
       'src/stats/achievements/AchievementUnlockListener.tsx',
       'src/stats/achievements/startAchieve.ts',
       'src/stats/achievements/achievementService.ts',
     ],
-    why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements, and the plan's summary text counts a share",
+    why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements (the plan's summary text counts a share); the plan pictures are picked and stored as the library's are",
   },
   {
     name: 'packing',

@@ -31,7 +31,10 @@ import {
 /** What the transfers read and write: the repositories, the plan parts, the picture files. */
 export interface TransferStore {
   readonly tags: Pick<TagRepository, 'getNonSystemTags' | 'getAllTagRows' | 'saveTags' | 'insertTag'>;
-  readonly gears: Pick<GearRepository, 'getAllGearsWithTags' | 'saveGearsBatch' | 'saveGear'>;
+  readonly gears: Pick<
+    GearRepository,
+    'getAllGearsWithTags' | 'getGearsByIds' | 'saveGearsBatch' | 'saveGear'
+  >;
   readonly plans: Pick<PlanRepository, 'getAllPlans' | 'savePlansBatch' | 'updatePlan'>;
   readonly links: Pick<
     LinkRepository,

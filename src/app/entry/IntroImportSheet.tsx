@@ -1,14 +1,17 @@
 import { useL10n } from '../../l10n/L10nProvider';
+import { DataTransferSection } from '../../transfer/section/DataTransferSection';
+import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import styles from './IntroImportSheet.module.css';
 import { IntroSheetHeading } from './IntroSheetHeading';
 
-/** The import offer of the intro; the import itself is not available yet. */
+/** The intro's data sheet: import a file, or get a plan someone shared. */
 export function IntroImportSheet() {
   const l10n = useL10n();
+  const close = useCloseOverlay();
   return (
     <div className={styles.sheet}>
       <IntroSheetHeading text={l10n.importDataTitle} />
-      <p className={styles.notYet}>{l10n.notYetAvailable}</p>
+      <DataTransferSection forOnboarding onClose={() => close()} />
     </div>
   );
 }

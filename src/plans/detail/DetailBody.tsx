@@ -2,9 +2,14 @@ import { motion } from 'motion/react';
 import type { RefObject } from 'react';
 import type { DetailShowType } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
-import { useValue } from '../../state/core';
+import { useL10n } from '../../l10n/L10nProvider';
+import { splitCommaList } from '../../platform/storedImages/imageLists';
+import { useScope, useValue } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import type { WeightCalculationState } from '../../state/planWeight/weightCalculationState';
+import { planTodosProvider } from '../../state/todos/planTodos';
+import { openPlanImageViewer } from '../pictures/openPlanImageViewer';
+import { saveTodosAndRefresh } from '../todos/showPlanTodoSheet';
 import { DayAssignmentChartCard } from './DayAssignmentChartCard';
 import styles from './DetailBody.module.css';
 import { DetailShowTypeToggle } from './DetailShowTypeToggle';
@@ -44,6 +49,8 @@ export function DetailBody({
   onShareCountTap,
   onOpenDayPlanning,
 }: DetailBodyProps) {
+  const scope = useScope();
+  const l10n = useL10n();
   const showType = useValue(detailPageShowTypeProvider);
   const reference = referenceTotalFor(state, showType);
   const fadeIn = entranceProps(loaded, { durationMs: 400 });
@@ -61,6 +68,11 @@ export function DetailBody({
         plan={plan}
         gearCount={countDistinctPlanGears(state.groupedGears)}
         loaded={loaded}
+        onTodosTap={() => {
+          const todos = scope.read(planTodosProvider(plan.id));
+          if (todos.status === 'data') void saveTodosAndRefresh(scope, l10n, plan.id, todos.data);
+        }}
+        onPicturesTap={() => void openPlanImageViewer(scope, l10n, splitCommaList(plan.icon))}
         onShareCountTap={onShareCountTap}
       />
       <motion.div className={styles.toggleRow} {...entranceProps(loaded, { delayMs: 200, durationMs: 400 })}>

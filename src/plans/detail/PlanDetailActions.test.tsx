@@ -320,7 +320,7 @@ describe('the share sheets', () => {
   });
 
   test('without sharing services the menu offers only the picture export', async () => {
-    const d = await openDetail('Alps');
+    const d = await openDetail('Alps', { overrides: [override(planDetailServicesProvider, {})] });
     await d.tap('planDetailsMenuLabel');
     const items = (await d.screen.findAllByRole('menuitem')).map((item) => item.textContent);
     expect(items).toEqual(['detailsSection', 'exportAsImage']);

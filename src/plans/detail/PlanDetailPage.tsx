@@ -78,7 +78,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
   const { publishPublic, publishTemplate, exportText, exportPdf } = services;
   const menuActions: DetailMenuActions = {
     exportImage: () => void navigator.push('GearStatsRoute', new GearStatsRouteArgs({ plan })),
-    exportText: exportText && (() => void exportText(plan)),
+    exportText: exportText && (() => void exportText(plan, { scope, l10n, mounted })),
     exportPdf: exportPdf && (() => void exportPdf(plan)),
     sharePublic: publishPublic && (() => void startPublicShare(scope, l10n, plan, publishPublic, mounted)),
     shareTemplate:
@@ -130,7 +130,9 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
             state={state}
             loaded={loaded}
             scrollerRef={scrollerRef}
-            onShareCountTap={services.openShareHistory && (() => services.openShareHistory?.(plan))}
+            onShareCountTap={
+              services.openShareHistory && (() => services.openShareHistory?.(plan, { scope, l10n, mounted }))
+            }
             onOpenDayPlanning={openDays}
           />
         )}

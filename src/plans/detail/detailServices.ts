@@ -1,6 +1,9 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
-import { provider } from '../../state/core';
+import type { AppLocalizations } from '../../l10n/catalogue';
+import { provider, type Scope } from '../../state/core';
+import { publicShareServices } from '../share/publicShareServices';
+import { summaryTextServices } from '../summaryText/summaryTextServices';
 
 export interface PublicShareRequest {
   readonly plan: PlanEntity;
@@ -17,21 +20,28 @@ export interface TemplateShareRequest {
   readonly gears: readonly GearEntity[];
 }
 
+/** The page a service runs for: its scope, texts, and whether it is still shown. */
+export interface DetailPage {
+  readonly scope: Pick<Scope, 'read' | 'notifier'>;
+  readonly l10n: AppLocalizations;
+  readonly mounted: () => boolean;
+}
+
 /**
  * What the plan menus hand to the export and sharing features. Each is optional: a menu entry whose
  * service is missing is not shown, so the page never offers what it cannot do. Each service reports
  * its own failures.
  */
 export interface PlanDetailServices {
-  readonly exportText?: (plan: PlanEntity) => Promise<void>;
+  readonly exportText?: (plan: PlanEntity, page: DetailPage) => Promise<void>;
   readonly exportPdf?: (plan: PlanEntity) => Promise<void>;
-  readonly publishPublic?: (request: PublicShareRequest) => Promise<void>;
+  readonly publishPublic?: (request: PublicShareRequest, page: DetailPage) => Promise<void>;
   readonly publishTemplate?: (request: TemplateShareRequest) => Promise<void>;
-  readonly openShareHistory?: (plan: PlanEntity) => void;
+  readonly openShareHistory?: (plan: PlanEntity, page: DetailPage) => void;
 }
 
-/** None of them yet; the features that bring them override this in the app's root scope. */
+/** The public share and its history, the summary text; the features that bring the others add them here. */
 export const planDetailServicesProvider = provider(
   'planDetailServicesProvider',
-  (): PlanDetailServices => ({}),
+  (): PlanDetailServices => ({ ...publicShareServices, ...summaryTextServices }),
 );

@@ -40,7 +40,10 @@ export async function startPublicShare(
       { label: l10n.sharePublicly },
     );
     if (!answer) return;
-    await publish({ plan, expiryDays: answer.days, password: answer.password, gears });
+    await publish(
+      { plan, expiryDays: answer.days, password: answer.password, gears },
+      { scope, l10n, mounted },
+    );
   } catch (error) {
     // Never the request itself: it may carry the password.
     warnLog(`Error sharing plan ${plan.id}: ${errorText(error)}`);

@@ -11,7 +11,6 @@ import {
   formatWeightWithUnit,
 } from '../../state/display/displayFormat';
 import { dateFormat } from '../../state/display/formatLocale';
-import { groupPlanGearsByTypeProvider } from '../../state/plans/planProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { gearProvider } from '../../state/store/providers';
@@ -99,17 +98,18 @@ export function planSummaryText(input: PlanSummaryInput): string {
  * Failures are not caught: they reach the app's handler of uncaught errors.
  */
 export async function sharePlanSummaryText(
-  scope: Scope,
+  scope: Pick<Scope, 'read' | 'notifier'>,
   l10n: AppLocalizations,
   plan: PlanEntity,
   anchor?: ShareAnchor,
   options: SummaryLineOptions = DEFAULT_SUMMARY_LINE_OPTIONS,
 ): Promise<void> {
   const gears = scope.read(gearProvider);
+  // The same grouping the plan's tag-grouped list reads, with untagged gear under its label.
   const [planGears, tagged, groups] = await Promise.all([
     gears.getPlanGears(plan.id),
     gears.getPlanGearsWithTags(plan.id),
-    scope.ready(groupPlanGearsByTypeProvider(plan.id)),
+    gears.getGearsGroupedByTagName(plan.id, l10n.untaggedLabel),
   ]);
   const text = planSummaryText({
     plan,

@@ -1,3 +1,4 @@
+import { type DeviceKeyStore, memoryKeyStore } from '../../platform/deviceSecrets';
 import type { StickerMaker } from '../../platform/stickerMaker';
 import { provider, requiredProvider } from '../core';
 
@@ -18,6 +19,18 @@ const noAdvancedEffects: AdvancedEffects = { supportsAdvancedEffects: false };
 export const advancedEffectsProvider = provider<AdvancedEffects>(
   'advancedEffectsProvider',
   () => noAdvancedEffects,
+  {
+    keep: true,
+  },
+);
+
+/**
+ * Where the device key that seals stored secrets lives; the root overrides hold the browser's
+ * (IndexedDB). Without one, as in tests, the key lasts for the run.
+ */
+export const deviceKeyStoreProvider = provider<DeviceKeyStore>(
+  'deviceKeyStoreProvider',
+  () => memoryKeyStore(),
   {
     keep: true,
   },

@@ -1,4 +1,4 @@
-import { copyWithPlanTodoRow, type PlanTodoEntity } from '../../database/records/planParts';
+import { copyWithPlanTodoRow, PlanTodoEntity } from '../../database/records/planParts';
 import { replaceTodos } from '../../database/repositories/planParts/todoWrites';
 import { planTodoTableManager } from '../../database/tables';
 import {
@@ -74,6 +74,44 @@ export class PlanTodoEditor extends Notifier<PlanTodoEditorState> {
 
   build(): PlanTodoEditorState {
     return PlanTodoEditorState.of(this.initial);
+  }
+
+  /** Appends a to-do with the next temporary id; false (and nothing changes) for a blank text. */
+  addTodo(text: string, now: Date = new Date()): boolean {
+    const content = text.trim();
+    if (content === '') return false;
+    const { todos, nextTempId } = this.state;
+    const todo = new PlanTodoEntity({
+      id: nextTempId,
+      plan: 0,
+      content,
+      isCompleted: false,
+      orderIndex: todos.length,
+      createTime: now,
+      updateTime: null,
+    });
+    this.state = new PlanTodoEditorState(Object.freeze([...todos, todo]), nextTempId - 1);
+    return true;
+  }
+
+  toggleTodo(id: number, now: Date = new Date()): void {
+    const { todos, nextTempId } = this.state;
+    const next = todos.map((t) =>
+      t.id === id ? new PlanTodoEntity({ ...t, isCompleted: !t.isCompleted, updateTime: now }) : t,
+    );
+    this.state = new PlanTodoEditorState(Object.freeze(next), nextTempId);
+  }
+
+  removeTodo(id: number): void {
+    const { todos, nextTempId } = this.state;
+    this.state = new PlanTodoEditorState(Object.freeze(todos.filter((t) => t.id !== id)), nextTempId);
+  }
+
+  /** The list as shown, contents trimmed and order indexes renumbered from 0. */
+  todosForSave(): readonly PlanTodoEntity[] {
+    return Object.freeze(
+      this.state.todos.map((t, i) => new PlanTodoEntity({ ...t, content: t.content.trim(), orderIndex: i })),
+    );
   }
 }
 

@@ -31,7 +31,7 @@ it('offers the newer database with a badge, downloads it from the sheet, then sh
   // The open sheet hides the page from the accessibility tree; the row is read through it.
   const row = () => driver?.screen.getByRole('button', { name: /gearDatabaseTitle/, hidden: true });
   // The page loads lazily, which takes a while on a busy machine.
-  await driver.screen.findByRole('button', { name: /gearDatabaseTitle/ }, { timeout: 10_000 });
+  await driver.screen.findByRole('button', { name: /gearDatabaseTitle/ }, { timeout: 30_000 });
   expect(row()?.textContent).toContain('gearDatabaseNotDownloaded');
   await driver.until(() => expect(row()?.textContent).toContain('updateGearDatabaseAction'));
   await driver.tap(/gearDatabaseTitle/);
@@ -40,4 +40,5 @@ it('offers the newer database with a badge, downloads it from the sheet, then sh
   await driver.until(() => expect(row()?.textContent).toMatch(/appVersion: 2 • gearDatabaseLastUpdated: /));
   expect(row()?.textContent).not.toContain('updateGearDatabaseAction');
   expect(harness.server.requestsTo('GET', '/api/gear/data')).toHaveLength(1);
-});
+  // The settings page's first load transforms its whole module graph: slow while other suites run.
+}, 60_000);

@@ -14,10 +14,10 @@ import { ThemeModePicker } from '../../theme/ThemeModePicker';
 import { AboutCloseButton } from './AboutCloseButton';
 import { AboutDialog } from './AboutDialog';
 import { ContactSheet } from './ContactSheet';
+import { DataTransferSheet } from './DataTransferSheet';
 import { GearDatabaseRow } from './GearDatabaseRow';
 import { HapticFeedbackRow } from './HapticFeedbackRow';
 import { LanguagePicker } from './LanguagePicker';
-import { NotYetAvailableSheet } from './NotYetAvailableSheet';
 import { SettingsGroup } from './SettingsGroup';
 import styles from './SettingsPage.module.css';
 import { SettingsRow } from './SettingsRow';
@@ -93,7 +93,7 @@ export function SettingsPage() {
           delayMs={400}
           icon={icon(Upload)}
           title={l10n.dataLabel}
-          onTap={sheet(<NotYetAvailableSheet title={l10n.dataLabel} />, l10n.dataLabel)}
+          onTap={sheet(<DataTransferSheet />, l10n.localImportExport)}
         />
         <SettingsRow
           delayMs={500}

@@ -5,11 +5,15 @@ import { splitCommaList } from '../../../platform/storedImages/imageLists';
 import { deleteStoredImage } from '../../../platform/storedImages/storedImages';
 import type { AppDatabase } from '../../appDatabase';
 import { inTx, runBatch } from '../../connection/dialect';
+import type { PlanGearSelection } from '../../query/planGearSelection';
 import type { PlanEntity } from '../../records/plan';
-import type { PlanDayEntity } from '../../records/planParts';
+import type { PlanDayEntity, PlanTodoEntity } from '../../records/planParts';
 import { type Executor, insertStatements } from '../../tables/insert';
 import { planTable } from '../../tables/tableObjects';
 import { Value } from '../../tables/value';
+import { afterCommit } from '../afterWrite/writeHooks';
+import { syncPlanGearSelection } from '../links/linkWrites';
+import { replaceTodos } from '../planParts/todoWrites';
 import type { RepositoryDeps } from '../repositoryDeps';
 import { picturesStillListed } from './pictureReferences';
 import { deletePlanCascade } from './planDelete';
@@ -95,34 +99,62 @@ export class PlanRepository {
    * the row that was replaced.
    */
   async updatePlan(plan: PlanEntity): Promise<number> {
-    const { afterWrite } = this.#deps;
-    const isUpdate = plan.id !== 0;
-    const { id, unlisted } = await inTx(this.#db, async (trx) => {
-      if (!isUpdate) {
-        const row = planRow(plan, { id: Value.absent(), status: Value.absent() });
-        return { id: await planTableManager(trx).insertRow(row), unlisted: [] };
-      }
-      const old = await getPlanById(trx, plan.id);
-      const changed = await planTableManager(trx)
-        .filter((f) => f.id.equalTo(plan.id))
-        .updateRows(
-          planRow(plan, {
-            id: Value.absent(),
-            createTime: Value.absent(),
-            updateTime: Value.of(this.#now()),
-            editCount: Value.of(plan.editCount + 1),
-          }),
-        );
-      if (changed === 0) throw new PlanNotFoundError(plan.id);
-      const kept = new Set(splitCommaList(plan.icon));
-      const dropped = [...new Set(splitCommaList(old?.icon))].filter((name) => !kept.has(name));
-      const listed = await picturesStillListed(trx, dropped);
-      return { id: plan.id, unlisted: dropped.filter((name) => !listed.has(name)) };
-    });
-    for (const name of unlisted) await deleteStoredImage(name, this.#deps);
-    afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), plan, isUpdate, this.#db);
-    afterWrite.notifyPlansChanged();
+    const { id, unlisted } = await inTx(this.#db, (trx) => this.#writePlanRow(trx, plan));
+    await this.#afterPlanWrite(plan, unlisted);
     return id;
+  }
+
+  /**
+   * The edit page's save: the plan row (inserted for id 0, else updated as `updatePlan` does), its gear
+   * rows made to match `selections` and its to-dos replaced by `todos`, all in one transaction, so a
+   * failure anywhere leaves the store as it was (a new plan is not inserted). The pictures the replaced
+   * row listed and the new one does not are deleted after the commit. Returns the plan's id.
+   */
+  async savePlanWithParts(
+    plan: PlanEntity,
+    selections: readonly PlanGearSelection[],
+    todos: readonly PlanTodoEntity[],
+  ): Promise<number> {
+    const { id, unlisted } = await inTx(this.#db, async (trx) => {
+      const written = await this.#writePlanRow(trx, plan);
+      await syncPlanGearSelection(trx, written.id, selections);
+      await replaceTodos(trx, written.id, todos);
+      return written;
+    });
+    afterCommit(() => this.#deps.afterWrite.linksChanged());
+    await this.#afterPlanWrite(plan, unlisted);
+    return id;
+  }
+
+  /** The row's insert or update on `trx`, with the pictures the replaced row listed and this one drops. */
+  async #writePlanRow(trx: Executor, plan: PlanEntity): Promise<{ id: number; unlisted: string[] }> {
+    if (plan.id === 0) {
+      const row = planRow(plan, { id: Value.absent(), status: Value.absent() });
+      return { id: await planTableManager(trx).insertRow(row), unlisted: [] };
+    }
+    const old = await getPlanById(trx, plan.id);
+    const changed = await planTableManager(trx)
+      .filter((f) => f.id.equalTo(plan.id))
+      .updateRows(
+        planRow(plan, {
+          id: Value.absent(),
+          createTime: Value.absent(),
+          updateTime: Value.of(this.#now()),
+          editCount: Value.of(plan.editCount + 1),
+        }),
+      );
+    if (changed === 0) throw new PlanNotFoundError(plan.id);
+    const kept = new Set(splitCommaList(plan.icon));
+    const dropped = [...new Set(splitCommaList(old?.icon))].filter((name) => !kept.has(name));
+    const listed = await picturesStillListed(trx, dropped);
+    return { id: plan.id, unlisted: dropped.filter((name) => !listed.has(name)) };
+  }
+
+  async #afterPlanWrite(plan: PlanEntity, unlisted: readonly string[]): Promise<void> {
+    const { afterWrite } = this.#deps;
+    for (const name of unlisted) await deleteStoredImage(name, this.#deps);
+    afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), plan, plan.id !== 0, this.#db);
+    afterWrite.notifyPlansChanged();
   }
 
   /** Saves a whole list of plans (imports) as one batch; a stored id is replaced as a whole row. */

@@ -11,6 +11,9 @@ export const packingDe = {
   calculatedValuesTitle: 'Berechnete Werte',
   cannotExceedAvailable: (available: number): string =>
     `Kann nicht mehr als verfügbar auswählen (${intText(available)})`,
+  checkModeHeading: 'Abhakmodus',
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(checked)} von ${intText(total)} gepackt`,
   dateLabel: 'Datum',
   dayAssignmentTitle: 'Tageszuweisung',
   dayByDayAssignmentsTitle: 'Zuweisungen Tag für Tag',
@@ -46,7 +49,10 @@ export const packingDe = {
   remainingWeightLabel: 'Verbleibendes Gewicht',
   saveProgressMode: 'Fortschritt speichern',
   showMandatoryGearOnly: 'Nur Pflichtausrüstung anzeigen',
+  showChecklistTooltip: 'Checkliste anzeigen',
+  showPictureGridTooltip: 'Bilderraster anzeigen',
   simpleViewOption: 'Einfach',
   startAssigningGear: 'Ausrüstung zuweisen',
   toBePreparedStatus: 'Noch vorzubereiten',
+  weightViewEmpty: 'Keine Ausrüstung in den gewählten Tag-Gruppen',
 } satisfies PackingMessages;

@@ -11,6 +11,9 @@ export const packingEn = {
   calculatedValuesTitle: 'Calculated Values',
   cannotExceedAvailable: (available: number): string =>
     `Cannot select more than available (${intText(available)})`,
+  checkModeHeading: 'Check mode',
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(checked)} of ${intText(total)} packed`,
   dateLabel: 'Date',
   dayAssignmentTitle: 'Day Assignment',
   dayByDayAssignmentsTitle: 'Day-by-Day Assignments',
@@ -46,9 +49,12 @@ export const packingEn = {
   remainingWeightLabel: 'Remaining weight',
   saveProgressMode: 'Save progress',
   showMandatoryGearOnly: 'Only show mandatory gear',
+  showChecklistTooltip: 'Show checklist',
+  showPictureGridTooltip: 'Show picture grid',
   simpleViewOption: 'Simple',
   startAssigningGear: 'Start assigning gear',
   toBePreparedStatus: 'To be prepared',
+  weightViewEmpty: 'No gear in the selected tag groups',
 };
 
 export type PackingMessages = Readonly<typeof packingEn>;

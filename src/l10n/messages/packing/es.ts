@@ -11,6 +11,9 @@ export const packingEs = {
   calculatedValuesTitle: 'Valores calculados',
   cannotExceedAvailable: (available: number): string =>
     `No se puede seleccionar más que la cantidad disponible (${intText(available)})`,
+  checkModeHeading: 'Modo de marcado',
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(checked)} de ${intText(total)} empacados`,
   dateLabel: 'Fecha',
   dayAssignmentTitle: 'Asignación por día',
   dayByDayAssignmentsTitle: 'Asignaciones día a día',
@@ -46,7 +49,10 @@ export const packingEs = {
   remainingWeightLabel: 'Peso restante',
   saveProgressMode: 'Guardar progreso',
   showMandatoryGearOnly: 'Mostrar solo el equipo obligatorio',
+  showChecklistTooltip: 'Mostrar lista',
+  showPictureGridTooltip: 'Mostrar cuadrícula de imágenes',
   simpleViewOption: 'Simple',
   startAssigningGear: 'Empieza a asignar equipo',
   toBePreparedStatus: 'Por preparar',
+  weightViewEmpty: 'No hay equipo en los grupos de etiquetas elegidos',
 } satisfies PackingMessages;

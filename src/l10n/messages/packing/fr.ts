@@ -11,6 +11,9 @@ export const packingFr = {
   calculatedValuesTitle: 'Valeurs calculées',
   cannotExceedAvailable: (available: number): string =>
     `Ne peut pas dépasser la quantité disponible (${intText(available)})`,
+  checkModeHeading: 'Mode de cochage',
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(checked)} sur ${intText(total)} emballés`,
   dateLabel: 'Date',
   dayAssignmentTitle: 'Répartition par jour',
   dayByDayAssignmentsTitle: 'Répartition jour par jour',
@@ -46,7 +49,10 @@ export const packingFr = {
   remainingWeightLabel: 'Poids restant',
   saveProgressMode: 'Enregistrer la progression',
   showMandatoryGearOnly: 'Afficher uniquement les équipements obligatoires',
+  showChecklistTooltip: 'Afficher la liste',
+  showPictureGridTooltip: 'Afficher la grille d’images',
   simpleViewOption: 'Simple',
   startAssigningGear: "Commencer l'attribution des équipements",
   toBePreparedStatus: 'À préparer',
+  weightViewEmpty: 'Aucun équipement dans les groupes d’étiquettes choisis',
 } satisfies PackingMessages;

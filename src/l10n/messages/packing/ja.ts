@@ -11,6 +11,9 @@ export const packingJa = {
   calculatedValuesTitle: '計算値',
   cannotExceedAvailable: (available: number): string =>
     `利用可能な数量（${intText(available)}）を超えることはできません`,
+  checkModeHeading: 'チェックモード',
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(total)}個中${intText(checked)}個を詰めました`,
   dateLabel: '日付',
   dayAssignmentTitle: '日ごとの割り当て',
   dayByDayAssignmentsTitle: '日別の割り当て',
@@ -45,7 +48,10 @@ export const packingJa = {
   remainingWeightLabel: '残りの重量',
   saveProgressMode: '進捗を保存',
   showMandatoryGearOnly: '必須の装備のみ表示',
+  showChecklistTooltip: 'チェックリストを表示',
+  showPictureGridTooltip: '画像グリッドを表示',
   simpleViewOption: 'シンプル',
   startAssigningGear: '装備の割り当てを始める',
   toBePreparedStatus: '未準備',
+  weightViewEmpty: '選択したタググループに装備がありません',
 } satisfies PackingMessages;

@@ -11,6 +11,9 @@ export const packingKo = {
   calculatedValuesTitle: '계산된 값',
   cannotExceedAvailable: (available: number): string =>
     `가용 수량을 초과할 수 없습니다(${intText(available)})`,
+  checkModeHeading: '체크 모드',
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(total)}개 중 ${intText(checked)}개 챙김`,
   dateLabel: '날짜',
   dayAssignmentTitle: '일별 배정',
   dayByDayAssignmentsTitle: '날짜별 배정',
@@ -46,7 +49,10 @@ export const packingKo = {
   remainingWeightLabel: '남은 무게',
   saveProgressMode: '진행 상황 저장',
   showMandatoryGearOnly: '필수 장비만 표시',
+  showChecklistTooltip: '체크리스트 보기',
+  showPictureGridTooltip: '사진 그리드 보기',
   simpleViewOption: '간단히',
   startAssigningGear: '장비 배정 시작',
   toBePreparedStatus: '준비 예정',
+  weightViewEmpty: '선택한 태그 그룹에 장비가 없습니다',
 } satisfies PackingMessages;

@@ -11,6 +11,9 @@ export const packingNl = {
   calculatedValuesTitle: 'Berekende waarden',
   cannotExceedAvailable: (available: number): string =>
     `Kan niet meer dan beschikbaar selecteren (${intText(available)})`,
+  checkModeHeading: 'Afvinkmodus',
+  checklistPackedOf: (checked: number, total: number): string =>
+    `${intText(checked)} van ${intText(total)} ingepakt`,
   dateLabel: 'Datum',
   dayAssignmentTitle: 'Dagtoewijzing',
   dayByDayAssignmentsTitle: 'Toewijzingen per dag',
@@ -46,7 +49,10 @@ export const packingNl = {
   remainingWeightLabel: 'Resterend gewicht',
   saveProgressMode: 'Voortgang opslaan',
   showMandatoryGearOnly: 'Alleen verplichte uitrusting tonen',
+  showChecklistTooltip: 'Checklist tonen',
+  showPictureGridTooltip: 'Fotoraster tonen',
   simpleViewOption: 'Eenvoudig',
   startAssigningGear: 'Begin met uitrusting toewijzen',
   toBePreparedStatus: 'Nog voor te bereiden',
+  weightViewEmpty: 'Geen uitrusting in de gekozen taggroepen',
 } satisfies PackingMessages;

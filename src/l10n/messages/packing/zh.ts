@@ -10,6 +10,9 @@ export const packingZh = {
   availableLabel: '可用',
   calculatedValuesTitle: '计算结果',
   cannotExceedAvailable: (available: number): string => `不能超过可用数量（${intText(available)}）`,
+  checkModeHeading: '勾选模式',
+  checklistPackedOf: (checked: number, total: number): string =>
+    `已打包 ${intText(checked)}/${intText(total)}`,
   dateLabel: '日期',
   dayAssignmentTitle: '每日分配',
   dayByDayAssignmentsTitle: '逐日分配',
@@ -44,7 +47,10 @@ export const packingZh = {
   remainingWeightLabel: '剩余重量',
   saveProgressMode: '保存进度',
   showMandatoryGearOnly: '仅显示必带装备',
+  showChecklistTooltip: '显示清单',
+  showPictureGridTooltip: '显示图片网格',
   simpleViewOption: '简洁',
   startAssigningGear: '开始分配装备',
   toBePreparedStatus: '待准备',
+  weightViewEmpty: '所选标签组中没有装备',
 } satisfies PackingMessages;

@@ -10,6 +10,9 @@ export const packingZhHant = {
   availableLabel: '可用',
   calculatedValuesTitle: '計算結果',
   cannotExceedAvailable: (available: number): string => `不能超過可用數量（${intText(available)}）`,
+  checkModeHeading: '勾選模式',
+  checklistPackedOf: (checked: number, total: number): string =>
+    `已打包 ${intText(checked)}/${intText(total)}`,
   dateLabel: '日期',
   dayAssignmentTitle: '每日分配',
   dayByDayAssignmentsTitle: '逐日分配',
@@ -44,7 +47,10 @@ export const packingZhHant = {
   remainingWeightLabel: '剩餘重量',
   saveProgressMode: '儲存進度',
   showMandatoryGearOnly: '僅顯示必帶裝備',
+  showChecklistTooltip: '顯示清單',
+  showPictureGridTooltip: '顯示圖片網格',
   simpleViewOption: '簡潔',
   startAssigningGear: '開始分配裝備',
   toBePreparedStatus: '待準備',
+  weightViewEmpty: '所選標籤組中沒有裝備',
 } satisfies PackingMessages;

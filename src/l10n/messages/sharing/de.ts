@@ -4,6 +4,7 @@ export const sharingDe = {
   copyLinkAction: 'Link kopieren',
   copyShareCode: 'Freigabecode kopieren',
   copyTextAction: 'Text kopieren',
+  clipboardWriteRefused: 'Kopieren nicht möglich: Der Browser verweigert den Zugriff auf die Zwischenablage.',
   createLocalPlanFromShareConfirm: 'Aus diesem geteilten Inhalt einen lokalen Plan erstellen?',
   createPlanFailed: 'Plan konnte nicht erstellt werden',
   createPlanFromTemplateConfirm: 'Möchtest du auf Basis dieser Vorlage einen neuen Plan erstellen?',
@@ -74,6 +75,7 @@ export const sharingDe = {
   shareExcludedDataInfo: 'Eigene Symbole und persönliche Informationen werden nicht geteilt.',
   shareExpiresInLabel: 'Freigabe läuft ab in:',
   shareHistoryLoadFailed: 'Freigabeverlauf konnte nicht geladen werden',
+  shareHistorySaveFailed: 'Der Link wurde erstellt, konnte aber nicht im Freigabeverlauf gespeichert werden.',
   shareHistoryTitle: 'Freigabeverlauf',
   shareIncludedDataInfo:
     'Wenn du einen Plan teilst, enthält er: Plandetails (Titel, Beschreibung, Daten, Tage), Ausrüstungsinformationen (Name, Gewicht, Menge usw.), Tageszuordnungen und die Planstruktur. Nicht enthalten sind: eigene Symbole, persönliche Metadaten und Gerätekennungen.\n\nDu kannst den Freigabelink jederzeit löschen. Freigabeeinträge werden nur auf diesem Gerät (lokal) gespeichert und nicht mit der Cloud synchronisiert. Wenn du die App deinstallierst oder das Gerät wechselst, kannst du diese Freigabeeinträge nicht mehr verwalten.',

@@ -3,6 +3,7 @@ export const sharingEn = {
   copyLinkAction: 'Copy Link',
   copyShareCode: 'Copy share code',
   copyTextAction: 'Copy Text',
+  clipboardWriteRefused: "Couldn't copy: the browser refused access to the clipboard.",
   createLocalPlanFromShareConfirm: 'Create a local plan from this shared content?',
   createPlanFailed: 'Failed to create plan',
   createPlanFromTemplateConfirm: 'Do you want to create a new plan based on this template?',
@@ -72,6 +73,7 @@ export const sharingEn = {
   shareExcludedDataInfo: 'Custom icons and personal information will not be shared.',
   shareExpiresInLabel: 'Share expires in:',
   shareHistoryLoadFailed: 'Failed to load share history',
+  shareHistorySaveFailed: 'The link was created but could not be saved in the share history.',
   shareHistoryTitle: 'Share History',
   shareIncludedDataInfo:
     'When you share a plan, we include: plan details (title, description, dates, days), gear information (name, weight, quantity, etc.), day assignments, and plan structure. We exclude: custom icons, personal metadata, and device identifiers.\n\nYou can delete the share link at any time. Share records are stored only on this device (locally) and are not synced to the cloud. If you uninstall the app or switch devices, you won’t be able to manage those share records.',

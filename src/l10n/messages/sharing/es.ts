@@ -4,6 +4,7 @@ export const sharingEs = {
   copyLinkAction: 'Copiar enlace',
   copyShareCode: 'Copiar código para compartir',
   copyTextAction: 'Copiar texto',
+  clipboardWriteRefused: 'No se pudo copiar: el navegador denegó el acceso al portapapeles.',
   createLocalPlanFromShareConfirm: '¿Crear un plan local a partir de este contenido compartido?',
   createPlanFailed: 'No se pudo crear el plan',
   createPlanFromTemplateConfirm: '¿Quieres crear un plan nuevo basado en esta plantilla?',
@@ -74,6 +75,7 @@ export const sharingEs = {
   shareExcludedDataInfo: 'Los iconos personalizados y la información personal no se compartirán.',
   shareExpiresInLabel: 'El enlace caduca en:',
   shareHistoryLoadFailed: 'No se pudo cargar el historial de compartidos',
+  shareHistorySaveFailed: 'El enlace se creó, pero no se pudo guardar en el historial de compartidos.',
   shareHistoryTitle: 'Historial de compartidos',
   shareIncludedDataInfo:
     'Cuando compartes un plan, incluimos: los detalles del plan (título, descripción, fechas, días), la información del equipo (nombre, peso, cantidad, etc.), las asignaciones por día y la estructura del plan. Excluimos: los iconos personalizados, los metadatos personales y los identificadores del dispositivo.\n\nPuedes eliminar el enlace compartido en cualquier momento. Los registros de compartidos se guardan solo en este dispositivo (localmente) y no se sincronizan con la nube. Si desinstalas la app o cambias de dispositivo, no podrás gestionar esos registros.',

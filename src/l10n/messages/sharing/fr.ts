@@ -4,6 +4,7 @@ export const sharingFr = {
   copyLinkAction: 'Copier le lien',
   copyShareCode: 'Copier le code de partage',
   copyTextAction: 'Copier le texte',
+  clipboardWriteRefused: "Copie impossible : le navigateur refuse l'accès au presse-papiers.",
   createLocalPlanFromShareConfirm: 'Créer un plan local à partir de ce contenu partagé ?',
   createPlanFailed: 'Impossible de créer le plan',
   createPlanFromTemplateConfirm: 'Voulez-vous créer un nouveau plan à partir de ce modèle ?',
@@ -75,6 +76,7 @@ export const sharingFr = {
     'Les icônes personnalisées et les informations personnelles ne seront pas partagées.',
   shareExpiresInLabel: 'Le partage expire dans :',
   shareHistoryLoadFailed: "Impossible de charger l'historique de partage",
+  shareHistorySaveFailed: "Le lien a été créé mais n'a pas pu être enregistré dans l'historique de partage.",
   shareHistoryTitle: 'Historique de partage',
   shareIncludedDataInfo:
     "Lorsque vous partagez un plan, nous incluons : les détails du plan (titre, description, dates, jours), les informations sur l'équipement (nom, poids, quantité, etc.), la répartition par jour et la structure du plan. Nous excluons : les icônes personnalisées, les métadonnées personnelles et les identifiants de l'appareil.\n\nVous pouvez supprimer le lien de partage à tout moment. Les enregistrements de partage sont stockés uniquement sur cet appareil (en local) et ne sont pas synchronisés avec le cloud. Si vous désinstallez l'application ou changez d'appareil, vous ne pourrez plus gérer ces enregistrements de partage.",

@@ -4,6 +4,7 @@ export const sharingJa = {
   copyLinkAction: 'リンクをコピー',
   copyShareCode: 'シェアコードをコピー',
   copyTextAction: 'テキストをコピー',
+  clipboardWriteRefused: 'コピーできません：ブラウザがクリップボードへのアクセスを拒否しました。',
   createLocalPlanFromShareConfirm: 'この共有内容からローカルプランを作成しますか？',
   createPlanFailed: 'プランを作成できませんでした',
   createPlanFromTemplateConfirm: 'このテンプレートをもとに新しいプランを作成しますか？',
@@ -73,6 +74,7 @@ export const sharingJa = {
   shareExcludedDataInfo: 'カスタムアイコンと個人情報はシェアされません。',
   shareExpiresInLabel: 'シェアの有効期限：',
   shareHistoryLoadFailed: 'シェア履歴を読み込めませんでした',
+  shareHistorySaveFailed: 'リンクは作成されましたが、シェア履歴に保存できませんでした。',
   shareHistoryTitle: 'シェア履歴',
   shareIncludedDataInfo:
     'プランをシェアすると、次の情報が含まれます：プランの詳細（タイトル、説明、日付、日数）、装備の情報（名前、重量、数量など）、日ごとの割り当て、プランの構成。次の情報は含まれません：カスタムアイコン、個人のメタデータ、デバイス識別子。\n\nシェアリンクはいつでも削除できます。シェアの記録はこのデバイス（ローカル）にのみ保存され、クラウドには同期されません。アプリをアンインストールしたりデバイスを変更したりすると、それらのシェア記録は管理できなくなります。',

@@ -4,6 +4,7 @@ export const sharingKo = {
   copyLinkAction: '링크 복사',
   copyShareCode: '공유 코드 복사',
   copyTextAction: '텍스트 복사',
+  clipboardWriteRefused: '복사할 수 없습니다: 브라우저가 클립보드 접근을 거부했습니다.',
   createLocalPlanFromShareConfirm: '이 공유 콘텐츠로 로컬 플랜을 만드시겠습니까?',
   createPlanFailed: '플랜을 만들지 못했습니다',
   createPlanFromTemplateConfirm: '이 템플릿을 바탕으로 새 플랜을 만드시겠습니까?',
@@ -71,6 +72,7 @@ export const sharingKo = {
   shareExcludedDataInfo: '사용자 지정 아이콘과 개인 정보는 공유되지 않습니다.',
   shareExpiresInLabel: '공유 만료까지:',
   shareHistoryLoadFailed: '공유 기록을 불러오지 못했습니다',
+  shareHistorySaveFailed: '링크는 만들어졌지만 공유 기록에 저장하지 못했습니다.',
   shareHistoryTitle: '공유 기록',
   shareIncludedDataInfo:
     '플랜을 공유하면 다음이 포함됩니다: 플랜 세부 정보(제목, 설명, 날짜, 일수), 장비 정보(이름, 무게, 수량 등), 일별 배정, 플랜 구조. 다음은 제외됩니다: 사용자 지정 아이콘, 개인 메타데이터, 기기 식별자.\n\n공유 링크는 언제든지 삭제할 수 있습니다. 공유 기록은 이 기기(로컬)에만 저장되며 클라우드와 동기화되지 않습니다. 앱을 삭제하거나 기기를 바꾸면 해당 공유 기록을 관리할 수 없습니다.',

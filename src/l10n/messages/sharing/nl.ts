@@ -4,6 +4,7 @@ export const sharingNl = {
   copyLinkAction: 'Link kopiëren',
   copyShareCode: 'Deelcode kopiëren',
   copyTextAction: 'Tekst kopiëren',
+  clipboardWriteRefused: 'Kopiëren mislukt: de browser weigert toegang tot het klembord.',
   createLocalPlanFromShareConfirm: 'Een lokaal plan maken van deze gedeelde inhoud?',
   createPlanFailed: 'Plan maken mislukt',
   createPlanFromTemplateConfirm: 'Wil je een nieuw plan maken op basis van dit sjabloon?',
@@ -74,6 +75,7 @@ export const sharingNl = {
   shareExcludedDataInfo: 'Aangepaste pictogrammen en persoonlijke gegevens worden niet gedeeld.',
   shareExpiresInLabel: 'Delen verloopt over:',
   shareHistoryLoadFailed: 'Deelgeschiedenis laden mislukt',
+  shareHistorySaveFailed: 'De link is gemaakt, maar kon niet in de deelgeschiedenis worden opgeslagen.',
   shareHistoryTitle: 'Deelgeschiedenis',
   shareIncludedDataInfo:
     "Als je een plan deelt, nemen we op: plangegevens (titel, beschrijving, datums, dagen), uitrustingsinformatie (naam, gewicht, aantal enz.), dagindelingen en de planstructuur. We laten weg: aangepaste pictogrammen, persoonlijke metadata en apparaat-ID's.\n\nJe kunt de deellink op elk moment verwijderen. Deelgegevens worden alleen op dit apparaat (lokaal) bewaard en niet met de cloud gesynchroniseerd. Als je de app verwijdert of van apparaat wisselt, kun je die gedeelde items niet meer beheren.",

@@ -4,6 +4,7 @@ export const sharingZh = {
   copyLinkAction: '复制链接',
   copyShareCode: '复制分享码',
   copyTextAction: '复制文本',
+  clipboardWriteRefused: '无法复制：浏览器拒绝访问剪贴板。',
   createLocalPlanFromShareConfirm: '要根据此分享内容创建本地计划吗？',
   createPlanFailed: '创建计划失败',
   createPlanFromTemplateConfirm: '要基于此模板创建新计划吗？',
@@ -68,6 +69,7 @@ export const sharingZh = {
   shareExcludedDataInfo: '自定义图标和个人信息不会被分享。',
   shareExpiresInLabel: '分享有效期：',
   shareHistoryLoadFailed: '加载分享记录失败',
+  shareHistorySaveFailed: '链接已创建，但未能保存到分享记录。',
   shareHistoryTitle: '分享记录',
   shareIncludedDataInfo:
     '分享计划时，我们会包含：计划详情（标题、描述、日期、天数）、装备信息（名称、重量、数量等）、每日分配和计划结构。我们不会包含：自定义图标、个人元数据和设备标识符。\n\n你可以随时删除分享链接。分享记录仅保存在此设备上（本地），不会同步到云端。如果卸载应用或更换设备，你将无法管理这些分享记录。',

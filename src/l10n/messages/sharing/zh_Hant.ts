@@ -4,6 +4,7 @@ export const sharingZhHant = {
   copyLinkAction: '複製連結',
   copyShareCode: '複製分享碼',
   copyTextAction: '複製文字',
+  clipboardWriteRefused: '無法複製：瀏覽器拒絕存取剪貼簿。',
   createLocalPlanFromShareConfirm: '要根據此分享內容建立本機計畫嗎？',
   createPlanFailed: '建立計畫失敗',
   createPlanFromTemplateConfirm: '要以此範本建立新計畫嗎？',
@@ -68,6 +69,7 @@ export const sharingZhHant = {
   shareExcludedDataInfo: '自訂圖示和個人資訊不會被分享。',
   shareExpiresInLabel: '分享有效期：',
   shareHistoryLoadFailed: '載入分享紀錄失敗',
+  shareHistorySaveFailed: '連結已建立，但未能儲存到分享紀錄。',
   shareHistoryTitle: '分享紀錄',
   shareIncludedDataInfo:
     '分享計畫時，我們會包含：計畫詳情（標題、描述、日期、天數）、裝備資訊（名稱、重量、數量等）、每日分配和計畫結構。我們不會包含：自訂圖示、個人中繼資料和裝置識別碼。\n\n你可以隨時刪除分享連結。分享紀錄僅儲存在此裝置上（本機），不會同步到雲端。如果解除安裝 App 或更換裝置，你將無法管理這些分享紀錄。',

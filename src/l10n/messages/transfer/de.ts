@@ -54,4 +54,8 @@ export const transferDe = {
   saveExportedFile: 'Exportierte Datei speichern',
   selectDataToExport: 'Zu exportierende Daten auswählen',
   sharingExportProgress: 'Export wird geteilt...',
+  getSharedPlanTitle: 'Geteilten Plan abrufen',
+  getSharedPlanSubtitle: 'Einen mit dir geteilten Plan über Code oder Link öffnen',
+  transferWaiting: 'Wird vorbereitet...',
+  csvMappingNone: '-- Keine --',
 } satisfies TransferMessages;

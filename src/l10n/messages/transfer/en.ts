@@ -50,6 +50,10 @@ export const transferEn = {
   saveExportedFile: 'Save Exported File',
   selectDataToExport: 'Select Data to Export',
   sharingExportProgress: 'Sharing export...',
+  getSharedPlanTitle: 'Get a Shared Plan',
+  getSharedPlanSubtitle: 'Open a plan someone shared with you by its code or link',
+  transferWaiting: 'Preparing...',
+  csvMappingNone: '-- None --',
 };
 
 export type TransferMessages = Readonly<typeof transferEn>;

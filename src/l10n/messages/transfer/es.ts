@@ -53,4 +53,8 @@ export const transferEs = {
   saveExportedFile: 'Guardar archivo exportado',
   selectDataToExport: 'Seleccionar datos para exportar',
   sharingExportProgress: 'Compartiendo la exportación...',
+  getSharedPlanTitle: 'Obtener un plan compartido',
+  getSharedPlanSubtitle: 'Abre un plan que alguien compartió contigo con su código o enlace',
+  transferWaiting: 'Preparando...',
+  csvMappingNone: '-- Ninguno --',
 } satisfies TransferMessages;

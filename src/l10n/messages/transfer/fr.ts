@@ -54,4 +54,8 @@ export const transferFr = {
   saveExportedFile: 'Enregistrer le fichier exporté',
   selectDataToExport: 'Sélectionner les données à exporter',
   sharingExportProgress: "Partage de l'export...",
+  getSharedPlanTitle: 'Obtenir un plan partagé',
+  getSharedPlanSubtitle: 'Ouvrir un plan partagé avec vous grâce à son code ou son lien',
+  transferWaiting: 'Préparation...',
+  csvMappingNone: '-- Aucun --',
 } satisfies TransferMessages;

@@ -52,4 +52,8 @@ export const transferJa = {
   saveExportedFile: 'エクスポートしたファイルを保存',
   selectDataToExport: 'エクスポートするデータを選択',
   sharingExportProgress: 'エクスポートをシェア中...',
+  getSharedPlanTitle: '共有プランを取得',
+  getSharedPlanSubtitle: '共有されたプランをコードまたはリンクで開きます',
+  transferWaiting: '準備中...',
+  csvMappingNone: '-- なし --',
 } satisfies TransferMessages;

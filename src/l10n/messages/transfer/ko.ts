@@ -50,4 +50,8 @@ export const transferKo = {
   saveExportedFile: '내보낸 파일 저장',
   selectDataToExport: '내보낼 데이터 선택',
   sharingExportProgress: '내보낸 파일 공유 중...',
+  getSharedPlanTitle: '공유된 플랜 가져오기',
+  getSharedPlanSubtitle: '코드나 링크로 공유받은 플랜을 엽니다',
+  transferWaiting: '준비 중...',
+  csvMappingNone: '-- 없음 --',
 } satisfies TransferMessages;

@@ -55,4 +55,8 @@ export const transferNl = {
   saveExportedFile: 'Geëxporteerd bestand opslaan',
   selectDataToExport: 'Te exporteren gegevens selecteren',
   sharingExportProgress: 'Export delen...',
+  getSharedPlanTitle: 'Gedeeld plan ophalen',
+  getSharedPlanSubtitle: 'Open een met jou gedeeld plan via de code of link',
+  transferWaiting: 'Voorbereiden...',
+  csvMappingNone: '-- Geen --',
 } satisfies TransferMessages;

@@ -50,4 +50,8 @@ export const transferZh = {
   saveExportedFile: '保存导出的文件',
   selectDataToExport: '选择要导出的数据',
   sharingExportProgress: '正在分享导出文件...',
+  getSharedPlanTitle: '获取共享计划',
+  getSharedPlanSubtitle: '通过分享码或链接打开别人分享给你的计划',
+  transferWaiting: '准备中...',
+  csvMappingNone: '-- 无 --',
 } satisfies TransferMessages;

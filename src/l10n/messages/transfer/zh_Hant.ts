@@ -49,4 +49,8 @@ export const transferZhHant = {
   saveExportedFile: '儲存匯出的檔案',
   selectDataToExport: '選擇要匯出的資料',
   sharingExportProgress: '正在分享匯出檔案...',
+  getSharedPlanTitle: '取得共享計劃',
+  getSharedPlanSubtitle: '透過分享碼或連結開啟別人分享給你的計劃',
+  transferWaiting: '準備中...',
+  csvMappingNone: '-- 無 --',
 } satisfies TransferMessages;

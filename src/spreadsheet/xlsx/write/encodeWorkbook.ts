@@ -35,8 +35,12 @@ import { writeRightToLeft, writeSheetView } from './views';
 import { type OutputEntry, XlsxWriter } from './xlsxWriter';
 import { removeAllChildren } from './xmlBuild';
 
-/** Every entry gets this time, so two encodes of one workbook give the same bytes. */
-const entryTime = new Date(1980, 0, 1, 0, 0, 0);
+/**
+ * Every entry gets the first moment the ZIP format can hold, in local time as the format keeps it, so
+ * two encodes of one workbook give the same bytes. Made per encode: one made at load time falls
+ * before 1980 (and the encode fails) once the device moves to a zone further west.
+ */
+const entryTime = () => new Date(1980, 0, 1, 0, 0, 0);
 /** A regular file with mode 0644, in the high half of the external attributes as Unix tools expect. */
 const regularFileAttributes = (0o100644 << 16) >>> 0;
 const unixMadeBy = 3;
@@ -55,8 +59,9 @@ export function encodeWorkbook(workbook: Workbook): Uint8Array {
   }
   const writer = new XlsxWriter(workbook, reader);
   const files: Zippable = {};
+  const mtime = entryTime();
   for (const entry of inPart(undefined, () => writeXlsxParts(writer))) {
-    files[entry.path] = [entry.bytes, { mtime: entryTime, attrs: regularFileAttributes, os: unixMadeBy }];
+    files[entry.path] = [entry.bytes, { mtime, attrs: regularFileAttributes, os: unixMadeBy }];
   }
   return inPart(undefined, () => zipSync(files, { level: 1 }));
 }

@@ -1,7 +1,7 @@
-import { PictureStack } from '../awaitingScreens/pictures/PictureStack';
 import { TransferStatusIcon } from '../awaitingScreens/status/TransferStatusIcon';
 import { ShadowDot } from '../marks/ShadowDot';
 import { GearInitialLetter } from '../pictures/GearInitialLetter';
+import { PictureStack } from '../pictures/PictureStack';
 import { BulletMark } from '../text/BulletMark';
 import { ExpandableText } from '../text/ExpandableText';
 import { NumberEntryField } from '../text/NumberEntryField';

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ExpandableText } from '../../text/ExpandableText';
-import { type StrikeThroughInputs, strikeThroughNeedsRepaint } from './strikeThrough';
+import { type StrikeThroughInputs, strikeThroughNeedsRepaint } from '../../text/strikeThrough';
 
 describe('ExpandableText', () => {
   const labels = { expandLabel: 'Show more', collapseLabel: 'Show less' };

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useHaptics } from '../../haptics';
-import { prefersReducedMotion } from '../../theme/motionRules';
+import { useHaptics } from '../haptics';
+import { prefersReducedMotion } from '../theme/motionRules';
 import styles from './PictureStack.module.css';
 import { pictureStackLayout, pictureTilt, pictureWiggle } from './pictureStackLayout';
 

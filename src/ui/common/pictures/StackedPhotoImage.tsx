@@ -1,6 +1,6 @@
-import { gearImageSource } from '../../pictures/gearImageSource';
-import { useStoredPictureUrl } from '../../pictures/useStoredPictureUrl';
+import { gearImageSource } from './gearImageSource';
 import styles from './StackedPhotoImage.module.css';
+import { useStoredPictureUrl } from './useStoredPictureUrl';
 
 export interface StackedPhotoImageProps {
   /** An asset path ("assets/…") or a stored picture reference (relocated as older versions wrote it). */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createMemoryFileStore } from '../../../../platform/files.testing';
-import { createScope, override, ProviderScope } from '../../../../state/core';
-import { storedPictureSourceProvider } from '../../pictures/storedPictureSource';
+import { createMemoryFileStore } from '../../../platform/files.testing';
+import { createScope, override, ProviderScope } from '../../../state/core';
 import { PictureStack } from './PictureStack';
 import { StackedPhotoImage } from './StackedPhotoImage';
+import { storedPictureSourceProvider } from './storedPictureSource';
 
 describe('PictureStack', () => {
   const paths = (n: number) => Array.from({ length: n }, (_, i) => `assets/images/g${i}.webp`);

@@ -1,0 +1,157 @@
+import { GearEntity } from '../../database/records/gear';
+import { TagEntity } from '../../database/records/tag';
+import { debugLog, errorText } from '../../platform/logger';
+import type { WeightUnit } from '../../state/settings/units';
+
+/** The gear fields a column can feed, in the order the mapping dialog lists them. */
+export const CSV_FIELDS = [
+  'name',
+  'tags',
+  'brand',
+  'model',
+  'description',
+  'weight',
+  'qty',
+  'price',
+  'isConsumable',
+] as const;
+export type CsvField = (typeof CSV_FIELDS)[number];
+
+/** Header text as read (case and blanks kept) to the field it feeds; insertion-ordered. */
+export type CsvColumnMapping = ReadonlyMap<string, CsvField>;
+
+const GUESSES: Readonly<Record<string, CsvField>> = {
+  'item name': 'name',
+  name: 'name',
+  description: 'description',
+  desc: 'description',
+  quantity: 'qty',
+  qty: 'qty',
+  weight: 'weight',
+  price: 'price',
+  brand: 'brand',
+  model: 'model',
+  consumable: 'isConsumable',
+  category: 'tags',
+};
+
+const key = (header: string) => header.toLowerCase().trim();
+
+export function guessCsvColumnMapping(headers: readonly string[]): Map<string, CsvField> {
+  const mapping = new Map<string, CsvField>();
+  for (const header of headers) {
+    const field = Object.hasOwn(GUESSES, key(header)) ? GUESSES[key(header)] : undefined;
+    if (field !== undefined && !mapping.has(header)) mapping.set(header, field);
+  }
+  return mapping;
+}
+
+const GRAMS_PER: Readonly<Record<string, number>> = {
+  g: 1,
+  gram: 1,
+  grams: 1,
+  kg: 1000,
+  kilogram: 1000,
+  kilograms: 1000,
+  lb: 453.592,
+  lbs: 453.592,
+  pound: 453.592,
+  pounds: 453.592,
+  oz: 28.3495,
+  ounce: 28.3495,
+  ounces: 28.3495,
+};
+
+/** A value in the given unit as grams; no unit or an unknown word takes the value as grams. */
+export function parseWeightUnit(unit: string | null, value: number): number {
+  const word = unit?.trim().toLowerCase() ?? '';
+  return value * (Object.hasOwn(GRAMS_PER, word) ? (GRAMS_PER[word] as number) : 1);
+}
+
+export function csvWeightInUserUnit(
+  unit: string | null,
+  weightUnit: WeightUnit['name'],
+  value: number,
+): number {
+  const grams = parseWeightUnit(unit, value);
+  switch (weightUnit) {
+    case 'ounce':
+      return grams / 28.3495;
+    case 'pound':
+      return grams / 453.592;
+    default:
+      return grams;
+  }
+}
+
+export function parseCsvBool(value: string | boolean | null | undefined): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'boolean') return value;
+  const text = value.toLowerCase().trim();
+  return text === 'true' || text === '1' || text === 'yes' || text === 'consumable';
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal with a point; "1,5" and other texts are no number. */
+export function csvNumber(value: string | undefined): number | null {
+  const text = value?.trim() ?? '';
+  return text !== '' && DECIMAL.test(text) ? Number(text) : null;
+}
+
+const trimmedOrNull = (value: string | undefined) => {
+  const text = value?.trim();
+  return text === undefined || text === '' ? null : text;
+};
+
+export const CSV_TAG_COLOR = '0xFF2196F3';
+
+/** One new gear per data row with a name, in row order; every gear of one import shares `createTime`. */
+export function csvRowsToGears(
+  headers: readonly string[],
+  rows: readonly (readonly string[])[],
+  mapping: CsvColumnMapping,
+  weightUnit: WeightUnit['name'],
+  createTime: Date,
+): GearEntity[] {
+  const gears: GearEntity[] = [];
+  rows.forEach((row, i) => {
+    if (row.length === 0) return;
+    try {
+      const values = new Map<CsvField, string>();
+      let unit: string | null = null;
+      for (let c = 0; c < Math.min(row.length, headers.length); c++) {
+        const header = headers[c] as string;
+        const field = mapping.get(header);
+        if (field !== undefined) values.set(field, row[c] as string);
+        if (key(header) === 'unit') unit = (row[c] as string).trim().toLowerCase();
+      }
+      const name = values.get('name')?.trim() ?? '';
+      if (name === '') return;
+      const weight = csvNumber(values.get('weight'));
+      const tagName = values.get('tags')?.trim() ?? '';
+      gears.push(
+        new GearEntity({
+          id: 0,
+          name,
+          brand: trimmedOrNull(values.get('brand')),
+          model: trimmedOrNull(values.get('model')),
+          description: trimmedOrNull(values.get('description')),
+          weight: weight === null ? null : csvWeightInUserUnit(unit, weightUnit, weight),
+          qty: csvNumber(values.get('qty')) ?? 1,
+          price: csvNumber(values.get('price')),
+          createTime,
+          durabilityUnit: 1,
+          status: 0,
+          isMandatory: false,
+          order: null,
+          isConsumable: parseCsvBool(values.get('isConsumable')) ? 1 : 0,
+          tags: tagName === '' ? null : [new TagEntity({ id: 0, name: tagName, color: CSV_TAG_COLOR })],
+        }),
+      );
+    } catch (error) {
+      debugLog(`Error parsing CSV row ${i + 1}: ${errorText(error)}`);
+    }
+  });
+  return gears;
+}

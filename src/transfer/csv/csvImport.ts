@@ -1,0 +1,78 @@
+import { validateGearBatch } from '../../database/repositories/gear/gearWrites';
+import type { AppLocalizations } from '../../l10n/catalogue';
+import { debugLog, errorText } from '../../platform/logger';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { gearProvider } from '../../state/store/providers';
+import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
+import { GearBatchRejectedError } from '../import/importDocument';
+import type { SectionHost } from '../spreadsheet/spreadsheetActions';
+import { errorTextOf, failureEvent, step } from '../transferProgress';
+import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
+import { type CsvColumnMapping, csvRowsToGears, guessCsvColumnMapping } from './csvGears';
+import { readCsvRows } from './csvReader';
+
+/** Asks the user which column feeds which field; null when they cancelled. */
+export type AskColumnMapping = (
+  headers: readonly string[],
+  guess: CsvColumnMapping,
+) => Promise<CsvColumnMapping | null>;
+
+/** A CSV file that holds no row. */
+export class CsvNoDataError extends Error {
+  override readonly name = 'CsvNoDataError';
+}
+
+const decoder = () => new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The CSV import: every row with a name becomes a new gear, saved in one batch; weights are turned
+ * into the user's unit. Reports its steps in the section's import card; never throws.
+ */
+export async function startCsvImport(
+  section: DataTransferSection,
+  scope: TransferScope,
+  bytes: Uint8Array,
+  texts: AppLocalizations,
+  askMapping: AskColumnMapping,
+  host: SectionHost = {},
+): Promise<void> {
+  if (!section.isShown) return;
+  section.setImportState({ importing: true });
+  try {
+    section.setImportState({ progress: step(texts.processingCsvFile, 0.1) });
+    const rows = readCsvRows(decoder().decode(bytes));
+    if (rows.length === 0) throw new CsvNoDataError(`Exception: ${texts.noValidDataFound}`);
+    // The whole file in the log only where a developer reads it: it is the user's own data.
+    if (import.meta.env.DEV) debugLog(`CSV Data Preview: ${rows.length} ${JSON.stringify(rows)}`);
+    const headers = rows[0] as string[];
+    if (!section.isShown) return;
+    const mapping = await askMapping(headers, guessCsvColumnMapping(headers));
+    if (mapping === null) return;
+    section.setImportState({ progress: step(texts.importingEquipment, 0.3) });
+    const weightUnit = scope.read(appSettingsProvider).weightUnit.name;
+    const gears = csvRowsToGears(headers, rows.slice(1), mapping, weightUnit, new Date());
+    section.setImportState({ progress: step(texts.importingDataToDatabase, 0.7) });
+    const saved = gears.length === 0 ? [] : await scope.read(gearProvider).saveGearsBatch(gears);
+    if (gears.length > 0 && saved.length === 0) {
+      const problems = validateGearBatch(gears);
+      throw new GearBatchRejectedError(problems.length > 0 ? problems : ['no gear could be saved']);
+    }
+    refreshAfterImport(scope);
+    section.setImportState({ progress: step(texts.importCompletedSuccess, 1, true) });
+    if (section.isShown)
+      showSuccessToast(scope, texts.importedGearsCount(saved.length), {
+        afterDisplay: () => {
+          if (section.isShown) host.close?.();
+        },
+      });
+  } catch (error) {
+    debugLog(`CSV import failed: ${errorText(error)}`);
+    if (section.isShown) {
+      const message = texts.importFailedWithError(errorTextOf(error));
+      section.setImportState({ progress: failureEvent(message, errorTextOf(error)) });
+      showErrorToast(scope, message);
+    }
+  } finally {
+    section.setImportState({ importing: false });
+  }
+}

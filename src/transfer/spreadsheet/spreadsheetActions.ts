@@ -1,0 +1,113 @@
+import type { AppLocalizations } from '../../l10n/catalogue';
+import { joinPath } from '../../platform/appDirs';
+import type { ShareAnchor } from '../../platform/fileShare';
+import { debugLog, errorText } from '../../platform/logger';
+import { readSpreadsheetRows } from '../../spreadsheet/rows';
+import { createRowsReader, type RowsReader } from '../../spreadsheet/rowsInWorker';
+import { encodeWorkbook } from '../../spreadsheet/xlsx/write/encodeWorkbook';
+import { provider } from '../../state/core';
+import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
+import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
+import { localDateText } from '../export/exportService';
+import { fileShareProvider } from '../transferDeps';
+import { errorTextOf } from '../transferProgress';
+import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
+import { transferStoreOf } from '../transferStore';
+import { buildSpreadsheetWorkbook, SPREADSHEET_MIME, type SpreadsheetChoice } from './spreadsheetExport';
+import { importSpreadsheetRows, type SpreadsheetCounts } from './spreadsheetImport';
+
+/**
+ * Opens spreadsheet files off the page's thread: a file is untrusted and may be large, so the page
+ * only waits behind the barrier. Where there is no worker (Node tests) it reads on this thread.
+ */
+export const spreadsheetRowsReaderProvider = provider<RowsReader>(
+  'spreadsheetRowsReaderProvider',
+  () => (typeof Worker === 'function' ? createRowsReader() : async (bytes) => readSpreadsheetRows(bytes)),
+  { keep: true },
+);
+
+/** What the section gives a page action beyond its state: where the sheet opens, how it closes. */
+export interface SectionHost {
+  readonly anchor?: () => ShareAnchor | undefined;
+  /** Takes away the sheet or page that holds the section. */
+  readonly close?: () => void;
+}
+
+const closeWhenShown = (section: DataTransferSection, host: SectionHost) => () => {
+  if (section.isShown) host.close?.();
+};
+
+/** The spreadsheet export: the chosen groups as "tavimora_<ms>.xlsx" in "temp", then the share sheet. */
+export async function exportSpreadsheet(
+  section: DataTransferSection,
+  scope: TransferScope,
+  choice: SpreadsheetChoice,
+  texts: AppLocalizations,
+  host: SectionHost = {},
+): Promise<void> {
+  if (!(choice.gears || choice.plans || choice.tags) || !section.isShown) return;
+  const busy = scope.notifier(busyBarrierProvider);
+  busy.showBusyBarrier();
+  try {
+    const store = transferStoreOf(scope);
+    const workbook = await buildSpreadsheetWorkbook(store, choice);
+    const bytes = encodeWorkbook(workbook);
+    const name = `tavimora_${Math.floor(store.now())}.xlsx`;
+    await store.files.write('temp', name, bytes);
+    section.addCreatedFile(name);
+    if (!section.isShown) return;
+    // The share sheet is the user's to close: the barrier must not sit over it.
+    busy.hideBusyBarrier();
+    await scope
+      .read(fileShareProvider)
+      .shareFile(
+        { name, bytes, mimeType: SPREADSHEET_MIME },
+        { subject: `Tavimora - ${localDateText(new Date(store.now()))}`, anchor: host.anchor?.() },
+      );
+    if (section.isShown)
+      showSuccessToast(scope, texts.dataExportedTo(joinPath(store.appDirs.documentsPath, 'temp', name)), {
+        afterDisplay: closeWhenShown(section, host),
+      });
+  } catch (error) {
+    debugLog(`Export failed: ${errorText(error)}`);
+    if (section.isShown) showErrorToast(scope, texts.errorExportingData);
+  } finally {
+    busy.hideBusyBarrier();
+  }
+}
+
+/** The success toast: one line per group that got rows, gears first. */
+export function spreadsheetResultText(texts: AppLocalizations, counts: SpreadsheetCounts): string {
+  const lines: string[] = [];
+  if (counts.gears > 0) lines.push(texts.importedGearsCount(counts.gears));
+  if (counts.plans > 0) lines.push(texts.importedPlansCount(counts.plans));
+  if (counts.tags > 0) lines.push(texts.importedTagsCount(counts.tags));
+  return lines.join('\n');
+}
+
+/** The spreadsheet import (xlsx or xls, told apart by content) behind the busy barrier. */
+export async function importSpreadsheetFile(
+  section: DataTransferSection,
+  scope: TransferScope,
+  bytes: Uint8Array,
+  texts: AppLocalizations,
+  host: SectionHost = {},
+): Promise<void> {
+  if (!section.isShown) return;
+  const busy = scope.notifier(busyBarrierProvider);
+  busy.showBusyBarrier();
+  try {
+    const rows = await scope.read(spreadsheetRowsReaderProvider)(bytes);
+    const counts = await importSpreadsheetRows(rows, transferStoreOf(scope), texts.noValidDataFound);
+    refreshAfterImport(scope);
+    if (section.isShown)
+      showSuccessToast(scope, spreadsheetResultText(texts, counts), {
+        afterDisplay: closeWhenShown(section, host),
+      });
+  } catch (error) {
+    debugLog(`Import failed: ${errorText(error)}`);
+    if (section.isShown) showErrorToast(scope, texts.importFailedWithError(errorTextOf(error)));
+  } finally {
+    busy.hideBusyBarrier();
+  }
+}

@@ -1,0 +1,148 @@
+import { GearEntity } from '../../database/records/gear';
+import { validateGearBatch } from '../../database/repositories/gear/gearWrites';
+import type { PlainSheet, SpreadsheetRows } from '../../spreadsheet/rows';
+import { GearBatchRejectedError } from '../import/importDocument';
+import type { TransferStore } from '../transferStore';
+import {
+  readDayAssignmentRows,
+  readGearRows,
+  readGearTagRows,
+  readPlanDayRows,
+  readPlanGearRows,
+  readPlanRows,
+  readPlanTodoRows,
+  readTagRows,
+} from './sheetReaders';
+import { SHEETS } from './sheetValues';
+
+/** What an import wrote of the three groups the toast counts. */
+export interface SpreadsheetCounts {
+  readonly gears: number;
+  readonly plans: number;
+  readonly tags: number;
+}
+
+/** A workbook that holds no gear, plan or tag the import could use. */
+export class NoSpreadsheetDataError extends Error {
+  override readonly name = 'NoSpreadsheetDataError';
+}
+
+/**
+ * The columns the sheet does not carry (the order values and the calorie fields) come from the
+ * stored gear of the same id, so a round trip on one device keeps them; a new gear keeps the
+ * defaults it was read with. Tags are left as they are: the links come from "GearTags".
+ */
+export async function withStoredColumns(
+  store: Pick<TransferStore, 'gears'>,
+  gears: readonly GearEntity[],
+): Promise<GearEntity[]> {
+  const ids = gears.map((g) => g.id).filter((id) => id >= 1);
+  if (ids.length === 0) return [...gears];
+  const stored = new Map((await store.gears.getGearsByIds(ids)).map((g) => [g.id, g]));
+  return gears.map((gear) => {
+    const old = stored.get(gear.id);
+    if (old === undefined) return gear;
+    return new GearEntity({
+      ...gear,
+      order: old.order,
+      legacyOrder: old.legacyOrder,
+      calUnit: old.calUnit,
+      calType: old.calType,
+      calNum: old.calNum,
+    });
+  });
+}
+
+/**
+ * Writes the sheets in the order the rows depend on: gears, plans and tags one after the other, then
+ * the links, days and to-dos together, and the day assignments last (they name days and plan gear).
+ * Each step commits on its own; a failing one leaves the steps before it.
+ */
+export async function importWorkbookSheets(
+  workbook: SpreadsheetRows,
+  store: TransferStore,
+  now: () => Date = () => new Date(store.now()),
+): Promise<SpreadsheetCounts> {
+  // A name given twice (only another writer could do that) is read from its first sheet.
+  const sheets = new Map<string, PlainSheet>();
+  for (const sheet of workbook.sheets) if (!sheets.has(sheet.name)) sheets.set(sheet.name, sheet);
+  const rows = (name: string) => sheets.get(name)?.rows;
+
+  let gears = 0;
+  const gearRows = rows(SHEETS.gears);
+  if (gearRows) {
+    const read = await withStoredColumns(store, readGearRows(gearRows, now));
+    if (read.length > 0) {
+      const saved = await store.gears.saveGearsBatch(read);
+      // The batch answers with the ids it saved; it saves nothing when one gear fails its checks.
+      if (saved.length === 0) {
+        const problems = validateGearBatch(read);
+        throw new GearBatchRejectedError(problems.length > 0 ? problems : ['no gear could be saved']);
+      }
+      gears = saved.length;
+    }
+  }
+  let plans = 0;
+  const planRows = rows(SHEETS.plans);
+  if (planRows) {
+    const read = readPlanRows(planRows, now);
+    if (read.length > 0) await store.plans.savePlansBatch(read);
+    plans = read.length;
+  }
+  let tags = 0;
+  const tagRows = rows(SHEETS.tags);
+  if (tagRows) {
+    const read = readTagRows(tagRows);
+    if (read.length > 0) await store.tags.saveTags(read);
+    tags = read.length;
+  }
+  await importWorkbookLinks(rows, store, now);
+  return { gears, plans, tags };
+}
+
+async function importWorkbookLinks(
+  rows: (name: string) => PlainSheet['rows'] | undefined,
+  store: TransferStore,
+  now: () => Date,
+): Promise<void> {
+  const writes: Promise<void>[] = [];
+  const start = <T>(
+    name: string,
+    read: (r: PlainSheet['rows']) => T[],
+    write: (records: T[]) => Promise<void>,
+  ) => {
+    const sheet = rows(name);
+    if (sheet === undefined) return;
+    const records = read(sheet);
+    if (records.length > 0) writes.push(write(records));
+  };
+  start(SHEETS.gearTags, readGearTagRows, (r) => store.links.insertGearTagLinks(r));
+  start(SHEETS.planGears, readPlanGearRows, (r) => store.links.insertMissingPlanGears(r));
+  start(SHEETS.planDays, readPlanDayRows, (r) => store.planParts.importPlanDays(r));
+  start(
+    SHEETS.planTodos,
+    (r) => readPlanTodoRows(r, now),
+    (r) => store.planParts.importPlanTodos(r),
+  );
+  // All four are awaited before a failure is passed on, so none is still writing when the import ends.
+  const results = await Promise.allSettled(writes);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+  const assignments = rows(SHEETS.dayAssignments);
+  if (assignments) {
+    const records = readDayAssignmentRows(assignments, now);
+    if (records.length > 0) await store.planParts.importDayAssignments(records);
+  }
+}
+
+/** The rows, written, and the no-data failure when no gear, plan or tag came of them. */
+export async function importSpreadsheetRows(
+  workbook: SpreadsheetRows,
+  store: TransferStore,
+  noDataText: string,
+): Promise<SpreadsheetCounts> {
+  const counts = await importWorkbookSheets(workbook, store);
+  if (counts.gears === 0 && counts.plans === 0 && counts.tags === 0)
+    throw new NoSpreadsheetDataError(noDataText);
+  return counts;
+}

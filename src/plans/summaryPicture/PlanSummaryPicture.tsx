@@ -20,7 +20,15 @@ export interface PlanSummaryPictureProps {
 export function PlanSummaryPicture({ state, plan, scrollerRef }: PlanSummaryPictureProps) {
   const gears = [...state.groupedGears.values()].flat();
   return (
-    <div ref={scrollerRef} className={styles.scroller} data-testid="plan-summary-picture">
+    // Focusable, so a keyboard can scroll a picture taller than the screen.
+    <div
+      ref={scrollerRef}
+      className={styles.scroller}
+      data-testid="plan-summary-picture"
+      role="region"
+      aria-label={plan.title}
+      tabIndex={0}
+    >
       {gears.length === 0 ? (
         <PlanSummaryEmptyView />
       ) : (

@@ -97,6 +97,9 @@ export function GearSummaryLayout({
       className={styles.scroller}
       style={{ maxHeight }}
       data-testid={`summary-layout-${layout}`}
+      role="region"
+      aria-label={summaryName}
+      tabIndex={0}
     >
       <div className={styles.column}>
         {children}

@@ -10,7 +10,7 @@ export interface PlanSummaryPictureProps {
   readonly state: WeightCalculationState;
   readonly plan: PlanEntity;
   /** The picture's scroll view, which the capture opens to its whole height. */
-  readonly scrollerRef: Ref<HTMLDivElement>;
+  readonly scrollerRef: Ref<HTMLElement>;
 }
 
 /**
@@ -20,13 +20,12 @@ export interface PlanSummaryPictureProps {
 export function PlanSummaryPicture({ state, plan, scrollerRef }: PlanSummaryPictureProps) {
   const gears = [...state.groupedGears.values()].flat();
   return (
-    // Focusable, so a keyboard can scroll a picture taller than the screen.
-    <div
+    <section
       ref={scrollerRef}
       className={styles.scroller}
       data-testid="plan-summary-picture"
-      role="region"
       aria-label={plan.title}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area is reached by the keyboard
       tabIndex={0}
     >
       {gears.length === 0 ? (
@@ -47,6 +46,6 @@ export function PlanSummaryPicture({ state, plan, scrollerRef }: PlanSummaryPict
           <PoweredByFooter />
         </>
       )}
-    </div>
+    </section>
   );
 }

@@ -92,19 +92,19 @@ export function GearSummaryLayout({
     );
   }
   return (
-    <div
+    <section
       ref={scrollerRef}
       className={styles.scroller}
       style={{ maxHeight }}
       data-testid={`summary-layout-${layout}`}
-      role="region"
       aria-label={summaryName}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area is reached by the keyboard
       tabIndex={0}
     >
       <div className={styles.column}>
         {children}
         <SummaryLayoutFooter />
       </div>
-    </div>
+    </section>
   );
 }

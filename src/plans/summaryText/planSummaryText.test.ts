@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { defaultPreparationDisplayOptions } from '../../state/preparation/preparationState';
 import { copyWithAppSettings, defaultAppSettings } from '../../state/settings/appSettings';
 import { PriceUnit } from '../../state/settings/units';
-import { DEFAULT_SUMMARY_LINE_OPTIONS, type PlanSummaryInput, planSummaryText } from './planSummaryText';
+import { type PlanSummaryInput, planSummaryText } from './planSummaryText';
 
 const settings = copyWithAppSettings(defaultAppSettings, {
   priceUnit: PriceUnit.dollar,
@@ -76,7 +77,7 @@ describe('planSummaryText', () => {
       'no description and no dates; the defaults leave brand and price out',
       {
         plan: { title: 'Weekend', description: null, startDate: null, endDate: null },
-        options: DEFAULT_SUMMARY_LINE_OPTIONS,
+        options: defaultPreparationDisplayOptions,
         groups: new Map([['Kitchen', [gear('Stove', { brand: 'Acme', qty: 2, weight: 350, price: 45 })]]]),
       },
       `${head}${tail}\nKitchen:\n1. Stove • x2 • 350 g\n\n`,

@@ -11,6 +11,10 @@ import {
   formatWeightWithUnit,
 } from '../../state/display/displayFormat';
 import { dateFormat } from '../../state/display/formatLocale';
+import {
+  type PreparationDisplayOptions,
+  preparationDisplayOptionsProvider,
+} from '../../state/preparation/preparationState';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { gearProvider } from '../../state/store/providers';
@@ -18,22 +22,10 @@ import { achievementServiceProvider } from '../../stats/achievements/achievement
 import { showSuccessToast } from '../../ui/common/feedback/toastState';
 
 /** The switches of the packing checklist that decide what a gear line shows. */
-export interface SummaryLineOptions {
-  readonly showTags: boolean;
-  readonly showBrand: boolean;
-  readonly showQuantity: boolean;
-  readonly showWeight: boolean;
-  readonly showPrice: boolean;
-}
-
-/** The checklist's options as every start of the app has them. */
-export const DEFAULT_SUMMARY_LINE_OPTIONS: SummaryLineOptions = {
-  showTags: true,
-  showBrand: false,
-  showQuantity: true,
-  showWeight: true,
-  showPrice: false,
-};
+export type SummaryLineOptions = Pick<
+  PreparationDisplayOptions,
+  'showTags' | 'showBrand' | 'showQuantity' | 'showWeight' | 'showPrice'
+>;
 
 type SummaryLabels = Pick<
   AppLocalizations,
@@ -102,8 +94,9 @@ export async function sharePlanSummaryText(
   l10n: AppLocalizations,
   plan: PlanEntity,
   anchor?: ShareAnchor,
-  options: SummaryLineOptions = DEFAULT_SUMMARY_LINE_OPTIONS,
 ): Promise<void> {
+  // The packing checklist's switches, as they stand when the export starts.
+  const options = scope.read(preparationDisplayOptionsProvider);
   const gears = scope.read(gearProvider);
   // The same grouping the plan's tag-grouped list reads, with untagged gear under its label.
   const [planGears, tagged, groups] = await Promise.all([

@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fakeServerBuildSettings } from './e2e/support/fakeServer';
 import { assetManifestPlugin } from './scripts/assetManifestPlugin';
+import { pdfFontsPlugin } from './scripts/pdfFontsPlugin';
 import { startupChunkName } from './scripts/startupChunk';
 
 export default defineConfig({
@@ -21,6 +22,7 @@ export default defineConfig({
     },
     react(),
     assetManifestPlugin(),
+    pdfFontsPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -51,6 +53,14 @@ export default defineConfig({
         globPatterns: ['**/*.{js,mjs,css,html,wasm,png,svg,webp,woff2,json,frag}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The PDF's fonts (about 24 MB) are not precached: kept once the first export fetched them.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.includes('/assets/fonts/') && url.pathname.endsWith('.ttf'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'pdf-fonts', expiration: { maxEntries: 8 } },
+          },
+        ],
       },
     }),
   ],

@@ -53,8 +53,15 @@ export function builtSizes(dist) {
   const lazy = assets.filter(
     (f) => (f.endsWith('.js') || f.endsWith('.css')) && !app.includes(f) && !worker.includes(f),
   );
+  // What the start-up fetches beside the splash, before the first screen: the start-up files of the
+  // build's groups (the first pages, the database layer), the worker's script apart.
+  const startup = assets.filter((f) => /^assets\/startup(-[a-z]+)?-[\w-]+\.js$/.test(f));
   return [
     { name: 'boot entry JS (index.html)', ...size(initial.filter((f) => f.endsWith('.js'))) },
+    {
+      name: 'page-thread JS before the first screen (boot, app bundle, start-up files; goal < 150 kB gzip)',
+      ...size([...app.filter((f) => f.endsWith('.js')), ...startup]),
+    },
     {
       name: 'initial JS (boot + app bundle, before the first frame)',
       ...size(app.filter((f) => f.endsWith('.js'))),

@@ -12,6 +12,12 @@ const libraryMarks = {
   'the animation library': 'skipAnimations',
 } as const;
 
+/** Texts of the file readers' parsers, kept by the minifier: an error message each. */
+const fileReaderMarks = {
+  'the XML parser': 'text data outside of root node',
+  'the CSV parser': 'Unable to auto-detect delimiting character',
+} as const;
+
 test('the first scripts hold neither the query builder, the primitives, the sheet drawer nor the animation library', () => {
   const initial = [...initialScripts()];
   expect(initial.length).toBeGreaterThan(0);
@@ -26,16 +32,26 @@ test('the first scripts hold neither the query builder, the primitives, the shee
   }
 });
 
-test('what every start loads beside the splash comes in the few start-up files, not a chunk per module; the sheet drawer waits for the first screen', () => {
+test('what every start loads beside the splash comes in the few start-up files, not a chunk per module; the sheet drawer and the file readers wait', () => {
   const startup = allScripts().filter((file) => /^assets\/startup(-[a-z]+)?-[\w-]+\.js$/.test(file));
   expect(startup.length, 'the start-up files').toBeGreaterThan(0);
   const has = (mark: string) => startup.some((file) => builtFile(file).includes(mark));
-  expect(has(libraryMarks['the query builder']), 'the query builder in the start-up files').toBe(true);
-  expect(has(libraryMarks['the animation library']), 'the animation library in the start-up files').toBe(
-    true,
-  );
-  // The feedback hosts' chunk, mounted after the first screen, brings it.
-  expect(has(libraryMarks['the sheet drawer']), 'the sheet drawer in the start-up files').toBe(false);
+  const cases: [library: string, mark: string, inStartup: boolean][] = [
+    ['the query builder', libraryMarks['the query builder'], true],
+    ['the animation library', libraryMarks['the animation library'], true],
+    // The feedback hosts' chunk, mounted after the first screen, brings it.
+    ['the sheet drawer', libraryMarks['the sheet drawer'], false],
+    // The import sheets bring the spreadsheet and CSV readers, on their tap.
+    ['the XML parser of the spreadsheet reader', fileReaderMarks['the XML parser'], false],
+    ['the CSV parser', fileReaderMarks['the CSV parser'], false],
+  ];
+  for (const [library, mark, inStartup] of cases) {
+    expect(
+      allScripts().some((file) => builtFile(file).includes(mark)),
+      `${library} is found by "${mark}"`,
+    ).toBe(true);
+    expect(has(mark), `${library} in the start-up files`).toBe(inStartup);
+  }
 });
 
 test('no built script imports itself back through others (a loop of chunks runs a module before what it extends)', () => {

@@ -1,4 +1,5 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
+
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from './app/root/appServices';
@@ -31,6 +32,7 @@ import { createBrowserRegionCapture } from './platform/regionCapture.browser';
 import { createBrowserShareSheet } from './platform/shareSheet.browser';
 import { stickerMaker } from './platform/stickerMaker.browser';
 import { createBrowserPictureWriter } from './platform/storedImages/pictureWriter.browser';
+import { createBrowserTabPresence } from './platform/tabPresence.browser';
 import { createBrowserTextScale } from './platform/textScale.browser';
 import { createBrowserUrlLauncher } from './platform/urlLauncher.browser';
 import { setHttpFailureReporter } from './server/http/failureReporting';
@@ -93,6 +95,7 @@ async function main(): Promise<void> {
       // The database layer (Kysely, the schema, the connection) is a chunk of its own, fetched while
       // the splash shows; the boot entry's worker has been opening the file all along.
       createDatabase: async () => (await databaseModule).createBrowserAppDatabase(appDirs),
+      tabPresence: createBrowserTabPresence(),
       services,
       render: (element) => root.render(element),
     }).catch(async (error: unknown) => {

@@ -4,6 +4,7 @@ import { gearBatchSave, rawGearInserts } from './gearBatchSave';
 import { gearSearchWithKeyword, rawGearSearch } from './gearSearch';
 import { quickCheck2000, quickCheck50000 } from './integrityCheck';
 import { planEditSave } from './planEditSave';
+import { planPdf300 } from './planPdf';
 import { planWeightCalculation } from './planWeight';
 import { commitsInWorker, insertsInOneTx, roundTrips } from './roundTrips';
 import { schemaCreation } from './schema';
@@ -48,6 +49,7 @@ export const benchCases: readonly BenchCase[] = [
   stickerInWorker,
   zipExport,
   archiveImport,
+  planPdf300,
   spreadsheetExport,
   spreadsheetImport,
   // Last: they trim or fill the gear table that the gear cases left to the sizes measured.

@@ -27,6 +27,14 @@ export const PAGE_LOAD_ROWS = {
     'gear library, 5,000 gears: first search of the visit, keystroke to the updated list (with the 250 ms delivery)',
   homeSearch: 'gear library, 5,000 gears: search keystroke to the updated list (with the 250 ms delivery)',
   editPlanGear: 'edit plan page of a 500-gear plan: push to the gear card drawn with its 500 gears',
+  homeOneCharSearch:
+    'gear library, 5,000 gears: one-character keyword (matches all), keystroke to the updated list (with the 250 ms delivery)',
+  homeTwoCharSearch:
+    'gear library, 5,000 gears: two-character keyword (matches all), keystroke to the updated list (with the 250 ms delivery)',
+  groupPlainFirstCard: 'gear library, 5,000 gears, group visit: push to the first card of the plain list',
+  groupGearsOpen: "gear library, 5,000 gears: group mode's gears tab, tap to the first row drawn",
+  groupGearsScrollLongTasks:
+    "gear library, 5,000 gears: group mode's gears tab scrolled to its end, long tasks summed",
   planListFirstCard: 'plan list, 500 plans: push to the first card drawn',
   planListSearch: 'plan list, 500 plans: search keystroke to the refiltered list',
   costFirstPaint: 'cost detail, 5,000 gears of 300 brands: push to the list and the bubbles drawn',
@@ -47,6 +55,7 @@ export const PAGE_LOAD_RATIOS = [
   ['seeded', 'floor'],
   ['seeded', 'floorSeeded'],
   ['seededAgain', 'blankAgain'],
+  ['groupGearsOpen', 'groupPlainFirstCard'],
 ];
 
 // A page counts as drawn in the first frame in which every one of its selectors matches.
@@ -108,7 +117,9 @@ export const PHONE = {
 // In the app page: types the keyword into the search field at once and resolves with the ms to the first
 // frame whose every card starts with it. The seeded names are "Gear <n>": no list order puts only
 // "Gear 250…" cards on screen before that search, nor only "Gear 2505" after it.
-function timedKeystroke(keyword) {
+// `arg`: the keyword, or [keyword, the fewest cards the updated list shows].
+function timedKeystroke(arg) {
+  const [keyword, minCards] = Array.isArray(arg) ? arg : [arg, 1];
   return new Promise((resolve) => {
     const input = document.querySelector('input[type="search"]');
     const t0 = performance.now();
@@ -117,7 +128,7 @@ function timedKeystroke(keyword) {
     input.dispatchEvent(new Event('input', { bubbles: true }));
     const check = () => {
       const cards = [...document.querySelectorAll('[data-testid^="gear-card-"]')];
-      if (cards.length > 0 && cards.every((card) => card.textContent?.startsWith(keyword)))
+      if (cards.length >= minCards && cards.every((card) => card.textContent?.startsWith(keyword)))
         // After the frame's paint, as in watchFirstDraw.
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
       else requestAnimationFrame(check);
@@ -242,7 +253,69 @@ async function homeRows(page) {
   // The first keyword of the visit long enough for the search index, then a second one.
   const firstSearch = await page.evaluate(timedKeystroke, 'Gear 250');
   const search = await page.evaluate(timedKeystroke, 'Gear 2505');
-  return { homeFirstCard: firstCard, homeFirstSearch: firstSearch, homeSearch: search };
+  // One and two characters match the whole library: the list counts as updated once it shows
+  // more than the one gear of the keyword before.
+  const short = (keyword) => page.evaluate(timedKeystroke, [keyword, 3]);
+  const oneChar = await short('G');
+  await page.evaluate(timedKeystroke, 'Gear 2505');
+  const twoChars = await short('Ge');
+  return {
+    homeFirstCard: firstCard,
+    homeFirstSearch: firstSearch,
+    homeSearch: search,
+    homeOneCharSearch: oneChar,
+    homeTwoCharSearch: twoChars,
+  };
+}
+
+// In the app page, on the library's plain list: group mode's gears tab, from its tap to the first
+// gear row drawn, then a scroll of its list to the end with the long tasks it took (summed).
+async function groupModeRows(page) {
+  await mainPlansShown(page);
+  const plainFirstCard = await timedLibraryPush(page);
+  await page.getByRole('button', { name: 'Custom Order' }).click();
+  await page.getByRole('tab', { name: 'Gears' }).waitFor();
+  const open = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        // The mode switch: groups, then gears.
+        const tab = document.querySelectorAll('[role="tab"]')[1];
+        const t0 = performance.now();
+        const check = () => {
+          if (document.querySelector('[data-testid="gear_mode_list"] section button'))
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        tab.click();
+        check();
+      }),
+  );
+  const scroll = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const element = document.querySelector('[data-testid="home-scroll"]');
+        let long = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) long += entry.duration;
+        });
+        observer.observe({ type: 'longtask' });
+        let steps = 0;
+        const step = () => {
+          element.scrollTop += 2000;
+          if (++steps < 60 && element.scrollTop + element.clientHeight < element.scrollHeight - 1)
+            requestAnimationFrame(step);
+          else
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                observer.disconnect();
+                resolve(long);
+              }, 0),
+            );
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  return { groupPlainFirstCard: plainFirstCard, groupGearsOpen: open, groupGearsScrollLongTasks: scroll };
 }
 
 // The push as a person makes it: a second after the screen with its gear preview is drawn (the
@@ -334,6 +407,7 @@ export const PAGE_LOAD_VISITS = [
   'home',
   'homeSettled',
   'editPlan',
+  'homeGroups',
   'planDetail',
   'planList',
   'cost',
@@ -357,7 +431,7 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
       await bench.waitForFunction(() => 'seedAppStore' in window);
       if (kind === 'seeded' || kind === 'floorSeeded')
         await bench.evaluate(() => window.seedAppStore(2000, 100));
-      const library = kind === 'home' || kind === 'homeSettled';
+      const library = kind === 'home' || kind === 'homeSettled' || kind === 'homeGroups';
       if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
       if (kind === 'editPlan') await bench.evaluate(() => window.seedAppStore(2000, 1));
       const STATS_ROUTES = {
@@ -412,9 +486,11 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
             ? homeRows
             : kind === 'homeSettled'
               ? settledHomeRows
-              : kind === 'planDetail'
-                ? planDetailRows
-                : planListRows;
+              : kind === 'homeGroups'
+                ? groupModeRows
+                : kind === 'planDetail'
+                  ? planDetailRows
+                  : planListRows;
         Object.assign(sample, await rows(page));
         await page.close();
         continue;

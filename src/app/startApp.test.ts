@@ -14,6 +14,7 @@ import { setLogSink } from '../platform/logger';
 import type { PreferenceEntry } from '../platform/preferences';
 import { createTestPreferences } from '../platform/preferences.testing';
 import { createTestPreferredLocales } from '../platform/preferredLocales.testing';
+import { createTestTabs } from '../platform/tabPresence.testing';
 import { createTestTextScale } from '../platform/textScale.testing';
 import { provider } from '../state/core';
 import { defaultFormatLocale, setDefaultFormatLocale } from '../state/display/formatLocale';
@@ -235,6 +236,38 @@ describe('startApp', () => {
     expect(rendered[0]?.props.refused).toBe(true);
     expect(events.filter((event) => event === 'ownership')).toHaveLength(OWNERSHIP_ATTEMPTS);
     expect(events.filter((event) => event.startsWith('statement:'))).toEqual([]);
+  });
+
+  it.each([
+    ['a live tab that holds the library refuses at once, asked once', true, 1, 'elsewhere'],
+    ['a reload whose old page is gone keeps asking until the lock is free', false, 3, 'this-tab'],
+  ] as const)('%s', async (_, ownerLives, asked, ownership) => {
+    vi.useFakeTimers();
+    const tabs = createTestTabs();
+    const owner = tabs.tab();
+    if (ownerLives) owner.announce();
+    const { deps, events } = fakeDeps({ ownership: ['elsewhere', 'elsewhere', 'this-tab'] });
+    const starting = startApp({ ...deps, tabPresence: tabs.tab() });
+    await vi.advanceTimersByTimeAsync(2 * OWNERSHIP_RETRY_MS);
+    const started = await starting;
+    expect(started.ownership).toBe(ownership);
+    expect(events.filter((event) => event === 'ownership')).toHaveLength(asked);
+  });
+
+  it('the tab that holds the library answers the next tab; a refused tab does not', async () => {
+    const tabs = createTestTabs();
+    const first = tabs.tab();
+    await startApp({ ...fakeDeps().deps, tabPresence: first });
+    const second = tabs.tab();
+    vi.useFakeTimers();
+    const refused = startApp({ ...fakeDeps({ ownership: ['elsewhere'] }).deps, tabPresence: second });
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await refused).ownership).toBe('elsewhere');
+    // The refused tab announced nothing: a third asks only the first.
+    vi.useRealTimers();
+    expect(await tabs.tab().ownerAnswers(0)).toBe(true);
+    expect(await second.ownerAnswers(0)).toBe(true);
+    expect(await first.ownerAnswers(0)).toBe(false);
   });
 
   it('asks again while the previous page of a reload still holds the lock', async () => {

@@ -21,6 +21,7 @@ import type { RegionCapture } from '../platform/regionCapture';
 import type { ShareSheet } from '../platform/shareSheet';
 import type { StickerMaker } from '../platform/stickerMaker';
 import type { PictureFileWriter } from '../platform/storedImages/pictureJobs';
+import type { TabPresence } from '../platform/tabPresence';
 import { withLimit } from '../platform/withLimit';
 import { createScope, type Override, override, type Scope } from '../state/core';
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
@@ -92,6 +93,8 @@ export interface StartAppDeps {
   readonly reporter: ErrorReporter;
   /** Builds the database object (the first call may first load the database layer); touches no file. */
   readonly createDatabase: () => AppDatabase | Promise<AppDatabase>;
+  /** Tells a tab starting beside this one that this one holds the library, and asks the same. */
+  readonly tabPresence?: TabPresence;
   readonly services: AppServices;
   /** Hands the root element to React. */
   readonly render: (root: ReactElement) => void;
@@ -182,16 +185,28 @@ export async function databaseOwnership(database: AppDatabase): Promise<DbOwners
 
 /**
  * The database object this tab works with and the worker's answer. A refused object is closed (its
- * worker ends) before the next one asks; the last answer stands.
+ * worker ends) before the next one asks; the last answer stands. A live tab that says it holds the
+ * library ends the asking at once: then it is no reload's previous page.
  */
 export async function openOwnedDatabase(
   createDatabase: () => AppDatabase | Promise<AppDatabase>,
+  presence?: TabPresence,
 ): Promise<{ database: AppDatabase; ownership: DbOwnership }> {
   let database = await createDatabase();
   let ownership = await databaseOwnership(database);
+  if (ownership === 'this-tab') return { database, ownership };
+  let ownerAnswered = false;
+  // Settles only on an answer: the retries' waits race it.
+  const answered = new Promise<void>((resolve) => {
+    void presence?.ownerAnswers(OWNERSHIP_ATTEMPTS * OWNERSHIP_RETRY_MS).then((yes) => {
+      ownerAnswered = yes;
+      if (yes) resolve();
+    });
+  });
   for (let attempt = 1; ownership === 'elsewhere' && attempt < OWNERSHIP_ATTEMPTS; attempt++) {
+    await Promise.race([answered, new Promise((resolve) => setTimeout(resolve, OWNERSHIP_RETRY_MS))]);
+    if (ownerAnswered) break;
     await database.close().catch(() => {});
-    await new Promise((resolve) => setTimeout(resolve, OWNERSHIP_RETRY_MS));
     database = await createDatabase();
     ownership = await databaseOwnership(database);
   }
@@ -223,11 +238,12 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   const loading = Promise.all([
     initialAppLocalizations(locale),
     loadPage(appPages.SplashRoute),
-    openOwnedDatabase(deps.createDatabase),
+    openOwnedDatabase(deps.createDatabase, deps.tabPresence),
     loadStoreLayer(),
   ]);
   warmNumberFormats();
   const [, , { database, ownership }] = await loading;
+  if (ownership === 'this-tab') deps.tabPresence?.announce();
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});
   const scope = createScope({

@@ -107,5 +107,19 @@ describe('the page check at opening', () => {
       failure = error;
     }
     expect(storeProblemOf(failure)).toBe('damaged');
+
+    // Past the page budget the check reads the header and the schema's pages only: the damage in
+    // the middle goes unread, a damaged schema page is still refused.
+    const schemaDamaged = Uint8Array.from(sound);
+    schemaDamaged.set(randomBytes(512), 100);
+    const outcomes = [sound, damaged, schemaDamaged].map((bytes) => {
+      try {
+        checkIntegrity(engineOf(bytes), 1);
+        return 'ok';
+      } catch (error) {
+        return storeProblemOf(error);
+      }
+    });
+    expect(outcomes).toEqual(['ok', 'ok', 'damaged']);
   });
 });

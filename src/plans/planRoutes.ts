@@ -17,9 +17,13 @@ export const planPages: AppPages<
   EditTaskRoute: lazyPage(() => import('./edit/EditPlanPage').then((m) => m.EditPlanPage)),
   TaskDetailRoute: lazyPage(() => import('./detail/PlanDetailPage').then((m) => m.PlanDetailPage)),
   TaskListRoute: lazyPage(() => import('./list/PlanListPage').then((m) => m.PlanListPage)),
-  TemplateDetailRoute: placeholderPage('TemplateDetailRoute'),
-  TemplateListRoute: placeholderPage('TemplateListRoute'),
-  MySharedTemplatesRoute: placeholderPage('MySharedTemplatesRoute'),
+  TemplateDetailRoute: lazyPage(() =>
+    import('./templates/TemplateDetailPage').then((m) => m.TemplateDetailPage),
+  ),
+  TemplateListRoute: lazyPage(() => import('./templates/TemplateListPage').then((m) => m.TemplateListPage)),
+  MySharedTemplatesRoute: lazyPage(() =>
+    import('./templates/MySharedTemplatesPage').then((m) => m.MySharedTemplatesPage),
+  ),
   GetSharedPlanRoute: placeholderPage('GetSharedPlanRoute'),
   SharedPlanViewRoute: placeholderPage('SharedPlanViewRoute'),
 };

@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_PACKWIZARD_ADDRESS?: string;
   readonly VITE_LIGHTERPACK_HOST?: string;
   readonly VITE_PACKWIZARD_HOST?: string;
+  // The plan PDF's font faces: addresses on the app's own site (relative ones resolve against it).
+  readonly VITE_PDF_FONT_REGULAR?: string;
+  readonly VITE_PDF_FONT_BOLD?: string;
+  readonly VITE_PDF_FONT_EMOJI?: string;
 }
 
 /** The app's asset keys ("assets/…", every file under public/assets), listed at build time. */

@@ -169,6 +169,7 @@ export const layerRows: readonly LayerRow[] = [
       'src/stats/achievements/AchievementUnlockListener.tsx',
       'src/stats/achievements/startAchieve.ts',
       'src/stats/achievements/achievementService.ts',
+      'src/transfer/pdf/planPdfEntry.ts',
     ],
     why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements (the plan's summary text counts a share); the plan pictures are picked and stored as the library's are",
   },
@@ -184,7 +185,12 @@ export const layerRows: readonly LayerRow[] = [
     mayImport: [...underFeatures, 'src/plans/summaryPicture/'],
     why: "the statistics and achievements; the gear stats page shows the plan's summary picture",
   },
-  { name: 'transfer', paths: ['src/transfer/'], mayImport: underFeatures, why: 'import, export and backup' },
+  {
+    name: 'transfer',
+    paths: ['src/transfer/'],
+    mayImport: [...underFeatures, 'src/stats/achievements/achievementService.ts'],
+    why: 'import, export and backup; a shared plan PDF counts as a share for the achievements',
+  },
   {
     name: 'shell',
     paths: ['src/app/'],

@@ -13,7 +13,6 @@ import { Screen } from '../../ui/common/page/Screen';
 import { NavigatorContext, PageContext } from '../navigator/hooks';
 import { useAppNavigator } from '../routes/appRoutes';
 import { IntroFinishPage } from './IntroFinishPage';
-import { IntroImportSheet } from './IntroImportSheet';
 import styles from './IntroPage.module.css';
 import { IntroSampleGearPage } from './IntroSampleGearPage';
 import { IntroSamplePlansPage } from './IntroSamplePlansPage';
@@ -122,7 +121,11 @@ export function IntroPage() {
 
   const showIntroImportSheet = () => {
     haptics.hapticSelectionClick();
-    void showAppBottomSheet(scope, <IntroImportSheet />, { label: l10n.importDataTitle });
+    // The sheet brings the spreadsheet and CSV readers (about 250 kB of script): fetched on the tap,
+    // not with the intro, which every first start draws.
+    void import('./IntroImportSheet').then(({ IntroImportSheet }) =>
+      showAppBottomSheet(scope, <IntroImportSheet />, { label: l10n.importDataTitle }),
+    );
   };
 
   const pages = [

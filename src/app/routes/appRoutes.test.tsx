@@ -2,16 +2,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PlanEntity } from '../../database/records';
+import { makeSharedPlan } from '../../server/sharedPlan/sharedPlan';
 import { NavigatorError, NavigatorHost } from '../navigator';
 import { appPages } from './appPages';
 import { appRouteNames, appRoutes, createAppRouter, initialAppRoute } from './appRoutes';
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
+  GearStatsRouteArgs,
   SelectGearRouteArgs,
+  SharedPlanViewRouteArgs,
   type TaskDetailRouteArgs,
   TaskPreparationRouteArgs,
-  TemplateDetailRouteArgs,
 } from './routeArgs';
 
 const plan = new PlanEntity({ id: 9, title: 'Coast', createTime: new Date(2024, 0, 1), days: 2 });
@@ -111,14 +113,14 @@ describe('appRoutes', () => {
   it('shows a placeholder page naming its route, with the record it was given', async () => {
     const router = createAppRouter();
     // Past the splash page, which needs the app's scope.
-    router.resetTo('MySharedTemplatesRoute');
+    router.resetTo('GetSharedPlanRoute');
     render(<NavigatorHost navigator={router} pages={appPages} />);
-    expect(screen.getByRole('heading', { name: 'MySharedTemplatesRoute' })).toBeTruthy();
-    const args = new TemplateDetailRouteArgs({ template: { title: 'Alps' } });
+    expect(screen.getByRole('heading', { name: 'GetSharedPlanRoute' })).toBeTruthy();
+    const args = new SharedPlanViewRouteArgs({ sharedData: makeSharedPlan({ title: 'Alps' }) });
     await act(async () => {
-      void router.push('TemplateDetailRoute', args);
+      void router.push('SharedPlanViewRoute', args);
     });
-    expect(screen.getByRole('heading', { name: 'TemplateDetailRoute' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'SharedPlanViewRoute' })).toBeTruthy();
     expect(screen.getByText(String(args))).toBeTruthy();
     expect(router.getStack()[1]?.args).toBe(args);
   });

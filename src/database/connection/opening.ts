@@ -50,15 +50,31 @@ export function installFilePool(sqlite3: Sqlite3Static): Promise<FilePool> {
 }
 
 /**
- * Reads every page once ("PRAGMA quick_check") and throws `store-damaged` unless all is well. Run
- * before anything writes: a damaged page found later may already have had writes built on it.
- * `npm run bench` measured about 20 ms for 2,000 gears and 70 ms for 50,000 (10 MB) in Chromium.
+ * The most pages the opening reads whole for its check: 1,024 pages of 4 KB, about 20,000 gears.
+ * `npm run bench` measured the whole check at about 20 ms for 2,000 gears and 70 to 340 ms for
+ * 50,000 (10 MB) in Chromium, all of it before the first screen's reads.
  */
-export function checkIntegrity(engine: Engine): void {
-  const outcome = engine.handle({ kind: 'query', sql: 'PRAGMA quick_check', params: [] });
-  if (!outcome.ok) throw new DbError(outcome.error.message, outcome.error.code, true);
-  const rows = (outcome.body as WireReplyByKind['query']).values;
+export const FULL_CHECK_PAGES = 1024;
+
+/**
+ * Checks the pages ("PRAGMA quick_check") and throws `store-damaged` unless all is well. Run before
+ * anything writes: a damaged page found later may already have had writes built on it. A file of
+ * up to `fullCheckPages` pages is read whole; a larger one has its header and its schema's pages
+ * checked (what every statement after it reads first), so its opening stays within that budget.
+ */
+export function checkIntegrity(engine: Engine, fullCheckPages = FULL_CHECK_PAGES): void {
+  const pages = Number(valuesOf(engine, 'PRAGMA page_count')[0]?.[0] ?? 0);
+  const rows = valuesOf(
+    engine,
+    pages <= fullCheckPages ? 'PRAGMA quick_check' : 'PRAGMA quick_check(sqlite_schema)',
+  );
   const first = rows[0] ? String(rows[0][0]) : '';
   if (rows.length !== 1 || first !== 'ok')
     throw new DbError(`The database file is damaged: ${first}`, DbErrorCode.storeDamaged, true);
+}
+
+function valuesOf(engine: Engine, sql: string): WireReplyByKind['query']['values'] {
+  const outcome = engine.handle({ kind: 'query', sql, params: [] });
+  if (!outcome.ok) throw new DbError(outcome.error.message, outcome.error.code, true);
+  return (outcome.body as WireReplyByKind['query']).values;
 }

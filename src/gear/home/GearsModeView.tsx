@@ -1,4 +1,5 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useScope, useSelect, useValue } from '../../state/core';
@@ -10,10 +11,14 @@ import { GearReorderRow } from './GearReorderRow';
 import styles from './GearsModeView.module.css';
 import { GroupCountLabel } from './GroupCountLabel';
 import { GroupTagBar } from './GroupTagBar';
+import { type GearsModeRow, gearsModeRowHeight, gearsModeRows, rowsToDraw } from './gearsModeRows';
 import {
   activeGroupAt,
+  estimatedGroupHeight,
   estimatedGroupOffset,
+  GEAR_ROW_HEIGHT,
   GROUP_GAP,
+  GROUP_HEADER_HEIGHT,
   groupLabel,
   isUntaggedGroup,
   type ReorderActions,
@@ -22,6 +27,8 @@ import { SortableColumn } from './SortableColumn';
 import { SortableItem } from './SortableItem';
 
 const CORRECT_FROM = 8;
+// Rows kept built beyond the viewport (about a screenful of gears).
+const OVERSCAN_ROWS = 8;
 
 /** Every group with its header and gears; gears move within their group; a tag bar jumps between groups. */
 export function GearsModeView({
@@ -33,9 +40,7 @@ export function GearsModeView({
   readonly actions: ReorderActions;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
 }) {
-  const l10n = useL10n();
   const scope = useScope();
-  const settings = useValue(appSettingsProvider);
   const ui = useNotifier(reorderableGearListUiProvider);
   const dragging = useSelect(reorderableGearListUiProvider, (s) => s.isDragging);
   const headers = useRef(new Map<number, HTMLElement>());
@@ -101,55 +106,167 @@ export function GearsModeView({
   return (
     <div className={styles.gearsMode}>
       {groups.length >= 2 && <GroupTagBar groups={groups} onGroupTap={(i) => void scrollToGroup(i)} />}
-      <div data-testid="gear_mode_list" style={{ paddingTop: spacer }}>
-        {groups.map((group) => {
-          const ids = group.gears.map((g) => `gear_item_${group.tag.id}_${g.id}`);
-          const label = groupLabel(l10n, group);
-          const count = l10n.groupGearCount(group.gears.length);
-          return (
-            <section key={group.tag.id} className={styles.gearGroup} aria-label={`${label}, ${count}`}>
-              <div
-                className={`${styles.groupHeader} ${dragging ? styles.groupHeaderDim : ''}`}
-                ref={(el) => {
-                  if (el) headers.current.set(group.tag.id, el);
-                  else headers.current.delete(group.tag.id);
-                }}
-              >
-                <TagLabel
-                  name={group.tag.name}
-                  untaggedName={l10n.untaggedLabel}
-                  color={
-                    !isUntaggedGroup(group) && group.tag.color ? colorFromHex(group.tag.color) : undefined
-                  }
-                />
-                <GroupCountLabel>{count}</GroupCountLabel>
-                <span className={styles.dashedLine} aria-hidden="true" />
-              </div>
-              <SortableColumn
-                ids={ids}
-                onMove={(from, to) => void actions.moveGear(group, from, to)}
-                onDragStart={actions.startDrag}
-                onDragEnd={actions.endDrag}
-              >
-                {group.gears.map((gear, i) => (
-                  <SortableItem
+      <VirtualGroups
+        groups={groups}
+        actions={actions}
+        scrollRef={scrollRef}
+        spacer={spacer}
+        dimHeaders={dragging}
+        headers={headers.current}
+      />
+    </div>
+  );
+}
+
+/**
+ * The groups as one virtual list of fixed-height rows: only the rows on screen (and a screenful
+ * beyond) are in the document, each group's drawn rows inside a section at the group's place.
+ */
+function VirtualGroups({
+  groups,
+  actions,
+  scrollRef,
+  spacer,
+  dimHeaders,
+  headers,
+}: {
+  readonly groups: readonly CustomOrderGearGroup[];
+  readonly actions: ReorderActions;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly spacer: number;
+  readonly dimHeaders: boolean;
+  readonly headers: Map<number, HTMLElement>;
+}) {
+  const l10n = useL10n();
+  const settings = useValue(appSettingsProvider);
+  const layout = useMemo(() => gearsModeRows(groups), [groups]);
+  // Kept across scroll frames: a group's column holds all its ids, and dnd-kit's context redoes its
+  // work whenever it gets a new array (thousands of ids in a big group).
+  const idsOf = useMemo(
+    () => groups.map((group) => group.gears.map((gear) => `gear_item_${group.tag.id}_${gear.id}`)),
+    [groups],
+  );
+  const groupTops = useMemo(() => {
+    const tops: number[] = [];
+    let sum = spacer;
+    for (const group of groups) {
+      tops.push(sum);
+      sum += estimatedGroupHeight(group.gears.length);
+    }
+    return tops;
+  }, [groups, spacer]);
+  const list = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // The tag bar (and whatever the page puts above) stands before the list in the scroll element.
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    const own = list.current;
+    if (!element || !own) return;
+    const top = own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+    setScrollMargin(Math.max(0, Math.round(top)));
+  });
+  const dragged = useRef<string | null>(null);
+  const draggedRow = () => {
+    const id = dragged.current;
+    if (id === null) return null;
+    const match = /^gear_item_(-?\d+)_(-?\d+)$/.exec(id);
+    const g = groups.findIndex((group) => String(group.tag.id) === match?.[1]);
+    const i =
+      g < 0 ? -1 : (groups[g] as CustomOrderGearGroup).gears.findIndex((x) => String(x.id) === match?.[2]);
+    return i < 0 ? null : (layout.groupStarts[g] as number) + 1 + i;
+  };
+  const virtualizer = useVirtualizer({
+    count: layout.rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => gearsModeRowHeight(layout.rows[i] as GearsModeRow),
+    paddingStart: spacer,
+    scrollMargin,
+    overscan: OVERSCAN_ROWS,
+    rangeExtractor: (range) => rowsToDraw(layout, defaultRangeExtractor(range), draggedRow()),
+    initialRect: { width: 390, height: 844 },
+  });
+
+  const drawn = new Map<number, number[]>();
+  for (const item of virtualizer.getVirtualItems()) {
+    const row = layout.rows[item.index] as GearsModeRow;
+    if (row.kind !== 'gear') {
+      if (row.kind === 'header' && !drawn.has(row.group)) drawn.set(row.group, []);
+      continue;
+    }
+    const rows = drawn.get(row.group) ?? [];
+    rows.push(row.index);
+    drawn.set(row.group, rows);
+  }
+
+  return (
+    <div
+      ref={list}
+      className={styles.virtualList}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="gear_mode_list"
+    >
+      {[...drawn].map(([g, indexes]) => {
+        const group = groups[g] as CustomOrderGearGroup;
+        const ids = idsOf[g] as string[];
+        const label = groupLabel(l10n, group);
+        const count = l10n.groupGearCount(group.gears.length);
+        return (
+          <section
+            key={group.tag.id}
+            className={styles.gearGroup}
+            style={{ top: groupTops[g], height: estimatedGroupHeight(group.gears.length) - GROUP_GAP }}
+            aria-label={`${label}, ${count}`}
+          >
+            <div
+              className={`${styles.groupHeader} ${dimHeaders ? styles.groupHeaderDim : ''}`}
+              ref={(el) => {
+                if (el) headers.set(group.tag.id, el);
+                else headers.delete(group.tag.id);
+              }}
+            >
+              <TagLabel
+                name={group.tag.name}
+                untaggedName={l10n.untaggedLabel}
+                color={!isUntaggedGroup(group) && group.tag.color ? colorFromHex(group.tag.color) : undefined}
+              />
+              <GroupCountLabel>{count}</GroupCountLabel>
+              <span className={styles.dashedLine} aria-hidden="true" />
+            </div>
+            <SortableColumn
+              ids={ids}
+              onMove={(from, to) => void actions.moveGear(group, from, to)}
+              onDragStart={(id) => {
+                dragged.current = id;
+                actions.startDrag();
+              }}
+              onDragEnd={() => {
+                dragged.current = null;
+                actions.endDrag();
+              }}
+            >
+              {indexes.map((i) => {
+                const gear = group.gears[i] as CustomOrderGearGroup['gears'][number];
+                return (
+                  <div
                     key={ids[i]}
-                    id={ids[i] as string}
-                    handleLabel={`${l10n.dragHandleLabel}: ${gear.name}`}
+                    className={styles.gearSlot}
+                    style={{ top: GROUP_HEADER_HEIGHT + i * GEAR_ROW_HEIGHT }}
                   >
-                    <GearReorderRow
-                      gear={gear}
-                      index={i}
-                      settings={settings}
-                      onTap={() => void actions.askGearPosition(group, i)}
-                    />
-                  </SortableItem>
-                ))}
-              </SortableColumn>
-            </section>
-          );
-        })}
-      </div>
+                    <SortableItem id={ids[i] as string} handleLabel={`${l10n.dragHandleLabel}: ${gear.name}`}>
+                      <GearReorderRow
+                        gear={gear}
+                        index={i}
+                        settings={settings}
+                        onTap={() => void actions.askGearPosition(group, i)}
+                      />
+                    </SortableItem>
+                  </div>
+                );
+              })}
+            </SortableColumn>
+          </section>
+        );
+      })}
     </div>
   );
 }

@@ -24,7 +24,8 @@ export function SortableColumn({
 }: {
   readonly ids: readonly string[];
   readonly onMove: (from: number, to: number) => void;
-  readonly onDragStart?: () => void;
+  /** Gets the id of the item picked up. */
+  readonly onDragStart?: (id: string) => void;
   readonly onDragEnd?: () => void;
   readonly children: ReactNode;
 }) {
@@ -45,7 +46,7 @@ export function SortableColumn({
     <DndContext
       sensors={sensors}
       collisionDetection={closestCenter}
-      onDragStart={onDragStart}
+      onDragStart={(event) => onDragStart?.(String(event.active.id))}
       onDragEnd={end}
       onDragCancel={onDragEnd}
     >

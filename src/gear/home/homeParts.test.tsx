@@ -10,7 +10,8 @@ import { chooseTagChip } from '../parts/TagFilterChipGroup';
 import { tagFilterText } from '../parts/TagFilterLabel';
 import { positionError } from './GearPositionDialog';
 import { GearSpecChips } from './GearSpecChips';
-import { activeGroupAt, estimatedGroupOffset } from './groupLayout';
+import { gearsModeRowHeight, gearsModeRows, rowsToDraw } from './gearsModeRows';
+import { activeGroupAt, estimatedGroupHeight, estimatedGroupOffset } from './groupLayout';
 import { contrastColor } from './PillTabSwitch';
 import { categoryIdsOf } from './TagFilterSheet';
 
@@ -128,6 +129,40 @@ describe('grouped list layout', () => {
     expect(activeGroupAt(groups, 99, 100, 8)).toBe(3);
     expect(estimatedGroupOffset(groups, 2, 5000)).toBe(376);
     expect(estimatedGroupOffset(groups, 2, 300)).toBe(300);
+  });
+
+  // Groups of 2, 0 and 3 gears: rows 0-3, 4-5 and 6-10 (header, gears, gap).
+  const sized = [2, 0, 3].map((n, g) => ({
+    tag: makeTag({ id: g + 1, name: `T${g}` }),
+    gears: Array.from({ length: n }, (_, i) => makeGear({ id: g * 10 + i, name: `G${g}${i}` })),
+  }));
+  const layout = gearsModeRows(sized);
+
+  test('the drawn rows add up to the estimates the tag bar and the jumps use', () => {
+    expect(layout.groupStarts).toEqual([0, 4, 6]);
+    let top = 0;
+    layout.groupStarts.forEach((start, g) => {
+      const end = layout.groupStarts[g + 1] ?? layout.rows.length;
+      const height = layout.rows.slice(start, end).reduce((sum, row) => sum + gearsModeRowHeight(row), 0);
+      expect(height).toBe(estimatedGroupHeight(sized[g]?.gears.length ?? 0));
+      expect(top).toBe(
+        estimatedGroupOffset(
+          sized.map((x, i) => ({ tagId: i, gearCount: x.gears.length })),
+          g,
+          1e6,
+        ),
+      );
+      top += height;
+    });
+  });
+
+  test.each([
+    ['a visible range inside one group keeps its header', [8, 9], null, [6, 8, 9]],
+    ['a range across groups keeps both headers', [2, 3, 4, 5, 6, 7], null, [0, 2, 3, 4, 5, 6, 7]],
+    ['the dragged row stays drawn, with its header, when scrolled away', [8, 9], 1, [0, 1, 6, 8, 9]],
+    ['a dragged row past the end is ignored', [0], 99, [0]],
+  ])('%s', (_, visible, dragged, drawn) => {
+    expect(rowsToDraw(layout, visible, dragged)).toEqual(drawn);
   });
 
   test('the typed position is a whole number from 1 to the group size', () => {

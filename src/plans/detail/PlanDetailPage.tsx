@@ -53,7 +53,10 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
-    const frame = requestAnimationFrame(() => markTaskDetailLoaded(scope, routePlanId));
+    const frame = requestAnimationFrame(() => {
+      markTaskDetailLoaded(scope, routePlanId);
+      services.prewarmPdf?.(scope);
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -79,10 +82,19 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
   const menuActions: DetailMenuActions = {
     exportImage: () => void navigator.push('GearStatsRoute', new GearStatsRouteArgs({ plan })),
     exportText: exportText && (() => void exportText(plan, { scope, l10n, mounted })),
-    exportPdf: exportPdf && (() => void exportPdf(plan)),
+    exportPdf: exportPdf && (() => void exportPdf(plan, { scope, l10n, mounted })),
     sharePublic: publishPublic && (() => void startPublicShare(scope, l10n, plan, publishPublic, mounted)),
     shareTemplate:
-      publishTemplate && (() => void startShareAsTemplate(scope, l10n, plan, publishTemplate, mounted)),
+      publishTemplate &&
+      (() =>
+        void startShareAsTemplate(
+          scope,
+          l10n,
+          plan,
+          publishTemplate,
+          mounted,
+          () => void navigator.push('MySharedTemplatesRoute'),
+        )),
     copy: () => void duplicatePlanFromDetail(scope, l10n, plan, replace, mounted),
     displaySettings: () =>
       void showAppBottomSheet(scope, <DisplayOptionsSheet />, { label: l10n.displaySettings }),

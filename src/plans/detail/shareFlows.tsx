@@ -58,6 +58,7 @@ export async function startShareAsTemplate(
   plan: PlanEntity,
   publish: NonNullable<PlanDetailServices['publishTemplate']>,
   mounted: () => boolean,
+  openSharedTemplates?: () => void,
 ): Promise<void> {
   try {
     const gears = await gearsToShare(scope, l10n, plan.id, mounted);
@@ -77,7 +78,7 @@ export async function startShareAsTemplate(
       { label: l10n.sharePlanAsTemplate },
     );
     if (!answer) return;
-    await publish({ plan, ...answer, gears });
+    await publish({ plan, ...answer, gears, openSharedTemplates }, { scope, l10n, mounted });
   } catch (error) {
     warnLog(`Error sharing plan ${plan.id} as a template: ${errorText(error)}`);
     if (mounted()) showErrorToast(scope, `${l10n.errorSharingTemplate}: ${localizedErrorText(l10n, error)}`);

@@ -24,7 +24,20 @@ export const GEAR_DATA = [
 ];
 
 export const TEMPLATES = [
-  { id: 't1', lang: 'en', title: 'Weekend hike', description: 'Two days', days: 2, gears: [] },
+  {
+    id: 't1',
+    lang: 'en',
+    title: 'Weekend hike',
+    description: 'Two days',
+    days: 2,
+    provider: 'creator_294',
+    category: 'Hiking',
+    gears: [
+      { name: 'Tent', weight: 1200, qty: 1, category: 'Shelter', tags: ['Shelter'], isMandatory: true },
+      { name: 'Water bottle', weight: 150, qty: 2, tags: ['Water'], weightTagName: 'Water' },
+      { name: 'Trail mix', weight: 200, qty: 1, quantity: 2.5, category: 'Food', isConsumable: true },
+    ],
+  },
   { id: 't2', lang: 'en', title: 'Business trip', description: 'Carry-on', days: 3, gears: [] },
   { id: 't3', lang: 'de', title: 'Wochenende', description: 'Zwei Tage', days: 2, gears: [] },
 ];

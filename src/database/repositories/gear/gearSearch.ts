@@ -98,13 +98,24 @@ function gearsOfGearRows({ columns, values }: ValuesResult): GearEntity[] {
   const tagsAt = columns.indexOf(TAG_ROWS_KEY);
   // The tag rows are JSON arrays in the table's column order.
   const readTag = fieldsReader(tagColumnNames, null, 'tag', tagFields);
+  // Most gears share one of a few tag sets: each distinct JSON text is parsed and built once, and
+  // every gear gets its own copy of the array.
+  const tagSets = new Map<string, readonly TagEntity[]>();
+  const tagsOf = (text: string): readonly TagEntity[] => {
+    let tags = tagSets.get(text);
+    if (!tags) {
+      tags = (JSON.parse(text) as unknown[][])
+        .map((tagRow) => {
+          const { id, name, color } = readTag(tagRow);
+          return new TagEntity({ id, name, color });
+        })
+        .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+      tagSets.set(text, tags);
+    }
+    return tags;
+  };
   return values.map((row) => {
-    const tags = (JSON.parse(String(row[tagsAt] ?? '[]')) as unknown[][])
-      .map((tagRow) => {
-        const { id, name, color } = readTag(tagRow);
-        return new TagEntity({ id, name, color });
-      })
-      .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+    const tags = [...tagsOf(String(row[tagsAt] ?? '[]'))];
     // Built once, with its tags: a record is the costly part of a list read.
     const fields = readGear(row) as GearInit & { tags?: readonly TagEntity[] };
     fields.tags = tags;

@@ -16,7 +16,7 @@ import { SortSettings } from '../../query/sortSettings';
 import { GearCompanion, gearTableManager, Value } from '../../tables';
 import { liveQueriesIdle } from '../liveQueries';
 import { getGearsWithOptions } from './gearSearch';
-import { watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
+import { FIRST_SCREEN_GEARS, watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
 
 let t: TestDatabase;
 const stops: (() => void)[] = [];
@@ -102,6 +102,46 @@ test('watchGearUsageCounts re-emits when the counts change', async () => {
   await insertPlanGears(t.db, [makePlanGear({ plan: 10, gear: 1 })]);
   await settle();
   expect(seen).toEqual([new Map(), new Map([[1, 1]])]);
+});
+
+describe('a keyword that matches most of the library', () => {
+  // 30 tents beside the tent and stove of every test: "e" matches all 32, "nt" the 31 tents.
+  beforeEach(async () => {
+    await insertGears(
+      t.db,
+      Array.from({ length: 30 }, (_, i) =>
+        makeGear({ id: 100 + i, name: `Tent ${i}`, createTime: new Date(Date.UTC(2026, 0, 1, 0, i)) }),
+      ),
+    );
+  });
+
+  test.each([
+    [
+      'a short keyword draws the first screenful, then the whole list',
+      'e',
+      'createTime',
+      [FIRST_SCREEN_GEARS, 32],
+    ],
+    ['two characters do too', 'nt', 'weight', [FIRST_SCREEN_GEARS, 31]],
+    ['a longer keyword reads once', 'tent 7', 'createTime', [1]],
+    ['a sort made in memory needs every gear first', 'e', 'name', [32]],
+    ['no keyword reads once', '', 'createTime', [32]],
+  ] as const)('%s', async (_, keyword, field, lengths) => {
+    const seen: string[][] = [];
+    const sort = new SortSettings(field, 'desc');
+    const criteria = new GearSearchCriteria({ keyword });
+    stops.push(
+      watchGearsWithOptions(t.database, criteria, sort).listen((gears) =>
+        seen.push(gears.map((g) => g.name)),
+      ),
+    );
+    await settle();
+    expect(seen.map((names) => names.length)).toEqual(lengths);
+    const all = (await getGearsWithOptions(t.db, criteria, sort)).map((g) => g.name);
+    expect(seen.at(-1)).toEqual(all);
+    // The first screenful is the head of the same order, not some other gears.
+    expect(seen[0]).toEqual(all.slice(0, seen[0]?.length));
+  });
 });
 
 describe('typing a search over a big library', () => {

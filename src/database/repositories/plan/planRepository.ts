@@ -6,6 +6,7 @@ import { deleteStoredImage } from '../../../platform/storedImages/storedImages';
 import type { AppDatabase } from '../../appDatabase';
 import { inTx, runBatch } from '../../connection/dialect';
 import type { PlanGearSelection } from '../../query/planGearSelection';
+import type { GearEntity } from '../../records/gear';
 import type { PlanEntity } from '../../records/plan';
 import type { PlanDayEntity, PlanTodoEntity } from '../../records/planParts';
 import { type Executor, insertStatements } from '../../tables/insert';
@@ -31,7 +32,10 @@ import {
   planTotalsQuery,
 } from './planTotals';
 
+import { insertPlanWithGears, type PlanGearLinkMaker } from './planWithGears';
+
 export { MissingPlanPictureError } from './planDuplicate';
+export { type PlanGearLinkMaker, PlanGearsNotStoredError } from './planWithGears';
 
 /** A plan repository's parts besides the database: the stored pictures. */
 export interface PlanRepositoryDeps extends RepositoryDeps {
@@ -102,6 +106,26 @@ export class PlanRepository {
     const { id, unlisted } = await inTx(this.#db, (trx) => this.#writePlanRow(trx, plan));
     await this.#afterPlanWrite(plan, unlisted);
     return id;
+  }
+
+  /**
+   * A new plan with new gear rows and their links, all in one transaction: a gear that cannot be
+   * stored fails the whole write (see `insertPlanWithGears`).
+   */
+  async createPlanWithGears(
+    plan: PlanEntity,
+    gears: readonly GearEntity[],
+    linkOf: PlanGearLinkMaker,
+  ): Promise<PlanEntity> {
+    const { afterWrite } = this.#deps;
+    const stored = await insertPlanWithGears(this.#db, plan, gears, linkOf, {
+      afterWrite,
+      now: this.#deps.now,
+    });
+    afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), stored, false, this.#db);
+    afterWrite.notifyPlansChanged();
+    afterCommit(() => afterWrite.linksChanged());
+    return stored;
   }
 
   /**

@@ -47,6 +47,8 @@ export const transferDe = {
   localImportExport: 'Lokaler Import/Export',
   noValidDataFound: 'Keine gültigen Daten gefunden',
   parsingArchive: 'Archiv wird gelesen...',
+  pdfAppName: 'Tavimora',
+  pdfPoweredBy: 'Erstellt mit',
   preparingExportProgress: 'Export wird vorbereitet...',
   preparingImport: 'Import wird vorbereitet...',
   processingCsvFile: 'CSV-Datei wird verarbeitet...',

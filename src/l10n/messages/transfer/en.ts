@@ -43,6 +43,8 @@ export const transferEn = {
   localImportExport: 'Local Import/Export',
   noValidDataFound: 'No valid data found',
   parsingArchive: 'Parsing archive...',
+  pdfAppName: 'Tavimora',
+  pdfPoweredBy: 'Powered by',
   preparingExportProgress: 'Preparing export...',
   preparingImport: 'Preparing import...',
   processingCsvFile: 'Processing CSV file...',

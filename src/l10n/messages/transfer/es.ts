@@ -46,6 +46,8 @@ export const transferEs = {
   localImportExport: 'Importación/exportación local',
   noValidDataFound: 'No se encontraron datos válidos',
   parsingArchive: 'Analizando el archivo comprimido...',
+  pdfAppName: 'Tavimora',
+  pdfPoweredBy: 'Creado con',
   preparingExportProgress: 'Preparando la exportación...',
   preparingImport: 'Preparando la importación...',
   processingCsvFile: 'Procesando el archivo CSV...',

@@ -47,6 +47,8 @@ export const transferFr = {
   localImportExport: 'Import/export local',
   noValidDataFound: 'Aucune donnée valide trouvée',
   parsingArchive: "Analyse de l'archive...",
+  pdfAppName: 'Tavimora',
+  pdfPoweredBy: 'Créé avec',
   preparingExportProgress: "Préparation de l'export...",
   preparingImport: "Préparation de l'import...",
   processingCsvFile: 'Traitement du fichier CSV...',

@@ -45,6 +45,8 @@ export const transferJa = {
   localImportExport: 'ローカルのインポート/エクスポート',
   noValidDataFound: '有効なデータが見つかりません',
   parsingArchive: 'アーカイブを解析中...',
+  pdfAppName: 'Tavimora',
+  pdfPoweredBy: 'Powered by',
   preparingExportProgress: 'エクスポートを準備中...',
   preparingImport: 'インポートを準備中...',
   processingCsvFile: 'CSVファイルを処理中...',

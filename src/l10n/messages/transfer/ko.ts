@@ -43,6 +43,8 @@ export const transferKo = {
   localImportExport: '로컬 가져오기/내보내기',
   noValidDataFound: '유효한 데이터를 찾을 수 없습니다',
   parsingArchive: '압축 파일 분석 중...',
+  pdfAppName: 'Tavimora',
+  pdfPoweredBy: 'Powered by',
   preparingExportProgress: '내보내기 준비 중...',
   preparingImport: '가져오기 준비 중...',
   processingCsvFile: 'CSV 파일 처리 중...',

@@ -48,6 +48,8 @@ export const transferNl = {
   localImportExport: 'Lokaal importeren/exporteren',
   noValidDataFound: 'Geen geldige gegevens gevonden',
   parsingArchive: 'Archief verwerken...',
+  pdfAppName: 'Tavimora',
+  pdfPoweredBy: 'Gemaakt met',
   preparingExportProgress: 'Export voorbereiden...',
   preparingImport: 'Import voorbereiden...',
   processingCsvFile: 'CSV-bestand verwerken...',

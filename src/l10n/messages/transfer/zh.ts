@@ -43,6 +43,8 @@ export const transferZh = {
   localImportExport: '本地导入/导出',
   noValidDataFound: '未找到有效数据',
   parsingArchive: '正在解析压缩包...',
+  pdfAppName: 'Tavimora',
+  pdfPoweredBy: '技术支持',
   preparingExportProgress: '正在准备导出...',
   preparingImport: '正在准备导入...',
   processingCsvFile: '正在处理 CSV 文件...',

@@ -42,6 +42,8 @@ export const transferZhHant = {
   localImportExport: '本機匯入/匯出',
   noValidDataFound: '找不到有效資料',
   parsingArchive: '正在解析壓縮檔...',
+  pdfAppName: 'Tavimora',
+  pdfPoweredBy: '技術支援',
   preparingExportProgress: '正在準備匯出...',
   preparingImport: '正在準備匯入...',
   processingCsvFile: '正在處理 CSV 檔案...',

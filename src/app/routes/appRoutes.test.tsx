@@ -9,7 +9,6 @@ import { appRouteNames, appRoutes, createAppRouter, initialAppRoute } from './ap
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
-  GearStatsRouteArgs,
   SelectGearRouteArgs,
   SharedPlanViewRouteArgs,
   type TaskDetailRouteArgs,

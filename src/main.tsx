@@ -28,6 +28,8 @@ import { debugLog, errorText } from './platform/logger';
 import { createBrowserPicturePicker } from './platform/picturePicker.browser';
 import { loadPreferences } from './platform/preferences.browser';
 import { createBrowserPreferredLocales } from './platform/preferredLocales.browser';
+import { createBrowserRegionCapture } from './platform/regionCapture.browser';
+import { createBrowserShareSheet } from './platform/shareSheet.browser';
 import { stickerMaker } from './platform/stickerMaker.browser';
 import { createBrowserPictureWriter } from './platform/storedImages/pictureWriter.browser';
 import { createBrowserTabPresence } from './platform/tabPresence.browser';
@@ -82,6 +84,8 @@ async function main(): Promise<void> {
       pictureWriter: createBrowserPictureWriter(browserFileStore),
       stickerMaker,
       deviceKeys: createIndexedDbKeyStore('plan-share-passwords'),
+      shareSheet: createBrowserShareSheet(),
+      regionCapture: createBrowserRegionCapture(),
       blurShaders,
       deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),
       loadPreferences,

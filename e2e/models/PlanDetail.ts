@@ -65,6 +65,13 @@ export class PlanDetail extends MainPlans {
     return this.actionBar().getByRole('button', { name });
   }
 
+  /** The details menu's picture export; the gear stats page opens and shares the picture by itself. */
+  async exportPicture(): Promise<void> {
+    await this.detail().getByRole('button', { name: 'Details and sharing' }).click();
+    await this.page.getByRole('menuitem', { name: 'Export as Image' }).click();
+    await this.expectTop('GearStatsRoute');
+  }
+
   async chooseMore(item: 'Copy Plan' | 'Display Settings'): Promise<void> {
     await this.detail().getByRole('button', { name: 'More', exact: true }).click();
     await this.page.getByRole('menuitem', { name: item }).click();

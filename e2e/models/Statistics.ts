@@ -135,4 +135,45 @@ export class Statistics extends MainPlans {
       )
       .toBe(true);
   }
+
+  /** The overview card's share button opens the gear summary share page. */
+  async openSummaryShare(): Promise<void> {
+    await this.card('Total Equipment').getByRole('button', { name: 'Share', exact: true }).tap();
+    await this.expectTop('GearSummaryShareRoute');
+    await expect(this.summaryRegion().getByText('TOTAL WEIGHT').first()).toBeVisible();
+  }
+
+  /** What the summary picture is made of: the card's content inside its rounded frame. */
+  summaryRegion(): Locator {
+    return this.top().getByTestId('summary-capture');
+  }
+
+  async chooseLayout(name: 'Summary' | 'Cost Focus' | 'Weight Focus'): Promise<void> {
+    const tab = this.top().getByRole('tab', { name: name.toUpperCase() });
+    await tab.tap();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    // The layout that was shown has faded out.
+    await expect(this.summaryRegion().locator('[data-testid^="summary-layout-"]')).toHaveCount(1);
+  }
+
+  /** The whole height the picture should have: the card plus what its scroll view hides. */
+  async summaryContentHeight(): Promise<{ width: number; height: number }> {
+    return this.summaryRegion().evaluate((region) => {
+      const scroller = region.querySelector<HTMLElement>('[data-testid^="summary-layout-"]');
+      const box = region.getBoundingClientRect();
+      const hidden = scroller ? scroller.scrollHeight - scroller.clientHeight : 0;
+      return { width: Math.ceil(box.width), height: Math.ceil(box.height + hidden) };
+    });
+  }
+
+  /** Taps Save and gives the downloaded file's name and bytes. */
+  async savePicture(): Promise<{ name: string; bytes: Uint8Array }> {
+    const download = this.page.waitForEvent('download');
+    await this.top().getByRole('button', { name: 'Save', exact: true }).tap();
+    const file = await download;
+    const stream = await file.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    return { name: file.suggestedFilename(), bytes: new Uint8Array(Buffer.concat(chunks)) };
+  }
 }

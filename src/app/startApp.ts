@@ -17,6 +17,8 @@ import type { PicturePicker } from '../platform/picturePicker';
 import { createMemoryPreferenceStore } from '../platform/preferenceStore';
 import type { PreferenceLoader, PreferenceStore } from '../platform/preferences';
 import type { PreferredLocales } from '../platform/preferredLocales';
+import type { RegionCapture } from '../platform/regionCapture';
+import type { ShareSheet } from '../platform/shareSheet';
 import type { StickerMaker } from '../platform/stickerMaker';
 import type { PictureFileWriter } from '../platform/storedImages/pictureJobs';
 import type { TabPresence } from '../platform/tabPresence';
@@ -25,6 +27,7 @@ import { createScope, type Override, override, type Scope } from '../state/core'
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
+import { regionCaptureProvider, shareSheetProvider } from '../state/sharing/sharingServices';
 import {
   advancedEffectsProvider,
   deviceKeyStoreProvider,
@@ -80,6 +83,8 @@ export interface StartAppDeps {
   readonly stickerMaker: StickerMaker;
   /** Keeps the device key that seals stored secrets (a share's password). */
   readonly deviceKeys?: DeviceKeyStore;
+  readonly shareSheet?: ShareSheet;
+  readonly regionCapture?: RegionCapture;
   readonly blurShaders: BlurShaders;
   readonly deviceInfo: DeviceInfoService;
   readonly loadPreferences: PreferenceLoader;
@@ -118,6 +123,8 @@ export interface RootPlatform {
   readonly fileShare?: FileShare;
   readonly filePicker?: FilePicker;
   readonly deviceKeys?: DeviceKeyStore;
+  readonly shareSheet?: ShareSheet;
+  readonly regionCapture?: RegionCapture;
 }
 
 /**
@@ -151,6 +158,8 @@ export function rootOverrides(
     ...(platform.fileShare ? [override(fileShareProvider, platform.fileShare)] : []),
     ...(platform.filePicker ? [override(filePickerProvider, platform.filePicker)] : []),
     ...(platform.deviceKeys ? [override(deviceKeyStoreProvider, platform.deviceKeys)] : []),
+    ...(platform.shareSheet ? [override(shareSheetProvider, platform.shareSheet)] : []),
+    ...(platform.regionCapture ? [override(regionCaptureProvider, platform.regionCapture)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -250,6 +259,8 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       fileShare: deps.fileShare,
       filePicker: deps.filePicker,
       deviceKeys: deps.deviceKeys,
+      shareSheet: deps.shareSheet,
+      regionCapture: deps.regionCapture,
     }),
   });
   deps.render(

@@ -1,5 +1,4 @@
 import { type AppPages, lazyPage } from '../app/routes/appRoutes';
-import { placeholderPage } from '../ui/common/page/PlaceholderPage';
 import { loadGearPagerPage } from './parts/gearPagerLoader';
 
 /** The gear library's pages; each real page loads at its first showing. */
@@ -9,7 +8,6 @@ export const gearPages: AppPages<
   | 'SelectGearRoute'
   | 'QuickAddGearRoute'
   | 'MyPreciousRoute'
-  | 'GearSummaryShareRoute'
   | 'HeroGearDetailRoute'
 > = {
   HomeRoute: lazyPage(() => import('./home/GearLibraryPage').then((m) => m.GearLibraryPage)),
@@ -19,6 +17,5 @@ export const gearPages: AppPages<
   MyPreciousRoute: lazyPage(() =>
     import('./pictureGrid/GearPictureGridPage').then((m) => m.GearPictureGridPage),
   ),
-  GearSummaryShareRoute: placeholderPage('GearSummaryShareRoute'),
   HeroGearDetailRoute: lazyPage(() => loadGearPagerPage().then((m) => m.GearPagerPage)),
 };

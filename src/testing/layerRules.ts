@@ -168,9 +168,10 @@ export const layerRows: readonly LayerRow[] = [
       'src/gear/pictures/pictureActions.ts',
       'src/stats/achievements/AchievementUnlockListener.tsx',
       'src/stats/achievements/startAchieve.ts',
+      'src/stats/achievements/achievementService.ts',
       'src/transfer/pdf/planPdfEntry.ts',
     ],
-    why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements; the plan pictures are picked and stored as the library's are",
+    why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements (the plan's summary text counts a share); the plan pictures are picked and stored as the library's are",
   },
   {
     name: 'packing',
@@ -178,7 +179,12 @@ export const layerRows: readonly LayerRow[] = [
     mayImport: underFeatures,
     why: 'the packing checklist feature',
   },
-  { name: 'stats', paths: ['src/stats/'], mayImport: underFeatures, why: 'the statistics and achievements' },
+  {
+    name: 'stats',
+    paths: ['src/stats/'],
+    mayImport: [...underFeatures, 'src/plans/summaryPicture/'],
+    why: "the statistics and achievements; the gear stats page shows the plan's summary picture",
+  },
   {
     name: 'transfer',
     paths: ['src/transfer/'],

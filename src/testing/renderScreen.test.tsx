@@ -48,7 +48,7 @@ describe('renderScreen', () => {
   });
 
   test('a bound route shows its own page, with its record', async () => {
-    driver = await renderScreen('GearSummaryShareRoute');
-    expect(await driver.screen.findByRole('heading', { name: 'GearSummaryShareRoute' })).toBeTruthy();
+    driver = await renderScreen('GetSharedPlanRoute');
+    expect(await driver.screen.findByRole('heading', { name: 'GetSharedPlanRoute' })).toBeTruthy();
   });
 });

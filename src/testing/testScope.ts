@@ -6,6 +6,8 @@ import { createTestPicturePicker } from '../platform/picturePicker.testing';
 import type { PreferenceEntry } from '../platform/preferences';
 import { createTestPreferences } from '../platform/preferences.testing';
 import { createTestPreferredLocales } from '../platform/preferredLocales.testing';
+import { createRecordingRegionCapture } from '../platform/regionCapture.testing';
+import { createRecordingShareSheet } from '../platform/shareSheet.testing';
 import { createTestStickerMaker } from '../platform/stickerMaker.testing';
 import { createScope, type Override } from '../state/core';
 
@@ -21,8 +23,8 @@ export interface TestScopeOptions {
 /**
  * The root scope the app would make, over test twins: the given database, an in-memory preference
  * store, languages, light brightness, an in-memory file store, the documents folder "/documents" and
- * a picture picker twin (`pictures.nextPick(...)`) and the sticker maker's twin (answers a 1 × 1 PNG
- * unless told otherwise).
+ * a picture picker twin (`pictures.nextPick(...)`), the sticker maker's twin (answers a 1 × 1 PNG
+ * unless told otherwise), a recording share sheet and a region capture answering fixed bytes.
  */
 export function createTestScope(database: AppDatabase, options: TestScopeOptions = {}) {
   const prefs = createTestPreferences(options.prefs ?? {});
@@ -33,11 +35,34 @@ export function createTestScope(database: AppDatabase, options: TestScopeOptions
   const appDirs = { documentsPath: '/documents' };
   const pictures = createTestPicturePicker();
   const stickerMaker = createTestStickerMaker();
+  const shareSheet = createRecordingShareSheet();
+  const regionCapture = createRecordingRegionCapture();
   const scope = createScope({
     overrides: [
-      ...rootOverrides(database, store, { locales, brightness, files, appDirs, pictures, stickerMaker }),
+      ...rootOverrides(database, store, {
+        locales,
+        brightness,
+        files,
+        appDirs,
+        pictures,
+        stickerMaker,
+        shareSheet,
+        regionCapture,
+      }),
       ...(options.overrides ?? []),
     ],
   });
-  return { scope, store, prefs, locales, brightness, files, appDirs, pictures, stickerMaker };
+  return {
+    scope,
+    store,
+    prefs,
+    locales,
+    brightness,
+    files,
+    appDirs,
+    pictures,
+    stickerMaker,
+    shareSheet,
+    regionCapture,
+  };
 }

@@ -2,13 +2,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PlanEntity } from '../../database/records';
+import { makeSharedPlan } from '../../server/sharedPlan/sharedPlan';
 import { NavigatorError, NavigatorHost } from '../navigator';
 import { appPages } from './appPages';
 import { appRouteNames, appRoutes, createAppRouter, initialAppRoute } from './appRoutes';
 import {
   EditEquipmentRouteArgs,
-  GearStatsRouteArgs,
   SelectGearRouteArgs,
+  SharedPlanViewRouteArgs,
   type TaskDetailRouteArgs,
   TaskPreparationRouteArgs,
 } from './routeArgs';
@@ -110,14 +111,14 @@ describe('appRoutes', () => {
   it('shows a placeholder page naming its route, with the record it was given', async () => {
     const router = createAppRouter();
     // Past the splash page, which needs the app's scope.
-    router.resetTo('GearSummaryShareRoute');
+    router.resetTo('GetSharedPlanRoute');
     render(<NavigatorHost navigator={router} pages={appPages} />);
-    expect(screen.getByRole('heading', { name: 'GearSummaryShareRoute' })).toBeTruthy();
-    const args = new GearStatsRouteArgs({ plan });
+    expect(screen.getByRole('heading', { name: 'GetSharedPlanRoute' })).toBeTruthy();
+    const args = new SharedPlanViewRouteArgs({ sharedData: makeSharedPlan({ title: 'Alps' }) });
     await act(async () => {
-      void router.push('GearStatsRoute', args);
+      void router.push('SharedPlanViewRoute', args);
     });
-    expect(screen.getByRole('heading', { name: 'GearStatsRoute' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'SharedPlanViewRoute' })).toBeTruthy();
     expect(screen.getByText(String(args))).toBeTruthy();
     expect(router.getStack()[1]?.args).toBe(args);
   });

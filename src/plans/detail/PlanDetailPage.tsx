@@ -81,7 +81,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
   const { publishPublic, publishTemplate, exportText, exportPdf } = services;
   const menuActions: DetailMenuActions = {
     exportImage: () => void navigator.push('GearStatsRoute', new GearStatsRouteArgs({ plan })),
-    exportText: exportText && (() => void exportText(plan)),
+    exportText: exportText && (() => void exportText(plan, { scope, l10n, mounted })),
     exportPdf: exportPdf && (() => void exportPdf(plan, { scope, l10n, mounted })),
     sharePublic: publishPublic && (() => void startPublicShare(scope, l10n, plan, publishPublic, mounted)),
     shareTemplate:

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../l10n/catalogue';
 import { provider, type Scope } from '../../state/core';
 import { planPdfDetailServices } from '../../transfer/pdf/planPdfEntry';
 import { publicShareServices } from '../share/publicShareServices';
+import { summaryTextServices } from '../summaryText/summaryTextServices';
 import { confirmShareAsTemplate } from '../templates/shareAsTemplate';
 
 export interface PublicShareRequest {
@@ -41,7 +42,7 @@ export interface PdfDetailPage extends Omit<DetailPage, 'scope'> {
  * its own failures.
  */
 export interface PlanDetailServices {
-  readonly exportText?: (plan: PlanEntity) => Promise<void>;
+  readonly exportText?: (plan: PlanEntity, page: DetailPage) => Promise<void>;
   readonly exportPdf?: (plan: PlanEntity, page: PdfDetailPage) => Promise<void>;
   /** Once the page has loaded: lets the PDF's fonts start loading before the first export. */
   readonly prewarmPdf?: (scope: Pick<Scope, 'read'>) => void;
@@ -50,12 +51,13 @@ export interface PlanDetailServices {
   readonly openShareHistory?: (plan: PlanEntity, page: DetailPage) => void;
 }
 
-/** The public share and its history, the share as a template and the PDF; the features that bring the others add them here. */
+/** The public share and its history, the share as a template, the PDF and the summary text; the features that bring the others add them here. */
 export const planDetailServicesProvider = provider(
   'planDetailServicesProvider',
   (): PlanDetailServices => ({
     ...publicShareServices,
     ...planPdfDetailServices,
+    ...summaryTextServices,
     publishTemplate: (request, page) => confirmShareAsTemplate(page.scope, page.l10n, request, page.mounted),
   }),
 );

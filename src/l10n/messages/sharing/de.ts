@@ -107,4 +107,12 @@ export const sharingDe = {
   templateKeywordsLabel: 'Stichwörter',
   useTemplateAction: 'Vorlage verwenden',
   templateFiltersSummary: (parts: string): string => `Filter: ${parts}`,
+  shareFailedMessage: 'Teilen fehlgeschlagen',
+  summaryLayoutName: 'Übersicht',
+  costFocusLayoutName: 'Kosten im Fokus',
+  weightFocusLayoutName: 'Gewicht im Fokus',
+  savePictureAction: 'Speichern',
+  emptyRankingText: 'Noch nichts zu vergleichen',
+  poweredByText: 'Erstellt mit',
+  productLineText: 'Tavimora · pack, was zählt',
 } satisfies SharingMessages;

@@ -103,6 +103,14 @@ export const sharingEn = {
   templateKeywordsLabel: 'Keywords',
   useTemplateAction: 'Use This Template',
   templateFiltersSummary: (parts: string): string => `Filters: ${parts}`,
+  shareFailedMessage: 'Share failed',
+  summaryLayoutName: 'Summary',
+  costFocusLayoutName: 'Cost Focus',
+  weightFocusLayoutName: 'Weight Focus',
+  savePictureAction: 'Save',
+  emptyRankingText: 'Nothing to rank yet',
+  poweredByText: 'Powered by',
+  productLineText: 'Tavimora · pack what matters',
 };
 
 export type SharingMessages = Readonly<typeof sharingEn>;

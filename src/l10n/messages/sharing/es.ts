@@ -106,4 +106,12 @@ export const sharingEs = {
   templateKeywordsLabel: 'Palabras clave',
   useTemplateAction: 'Usar esta plantilla',
   templateFiltersSummary: (parts: string): string => `Filtros: ${parts}`,
+  shareFailedMessage: 'No se pudo compartir',
+  summaryLayoutName: 'Resumen',
+  costFocusLayoutName: 'Enfoque en coste',
+  weightFocusLayoutName: 'Enfoque en peso',
+  savePictureAction: 'Guardar',
+  emptyRankingText: 'Aún no hay nada que clasificar',
+  poweredByText: 'Creado con',
+  productLineText: 'Tavimora · lleva lo que importa',
 } satisfies SharingMessages;

@@ -108,4 +108,12 @@ export const sharingFr = {
   templateKeywordsLabel: 'Mots-clés',
   useTemplateAction: 'Utiliser ce modèle',
   templateFiltersSummary: (parts: string): string => `Filtres : ${parts}`,
+  shareFailedMessage: 'Échec du partage',
+  summaryLayoutName: 'Résumé',
+  costFocusLayoutName: 'Focus coût',
+  weightFocusLayoutName: 'Focus poids',
+  savePictureAction: 'Enregistrer',
+  emptyRankingText: 'Rien à classer pour l’instant',
+  poweredByText: 'Réalisé avec',
+  productLineText: 'Tavimora · emportez l’essentiel',
 } satisfies SharingMessages;

@@ -105,4 +105,12 @@ export const sharingJa = {
   templateKeywordsLabel: 'キーワード',
   useTemplateAction: 'このテンプレートを使う',
   templateFiltersSummary: (parts: string): string => `フィルター: ${parts}`,
+  shareFailedMessage: '共有に失敗しました',
+  summaryLayoutName: 'サマリー',
+  costFocusLayoutName: 'コスト重視',
+  weightFocusLayoutName: '重量重視',
+  savePictureAction: '保存',
+  emptyRankingText: 'まだランキングはありません',
+  poweredByText: 'Powered by',
+  productLineText: 'Tavimora · 大切なものだけを',
 } satisfies SharingMessages;

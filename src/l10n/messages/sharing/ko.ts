@@ -103,4 +103,12 @@ export const sharingKo = {
   templateKeywordsLabel: '키워드',
   useTemplateAction: '이 템플릿 사용',
   templateFiltersSummary: (parts: string): string => `필터: ${parts}`,
+  shareFailedMessage: '공유에 실패했습니다',
+  summaryLayoutName: '요약',
+  costFocusLayoutName: '비용 중심',
+  weightFocusLayoutName: '무게 중심',
+  savePictureAction: '저장',
+  emptyRankingText: '아직 순위가 없습니다',
+  poweredByText: 'Powered by',
+  productLineText: 'Tavimora · 꼭 필요한 것만',
 } satisfies SharingMessages;

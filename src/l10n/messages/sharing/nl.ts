@@ -107,4 +107,12 @@ export const sharingNl = {
   templateKeywordsLabel: 'Trefwoorden',
   useTemplateAction: 'Dit sjabloon gebruiken',
   templateFiltersSummary: (parts: string): string => `Filters: ${parts}`,
+  shareFailedMessage: 'Delen mislukt',
+  summaryLayoutName: 'Overzicht',
+  costFocusLayoutName: 'Focus op kosten',
+  weightFocusLayoutName: 'Focus op gewicht',
+  savePictureAction: 'Opslaan',
+  emptyRankingText: 'Nog niets te rangschikken',
+  poweredByText: 'Gemaakt met',
+  productLineText: 'Tavimora · pak wat telt',
 } satisfies SharingMessages;

@@ -99,4 +99,12 @@ export const sharingZh = {
   templateKeywordsLabel: '关键词',
   useTemplateAction: '使用此模板',
   templateFiltersSummary: (parts: string): string => `筛选：${parts}`,
+  shareFailedMessage: '分享失败',
+  summaryLayoutName: '概览',
+  costFocusLayoutName: '花费视角',
+  weightFocusLayoutName: '重量视角',
+  savePictureAction: '保存',
+  emptyRankingText: '暂无可排行的数据',
+  poweredByText: 'Powered by',
+  productLineText: 'Tavimora · 只带重要的',
 } satisfies SharingMessages;

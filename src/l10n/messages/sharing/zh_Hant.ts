@@ -99,4 +99,12 @@ export const sharingZhHant = {
   templateKeywordsLabel: '關鍵詞',
   useTemplateAction: '使用此範本',
   templateFiltersSummary: (parts: string): string => `篩選：${parts}`,
+  shareFailedMessage: '分享失敗',
+  summaryLayoutName: '概覽',
+  costFocusLayoutName: '花費視角',
+  weightFocusLayoutName: '重量視角',
+  savePictureAction: '儲存',
+  emptyRankingText: '暫無可排行的資料',
+  poweredByText: 'Powered by',
+  productLineText: 'Tavimora · 只帶重要的',
 } satisfies SharingMessages;

@@ -164,10 +164,11 @@ export const layerRows: readonly LayerRow[] = [
     mayImport: [
       ...underFeatures,
       'src/gear/home/GearPreviewSection.tsx',
+      'src/gear/home/GearSpecChips.tsx',
       'src/stats/achievements/AchievementUnlockListener.tsx',
       'src/stats/achievements/startAchieve.ts',
     ],
-    why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements",
+    why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements; a received gear's sheet shows the library's figure chips",
   },
   {
     name: 'packing',

@@ -20,6 +20,8 @@ export const planPages: AppPages<
   TemplateDetailRoute: placeholderPage('TemplateDetailRoute'),
   TemplateListRoute: placeholderPage('TemplateListRoute'),
   MySharedTemplatesRoute: placeholderPage('MySharedTemplatesRoute'),
-  GetSharedPlanRoute: placeholderPage('GetSharedPlanRoute'),
-  SharedPlanViewRoute: placeholderPage('SharedPlanViewRoute'),
+  GetSharedPlanRoute: lazyPage(() => import('./shared/GetSharedPlanPage').then((m) => m.GetSharedPlanPage)),
+  SharedPlanViewRoute: lazyPage(() =>
+    import('./shared/SharedPlanViewPage').then((m) => m.SharedPlanViewPage),
+  ),
 };

@@ -45,14 +45,14 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       const flow = new GetSharedPlan(page);
       const code = await flow.addShare(alps, 'secret');
       await flow.openWith(brightness, { plans: [{ title: 'Coast walk', days: 2 }] });
-      await flow.openFromMain();
+      await flow.openGetPageFromMain();
       await expect(flow.passwordField()).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-get-page.png`) });
       expect(await flow.seriousViolations()).toEqual([]);
 
       await flow.codeField().fill(code);
       await flow.get();
-      await expect(flow.toast('Password required to access this plan')).toBeVisible();
+      await expect(flow.notice('Password required to access this plan')).toBeVisible();
       await expect(flow.passwordField()).toBeFocused();
       await flow.passwordField().fill('secret');
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-get-page-password.png`) });
@@ -72,7 +72,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await page.context().grantPermissions(['local-network-access']);
       const flow = new GetSharedPlan(page);
       await flow.openWith(brightness, { plans: [{ title: 'Coast walk', days: 2 }] });
-      await flow.openFromMain();
+      await flow.openGetPageFromMain();
       await flow.codeField().fill('https://lighterpack.com/r/Worn01');
       await flow.get();
       await flow.expectTop('SharedPlanViewRoute');

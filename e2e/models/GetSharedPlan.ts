@@ -9,8 +9,8 @@ export class GetSharedPlan extends PlanList {
   }
 
   /** Main plans screen → plan list → its add menu → "Get Shared Plan". */
-  async openFromMain(): Promise<void> {
-    await super.openFromMain();
+  async openGetPageFromMain(): Promise<void> {
+    await this.openFromMain();
     await this.floatingBar().getByRole('button', { name: 'Add', exact: true }).click();
     await this.floatingBar().getByRole('button', { name: 'Get Shared Plan' }).click();
     await this.expectTop('GetSharedPlanRoute');
@@ -29,7 +29,7 @@ export class GetSharedPlan extends PlanList {
     await this.topPage().getByRole('button', { name: 'Get Shared Plan' }).click();
   }
 
-  toast(text: string): Locator {
+  notice(text: string): Locator {
     return this.page.getByRole('region', { name: 'Notifications' }).getByText(text);
   }
 

@@ -15,7 +15,12 @@ import { SharedAssignmentRow } from '../detail/shared/SharedAssignmentRow';
 import { SharedGearRow } from '../detail/shared/SharedGearRow';
 import { SharedGearSheet } from '../detail/shared/SharedGearSheet';
 import styles from './SharedPlanViewPage.module.css';
-import { computeSharedPlanTotals, groupSharedGearsByTag, sharedPlanUnit } from './sharedPlanViewRules';
+import {
+  computeSharedPlanTotals,
+  groupSharedGearsByTag,
+  sharedPlanUnit,
+  weightInUnit,
+} from './sharedPlanViewRules';
 
 /** A received plan, read-only: its summary, totals, gear by group and day plan, from the share alone. */
 export function SharedPlanViewPage({ args }: { readonly args: SharedPlanViewRouteArgs }) {
@@ -25,8 +30,8 @@ export function SharedPlanViewPage({ args }: { readonly args: SharedPlanViewRout
   const settings = useValue(appSettingsProvider);
   const plan = args.sharedData;
   const unit = sharedPlanUnit(plan, weightUnitLabel(settings, 0));
-  const totals = computeSharedPlanTotals(plan.gears);
-  const groups = groupSharedGearsByTag(plan.gears, l10n.untaggedLabel);
+  const totals = computeSharedPlanTotals(plan.gears, unit);
+  const groups = groupSharedGearsByTag(plan.gears, l10n.untaggedLabel, unit);
   const showHeaders = groups.length > 1;
   const description = plan.description?.trim() ?? '';
   const days = [...plan.planDays].sort((a, b) => a.dayIndex - b.dayIndex);
@@ -85,7 +90,10 @@ export function SharedPlanViewPage({ args }: { readonly args: SharedPlanViewRout
         {days.length > 0 && (
           <section className={styles.days} aria-label={l10n.dayLabel}>
             {days.map((day) => {
-              const weight = day.assignments.reduce((sum, a) => sum + (a.gear.weight ?? 0) * a.quantity, 0);
+              const weight = day.assignments.reduce(
+                (sum, a) => sum + weightInUnit(a.gear, unit) * a.quantity,
+                0,
+              );
               return (
                 <div key={day.dayIndex} className={styles.day}>
                   <h2 className={styles.groupHeader}>

@@ -124,9 +124,21 @@ describe('a received plan viewed', () => {
       { baseWeight: 0, consumableWeight: 100 },
     ],
   ])('totals: %s', (_name, g, expected) => {
-    const totals = computeSharedPlanTotals([g]);
+    const totals = computeSharedPlanTotals([g], 'g');
     for (const [key, value] of Object.entries(expected))
       expect(totals[key as keyof typeof totals]).toBeCloseTo(value, 9);
+  });
+
+  test('a plan mixing units sums in the unit of its figures', () => {
+    const totals = computeSharedPlanTotals(
+      [
+        gear({ weight: 1, weightUnit: 'kg' }),
+        gear({ weight: 16, weightUnit: 'oz' }),
+        gear({ weight: 5, weightUnit: null }),
+      ],
+      'g',
+    );
+    expect(totals.totalWeight).toBeCloseTo(1000 + 453.592 + 5, 3);
   });
 
   test('groups are the sorted tag names joined, in first-seen order', () => {
@@ -138,6 +150,7 @@ describe('a received plan viewed', () => {
         gear({ name: '3', tags: [tag('a'), tag('b')] }),
       ],
       'Untagged',
+      'g',
     );
     expect(groups.map((g) => [g.name, g.gears.map((x) => x.name)])).toEqual([
       ['a & b', ['1', '3']],

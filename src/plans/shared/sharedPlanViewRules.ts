@@ -1,4 +1,16 @@
 import type { SharedGear, SharedPlan } from '../../server/sharedPlan/sharedPlan';
+import { GRAMS_PER, normalizeUnitWord } from '../../state/display/unitWords';
+
+/**
+ * A gear's weight in the unit word of the plan's figures: one plan may mix units (an outside list
+ * names each item's own), and sums must not add ounces to grams. Unknown words keep the number.
+ */
+export function weightInUnit(gear: Pick<SharedGear, 'weight' | 'weightUnit'>, unit: string): number {
+  const w = gear.weight !== null && Number.isFinite(gear.weight) ? gear.weight : 0;
+  const from = normalizeUnitWord(gear.weightUnit);
+  const to = normalizeUnitWord(unit);
+  return from === null || to === null ? w : (w * GRAMS_PER[from]) / GRAMS_PER[to];
+}
 
 export interface SharedPlanTotals {
   readonly totalWeight: number;
@@ -12,13 +24,13 @@ export interface SharedPlanTotals {
  * The totals of a received plan, in its gears' own numbers. Of a worn or consumable gear only the
  * flagged items are worn or eaten; the rest of its quantity is carried.
  */
-export function computeSharedPlanTotals(gears: readonly SharedGear[]): SharedPlanTotals {
+export function computeSharedPlanTotals(gears: readonly SharedGear[], unit: string): SharedPlanTotals {
   let base = 0;
   let worn = 0;
   let consumable = 0;
   let calories = 0;
   for (const gear of gears) {
-    const w = gear.weight !== null && Number.isFinite(gear.weight) ? gear.weight : 0;
+    const w = weightInUnit(gear, unit);
     const q = gear.quantity;
     const f = gear.flagQuantity ?? q;
     if (gear.isWorn || gear.isConsumable) {
@@ -57,7 +69,11 @@ export interface SharedGearGroup {
 }
 
 /** Groups in the order their keys first appear, gears in plan order. */
-export function groupSharedGearsByTag(gears: readonly SharedGear[], untagged: string): SharedGearGroup[] {
+export function groupSharedGearsByTag(
+  gears: readonly SharedGear[],
+  untagged: string,
+  unit: string,
+): SharedGearGroup[] {
   const groups = new Map<string, SharedGear[]>();
   for (const gear of gears) {
     const key = sharedGroupKey(gear, untagged);
@@ -68,10 +84,7 @@ export function groupSharedGearsByTag(gears: readonly SharedGear[], untagged: st
   return [...groups].map(([name, list]) => ({
     name,
     gears: list,
-    weight: list.reduce(
-      (sum, g) => sum + (g.weight !== null && Number.isFinite(g.weight) ? g.weight : 0) * g.quantity,
-      0,
-    ),
+    weight: list.reduce((sum, g) => sum + weightInUnit(g, unit) * g.quantity, 0),
   }));
 }
 

@@ -51,8 +51,8 @@ export function ComponentGalleryPage() {
       <GalleryLoadingAndLogo />
       <GalleryPictures />
       <GalleryIconPicker />
-      <GalleryBottomMenu />
       <GallerySharedPlanPieces />
+      <GalleryBottomMenu />
     </GalleryPage>
   );
 }

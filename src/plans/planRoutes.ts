@@ -24,6 +24,8 @@ export const planPages: AppPages<
   MySharedTemplatesRoute: lazyPage(() =>
     import('./templates/MySharedTemplatesPage').then((m) => m.MySharedTemplatesPage),
   ),
-  GetSharedPlanRoute: placeholderPage('GetSharedPlanRoute'),
-  SharedPlanViewRoute: placeholderPage('SharedPlanViewRoute'),
+  GetSharedPlanRoute: lazyPage(() => import('./shared/GetSharedPlanPage').then((m) => m.GetSharedPlanPage)),
+  SharedPlanViewRoute: lazyPage(() =>
+    import('./shared/SharedPlanViewPage').then((m) => m.SharedPlanViewPage),
+  ),
 };

@@ -3,6 +3,7 @@ import { GalleryEditSheets } from '../../gear/gallery/GalleryEditSheets';
 import { GalleryGearPreview } from '../../gear/gallery/GalleryGearPreview';
 import { GalleryIconPicker } from '../../gear/gallery/GalleryIconPicker';
 import { GalleryPictures } from '../../gear/gallery/GalleryPictures';
+import { GallerySharedPlanPieces } from '../../plans/gallery/GallerySharedPlanPieces';
 import { STORED_IMAGE_FOLDER } from '../../platform/storedImages/storedImages';
 import { useScope } from '../../state/core';
 import { fileStoreProvider } from '../../state/store/providers';
@@ -50,6 +51,7 @@ export function ComponentGalleryPage() {
       <GalleryLoadingAndLogo />
       <GalleryPictures />
       <GalleryIconPicker />
+      <GallerySharedPlanPieces />
       <GalleryBottomMenu />
     </GalleryPage>
   );

@@ -1,0 +1,49 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { FAKE_SERVER_ADDRESS } from '../support/fakeServer';
+import { PlanList } from './PlanList';
+
+/** The get-shared-plan page and the view of a fetched plan (English texts), from the plan list's add menu. */
+export class GetSharedPlan extends PlanList {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  /** Main plans screen → plan list → its add menu → "Get Shared Plan". */
+  async openGetPageFromMain(): Promise<void> {
+    await this.openFromMain();
+    await this.floatingBar().getByRole('button', { name: 'Add', exact: true }).click();
+    await this.floatingBar().getByRole('button', { name: 'Get Shared Plan' }).click();
+    await this.expectTop('GetSharedPlanRoute');
+    await expect(this.codeField()).toBeVisible();
+  }
+
+  codeField(): Locator {
+    return this.topPage().getByRole('textbox', { name: 'Share Code' });
+  }
+
+  passwordField(): Locator {
+    return this.topPage().getByLabel('Password', { exact: true });
+  }
+
+  async get(): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Get Shared Plan' }).click();
+  }
+
+  notice(text: string): Locator {
+    return this.page.getByRole('region', { name: 'Notifications' }).getByText(text);
+  }
+
+  view(): Locator {
+    return this.topPage().getByTestId('shared-plan-view');
+  }
+
+  /** Puts a share on the loopback server; returns its code. */
+  async addShare(plan: unknown, password?: string): Promise<string> {
+    await fetch(`${FAKE_SERVER_ADDRESS}/__fake/reset`, { method: 'POST' });
+    const response = await fetch(`${FAKE_SERVER_ADDRESS}/__fake/shares`, {
+      method: 'POST',
+      body: JSON.stringify({ plan, password }),
+    });
+    return ((await response.json()) as { shareCode: string }).shareCode;
+  }
+}

@@ -1,0 +1,108 @@
+import { ArrowLeft, Eye } from 'lucide-react';
+import { useState } from 'react';
+import { SharedPlanViewRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
+import { useL10n } from '../../l10n/L10nProvider';
+import { hostSettings } from '../../platform/hostSettings';
+import { useScope } from '../../state/core';
+import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
+import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';
+import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
+import { showErrorToast } from '../../ui/common/feedback/toastState';
+import { AppTextField } from '../../ui/common/fields/AppTextField';
+import { PageHeader } from '../../ui/common/page/PageHeader';
+import { Screen } from '../../ui/common/page/Screen';
+import styles from './GetSharedPlanPage.module.css';
+import { fetchAndOpenSharedPlan } from './getSharedPlan';
+
+/** The code or link of a shared plan, its password when the server asks for one, and the fetch. */
+export function GetSharedPlanPage() {
+  const l10n = useL10n();
+  const scope = useScope();
+  const navigator = useAppNavigator();
+  const mounted = useMountedCheck();
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [showValidation, setShowValidation] = useState(false);
+  // Remounting the field focuses it: the server has just asked for the password.
+  const [passwordAsk, setPasswordAsk] = useState(0);
+  const codeValidator = (text: string) => (text.trim() === '' ? l10n.shareCodeRequired : null);
+
+  const submit = () => {
+    setShowValidation(true);
+    const trimmed = code.trim();
+    if (trimmed === '') {
+      showErrorToast(scope, l10n.shareCodeRequired);
+      return;
+    }
+    void fetchAndOpenSharedPlan(scope, l10n, trimmed, password.trim(), {
+      mounted,
+      onPlan: (plan) =>
+        void navigator.push('SharedPlanViewRoute', new SharedPlanViewRouteArgs({ sharedData: plan })),
+      onPasswordRequired: () => {
+        setPasswordVisible(true);
+        setPasswordAsk((n) => n + 1);
+      },
+    });
+  };
+
+  return (
+    <Screen
+      header={
+        <PageHeader
+          leading={
+            <AppIconButton
+              icon={<ArrowLeft size="1em" />}
+              semanticLabel={l10n.backButtonLabel}
+              onTap={() => navigator.back()}
+            />
+          }
+        />
+      }
+      headerPlacement="overlay"
+      bodyLabel={l10n.importFromShareCode}
+    >
+      <div className={styles.body}>
+        <h1 className={styles.title}>{l10n.importFromShareCode}</h1>
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <AppTextField
+            label={l10n.shareCodeLabel}
+            hint={l10n.shareCodeInputHint}
+            value={code}
+            onChanged={setCode}
+            validator={codeValidator}
+            showValidation={showValidation}
+            enterKeyHint="go"
+            onSubmitted={submit}
+          />
+          <div className={`${styles.password} ${passwordVisible ? styles.passwordOpen : ''}`}>
+            {passwordVisible && (
+              <AppTextField
+                key={passwordAsk}
+                label={l10n.passwordLabel}
+                hint={l10n.passwordOptional}
+                value={password}
+                onChanged={setPassword}
+                obscureText
+                autoFocus
+                enterKeyHint="go"
+                onSubmitted={submit}
+              />
+            )}
+          </div>
+          <div className={styles.action}>
+            <IconLabelButton label={l10n.getSharedPlanAction} icon={<Eye size={18} />} onTap={submit} />
+          </div>
+          <p className={styles.help}>{l10n.shareCodeInputHelp(hostSettings.siteAddress)}</p>
+        </form>
+      </div>
+    </Screen>
+  );
+}

@@ -1,0 +1,190 @@
+// @vitest-environment jsdom
+import { fireEvent, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { SharedPlanViewRouteArgs } from '../../app/routes/appRoutes';
+import { createApiClient } from '../../server/http/apiClient';
+import { outsideListFetchers } from '../../server/outsideLists/outsideListFetchers';
+import { shareServiceProvider } from '../../server/share/shareProviders';
+import { ShareService } from '../../server/share/shareService';
+import { makeSharedGear, makeSharedPlan, type SharedGear } from '../../server/sharedPlan/sharedPlan';
+import { sharedPlanToJson } from '../../server/sharedPlan/sharedPlanJson';
+import { override } from '../../state/core';
+import { fakeShareServerForFile } from '../../testing/fakeServer/fakeServerForTests';
+import { FAKE_API_KEY } from '../../testing/fakeServer/fakeShareServer';
+import { testHtmlParser } from '../../testing/htmlParser';
+import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { toastProvider } from '../../ui/common/feedback/toastState';
+import { computeSharedPlanTotals, groupSharedGearsByTag } from './sharedPlanViewRules';
+
+const fake = fakeShareServerForFile();
+
+function service(): ShareService {
+  const address = fake.server.address;
+  return new ShareService({
+    api: createApiClient({ baseAddress: address, apiKey: FAKE_API_KEY, retryIntervalMs: 1 }),
+    outsideLists: outsideListFetchers(
+      { lightListAddress: address, packListAddress: address },
+      { parseHtml: testHtmlParser },
+    ),
+    linkHosts: { site: 'tavimora.app', lightList: 'lighterpack.com', packList: 'packwizard.com' },
+  });
+}
+
+let driver: ScreenDriver | undefined;
+afterEach(async () => {
+  await driver?.close();
+  driver = undefined;
+});
+
+beforeAll(async () => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+  await import('./GetSharedPlanPage');
+  await import('./SharedPlanViewPage');
+}, 30_000);
+
+const alps = makeSharedPlan({
+  title: 'Alps',
+  days: 2,
+  gears: [makeSharedGear({ shareKey: 'g1', name: 'Tent', weight: 900, weightUnit: 'g' })],
+});
+
+async function openGetPage(): Promise<ScreenDriver> {
+  driver = await renderScreen('GetSharedPlanRoute', {
+    overrides: [override(shareServiceProvider, service())],
+  });
+  await driver.screen.findByRole('textbox', { name: /shareCodeLabel/ });
+  return driver;
+}
+
+const toast = (d: ScreenDriver) => d.scope.read(toastProvider);
+
+describe('getting a shared plan', () => {
+  test('a locked share reveals and focuses the password; the next attempt sends it and opens the plan', async () => {
+    const code = fake.server.addShare({ plan: sharedPlanToJson(alps), password: 'pw' });
+    const d = await openGetPage();
+    expect(d.screen.queryByLabelText(/passwordLabel/)).toBeNull();
+    await d.type(/shareCodeLabel/, code);
+    await d.tap('getSharedPlanAction');
+    await d.until(() => expect(toast(d)?.message).toBe('sharedPlanPasswordRequired'));
+    const field = await d.screen.findByLabelText(/passwordLabel/);
+    await d.until(() => expect(document.activeElement).toBe(field));
+    await d.type(/passwordLabel/, 'pw');
+    await d.tap('getSharedPlanAction');
+    await d.until(() => expect(d.top()).toBe('SharedPlanViewRoute'));
+    // The fake opens a locked share only with its password, so the plan shown proves it was sent.
+    expect(await d.screen.findByRole('heading', { name: 'Alps' })).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a link to a site we do not read gives the invalid-code text',
+      'https://example.org/r/abc123',
+      'invalidShareCode',
+    ],
+    ['a failing outside list gives the generic text', 'https://lighterpack.com/r/Gone01', 'operationFailed'],
+  ])('%s', async (_name, text, message) => {
+    fake.server.answer({ path: '/r/Gone01', status: 500, times: 4 });
+    const d = await openGetPage();
+    await d.type(/shareCodeLabel/, text);
+    await d.tap('getSharedPlanAction');
+    await d.until(() => expect(toast(d)?.message).toBe(message));
+    expect(d.top()).toBe('GetSharedPlanRoute');
+  });
+
+  test('a blank code sends nothing', async () => {
+    const d = await openGetPage();
+    await d.type(/shareCodeLabel/, '   ');
+    await d.tap('getSharedPlanAction');
+    await d.until(() => expect(toast(d)?.message).toBe('shareCodeRequired'));
+    expect(fake.server.requests).toEqual([]);
+  });
+});
+
+const gear = (fields: Partial<SharedGear>) => makeSharedGear({ shareKey: 'k', name: 'g', ...fields });
+
+describe('a received plan viewed', () => {
+  test.each([
+    [
+      'worn 3 of which 1 flagged: 2 carried, 1 worn',
+      gear({ weight: 100, quantity: 3, flagQuantity: 1, isWorn: true }),
+      { baseWeight: 200, wornWeight: 100 },
+    ],
+    [
+      '418.4 kJ per 100 g on 100 g is 100 kcal',
+      gear({ weight: 100, calNum: 418.4, calUnit: 0, calType: 0 }),
+      { totalCalories: 100 },
+    ],
+    [
+      'consumable without flag counts all as consumable',
+      gear({ weight: 50, quantity: 2, isConsumable: true }),
+      { baseWeight: 0, consumableWeight: 100 },
+    ],
+  ])('totals: %s', (_name, g, expected) => {
+    const totals = computeSharedPlanTotals([g], 'g');
+    for (const [key, value] of Object.entries(expected))
+      expect(totals[key as keyof typeof totals]).toBeCloseTo(value, 9);
+  });
+
+  test('a plan mixing units sums in the unit of its figures', () => {
+    const totals = computeSharedPlanTotals(
+      [
+        gear({ weight: 1, weightUnit: 'kg' }),
+        gear({ weight: 16, weightUnit: 'oz' }),
+        gear({ weight: 5, weightUnit: null }),
+      ],
+      'g',
+    );
+    expect(totals.totalWeight).toBeCloseTo(1000 + 453.592 + 5, 3);
+  });
+
+  test('groups are the sorted tag names joined, in first-seen order', () => {
+    const tag = (name: string) => ({ tagKey: name, name, color: null, order: null });
+    const groups = groupSharedGearsByTag(
+      [
+        gear({ name: '1', tags: [tag('b'), tag('a')] }),
+        gear({ name: '2' }),
+        gear({ name: '3', tags: [tag('a'), tag('b')] }),
+      ],
+      'Untagged',
+      'g',
+    );
+    expect(groups.map((g) => [g.name, g.gears.map((x) => x.name)])).toEqual([
+      ['a & b', ['1', '3']],
+      ['Untagged', ['2']],
+    ]);
+  });
+
+  test("the view numbers the gear over its groups, lists the days and opens a gear's sheet", async () => {
+    const tent = makeSharedGear({
+      shareKey: 't',
+      name: 'Tent',
+      weight: 900,
+      weightUnit: 'g',
+      tags: [{ tagKey: 's', name: 'Shelter', color: null, order: null }],
+    });
+    const pot = makeSharedGear({ shareKey: 'p', name: 'Pot', weight: 300, weightUnit: 'g', quantity: 2 });
+    const plan = makeSharedPlan({
+      title: 'Alps',
+      description: '<b>two nights</b>',
+      gears: [tent, pot],
+      planDays: [
+        { dayIndex: 0, dayDate: null, note: 'Hut', assignments: [{ gearKey: 'p', gear: pot, quantity: 2 }] },
+      ],
+    });
+    driver = await renderScreen('SharedPlanViewRoute', {
+      args: new SharedPlanViewRouteArgs({ sharedData: plan }),
+    });
+    const view = within(await driver.screen.findByTestId('shared-plan-view'));
+    expect(view.getByText('<b>two nights</b>')).toBeTruthy();
+    expect(view.getByText('1. Tent')).toBeTruthy();
+    expect(view.getByText('2. Pot')).toBeTruthy();
+    expect(view.getByText('Hut')).toBeTruthy();
+    expect(view.getByTestId('shared-assignment-row').textContent).toContain('600g x 2');
+    fireEvent.click(view.getByText('2. Pot'));
+    expect(await driver.screen.findByTestId('shared-gear-sheet')).toBeTruthy();
+  });
+});

@@ -1,5 +1,4 @@
 import { type AppPages, lazyPage } from '../app/routes/appRoutes';
-import { placeholderPage } from '../ui/common/page/PlaceholderPage';
 
 /** The plans' pages: the plan list, a plan, templates and shared plans. */
 export const planPages: AppPages<

@@ -49,6 +49,7 @@ describe('renderScreen', () => {
 
   test('a bound route shows its own page, with its record', async () => {
     driver = await renderScreen('GetSharedPlanRoute');
-    expect(await driver.screen.findByRole('heading', { name: 'GetSharedPlanRoute' })).toBeTruthy();
+    expect(await driver.screen.findByRole('textbox', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(driver.top()).toBe('GetSharedPlanRoute');
   });
 });

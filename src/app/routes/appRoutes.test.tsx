@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PlanEntity } from '../../database/records';
 import { makeSharedPlan } from '../../server/sharedPlan/sharedPlan';
-import { NavigatorError, NavigatorHost } from '../navigator';
+import { NavigatorError } from '../navigator';
 import { appPages } from './appPages';
 import { appRouteNames, appRoutes, createAppRouter, initialAppRoute } from './appRoutes';
 import {
@@ -108,18 +108,19 @@ describe('appRoutes', () => {
     expect(router.getStack().map((entry) => entry.name)).toEqual(['SplashRoute']);
   });
 
-  it('shows a placeholder page naming its route, with the record it was given', async () => {
+  it('every route has a page of its own, and a pushed record reaches the stack unchanged', async () => {
+    // No route is left to a stand-in that only names it.
+    expect(appRouteNames.filter((name) => appPages[name] === undefined)).toEqual([]);
     const router = createAppRouter();
-    // Past the splash page, which needs the app's scope.
     router.resetTo('GetSharedPlanRoute');
-    render(<NavigatorHost navigator={router} pages={appPages} />);
-    expect(screen.getByRole('heading', { name: 'GetSharedPlanRoute' })).toBeTruthy();
     const args = new SharedPlanViewRouteArgs({ sharedData: makeSharedPlan({ title: 'Alps' }) });
     await act(async () => {
       void router.push('SharedPlanViewRoute', args);
     });
-    expect(screen.getByRole('heading', { name: 'SharedPlanViewRoute' })).toBeTruthy();
-    expect(screen.getByText(String(args))).toBeTruthy();
+    expect(router.getStack().map((entry) => entry.name)).toEqual([
+      'GetSharedPlanRoute',
+      'SharedPlanViewRoute',
+    ]);
     expect(router.getStack()[1]?.args).toBe(args);
   });
 });

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
 import type { WeightCalculationState } from '../../state/planWeight/weightCalculationState';
+import { PlanSummaryImageContent } from '../detail/PlanSummaryImageContent';
 import { PlanSummaryEmptyView } from './PlanSummaryEmptyView';
 import { PlanSummaryHeaderCard } from './PlanSummaryHeaderCard';
 import styles from './PlanSummaryPicture.module.css';
@@ -14,8 +15,8 @@ export interface PlanSummaryPictureProps {
 }
 
 /**
- * A plan's picture in its scroll view: the header card, the gear by group and the footer; a plan
- * without gear shows the empty view alone.
+ * A plan's picture in its scroll view: the summary of the detail's current view with the header card
+ * above and the footer below; a plan without gear shows the empty view alone.
  */
 export function PlanSummaryPicture({ state, plan, scrollerRef }: PlanSummaryPictureProps) {
   const gears = [...state.groupedGears.values()].flat();
@@ -28,24 +29,13 @@ export function PlanSummaryPicture({ state, plan, scrollerRef }: PlanSummaryPict
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area is reached by the keyboard
       tabIndex={0}
     >
-      {gears.length === 0 ? (
-        <PlanSummaryEmptyView />
-      ) : (
-        <>
-          <PlanSummaryHeaderCard plan={plan} gearCount={new Set(gears.map((g) => g.id)).size} />
-          {[...state.groupedGears].map(([group, items]) => (
-            <section key={group.name} className={styles.group}>
-              <h3 className={styles.groupName}>{group.name}</h3>
-              <ul className={styles.list}>
-                {items.map((gear) => (
-                  <li key={gear.id}>{gear.name}</li>
-                ))}
-              </ul>
-            </section>
-          ))}
-          <PoweredByFooter />
-        </>
-      )}
+      <PlanSummaryImageContent
+        state={state}
+        plan={plan}
+        header={<PlanSummaryHeaderCard plan={plan} gearCount={new Set(gears.map((g) => g.id)).size} />}
+        footer={<PoweredByFooter />}
+        emptyPlaceholder={<PlanSummaryEmptyView />}
+      />
     </section>
   );
 }

@@ -177,8 +177,12 @@ export const layerRows: readonly LayerRow[] = [
   {
     name: 'packing',
     paths: ['src/packing/'],
-    mayImport: underFeatures,
-    why: 'the packing checklist feature',
+    mayImport: [
+      ...underFeatures,
+      'src/plans/todos/showPlanTodoSheet.tsx',
+      'src/plans/pictures/openPlanImageViewer.tsx',
+    ],
+    why: "the packing checklist feature; its header opens the plan's to-do sheet and picture viewer, as the plan detail does",
   },
   {
     name: 'stats',

@@ -3,13 +3,13 @@ import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { PlanTodoEntity } from '../../database/records/planParts';
 import { useL10n } from '../../l10n/L10nProvider';
+import { openPlanImageViewer } from '../../plans/pictures/openPlanImageViewer';
 import { splitCommaList } from '../../platform/storedImages/imageLists';
 import { useScope, useValue } from '../../state/core';
 import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import { preparationProgressProvider } from '../../state/preparation/preparationState';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { planTodosProvider } from '../../state/todos/planTodos';
-import { showFullPlanImage } from '../../ui/common/pictures/PlanCoverImage';
 import { ExpandableText } from '../../ui/common/text/ExpandableText';
 import { PlanTodoCard } from '../../ui/common/todos/PlanTodoCard';
 import styles from './ChecklistHeaderCard.module.css';
@@ -66,12 +66,7 @@ export function ChecklistHeaderCard({ plan, gears, ringRef, onTodosTap }: Checkl
             pictureCount={pictures.length}
             pictureLabel={l10n.picturesCount(pictures.length)}
             onTodosTap={onTodosTap}
-            onPicturesTap={() =>
-              showFullPlanImage(scope, pictures[0] ?? '', {
-                label: plan.title,
-                closeLabel: l10n.closeButtonLabel,
-              })
-            }
+            onPicturesTap={() => void openPlanImageViewer(scope, l10n, pictures)}
           />
         </div>
         {description !== '' && (

@@ -76,3 +76,22 @@ test('rows show by the display options; a packed row’s tap puts it back at its
   await d.until(() => expect(names('preparation-pending')).toEqual(['Tent', 'Pot']));
   expect(names('preparation-packed')).toEqual(['Stove']);
 });
+
+test('the header’s to-do chip opens the plan’s to-do sheet, whose confirmed tick is stored', async () => {
+  Element.prototype.setPointerCapture ??= () => {};
+  const d = await openChecklist({});
+  await d.db.db
+    .insertInto('plan_todo')
+    .values([
+      { id: 1, plan: 1, content: 'Buy gas', is_completed: 0, order_index: 0, create_time: 0 },
+      { id: 2, plan: 1, content: 'Check permit', is_completed: 0, order_index: 1, create_time: 0 },
+    ])
+    .execute();
+  await d.tap(/0\/2/);
+  await d.tap(/Buy gas/);
+  await d.tap('confirmTodoListAction');
+  await d.until(async () => {
+    const rows = await d.db.db.selectFrom('plan_todo').select(['id', 'is_completed']).orderBy('id').execute();
+    expect(rows.map((r) => Boolean(r.is_completed))).toEqual([true, false]);
+  });
+});

@@ -2,8 +2,10 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { TaskPreparationRouteArgs } from '../../app/routes/appRoutes';
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
+import type { PlanTodoEntity } from '../../database/records/planParts';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
+import { saveTodosAndRefresh } from '../../plans/todos/showPlanTodoSheet';
 import { useScope, useValue } from '../../state/core';
 import { planGearsProvider } from '../../state/plans/planProviders';
 import { preparationDisplayOptionsProvider } from '../../state/preparation/preparationState';
@@ -91,8 +93,9 @@ export function PackingChecklistPage({ args }: { readonly args: TaskPreparationR
   const tapPacked = useCallback((id: number) => void toggleItemChecked(contextRef.current, id), []);
   const openSettings = () =>
     void showAppBottomSheet(scope, <ChecklistSettingsSheet />, { label: l10n.displaySettings });
-  // The plan's to-do sheet has not landed yet; the chip shows the progress meanwhile.
-  const openTodos = () => {};
+  // The view-mode sheet stores a confirmed list at once; the chip follows the table.
+  const openTodos = (todos: readonly PlanTodoEntity[]) =>
+    void saveTodosAndRefresh(scope, l10n, plan.id, todos);
 
   return (
     <Screen

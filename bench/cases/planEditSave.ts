@@ -1,5 +1,6 @@
 import type { AppDatabase } from '../../src/database/appDatabase';
 import type { AfterWrite } from '../../src/database/repositories/afterWrite/afterWrite';
+import { saveGearsBatch } from '../../src/database/repositories/gear/gearWritesBatch';
 import { PlanRepository } from '../../src/database/repositories/plan/planRepository';
 import type { Executor } from '../../src/database/tables';
 import { createMemoryFileStore } from '../../src/platform/files.testing';
@@ -37,6 +38,7 @@ export const planEditSave: BenchCase = {
       afterWrite: quietAfterWrite,
       files: createMemoryFileStore(),
       appDirs: { documentsPath: '/documents' },
+      saveGears: (trx, gears) => saveGearsBatch(trx, gears, { afterWrite: quietAfterWrite }),
     });
     round += 1;
     const selections = Array.from({ length: GEARS }, (_, i) => ({

@@ -6,6 +6,7 @@ import {
   planTodoRowFromResult,
 } from '../../src/database/records/planParts';
 import { GearRepository } from '../../src/database/repositories/gear/gearRepository';
+import { saveGearsBatch } from '../../src/database/repositories/gear/gearWritesBatch';
 import { TagRepository } from '../../src/database/repositories/gear/tagRepository';
 import { LinkRepository } from '../../src/database/repositories/links/linkRepository';
 import { PlanRepository } from '../../src/database/repositories/plan/planRepository';
@@ -67,7 +68,12 @@ export function storeOver(anyDb: unknown): TransferStore {
   return {
     tags: new TagRepository(deps),
     gears: new GearRepository(deps),
-    plans: new PlanRepository({ ...deps, files, appDirs }),
+    plans: new PlanRepository({
+      ...deps,
+      files,
+      appDirs,
+      saveGears: (trx, gears) => saveGearsBatch(trx, gears, deps),
+    }),
     links: new LinkRepository(deps),
     planParts: {
       allPlanDays: () => rows('plan_day', (r) => planDayRowFromResult(r)),

@@ -2,6 +2,7 @@ import { strToU8, type Zippable, zipSync } from 'fflate';
 import { sql } from 'kysely';
 import { AfterWrite } from '../database/repositories/afterWrite/afterWrite';
 import { GearRepository } from '../database/repositories/gear/gearRepository';
+import { saveGearsBatch } from '../database/repositories/gear/gearWritesBatch';
 import { TagRepository } from '../database/repositories/gear/tagRepository';
 import { LinkRepository } from '../database/repositories/links/linkRepository';
 import { PlanRepository } from '../database/repositories/plan/planRepository';
@@ -66,7 +67,15 @@ export async function openTransferTestBed(options: { readonly now?: () => number
       override(gearProvider, new GearRepository(deps)),
       override(tagProvider, new TagRepository(deps)),
       override(linkProvider, new LinkRepository(deps)),
-      override(planProvider, new PlanRepository({ ...deps, files, appDirs })),
+      override(
+        planProvider,
+        new PlanRepository({
+          ...deps,
+          files,
+          appDirs,
+          saveGears: (trx, gears) => saveGearsBatch(trx, gears, deps),
+        }),
+      ),
     ],
   });
   const { scope } = bed;

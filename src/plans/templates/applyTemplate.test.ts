@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { saveGearsBatch } from '../../database/repositories/gear/gearWritesBatch';
 import { PlanRepository } from '../../database/repositories/plan/planRepository';
 import { readPlanTemplate } from '../../server/templates/planTemplate';
 import { override } from '../../state/core';
@@ -18,6 +19,7 @@ beforeEach(async () => {
     afterWrite: t.afterWrite,
     files: t.files,
     appDirs: t.appDirs,
+    saveGears: (trx, gears) => saveGearsBatch(trx, gears, { afterWrite: t.afterWrite }),
   });
   scope = createTestScope(t.database, { overrides: [override(planProvider, plans)] }).scope;
 });

@@ -73,15 +73,16 @@ export const linkProvider = provider(
   'linkProvider',
   (ref) => new (storeLayer().LinkRepository)(repositoryDeps(ref)),
 );
-export const planProvider = provider(
-  'planProvider',
-  (ref) =>
-    new (storeLayer().PlanRepository)({
-      ...repositoryDeps(ref),
-      files: ref.readOnce(fileStoreProvider),
-      appDirs: ref.readOnce(appDirsProvider),
-    }),
-);
+export const planProvider = provider('planProvider', (ref) => {
+  const deps = repositoryDeps(ref);
+  const layer = storeLayer();
+  return new layer.PlanRepository({
+    ...deps,
+    files: ref.readOnce(fileStoreProvider),
+    appDirs: ref.readOnce(appDirsProvider),
+    saveGears: (db, gears) => layer.saveGearsBatch(db, gears, deps),
+  });
+});
 
 /** The detach handler's close: reads `dbProvider` through the given reference. */
 export const closeAppDatabaseWithTimeout = (

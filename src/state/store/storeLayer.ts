@@ -4,6 +4,7 @@
 // as their own chunks while the splash shows, not before the first frame.
 export { AfterWrite } from '../../database/repositories/afterWrite/afterWrite';
 export { GearRepository } from '../../database/repositories/gear/gearRepository';
+export { saveGearsBatch } from '../../database/repositories/gear/gearWritesBatch';
 export { TagRepository } from '../../database/repositories/gear/tagRepository';
 export { LinkRepository } from '../../database/repositories/links/linkRepository';
 export { PlanRepository } from '../../database/repositories/plan/planRepository';

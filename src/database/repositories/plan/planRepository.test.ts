@@ -8,6 +8,7 @@ import { PlanEntity, type PlanInit } from '../../records/plan';
 import { insertRows } from '../../tables/insert';
 import { planTable } from '../../tables/tableObjects';
 import { AfterWrite } from '../afterWrite/afterWrite';
+import { saveGearsBatch } from '../gear/gearWritesBatch';
 import { PlanNotFoundError, PlanRepository } from './planRepository';
 import { planRow } from './planRow';
 
@@ -27,6 +28,7 @@ beforeEach(async () => {
     files: bed.files,
     appDirs: bed.appDirs,
     now: () => NOW,
+    saveGears: (trx, gears) => saveGearsBatch(trx, gears, { afterWrite: bed.afterWrite, now: () => NOW }),
   });
 });
 afterEach(async () => {
@@ -187,6 +189,7 @@ test('a failing achievement service never fails a stored batch or update: only i
     afterWrite,
     files: bed.files,
     appDirs: bed.appDirs,
+    saveGears: (trx, gears) => saveGearsBatch(trx, gears, { afterWrite }),
   });
   await broken.savePlansBatch([plan({ id: 1, title: 'Imported' })]);
   await broken.updatePlan(plan({ id: 1, title: 'Edited' }));

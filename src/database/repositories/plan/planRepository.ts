@@ -32,7 +32,7 @@ import {
   planTotalsQuery,
 } from './planTotals';
 
-import { insertPlanWithGears, type PlanGearLinkMaker } from './planWithGears';
+import { type GearBatchSave, insertPlanWithGears, type PlanGearLinkMaker } from './planWithGears';
 
 export { MissingPlanPictureError } from './planDuplicate';
 export { type PlanGearLinkMaker, PlanGearsNotStoredError } from './planWithGears';
@@ -41,6 +41,8 @@ export { type PlanGearLinkMaker, PlanGearsNotStoredError } from './planWithGears
 export interface PlanRepositoryDeps extends RepositoryDeps {
   readonly files: FileStore;
   readonly appDirs: Pick<AppDirs, 'documentsPath'>;
+  /** The gear library's batch save, for a plan made with new gear (`createPlanWithGears`). */
+  readonly saveGears: GearBatchSave;
 }
 
 /** An update of a plan id that is not stored (deleted meanwhile); nothing was written. */
@@ -118,10 +120,7 @@ export class PlanRepository {
     linkOf: PlanGearLinkMaker,
   ): Promise<PlanEntity> {
     const { afterWrite } = this.#deps;
-    const stored = await insertPlanWithGears(this.#db, plan, gears, linkOf, {
-      afterWrite,
-      now: this.#deps.now,
-    });
+    const stored = await insertPlanWithGears(this.#db, plan, gears, linkOf, this.#deps.saveGears);
     afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), stored, false, this.#db);
     afterWrite.notifyPlansChanged();
     afterCommit(() => afterWrite.linksChanged());

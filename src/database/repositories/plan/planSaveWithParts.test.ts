@@ -11,6 +11,7 @@ import { openWriteTestBed, type WriteTestBed } from '../../../testing/writeTestB
 import { PlanEntity } from '../../records/plan';
 import { insertRows } from '../../tables/insert';
 import { planTable } from '../../tables/tableObjects';
+import { saveGearsBatch } from '../gear/gearWritesBatch';
 import { replaceTodos } from '../planParts/todoWrites';
 import { PlanRepository } from './planRepository';
 import { planRow } from './planRow';
@@ -27,6 +28,7 @@ beforeEach(async () => {
     files: bed.files,
     appDirs: bed.appDirs,
     now: () => NOW,
+    saveGears: (trx, gears) => saveGearsBatch(trx, gears, { afterWrite: bed.afterWrite, now: () => NOW }),
   });
   await insertGears(bed.db, [makeGear({ id: 1 }), makeGear({ id: 2 }), makeGear({ id: 3 })]);
 });

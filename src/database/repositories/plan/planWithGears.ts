@@ -5,11 +5,15 @@ import type { PlanEntity } from '../../records/plan';
 import type { TagEntity } from '../../records/tag';
 import { type Executor, gearWithTagsTableManager, tagTableManager } from '../../tables';
 import { Value } from '../../tables/value';
-import type { GearWriteDeps } from '../gear/gearWrites';
-import { saveGearsBatch } from '../gear/gearWritesBatch';
 import { insertMissingPlanGears } from '../links/linkWrites';
 import { planRow } from './planRow';
 import { getPlanById, planTableManager } from './planTotals';
+
+/**
+ * The gear library's batch save, run inside the plan's transaction: the ids of the stored gears, the
+ * failed ones left out. The store's wiring hands it in, so plans do not reach into the gear writes.
+ */
+export type GearBatchSave = (db: Executor, gears: readonly GearEntity[]) => Promise<number[]>;
 
 /** What the caller links a stored gear with: its new id and its tags in link order. */
 export type PlanGearLinkMaker = (link: {
@@ -50,13 +54,13 @@ export async function insertPlanWithGears(
   plan: PlanEntity,
   gears: readonly GearEntity[],
   linkOf: PlanGearLinkMaker,
-  deps: GearWriteDeps,
+  saveGears: GearBatchSave,
 ): Promise<PlanEntity> {
   return inTx(db, async (trx) => {
     const planId = await planTableManager(trx).insertRow(
       planRow(plan, { id: Value.absent(), status: Value.absent() }),
     );
-    const ids = await saveGearsBatch(trx, gears, deps);
+    const ids = await saveGears(trx, gears);
     if (ids.length !== gears.length) throw new PlanGearsNotStoredError(gears.length, ids.length);
     const links: PlanGearEntity[] = [];
     for (const [index, gearId] of ids.entries())

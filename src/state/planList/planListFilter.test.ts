@@ -37,6 +37,23 @@ describe('filtering', () => {
     expect(ids(filterAndSortPlans(plans, options))).toEqual([2, 3]);
   });
 
+  test('the end day counts whole on a 25-hour day', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      // Clocks go back on this night: the day has 25 hours, so 24 hours after midnight is still that day.
+      const end = new Date(2024, 9, 27);
+      const plans = [
+        plan(1, { createTime: new Date(2024, 9, 27, 23, 30) }),
+        plan(2, { createTime: new Date(2024, 9, 28) }),
+      ];
+      expect(ids(filterAndSortPlans(plans, new TaskFilterOptions({ endDate: end })))).toEqual([1]);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   test.each([
     { text: 'Créme', want: [1, 2] },
     { text: '   ', want: [1, 2, 3] },

@@ -3,7 +3,10 @@ import { compareNormalized, normalizeSearchTextTrimmed } from '../../database/qu
 import type { PlanEntity } from '../../database/records/plan';
 import type { TaskFilterOptions } from './taskFilterOptions';
 
-const ONE_DAY_MS = 86_400_000;
+/** The local midnight after `day`'s date: a calendar day, which is 23 or 25 hours on daylight-saving days. */
+function dayAfter(day: Date): number {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+}
 
 /** Text, weight bounds (inclusive) and creation window; `query` is the trimmed search form of the text. */
 export function matchesTaskFilter(plan: PlanEntity, options: TaskFilterOptions, query: string): boolean {
@@ -18,7 +21,7 @@ export function matchesTaskFilter(plan: PlanEntity, options: TaskFilterOptions, 
   const created = plan.createTime.getTime();
   if (options.startDate !== null && !(created > options.startDate.getTime())) return false;
   // The end day counts whole: a plan created any time on that day is kept.
-  if (options.endDate !== null && !(created < options.endDate.getTime() + ONE_DAY_MS)) return false;
+  if (options.endDate !== null && !(created < dayAfter(options.endDate))) return false;
   return true;
 }
 

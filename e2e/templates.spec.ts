@@ -20,6 +20,16 @@ for (const brightness of ['light', 'dark'] as const) {
     await shot('list');
     expect(await t.seriousViolations()).toEqual([]);
 
+    const topOf = async () => (await t.card(/Weekend hike/).boundingBox())?.y;
+    const before = await topOf();
+    await t.pullToRefresh();
+    await expect(t.card(/Weekend hike/)).toBeVisible();
+    await expect(t.card(/Business trip/)).toBeVisible();
+    await expect(t.topPage().getByTestId('refresh-pull')).toHaveCount(0);
+    // The reload redraws the cards under the finger; the list still springs back once it lifts.
+    await expect.poll(topOf).toBe(before);
+    await shot('refreshed');
+
     await t.filterByTitle('week');
     await expect(t.topPage().getByText('Filters: Template Title: "week"')).toBeVisible();
     await expect(t.card(/Business trip/)).toHaveCount(0);

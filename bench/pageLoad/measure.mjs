@@ -8,10 +8,12 @@
 // store gets its rows; the second-start rows visit again in the same context. The first-frame row is
 // the app's first contentful paint (the splash).
 
+import { GEAR_STATS_RATIOS, GEAR_STATS_ROWS, gearStatsRows } from './gearStats.mjs';
 import { PLAN_DETAIL_ROWS, planDetailRows } from './planDetail.mjs';
 
 export const PAGE_LOAD_ROWS = {
   ...PLAN_DETAIL_ROWS,
+  ...GEAR_STATS_ROWS,
   blank: 'page load: blank Vite React page',
   floor: 'page load: floor page (store worker + one query)',
   floorSeeded: 'page load: floor page on the stored 2,000 gears + 100 plans',
@@ -56,6 +58,7 @@ export const PAGE_LOAD_RATIOS = [
   ['seeded', 'floorSeeded'],
   ['seededAgain', 'blankAgain'],
   ['groupGearsOpen', 'groupPlainFirstCard'],
+  ...GEAR_STATS_RATIOS,
 ];
 
 // A page counts as drawn in the first frame in which every one of its selectors matches.
@@ -396,7 +399,8 @@ async function checklistRows(page) {
 /**
  * The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows,
  * `planDetail` the plan detail's (`planDetail.mjs`), `planList` the plan list's, and the statistics
- * visits their first paints, `checklist` the packing checklist's, `editPlan` the edit plan page's.
+ * visits their first paints, `checklist` the packing checklist's, `editPlan` the edit plan page's,
+ * `gearStats` the gear stats picture's (`gearStats.mjs`).
  */
 export const PAGE_LOAD_VISITS = [
   'blank',
@@ -415,6 +419,7 @@ export const PAGE_LOAD_VISITS = [
   'statsHome',
   'overview',
   'checklist',
+  'gearStats',
 ];
 
 /**
@@ -451,7 +456,17 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         );
       if (kind === 'checklist')
         await bench.evaluate(() => window.seedAppStore(500, 1, { firstPlanGears: 500 }));
+      if (kind === 'gearStats')
+        await bench.evaluate(() => window.seedAppStore(500, 1, { firstPlanGears: 500 }));
       await bench.close();
+      if (kind === 'gearStats') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        Object.assign(sample, await gearStatsRows(page));
+        await page.close();
+        continue;
+      }
       if (kind === 'checklist') {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));

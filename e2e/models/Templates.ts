@@ -17,6 +17,19 @@ export class Templates extends PlanDetail {
     return this.topPage().getByRole('button', { name: title });
   }
 
+  /**
+   * A finger drawn down the list from near its top, as the touch screen sends it: at the list's top
+   * it pulls past the start, 320 px of travel being more than a full ring. Resolves with the
+   * template request the pull sent (this page's own request, whichever other tests ask the server).
+   */
+  async pullToRefresh(): Promise<void> {
+    const sent = this.page.waitForRequest(
+      (request) => request.method() === 'GET' && new URL(request.url()).pathname === '/api/gear/template',
+    );
+    await this.touchDrag(200, 260, 580, 40);
+    await sent;
+  }
+
   async filterByTitle(title: string): Promise<void> {
     await this.topPage().getByRole('button', { name: 'Filter', exact: true }).click();
     const sheet = this.sheet('Filters');

@@ -1,11 +1,11 @@
 import { ArrowRight } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
+import { PullProgressRing } from '../../ui/common/pull/PullProgressRing';
+import { useOverscroll } from '../../ui/common/pull/useOverscroll';
 import styles from './PlanStrip.module.css';
 import { PLAN_STRIP_CARD_GAP, PlanStripCard, planStripCardWidth } from './PlanStripCard';
-import { PullProgressRing } from './PullProgressRing';
 import { StripPullController, type StripPullState } from './pullGesture';
-import { useOverscroll } from './useOverscroll';
 
 /** Cards drawn beyond each edge of the strip's view, so a swipe or a Tab finds the next one drawn. */
 const OVERSCAN = 2;

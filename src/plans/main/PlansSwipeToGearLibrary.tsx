@@ -1,9 +1,9 @@
 import { ArrowDown } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PullProgressRing } from '../../ui/common/pull/PullProgressRing';
+import { useOverscroll } from '../../ui/common/pull/useOverscroll';
 import styles from './PlansSwipeToGearLibrary.module.css';
-import { PullProgressRing } from './PullProgressRing';
 import { LibraryPullController, type PullToLibraryState } from './pullGesture';
-import { useOverscroll } from './useOverscroll';
 
 /**
  * The page body: the scrolling content, what lies over it, and the ring of the pull past the bottom

@@ -1,132 +1,42 @@
+import {
+  initialPullState,
+  PullController,
+  type PullRules,
+  type PullState,
+  pullStep,
+  SAME_PROGRESS,
+  type ScrollMetrics,
+  samePullState,
+} from '../../ui/common/pull/pullRules';
+
+export { initialPullState, samePullState };
+
 /** What the page's pull past its bottom end shows: the ring near the end and how full it is. */
-export interface PullToLibraryState {
-  readonly isNearEnd: boolean;
-  readonly isDragging: boolean;
-  /** 0 to 1. */
-  readonly progress: number;
-}
-
-export const initialPullState: PullToLibraryState = Object.freeze({
-  isNearEnd: false,
-  isDragging: false,
-  progress: 0,
-});
-
-/** Progress values closer than this are the same picture, so they cause no redraw. */
-const SAME_PROGRESS = 0.001;
-
-export function samePullState(a: PullToLibraryState, b: PullToLibraryState): boolean {
-  return (
-    a.isNearEnd === b.isNearEnd &&
-    a.isDragging === b.isDragging &&
-    Math.abs(a.progress - b.progress) < SAME_PROGRESS
-  );
-}
-
-/** The scroll position along the pulled axis; an overscroll reads as an offset beyond the maximum. */
-export interface ScrollMetrics {
-  readonly offset: number;
-  /** null while the content's size is not known yet. */
-  readonly maxExtent: number | null;
-}
+export type PullToLibraryState = PullState;
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 /** Distance of a full ring on the page, and the share of it that opens the gear library. */
 export const LIBRARY_PULL_DISTANCE = 120;
 export const LIBRARY_PULL_TRIGGER = 0.92;
-const LIBRARY_NEAR_END = 50;
+export const LIBRARY_PULL: PullRules = {
+  edge: 'end',
+  distance: LIBRARY_PULL_DISTANCE,
+  trigger: LIBRARY_PULL_TRIGGER,
+  nearEdge: 50,
+};
 
 /** One scroll change of the page: the next state, and whether the gear library opens now. */
-export function libraryPullStep(
-  state: PullToLibraryState,
-  metrics: ScrollMetrics,
-): { readonly state: PullToLibraryState; readonly open: boolean } {
-  const max = metrics.maxExtent;
-  if (max === null || max <= 0) return { state: { ...initialPullState }, open: false };
-  const p = metrics.offset;
-  const nearEnd = max - p <= LIBRARY_NEAR_END;
-  let next: PullToLibraryState = { ...state, isNearEnd: nearEnd };
-  let open = false;
-  if (next.isDragging && nearEnd && p - max > 0) {
-    const progress = clamp01((p - max) / LIBRARY_PULL_DISTANCE);
-    next = { ...next, progress };
-    open = progress >= LIBRARY_PULL_TRIGGER;
-  } else if (next.progress > 0) {
-    next = { ...next, progress: 0 };
-  }
-  return { state: next, open };
-}
+export const libraryPullStep = (state: PullToLibraryState, metrics: ScrollMetrics) =>
+  pullStep(state, metrics, LIBRARY_PULL);
 
 /**
  * The page's pull: it keeps the shown state and pushes the gear library once per pull. Until the
- * pushed page is closed (`navigationEnded`) further scroll events push nothing.
+ * pushed page is closed further scroll events push nothing.
  */
-export class LibraryPullController {
-  #state: PullToLibraryState = initialPullState;
-  #navigating = false;
-
-  constructor(
-    private readonly effects: {
-      /** A changed state to show. */
-      readonly show: (state: PullToLibraryState) => void;
-      /** Starts the navigation; resolves when the pushed page is closed. */
-      readonly open: () => Promise<unknown>;
-      readonly onError: (error: unknown) => void;
-    },
-  ) {}
-
-  get state(): PullToLibraryState {
-    return this.#state;
-  }
-
-  get isNavigating(): boolean {
-    return this.#navigating;
-  }
-
-  #update(next: PullToLibraryState): void {
-    if (samePullState(next, this.#state)) return;
-    this.#state = next;
-    this.effects.show(next);
-  }
-
-  dragStarted(): void {
-    this.#update({ ...this.#state, isDragging: true });
-  }
-
-  /** The finger lifted and the bounce settled. */
-  dragEnded(): void {
-    this.#update({ ...this.#state, isDragging: false, progress: 0 });
-  }
-
-  scrolled(metrics: ScrollMetrics): void {
-    if (this.#navigating) return;
-    const { state, open } = libraryPullStep(this.#state, metrics);
-    this.#update(state);
-    if (open) this.#open();
-  }
-
-  #open(): void {
-    if (this.#navigating) return;
-    this.#navigating = true;
-    this.#update(initialPullState);
-    let closed: Promise<unknown>;
-    try {
-      closed = this.effects.open();
-    } catch (error) {
-      this.#navigating = false;
-      this.effects.onError(error);
-      return;
-    }
-    void closed.then(
-      () => {
-        this.#navigating = false;
-      },
-      (error: unknown) => {
-        this.#navigating = false;
-        this.effects.onError(error);
-      },
-    );
+export class LibraryPullController extends PullController {
+  constructor(effects: ConstructorParameters<typeof PullController>[1]) {
+    super(LIBRARY_PULL, effects);
   }
 }
 

@@ -1,7 +1,8 @@
-import { ArrowLeft, Filter, FilterX, History } from 'lucide-react';
+import { ArrowLeft, Filter, FilterX, History, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { TemplateDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
+import { errorText, warnLog } from '../../platform/logger';
 import {
   EMPTY_TEMPLATE_FILTER,
   type TemplateFilter,
@@ -10,17 +11,23 @@ import {
 } from '../../server/templates/templateProviders';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
+import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
+import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
 import { PageHeader } from '../../ui/common/page/PageHeader';
 import { Screen } from '../../ui/common/page/Screen';
+import { PullToRefresh } from '../../ui/common/pull/PullToRefresh';
+import { useRefreshAction } from '../../ui/common/pull/useRefreshAction';
 import { TemplateCard } from './TemplateCard';
 import { TemplateCardGrid } from './TemplateCardGrid';
 import { type TemplateFilterInputs, TemplateFilterSheet } from './TemplateFilterSheet';
 import { TemplateFilterSummary } from './TemplateFilterSummary';
 import styles from './TemplateListPage.module.css';
 import { isFilterActive, nearListEnd } from './templateRules';
+
+const logRefreshError = (error: unknown) => warnLog(`Template refresh failed: ${errorText(error)}`);
 
 const orNone = (text: string | null) => (text === null || text === '' ? null : text);
 
@@ -38,6 +45,12 @@ export function TemplateListPage() {
   const scrollerRef = useRef<HTMLElement>(null);
   const latest = useRef(state);
   latest.current = state;
+  const mounted = useMountedCheck();
+  // The pull and the header's button reload alike; a refresh that cannot reach the server keeps
+  // the list shown and says so with the page's own load error.
+  const { refreshing, refresh } = useRefreshAction(async () => {
+    if (!(await list.refreshTemplates()) && mounted()) showErrorToast(scope, l10n.templatesLoadError);
+  });
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -125,6 +138,13 @@ export function TemplateListPage() {
           }
           actions={[
             <AppIconButton
+              key="refresh"
+              icon={<RefreshCw />}
+              semanticLabel={l10n.refreshLabel}
+              margin="0 8px 0 0"
+              onTap={() => void refresh()}
+            />,
+            <AppIconButton
               key="mine"
               icon={<History />}
               semanticLabel={l10n.mySharedTemplatesTitle}
@@ -157,9 +177,17 @@ export function TemplateListPage() {
       bodyLabel={l10n.startFromTemplate}
       bodyTestId="template-list-scroller"
     >
-      <div className={styles.top} />
-      {active ? <TemplateFilterSummary filter={state.filter} /> : null}
-      {body()}
+      <PullToRefresh
+        scroller={scrollerRef}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onError={logRefreshError}
+        indicatorTop="calc(env(safe-area-inset-top) + 64px)"
+      >
+        <div className={styles.top} />
+        {active ? <TemplateFilterSummary filter={state.filter} /> : null}
+        {body()}
+      </PullToRefresh>
     </Screen>
   );
 }

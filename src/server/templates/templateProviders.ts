@@ -96,9 +96,19 @@ export class TemplateListNotifier extends Notifier<TemplateListState> {
     }
   }
 
+  /**
+   * Resolves to false when the server could not be asked or failed, also when the saved page or
+   * the list shown before stood in for its answer. `keepShown`: a failed fetch of page 1 brings
+   * back the templates shown before, when there were any, instead of the saved page or the error.
+   */
   async loadTemplates(
-    options: { page?: number; filter?: TemplateFilter | null; forceRefresh?: boolean } = {},
-  ): Promise<void> {
+    options: {
+      page?: number;
+      filter?: TemplateFilter | null;
+      forceRefresh?: boolean;
+      keepShown?: boolean;
+    } = {},
+  ): Promise<boolean> {
     const page = options.page ?? 1;
     const forceRefresh = options.forceRefresh ?? false;
     const f = options.filter ?? this.state.filter;
@@ -121,6 +131,7 @@ export class TemplateListNotifier extends Notifier<TemplateListState> {
       const templates = await storage.readLocalTemplates(this.lang);
       return { templates, page: 1, totalCount: templates.length, hasNext: false };
     };
+    let fetched = true;
     try {
       let result: TemplatePage;
       if (!forceRefresh && unfilteredFirst && (await storage.hasLocalTemplates(this.lang)))
@@ -136,6 +147,12 @@ export class TemplateListNotifier extends Notifier<TemplateListState> {
             forceRefresh,
           });
         } catch (error) {
+          fetched = false;
+          if (page === 1 && options.keepShown && old.templates.length > 0) {
+            debugLog(`Template refresh failed, the shown list stays: ${errorText(error)}`);
+            if (this.mounted) this.state = { ...old, isLoading: false, isLoadingMore: false, error: null };
+            return false;
+          }
           if (unfilteredFirst && (await storage.hasLocalTemplates(this.lang))) result = await fromFile();
           else throw error;
         }
@@ -146,7 +163,7 @@ export class TemplateListNotifier extends Notifier<TemplateListState> {
             .catch((error: unknown) => debugLog(errorText(error)));
         }
       }
-      if (!this.mounted) return;
+      if (!this.mounted) return false;
       if (result.templates.length === 0 && page === 1) {
         this.state = {
           templates: [],
@@ -158,7 +175,7 @@ export class TemplateListNotifier extends Notifier<TemplateListState> {
           totalCount: 0,
           filter: f,
         };
-        return;
+        return fetched;
       }
       this.state = {
         templates: page === 1 ? result.templates : [...this.state.templates, ...result.templates],
@@ -170,8 +187,9 @@ export class TemplateListNotifier extends Notifier<TemplateListState> {
         totalCount: result.totalCount,
         filter: f,
       };
+      return fetched;
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.mounted) return false;
       this.state = {
         ...this.state,
         error: `Failed to load templates: ${errorText(error)}`,
@@ -179,6 +197,7 @@ export class TemplateListNotifier extends Notifier<TemplateListState> {
         isLoadingMore: false,
         filter: f,
       };
+      return false;
     }
   }
 
@@ -188,16 +207,21 @@ export class TemplateListNotifier extends Notifier<TemplateListState> {
     await this.loadTemplates({ page: currentPage + 1, filter });
   }
 
-  refreshTemplates(): Promise<void> {
-    return this.loadTemplates({ filter: this.state.filter, forceRefresh: true });
+  /**
+   * Page 1 again from the server, with the current filter. A refresh that cannot reach the server
+   * keeps the list on the screen (what the user had is at least as new as the saved page) and
+   * resolves to false, so the page can say so.
+   */
+  refreshTemplates(): Promise<boolean> {
+    return this.loadTemplates({ filter: this.state.filter, forceRefresh: true, keepShown: true });
   }
 
-  applyTemplateFilter(filter: TemplateFilter): Promise<void> {
-    return this.loadTemplates({ filter, forceRefresh: true });
+  async applyTemplateFilter(filter: TemplateFilter): Promise<void> {
+    await this.loadTemplates({ filter, forceRefresh: true });
   }
 
-  clearTemplateFilter(): Promise<void> {
-    return this.loadTemplates({ filter: EMPTY_TEMPLATE_FILTER, forceRefresh: true });
+  async clearTemplateFilter(): Promise<void> {
+    await this.loadTemplates({ filter: EMPTY_TEMPLATE_FILTER, forceRefresh: true });
   }
 }
 

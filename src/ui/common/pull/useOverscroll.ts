@@ -1,13 +1,16 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { cssCubicBezier, easeOutCubic } from '../../ui/common/theme/curves';
-import type { ScrollMetrics } from './pullGesture';
+import { cssCubicBezier, easeOutCubic } from '../theme/curves';
+import type { PullEdge, ScrollMetrics } from './pullRules';
 
 export type PullAxis = 'x' | 'y';
 
 export interface OverscrollHandlers {
   /** A drag by touch, mouse or pen began on the scroller. */
   readonly onDragStart: () => void;
-  /** The offset changed; beyond the end it reads as maxExtent + the pulled distance. */
+  /**
+   * The offset changed; beyond the end it reads as maxExtent + the pulled distance, beyond the start
+   * as minus the pulled distance.
+   */
   readonly onScroll: (metrics: ScrollMetrics) => void;
   /** The drag ended and the content has settled back. */
   readonly onDragEnd: () => void;
@@ -24,16 +27,17 @@ const maxOf = (el: HTMLElement, axis: PullAxis) =>
 const offsetOf = (el: HTMLElement, axis: PullAxis) => (axis === 'y' ? el.scrollTop : el.scrollLeft);
 
 /**
- * Our own small overscroll: browsers stop at the end of a scroller and report no distance beyond it,
- * so a drag past the end (touch, or mouse and pen, which also drag-scroll the content) is measured
- * here, shown by moving `content` against the drag, and reported as an offset past the end. Native
- * scrolling (wheel, keys, touch inside the range) stays the browser's.
+ * Our own small overscroll: browsers stop at the ends of a scroller and report no distance beyond
+ * them, so a drag past one end, `edge` (touch, or mouse and pen, which also drag-scroll the content),
+ * is measured here, shown by moving `content` with the drag, and reported as an offset past that
+ * end. Native scrolling (wheel, keys, touch inside the range) stays the browser's.
  */
 export function useOverscroll(
   scroller: RefObject<HTMLElement | null>,
   content: RefObject<HTMLElement | null>,
   axis: PullAxis,
   handlers: OverscrollHandlers,
+  edge: PullEdge = 'end',
 ): void {
   const latest = useRef(handlers);
   latest.current = handlers;
@@ -51,8 +55,9 @@ export function useOverscroll(
     const metrics = (): ScrollMetrics => {
       const max = maxOf(el, axis);
       const known = el.clientHeight > 0 || el.clientWidth > 0;
+      const pulled = edge === 'end' ? max + overscroll : -overscroll;
       return {
-        offset: overscroll > 0 ? max + overscroll : offsetOf(el, axis),
+        offset: overscroll > 0 ? pulled : offsetOf(el, axis),
         maxExtent: known ? max : null,
       };
     };
@@ -60,7 +65,7 @@ export function useOverscroll(
       const target = content.current;
       if (!target) return;
       target.style.transition = animated ? `transform ${SETTLE_MS}ms ${cssCubicBezier(easeOutCubic)}` : '';
-      const shift = -overscroll;
+      const shift = edge === 'end' ? -overscroll : overscroll;
       target.style.transform =
         overscroll > 0 ? (axis === 'y' ? `translateY(${shift}px)` : `translateX(${shift}px)`) : '';
     };
@@ -71,16 +76,18 @@ export function useOverscroll(
       travelled = 0;
       latest.current.onDragStart();
     };
-    /** `delta` > 0 pulls towards the end. Answers whether the move was taken as an overscroll. */
+    /** `delta` > 0 scrolls towards the end. Answers whether the move was taken as an overscroll. */
     const move = (at: number, dragScroll: boolean): boolean => {
       if (!dragging) return false;
       const delta = last - at;
       last = at;
       travelled += Math.abs(delta);
       const max = maxOf(el, axis);
-      const atEnd = max > 0 && offsetOf(el, axis) >= max - 1;
-      if (overscroll > 0 || (atEnd && delta > 0)) {
-        overscroll = Math.max(0, overscroll + delta * RESISTANCE);
+      // Content shorter than its scroller is at its start, never at its end.
+      const atEdge = edge === 'end' ? max > 0 && offsetOf(el, axis) >= max - 1 : offsetOf(el, axis) <= 0;
+      const outward = edge === 'end' ? delta : -delta;
+      if (overscroll > 0 || (atEdge && outward > 0)) {
+        overscroll = Math.max(0, overscroll + outward * RESISTANCE);
         paint(false);
         latest.current.onScroll(metrics());
         return true;
@@ -102,9 +109,29 @@ export function useOverscroll(
     };
 
     const pos = (touch: Touch) => (axis === 'y' ? touch.clientY : touch.clientX);
+    // A touch's later events go to the element it began on, even once that element has left the
+    // page (a list emptied by the reload the pull started): they are followed there, since from a
+    // removed element they no longer reach the scroller, and the content would stay pulled.
+    let touched: EventTarget | null = null;
+    const release = () => {
+      touched?.removeEventListener('touchmove', onTouchMove as EventListener);
+      touched?.removeEventListener('touchend', onTouchEnd);
+      touched?.removeEventListener('touchcancel', onTouchEnd);
+      touched = null;
+    };
+    const onTouchEnd = () => {
+      release();
+      end();
+    };
     const onTouchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch && event.touches.length === 1) begin(pos(touch));
+      if (!touch || event.touches.length !== 1) return;
+      release();
+      touched = event.target ?? el;
+      touched.addEventListener('touchmove', onTouchMove as EventListener, { passive: false });
+      touched.addEventListener('touchend', onTouchEnd);
+      touched.addEventListener('touchcancel', onTouchEnd);
+      begin(pos(touch));
     };
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
@@ -132,9 +159,6 @@ export function useOverscroll(
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
     el.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
@@ -144,13 +168,11 @@ export function useOverscroll(
       el.removeEventListener('click', onClick, true);
       clearTimeout(settleTimer);
       el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
+      release();
       el.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       el.removeEventListener('scroll', onScroll);
     };
-  }, [scroller, content, axis]);
+  }, [scroller, content, axis, edge]);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { SharedPlanViewRouteArgs } from '../../app/routes/appRoutes';
 import { createApiClient } from '../../server/http/apiClient';
@@ -186,5 +186,25 @@ describe('a received plan viewed', () => {
     expect(view.getByTestId('shared-assignment-row').textContent).toContain('600g x 2');
     fireEvent.click(view.getByText('2. Pot'));
     expect(await driver.screen.findByTestId('shared-gear-sheet')).toBeTruthy();
+  });
+});
+
+describe('saving a received plan from its view', () => {
+  test('a double tap asks once and writes once; the view closes back to the get page', async () => {
+    const d = await openGetPage();
+    await act(async () => {
+      void d.router.push('SharedPlanViewRoute', new SharedPlanViewRouteArgs({ sharedData: alps }));
+    });
+    const save = await d.screen.findByRole('button', { name: 'saveToMyPlansAction' });
+    await act(async () => {
+      fireEvent.click(save);
+      fireEvent.click(save);
+    });
+    expect(await d.screen.findAllByText('createLocalPlanFromShareConfirm')).toHaveLength(1);
+    await d.tap('confirmAction');
+    await d.until(() => expect(d.top()).toBe('GetSharedPlanRoute'));
+    expect(toast(d)?.message).toBe('planCreatedFromShare');
+    const plans = await d.db.db.selectFrom('plan').select(['title', 'days']).execute();
+    expect(plans).toEqual([{ title: 'Alps', days: 2 }]);
   });
 });

@@ -72,7 +72,6 @@ export function ShareCodeScannerPage() {
         <AppIconButton
           icon={<X size="1em" />}
           semanticLabel={l10n.closeButtonLabel}
-          iconColor="var(--full-view-content)"
           onTap={() => {
             handled.current = true;
             close(undefined);

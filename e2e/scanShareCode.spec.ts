@@ -73,5 +73,26 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await flow.expectTop('GetSharedPlanRoute');
       await expect(flow.codeField()).toHaveValue('abc');
     });
+
+    test('a refused camera says so in place of the frame', async ({ page }, testInfo) => {
+      await page.context().grantPermissions(['local-network-access']);
+      // The fake camera grants every request; the browser's answer to a user who said no is this.
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      });
+      const flow = new GetSharedPlan(page);
+      await flow.openWith(brightness, { plans: [{ title: 'Coast walk', days: 2 }] });
+      await flow.openGetPageFromMain();
+      await flow.scanButton().click();
+      await expect(flow.scanner().getByRole('alert')).toHaveText(
+        'Camera access was refused. Allow the camera for this site, or type the code instead.',
+      );
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-scanner-refused.png`) });
+      expect(await flow.seriousViolations()).toEqual([]);
+      await flow.pressBack();
+      await expect(flow.scanner()).toHaveCount(0);
+      await flow.expectTop('GetSharedPlanRoute');
+    });
   });
 }

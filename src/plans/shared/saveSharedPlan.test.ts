@@ -180,6 +180,16 @@ describe('saving a received plan', () => {
     expect(scope.read(toastProvider)?.message).toBe(`createPlanFailed: sharedPlanDateInvalid(${text})`);
     expect(await counts(rows)).toEqual(before);
   });
+  it('a gear the library cannot store fails the whole save, leaving no plan, tag or other gear', async () => {
+    const { scope, rows } = await open();
+    const before = await counts(rows);
+    const received = plan({
+      gears: [gear('ok', { tags: [tag('n', 'New')] }), gear('bad', { name: ' ', price: -1 })],
+      planDays: [{ dayIndex: 0, dayDate: null, note: 'x', assignments: [] }],
+    });
+    await expect(importSharedPlan(scope, received)).rejects.toThrow(/gears could be stored/);
+    expect(await counts(rows)).toEqual(before);
+  });
 });
 
 describe("a received gear's picture", () => {

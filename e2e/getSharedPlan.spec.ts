@@ -66,6 +66,22 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await flow.view().getByTestId('shared-gear-row').getByText('2. Jacket').click();
       await expect(page.getByTestId('shared-gear-sheet')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-shared-plan-sheet.png`) });
+      await flow.pressBack();
+      await expect(page.getByTestId('shared-gear-sheet')).toHaveCount(0);
+
+      await flow.saveToMyPlans();
+      await expect(flow.notice('Plan created successfully!')).toBeVisible();
+      // The view closes back to the get page, as it was.
+      await flow.expectTop('GetSharedPlanRoute');
+      await expect(flow.codeField()).toHaveValue(code);
+      await flow.tapBack();
+      await flow.expectTop('TaskListRoute');
+      await expect(flow.card('Alps traverse')).toBeVisible();
+      await flow.tapBack();
+      await flow.expectTop('TaskRoute');
+      await expect(flow.planCard('Alps traverse')).toBeVisible();
+      await expect(flow.count('Plans')).toContainText('2');
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-saved-plan-main.png`) });
     });
 
     test('a LighterPack list opens by its link', async ({ page }, testInfo) => {

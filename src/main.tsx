@@ -14,6 +14,7 @@ import type { Locale } from './l10n/locale';
 import { getAppDirs } from './platform/appDirs.browser';
 import { blurShaders } from './platform/blurShaders.browser';
 import { createBrowserBrightness } from './platform/brightness.browser';
+import { createBrowserCodeScanner } from './platform/codeScanner.browser';
 import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
 import { createIndexedDbKeyStore } from './platform/deviceSecrets.browser';
 import { saveBytesAsDownload } from './platform/download.browser';
@@ -86,6 +87,7 @@ async function main(): Promise<void> {
       deviceKeys: createIndexedDbKeyStore('plan-share-passwords'),
       shareSheet: createBrowserShareSheet(),
       regionCapture: createBrowserRegionCapture(),
+      codeScanner: createBrowserCodeScanner(),
       blurShaders,
       deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),
       loadPreferences,

@@ -37,6 +37,27 @@ export class GetSharedPlan extends PlanList {
     return this.topPage().getByTestId('shared-plan-view');
   }
 
+  /** The view's save button, then "Confirm" in the question it asks. */
+  async saveToMyPlans(): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Save to My Plans' }).click();
+    const dialog = this.page.getByRole('alertdialog');
+    await expect(dialog.getByText('Create a local plan from this shared content?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+  }
+
+  /** The top page's own back button (the header's arrow). */
+  async tapBack(): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Back', exact: true }).first().click();
+  }
+
+  scanButton(): Locator {
+    return this.topPage().getByRole('button', { name: 'Scan QR Code' });
+  }
+
+  scanner(): Locator {
+    return this.page.getByTestId('share-code-scanner');
+  }
+
   /** Puts a share on the loopback server; returns its code. */
   async addShare(plan: unknown, password?: string): Promise<string> {
     await fetch(`${FAKE_SERVER_ADDRESS}/__fake/reset`, { method: 'POST' });

@@ -7,6 +7,7 @@ import { type Locale, localeTag } from '../l10n/locale';
 import type { AppDirs } from '../platform/appDirs';
 import type { BlurShaders } from '../platform/blurShaders';
 import type { PlatformBrightness } from '../platform/brightness';
+import type { CodeScanner } from '../platform/codeScanner';
 import type { DeviceKeyStore } from '../platform/deviceSecrets';
 import type { ErrorReporter } from '../platform/errorReporter';
 import type { FilePicker } from '../platform/filePicker';
@@ -27,7 +28,11 @@ import { createScope, type Override, override, type Scope } from '../state/core'
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
-import { regionCaptureProvider, shareSheetProvider } from '../state/sharing/sharingServices';
+import {
+  codeScannerProvider,
+  regionCaptureProvider,
+  shareSheetProvider,
+} from '../state/sharing/sharingServices';
 import {
   advancedEffectsProvider,
   deviceKeyStoreProvider,
@@ -85,6 +90,8 @@ export interface StartAppDeps {
   readonly deviceKeys?: DeviceKeyStore;
   readonly shareSheet?: ShareSheet;
   readonly regionCapture?: RegionCapture;
+  /** The camera's QR code reader (the share code scanner). */
+  readonly codeScanner?: CodeScanner;
   readonly blurShaders: BlurShaders;
   readonly deviceInfo: DeviceInfoService;
   readonly loadPreferences: PreferenceLoader;
@@ -125,6 +132,7 @@ export interface RootPlatform {
   readonly deviceKeys?: DeviceKeyStore;
   readonly shareSheet?: ShareSheet;
   readonly regionCapture?: RegionCapture;
+  readonly codeScanner?: CodeScanner;
 }
 
 /**
@@ -160,6 +168,7 @@ export function rootOverrides(
     ...(platform.deviceKeys ? [override(deviceKeyStoreProvider, platform.deviceKeys)] : []),
     ...(platform.shareSheet ? [override(shareSheetProvider, platform.shareSheet)] : []),
     ...(platform.regionCapture ? [override(regionCaptureProvider, platform.regionCapture)] : []),
+    ...(platform.codeScanner ? [override(codeScannerProvider, platform.codeScanner)] : []),
     // The catalogue sits above the state layer, so the label of untagged gear is handed down; read inside
     // a build, it follows a language change.
     override(untaggedGearLabelProvider, (ref) => ref.read(l10nProvider).untaggedLabel),
@@ -261,6 +270,7 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       deviceKeys: deps.deviceKeys,
       shareSheet: deps.shareSheet,
       regionCapture: deps.regionCapture,
+      codeScanner: deps.codeScanner,
     }),
   });
   deps.render(

@@ -70,6 +70,12 @@ const errorTexts: ErrorTexts = {
   'share-already-deleted': (l10n) => l10n.sharedLinkAlreadyDeleted,
   'share-delete-retryable': (l10n) => l10n.deleteSharedLinkFailed,
   'share-delete-failed': (l10n) => l10n.sharedLinkDeleteFailed,
+  'shared-plan-date-invalid': (l10n, error) =>
+    l10n.sharedPlanDateInvalid(
+      typeof error === 'object' && error !== null && 'text' in error ? String(error.text) : '',
+    ),
+  'camera-refused': (l10n) => l10n.cameraAccessRefused,
+  'camera-missing': (l10n) => l10n.cameraMissing,
 };
 
 function codeOf(error: unknown): string | undefined {

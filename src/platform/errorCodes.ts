@@ -60,6 +60,11 @@ export const appErrorCodes = [
   'share-already-deleted',
   'share-delete-retryable',
   'share-delete-failed',
+  // Saving a received plan.
+  'shared-plan-date-invalid',
+  // The camera of the code scanner.
+  'camera-refused',
+  'camera-missing',
 ] as const;
 
 export type AppErrorCode = (typeof appErrorCodes)[number];

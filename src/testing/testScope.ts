@@ -1,6 +1,7 @@
 import { rootOverrides } from '../app/startApp';
 import type { AppDatabase } from '../database/appDatabase';
 import { createTestBrightness } from '../platform/brightness.testing';
+import { createTestCodeScanner } from '../platform/codeScanner.testing';
 import { createMemoryFileStore } from '../platform/files.testing';
 import { createTestPicturePicker } from '../platform/picturePicker.testing';
 import type { PreferenceEntry } from '../platform/preferences';
@@ -24,7 +25,8 @@ export interface TestScopeOptions {
  * The root scope the app would make, over test twins: the given database, an in-memory preference
  * store, languages, light brightness, an in-memory file store, the documents folder "/documents" and
  * a picture picker twin (`pictures.nextPick(...)`), the sticker maker's twin (answers a 1 × 1 PNG
- * unless told otherwise), a recording share sheet and a region capture answering fixed bytes.
+ * unless told otherwise), a recording share sheet, a region capture answering fixed bytes and a code scanner that reads what
+ * the test shows it (`codeScanner.see([...])`).
  */
 export function createTestScope(database: AppDatabase, options: TestScopeOptions = {}) {
   const prefs = createTestPreferences(options.prefs ?? {});
@@ -37,6 +39,7 @@ export function createTestScope(database: AppDatabase, options: TestScopeOptions
   const stickerMaker = createTestStickerMaker();
   const shareSheet = createRecordingShareSheet();
   const regionCapture = createRecordingRegionCapture();
+  const codeScanner = createTestCodeScanner();
   const scope = createScope({
     overrides: [
       ...rootOverrides(database, store, {
@@ -48,6 +51,7 @@ export function createTestScope(database: AppDatabase, options: TestScopeOptions
         stickerMaker,
         shareSheet,
         regionCapture,
+        codeScanner,
       }),
       ...(options.overrides ?? []),
     ],
@@ -64,5 +68,6 @@ export function createTestScope(database: AppDatabase, options: TestScopeOptions
     stickerMaker,
     shareSheet,
     regionCapture,
+    codeScanner,
   };
 }

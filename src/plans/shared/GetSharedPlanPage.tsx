@@ -1,4 +1,4 @@
-import { ArrowLeft, Eye } from 'lucide-react';
+import { ArrowLeft, Eye, ScanLine } from 'lucide-react';
 import { useState } from 'react';
 import { SharedPlanViewRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -13,6 +13,7 @@ import { PageHeader } from '../../ui/common/page/PageHeader';
 import { Screen } from '../../ui/common/page/Screen';
 import styles from './GetSharedPlanPage.module.css';
 import { fetchAndOpenSharedPlan } from './getSharedPlan';
+import { scanShareCode } from './ShareCodeScannerPage';
 
 /** The code or link of a shared plan, its password when the server asks for one, and the fetch. */
 export function GetSharedPlanPage() {
@@ -28,14 +29,14 @@ export function GetSharedPlanPage() {
   const [passwordAsk, setPasswordAsk] = useState(0);
   const codeValidator = (text: string) => (text.trim() === '' ? l10n.shareCodeRequired : null);
 
-  const submit = () => {
+  const submit = (codeText = code, passwordText = password) => {
     setShowValidation(true);
-    const trimmed = code.trim();
+    const trimmed = codeText.trim();
     if (trimmed === '') {
       showErrorToast(scope, l10n.shareCodeRequired);
       return;
     }
-    void fetchAndOpenSharedPlan(scope, l10n, trimmed, password.trim(), {
+    void fetchAndOpenSharedPlan(scope, l10n, trimmed, passwordText.trim(), {
       mounted,
       onPlan: (plan) =>
         void navigator.push('SharedPlanViewRoute', new SharedPlanViewRouteArgs({ sharedData: plan })),
@@ -44,6 +45,16 @@ export function GetSharedPlanPage() {
         setPasswordAsk((n) => n + 1);
       },
     });
+  };
+
+  // A scanned code replaces what was typed, and a password asked for another code goes with it.
+  const scan = async () => {
+    const text = await scanShareCode(scope, l10n);
+    if (text === undefined || !mounted()) return;
+    setCode(text);
+    setPassword('');
+    setPasswordVisible(false);
+    submit(text, '');
   };
 
   return (
@@ -61,6 +72,16 @@ export function GetSharedPlanPage() {
       }
       headerPlacement="overlay"
       bodyLabel={l10n.importFromShareCode}
+      bottomBar={
+        <div className={styles.scanBar}>
+          <AppIconButton
+            icon={<ScanLine size="1em" />}
+            semanticLabel={l10n.scanShareCodeAction}
+            tooltip={l10n.scanShareCodeAction}
+            onTap={() => void scan()}
+          />
+        </div>
+      }
     >
       <div className={styles.body}>
         <h1 className={styles.title}>{l10n.importFromShareCode}</h1>
@@ -80,7 +101,7 @@ export function GetSharedPlanPage() {
             validator={codeValidator}
             showValidation={showValidation}
             enterKeyHint="go"
-            onSubmitted={submit}
+            onSubmitted={() => submit()}
           />
           <div className={`${styles.password} ${passwordVisible ? styles.passwordOpen : ''}`}>
             {passwordVisible && (
@@ -93,12 +114,16 @@ export function GetSharedPlanPage() {
                 obscureText
                 autoFocus
                 enterKeyHint="go"
-                onSubmitted={submit}
+                onSubmitted={() => submit()}
               />
             )}
           </div>
           <div className={styles.action}>
-            <IconLabelButton label={l10n.getSharedPlanAction} icon={<Eye size={18} />} onTap={submit} />
+            <IconLabelButton
+              label={l10n.getSharedPlanAction}
+              icon={<Eye size={18} />}
+              onTap={() => submit()}
+            />
           </div>
           <p className={styles.help}>{l10n.shareCodeInputHelp(hostSettings.siteAddress)}</p>
         </form>

@@ -1,13 +1,16 @@
-import { ArrowLeft } from 'lucide-react';
+import { ArrowLeft, Save } from 'lucide-react';
+import { useRef } from 'react';
 import type { SharedPlanViewRouteArgs } from '../../app/routes/appRoutes';
-import { useAppNavigator } from '../../app/routes/appRoutes';
+import { useAppNavigator, useClosePage } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import type { SharedGear } from '../../server/sharedPlan/sharedPlan';
 import { useScope, useValue } from '../../state/core';
 import { formatDecimal, weightUnitLabel } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
+import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';
+import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
+import { showAppBottomSheet, showConfirmDialog } from '../../ui/common/overlays/showOverlays';
 import { PageHeader } from '../../ui/common/page/PageHeader';
 import { Screen } from '../../ui/common/page/Screen';
 import { PlanTotalsCard } from '../detail/PlanTotalsCard';
@@ -15,6 +18,7 @@ import { SharedAssignmentRow } from '../detail/shared/SharedAssignmentRow';
 import { SharedGearRow } from '../detail/shared/SharedGearRow';
 import { SharedGearSheet } from '../detail/shared/SharedGearSheet';
 import styles from './SharedPlanViewPage.module.css';
+import { saveSharedPlanToMyPlans } from './saveSharedPlan';
 import {
   computeSharedPlanTotals,
   groupSharedGearsByTag,
@@ -38,6 +42,25 @@ export function SharedPlanViewPage({ args }: { readonly args: SharedPlanViewRout
   const openSheet = (gear: SharedGear) => {
     void showAppBottomSheet(scope, <SharedGearSheet gear={gear} />, { label: gear.name });
   };
+  const mounted = useMountedCheck();
+  const closePage = useClosePage();
+  // From the first tap to the end of the save: a second tap, before the dialog or the barrier is
+  // up, must neither ask twice nor write twice.
+  const saving = useRef(false);
+  const confirmSaveSharedPlan = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const yes = await showConfirmDialog(scope, {
+        title: l10n.saveToMyPlansAction,
+        message: l10n.createLocalPlanFromShareConfirm,
+      });
+      if (!yes || !mounted()) return;
+      await saveSharedPlanToMyPlans(scope, l10n, plan, { mounted, onSaved: () => closePage() });
+    } finally {
+      saving.current = false;
+    }
+  };
   let index = 0;
   return (
     <Screen
@@ -55,6 +78,15 @@ export function SharedPlanViewPage({ args }: { readonly args: SharedPlanViewRout
       headerPlacement="overlay"
       bodyLabel={plan.title}
       bodyTestId="shared-plan-view"
+      bottomBar={
+        <div className={styles.saveBar}>
+          <IconLabelButton
+            label={l10n.saveToMyPlansAction}
+            icon={<Save size={18} />}
+            onTap={() => void confirmSaveSharedPlan()}
+          />
+        </div>
+      }
     >
       <div className={styles.body}>
         <h1 className={styles.title}>{plan.title}</h1>

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { SharedPlanViewRouteArgs } from '../../app/routes/appRoutes';
+import { createTestCodeScanner } from '../../platform/codeScanner.testing';
 import { createApiClient } from '../../server/http/apiClient';
 import { outsideListFetchers } from '../../server/outsideLists/outsideListFetchers';
 import { shareServiceProvider } from '../../server/share/shareProviders';
@@ -9,6 +10,7 @@ import { ShareService } from '../../server/share/shareService';
 import { makeSharedGear, makeSharedPlan, type SharedGear } from '../../server/sharedPlan/sharedPlan';
 import { sharedPlanToJson } from '../../server/sharedPlan/sharedPlanJson';
 import { override } from '../../state/core';
+import { codeScannerProvider } from '../../state/sharing/sharingServices';
 import { fakeShareServerForFile } from '../../testing/fakeServer/fakeServerForTests';
 import { FAKE_API_KEY } from '../../testing/fakeServer/fakeShareServer';
 import { testHtmlParser } from '../../testing/htmlParser';
@@ -52,9 +54,9 @@ const alps = makeSharedPlan({
   gears: [makeSharedGear({ shareKey: 'g1', name: 'Tent', weight: 900, weightUnit: 'g' })],
 });
 
-async function openGetPage(): Promise<ScreenDriver> {
+async function openGetPage(scanner = createTestCodeScanner()): Promise<ScreenDriver> {
   driver = await renderScreen('GetSharedPlanRoute', {
-    overrides: [override(shareServiceProvider, service())],
+    overrides: [override(shareServiceProvider, service()), override(codeScannerProvider, scanner)],
   });
   await driver.screen.findByRole('textbox', { name: /shareCodeLabel/ });
   return driver;
@@ -105,6 +107,54 @@ describe('getting a shared plan', () => {
 });
 
 const gear = (fields: Partial<SharedGear>) => makeSharedGear({ shareKey: 'k', name: 'g', ...fields });
+
+describe('scanning a share code', () => {
+  test('the first non-blank code closes the scanner once, fills the field, hides the password and fetches', async () => {
+    const locked = fake.server.addShare({ plan: sharedPlanToJson(alps), password: 'pw' });
+    const open = fake.server.addShare({ plan: sharedPlanToJson(alps) });
+    const scanner = createTestCodeScanner();
+    const d = await openGetPage(scanner);
+    await d.type(/shareCodeLabel/, locked);
+    await d.tap('getSharedPlanAction');
+    await d.screen.findByLabelText(/passwordLabel/);
+    await d.type(/passwordLabel/, 'typed');
+
+    await d.tap('scanShareCodeAction');
+    expect(await d.screen.findByTestId('share-code-scanner')).toBeTruthy();
+    await d.until(() => expect(scanner.started).toBe(1));
+    act(() => scanner.see(['  ', '']));
+    expect(d.screen.getByTestId('share-code-scanner')).toBeTruthy();
+    act(() => {
+      scanner.see(['', ` ${open} `]);
+      scanner.see([open]);
+    });
+    await d.until(() => expect(d.top()).toBe('SharedPlanViewRoute'));
+    expect(scanner.stopped).toBe(1);
+    expect(d.screen.queryByTestId('share-code-scanner')).toBeNull();
+    expect(
+      (d.screen.getByRole('textbox', { name: /shareCodeLabel/, hidden: true }) as HTMLInputElement).value,
+    ).toBe(` ${open} `);
+    expect(d.screen.queryByLabelText(/passwordLabel/)).toBeNull();
+    // One fetch for the locked code, one for the scanned one: the scanner closed once.
+    expect(fake.server.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  test.each([
+    ['refused', 'cameraAccessRefused'],
+    ['missing', 'cameraMissing'],
+  ] as const)('a camera %s says so; the close button leaves the page as it was', async (problem, text) => {
+    const scanner = createTestCodeScanner();
+    scanner.failNext(problem);
+    const d = await openGetPage(scanner);
+    await d.type(/shareCodeLabel/, 'abc');
+    await d.tap('scanShareCodeAction');
+    expect((await d.screen.findByRole('alert')).textContent).toBe(text);
+    await d.tap('closeButtonLabel');
+    await d.until(() => expect(d.screen.queryByTestId('share-code-scanner')).toBeNull());
+    expect((d.screen.getByRole('textbox', { name: /shareCodeLabel/ }) as HTMLInputElement).value).toBe('abc');
+    expect(fake.server.requests).toEqual([]);
+  });
+});
 
 describe('a received plan viewed', () => {
   test.each([
@@ -186,5 +236,25 @@ describe('a received plan viewed', () => {
     expect(view.getByTestId('shared-assignment-row').textContent).toContain('600g x 2');
     fireEvent.click(view.getByText('2. Pot'));
     expect(await driver.screen.findByTestId('shared-gear-sheet')).toBeTruthy();
+  });
+});
+
+describe('saving a received plan from its view', () => {
+  test('a double tap asks once and writes once; the view closes back to the get page', async () => {
+    const d = await openGetPage();
+    await act(async () => {
+      void d.router.push('SharedPlanViewRoute', new SharedPlanViewRouteArgs({ sharedData: alps }));
+    });
+    const save = await d.screen.findByRole('button', { name: 'saveToMyPlansAction' });
+    await act(async () => {
+      fireEvent.click(save);
+      fireEvent.click(save);
+    });
+    expect(await d.screen.findAllByText('createLocalPlanFromShareConfirm')).toHaveLength(1);
+    await d.tap('confirmAction');
+    await d.until(() => expect(d.top()).toBe('GetSharedPlanRoute'));
+    expect(toast(d)?.message).toBe('planCreatedFromShare');
+    const plans = await d.db.db.selectFrom('plan').select(['title', 'days']).execute();
+    expect(plans).toEqual([{ title: 'Alps', days: 2 }]);
   });
 });

@@ -225,7 +225,7 @@ const ISO_DATE_TIME =
   /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** An ISO-8601 date-time ("2026-05-01T10:00:00Z"; without a zone it is local time); null otherwise. */
-function parseIsoDateTime(text: string): Date | null {
+export function parseIsoDateTime(text: string): Date | null {
   const trimmed = text.trim();
   if (!ISO_DATE_TIME.test(trimmed)) return null;
   // A date alone is local midnight, as a date-time without a zone is.

@@ -1,5 +1,7 @@
 import { GearEntity } from '../../database/records/gear';
 import { TagEntity } from '../../database/records/tag';
+import { warnLog } from '../../platform/logger';
+import { secureImageUrl } from '../outsideLists/outsideValues';
 import type { SharedGear, SharedTag } from './sharedPlan';
 
 /** An unsaved tag row (id 0) with the shared tag's name and colour. */
@@ -8,10 +10,28 @@ export function sharedTagToTagRow(tag: SharedTag): TagEntity {
 }
 
 /**
- * An unsaved gear row (id 0) with its tags and plan fields. The picture is not carried (an address
- * from another device is no stored picture), and the search columns are left for the write to fill.
+ * The picture a saved copy of a received gear keeps: only an absolute https address. A bare name or a
+ * path ("permanent_images/x.png", "../db.sqlite") would point the new gear at the user's own stored
+ * pictures or files, which the picture clean-up would then delete with it; it is dropped and logged.
  */
-export function sharedGearToGearRow(gear: SharedGear, now: Date = new Date()): GearEntity {
+export function sharedGearPicture(imageUrl: string | null): string | null {
+  const text = imageUrl?.trim() ?? '';
+  if (text === '') return null;
+  const kept = secureImageUrl(text);
+  if (kept === null) warnLog(`Shared gear picture ${JSON.stringify(text)} is not an https address; dropped`);
+  return kept;
+}
+
+/**
+ * An unsaved gear row (id 0) with its tags and plan fields. The picture is the one given (none
+ * unless the caller passes `sharedGearPicture` of it), and the search columns are left for the write
+ * to fill.
+ */
+export function sharedGearToGearRow(
+  gear: SharedGear,
+  now: Date = new Date(),
+  icon: string | null = null,
+): GearEntity {
   return new GearEntity({
     id: 0,
     name: gear.name,
@@ -22,7 +42,7 @@ export function sharedGearToGearRow(gear: SharedGear, now: Date = new Date()): G
     modelNormalized: '',
     description: gear.description,
     descriptionNormalized: '',
-    icon: null,
+    icon,
     weight: gear.weight,
     qty: gear.qty,
     price: gear.price,

@@ -1,3 +1,4 @@
+import type { CodeScanner } from '../../platform/codeScanner';
 import type { RegionCapture } from '../../platform/regionCapture';
 import type { ShareSheet } from '../../platform/shareSheet';
 import { requiredProvider } from '../core';
@@ -7,3 +8,6 @@ export const shareSheetProvider = requiredProvider<ShareSheet>('shareSheetProvid
 
 /** Turns a region of the page into a PNG; set in the root overrides. */
 export const regionCaptureProvider = requiredProvider<RegionCapture>('regionCaptureProvider');
+
+/** Reads share codes through the camera; set in the root overrides. */
+export const codeScannerProvider = requiredProvider<CodeScanner>('codeScannerProvider');

@@ -31,6 +31,7 @@ import {
   planTableManager,
   planTotalsQuery,
 } from './planTotals';
+import { insertPlanWithContent, type NewPlanContent } from './planWithContent';
 
 import { type GearBatchSave, insertPlanWithGears, type PlanGearLinkMaker } from './planWithGears';
 
@@ -121,6 +122,20 @@ export class PlanRepository {
   ): Promise<PlanEntity> {
     const { afterWrite } = this.#deps;
     const stored = await insertPlanWithGears(this.#db, plan, gears, linkOf, this.#deps.saveGears);
+    afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), stored, false, this.#db);
+    afterWrite.notifyPlansChanged();
+    afterCommit(() => afterWrite.linksChanged());
+    return stored;
+  }
+
+  /**
+   * A whole plan at once (a received plan): its row with its own status, new library gears with
+   * their tags (matched to stored tags by name key), links, days and assignments, in one
+   * transaction (see `insertPlanWithContent`). The gear batch reports its own gear events.
+   */
+  async createPlanWithContent(content: NewPlanContent): Promise<PlanEntity> {
+    const { afterWrite } = this.#deps;
+    const stored = await insertPlanWithContent(this.#db, content, this.#deps.saveGears);
     afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), stored, false, this.#db);
     afterWrite.notifyPlansChanged();
     afterCommit(() => afterWrite.linksChanged());

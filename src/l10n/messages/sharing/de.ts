@@ -118,4 +118,13 @@ export const sharingDe = {
   emptyRankingText: 'Noch nichts zu vergleichen',
   poweredByText: 'Erstellt mit',
   productLineText: 'Tavimora · pack, was zählt',
+  saveToMyPlansAction: 'In meinen Plänen speichern',
+  sharedPlanDateInvalid: (text: string): string =>
+    `Das Datum „${text}“ des Plans ist ungültig, daher wurde nichts gespeichert.`,
+  scanShareCodeAction: 'QR-Code scannen',
+  shareCodeScannerTitle: 'Freigabecode scannen',
+  shareCodeScannerHint: 'Halte den QR-Code in den Rahmen',
+  cameraAccessRefused:
+    'Der Kamerazugriff wurde verweigert. Erlaube die Kamera für diese Seite oder gib den Code ein.',
+  cameraMissing: 'Keine Kamera verfügbar. Gib den Code ein oder füge ihn ein.',
 } satisfies SharingMessages;

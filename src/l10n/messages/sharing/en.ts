@@ -114,6 +114,14 @@ export const sharingEn = {
   emptyRankingText: 'Nothing to rank yet',
   poweredByText: 'Powered by',
   productLineText: 'Tavimora · pack what matters',
+  saveToMyPlansAction: 'Save to My Plans',
+  sharedPlanDateInvalid: (text: string): string =>
+    `The plan's date “${text}” is not a valid date, so nothing was saved.`,
+  scanShareCodeAction: 'Scan QR Code',
+  shareCodeScannerTitle: 'Scan a share code',
+  shareCodeScannerHint: 'Hold the QR code inside the frame',
+  cameraAccessRefused: 'Camera access was refused. Allow the camera for this site, or type the code instead.',
+  cameraMissing: 'No camera is available. Type or paste the code instead.',
 };
 
 export type SharingMessages = Readonly<typeof sharingEn>;

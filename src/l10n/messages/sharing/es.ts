@@ -117,4 +117,13 @@ export const sharingEs = {
   emptyRankingText: 'Aún no hay nada que clasificar',
   poweredByText: 'Creado con',
   productLineText: 'Tavimora · lleva lo que importa',
+  saveToMyPlansAction: 'Guardar en mis planes',
+  sharedPlanDateInvalid: (text: string): string =>
+    `La fecha «${text}» del plan no es válida, así que no se guardó nada.`,
+  scanShareCodeAction: 'Escanear código QR',
+  shareCodeScannerTitle: 'Escanear un código compartido',
+  shareCodeScannerHint: 'Mantén el código QR dentro del marco',
+  cameraAccessRefused:
+    'Se denegó el acceso a la cámara. Permite la cámara para este sitio o escribe el código.',
+  cameraMissing: 'No hay ninguna cámara disponible. Escribe o pega el código.',
 } satisfies SharingMessages;

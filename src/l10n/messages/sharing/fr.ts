@@ -119,4 +119,13 @@ export const sharingFr = {
   emptyRankingText: 'Rien à classer pour l’instant',
   poweredByText: 'Réalisé avec',
   productLineText: 'Tavimora · emportez l’essentiel',
+  saveToMyPlansAction: 'Enregistrer dans mes plans',
+  sharedPlanDateInvalid: (text: string): string =>
+    `La date « ${text} » du plan n’est pas valide : rien n’a été enregistré.`,
+  scanShareCodeAction: 'Scanner le code QR',
+  shareCodeScannerTitle: 'Scanner un code de partage',
+  shareCodeScannerHint: 'Placez le code QR dans le cadre',
+  cameraAccessRefused:
+    'L’accès à la caméra a été refusé. Autorisez la caméra pour ce site ou saisissez le code.',
+  cameraMissing: 'Aucune caméra n’est disponible. Saisissez ou collez le code.',
 } satisfies SharingMessages;

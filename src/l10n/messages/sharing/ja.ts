@@ -116,4 +116,13 @@ export const sharingJa = {
   emptyRankingText: 'まだランキングはありません',
   poweredByText: 'Powered by',
   productLineText: 'Tavimora · 大切なものだけを',
+  saveToMyPlansAction: 'マイプランに保存',
+  sharedPlanDateInvalid: (text: string): string =>
+    `プランの日付「${text}」が無効なため、何も保存されませんでした。`,
+  scanShareCodeAction: 'QRコードをスキャン',
+  shareCodeScannerTitle: '共有コードをスキャン',
+  shareCodeScannerHint: 'QRコードを枠内に合わせてください',
+  cameraAccessRefused:
+    'カメラへのアクセスが拒否されました。このサイトでカメラを許可するか、コードを入力してください。',
+  cameraMissing: '使用できるカメラがありません。コードを入力または貼り付けてください。',
 } satisfies SharingMessages;

@@ -114,4 +114,12 @@ export const sharingKo = {
   emptyRankingText: '아직 순위가 없습니다',
   poweredByText: 'Powered by',
   productLineText: 'Tavimora · 꼭 필요한 것만',
+  saveToMyPlansAction: '내 플랜에 저장',
+  sharedPlanDateInvalid: (text: string): string =>
+    `플랜의 날짜 "${text}"이(가) 올바르지 않아 아무것도 저장되지 않았습니다.`,
+  scanShareCodeAction: 'QR 코드 스캔',
+  shareCodeScannerTitle: '공유 코드 스캔',
+  shareCodeScannerHint: 'QR 코드를 프레임 안에 맞춰 주세요',
+  cameraAccessRefused: '카메라 접근이 거부되었습니다. 이 사이트에서 카메라를 허용하거나 코드를 입력하세요.',
+  cameraMissing: '사용할 수 있는 카메라가 없습니다. 코드를 입력하거나 붙여넣으세요.',
 } satisfies SharingMessages;

@@ -118,4 +118,12 @@ export const sharingNl = {
   emptyRankingText: 'Nog niets te rangschikken',
   poweredByText: 'Gemaakt met',
   productLineText: 'Tavimora · pak wat telt',
+  saveToMyPlansAction: 'Opslaan in mijn plannen',
+  sharedPlanDateInvalid: (text: string): string =>
+    `De datum "${text}" van het plan is ongeldig, dus er is niets opgeslagen.`,
+  scanShareCodeAction: 'QR-code scannen',
+  shareCodeScannerTitle: 'Deelcode scannen',
+  shareCodeScannerHint: 'Houd de QR-code binnen het kader',
+  cameraAccessRefused: 'Cameratoegang is geweigerd. Sta de camera toe voor deze site of typ de code.',
+  cameraMissing: 'Er is geen camera beschikbaar. Typ of plak de code.',
 } satisfies SharingMessages;

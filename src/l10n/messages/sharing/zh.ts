@@ -110,4 +110,11 @@ export const sharingZh = {
   emptyRankingText: '暂无可排行的数据',
   poweredByText: 'Powered by',
   productLineText: 'Tavimora · 只带重要的',
+  saveToMyPlansAction: '保存到我的计划',
+  sharedPlanDateInvalid: (text: string): string => `计划的日期“${text}”无效，因此未保存任何内容。`,
+  scanShareCodeAction: '扫描二维码',
+  shareCodeScannerTitle: '扫描分享码',
+  shareCodeScannerHint: '将二维码对准框内',
+  cameraAccessRefused: '相机访问被拒绝。请为此网站允许相机，或直接输入分享码。',
+  cameraMissing: '没有可用的相机。请输入或粘贴分享码。',
 } satisfies SharingMessages;

@@ -110,4 +110,11 @@ export const sharingZhHant = {
   emptyRankingText: '暫無可排行的資料',
   poweredByText: 'Powered by',
   productLineText: 'Tavimora · 只帶重要的',
+  saveToMyPlansAction: '儲存到我的計畫',
+  sharedPlanDateInvalid: (text: string): string => `計畫的日期「${text}」無效，因此未儲存任何內容。`,
+  scanShareCodeAction: '掃描 QR 碼',
+  shareCodeScannerTitle: '掃描分享碼',
+  shareCodeScannerHint: '將 QR 碼對準框內',
+  cameraAccessRefused: '相機存取遭拒。請為此網站允許相機，或直接輸入分享碼。',
+  cameraMissing: '沒有可用的相機。請輸入或貼上分享碼。',
 } satisfies SharingMessages;

@@ -1,6 +1,6 @@
 import { warnLog } from '../../../platform/logger';
 import { copySharedGear, type SharedGear } from '../../../server/sharedPlan/sharedPlan';
-import { sharedGearToGearRow } from '../../../server/sharedPlan/sharedPlanRows';
+import { sharedGearPicture, sharedGearToGearRow } from '../../../server/sharedPlan/sharedPlanRows';
 import { provider, type Ref } from '../../../state/core';
 import { convertWeightToUnit, type WeightUnitName } from '../../../state/display/unitWords';
 import { appSettingsProvider } from '../../../state/settings/appSettingsNotifier';
@@ -47,7 +47,7 @@ export class GearCopyService {
     const weight = copiedWeight(gear.weight, gear.weightUnit, settings.weightUnit);
     // The copy's changes keep the old value for null, so a dropped weight is cleared after it.
     const copy = { ...copySharedGear(gear, { weight }), weight };
-    const row = sharedGearToGearRow(copy);
+    const row = sharedGearToGearRow(copy, new Date(), sharedGearPicture(gear.imageUrl));
     // The gear tables' readers rebuild on the write's change event: nothing to refresh here.
     const ids = await this.ref.readOnce(gearProvider).saveGearsBatch([row]);
     const first = ids[0];

@@ -38,6 +38,7 @@ beforeAll(() => {
 describe('a received weight copied into the stored unit', () => {
   test.each([
     ['1 kg into grams', 1, 'kg', WeightUnit.gram, 1000],
+    ['16 oz into grams', 16, 'oz', WeightUnit.gram, 453.592],
     ['1 lb into ounces', 1, 'lb', WeightUnit.ounce, 453.592 * 0.035274],
     ['no unit word keeps the number', 12.5, null, WeightUnit.ounce, 12.5],
     ['no weight stays none', null, 'g', WeightUnit.gram, null],
@@ -226,6 +227,17 @@ describe('the received gear sheet', () => {
     ).toBeNull();
     await d.tap('copyToMyGear');
     await d.until(() => expect(GearRepository.prototype.saveGearsBatch).toHaveBeenCalledTimes(2));
+  });
+
+  test.each([
+    ['a web picture is kept', 'https://x.test/a.png', 'https://x.test/a.png'],
+    ['a path out of the picture folder is dropped', '../db.sqlite', null],
+    ['a stored picture name is dropped', 'permanent_images/x.png', null],
+  ])('copying: %s', async (_name, imageUrl, icon) => {
+    const { d, closed } = await openSheet({ ...stove, imageUrl });
+    await d.tap('copyToMyGear');
+    await d.until(() => expect(closed).toHaveLength(1));
+    expect((await library(d)).map((g) => g.icon)).toEqual([icon]);
   });
 
   test.each([

@@ -76,11 +76,12 @@ function FullScreenDialog({
   readonly entry: OverlayEntry;
   readonly stack: OverlayStackNotifier;
 }) {
-  const options = entry.options as unknown as { label: string };
+  const options = entry.options as unknown as { label: string; transition: 'fade' | 'slideUp' };
+  const motion = options.transition === 'slideUp' ? styles.slideUp : styles.fade;
   return (
     <Dialog.Root open={entry.open} {...useDismissHandlers(stack, entry.id)}>
       <Dialog.Portal>
-        <Dialog.Popup className={styles.fullScreen} aria-label={options.label}>
+        <Dialog.Popup className={`${styles.fullScreen} ${motion}`} aria-label={options.label}>
           <OverlayFocusScope>
             <OverlayCloseContext value={(value) => stack.close(entry.id, value)}>
               {entry.content}

@@ -62,6 +62,8 @@ export function showAppDialog<T = unknown>(
 export interface FullScreenDialogOptions {
   /** The view's accessible name. */
   readonly label: string;
+  /** How it comes and goes: a fade (default), or a slide up from the bottom edge (a camera view). */
+  readonly transition?: 'fade' | 'slideUp';
 }
 
 /**
@@ -76,7 +78,7 @@ export function showFullScreenDialog<T = unknown>(
   return scope.notifier(overlayStackProvider).open<T>({
     kind: 'dialog',
     content,
-    options: { label: options.label, fullScreen: true },
+    options: { label: options.label, fullScreen: true, transition: options.transition ?? 'fade' },
     dismiss: { reasons: ['back', 'escape'], value: undefined },
   }).result;
 }

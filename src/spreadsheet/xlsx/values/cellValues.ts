@@ -1,4 +1,4 @@
-import { doubleText, readValueText } from '../../model/cellValues';
+import { readValueText } from '../../model/cellValues';
 import { integerFormat, type NumFormat, numFormatById } from '../../model/numFormats';
 import type { Workbook } from '../../model/workbook';
 import { type PlainCell, plainCell } from '../../plainCells';
@@ -7,23 +7,52 @@ import { integerText } from '../sheet/context';
 import type { SharedItem } from './sharedStringTexts';
 import { irregular } from './xmlScan';
 
-// Number texts whose value and text form need no big-integer check: up to 15 digits is exact.
-const shortInteger = /^-?(?:0|[1-9]\d{0,14})$/;
-const shortDecimal = /^-?\d{1,15}\.\d*[1-9]\d*$/;
 const zero: PlainCell = Object.freeze({ kind: 'int', text: '0', value: 0 });
+
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/**
+ * Whether a number text is already the model's text of its value: an integer without leading
+ * zeros, or a real with a point, no trailing zero and at least 1e-6 (smaller ones print with an
+ * exponent), in at most 15 significant digits. Such a text is the shortest that reads back as its
+ * double (no two decimals of 15 digits share one), which is what the model prints.
+ */
+function shownAsItIs(text: string): 'int' | 'double' | undefined {
+  const length = text.length;
+  let at = text.charCodeAt(0) === 45 ? 1 : 0;
+  if (at >= length || !isDigit(text.charCodeAt(at))) return undefined;
+  let digits = 0;
+  if (text.charCodeAt(at) === 48) {
+    at++;
+    if (at === length) return 'int';
+    if (text.charCodeAt(at) !== 46) return undefined;
+    let zeros = 0;
+    for (at++; at < length && text.charCodeAt(at) === 48; at++) zeros++;
+    if (at === length || zeros > 5) return undefined;
+  } else {
+    for (; at < length && text.charCodeAt(at) !== 46; at++) {
+      if (!isDigit(text.charCodeAt(at))) return undefined;
+      digits++;
+    }
+    if (at === length) return digits <= 15 ? 'int' : undefined;
+    at++;
+    if (at === length) return undefined;
+  }
+  for (; at < length; at++) {
+    if (!isDigit(text.charCodeAt(at))) return undefined;
+    digits++;
+  }
+  return digits <= 15 && text.charCodeAt(length - 1) !== 48 ? 'double' : undefined;
+}
 
 /** A number text of a cell in a numeric format, as the model reads it (`readValueText`). */
 export function numericCell(text: string): PlainCell {
-  if (shortInteger.test(text)) {
-    const value = Number(text);
-    // "-0" is the integer 0.
-    return value === 0 ? zero : { kind: 'int', text, value };
-  }
-  if (shortDecimal.test(text)) {
-    const value = Number(text);
-    return { kind: 'double', text: doubleText(value), value };
-  }
-  return plainCell(readValueText(integerFormat, text));
+  const form = shownAsItIs(text);
+  if (form === undefined) return plainCell(readValueText(integerFormat, text));
+  const value = Number(text);
+  // "-0" is the integer 0.
+  if (form === 'int') return value === 0 ? zero : { kind: 'int', text, value };
+  return { kind: 'double', text, value };
 }
 
 /**

@@ -21,11 +21,6 @@ export const tag = {
   selfClosing: false,
 };
 
-const attributeName = /^[A-Za-z_][\w.-]*(?::[A-Za-z_][\w.-]*)?$/;
-// What the parser would normalise (tabs and line ends) or decode (entities) in a value, or refuse.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-const unsafeValue = /[<&\t\n\r\0-\x1f\ufffe\uffff]/;
-
 export function isSpace(code: number): boolean {
   return code === 32 || code === 10 || code === 9 || code === 13;
 }
@@ -44,6 +39,11 @@ export function nameAt(text: string, at: number, name: string): boolean {
   return next === 62 || next === 47 || isSpace(next);
 }
 
+const isNameStart = (code: number) =>
+  (code >= 97 && code <= 122) || (code >= 65 && code <= 90) || code === 95;
+const isNameChar = (code: number) =>
+  isNameStart(code) || (code >= 48 && code <= 57) || code === 45 || code === 46;
+
 /**
  * Reads the attributes after a tag's name up to its `>` or `/>`, into `tag`; the position after
  * the tag. A duplicate name, a value with an entity or a character the parser would rewrite, and
@@ -54,7 +54,7 @@ export function readTagRest(text: string, at: number): number {
   for (;;) {
     const start = at;
     at = skipSpace(text, at);
-    const code = text.charCodeAt(at);
+    let code = text.charCodeAt(at);
     if (code === 62) {
       tag.selfClosing = false;
       return at + 1;
@@ -64,17 +64,25 @@ export function readTagRest(text: string, at: number): number {
       tag.selfClosing = true;
       return at + 2;
     }
-    if (at === start) irregular();
-    const equals = text.indexOf('=', at);
-    if (equals < 0) irregular();
-    const name = text.slice(at, equals);
-    if (!attributeName.test(name)) irregular();
-    const quote = text.charCodeAt(equals + 1);
+    if (at === start || !isNameStart(code)) irregular();
+    // A name of name characters with at most one prefix, up to "=".
+    let end = at + 1;
+    let prefixed = false;
+    for (code = text.charCodeAt(end); code !== 61; code = text.charCodeAt(++end)) {
+      if (code === 58 && !prefixed && isNameStart(text.charCodeAt(end + 1))) prefixed = true;
+      else if (!isNameChar(code)) irregular();
+    }
+    const name = text.slice(at, end);
+    const quote = text.charCodeAt(end + 1);
     if (quote !== 34 && quote !== 39) irregular();
-    const close = text.indexOf(quote === 34 ? '"' : "'", equals + 2);
+    const close = text.indexOf(quote === 34 ? '"' : "'", end + 2);
     if (close < 0) irregular();
-    const value = text.slice(equals + 2, close);
-    if (unsafeValue.test(value)) irregular();
+    for (let i = end + 2; i < close; i++) {
+      code = text.charCodeAt(i);
+      // What the parser would normalise (tabs, line ends), decode (entities) or refuse.
+      if (code < 32 || code === 60 || code === 38 || code === 0xfffe || code === 0xffff) irregular();
+    }
+    const value = text.slice(end + 2, close);
     for (let i = 0; i < tag.count; i++) if (tag.names[i] === name) irregular();
     tag.names[tag.count] = name;
     tag.values[tag.count] = value;

@@ -1,6 +1,7 @@
-// `npm run bench`: the built bench page in headless Debian Chromium, every case for synchronous
-// FULL and NORMAL, a fresh profile (empty OPFS) per round. Prints the built sizes and the medians
-// with their ratios, saves JSON.
+// `npm run bench`: the Node rows first (`node/`, built by `vite.node.config.ts`), then the built
+// bench page in headless Debian Chromium, every case for synchronous FULL and NORMAL, a fresh
+// profile (empty OPFS) per round. Prints the built sizes and the medians with their ratios, saves
+// JSON.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -10,6 +11,8 @@ import { measurePageLoads, PAGE_LOAD_RATIOS, PAGE_LOAD_ROWS } from './pageLoad/m
 import { serveStatic } from './serve.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// A Node round takes about a second, so it gets more rounds than the browser's.
+const NODE_ROUNDS = Number(process.env.BENCH_NODE_ROUNDS ?? 10);
 // "persistent" (default): a fresh on-disk profile per sample, as a phone's browser keeps its data.
 // "private": an incognito-like context, whose storage lives in memory and makes each commit about
 // ten times dearer.
@@ -34,6 +37,17 @@ const median = (values) => {
 };
 
 const sizes = builtSizes(dist);
+
+// The Node rows run before the browser starts, so nothing of it competes with them.
+const nodeBench = `${dist}/node/nodeBench.mjs`;
+if (!existsSync(nodeBench)) {
+  console.error('No Node bench build: run `npm run bench` (it builds with bench/vite.node.config.ts).');
+  process.exit(1);
+}
+const { runNodeBench } = await import(nodeBench);
+const nodeResult = await runNodeBench(NODE_ROUNDS, ONLY ? new RegExp(ONLY, 'i') : undefined);
+process.stdout.write(`Node rows: ${NODE_ROUNDS} rounds done\n`);
+
 const server = await serveStatic(dist);
 const launch = launchOptions();
 const browser = await chromium.launch(launch);
@@ -132,6 +146,22 @@ for (const row of table)
     `${row.name.padEnd(width)} ${MODES.map((m) => cell(row[m])).join(' ')}${row.note ? `  (${row.note})` : ''}`,
   );
 
+if (nodeResult.samples.size > 0) {
+  const nodeMedian = (name) => median(nodeResult.samples.get(name) ?? []);
+  const nodeWidth = Math.max(...[...nodeResult.samples.keys()].map((name) => name.length));
+  console.log(`\nNode ${process.version}, median of ${NODE_ROUNDS} rounds in alternating order, ms`);
+  for (const [name, values] of nodeResult.samples) {
+    const others = (nodeResult.relatives.get(name) ?? []).filter((other) => nodeResult.samples.has(other));
+    const ratios = others.map(
+      (other) =>
+        `${(nodeMedian(name) / nodeMedian(other)).toFixed(2)}× ${other.slice(other.lastIndexOf(': ') + 2)}`,
+    );
+    console.log(
+      `${name.padEnd(nodeWidth)} ${String(Math.round(median(values))).padStart(8)}${ratios.length ? `  (${ratios.join(', ')})` : ''}`,
+    );
+  }
+}
+
 mkdirSync(resultsDir, { recursive: true });
 const stamp = new Date().toISOString().replaceAll(':', '-');
 const file = `${resultsDir}/bench-${stamp}.json`;
@@ -146,6 +176,11 @@ writeFileSync(
       sizes,
       table,
       samples: Object.fromEntries(samples),
+      node: {
+        version: process.version,
+        rounds: NODE_ROUNDS,
+        samples: Object.fromEntries(nodeResult.samples),
+      },
     },
     null,
     2,

@@ -1,5 +1,3 @@
-import type { CellValue } from './model/cellValues';
-import type { SheetVisibility } from './model/enums';
 import {
   ExcelArchiveException,
   ExcelEncodeException,
@@ -8,45 +6,12 @@ import {
   FormulaParseException,
 } from './model/exceptions';
 import type { Workbook } from './model/workbook';
+import { type PlainSheet, plainCell, type SpreadsheetRows } from './plainCells';
 import { type DecodeOptions, decodeSpreadsheetBytes } from './xlsx/open';
+import { readXlsxValues } from './xlsx/values/readValues';
 
-/**
- * One cell as plain data, safe to pass between threads: its kind, its text form (what the import
- * reads) and, for numbers and booleans, the value itself. Integers beyond 2^53 stay `bigint`.
- */
-export type PlainCell =
-  | null
-  | { kind: 'text' | 'error' | 'date' | 'dateTime' | 'time'; text: string }
-  | { kind: 'int'; text: string; value: number | bigint }
-  | { kind: 'double'; text: string; value: number }
-  | { kind: 'bool'; text: string; value: boolean }
-  | { kind: 'formula'; text: string; formula: string };
-
-export interface PlainSheet {
-  name: string;
-  visibility: SheetVisibility;
-  /** The dense table of the sheet: every row as long as the widest one. */
-  rows: PlainCell[][];
-}
-
-export interface SpreadsheetRows {
-  sheets: PlainSheet[];
-}
-
-export function plainCell(value: CellValue | undefined): PlainCell {
-  if (value === undefined) return null;
-  const text = value.toString();
-  switch (value.kind) {
-    case 'int':
-    case 'double':
-    case 'bool':
-      return { kind: value.kind, text, value: value.value } as PlainCell;
-    case 'formula':
-      return { kind: 'formula', text, formula: value.formula };
-    default:
-      return { kind: value.kind, text };
-  }
-}
+export type { PlainCell, PlainSheet, SpreadsheetRows } from './plainCells';
+export { plainCell } from './plainCells';
 
 export function workbookRows(workbook: Workbook): SpreadsheetRows {
   const sheets: PlainSheet[] = [];
@@ -60,8 +25,18 @@ export function workbookRows(workbook: Workbook): SpreadsheetRows {
   return { sheets };
 }
 
-/** Opens a spreadsheet file and returns its sheets as plain rows; the same code runs in the worker. */
+/**
+ * Opens a spreadsheet file and returns its sheets as plain rows; the same code runs in the worker.
+ * An xlsx file is read for its values alone where it can be (`readXlsxValues`); an xls file, a
+ * failure and the forms that reader leaves alone go through the workbook model, which gives the
+ * same rows, or the typed failure.
+ */
 export function readSpreadsheetRows(bytes: Uint8Array, options: DecodeOptions = {}): SpreadsheetRows {
+  return readXlsxValues(bytes, options) ?? readWorkbookRows(bytes, options);
+}
+
+/** The rows through the whole workbook model, as every file was read before the values reader. */
+export function readWorkbookRows(bytes: Uint8Array, options: DecodeOptions = {}): SpreadsheetRows {
   return workbookRows(decodeSpreadsheetBytes(bytes, options));
 }
 

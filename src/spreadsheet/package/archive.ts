@@ -1,4 +1,4 @@
-import { Inflate } from 'fflate';
+import { InflateOverflow, inflateRaw } from './inflate';
 import { defaultSpreadsheetLimits, type SpreadsheetLimits } from './limits';
 
 /** A failure of the ZIP reader; the opening wraps it as the package's cause. */
@@ -88,33 +88,18 @@ function inflateEntry(name: string, source: StoredSource): Uint8Array {
   return data;
 }
 
-/**
- * Compressed bytes handed to the inflater at a time. Deflate expands at most about 1,032 times, so one
- * step gives at most about 4 MiB: an entry inflating past what it declares is stopped within that,
- * however far its stream would go on.
- */
-const inflateStep = 4096;
-
-/** Inflates into a buffer of the declared size, counting as it goes; one byte more is a refusal. */
+/** Inflates into a buffer of the declared size; a byte more is a refusal, before it is decoded. */
 function inflateCounted(name: string, raw: Uint8Array, declared: number): Uint8Array {
   const out = new Uint8Array(declared);
-  let length = 0;
-  const stream = new Inflate((chunk) => {
-    if (length + chunk.length > declared) {
+  let length: number;
+  try {
+    length = inflateRaw(raw, out);
+  } catch (error) {
+    if (error instanceof InflateOverflow) {
       throw new ZipError(
-        `Entry ${name} inflates to more than the ${declared} bytes it declares (stopped after ${length + chunk.length})`,
+        `Entry ${name} inflates to more than the ${declared} bytes it declares (stopped after ${error.written})`,
       );
     }
-    out.set(chunk, length);
-    length += chunk.length;
-  });
-  try {
-    if (raw.length === 0) stream.push(raw, true);
-    for (let at = 0; at < raw.length; at += inflateStep) {
-      stream.push(raw.subarray(at, at + inflateStep), at + inflateStep >= raw.length);
-    }
-  } catch (error) {
-    if (error instanceof ZipError) throw error;
     throw new ZipError(
       `Entry ${name} cannot be inflated: ${error instanceof Error ? error.message : String(error)}`,
     );
@@ -281,19 +266,50 @@ export function decodeZipBytes(
   return archive;
 }
 
-let crcTable: Uint32Array | undefined;
+let crcTables: Uint32Array | undefined;
 
+/** CRC-32 eight bytes at a step (eight tables of 256, each a byte further on). */
 export function crc32(data: Uint8Array): number {
-  if (crcTable === undefined) {
-    crcTable = new Uint32Array(256);
+  if (crcTables === undefined) {
+    crcTables = new Uint32Array(256 * 8);
     for (let n = 0; n < 256; n++) {
       let c = n;
       for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-      crcTable[n] = c >>> 0;
+      crcTables[n] = c >>> 0;
+    }
+    for (let n = 0; n < 256; n++) {
+      for (let t = 1; t < 8; t++) {
+        const previous = crcTables[(t - 1) * 256 + n] as number;
+        crcTables[t * 256 + n] = (crcTables[previous & 0xff] as number) ^ (previous >>> 8);
+      }
     }
   }
+  const t = crcTables;
   let crc = 0xffffffff;
-  for (let i = 0; i < data.length; i++)
-    crc = (crcTable[(crc ^ (data[i] as number)) & 0xff] as number) ^ (crc >>> 8);
+  let i = 0;
+  const whole = data.length - (data.length % 8);
+  for (; i < whole; i += 8) {
+    const a =
+      crc ^
+      ((data[i] as number) |
+        ((data[i + 1] as number) << 8) |
+        ((data[i + 2] as number) << 16) |
+        ((data[i + 3] as number) << 24));
+    const b =
+      (data[i + 4] as number) |
+      ((data[i + 5] as number) << 8) |
+      ((data[i + 6] as number) << 16) |
+      ((data[i + 7] as number) << 24);
+    crc =
+      (t[7 * 256 + (a & 0xff)] as number) ^
+      (t[6 * 256 + ((a >>> 8) & 0xff)] as number) ^
+      (t[5 * 256 + ((a >>> 16) & 0xff)] as number) ^
+      (t[4 * 256 + (a >>> 24)] as number) ^
+      (t[3 * 256 + (b & 0xff)] as number) ^
+      (t[2 * 256 + ((b >>> 8) & 0xff)] as number) ^
+      (t[256 + ((b >>> 16) & 0xff)] as number) ^
+      (t[b >>> 24] as number);
+  }
+  for (; i < data.length; i++) crc = (t[(crc ^ (data[i] as number)) & 0xff] as number) ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }

@@ -46,14 +46,18 @@ function throwMissingPart(path: string, cause?: unknown): never {
   throw new ExcelArchiveException(missingPartMessage, path, cause);
 }
 
+/** Bytes of a compound file (an xls workbook), not of a ZIP package. */
+export function isCompoundFile(bytes: Uint8Array): boolean {
+  return bytes.length >= 8 && compoundFileSignature.every((b, i) => bytes[i] === b);
+}
+
 /**
  * Turns the bytes of a spreadsheet file into a workbook. Compound-file bytes go to the xls reader,
  * everything else is read as an xlsx package. Every failure is an `ExcelException`; nothing of a failed
  * opening survives.
  */
 export function decodeSpreadsheetBytes(bytes: Uint8Array, options: DecodeOptions = {}): Workbook {
-  if (bytes.length >= 8 && compoundFileSignature.every((b, i) => bytes[i] === b))
-    return decodeXlsBytes(bytes);
+  if (isCompoundFile(bytes)) return decodeXlsBytes(bytes);
   const limits = resolveLimits(options.limits);
   let archive: Archive;
   try {
@@ -64,8 +68,14 @@ export function decodeSpreadsheetBytes(bytes: Uint8Array, options: DecodeOptions
   return decodeXlsxArchive(archive);
 }
 
+/** How the shared-string part is read: into the workbook's table, or (values only) somewhere else. */
+export type SharedStringsStep = (reader: XlsxReader) => void;
+
 /** The package checks and the set-up, for an already unzipped package. */
-export function decodeXlsxArchive(archive: Archive): Workbook {
+export function decodeXlsxArchive(
+  archive: Archive,
+  sharedStrings: SharedStringsStep = readSharedStrings,
+): Workbook {
   if (archive.find('mimetype') !== undefined || archive.find('xl/workbook.xml') === undefined) {
     throw new ExcelArchiveException(noWorkbookMessage, 'xl/workbook.xml');
   }
@@ -73,7 +83,7 @@ export function decodeXlsxArchive(archive: Archive): Workbook {
   const reader = new XlsxReader(workbook);
   workbook.reader = reader;
   try {
-    readWorkbookParts(reader);
+    readWorkbookParts(reader, sharedStrings);
   } catch (error) {
     // Every step names its own failures; this catches what a damaged package can still provoke.
     if (error instanceof ExcelException) throw error;
@@ -113,7 +123,10 @@ function readRequiredPart(
   return doc;
 }
 
-export function readWorkbookParts(reader: XlsxReader): void {
+export function readWorkbookParts(
+  reader: XlsxReader,
+  sharedStrings: SharedStringsStep = readSharedStrings,
+): void {
   const workbook = reader.workbook;
   readRequiredPart(workbook, '[Content_Types].xml', (cause) =>
     throwMissingPart('[Content_Types].xml', cause),
@@ -127,7 +140,7 @@ export function readWorkbookParts(reader: XlsxReader): void {
       throw new ExcelFormatException(stylesPartMessage, 'xl/styles.xml', error);
     }
   });
-  readSharedStrings(reader);
+  sharedStrings(reader);
   readWorkbookPart(reader, false);
 }
 
@@ -217,11 +230,15 @@ export function sharedStringsPath(workbook: Workbook): string {
 const emptySst = () =>
   `<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n<sst xmlns="${spreadsheetMainNamespace}" count="0" uniqueCount="0"/>`;
 
-function readSharedStrings(reader: XlsxReader): void {
-  const workbook = reader.workbook;
+/** The shared-string part's entry, or undefined when the package has none. */
+export function sharedStringsEntry(workbook: Workbook): ArchiveEntry | undefined {
   // Without a relationship the path would be the folder "xl/", which some writers store as an entry.
-  let entry =
-    workbook.sharedStringsTarget === '' ? undefined : workbook.archive.find(sharedStringsPath(workbook));
+  return workbook.sharedStringsTarget === '' ? undefined : workbook.archive.find(sharedStringsPath(workbook));
+}
+
+export function readSharedStrings(reader: XlsxReader): void {
+  const workbook = reader.workbook;
+  let entry = sharedStringsEntry(workbook);
   if (entry === undefined) {
     workbook.sharedStringsTarget = 'sharedStrings.xml';
     readWorkbookPart(reader, true);

@@ -67,7 +67,7 @@ const isoDate =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** An ISO-8601 date or date-time, converted to UTC when it names a zone; other texts stay texts. */
-function readDateText(text: string): CellValue | undefined {
+export function readDateText(text: string): CellValue | undefined {
   const match = isoDate.exec(text.trim());
   if (match === null) return text === '' ? undefined : new TextCellValue(new RichTextSpan(text));
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;

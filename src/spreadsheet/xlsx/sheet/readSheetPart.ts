@@ -26,8 +26,21 @@ export function parseBoolText(text: string): boolean {
   throw new Error(`"${text}" can not be parsed to boolean.`);
 }
 
+/** What reads the text inside sheetData: into the sheet's cells, or (values only) somewhere else. */
+export type SheetDataReader = (
+  cellText: string,
+  sheet: Worksheet,
+  sheetName: string,
+  maxDepth: number,
+) => void;
+
 /** The first step of parsing a sheet: its cells, rows, columns, view flag, header/footer and sizes. */
-export function readSheetPart(reader: XlsxReader, name: string, sheetElement: XmlElement): void {
+export function readSheetPart(
+  reader: XlsxReader,
+  name: string,
+  sheetElement: XmlElement,
+  readCells: SheetDataReader = readSheetData,
+): void {
   const workbook = reader.workbook;
   const id = sheetElement.getAttribute('r:id');
   const target = id === null ? undefined : reader.worksheetTargets.get(id);
@@ -60,7 +73,7 @@ export function readSheetPart(reader: XlsxReader, name: string, sheetElement: Xm
       if (worksheet !== undefined) {
         const view = firstDescendantNamed(worksheet, 'sheetView');
         if (view !== undefined) sheet.setRightToLeft(view.getAttribute('rightToLeft') === '1');
-        if (cellText !== '') readSheetData(cellText, sheet, name, limits.maxXmlDepth);
+        if (cellText !== '') readCells(cellText, sheet, name, limits.maxXmlDepth);
         readHeaderFooter(worksheet, sheet);
         readSheetFormat(worksheet, sheet);
         const sheetData = firstDescendantNamed(worksheet, 'sheetData');
@@ -134,7 +147,7 @@ interface SharedFormulaMaster {
   formula: string;
 }
 
-const bareName = (name: string): string => {
+export const bareName = (name: string): string => {
   if (name.length < 3) return name;
   const colon = name.indexOf(':');
   return colon < 0 ? name : name.slice(colon + 1);

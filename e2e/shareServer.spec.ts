@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import type { FakeAnswerRule, RecordedRequest } from '../src/testing/fakeServer/fakeShareServer';
+import {
+  type FakeAnswerRule,
+  type FakeShareServer,
+  type RecordedRequest,
+  startFakeShareServer,
+} from '../src/testing/fakeServer/fakeShareServer';
 import { BASE_URL } from './support/browser';
 import { allScripts, builtFile } from './support/builtScripts';
 import { FAKE_SERVER_ADDRESS, FAKE_SERVER_KEY } from './support/fakeServer';
@@ -15,9 +20,19 @@ import { serverClientScript } from './support/serverClientScript';
 
 const PAGE_URL = `${BASE_URL}__e2e-server-client`;
 let script: string;
+/**
+ * This file's own instance of the stand-in: it resets the server and counts every request, which on
+ * the instance the app's build talks to would race the other files' tests running beside it.
+ */
+let server: FakeShareServer;
 
 test.beforeAll(async () => {
   script = await serverClientScript();
+  server = await startFakeShareServer({ apiKey: FAKE_SERVER_KEY });
+});
+
+test.afterAll(async () => {
+  await server?.close();
 });
 
 test.beforeEach(async () => {
@@ -25,7 +40,7 @@ test.beforeEach(async () => {
 });
 
 async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${FAKE_SERVER_ADDRESS}${path}`, {
+  const response = await fetch(`${server.address}${path}`, {
     method: body === undefined && path.endsWith('requests') ? 'GET' : 'POST',
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -63,7 +78,7 @@ function inPage<K extends keyof Client>(
       const client = (window.serverClient as NonNullable<Window['serverClient']>)(address, key);
       return (client[name] as (...a: unknown[]) => Promise<Outcome>)(...rest);
     },
-    [FAKE_SERVER_ADDRESS, FAKE_SERVER_KEY, operation, args as unknown[]] as const,
+    [server.address, FAKE_SERVER_KEY, operation, args as unknown[]] as const,
   );
 }
 

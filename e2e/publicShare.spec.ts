@@ -26,10 +26,6 @@ async function control(path: string): Promise<unknown> {
   return response.json();
 }
 
-test.beforeEach(async () => {
-  await control('/__fake/reset');
-});
-
 for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
   test(`publish with a password, copy the link, delete it from the history (${brightness})`, async ({
     page,
@@ -66,7 +62,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     await expect(share.historyRows()).toHaveCount(0);
     await expect(share.historySheet()).toContainText('No share history yet');
     const deletes = ((await control('/__fake/requests')) as RecordedRequest[]).filter(
-      (request) => request.method === 'DELETE',
+      // The stand-in serves the other files' tests too: only this share's delete counts.
+      (request) => request.method === 'DELETE' && request.path.endsWith(`/${code}`),
     );
     expect(deletes.map((request) => request.query)).toEqual([{ password: 'trail mix' }]);
     await page.screenshot({ path: testInfo.outputPath(`history-empty-${brightness}.png`) });

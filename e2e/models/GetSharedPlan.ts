@@ -60,7 +60,6 @@ export class GetSharedPlan extends PlanList {
 
   /** Puts a share on the loopback server; returns its code. */
   async addShare(plan: unknown, password?: string): Promise<string> {
-    await fetch(`${FAKE_SERVER_ADDRESS}/__fake/reset`, { method: 'POST' });
     const response = await fetch(`${FAKE_SERVER_ADDRESS}/__fake/shares`, {
       method: 'POST',
       body: JSON.stringify({ plan, password }),

@@ -13,7 +13,7 @@ import { GearListEmptyView } from './GearListEmptyView';
 import { GearListErrorView } from './GearListErrorView';
 import { GearListSkeleton } from './GearListSkeleton';
 import styles from './GearListView.module.css';
-import { syncItemKeys } from './scrollTracker';
+import { itemKeyOf, pruneItemKeys } from './scrollTracker';
 
 const CARD_GAP = 12;
 // A card without a description, the common case; a measured card keeps its own height.
@@ -54,7 +54,7 @@ function VirtualCards({
   const settings = useValue(appSettingsProvider);
   const listRef = useRef<HTMLDivElement | null>(null);
   // Once per list, not per render: a page arriving draws again with the same ids.
-  useMemo(() => syncItemKeys(itemKeys, list.ids), [itemKeys, list]);
+  useMemo(() => pruneItemKeys(itemKeys, list.ids), [itemKeys, list]);
   useSyncExternalStore(list.subscribe, () => list.version);
   const { range, measureRef } = useCardWindow({
     count: list.length,
@@ -75,7 +75,7 @@ function VirtualCards({
     const gear = list.gearAt(index);
     rows.push(
       <div
-        key={itemKeys.get(id) ?? id}
+        key={itemKeyOf(itemKeys, id)}
         data-index={index}
         data-gear-id={gear ? id : undefined}
         ref={measureRef}

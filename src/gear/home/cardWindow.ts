@@ -63,12 +63,20 @@ export function useCardWindow(options: CardWindowOptions): {
     return () => cancelAnimationFrame(frame);
   }, [list, settledList]);
 
+  const marginRef = useRef(margin);
+  marginRef.current = margin;
+  // The scroller's offset and height as last seen by its scroll and resize events: read in a render,
+  // they would force a layout of whatever the last commit changed.
+  const viewport = useRef<{ top: number; height: number } | null>(null);
+
   const rangeNow = useCallback((): CardRange => {
     const o = built.current?.offsets;
     if (!o || o.count === 0) return { from: 0, to: 0, before: 0, after: 0 };
+    const margin = marginRef.current;
     const scroller = scrollRef.current;
-    const top = (scroller?.scrollTop ?? 0) - listTop.current;
-    const height = scroller ? scroller.clientHeight : FALLBACK_HEIGHT;
+    const seen = viewport.current;
+    const top = (seen?.top ?? scroller?.scrollTop ?? 0) - listTop.current;
+    const height = seen ? seen.height : scroller ? scroller.clientHeight : FALLBACK_HEIGHT;
     // A scroller with no height (a page hidden under another) draws nothing until it has one.
     if (height === 0) return { from: 0, to: 0, before: 0, after: o.total() };
     const from = o.indexAt(Math.max(0, top - margin));
@@ -76,7 +84,7 @@ export function useCardWindow(options: CardWindowOptions): {
     const before = o.start(from);
     const after = to < o.count ? o.total() - o.start(to) + o.gap : 0;
     return { from, to, before, after };
-  }, [scrollRef, margin]);
+  }, [scrollRef]);
 
   const range = rangeNow();
   const drawn = useRef(range);
@@ -96,18 +104,27 @@ export function useCardWindow(options: CardWindowOptions): {
       listTop.current =
         element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     };
+    const look = () => {
+      viewport.current = { top: scroller.scrollTop, height: scroller.clientHeight };
+    };
     placeList();
+    look();
     // The first render guessed the viewport before the scroller was attached.
     redrawIfMoved();
     const onResize = () => {
       placeList();
+      look();
       redrawIfMoved();
     };
-    scroller.addEventListener('scroll', redrawIfMoved, { passive: true });
+    const onScroll = () => {
+      look();
+      redrawIfMoved();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     resize?.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', redrawIfMoved);
+      scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
   }, [scrollRef, listRef, redrawIfMoved]);

@@ -103,3 +103,34 @@ test('a long description on a card shows two lines and no sliver of the third', 
   await home.card('Tent').screenshot({ path: testInfo.outputPath('long-description.png') });
   expect(await home.descriptionOverhang('Tent')).toBe(0);
 });
+
+test('300 gears: the list scrolls to its last card reading its gears on the way, and select all takes every one', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const home = new HomeGear(page);
+  await home.openWith(300, 'light');
+  await expect(home.card('Gear 01')).toBeVisible();
+  const scroller = home.topPage().getByTestId('home-scroll');
+  await scroller.hover();
+  // A fling at a time, as a thumb scrolls, until the last gear is on screen.
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(home.card('Gear 300')).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  // Every card on screen shows its gear, none a placeholder, and only about a screenful is built.
+  await expect(home.topPage().locator('[data-skeleton="card"]')).toHaveCount(0);
+  await expect(home.card('Gear 299')).toContainText(/29,?900 oz/);
+  expect(await home.cards().count()).toBeLessThan(30);
+  await page.screenshot({ path: testInfo.outputPath('list-end.png') });
+  expect(await home.seriousViolations()).toEqual([]);
+  // Back up to the middle: the gears read on the way down are drawn again.
+  await page.mouse.wheel(0, -16_000);
+  await expect(home.topPage().locator('[data-skeleton="card"]')).toHaveCount(0);
+  await page.mouse.wheel(0, -40_000);
+  await expect(home.card('Gear 01')).toBeInViewport();
+  await home.longPress('Gear 01');
+  await home.tapSelectAll();
+  await expect(home.selectionTitle()).toHaveText('300 selected');
+  expect(consoleErrors).toEqual([]);
+});

@@ -33,6 +33,15 @@ export const PAGE_LOAD_ROWS = {
     'gear library, 5,000 gears: one-character keyword (matches all), keystroke to the updated list (with the 250 ms delivery)',
   homeTwoCharSearch:
     'gear library, 5,000 gears: two-character keyword (matches all), keystroke to the updated list (with the 250 ms delivery)',
+  ...keywordRows('home', '5,000'),
+  ...keywordRows('home50k', '50,000'),
+  home50kFirstCard: 'gear library, 50,000 gears: push to the first card drawn',
+  home50kOneCharSearch:
+    'gear library, 50,000 gears: one-character keyword (matches all), keystroke to the updated list (with the 250 ms delivery)',
+  home50kTwoCharSearch:
+    'gear library, 50,000 gears: two-character keyword (matches all), keystroke to the updated list (with the 250 ms delivery)',
+  ...scrollRows('home', '5,000'),
+  ...scrollRows('home50k', '50,000'),
   groupPlainFirstCard: 'gear library, 5,000 gears, group visit: push to the first card of the plain list',
   groupGearsOpen: "gear library, 5,000 gears: group mode's gears tab, tap to the first row drawn",
   groupGearsScrollLongTasks:
@@ -47,6 +56,30 @@ export const PAGE_LOAD_ROWS = {
   checklistTick:
     'packing checklist, 500-gear plan: a tap on a pending row to the updated sections (with the 400 ms strike-through)',
 };
+
+/**
+ * The search field hands its text to the list 250 ms after the last keystroke (`SEARCH_DELIVERY_MS`
+ * of the gear library page): a debounce, so that a word typed in one go runs one search. A
+ * keystroke's rows "beyond the delivery" are the keystroke's time less those 250 ms: the work the
+ * app does once the text is delivered (the read, the reply, the render, the paint), which is what
+ * the goal of 20 ms is about. The rows "with the 250 ms delivery" keep the whole time.
+ */
+export const SEARCH_DELIVERY_MS = 250;
+
+function keywordRows(prefix, gears) {
+  return {
+    [`${prefix}OneCharBeyond`]: `gear library, ${gears} gears: one-character keyword (matches all), keystroke to the updated list beyond the 250 ms delivery`,
+    [`${prefix}TwoCharBeyond`]: `gear library, ${gears} gears: two-character keyword (matches all), keystroke to the updated list beyond the 250 ms delivery`,
+  };
+}
+
+function scrollRows(prefix, gears) {
+  return {
+    [`${prefix}ScrollFrameMedian`]: `gear library, ${gears} gears: plain list scrolled 150 px a frame for 2 s, median frame`,
+    [`${prefix}ScrollFrameP95`]: `gear library, ${gears} gears: plain list scrolled 150 px a frame for 2 s, 95th-percentile frame`,
+    [`${prefix}ScrollLongTasks`]: `gear library, ${gears} gears: plain list scrolled 150 px a frame for 2 s, long tasks summed`,
+  };
+}
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
 export const PAGE_LOAD_RATIOS = [
@@ -132,11 +165,13 @@ function timedKeystroke(arg) {
     const check = () => {
       const cards = [...document.querySelectorAll('[data-testid^="gear-card-"]')];
       if (cards.length >= minCards && cards.every((card) => card.textContent?.startsWith(keyword)))
-        // After the frame's paint, as in watchFirstDraw.
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        // This frame callback is the one of the frame that draws those cards (they were in the
+        // document before it): the task posted from it runs once that frame is painted, as in
+        // watchFirstDraw. (Until this round it waited for one more frame, about 16 ms more.)
+        setTimeout(() => resolve(performance.now() - t0), 0);
       else requestAnimationFrame(check);
     };
-    check();
+    requestAnimationFrame(check);
   });
 }
 
@@ -247,28 +282,77 @@ const mainPlansShown = async (page) => {
 };
 
 // In the app page: the push to the first card as soon as the main plans screen is there, then from
-// the visit's first keystroke in its search field to the list it asks for, and from a second one.
-async function homeRows(page) {
+// the visit's first keystroke in its search field to the list it asks for, and from a second one;
+// then the short keywords, and with the search closed the plain list scrolled. `prefix` names the
+// rows ('home' for 5,000 gears, 'home50k' for 50,000, which keeps only the push, the short keywords
+// and the scroll).
+async function homeRows(page, prefix = 'home') {
   await mainPlansShown(page);
   const firstCard = await timedLibraryPush(page);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('searchbox').waitFor();
-  // The first keyword of the visit long enough for the search index, then a second one.
-  const firstSearch = await page.evaluate(timedKeystroke, 'Gear 250');
-  const search = await page.evaluate(timedKeystroke, 'Gear 2505');
+  // The first keyword of the visit long enough for the search index, then a second one that
+  // matches one gear ("Gear 2505" at 5,000; at 50,000 that matches eleven, "Gear 25050" one).
+  const one = prefix === 'home' ? 'Gear 2505' : 'Gear 25050';
+  const firstSearch = await page.evaluate(timedKeystroke, prefix === 'home' ? 'Gear 250' : 'Gear 2505');
+  const search = await page.evaluate(timedKeystroke, one);
   // One and two characters match the whole library: the list counts as updated once it shows
   // more than the one gear of the keyword before.
   const short = (keyword) => page.evaluate(timedKeystroke, [keyword, 3]);
   const oneChar = await short('G');
-  await page.evaluate(timedKeystroke, 'Gear 2505');
+  await page.evaluate(timedKeystroke, one);
   const twoChars = await short('Ge');
-  return {
-    homeFirstCard: firstCard,
-    homeFirstSearch: firstSearch,
-    homeSearch: search,
-    homeOneCharSearch: oneChar,
-    homeTwoCharSearch: twoChars,
+  // The whole library again (closing the search drops its keyword), then a scroll down its list.
+  await page.locator('section[data-route="HomeRoute"]').getByRole('button', { name: 'Back' }).click();
+  await page.waitForFunction(() => !document.querySelector('input[type="search"]'));
+  await page.waitForTimeout(500);
+  const scroll = await page.evaluate(timedScroll);
+  const rows = {
+    [`${prefix}FirstCard`]: firstCard,
+    [`${prefix}OneCharSearch`]: oneChar,
+    [`${prefix}TwoCharSearch`]: twoChars,
+    [`${prefix}OneCharBeyond`]: oneChar - SEARCH_DELIVERY_MS,
+    [`${prefix}TwoCharBeyond`]: twoChars - SEARCH_DELIVERY_MS,
+    [`${prefix}ScrollFrameMedian`]: scroll.median,
+    [`${prefix}ScrollFrameP95`]: scroll.p95,
+    [`${prefix}ScrollLongTasks`]: scroll.long,
   };
+  if (prefix === 'home') Object.assign(rows, { homeFirstSearch: firstSearch, homeSearch: search });
+  return rows;
+}
+
+// In the app page, on the library's plain list: 150 px down each frame for 120 frames (a steady
+// fling, about 166 cards of 108 px), from its top. Resolves with the median and 95th-percentile
+// frame intervals and the long tasks summed, in ms.
+function timedScroll() {
+  return new Promise((resolve) => {
+    const element = document.querySelector('[data-testid="home-scroll"]');
+    element.scrollTop = 0;
+    let long = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) long += entry.duration;
+    });
+    observer.observe({ type: 'longtask' });
+    const frames = [];
+    let last;
+    const step = (now) => {
+      if (last !== undefined) frames.push(now - last);
+      last = now;
+      if (frames.length < 120) {
+        element.scrollTop += 150;
+        requestAnimationFrame(step);
+      } else {
+        observer.disconnect();
+        const sorted = [...frames].sort((a, b) => a - b);
+        resolve({
+          median: sorted[sorted.length >> 1],
+          p95: sorted[Math.floor(sorted.length * 0.95)],
+          long,
+        });
+      }
+    };
+    requestAnimationFrame(step);
+  });
 }
 
 // In the app page, on the library's plain list: group mode's gears tab, from its tap to the first
@@ -409,6 +493,7 @@ export const PAGE_LOAD_VISITS = [
   'empty',
   'seeded',
   'home',
+  'home50k',
   'homeSettled',
   'editPlan',
   'homeGroups',
@@ -436,8 +521,9 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
       await bench.waitForFunction(() => 'seedAppStore' in window);
       if (kind === 'seeded' || kind === 'floorSeeded')
         await bench.evaluate(() => window.seedAppStore(2000, 100));
-      const library = kind === 'home' || kind === 'homeSettled' || kind === 'homeGroups';
-      if (library) await bench.evaluate(() => window.seedAppStore(5000, 0));
+      const library =
+        kind === 'home' || kind === 'homeSettled' || kind === 'homeGroups' || kind === 'home50k';
+      if (library) await bench.evaluate((n) => window.seedAppStore(n, 0), kind === 'home50k' ? 50_000 : 5000);
       if (kind === 'editPlan') await bench.evaluate(() => window.seedAppStore(2000, 1));
       const STATS_ROUTES = {
         cost: 'CostDetailRoute',
@@ -499,13 +585,15 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         const rows =
           kind === 'home'
             ? homeRows
-            : kind === 'homeSettled'
-              ? settledHomeRows
-              : kind === 'homeGroups'
-                ? groupModeRows
-                : kind === 'planDetail'
-                  ? planDetailRows
-                  : planListRows;
+            : kind === 'home50k'
+              ? (p) => homeRows(p, 'home50k')
+              : kind === 'homeSettled'
+                ? settledHomeRows
+                : kind === 'homeGroups'
+                  ? groupModeRows
+                  : kind === 'planDetail'
+                    ? planDetailRows
+                    : planListRows;
         Object.assign(sample, await rows(page));
         await page.close();
         continue;

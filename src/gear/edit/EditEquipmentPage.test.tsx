@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import { StorageFullError } from '../../database/connection/errors';
+import type { GearListWindow } from '../../database/repositories/gear/gearListWindow';
 import { setLogSink } from '../../platform/logger';
 import type { AsyncValue } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
@@ -131,8 +132,10 @@ describe('the edit equipment page', () => {
       d.scope.listen(cachedGearsProvider, (v: AsyncValue<readonly { name: string }[]>) =>
         lists.select.push(names(v)),
       ),
-      d.scope.listen(filterGearsProvider, (v: AsyncValue<readonly { name: string }[]>) =>
-        lists.library.push(names(v)),
+      d.scope.listen(filterGearsProvider, (v: AsyncValue<GearListWindow>) =>
+        lists.library.push(
+          v.status === 'data' ? names({ status: 'data', data: v.data.loadedGears() }) : null,
+        ),
       ),
     ];
     await d.until(() => expect(lists.select.at(-1)).toEqual(['Stove', 'Tent']));

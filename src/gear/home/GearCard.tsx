@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import { useRef } from 'react';
 import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
@@ -53,11 +52,12 @@ export function GearCard({
   };
 
   return (
-    <motion.button
+    // The press feedback is CSS (`:active`): the list builds cards as it scrolls, and an animation
+    // library's set-up per card cost more than the card.
+    <button
       type="button"
       className={`${styles.card} ${selected ? styles.cardSelected : ''}`}
       aria-pressed={selectionActive ? selected : undefined}
-      whileTap={{ scale: 0.98 }}
       onClick={onTap}
       onContextMenu={(e) => {
         // A long touch opens the context menu on some browsers; it is the long press here.
@@ -115,7 +115,7 @@ export function GearCard({
       ) : (
         <GearSpecChips gear={gear} settings={settings} />
       )}
-    </motion.button>
+    </button>
   );
 }
 

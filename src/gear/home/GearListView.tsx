@@ -1,20 +1,25 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import type { RefObject } from 'react';
+import { memo, type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { GearEntity } from '../../database/records/gear';
+import type { GearListWindow } from '../../database/repositories/gear/gearListWindow';
 import { useValue } from '../../state/core';
+import type { DisplaySettings } from '../../state/display/displayFormat';
 import { filterGearsProvider } from '../../state/gear/gearListProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
+import { SkeletonCard } from '../../ui/common/skeletons/SkeletonCard';
+import { useCardWindow } from './cardWindow';
 import { GearCard } from './GearCard';
 import { GearListEmptyView } from './GearListEmptyView';
 import { GearListErrorView } from './GearListErrorView';
 import { GearListSkeleton } from './GearListSkeleton';
 import styles from './GearListView.module.css';
-import { syncItemKeys } from './scrollTracker';
+import { itemKeyOf, pruneItemKeys } from './scrollTracker';
 
 const CARD_GAP = 12;
-// Room kept built beyond the viewport, as cards (about 500 px).
-const OVERSCAN = 5;
+// A card without a description, the common case; a measured card keeps its own height.
+const CARD_ESTIMATE = 96;
+// Room kept built beyond the viewport on each side (about five cards).
+const OVERSCAN_PX = 500;
 
 /** The home list in plain mode: only the cards on screen (and a few beyond) are in the document. */
 export function GearListView({
@@ -30,57 +35,72 @@ export function GearListView({
       loading={() => <GearListSkeleton />}
       error={(error, retry) => <GearListErrorView error={error} onRetry={retry} />}
       empty={() => <GearListEmptyView />}
+      isEmpty={(list) => list.length === 0}
     >
-      {(gears) => {
-        syncItemKeys(
-          itemKeys,
-          gears.map((g) => g.id),
-        );
-        return <VirtualCards gears={gears} scrollRef={scrollRef} itemKeys={itemKeys} />;
-      }}
+      {(list) => <VirtualCards list={list} scrollRef={scrollRef} itemKeys={itemKeys} />}
     </AsyncContent>
   );
 }
 
 function VirtualCards({
-  gears,
+  list,
   scrollRef,
   itemKeys,
 }: {
-  readonly gears: readonly GearEntity[];
+  readonly list: GearListWindow;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly itemKeys: Map<number, string>;
 }) {
   const settings = useValue(appSettingsProvider);
-  const virtualizer = useVirtualizer({
-    count: gears.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 96,
+  const listRef = useRef<HTMLDivElement | null>(null);
+  // Once per list, not per render: a page arriving draws again with the same ids.
+  useMemo(() => pruneItemKeys(itemKeys, list.ids), [itemKeys, list]);
+  useSyncExternalStore(list.subscribe, () => list.version);
+  const { range, measureRef } = useCardWindow({
+    count: list.length,
+    idAt: (i) => list.ids[i] as number,
+    list,
+    scrollRef,
+    listRef,
+    estimate: CARD_ESTIMATE,
     gap: CARD_GAP,
-    overscan: OVERSCAN,
-    getItemKey: (i) => itemKeys.get((gears[i] as GearEntity).id) ?? i,
-    initialRect: { width: 390, height: 844 },
+    overscan: OVERSCAN_PX,
   });
+  const { from, to } = range;
+  // The gears on screen and the cards built beyond it are read a page at a time as the list scrolls.
+  useEffect(() => list.request(from, to), [list, from, to]);
+  const rows = [];
+  for (let index = from; index < to; index++) {
+    const id = list.ids[index] as number;
+    const gear = list.gearAt(index);
+    rows.push(
+      <div
+        key={itemKeyOf(itemKeys, id)}
+        data-index={index}
+        data-gear-id={gear ? id : undefined}
+        ref={measureRef}
+        className={styles.item}
+      >
+        <CardOrPlaceholder gear={gear} settings={settings} />
+      </div>,
+    );
+  }
   return (
-    <div
-      className={styles.virtualList}
-      style={{ height: virtualizer.getTotalSize() }}
-      data-testid="equipment_list"
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const gear = gears[item.index] as GearEntity;
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className={styles.virtualItem}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <GearCard gear={gear} settings={settings} />
-          </div>
-        );
-      })}
+    <div ref={listRef} className={styles.list} data-testid="equipment_list">
+      <div style={{ height: range.before }} aria-hidden="true" />
+      {rows}
+      <div style={{ height: range.after }} aria-hidden="true" />
     </div>
   );
 }
+
+// Memoised: the list draws again as it scrolls, and a card that stays on screen has nothing new.
+const CardOrPlaceholder = memo(function CardOrPlaceholder({
+  gear,
+  settings,
+}: {
+  readonly gear: GearEntity | undefined;
+  readonly settings: DisplaySettings;
+}) {
+  return gear ? <GearCard gear={gear} settings={settings} /> : <SkeletonCard />;
+});

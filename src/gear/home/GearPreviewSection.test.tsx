@@ -59,7 +59,9 @@ describe('the gear preview section', () => {
     const gears = Array.from({ length: 7 }, (_, i) => makeGear({ id: i + 1, name: `G${i + 1}` }));
     driver = await renderScreen('MyPreciousRoute', { page: () => <Leaving />, seed: { gears } });
     const d = driver;
-    const listReads = () => d.db.sent.filter((q) => /^SELECT .* FROM "gear" .*ORDER BY/s.test(q));
+    // The sorted reads of the gear table: the preview's rows, then the library's ids of its whole list.
+    const listReads = () =>
+      d.db.sent.filter((q) => /^SELECT .*ORDER BY/s.test(q) && q.includes('FROM "gear"'));
     await d.screen.findByText('G1');
     await d.until(() => expect(listReads()).toHaveLength(2));
     // The preview's own read came first and was cut; the library's whole list followed.

@@ -13,6 +13,7 @@ import { GearSpecChips } from './GearSpecChips';
 import { gearsModeRowHeight, gearsModeRows, rowsToDraw } from './gearsModeRows';
 import { activeGroupAt, estimatedGroupHeight, estimatedGroupOffset } from './groupLayout';
 import { contrastColor } from './PillTabSwitch';
+import { itemKeyOf, pruneItemKeys } from './scrollTracker';
 import { categoryIdsOf } from './TagFilterSheet';
 
 const settings: DisplaySettings = {
@@ -185,5 +186,19 @@ describe('grouped list layout', () => {
   test('a white accent shimmers black, a dark blue one white', () => {
     expect(contrastColor('#FFFFFF')).toBe('#000000');
     expect(contrastColor('#0D1B6B')).toBe('#FFFFFF');
+  });
+});
+
+describe('card keys', () => {
+  test('a gear keeps its key while listed; one that left and came back gets a fresh one', () => {
+    const keys = new Map<number, string>();
+    const first = [itemKeyOf(keys, 1), itemKeyOf(keys, 2)];
+    pruneItemKeys(keys, [2, 3]);
+    expect(itemKeyOf(keys, 2)).toBe(first[1]);
+    expect(keys.has(1)).toBe(false);
+    pruneItemKeys(keys, [1, 2]);
+    const again = itemKeyOf(keys, 1);
+    expect(again).not.toBe(first[0]);
+    expect(new Set([again, itemKeyOf(keys, 2), itemKeyOf(keys, 3)]).size).toBe(3);
   });
 });

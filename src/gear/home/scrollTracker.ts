@@ -61,9 +61,22 @@ export function useScrollTracker(): ScrollTracker {
 
 let nextKey = 0;
 
-/** Drops the keys of gears no longer listed and gives each new gear a fresh key. */
-export function syncItemKeys(itemKeys: Map<number, string>, ids: readonly number[]): void {
+/** The card key of a listed gear: the one it has had since it was listed, else a fresh one. */
+export function itemKeyOf(itemKeys: Map<number, string>, id: number): string {
+  let key = itemKeys.get(id);
+  if (key === undefined) {
+    key = `gear-${id}-${nextKey++}`;
+    itemKeys.set(id, key);
+  }
+  return key;
+}
+
+/**
+ * Drops the keys of gears no longer listed, so one listed again gets a fresh key. Keys are given
+ * only to drawn cards (`itemKeyOf`): a list of 50,000 gears makes a few dozen, not 50,000 strings.
+ */
+export function pruneItemKeys(itemKeys: Map<number, string>, ids: readonly number[]): void {
+  if (itemKeys.size === 0) return;
   const listed = new Set(ids);
   for (const id of itemKeys.keys()) if (!listed.has(id)) itemKeys.delete(id);
-  for (const id of ids) if (!itemKeys.has(id)) itemKeys.set(id, `gear-${id}-${nextKey++}`);
 }

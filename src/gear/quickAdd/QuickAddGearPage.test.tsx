@@ -126,7 +126,7 @@ describe('quick add', () => {
       const count = d.scope.read(gearCountProvider);
       return [
         all.status === 'data' ? all.data.map((g) => g.name) : all.status,
-        home.status === 'data' ? home.data.map((g) => g.name) : home.status,
+        home.status === 'data' ? home.data.loadedGears().map((g) => g.name) : home.status,
         count.status === 'data' ? count.data : count.status,
       ];
     };

@@ -100,7 +100,7 @@ describe('the sort choice', () => {
 });
 
 describe('the home list', () => {
-  const shown = () => AsyncValue.dataOf(scope.read(filterGearsProvider))?.map((g) => g.id);
+  const shown = () => AsyncValue.dataOf(scope.read(filterGearsProvider))?.ids;
 
   test('follows gear writes, the search text and the tag chips', async () => {
     stops.push(scope.listen(filterGearsProvider, () => {}));

@@ -9,10 +9,13 @@ import { gearPlanUsageCountsProvider, gearSearchStateProvider } from './gearProv
 import { currentCategoryIdProvider, currentSortProvider } from './sortSettingsNotifier';
 
 /**
- * The home gear list: a live query the store re-runs after every committed change of the gear tables.
+ * The home gear list: a live query the store re-runs after every committed change of the gear tables,
+ * as a window whose gears are read as the list scrolls (the ids of every listed gear come at once).
  * A new tag choice, search text or sort starts a new query; opening or closing the search field does not.
  */
-export const filterGearsProvider = liveProvider('filterGearsProvider', (ref) => watchHomeList(ref, null));
+export const filterGearsProvider = liveProvider('filterGearsProvider', (ref) =>
+  ref.read(gearProvider).watchGearListWindow(homeListCriteria(ref), ref.read(currentSortProvider)),
+);
 
 /** How many gears the main plans screen's preview shows. */
 export const GEAR_PREVIEW_SIZE = 5;
@@ -26,12 +29,16 @@ export const gearPreviewProvider = liveProvider('gearPreviewProvider', (ref) =>
   watchHomeList(ref, GEAR_PREVIEW_SIZE),
 );
 
-function watchHomeList(ref: Ref, limit: number | null) {
+function homeListCriteria(ref: Ref): GearSearchCriteria {
   const tags = ref.read(currentCategoryIdProvider);
   const keyword = ref.read(searchQueryProvider);
-  const sort = ref.read(currentSortProvider);
-  const criteria = new GearSearchCriteria({ keyword, tags, onlyMandatory: false });
-  return ref.read(gearProvider).watchGearsWithOptions(criteria, sort, limit);
+  return new GearSearchCriteria({ keyword, tags, onlyMandatory: false });
+}
+
+function watchHomeList(ref: Ref, limit: number | null) {
+  return ref
+    .read(gearProvider)
+    .watchGearsWithOptions(homeListCriteria(ref), ref.read(currentSortProvider), limit);
 }
 
 /** The select gear page's unfiltered list; never an error (the repository gives an empty list instead). */

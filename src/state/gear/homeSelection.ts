@@ -44,7 +44,7 @@ export class SelectionNotifier extends Notifier<SelectionState> {
   toggleSelectAll(): void {
     const listed = this.ref.readOnce(filterGearsProvider);
     if (listed.status === 'data' && this.state.selectedIds.size !== listed.data.length)
-      this.state = this.state.copyWith(new Set(listed.data.map((g) => g.id)));
+      this.state = this.state.copyWith(new Set(listed.data.ids));
     else this.state = this.state.copyWith(new Set());
   }
 

@@ -15,6 +15,7 @@ import {
   getPlanGearsGroupedByTag,
   loadCustomOrderGearGroups,
 } from './gearGrouping';
+import type { GearListWindow } from './gearListWindow';
 import { customOrderTerms, type Direction, type NullsPlacement } from './gearReadParts';
 import {
   countGears,
@@ -31,7 +32,7 @@ import {
 } from './gearReads';
 import { getGearsWithOptions, getGearsWithSortOnly } from './gearSearch';
 import { prepareSearchIndex } from './gearSearchIndex';
-import { watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
+import { watchGearListWindow, watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
 import {
   deleteGear,
   deleteGears,
@@ -145,6 +146,10 @@ export class GearRepository {
     limit: number | null = null,
   ): LiveQuery<GearEntity[]> {
     return watchGearsWithOptions(this.database, criteria, sort, limit);
+  }
+  /** The home list, read a page at a time as its screen scrolls (see `GearListWindow`). */
+  watchGearListWindow(criteria: GearSearchCriteria | null, sort: SortSettings): LiveQuery<GearListWindow> {
+    return watchGearListWindow(this.database, criteria, sort);
   }
 
   // Writes: each runs in its own transaction (or joins the caller's) and notifies after it.

@@ -19,6 +19,8 @@ import {
   applyGearSortOrder,
   applyGearTagFilter,
   escapeLikePattern,
+  getGearIdsWithOptions,
+  getGearsInIdOrder,
   getGearsWithOptions,
   loadGearsWithTagsMap,
   MAX_SEARCH_KEYWORD_LENGTH,
@@ -505,6 +507,37 @@ describe('the first gears of the list', () => {
       expect(lines).toEqual([]);
     },
   );
+
+  const sqlSorts = cases.filter(({ field }) => !['name', 'planUsageCount', 'customOrder'].includes(field));
+  test.each(sqlSorts)(
+    '$field $order with $filter: the ids and the pages read by them are the whole list',
+    async ({ field, order, criteria }) => {
+      const sort = new SortSettings(field, order);
+      const whole = await getGearsWithOptions(t.db, criteria, sort);
+      t.transport.sent.length = 0;
+      const listed = await getGearIdsWithOptions(t.db, criteria, sort);
+      expect(listed).toEqual(whole.map((g) => g.id));
+      // One row of JSON, not a row per gear.
+      expect(t.transport.sent.filter((q) => q.includes('json_group_array'))).toHaveLength(1);
+      // Pages of two, read by id, give the same records (tags too) in the list's order.
+      const pages = [];
+      for (let at = 0; at < listed.length; at += 2)
+        pages.push(...(await getGearsInIdOrder(t.db, listed.slice(at, at + 2))));
+      expect(pages).toEqual(whole);
+      expect(lines).toEqual([]);
+    },
+  );
+
+  test('a page read leaves out an id with no row and keeps the order it was given', async () => {
+    expect((await getGearsInIdOrder(t.db, [11, 404, 1, 9])).map((g) => g.id)).toEqual([11, 1, 9]);
+    expect(await getGearsInIdOrder(t.db, [])).toEqual([]);
+  });
+
+  test('the ids of a sort made in memory are refused: only the whole list orders them', async () => {
+    await expect(getGearIdsWithOptions(t.db, null, new SortSettings('name', 'asc'))).rejects.toThrow(
+      RangeError,
+    );
+  });
 
   test.each([-1, 1.5, Number.NaN])('a limit of %d gives an empty list and logs it', async (limit) => {
     expect(await getGearsWithOptions(t.db, new GearSearchCriteria(), byId, limit)).toEqual([]);

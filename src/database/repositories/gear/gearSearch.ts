@@ -80,9 +80,20 @@ export class GearQuery {
     const select = sql`SELECT ${gearTable.selectAs('gear')}, ${tags} AS ${sql.id(TAG_ROWS_KEY)} FROM ${gearTable.from}`;
     if (limit === null) return sql<ResultRow>`${select} ${this.#where} ${orderBy(this.order)}`;
     // SQLite works out every selected column, the tag subquery too, for each row it sorts: the first
-    // ids are picked from narrow rows, then only those gears are read whole.
-    const firstIds = sql`SELECT ${gearIdRef} FROM ${gearTable.from} ${this.#where} ${orderBy(this.order)} LIMIT ${limit}`;
+    // ids are picked from narrow rows, then only those gears are read whole. NOT INDEXED: walking the
+    // time index looks up every row in index order and still sorts each run of equal times by id (a
+    // library imported at once has one time), 2.5x the scan and top-n sort at 5,000 gears.
+    const firstIds = sql`SELECT ${gearIdRef} FROM ${gearTable.from} NOT INDEXED ${this.#where} ${orderBy(this.order)} LIMIT ${limit}`;
     return sql<ResultRow>`${select} WHERE ${gearIdRef} IN (${firstIds}) ${orderBy(this.order)}`;
+  }
+
+  /**
+   * The ids of the matching gears in the query's order, as one JSON array in one row: the worker's
+   * reply for a list of thousands stays one short text. Only for ordering terms on gear columns.
+   */
+  get idsSql(): RawBuilder<ResultRow> {
+    const ordered = this.order.length === 0 ? sql`` : sql` ${orderBy(this.order)}`;
+    return sql<ResultRow>`SELECT json_group_array(${gearIdRef}${ordered}) FROM ${gearTable.from} ${this.#where}`;
   }
 
   async rows(db: Executor): Promise<ResultRow[]> {
@@ -280,6 +291,35 @@ export const getGearsWithSortOnly = (
   limit: number | null = null,
 ): Promise<GearEntity[]> => runGearQuery(db, applyGearTagFilter(null), sort, checkedLimit(limit));
 
+/**
+ * Runs `read` on the library query of `criteria`: its tag filter, keyword and the connection's
+ * trigram index when it is ready (the plain LIKE again when the index turns out damaged). A tag filter
+ * that lists no gear gives `none` without reading.
+ */
+async function readSearched<T>(
+  db: Executor,
+  criteria: GearSearchCriteria,
+  read: (query: GearQuery) => Promise<T>,
+  none: T,
+): Promise<T> {
+  let restriction: Set<number> | null = null;
+  if (filtersByTag(criteria.tags)) {
+    restriction = await tagFilterGearIds(db, criteria.tags);
+    if (restriction.size === 0) return none;
+  }
+  const base = applyGearTagFilter(restriction);
+  const keyword = searchKeyword(criteria.keyword);
+  const indexed = await searchIndexReady(db, keyword);
+  try {
+    const found = await read(applyGearSearchFilter(base, criteria, indexed));
+    if (keyword !== '' && !indexed) warmSearchIndex(db);
+    return found;
+  } catch (error) {
+    if (!indexed || !(await forgetSearchIndexOnFailure(db, error))) throw error;
+    return await read(applyGearSearchFilter(base, criteria));
+  }
+}
+
 /** The searched, filtered and sorted library. Never fails: a failure is logged and gives an empty list. */
 export async function getGearsWithOptions(
   db: Executor,
@@ -291,24 +331,50 @@ export async function getGearsWithOptions(
   try {
     checkedLimit(limit);
     if (criteria === null) return await getGearsWithSortOnly(db, sort, limit);
-    let restriction: Set<number> | null = null;
-    if (filtersByTag(criteria.tags)) {
-      restriction = await tagFilterGearIds(db, criteria.tags);
-      if (restriction.size === 0) return [];
-    }
-    const base = applyGearTagFilter(restriction);
-    const keyword = searchKeyword(criteria.keyword);
-    const indexed = await searchIndexReady(db, keyword);
-    try {
-      const found = await runGearQuery(db, applyGearSearchFilter(base, criteria, indexed), sort, limit);
-      if (keyword !== '' && !indexed) warmSearchIndex(db);
-      return found;
-    } catch (error) {
-      if (!indexed || !(await forgetSearchIndexOnFailure(db, error))) throw error;
-      return await runGearQuery(db, applyGearSearchFilter(base, criteria), sort, limit);
-    }
+    return await readSearched(db, criteria, (query) => runGearQuery(db, query, sort, limit), []);
   } catch (error) {
     debugLog(`Error in getGearsWithOptions: ${errorText(error)}`);
     return [];
   }
+}
+
+/** Whether the sort is finished in memory, so only the whole list gives its first gears. */
+export const sortsInMemory = (sort: SortSettings): boolean => sortedInMemory.has(sort.field);
+
+/**
+ * The ids of `getGearsWithOptions`'s list, in its order, for a sort SQL makes (`sortsInMemory` is
+ * false): one JSON text from the worker, not a row per gear. Never fails: a failure is logged and
+ * gives no ids.
+ */
+export async function getGearIdsWithOptions(
+  db: Executor,
+  criteria: GearSearchCriteria | null,
+  sort: SortSettings,
+): Promise<number[]> {
+  if (sortsInMemory(sort)) throw new RangeError(`The ${sort.field} sort is made in memory: read the gears`);
+  const idsOf = async (query: GearQuery) => {
+    const sorted = applyGearSortOrder(query, sort);
+    const { values } = await selectValues(db, sorted.idsSql.compile(db));
+    return JSON.parse(String(values[0]?.[0] ?? '[]')) as number[];
+  };
+  try {
+    return criteria === null
+      ? await idsOf(applyGearTagFilter(null))
+      : await readSearched(db, criteria, idsOf, []);
+  } catch (error) {
+    debugLog(`Error in getGearIdsWithOptions: ${errorText(error)}`);
+    return [];
+  }
+}
+
+/**
+ * The gears of `ids` with their tags, in the order of `ids`; an id without a row is left out. For
+ * the pages of a long list, so a few dozen ids at a time.
+ */
+export async function getGearsInIdOrder(db: Executor, ids: readonly number[]): Promise<GearEntity[]> {
+  if (ids.length === 0) return [];
+  const query = applyGearTagFilter(new Set(ids));
+  const found = gearsOfGearRows(await selectValues(db, query.gearRowsSql.compile(db)));
+  const byId = new Map(found.map((g) => [g.id, g]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
 }

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setLogSink } from '../../../platform/logger';
 import {
   insertGears,
   insertPlanGears,
@@ -15,17 +16,28 @@ import { GearSearchCriteria } from '../../query/gearSearchCriteria';
 import { SortSettings } from '../../query/sortSettings';
 import { GearCompanion, gearTableManager, Value } from '../../tables';
 import { liveQueriesIdle } from '../liveQueries';
+import { GEAR_PAGE_SIZE, type GearListWindow } from './gearListWindow';
 import { getGearsWithOptions } from './gearSearch';
-import { FIRST_SCREEN_GEARS, watchGearsWithOptions, watchGearUsageCounts } from './gearWatch';
+import {
+  FIRST_SCREEN_GEARS,
+  watchGearListWindow,
+  watchGearsWithOptions,
+  watchGearUsageCounts,
+} from './gearWatch';
 
 let t: TestDatabase;
 const stops: (() => void)[] = [];
+let logged: string[] = [];
+const lines = () => logged;
 beforeEach(async () => {
   t = await openTestDatabase();
+  logged = [];
+  setLogSink({ write: (_, line) => logged.push(line) });
   await insertTags(t.db, [makeTag({ id: 5, name: 'Shelter' })]);
   await insertGears(t.db, [makeGear({ id: 1, name: 'Tent' }), makeGear({ id: 2, name: 'Stove' })]);
 });
 afterEach(async () => {
+  setLogSink(null);
   for (const stop of stops.splice(0)) stop();
   await t.close();
 });
@@ -218,4 +230,107 @@ describe('typing a search over a big library', () => {
     );
     expect(last?.names).toEqual(direct.map((g) => g.name));
   }, 30_000);
+});
+
+describe('the home list read as a window', () => {
+  // 100 gears beside the tent and stove: more than two pages of the list.
+  beforeEach(async () => {
+    await insertGears(
+      t.db,
+      Array.from({ length: 100 }, (_, i) =>
+        makeGear({ id: 100 + i, name: `Tent ${i}`, createTime: new Date(Date.UTC(2026, 0, 1, 0, i)) }),
+      ),
+    );
+  });
+  const sort = new SortSettings('createTime', 'desc');
+
+  async function listenWindow(keyword: string, order = sort) {
+    const seen: GearListWindow[] = [];
+    stops.push(
+      watchGearListWindow(t.database, new GearSearchCriteria({ keyword }), order).listen((list) =>
+        seen.push(list),
+      ),
+    );
+    await settle();
+    return seen;
+  }
+  const pageReads = () =>
+    t.transport.sent.filter((q) => /"gear"\."id" IN \(\?/.test(q) && !q.includes('LIMIT'));
+
+  test('lists every id in the list order but reads only the first page, then pages as they are asked for', async () => {
+    const whole = await getGearsWithOptions(t.db, new GearSearchCriteria({ keyword: 'e' }), sort);
+    t.transport.sent.length = 0;
+    const seen = await listenWindow('e');
+    // A short keyword hands on its first screenful before the ids.
+    expect(seen.map((list) => [list.length, list.complete])).toEqual([
+      [FIRST_SCREEN_GEARS, false],
+      [102, true],
+    ]);
+    const list = seen.at(-1) as GearListWindow;
+    expect(list.ids).toEqual(whole.map((g) => g.id));
+    expect(list.loadedGears()).toEqual(whole.slice(0, GEAR_PAGE_SIZE));
+    expect(list.gearAt(GEAR_PAGE_SIZE)).toBeUndefined();
+    expect(pageReads()).toHaveLength(1);
+
+    let told = 0;
+    list.subscribe(() => told++);
+    // Asked twice before it arrives, the third page is read once; the pages already read are not.
+    list.request(GEAR_PAGE_SIZE * 2 + 5, GEAR_PAGE_SIZE * 2 + 10);
+    list.request(GEAR_PAGE_SIZE * 2, 102);
+    list.request(0, GEAR_PAGE_SIZE);
+    await settle();
+    await vi.waitFor(() => expect(told).toBe(1));
+    expect(pageReads()).toHaveLength(2);
+    expect(list.gearAt(101)).toEqual(whole[101]);
+    expect(list.gearAt(GEAR_PAGE_SIZE)).toBeUndefined();
+    expect(lines()).toEqual([]);
+  });
+
+  test('after a change the list is read again with the part the screen showed last', async () => {
+    const seen = await listenWindow('');
+    const first = seen.at(-1) as GearListWindow;
+    first.request(60, 70);
+    await vi.waitFor(() => expect(first.gearAt(60)).toBeDefined());
+    await gearTableManager(t.db)
+      .filter((f) => f.id.equalTo(139))
+      .updateRows(GearCompanion({ name: Value.of('Renamed') }));
+    await settle();
+    const after = seen.at(-1) as GearListWindow;
+    expect(after).not.toBe(first);
+    // The part asked for last is there at once (its page), with the change; the first page is not.
+    expect(after.gearAt(after.ids.indexOf(139))?.name).toBe('Renamed');
+    expect(after.gearAt(0)).toBeUndefined();
+  });
+
+  test('a page that fails is logged and read again by the next request; a gear gone meanwhile is skipped', async () => {
+    const seen = await listenWindow('');
+    const list = seen.at(-1) as GearListWindow;
+    t.transport.failWhen(
+      (q) => /"gear"\."id" IN \(\?/.test(q),
+      () => new Error('disk I/O error'),
+    );
+    list.request(50, 51);
+    await vi.waitFor(() => expect(lines()).toHaveLength(1));
+    expect(lines()[0]).toMatch(/^Error reading a page of the gear list: .*disk I\/O error/);
+    // The gear at 50 goes before its page is read again: the page still arrives, without it.
+    const gone = list.ids[50] as number;
+    await t.transport.exec(`DELETE FROM gear WHERE id = ${gone}`);
+    let told = 0;
+    list.subscribe(() => told++);
+    list.request(50, 51);
+    await vi.waitFor(() => expect(told).toBe(1));
+    expect(list.gearAt(50)).toBeUndefined();
+    expect(list.gearAt(51)).toBeDefined();
+    // Read once: asking again reads nothing more.
+    const before = t.transport.sent.length;
+    list.request(50, 51);
+    expect(t.transport.sent.length).toBe(before);
+  });
+
+  test('a sort made in memory reads every gear at once', async () => {
+    const seen = await listenWindow('e', new SortSettings('name', 'asc'));
+    const list = seen.at(-1) as GearListWindow;
+    expect(list.loadedGears()).toHaveLength(102);
+    expect(list.loadedGears().map((g) => g.id)).toEqual([...list.ids]);
+  });
 });

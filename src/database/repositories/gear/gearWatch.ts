@@ -4,8 +4,15 @@ import type { SortSettings } from '../../query/sortSettings';
 import type { GearEntity } from '../../records/gear';
 import { gearTable, gearWithTagsTable, planGearTable, tagTable } from '../../tables/tableObjects';
 import { type LiveQuery, watchHubOf, watchTables } from '../liveQueries';
+import { GEAR_PAGE_SIZE, GearListWindow, ViewedRange } from './gearListWindow';
 import { type UsageCounts, usageCountsOf, usageCountsQuery } from './gearReads';
-import { getGearsWithOptions, searchKeyword } from './gearSearch';
+import {
+  getGearIdsWithOptions,
+  getGearsInIdOrder,
+  getGearsWithOptions,
+  searchKeyword,
+  sortsInMemory,
+} from './gearSearch';
 
 /**
  * The home list (or its first `limit` gears), live: the whole search again after each change to the gear, link or tag tables (and
@@ -19,13 +26,60 @@ export function watchGearsWithOptions(
   /** Only the first this many gears (null: all), as `getGearsWithOptions` reads them. */
   limit: number | null = null,
 ): LiveQuery<GearEntity[]> {
-  const tables: string[] = [gearTable.tableName, gearWithTagsTable.tableName, tagTable.tableName];
-  if (sort.field === 'planUsageCount') tables.push(planGearTable.tableName);
-  const whole = watchTables(database, tables, () => getGearsWithOptions(database.db, criteria, sort, limit));
+  const whole = watchTables(database, tablesOf(sort), () =>
+    getGearsWithOptions(database.db, criteria, sort, limit),
+  );
   if (limit !== null && limit <= FIRST_SCREEN_GEARS) return whole;
   if (criteria === null || !readsFirstScreenFirst(criteria.keyword, sort)) return whole;
   return firstScreenThenWhole(whole, () =>
     getGearsWithOptions(database.db, criteria, sort, FIRST_SCREEN_GEARS),
+  );
+}
+
+function tablesOf(sort: SortSettings): string[] {
+  const tables: string[] = [gearTable.tableName, gearWithTagsTable.tableName, tagTable.tableName];
+  if (sort.field === 'planUsageCount') tables.push(planGearTable.tableName);
+  return tables;
+}
+
+/**
+ * The home list as a `GearListWindow`, live: after each change to the tables it reads, the list's ids
+ * again and the gears of the part its screen showed last, then hands on a new window (always: a
+ * gear read earlier but outside that part may be the one that changed). A sort made in memory reads
+ * every gear, as before; a short keyword hands on its first screenful before the ids.
+ */
+export function watchGearListWindow(
+  database: AppDatabase,
+  criteria: GearSearchCriteria | null,
+  sort: SortSettings,
+): LiveQuery<GearListWindow> {
+  const db = database.db;
+  const never = () => false;
+  if (sortsInMemory(sort))
+    return watchTables(
+      database,
+      tablesOf(sort),
+      async () => GearListWindow.of(await getGearsWithOptions(db, criteria, sort)),
+      never,
+    );
+  const viewed = new ViewedRange();
+  const load = (ids: readonly number[]) => getGearsInIdOrder(db, ids);
+  const whole = watchTables(
+    database,
+    tablesOf(sort),
+    async () => {
+      const ids = await getGearIdsWithOptions(db, criteria, sort);
+      // Whole pages, so the window does not read the part again when the screen asks for it.
+      const from = Math.floor(viewed.from / GEAR_PAGE_SIZE) * GEAR_PAGE_SIZE;
+      const to = Math.ceil(Math.max(viewed.to, FIRST_SCREEN_GEARS) / GEAR_PAGE_SIZE) * GEAR_PAGE_SIZE;
+      const gears = await load(ids.slice(from, to));
+      return new GearListWindow(ids, new Map(gears.map((g) => [g.id, g])), load, viewed);
+    },
+    never,
+  );
+  if (criteria === null || !readsFirstScreenFirst(criteria.keyword, sort)) return whole;
+  return firstScreenThenWhole(whole, async () =>
+    GearListWindow.of(await getGearsWithOptions(db, criteria, sort, FIRST_SCREEN_GEARS), false),
   );
 }
 

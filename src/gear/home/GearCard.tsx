@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import { useRef } from 'react';
 import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
@@ -9,7 +8,7 @@ import { selectionProvider } from '../../state/gear/homeSelection';
 import { currentSortProvider } from '../../state/gear/sortSettingsNotifier';
 import { useHaptics } from '../../ui/common/haptics';
 import { GearImage } from '../../ui/common/pictures';
-import { Glyph } from '../parts/glyphs';
+import { CardGlyph } from '../parts/CardGlyph';
 import styles from './GearCard.module.css';
 import { GearSpecChips } from './GearSpecChips';
 
@@ -53,11 +52,10 @@ export function GearCard({
   };
 
   return (
-    <motion.button
+    <button
       type="button"
       className={`${styles.card} ${selected ? styles.cardSelected : ''}`}
       aria-pressed={selectionActive ? selected : undefined}
-      whileTap={{ scale: 0.98 }}
       onClick={onTap}
       onContextMenu={(e) => {
         // A long touch opens the context menu on some browsers; it is the long press here.
@@ -90,7 +88,7 @@ export function GearCard({
               width={48}
               height={48}
               fit="contain"
-              fallback={<Glyph name="picturePlaceholder" size={32} strokeWidth={1} />}
+              fallback={<CardGlyph name="picturePlaceholder" size={32} strokeWidth={1} />}
             />
           </span>
         ) : null}
@@ -102,7 +100,7 @@ export function GearCard({
                 className={`${styles.checkMark} ${selected ? styles.checkMarkOn : ''}`}
                 aria-hidden="true"
               >
-                {selected && <Glyph name="check" size={14} strokeWidth={3} />}
+                {selected && <CardGlyph name="check" size={14} strokeWidth={3} />}
               </span>
             )}
           </span>
@@ -115,7 +113,7 @@ export function GearCard({
       ) : (
         <GearSpecChips gear={gear} settings={settings} />
       )}
-    </motion.button>
+    </button>
   );
 }
 

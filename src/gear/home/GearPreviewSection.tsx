@@ -13,7 +13,7 @@ import {
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { useHaptics } from '../../ui/common/haptics';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
-import { Glyph } from '../parts/glyphs';
+import { CardGlyph } from '../parts/CardGlyph';
 import { CompactGearCard } from './CompactGearCard';
 import styles from './GearPreviewSection.module.css';
 
@@ -77,7 +77,7 @@ export function GearPreviewSection() {
       error={(error, retry) => (
         <div className={styles.section}>
           <div className={styles.error} role="alert">
-            <Glyph name="error" size={32} className={styles.errorIcon} />
+            <CardGlyph name="error" size={32} className={styles.errorIcon} />
             <p>{l10n.errorOccurredWithDetail(firstLine(error))}</p>
             <button type="button" className={styles.textButton} onClick={retry}>
               {l10n.retryAction}

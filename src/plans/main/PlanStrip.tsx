@@ -1,6 +1,6 @@
-import { ArrowRight } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
+import { ArrowRight } from '../../ui/common/icons/firstScreenIcons';
 import styles from './PlanStrip.module.css';
 import { PLAN_STRIP_CARD_GAP, PlanStripCard, planStripCardWidth } from './PlanStripCard';
 import { PullProgressRing } from './PullProgressRing';

@@ -1,5 +1,5 @@
-import { ArrowDown } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ArrowDown } from '../../ui/common/icons/firstScreenIcons';
 import styles from './PlansSwipeToGearLibrary.module.css';
 import { PullProgressRing } from './PullProgressRing';
 import { LibraryPullController, type PullToLibraryState } from './pullGesture';

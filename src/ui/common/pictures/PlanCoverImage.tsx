@@ -1,8 +1,8 @@
-import { ImageIcon, ImageOff } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
 import { debugLog, errorText } from '../../../platform/logger';
 import { parseStoredImageName, relocateStoredImagePath } from '../../../platform/storedImages/storedImages';
 import { type Scope, useScope } from '../../../state/core';
+import { ImageIcon, ImageOff } from '../icons/firstScreenIcons';
 import { showFullScreenDialog } from '../overlays/showOverlays';
 import { FullPlanImageView } from './FullPlanImageView';
 import styles from './PlanCoverImage.module.css';

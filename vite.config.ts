@@ -85,7 +85,6 @@ export default defineConfig({
                   '/src/app/splash/SplashPage.tsx',
                   '/src/plans/main/MainPlansPage.tsx',
                   '/src/database/browserDatabase.ts',
-                  '/src/state/store/storeLayer.ts',
                 ],
               }),
             },

@@ -45,7 +45,7 @@ import { achievementTrackerMakerProvider } from '../stats/achievements/achieveme
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
 import { filePickerProvider, fileShareProvider } from '../transfer/transferDeps';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
-import { loadPage, preloadPage } from './navigator';
+import { loadPage, preloadPage, setLazyPageGate } from './navigator';
 import type { AppServices } from './root/appServices';
 import { RootView } from './root/RootView';
 import { appPages } from './routes/appPages';
@@ -229,15 +229,18 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // first route draws as soon as it is chosen. The feedback hosts wait for it. The intro (and the
   // animation library it runs on) is fetched only for a store known to be new, or when chosen.
   preloadPage(appPages.TaskRoute);
-  // The pages after the splash need the language's texts and the database layer's code (the
-  // repositories the providers build), chunks of their own; all fetched meanwhile, side by side.
+  // The pages after the splash need the language's texts, a chunk of its own, fetched meanwhile.
   // The splash page's own code too: the root replaces the view above with it, and must not draw an
   // empty frame in between.
+  // The repositories' code is not among them: the main plans screen is drawn from its own batched
+  // reads, and the code loads once it is (`afterFirstRoute`); any other page waits for it.
+  setLazyPageGate((page) =>
+    page === appPages.TaskRoute || page === appPages.SplashRoute ? undefined : loadStoreLayer(),
+  );
   const loading = Promise.all([
     initialAppLocalizations(locale),
     loadPage(appPages.SplashRoute),
     openOwnedDatabase(deps.createDatabase, deps.tabPresence),
-    loadStoreLayer(),
   ]);
   warmNumberFormats();
   const [, , { database, ownership }] = await loading;

@@ -11,6 +11,7 @@ import {
   gearPreviewProvider,
 } from '../../state/gear/gearListProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { useHaptics } from '../../ui/common/haptics';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CardGlyph } from '../parts/CardGlyph';
@@ -29,7 +30,10 @@ function useLibraryListWarm(scope: Scope): void {
     let release: (() => void) | null = null;
     let left = false;
     whenIdle(() => {
-      if (!left) release = scope.listen(filterGearsProvider, () => {});
+      // The whole list reads through the repositories, whose code the first screen is drawn without.
+      void loadStoreLayer().then(() => {
+        if (!left) release = scope.listen(filterGearsProvider, () => {});
+      });
     }, LIBRARY_WARM_IDLE_LIMIT_MS);
     return () => {
       left = true;

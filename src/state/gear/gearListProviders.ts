@@ -1,9 +1,19 @@
 import { GearSearchCriteria } from '../../database/query/gearSearchCriteria';
 import type { GearEntity } from '../../database/records/gear';
-import { AsyncNotifier, AsyncValue, liveProvider, notifierProvider, provider, type Ref } from '../core';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  type LiveSource,
+  liveProvider,
+  notifierProvider,
+  provider,
+  type Ref,
+} from '../core';
 import { compareGearsBySortSettings, matchesGearSearch } from '../gearList/gearListSort';
 import { searchQueryProvider } from '../search/searchSessionProvider';
-import { gearProvider } from '../store/providers';
+import { FIRST_SCREEN_PREVIEW_SIZE, firstScreenReadsProvider } from '../store/firstScreenData';
+import { dbProvider, gearProvider } from '../store/providers';
+import { loadStoreLayer } from '../store/storeLayerLoader';
 import { readsTables } from '../store/tables';
 import { gearPlanUsageCountsProvider, gearSearchStateProvider } from './gearProviders';
 import { currentCategoryIdProvider, currentSortProvider } from './sortSettingsNotifier';
@@ -15,7 +25,7 @@ import { currentCategoryIdProvider, currentSortProvider } from './sortSettingsNo
 export const filterGearsProvider = liveProvider('filterGearsProvider', (ref) => watchHomeList(ref, null));
 
 /** How many gears the main plans screen's preview shows. */
-export const GEAR_PREVIEW_SIZE = 5;
+export const GEAR_PREVIEW_SIZE = FIRST_SCREEN_PREVIEW_SIZE;
 
 /**
  * The first `GEAR_PREVIEW_SIZE` gears of the home list, live, for the main plans screen: the same
@@ -26,12 +36,62 @@ export const gearPreviewProvider = liveProvider('gearPreviewProvider', (ref) =>
   watchHomeList(ref, GEAR_PREVIEW_SIZE),
 );
 
-function watchHomeList(ref: Ref, limit: number | null) {
+function watchHomeList(ref: Ref, limit: number | null): LiveSource<GearEntity[]> {
   const tags = ref.read(currentCategoryIdProvider);
   const keyword = ref.read(searchQueryProvider);
   const sort = ref.read(currentSortProvider);
   const criteria = new GearSearchCriteria({ keyword, tags, onlyMandatory: false });
-  return ref.read(gearProvider).watchGearsWithOptions(criteria, sort, limit);
+  const first =
+    limit === null ? null : ref.readOnce(firstScreenReadsProvider).takePreview(criteria, sort, limit);
+  if (first === null) return ref.read(gearProvider).watchGearsWithOptions(criteria, sort, limit);
+  const database = ref.readOnce(dbProvider);
+  return firstThenLive(first as Promise<GearEntity[]>, database.connection, () =>
+    ref.readOnce(gearProvider).watchGearsWithOptions(criteria, sort, limit),
+  );
+}
+
+/** The tables the home list's query reads (for a sort done in SQL). */
+const homeListTables = new Set(['gear', 'gear_with_tags', 'tag']);
+
+/**
+ * The first screen's answer, then, from the first committed change of the list's tables on, the
+ * repository's live query: a write comes through the repositories, so their code is there by then,
+ * and until one the answer stands (nothing is read twice).
+ */
+function firstThenLive(
+  first: Promise<GearEntity[]>,
+  changes: { onChanges(listener: (tables: readonly string[]) => void): () => void },
+  live: () => LiveSource<GearEntity[]>,
+): LiveSource<GearEntity[]> {
+  return {
+    listen(onValue, onError) {
+      let stopped = false;
+      let stopLive = () => {};
+      const stopChanges = changes.onChanges((tables) => {
+        if (!tables.some((table) => homeListTables.has(table))) return;
+        stopChanges();
+        void loadStoreLayer().then(
+          () => {
+            if (!stopped) stopLive = live().listen(onValue, onError);
+          },
+          (error: unknown) => onError?.(error),
+        );
+      });
+      first.then(
+        (value) => {
+          if (!stopped) onValue(value);
+        },
+        (error: unknown) => {
+          if (!stopped) onError?.(error);
+        },
+      );
+      return () => {
+        stopped = true;
+        stopChanges();
+        stopLive();
+      };
+    },
+  };
 }
 
 /** The select gear page's unfiltered list; never an error (the repository gives an empty list instead). */

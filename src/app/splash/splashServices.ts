@@ -104,6 +104,9 @@ async function countRows(scope: Scope, part: 'planCount' | 'gearCount'): Promise
     : scope.read(gearProvider).countGears();
 }
 
+/** The latest the repositories' code is fetched after the first route, however busy the page stays. */
+export const STORE_LAYER_IDLE_LIMIT_MS = 500;
+
 /** The latest the search index is made after the first route, however busy the page stays. */
 export const SEARCH_INDEX_IDLE_LIMIT_MS = 2000;
 
@@ -143,11 +146,10 @@ export const appSplashServices: SplashServices = {
   // The keyword search's index takes 60–120 ms to make over 5,000 gears: made now, the first search
   // does not pay for it. It lives in the connection's temporary schema and announces no change.
   afterFirstRoute: (scope) => {
-    // The repositories' code (and the query builder) after the first route's frame is painted: the
-    // screen was read without it, and every later page and write needs it.
-    const load = () => setTimeout(() => void loadStoreLayer().catch(() => {}), 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(load);
-    else load();
+    // The repositories' code (and the query builder) once the first route is drawn, at the first idle
+    // moment after it (a frame callback here would come before the route's own frame): the screen was
+    // read without it, and every later page and write waits for it.
+    whenIdle(() => void loadStoreLayer().catch(() => {}), STORE_LAYER_IDLE_LIMIT_MS);
     whenIdle(() => {
       void loadStoreLayer()
         .then(() => scope.read(gearProvider).prepareSearchIndex())

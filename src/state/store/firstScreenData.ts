@@ -31,6 +31,8 @@ export class FirstScreenReads {
     ) => Promise<FirstScreenData>,
     /** The home list's sort when the reads were asked for; the preview is read for it. */
     private readonly sort: SortSettings,
+    /** Whether the repositories' code is there (from then on nothing is handed out). */
+    private readonly repositoriesLoaded: () => boolean = () => loadStoreLayer.value !== undefined,
   ) {}
 
   /** The answer, asked for at the first call. */
@@ -40,7 +42,7 @@ export class FirstScreenReads {
   }
 
   #open(key: keyof FirstScreenData): boolean {
-    if (this.#dropped || this.#taken.has(key) || loadStoreLayer.value !== undefined) return false;
+    if (this.#dropped || this.#taken.has(key) || this.repositoriesLoaded()) return false;
     this.#taken.add(key);
     return true;
   }
@@ -52,7 +54,7 @@ export class FirstScreenReads {
 
   /** The part `key` without handing it out (a check ahead of the screen); null once the repositories loaded. */
   peek<K extends Part>(key: K): Promise<FirstScreenData[K]> | null {
-    if (this.#dropped || loadStoreLayer.value !== undefined) return null;
+    if (this.#dropped || this.repositoriesLoaded()) return null;
     return this.data().then((data) => data[key]);
   }
 

@@ -83,10 +83,8 @@ export default defineConfig({
                 app: '/src/main.tsx',
                 startup: [
                   '/src/app/splash/SplashPage.tsx',
-                  '/src/app/entry/IntroPage.tsx',
                   '/src/plans/main/MainPlansPage.tsx',
                   '/src/database/browserDatabase.ts',
-                  '/src/state/store/storeLayer.ts',
                 ],
               }),
             },

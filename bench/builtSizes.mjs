@@ -55,7 +55,12 @@ export function builtSizes(dist) {
   );
   // What the start-up fetches beside the splash, before the first screen: the start-up files of the
   // build's groups (the first pages, the database layer), the worker's script apart.
-  const startup = assets.filter((f) => /^assets\/startup(-[a-z]+)?-[\w-]+\.js$/.test(f));
+  // The start-up files' own static imports come with them (a chunk they share with later pages).
+  const startupFiles = new Set(assets.filter((f) => /^assets\/startup(-[a-z]+)?-[\w-]+\.js$/.test(f)));
+  for (const [key, entry] of Object.entries(manifest ?? {}))
+    if (startupFiles.has(entry.file) && key)
+      for (const imported of entry.imports ?? []) closure(manifest, imported, startupFiles);
+  const startup = [...startupFiles].filter((f) => f.endsWith('.js') && !app.includes(f));
   return [
     { name: 'boot entry JS (index.html)', ...size(initial.filter((f) => f.endsWith('.js'))) },
     {
@@ -72,3 +77,18 @@ export function builtSizes(dist) {
     ...lazy.map((f) => ({ name: `lazy ${f.slice('assets/'.length)}`, ...size([f]) })),
   ];
 }
+
+/** The raw and gzip size of the built files given by their paths under `dist` (as "assets/x.js"). */
+export function fetchedSize(dist, files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of new Set(files)) {
+    const bytes = readFileSync(join(dist, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw: kB(raw), gzip: kB(gzip) };
+}
+
+/** The bench and e2e builds' test bridge (its chunks), which the shipped build does not have. */
+export const isTestBridge = (file) => /\/testBridge(Actions)?-[\w-]+\.js$/.test(file);

@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { builtSizes } from './builtSizes.mjs';
+import { builtSizes, fetchedSize, isTestBridge } from './builtSizes.mjs';
 import { contextOpener, launchOptions } from './contexts.mjs';
 import { measurePageLoads, PAGE_LOAD_RATIOS, PAGE_LOAD_ROWS } from './pageLoad/measure.mjs';
 import { serveStatic } from './serve.mjs';
@@ -59,6 +59,8 @@ const openContext = contextOpener(launch, PROFILE === 'private' ? browser : unde
 const samples = new Map();
 const notes = new Map();
 const relatives = new Map();
+/** Per page-load round: the scripts the seeded visit's page had fetched when its first screen was drawn. */
+const fetchedBeforeFirstScreen = [];
 try {
   for (let round = 0; round < ROUNDS; round++) {
     // Alternate the order so drift over the run does not favour one mode.
@@ -95,7 +97,14 @@ try {
   }
   // The app opens with its own synchronous setting (NORMAL), so its page loads fill that column.
   for (let round = 0; round < (ONLY ? 0 : ROUNDS); round++) {
-    const sample = await measurePageLoads(openContext, server.url);
+    // Every other round takes the visits in reverse order (A B, B A).
+    const { scripts, ...sample } = await measurePageLoads(
+      openContext,
+      server.url,
+      undefined,
+      round % 2 === 1,
+    );
+    if (scripts) fetchedBeforeFirstScreen.push(scripts);
     for (const [kind, ms] of Object.entries(sample)) {
       const name = PAGE_LOAD_ROWS[kind];
       if (!samples.has(name)) samples.set(name, Object.fromEntries(MODES.map((m) => [m, []])));
@@ -137,6 +146,18 @@ const cell = (v) => String(v ?? '–').padStart(8);
 console.log('\nbuilt sizes, kB (gzip)');
 for (const row of sizes)
   console.log(`${row.name.padEnd(width)} ${String(row.gzip).padStart(8)}  (${row.raw} raw)`);
+// What the browser fetched, against what the build's manifest says: a script on the first screen's
+// path that the manifest's count leaves out shows here.
+for (const [round, files] of fetchedBeforeFirstScreen.entries()) {
+  // The bench build's test bridge is counted apart: the shipped build has none.
+  const shipped = files.filter((file) => !isTestBridge(file));
+  const fetched = fetchedSize(dist, shipped);
+  const bridge = fetchedSize(dist, files.filter(isTestBridge));
+  sizes.push({ name: `fetched before the first screen, round ${round + 1}`, ...fetched, files });
+  console.log(
+    `${'page-thread JS fetched before the main plans screen was drawn (seeded visit, measured; goal < 150 kB gzip)'.padEnd(width)} ${String(fetched.gzip).padStart(8)}  (${fetched.raw} raw; ${shipped.length} files; the test bridge's ${bridge.gzip} kB apart)`,
+  );
+}
 console.log(
   `\nmedian of ${ROUNDS} rounds, ms (headless Chromium, ${PROFILE} profile, opfs-sahpool, WAL + locking_mode=exclusive)`,
 );

@@ -1,4 +1,4 @@
-import { allScripts, builtFile, initialScripts } from './support/builtScripts';
+import { allScripts, builtFile, initialScripts, withStaticImports } from './support/builtScripts';
 import { expect, test } from './support/fixtures';
 
 /**
@@ -10,6 +10,10 @@ const libraryMarks = {
   'the sheet drawer': 'data-vaul-drawer',
   'the unstyled primitives': 'base-ui-',
   'the animation library': 'skipAnimations',
+  // The icon set's own drawing code (the first screen draws copies of its icons without it), and the
+  // gear screens' glyph table, which names every icon of both sets they use.
+  'the icon set': 'non-scaling-stroke',
+  "the gear screens' glyph table": 'poker-diamonds-line',
 } as const;
 
 /** Texts of the file readers' parsers, kept by the minifier: an error message each. */
@@ -18,7 +22,7 @@ const fileReaderMarks = {
   'the CSV parser': 'Unable to auto-detect delimiting character',
 } as const;
 
-test('the first scripts hold neither the query builder, the primitives, the sheet drawer nor the animation library', () => {
+test('the first scripts hold neither the query builder, the primitives, the sheet drawer, the animation library nor the icon set', () => {
   const initial = [...initialScripts()];
   expect(initial.length).toBeGreaterThan(0);
   const rest = allScripts().filter((file) => !initial.includes(file));
@@ -32,13 +36,20 @@ test('the first scripts hold neither the query builder, the primitives, the shee
   }
 });
 
-test('what every start loads beside the splash comes in the few start-up files, not a chunk per module; the sheet drawer and the file readers wait', () => {
-  const startup = allScripts().filter((file) => /^assets\/startup(-[a-z]+)?-[\w-]+\.js$/.test(file));
-  expect(startup.length, 'the start-up files').toBeGreaterThan(0);
+test('what every start loads beside the splash comes in the few start-up files, not a chunk per module; the query builder, the animation library, the icon set, the sheet drawer and the file readers wait', () => {
+  const startupFiles = allScripts().filter((file) => /^assets\/startup(-[a-z]+)?-[\w-]+\.js$/.test(file));
+  expect(startupFiles.length, 'the start-up files').toBeGreaterThan(0);
+  // With what they import statically: a chunk they share with later pages comes with them.
+  const startup = [...withStaticImports(startupFiles)];
   const has = (mark: string) => startup.some((file) => builtFile(file).includes(mark));
   const cases: [library: string, mark: string, inStartup: boolean][] = [
-    ['the query builder', libraryMarks['the query builder'], true],
-    ['the animation library', libraryMarks['the animation library'], true],
+    // The main plans screen reads through its own statements; the repositories and the query builder
+    // load once it is drawn.
+    ['the query builder', libraryMarks['the query builder'], false],
+    // The cards press in CSS; the intro and the achievement popup bring it when they show.
+    ['the animation library', libraryMarks['the animation library'], false],
+    ['the icon set', libraryMarks['the icon set'], false],
+    ["the gear screens' glyph table", libraryMarks["the gear screens' glyph table"], false],
     // The feedback hosts' chunk, mounted after the first screen, brings it.
     ['the sheet drawer', libraryMarks['the sheet drawer'], false],
     // The import sheets bring the spreadsheet and CSV readers, on their tap.

@@ -16,7 +16,7 @@ import { blurShaders } from './platform/blurShaders.browser';
 import { createBrowserBrightness } from './platform/brightness.browser';
 import { createBrowserCodeScanner } from './platform/codeScanner.browser';
 import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
-import { createIndexedDbKeyStore } from './platform/deviceSecrets.browser';
+import type { DeviceKeyStore } from './platform/deviceSecrets';
 import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
 import { createBrowserFilePicker } from './platform/filePicker.browser';
@@ -29,7 +29,8 @@ import { debugLog, errorText } from './platform/logger';
 import { createBrowserPicturePicker } from './platform/picturePicker.browser';
 import { loadPreferences } from './platform/preferences.browser';
 import { createBrowserPreferredLocales } from './platform/preferredLocales.browser';
-import { createBrowserRegionCapture } from './platform/regionCapture.browser';
+import type { RegionCapture } from './platform/regionCapture';
+import { rememberedLoad } from './platform/rememberedLoad';
 import { createBrowserShareSheet } from './platform/shareSheet.browser';
 import { stickerMaker } from './platform/stickerMaker.browser';
 import { createBrowserPictureWriter } from './platform/storedImages/pictureWriter.browser';
@@ -84,9 +85,9 @@ async function main(): Promise<void> {
       filePicker: createBrowserFilePicker(),
       pictureWriter: createBrowserPictureWriter(browserFileStore),
       stickerMaker,
-      deviceKeys: createIndexedDbKeyStore('plan-share-passwords'),
+      deviceKeys: lazyDeviceKeys,
       shareSheet: createBrowserShareSheet(),
-      regionCapture: createBrowserRegionCapture(),
+      regionCapture: lazyRegionCapture,
       codeScanner: createBrowserCodeScanner(),
       blurShaders,
       deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),
@@ -112,6 +113,20 @@ async function main(): Promise<void> {
     if (started) bridge?.started(started);
   });
 }
+
+// Two services no first screen uses, whose code loads at their first call: the share passwords'
+// device key (sharing a plan) and the capture of a screen region (a picture to share).
+const deviceKeyStore = rememberedLoad(() =>
+  import('./platform/deviceSecrets.browser').then((m) => m.createIndexedDbKeyStore('plan-share-passwords')),
+);
+const lazyDeviceKeys: DeviceKeyStore = {
+  load: async () => (await deviceKeyStore()).load(),
+  save: async (key) => (await deviceKeyStore()).save(key),
+};
+const lazyRegionCapture: RegionCapture = {
+  capture: async (request) =>
+    (await import('./platform/regionCapture.browser')).createBrowserRegionCapture().capture(request),
+};
 
 /** Loads the error page's texts: in `locale`, else in English; the locale whose texts are loaded. */
 async function errorPageTexts(locale: Locale): Promise<Locale> {

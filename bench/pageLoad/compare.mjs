@@ -3,6 +3,7 @@
 // the build before it under the same load. Each dist is a `bench/dist` as `npm run bench` builds it
 // (a worktree of the earlier commit builds its own). BENCH_ROUNDS (default 5) samples of each.
 import { resolve } from 'node:path';
+import { fetchedSize, isTestBridge } from '../builtSizes.mjs';
 import { contextOpener, launchOptions } from '../contexts.mjs';
 import { serveStatic } from '../serve.mjs';
 import { measurePageLoads, PAGE_LOAD_RATIOS, PAGE_LOAD_VISITS } from './measure.mjs';
@@ -34,11 +35,22 @@ try {
   for (let round = 0; round < rounds; round++) {
     // Every other round in reverse (A B, B A, ...): a build measured right after another must not
     // always be the same one, since a sample leaves the machine busier (the profile just removed).
+    // The visits of a build alternate their order the same way.
     const order = [...servers.keys()];
     if (round % 2 === 1) order.reverse();
     for (const i of order) {
       const server = servers[i];
-      for (const [row, ms] of Object.entries(await measurePageLoads(openContext, server.url, visits))) {
+      const { scripts, ...sample } = await measurePageLoads(openContext, server.url, visits, round % 2 === 1);
+      if (scripts) {
+        // The shipped build has no test bridge: its chunks are left out.
+        const { gzip } = fetchedSize(
+          dists[i],
+          scripts.filter((file) => !isTestBridge(file)),
+        );
+        samples[i].firstScreenJsKb ??= [];
+        samples[i].firstScreenJsKb.push(gzip);
+      }
+      for (const [row, ms] of Object.entries(sample)) {
         samples[i][row] ??= [];
         samples[i][row].push(ms);
       }
@@ -52,7 +64,9 @@ for (const [i, dist] of dists.entries()) {
   const m = Object.fromEntries(Object.entries(samples[i]).map(([row, values]) => [row, median(values)]));
   console.log(`\n${dist}`);
   for (const [row, ms] of Object.entries(m))
-    console.log(`  ${row.padEnd(16)} ${ms.toFixed(0).padStart(6)} ms`);
+    console.log(
+      `  ${row.padEnd(16)} ${ms.toFixed(row.endsWith('Kb') ? 1 : 0).padStart(6)} ${row.endsWith('Kb') ? 'kB gzip' : 'ms'}`,
+    );
   for (const [row, base] of PAGE_LOAD_RATIOS)
     if (m[row] && m[base]) console.log(`  ${row} / ${base}: ${(m[row] / m[base]).toFixed(2)}×`);
 }

@@ -20,6 +20,8 @@ export const PAGE_LOAD_ROWS = {
   firstFrame: 'page load: app first frame, empty store',
   empty: 'page load: first route, empty store',
   seeded: 'page load: main plans screen with its data, 2,000 gears + 100 plans',
+  floorSeeded4x: 'page load, CPU 4x slower: floor page on the stored 2,000 gears + 100 plans',
+  seeded4x: 'page load, CPU 4x slower: main plans screen with its data, 2,000 gears + 100 plans',
   blankAgain: 'second start: blank Vite React page',
   seededAgain: 'second start: main plans screen with its data, 2,000 gears + 100 plans',
   homeFirstCard: 'gear library, 5,000 gears: push to the first card drawn',
@@ -89,6 +91,7 @@ export const PAGE_LOAD_RATIOS = [
   ['seeded', 'blank'],
   ['seeded', 'floor'],
   ['seeded', 'floorSeeded'],
+  ['seeded4x', 'floorSeeded4x'],
   ['seededAgain', 'blankAgain'],
   ['groupGearsOpen', 'groupPlainFirstCard'],
   ...GEAR_STATS_RATIOS,
@@ -125,22 +128,41 @@ function watchFirstDraw(selectors) {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-/** { ms: the frame with every selector, paint: the first contentful paint }. */
-async function timedVisit(context, url, selectors, expectRoute) {
+/** How much slower the throttled rows run the page's thread: a mid-range phone against this machine. */
+export const CPU_SLOWDOWN = 4;
+
+/**
+ * { ms: the frame with every selector, paint: the first contentful paint, scripts: the build's
+ * scripts the page's thread had fetched by then }. With `slowdown`, Chromium runs the page's thread
+ * that many times slower (the store's worker keeps its speed, as on a phone its own core does).
+ */
+async function timedVisit(context, url, selectors, expectRoute, slowdown = 1) {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+  if (slowdown !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   await page.addInitScript(watchFirstDraw, selectors);
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstDrawn !== undefined, null, { timeout: 30_000 });
-  const { ms, paint, route } = await page.evaluate(() => ({
+  await page.waitForFunction(() => window.__firstDrawn !== undefined, null, { timeout: 60_000 });
+  const { ms, paint, route, scripts } = await page.evaluate(() => ({
     ms: window.__firstDrawn,
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     route: document.querySelector('section[data-route]:not([hidden])')?.getAttribute('data-route'),
+    // The window's own resource timeline: a worker's fetches (its imports, the wasm) are in the
+    // worker's, and the worker's own script is left out by its name.
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd <= window.__firstDrawn)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\/assets\/[^/]+\.js$/.test(path) && !/\.worker-/.test(path))
+      .map((path) => path.slice(path.indexOf('assets/'))),
   }));
   if (expectRoute && route !== expectRoute)
     throw new Error(`expected the app to start on ${expectRoute}, it showed ${route}`);
   await page.close();
-  return { ms, paint: paint ?? ms };
+  return { ms, paint: paint ?? ms, scripts };
 }
 
 export const PHONE = {
@@ -492,6 +514,8 @@ export const PAGE_LOAD_VISITS = [
   'floorSeeded',
   'empty',
   'seeded',
+  'floorSeeded4x',
+  'seeded4x',
   'home',
   'home50k',
   'homeSettled',
@@ -508,12 +532,18 @@ export const PAGE_LOAD_VISITS = [
 ];
 
 /**
- * One sample of each row of `visits` (all by default); returns { rowKey: ms }. `openContext(options)`
- * gives { context, close } with an empty store: a private context or a fresh on-disk profile.
+ * One sample of each row of `visits` (all by default); returns { rowKey: ms }, and under `scripts`
+ * the scripts the seeded visit's page fetched before its first screen. `openContext(options)` gives
+ * { context, close } with an empty store: a private context or a fresh on-disk profile. `reversed`
+ * takes the visits in the opposite order: the rounds alternate (A B, B A), so that a visit is not
+ * always the one after the same other, whose removed profile leaves the machine busier.
  */
-export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_VISITS) {
+export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_VISITS, reversed = false) {
   const sample = {};
-  for (const kind of visits) {
+  for (const visitKind of reversed ? [...visits].reverse() : visits) {
+    const slowdown = visitKind.endsWith('4x') ? CPU_SLOWDOWN : 1;
+    const kind = slowdown === 1 ? visitKind : visitKind.slice(0, -2);
+    const key = (row) => (slowdown === 1 ? row : `${row}4x`);
     const { context, close } = await openContext(PHONE);
     try {
       const bench = await context.newPage();
@@ -604,19 +634,23 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
               context,
               `${baseUrl}bench/pageLoad/${kind === 'blank' ? 'blank' : 'floor'}.html`,
               SELECTORS.ready,
+              undefined,
+              slowdown,
             )
           : timedVisit(
               context,
               `${baseUrl}index.html`,
               kind === 'empty' ? SELECTORS.empty : SELECTORS.seeded,
               kind === 'empty' ? 'EntryRoute' : 'TaskRoute',
+              slowdown,
             );
       const first = await visit();
-      sample[kind] = first.ms;
-      if (kind === 'empty') sample.firstFrame = first.paint;
+      sample[key(kind)] = first.ms;
+      if (visitKind === 'seeded') sample.scripts = first.scripts;
+      if (visitKind === 'empty') sample.firstFrame = first.paint;
       // The daily start: same profile, warm caches, the store already there.
-      if (kind === 'blank') sample.blankAgain = (await visit()).ms;
-      if (kind === 'seeded') sample.seededAgain = (await visit()).ms;
+      if (visitKind === 'blank') sample.blankAgain = (await visit()).ms;
+      if (visitKind === 'seeded') sample.seededAgain = (await visit()).ms;
     } finally {
       await close();
     }

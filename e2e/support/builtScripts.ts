@@ -16,7 +16,14 @@ export const allScripts = (): string[] =>
 /** Every script the entry pulls in before anything runs: the entry, its static imports, preloads. */
 export function initialScripts(): Set<string> {
   const html = builtFile('index.html');
-  const pending = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] as string);
+  return withStaticImports(
+    [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] as string),
+  );
+}
+
+/** The scripts given and every script they import statically, directly or through others. */
+export function withStaticImports(files: readonly string[]): Set<string> {
+  const pending = [...files];
   const seen = new Set<string>();
   while (pending.length > 0) {
     const file = pending.pop() as string;

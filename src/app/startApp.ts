@@ -50,7 +50,7 @@ import { achievementTrackerMakerProvider } from '../stats/achievements/achieveme
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
 import { filePickerProvider, fileShareProvider } from '../transfer/transferDeps';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
-import { loadPage, preloadPage } from './navigator';
+import { loadPage, preloadPage, setLazyPageGate } from './navigator';
 import type { AppServices } from './root/appServices';
 import { RootView } from './root/RootView';
 import { appPages } from './routes/appPages';
@@ -62,9 +62,6 @@ import { initAppDirsAtStartup } from './startup/initAppDirsAtStartup';
 import { initStickerMakerAtStartup } from './startup/initStickerMakerAtStartup';
 import { warmUpBlurShaders } from './startup/warmUpBlurShaders';
 import { platformBrightnessProvider } from './theme/themeNotifier';
-
-/** The routes the splash goes on to: the intro or the main plans screen. */
-const FIRST_ROUTES = ['EntryRoute', 'TaskRoute'] as const;
 
 /** How long the first frame waits for the database worker's answer on who owns the file. */
 export const OWNERSHIP_CHECK_LIMIT_MS = 3000;
@@ -237,21 +234,26 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // Drawn at once: the ownership answer may take a while (a reload's old worker), and a second tab
   // must not sit on an empty page meanwhile.
   deps.render(createElement(SplashView));
-  // The two pages the splash may open are chunks of their own; requested now, beside the store's
-  // opening, so the first route draws as soon as it is chosen. The feedback hosts wait for it.
-  for (const route of FIRST_ROUTES) preloadPage(appPages[route]);
-  // The pages after the splash need the language's texts and the database layer's code (the
-  // repositories the providers build), chunks of their own; all fetched meanwhile, side by side.
+  // The main plans screen is a chunk of its own; requested now, beside the store's opening, so the
+  // first route draws as soon as it is chosen. The feedback hosts wait for it. The intro (and the
+  // animation library it runs on) is fetched only for a store known to be new, or when chosen.
+  preloadPage(appPages.TaskRoute);
+  // The pages after the splash need the language's texts, a chunk of its own, fetched meanwhile.
   // The splash page's own code too: the root replaces the view above with it, and must not draw an
   // empty frame in between.
+  // The repositories' code is not among them: the main plans screen is drawn from its own batched
+  // reads, and the code loads once it is (`afterFirstRoute`); any other page waits for it.
+  setLazyPageGate((page) =>
+    page === appPages.TaskRoute || page === appPages.SplashRoute ? undefined : loadStoreLayer(),
+  );
   const loading = Promise.all([
     initialAppLocalizations(locale),
     loadPage(appPages.SplashRoute),
     openOwnedDatabase(deps.createDatabase, deps.tabPresence),
-    loadStoreLayer(),
   ]);
   warmNumberFormats();
   const [, , { database, ownership }] = await loading;
+  void database.isNewFile().then((isNew) => isNew && preloadPage(appPages.EntryRoute));
   if (ownership === 'this-tab') deps.tabPresence?.announce();
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});

@@ -4,10 +4,13 @@ import type { GearInit } from '../database/records/gear';
 import type { PlanGearFields } from '../database/records/links';
 import type { PlanInit } from '../database/records/plan';
 import type { TagInit } from '../database/records/tag';
+import { whenIdle } from '../platform/idle';
 import type { Scope } from '../state/core';
+import { loadStoreLayer } from '../state/store/storeLayerLoader';
 import { lazyPage, type RouteName, route } from './navigator';
 import type { ExtraRoutes } from './root/appServices';
 import type { AppRouter, AppRoutes } from './routes/appRoutes';
+import { whenPastSplash } from './startup/afterFirstScreen';
 import type { BridgeActions } from './testBridgeActions';
 import type { ThemeMode } from './theme/themeMode';
 
@@ -128,6 +131,10 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
   // The actions that read the app's providers, loaded once the app has started: imported here, they
   // would make the bridge's own chunk wait for the start-up's code, and the start-up wait for it.
   let actions: BridgeActions | undefined;
+  let routerArrived: (router: AppRouter) => void = () => {};
+  const routerKnown = new Promise<AppRouter>((resolve) => {
+    routerArrived = resolve;
+  });
   let actionsFailed: unknown;
   const need = <T>(value: T | undefined, what: string): T => {
     if (value === undefined) throw new Error(`The test bridge has no ${what} yet`);
@@ -222,18 +229,33 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
   return {
     onRouterReady: (next) => {
       router = next;
+      routerArrived(next);
     },
     started: (started) => {
-      import('./testBridgeActions').then(
-        (module) => {
-          actions = module.bridgeActions(started.scope);
-          app = started;
-        },
-        (error: unknown) => {
-          // Said by `ready`, which the browser tests wait on, instead of a wait that times out mute.
-          actionsFailed = error;
-        },
-      );
+      // With the repositories' code, which the start-up loads once the first screen is drawn (at the
+      // first idle moment after the splash): the actions import the providers over it, and the bench
+      // must not time that code on the way to the screen.
+      // A refused tab shows no screen: its actions (the ownership question) load at once.
+      const firstScreen =
+        started.ownership === 'elsewhere'
+          ? Promise.resolve()
+          : routerKnown.then(
+              (routed) =>
+                new Promise<void>((resolve) => whenPastSplash(routed, () => whenIdle(resolve, 500))),
+            );
+      firstScreen
+        .then(() => loadStoreLayer())
+        .then(() => import('./testBridgeActions'))
+        .then(
+          (module) => {
+            actions = module.bridgeActions(started.scope);
+            app = started;
+          },
+          (error: unknown) => {
+            // Said by `ready`, which the browser tests wait on, instead of a wait that times out mute.
+            actionsFailed = error;
+          },
+        );
     },
   };
 }

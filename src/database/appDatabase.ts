@@ -1,12 +1,11 @@
-import { Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import { warnLog } from '../platform/logger';
-import { TransportDialect } from './connection/dialect';
 import type { Transport } from './connection/transport';
 import { type BrokenListener, LazyConnection } from './lazyConnection';
 import { type DatabaseFileDeps, keptFileName, openDatabaseFile } from './openDatabaseFile';
+import { loadQueryBuilder } from './queryBuilderLoader';
 import { SCHEMA_VERSION } from './schema/entities';
-import { migrateDatabase, migration } from './schema/migration/migrationStrategy';
-import { type AnyDb, readUserVersion } from './schema/migration/schemaQueries';
+import { allIndexDefs } from './schema/indexes';
 import type { DB } from './schema/types';
 
 /**
@@ -16,13 +15,25 @@ import type { DB } from './schema/types';
  */
 export class AppDatabase {
   readonly connection: Transport;
-  /** Pass it (or a transaction of it) to repository functions; never capture it inside a transaction. */
-  readonly db: Kysely<DB>;
+  #db: Kysely<DB> | undefined;
   #newFile: Promise<boolean> | undefined;
 
   constructor(connection: Transport) {
     this.connection = connection;
-    this.db = new Kysely<DB>({ dialect: new TransportDialect(connection) });
+  }
+
+  /**
+   * Pass it (or a transaction of it) to repository functions; never capture it inside a transaction.
+   * Made at its first use, once the query builder's code has loaded (`loadQueryBuilder`, which the
+   * store layer's load awaits): the first screen's reads need none.
+   */
+  get db(): Kysely<DB> {
+    if (this.#db) return this.#db;
+    const builder = loadQueryBuilder.value;
+    if (!builder)
+      throw new Error('The query builder was used before it was loaded (await loadQueryBuilder())');
+    this.#db = builder.createQueryBuilder(this.connection);
+    return this.#db;
   }
 
   /**
@@ -50,7 +61,7 @@ export class AppDatabase {
 
   /** Closes the background worker and the file. */
   async close(): Promise<void> {
-    await this.db.destroy();
+    await this.#db?.destroy();
     // Kysely skips its driver when no statement ever ran; the connection must still refuse to open.
     await this.connection.close();
   }
@@ -59,19 +70,30 @@ export class AppDatabase {
 /**
  * Runs the schema migration on a freshly opened connection. A file of a newer version is relabelled
  * with its data kept, but a copy of it is kept first: the newer build would run its own steps on it
- * again, and only the copy still holds what they expect.
+ * again, and only the copy still holds what they expect. The daily opening (a file of this version)
+ * needs no query builder: its version is read and its indexes ensured with plain statements, and the
+ * migration's code (the query builder with it) loads only for a new, older or newer file.
  */
 export async function prepareSchema(transport: Transport, now: () => Date = () => new Date()): Promise<void> {
-  // A Kysely of its own over the raw transport; not destroyed, since that would close the transport.
-  const db: AnyDb = new Kysely({ dialect: new TransportDialect(transport) });
-  const version = await readUserVersion(db);
+  const version = Number((await transport.query('PRAGMA user_version')).rows[0]?.user_version ?? 0);
+  if (version === SCHEMA_VERSION) {
+    // Only indexes an upgraded file may lack. One all-or-nothing batch, so the first statement after
+    // the opening waits one round trip, not four.
+    await transport.batch(allIndexDefs.map((index) => ({ sql: index.ensureStatement, parameters: [] })));
+    return;
+  }
   if (version > SCHEMA_VERSION) {
     const kept = await transport.keepFile(keptFileName({ version }, now()), false);
     warnLog(
       `[DB] The database file is at version ${version}, newer than ${SCHEMA_VERSION}: a copy was kept as "${kept}", and the file is relabelled ${SCHEMA_VERSION} with its data`,
     );
   }
-  await migrateDatabase(db, migration(), version);
+  const [{ createQueryBuilder }, { migrateDatabase, migration }] = await Promise.all([
+    loadQueryBuilder(),
+    import('./schema/migration/migrationStrategy'),
+  ]);
+  // A builder of its own over the raw transport; not destroyed, since that would close the transport.
+  await migrateDatabase(createQueryBuilder(transport), migration(), version);
 }
 
 export function openDatabaseConnection(deps: DatabaseFileDeps): LazyConnection {

@@ -1,4 +1,3 @@
-import { startCornerFlight } from './stickerCornerFlight.browser';
 import {
   isStickerFailureCode,
   type StickerMaker,
@@ -23,7 +22,7 @@ export interface StickerWorkerLike {
 
 export interface BrowserStickerMakerOptions {
   readonly createWorker?: () => StickerWorkerLike;
-  readonly startEffect?: typeof startCornerFlight;
+  readonly startEffect?: typeof import('./stickerCornerFlight.browser').startCornerFlight;
 }
 
 const createStickerWorker = (): StickerWorkerLike =>
@@ -41,7 +40,10 @@ export function createBrowserStickerMaker(
   options: BrowserStickerMakerOptions = {},
 ): StickerMaker {
   const makeWorker = options.createWorker ?? createStickerWorker;
-  const startEffect = options.startEffect ?? startCornerFlight;
+  // The flight's code (a drawing of its own) loads at the first sticker that asks for it.
+  const startEffect: NonNullable<BrowserStickerMakerOptions['startEffect']> =
+    options.startEffect ??
+    (async (...args) => (await import('./stickerCornerFlight.browser')).startCornerFlight(...args));
   let started: Promise<void> | undefined;
   let worker: StickerWorkerLike | undefined;
   let nextId = 1;

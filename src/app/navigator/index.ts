@@ -17,6 +17,7 @@ export {
   type RoutePagesOf,
   type RouteTable,
   route,
+  setLazyPageGate,
 } from './routes';
 export {
   type BackGuard,

@@ -68,13 +68,29 @@ export type RoutePages<T extends RouteTable> = RoutePagesOf<T, RouteName<T>>;
 
 const preloaders = new WeakMap<object, () => Promise<unknown>>();
 
+/** What a lazy page's code waits for besides its own chunk (see `setLazyPageGate`). */
+let lazyPageGate: (page: object) => Promise<unknown> | undefined = () => undefined;
+
+/**
+ * Makes every lazy page's loading also wait for `gate(page)` (undefined: nothing to wait for): the
+ * start-up holds the pages after the first one until the repositories' code has arrived, which the
+ * first screen is drawn without.
+ */
+export function setLazyPageGate(gate: (page: object) => Promise<unknown> | undefined): void {
+  lazyPageGate = gate;
+}
+
 /**
  * A page loaded at its first showing, so a feature's code is fetched only when one of its pages
  * opens (or `preloadPage` asks for it earlier). It draws nothing until its code has arrived and does
  * not suspend (see `deferredComponent`). The code is fetched once; a failed fetch is asked again.
  */
 export function lazyPage<A>(load: () => Promise<RoutePage<A>>): RoutePage<A> {
-  const page = deferredComponent(load);
+  const page = deferredComponent(async () => {
+    const code = load();
+    await lazyPageGate(page.Component);
+    return code;
+  });
   preloaders.set(page.Component, page.load);
   return page.Component;
 }

@@ -1,11 +1,13 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
 import { type Locale, localeTag } from '../../l10n/locale';
+import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { applyTextScale } from '../../platform/textScale';
 import type { AnyProvider, Scope } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { closeAppDatabaseWithTimeout } from '../../state/store/providers';
+import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import type { AppRouter } from '../routes/appRoutes';
 import { whenPastSplash } from '../startup/afterFirstScreen';
 import type { AppServices } from './appServices';
@@ -59,6 +61,9 @@ export function useCloseAtDetach(
   }, [scope, lifecycle, reporter, reload]);
 }
 
+/** The latest the backup scheduler starts after the first screen, however busy the page stays. */
+const BACKUP_SCHEDULER_IDLE_LIMIT_MS = 2000;
+
 /**
  * Registers the backup scheduler on the page's lifecycle once the first screen is up: its code (the
  * whole-data document among it) stays off the start-up path.
@@ -70,12 +75,19 @@ export function useBackupScheduler(
 ): void {
   useEffect(() => {
     let live = true;
-    const cancel = whenPastSplash(router, () => {
-      void import('../../transfer/backup/backupProviders').then(
-        ({ startBackupScheduler }) => live && startBackupScheduler(scope, lifecycle),
-        (error: unknown) => debugLog(`Backup scheduler not started: ${errorText(error)}`),
-      );
-    });
+    // At the first idle moment past the splash (the first screen's frame is drawn by then), with the
+    // repositories' code, which it writes through.
+    const cancel = whenPastSplash(router, () =>
+      whenIdle(() => {
+        if (!live) return;
+        void loadStoreLayer()
+          .then(() => import('../../transfer/backup/backupProviders'))
+          .then(
+            ({ startBackupScheduler }) => live && startBackupScheduler(scope, lifecycle),
+            (error: unknown) => debugLog(`Backup scheduler not started: ${errorText(error)}`),
+          );
+      }, BACKUP_SCHEDULER_IDLE_LIMIT_MS),
+    );
     return () => {
       live = false;
       cancel();

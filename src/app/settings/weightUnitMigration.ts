@@ -1,8 +1,4 @@
 import type { AppDatabase } from '../../database/appDatabase';
-import {
-  multiplyGearWeightsBy16,
-  readStoredWeightUnit,
-} from '../../database/repositories/weightUnit/storedWeightUnit';
 import { debugLog, errorText } from '../../platform/logger';
 import type { PreferenceStore } from '../../platform/preferences';
 import { provider, type Ref } from '../../state/core';
@@ -10,7 +6,9 @@ import { appSettingsKeys, defaultAppSettings } from '../../state/settings/appSet
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { persisted, sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { WeightUnit, weightUnitAt } from '../../state/settings/units';
+import { type FirstScreenReads, firstScreenReadsProvider } from '../../state/store/firstScreenData';
 import { dbProvider } from '../../state/store/providers';
+import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 
 const weightUnitKey = appSettingsKeys.weightUnit;
 
@@ -31,6 +29,8 @@ export class WeightUnitMigrationService {
   constructor(
     readonly preferences: PreferenceStore,
     readonly database: AppDatabase,
+    /** The first screen's batched reads: the recorded unit comes with them, and a conversion voids them. */
+    readonly firstScreen?: Pick<FirstScreenReads, 'peek' | 'drop'>,
   ) {}
 
   /** The unit the preference now names (the settings' default when it names none). */
@@ -46,8 +46,14 @@ export class WeightUnitMigrationService {
     const pounds = index === WeightUnit.pound.index;
     // A file made by this run records nothing: a first start need not wait for the store.
     if (!pounds && (await this.database.isNewFile())) return false;
-    if (pounds) await multiplyGearWeightsBy16(this.database.db);
-    const stored = await readStoredWeightUnit(this.database.db);
+    let stored: 'gram' | 'ounce' | null;
+    const batched = pounds ? null : this.firstScreen?.peek('storedWeightUnit');
+    if (batched) stored = await batched;
+    else {
+      const layer = await loadStoreLayer();
+      if (pounds && (await layer.multiplyGearWeightsBy16(this.database.db))) this.firstScreen?.drop();
+      stored = await layer.readStoredWeightUnit(this.database.db);
+    }
     if (stored === null || WeightUnit[stored] === this.preferredUnit()) return false;
     // Only after the commit: the setting never claims a unit the file does not hold.
     await persisted(weightUnitKey, this.preferences.setInt(weightUnitKey, WeightUnit[stored].index));
@@ -56,7 +62,11 @@ export class WeightUnitMigrationService {
 }
 
 export function createWeightUnitMigrationService(ref: Ref): WeightUnitMigrationService {
-  return new WeightUnitMigrationService(ref.read(sharePreferencesProvider), ref.read(dbProvider));
+  return new WeightUnitMigrationService(
+    ref.read(sharePreferencesProvider),
+    ref.read(dbProvider),
+    ref.read(firstScreenReadsProvider),
+  );
 }
 
 export const weightUnitMigrationServiceProvider = provider(

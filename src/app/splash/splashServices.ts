@@ -1,10 +1,11 @@
-import { sql } from 'kysely';
 import { mainPlansData } from '../../plans/main/mainPlansData';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { type AnyProvider, provider, type Scope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { firstScreenReadsProvider } from '../../state/store/firstScreenData';
 import { dbProvider, gearProvider, planProvider } from '../../state/store/providers';
+import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { runWeightUnitMigration } from '../settings/weightUnitMigration';
 import { type Clock, monotonicClock } from './stopwatch';
 
@@ -89,25 +90,22 @@ export function warmProviders(scope: Scope, providers: readonly AnyProvider<unkn
   };
 }
 
-type Counting = { readonly [K in 'countGears' | 'countPlans']?: () => Promise<number> };
-
-/** COUNT(*) over one table, for a repository that does not count yet. */
-async function countRows(scope: Scope, table: 'gear' | 'plan'): Promise<number> {
-  const { db } = scope.read(dbProvider);
-  const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}`.execute(db);
-  return Number(rows[0]?.n ?? 0);
+/**
+ * The count of plans or gears for the onboarding check: from the first screen's batched reads while
+ * the repositories have not loaded (the same request the screen's providers take their data from),
+ * else the repository's own count.
+ */
+async function countRows(scope: Scope, part: 'planCount' | 'gearCount'): Promise<number> {
+  const batched = scope.read(firstScreenReadsProvider).peek(part);
+  if (batched) return batched;
+  await loadStoreLayer();
+  return part === 'planCount'
+    ? scope.read(planProvider).countPlanRows()
+    : scope.read(gearProvider).countGears();
 }
 
-/** The repository's own count when it has one, else a plain COUNT(*). */
-function repositoryCount(
-  scope: Scope,
-  repository: Counting,
-  method: keyof Counting,
-  table: 'gear' | 'plan',
-): Promise<number> {
-  const count = repository[method];
-  return count ? count.call(repository) : countRows(scope, table);
-}
+/** The latest the repositories' code is fetched after the first route, however busy the page stays. */
+export const STORE_LAYER_IDLE_LIMIT_MS = 500;
 
 /** The latest the search index is made after the first route, however busy the page stays. */
 export const SEARCH_INDEX_IDLE_LIMIT_MS = 2000;
@@ -122,14 +120,8 @@ const storeIsNew = (scope: Scope): Promise<boolean> => scope.read(dbProvider).is
 export const appSplashServices: SplashServices = {
   runWeightUnitMigration: (scope) =>
     runWeightUnitMigration({ readOnce: (p) => scope.read(p), notifier: (p) => scope.notifier(p) }),
-  countPlans: async (scope) =>
-    (await storeIsNew(scope))
-      ? 0
-      : repositoryCount(scope, scope.read(planProvider) as Counting, 'countPlans', 'plan'),
-  countGears: async (scope) =>
-    (await storeIsNew(scope))
-      ? 0
-      : repositoryCount(scope, scope.read(gearProvider) as Counting, 'countGears', 'gear'),
+  countPlans: async (scope) => ((await storeIsNew(scope)) ? 0 : countRows(scope, 'planCount')),
+  countGears: async (scope) => ((await storeIsNew(scope)) ? 0 : countRows(scope, 'gearCount')),
   storeOpened: async (scope) =>
     (await storeIsNew(scope)) ||
     scope
@@ -153,15 +145,20 @@ export const appSplashServices: SplashServices = {
   },
   // The keyword search's index takes 60–120 ms to make over 5,000 gears: made now, the first search
   // does not pay for it. It lives in the connection's temporary schema and announces no change.
-  afterFirstRoute: (scope) =>
+  afterFirstRoute: (scope) => {
+    // The repositories' code (and the query builder) once the first route is drawn, at the first idle
+    // moment after it (a frame callback here would come before the route's own frame): the screen was
+    // read without it, and every later page and write waits for it.
+    whenIdle(() => void loadStoreLayer().catch(() => {}), STORE_LAYER_IDLE_LIMIT_MS);
     whenIdle(() => {
-      try {
-        void scope.read(gearProvider).prepareSearchIndex();
-      } catch (error) {
-        // The page was left meanwhile (its scope gone): the first search makes the index instead.
-        debugLog(`Search index not made: ${errorText(error)}`);
-      }
-    }, SEARCH_INDEX_IDLE_LIMIT_MS),
+      void loadStoreLayer()
+        .then(() => scope.read(gearProvider).prepareSearchIndex())
+        .catch((error: unknown) => {
+          // The page was left meanwhile (its scope gone): the first search makes the index instead.
+          debugLog(`Search index not made: ${errorText(error)}`);
+        });
+    }, SEARCH_INDEX_IDLE_LIMIT_MS);
+  },
   now: monotonicClock,
 };
 

@@ -2,8 +2,14 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { AppDatabase } from '../../database/appDatabase';
 import { DATABASE_FILE_NAME, keptFileName } from '../../database/openDatabaseFile';
 import type { Locale } from '../../l10n/locale';
+import { deferredComponent } from '../../ui/common/lazy/deferredComponent';
 import type { AppServices } from '../root/appServices';
-import { type UnreadableLibraryActions, UnreadableLibraryPage } from './UnreadableLibraryPage';
+import type { UnreadableLibraryActions } from './UnreadableLibraryPage';
+
+/** A chunk of its own: almost every start never shows it, and all of them would load it first. */
+const UnreadableLibraryPage = deferredComponent(
+  async () => (await import('./UnreadableLibraryPage')).UnreadableLibraryPage,
+).Component;
 
 export interface StoreGateProps {
   readonly database: AppDatabase;

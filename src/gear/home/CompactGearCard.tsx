@@ -3,7 +3,7 @@ import type { GearEntity } from '../../database/records/gear';
 import type { DisplaySettings } from '../../state/display/displayFormat';
 import { useHaptics } from '../../ui/common/haptics';
 import { GearImage } from '../../ui/common/pictures';
-import { Glyph } from '../parts/glyphs';
+import { CardGlyph } from '../parts/CardGlyph';
 import styles from './CompactGearCard.module.css';
 import { brandModel } from './GearCard';
 import { GearSpecChips } from './GearSpecChips';
@@ -34,7 +34,7 @@ export function CompactGearCard({
             width={84}
             height={84}
             fit="contain"
-            fallback={<Glyph name="picturePlaceholder" size={40} strokeWidth={1} />}
+            fallback={<CardGlyph name="picturePlaceholder" size={40} strokeWidth={1} />}
           />
         </span>
       ) : null}

@@ -8,7 +8,7 @@ import { selectionProvider } from '../../state/gear/homeSelection';
 import { currentSortProvider } from '../../state/gear/sortSettingsNotifier';
 import { useHaptics } from '../../ui/common/haptics';
 import { GearImage } from '../../ui/common/pictures';
-import { Glyph } from '../parts/glyphs';
+import { CardGlyph } from '../parts/CardGlyph';
 import styles from './GearCard.module.css';
 import { GearSpecChips } from './GearSpecChips';
 
@@ -90,7 +90,7 @@ export function GearCard({
               width={48}
               height={48}
               fit="contain"
-              fallback={<Glyph name="picturePlaceholder" size={32} strokeWidth={1} />}
+              fallback={<CardGlyph name="picturePlaceholder" size={32} strokeWidth={1} />}
             />
           </span>
         ) : null}
@@ -102,7 +102,7 @@ export function GearCard({
                 className={`${styles.checkMark} ${selected ? styles.checkMarkOn : ''}`}
                 aria-hidden="true"
               >
-                {selected && <Glyph name="check" size={14} strokeWidth={3} />}
+                {selected && <CardGlyph name="check" size={14} strokeWidth={3} />}
               </span>
             )}
           </span>

@@ -11,9 +11,10 @@ import {
   gearPreviewProvider,
 } from '../../state/gear/gearListProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { useHaptics } from '../../ui/common/haptics';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
-import { Glyph } from '../parts/glyphs';
+import { CardGlyph } from '../parts/CardGlyph';
 import { CompactGearCard } from './CompactGearCard';
 import styles from './GearPreviewSection.module.css';
 
@@ -29,7 +30,10 @@ function useLibraryListWarm(scope: Scope): void {
     let release: (() => void) | null = null;
     let left = false;
     whenIdle(() => {
-      if (!left) release = scope.listen(filterGearsProvider, () => {});
+      // The whole list reads through the repositories, whose code the first screen is drawn without.
+      void loadStoreLayer().then(() => {
+        if (!left) release = scope.listen(filterGearsProvider, () => {});
+      });
     }, LIBRARY_WARM_IDLE_LIMIT_MS);
     return () => {
       left = true;
@@ -77,7 +81,7 @@ export function GearPreviewSection() {
       error={(error, retry) => (
         <div className={styles.section}>
           <div className={styles.error} role="alert">
-            <Glyph name="error" size={32} className={styles.errorIcon} />
+            <CardGlyph name="error" size={32} className={styles.errorIcon} />
             <p>{l10n.errorOccurredWithDetail(firstLine(error))}</p>
             <button type="button" className={styles.textButton} onClick={retry}>
               {l10n.retryAction}

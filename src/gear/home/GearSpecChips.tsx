@@ -9,7 +9,7 @@ import {
 } from '../../state/display/displayFormat';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
 import { colorFromHex } from '../../ui/common/tags/tagColor';
-import { Glyph, type GlyphName } from '../parts/glyphs';
+import { CardGlyph, type CardGlyphName } from '../parts/CardGlyph';
 import styles from './GearSpecChips.module.css';
 import { PlanUsageDots } from './PlanUsageDots';
 
@@ -39,11 +39,11 @@ export function GearSpecChips({
   const l10n = useL10n();
   const items: ReactNode[] = [];
   let shown = false;
-  const figure = (key: string, text: string, icon?: GlyphName) => {
+  const figure = (key: string, text: string, icon?: CardGlyphName) => {
     items.push(
       <span key={key} className={styles.specItem}>
         {shown && <Separator />}
-        {icon && <Glyph name={icon} size={12} strokeWidth={2.25} className={styles.specIcon} />}
+        {icon && <CardGlyph name={icon} size={12} strokeWidth={2.25} className={styles.specIcon} />}
         <span>{text}</span>
       </span>,
     );

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PlanEntity } from '../../database/records/plan';
 import { L10nProvider } from '../../l10n/L10nProvider';
 import { keyLocalizations } from '../../l10n/testing';
 import { setLogSink } from '../../platform/logger';
 import { ProviderScope } from '../../state/core';
 import { fileStoreProvider, planProvider } from '../../state/store/providers';
+import { loadAchievementPopup } from '../../stats/achievements/AchievementUnlockListener';
 import { makeGear, makePlan } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { openTestDatabase } from '../../testing/testDatabase';
@@ -19,6 +20,12 @@ import { PlanStripCard } from './PlanStripCard';
 
 let driver: ScreenDriver | undefined;
 let lines: string[];
+// The achievement popup is a chunk of its own; fetched here, so a busy machine's first transform of
+// it does not outlast the queries' wait.
+beforeAll(async () => {
+  await loadAchievementPopup();
+});
+
 beforeEach(() => {
   lines = [];
   setLogSink({ write: (_, line) => lines.push(line) });

@@ -1,4 +1,3 @@
-import { ChartColumn, Settings } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   EditTaskRouteArgs,
@@ -17,6 +16,7 @@ import { startAchieveProvider } from '../../stats/achievements/startAchieve';
 import { AppIconButton } from '../../ui/common/buttons';
 import { showInfoToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
+import { ChartColumn, Settings } from '../../ui/common/icons/firstScreenIcons';
 import { useScreenWidth } from '../../ui/common/layout';
 import { Screen } from '../../ui/common/page/Screen';
 import { appExitProvider, ExitBackGuard } from './appExit';

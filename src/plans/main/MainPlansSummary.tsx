@@ -1,9 +1,9 @@
-import { ClipboardList, Package } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import type { AnyProvider, AsyncValue } from '../../state/core';
 import { gearCountProvider } from '../../state/gear/gearProviders';
 import { planCountProvider } from '../../state/plans/planProviders';
+import { ClipboardList, Package } from '../../ui/common/icons/firstScreenIcons';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import styles from './MainPlansSummary.module.css';
 import placeholders from './PlanPlaceholders.module.css';

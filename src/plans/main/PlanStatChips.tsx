@@ -1,9 +1,9 @@
-import { Package, PencilLine, Weight } from 'lucide-react';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { Package, PencilLine, Weight } from '../../ui/common/icons/firstScreenIcons';
 import { PlanStatChip } from './PlanStatChip';
 
 /** A plan's gear count and total weight, and its edit count when asked and above 0. */

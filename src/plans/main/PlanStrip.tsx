@@ -1,6 +1,6 @@
-import { ArrowRight } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
+import { ArrowRight } from '../../ui/common/icons/firstScreenIcons';
 import { PullProgressRing } from '../../ui/common/pull/PullProgressRing';
 import { useOverscroll } from '../../ui/common/pull/useOverscroll';
 import styles from './PlanStrip.module.css';

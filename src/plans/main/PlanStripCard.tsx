@@ -1,6 +1,6 @@
-import { ChevronRight } from 'lucide-react';
 import type { PlanEntity } from '../../database/records/plan';
 import { AppCard } from '../../ui/common/cards/AppCard';
+import { ChevronRight } from '../../ui/common/icons/firstScreenIcons';
 import { PlanCardCover } from './PlanCardCover';
 import { PlanCardHeading } from './PlanCardHeading';
 import { PlanStatChips } from './PlanStatChips';

@@ -1,4 +1,4 @@
-import { CircleAlert } from 'lucide-react';
+import { CircleAlert } from '../../ui/common/icons/firstScreenIcons';
 import styles from './PlanPlaceholders.module.css';
 
 /** The plan list could not be read; it loads again when the plans change. */

@@ -1,5 +1,5 @@
-import { ArrowDown } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ArrowDown } from '../../ui/common/icons/firstScreenIcons';
 import { PullProgressRing } from '../../ui/common/pull/PullProgressRing';
 import { useOverscroll } from '../../ui/common/pull/useOverscroll';
 import styles from './PlansSwipeToGearLibrary.module.css';

@@ -1,7 +1,6 @@
-import { LayoutTemplate } from 'lucide-react';
-import { motion } from 'motion/react';
 import { useValue } from '../../state/core';
 import { gearCountProvider } from '../../state/gear/gearProviders';
+import { LayoutTemplate } from '../../ui/common/icons/firstScreenIcons';
 import styles from './TemplateBanner.module.css';
 
 /**
@@ -13,16 +12,10 @@ export function TemplateBanner({ label, onOpen }: { readonly label: string; read
   if (count.status !== 'data' || count.data !== 0) return null;
   return (
     <div className={styles.place}>
-      <motion.button
-        type="button"
-        className={styles.banner}
-        onClick={onOpen}
-        whileTap={{ scale: 0.96 }}
-        transition={{ duration: 0.15, ease: [0.42, 0, 0.58, 1] }}
-      >
+      <button type="button" className={styles.banner} onClick={onOpen}>
         <LayoutTemplate size={30} className={styles.picture} aria-hidden="true" />
         <span className={styles.text}>{label}</span>
-      </motion.button>
+      </button>
     </div>
   );
 }

@@ -1,9 +1,19 @@
 import { GearSearchCriteria } from '../../database/query/gearSearchCriteria';
 import type { GearEntity } from '../../database/records/gear';
-import { AsyncNotifier, AsyncValue, liveProvider, notifierProvider, provider, type Ref } from '../core';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  type LiveSource,
+  liveProvider,
+  notifierProvider,
+  provider,
+  type Ref,
+} from '../core';
 import { compareGearsBySortSettings, matchesGearSearch } from '../gearList/gearListSort';
 import { searchQueryProvider } from '../search/searchSessionProvider';
-import { gearProvider } from '../store/providers';
+import { FIRST_SCREEN_PREVIEW_SIZE, firstScreenReadsProvider } from '../store/firstScreenData';
+import { dbProvider, gearProvider } from '../store/providers';
+import { loadStoreLayer } from '../store/storeLayerLoader';
 import { readsTables } from '../store/tables';
 import { gearPlanUsageCountsProvider, gearSearchStateProvider } from './gearProviders';
 import { currentCategoryIdProvider, currentSortProvider } from './sortSettingsNotifier';
@@ -18,7 +28,7 @@ export const filterGearsProvider = liveProvider('filterGearsProvider', (ref) =>
 );
 
 /** How many gears the main plans screen's preview shows. */
-export const GEAR_PREVIEW_SIZE = 5;
+export const GEAR_PREVIEW_SIZE = FIRST_SCREEN_PREVIEW_SIZE;
 
 /**
  * The first `GEAR_PREVIEW_SIZE` gears of the home list, live, for the main plans screen: the same
@@ -35,10 +45,60 @@ function homeListCriteria(ref: Ref): GearSearchCriteria {
   return new GearSearchCriteria({ keyword, tags, onlyMandatory: false });
 }
 
-function watchHomeList(ref: Ref, limit: number | null) {
-  return ref
-    .read(gearProvider)
-    .watchGearsWithOptions(homeListCriteria(ref), ref.read(currentSortProvider), limit);
+function watchHomeList(ref: Ref, limit: number | null): LiveSource<GearEntity[]> {
+  const criteria = homeListCriteria(ref);
+  const sort = ref.read(currentSortProvider);
+  const first =
+    limit === null ? null : ref.readOnce(firstScreenReadsProvider).takePreview(criteria, sort, limit);
+  if (first === null) return ref.read(gearProvider).watchGearsWithOptions(criteria, sort, limit);
+  const database = ref.readOnce(dbProvider);
+  return firstThenLive(first as Promise<GearEntity[]>, database.connection, () =>
+    ref.readOnce(gearProvider).watchGearsWithOptions(criteria, sort, limit),
+  );
+}
+
+/** The tables the home list's query reads (for a sort done in SQL). */
+const homeListTables = new Set(['gear', 'gear_with_tags', 'tag']);
+
+/**
+ * The first screen's answer, then, from the first committed change of the list's tables on, the
+ * repository's live query: a write comes through the repositories, so their code is there by then,
+ * and until one the answer stands (nothing is read twice).
+ */
+function firstThenLive(
+  first: Promise<GearEntity[]>,
+  changes: { onChanges(listener: (tables: readonly string[]) => void): () => void },
+  live: () => LiveSource<GearEntity[]>,
+): LiveSource<GearEntity[]> {
+  return {
+    listen(onValue, onError) {
+      let stopped = false;
+      let stopLive = () => {};
+      const stopChanges = changes.onChanges((tables) => {
+        if (!tables.some((table) => homeListTables.has(table))) return;
+        stopChanges();
+        void loadStoreLayer().then(
+          () => {
+            if (!stopped) stopLive = live().listen(onValue, onError);
+          },
+          (error: unknown) => onError?.(error),
+        );
+      });
+      first.then(
+        (value) => {
+          if (!stopped) onValue(value);
+        },
+        (error: unknown) => {
+          if (!stopped) onError?.(error);
+        },
+      );
+      return () => {
+        stopped = true;
+        stopChanges();
+        stopLive();
+      };
+    },
+  };
 }
 
 /** The select gear page's unfiltered list; never an error (the repository gives an empty list instead). */

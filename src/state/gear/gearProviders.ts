@@ -10,6 +10,7 @@ import {
   Notifier,
   notifierProvider,
 } from '../core';
+import { firstScreenReadsProvider } from '../store/firstScreenData';
 import { gearProvider, tagProvider } from '../store/providers';
 import { readsTables } from '../store/tables';
 import { selectedGearsWithoutPlanProvider } from './selectedGearsWithoutPlan';
@@ -174,7 +175,7 @@ export const allTagsProvider = asyncProvider(
 
 export const gearCountProvider = asyncProvider(
   'gearCountProvider',
-  (ref) => ref.read(gearProvider).countGears(),
+  (ref) => ref.readOnce(firstScreenReadsProvider).take('gearCount') ?? ref.read(gearProvider).countGears(),
   {
     reads: readsTables('gear'),
   },

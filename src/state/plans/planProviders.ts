@@ -1,4 +1,5 @@
 import type { AppDatabase } from '../../database/appDatabase';
+import type { PlanEntity } from '../../database/records/plan';
 import {
   type DayAssignmentEntity,
   dayAssignmentRowFromResult,
@@ -9,19 +10,23 @@ import {
 } from '../../database/records/planParts';
 import { asyncProvider, family, type Ref, requiredProvider } from '../core';
 import { planOverviewEntryOf } from '../planList/planOverview';
+import { firstScreenReadsProvider } from '../store/firstScreenData';
 import { dbProvider, gearProvider, planProvider } from '../store/providers';
 import { readsTables } from '../store/tables';
 
 /** Every plan with its total weight and gear count, most recently changed first. Kept for the run. */
 export const allPlansProvider = asyncProvider(
   'allPlansProvider',
-  (ref) => ref.read(planProvider).getPlansWithWeights(),
+  // The first build, before the repositories loaded, takes the first screen's batched answer.
+  (ref) =>
+    (ref.readOnce(firstScreenReadsProvider).take('plans') as Promise<PlanEntity[]> | null) ??
+    ref.read(planProvider).getPlansWithWeights(),
   { keep: true, reads: readsTables('plan', 'plan_gear', 'gear') },
 );
 
 export const planCountProvider = asyncProvider(
   'planCountProvider',
-  (ref) => ref.read(planProvider).countPlanRows(),
+  (ref) => ref.readOnce(firstScreenReadsProvider).take('planCount') ?? ref.read(planProvider).countPlanRows(),
   {
     reads: readsTables('plan'),
   },

@@ -11,10 +11,6 @@ import type { FileStore } from '../../platform/files';
 import type { PicturePicker } from '../../platform/picturePicker';
 import { fileStorePictureWriter, type PictureFileWriter } from '../../platform/storedImages/pictureJobs';
 import { achievementServiceProvider } from '../../stats/achievements/achievementService';
-import {
-  automaticBackupSchedulerRefactoredProvider,
-  unifiedICloudServiceProvider,
-} from '../../transfer/backupHooks';
 import { provider, type Ref, requiredProvider } from '../core';
 import { storeLayer } from './storeLayerLoader';
 
@@ -45,12 +41,14 @@ export type { GearRepository, LinkRepository, PlanRepository, TagRepository };
  * from the scope when it is needed, and nothing once that provider was released.
  */
 export function afterWriteFromRef(ref: Ref, database: AppDatabase): AfterWrite {
-  return new (storeLayer().AfterWrite)({
+  // The backup's providers come with the store layer: the scheduler's code waits for the first write.
+  const layer = storeLayer();
+  return new layer.AfterWrite({
     isMounted: () => ref.mounted,
     database: () => database.db,
     achievementService: () => ref.readOnce(achievementServiceProvider),
-    backupScheduler: () => ref.readOnce(automaticBackupSchedulerRefactoredProvider),
-    cloudService: () => ref.readOnce(unifiedICloudServiceProvider),
+    backupScheduler: () => ref.readOnce(layer.automaticBackupSchedulerRefactoredProvider),
+    cloudService: () => ref.readOnce(layer.unifiedICloudServiceProvider),
   });
 }
 

@@ -8,5 +8,13 @@ export { saveGearsBatch } from '../../database/repositories/gear/gearWritesBatch
 export { TagRepository } from '../../database/repositories/gear/tagRepository';
 export { LinkRepository } from '../../database/repositories/links/linkRepository';
 export { PlanRepository } from '../../database/repositories/plan/planRepository';
-export { convertStoredWeights } from '../../database/repositories/weightUnit/storedWeightUnit';
+export {
+  convertStoredWeights,
+  multiplyGearWeightsBy16,
+  readStoredWeightUnit,
+} from '../../database/repositories/weightUnit/storedWeightUnit';
 export { StoreAchievementTracker } from '../../stats/achievements/achievementTracker';
+export {
+  automaticBackupSchedulerRefactoredProvider,
+  unifiedICloudServiceProvider,
+} from '../../transfer/backupHooks';

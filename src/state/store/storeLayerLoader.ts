@@ -1,13 +1,19 @@
+import { loadQueryBuilder } from '../../database/queryBuilderLoader';
 import { rememberedLoad } from '../../platform/rememberedLoad';
 
 type StoreLayer = typeof import('./storeLayer');
 
 /**
- * Loads the database layer's code once; the start-up awaits it next to the database's opening, and the
- * test setup before any test. Later calls return the same promise. A failed load (a network error
- * on a first visit) is not kept, so a retry fetches again.
+ * Loads the database layer's code once, with the query builder the database object writes with: the
+ * start-up asks for it once the first screen is drawn (that screen reads through the first screen's
+ * own statements), a page other than the first waits for it, and the test setup awaits it before
+ * any test. Later calls return the same promise. A failed load (a network error on a first visit)
+ * is not kept, so a retry fetches again.
  */
-export const loadStoreLayer = rememberedLoad((): Promise<StoreLayer> => import('./storeLayer'));
+export const loadStoreLayer = rememberedLoad(async (): Promise<StoreLayer> => {
+  const [layer] = await Promise.all([import('./storeLayer'), loadQueryBuilder()]);
+  return layer;
+});
 
 /** The loaded layer, for the synchronous builds of the repository providers. */
 export function storeLayer(): StoreLayer {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AchievementEntity } from '../../database/records/achievement';
 import { L10nProvider } from '../../l10n/L10nProvider';
 import { keyLocalizations } from '../../l10n/testing';
 import { createScope, ProviderScope, type Scope } from '../../state/core';
-import { AchievementUnlockListener } from './AchievementUnlockListener';
+import { AchievementUnlockListener, loadAchievementPopup } from './AchievementUnlockListener';
 import { newlyUnlockedAchievementsProvider } from './newlyUnlocked';
 import { AchievementUnlockPopup } from './popup/AchievementUnlockPopup';
 
@@ -28,6 +28,11 @@ const shownTitles = () => screen.queryAllByText(/^achievementTitle\(/).map((node
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 let scope: Scope;
+// The popup is a chunk of its own; fetched here so the fake clock's frames show it as the app's would.
+beforeAll(async () => {
+  await loadAchievementPopup();
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   scope = createScope();

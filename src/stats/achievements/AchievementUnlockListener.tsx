@@ -4,10 +4,21 @@ import type { AchievementEntity } from '../../database/records/achievement';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog } from '../../platform/logger';
 import { useScope, useValue } from '../../state/core';
+import { deferredComponent } from '../../ui/common/lazy/deferredComponent';
 import { VisuallyHidden } from '../../ui/common/text/VisuallyHidden';
 import { AchievementTexts } from './achievementTexts';
 import { newlyUnlockedAchievementsProvider } from './newlyUnlocked';
-import { AchievementUnlockPopup } from './popup/AchievementUnlockPopup';
+
+/**
+ * The popup (and the animation library it runs on) is a chunk of its own: the listener wraps the main
+ * plans screen, which the start-up draws without that library. Fetched when an unlock waits.
+ */
+const popup = deferredComponent(
+  async () => (await import('./popup/AchievementUnlockPopup')).AchievementUnlockPopup,
+);
+const AchievementUnlockPopup = popup.Component;
+/** Fetches the popup's code now (tests draw the listener with it there). */
+export const loadAchievementPopup = popup.load;
 
 /** Popups in the overlay, for the whole process: at most one is ever shown. */
 let shownPopups = 0;
@@ -46,6 +57,7 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
   useEffect(() => {
     const first = waiting[0];
     if (first === undefined) return;
+    void popup.load().catch(() => {});
     requestAnimationFrame(() => {
       if (!mounted.current || shownPopups >= 1) return;
       shownPopups += 1;

@@ -6,10 +6,9 @@ import { type LegacyDocument, readLegacyDocument } from '../document/legacyDocum
 import { readExportDocument } from '../document/readExportDocument';
 import { type ArchiveLimits, defaultArchiveLimits } from './archiveLimits';
 
-/** The archive cannot be used at all: not a ZIP, too large, a duplicated entry, no "data.json". */
-export class ArchiveReadError extends Error {
-  override readonly name = 'ArchiveReadError';
-}
+import { ArchiveReadError } from './transferErrors';
+
+export { ArchiveReadError };
 
 export const DATA_JSON_MISSING = 'data.json not found in the archive.';
 

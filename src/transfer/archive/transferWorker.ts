@@ -1,7 +1,7 @@
 import { type WorkerLike, workerRequests } from '../../platform/workerRequests';
-import { DocumentFormatError } from '../document/jsonValues';
-import { type ArchivePayload, ArchiveReadError } from './readArchive';
-import { answerTransferRequest, type TransferAnswer, type TransferRequest } from './transferWorkerProtocol';
+import type { ArchivePayload } from './readArchive';
+import { ArchiveReadError, DocumentFormatError } from './transferErrors';
+import type { TransferAnswer, TransferRequest } from './transferWorkerProtocol';
 import type { ArchiveIcon } from './writeArchive';
 
 /** The archive work that runs off the interface thread. */
@@ -22,14 +22,17 @@ function resultOf(answer: TransferAnswer): TransferAnswer & { ok: true } {
   return answer;
 }
 
-/** Runs the same work on this thread: Node tests, and engines without module workers. */
+/**
+ * Runs the same work on this thread: Node tests, and engines without module workers. The readers and
+ * writers load at the first request (the start-up wires this worker, and must not load them).
+ */
 export function inProcessArchiveWorker(): ArchiveWorker {
   let id = 0;
+  const answer = async (request: TransferRequest) =>
+    resultOf((await import('./transferWorkerProtocol')).answerTransferRequest(request));
   return {
-    read: async (bytes) =>
-      resultOf(answerTransferRequest({ id: ++id, kind: 'read', bytes })).payload as ArchivePayload,
-    zip: async (json, icons) =>
-      resultOf(answerTransferRequest({ id: ++id, kind: 'zip', json, icons })).zip as Uint8Array,
+    read: async (bytes) => (await answer({ id: ++id, kind: 'read', bytes })).payload as ArchivePayload,
+    zip: async (json, icons) => (await answer({ id: ++id, kind: 'zip', json, icons })).zip as Uint8Array,
   };
 }
 

@@ -1,4 +1,5 @@
 import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
+import { DocumentFormatError } from '../archive/transferErrors';
 
 /**
  * Parsed JSON that keeps each number's text: `5.0` and `5` are different values here, because the
@@ -9,10 +10,7 @@ export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
-/** The document does not follow the whole-data format; the message names the key or the type. */
-export class DocumentFormatError extends Error {
-  override readonly name = 'DocumentFormatError';
-}
+export { DocumentFormatError };
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 

@@ -1,12 +1,12 @@
 import { type RawBuilder, sql } from 'kysely';
 import { debugLog, errorText } from '../../../platform/logger';
-import { selectValues, type ValuesResult } from '../../connection/dialect';
+import { selectValues } from '../../connection/dialect';
 import { filtersByTag, type GearSearchCriteria, TAG_FILTER_UNTAGGED } from '../../query/gearSearchCriteria';
 import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
 import type { SortSettings } from '../../query/sortSettings';
-import { GearEntity, type GearInit, gearFields } from '../../records/gear';
-import { fieldsReader, type ResultRow } from '../../records/readRow';
-import { TagEntity, tagFields } from '../../records/tag';
+import type { GearEntity } from '../../records/gear';
+import { gearsOfGearRows, TAG_ROWS_KEY } from '../../records/gearWithTagRows';
+import type { ResultRow } from '../../records/readRow';
 import { columnFilter, compileExpr, type Executor } from '../../tables';
 import { gearTable, gearWithTagsTable, tagTable } from '../../tables/tableObjects';
 import {
@@ -100,41 +100,6 @@ export class GearQuery {
     return (await this.sql.execute(db)).rows;
   }
 }
-
-const TAG_ROWS_KEY = 'tag_rows';
-
-/** One record per gear of `gearRowsSql`, with light copies of its tags in id order. */
-function gearsOfGearRows({ columns, values }: ValuesResult): GearEntity[] {
-  const readGear = fieldsReader(columns, 'gear', 'gear', gearFields);
-  const tagsAt = columns.indexOf(TAG_ROWS_KEY);
-  // The tag rows are JSON arrays in the table's column order.
-  const readTag = fieldsReader(tagColumnNames, null, 'tag', tagFields);
-  // Most gears share one of a few tag sets: each distinct JSON text is parsed and built once, and
-  // every gear gets its own copy of the array.
-  const tagSets = new Map<string, readonly TagEntity[]>();
-  const tagsOf = (text: string): readonly TagEntity[] => {
-    let tags = tagSets.get(text);
-    if (!tags) {
-      tags = (JSON.parse(text) as unknown[][])
-        .map((tagRow) => {
-          const { id, name, color } = readTag(tagRow);
-          return new TagEntity({ id, name, color });
-        })
-        .sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
-      tagSets.set(text, tags);
-    }
-    return tags;
-  };
-  return values.map((row) => {
-    const tags = [...tagsOf(String(row[tagsAt] ?? '[]'))];
-    // Built once, with its tags: a record is the costly part of a list read.
-    const fields = readGear(row) as GearInit & { tags?: readonly TagEntity[] };
-    fields.tags = tags;
-    return new GearEntity(fields);
-  });
-}
-
-const tagColumnNames = tagTable.columns.map((c) => c.name);
 
 /** The base query; a present, non-empty id set keeps only those gears. */
 export function applyGearTagFilter(ids: ReadonlySet<number> | null): GearQuery {

@@ -1,7 +1,5 @@
-import { motion } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useHaptics } from '../haptics';
-import { pressTransition } from '../theme/curves';
 import styles from './TapSurface.module.css';
 
 export interface TapSurfaceProps {
@@ -17,7 +15,8 @@ export interface TapSurfaceProps {
 
 /**
  * The press behaviour the cards and tiles share: a static box without a tap action; with one, a button
- * that shrinks over 150 ms while pressed and, on a completed tap, plays the light haptic and then acts.
+ * that shrinks over 150 ms while pressed (a CSS transition: the cards are on the first screen, which
+ * loads no animation library) and, on a completed tap, plays the light haptic and then acts.
  */
 export function TapSurface({ children, onTap, pressedScale, label, className, style }: TapSurfaceProps) {
   const haptics = useHaptics();
@@ -28,20 +27,18 @@ export function TapSurface({ children, onTap, pressedScale, label, className, st
       </div>
     );
   return (
-    <motion.button
+    <button
       type="button"
       className={`${className} ${styles.pressable}`}
-      style={style}
+      style={{ ...style, '--pressed-scale': pressedScale } as CSSProperties}
       aria-label={label}
-      whileTap={{ scale: pressedScale }}
-      transition={pressTransition}
       onClick={() => {
         haptics.hapticLightImpact();
         onTap();
       }}
     >
       {children}
-    </motion.button>
+    </button>
   );
 }
 

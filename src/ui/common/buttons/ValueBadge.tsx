@@ -1,4 +1,4 @@
-import { Check } from 'lucide-react';
+import { Check } from '../icons/firstScreenIcons';
 import styles from './ValueBadge.module.css';
 
 /** The small round mark at the end of a menu row: filled with a tick when on, an empty ring when off. */

@@ -1,5 +1,5 @@
-import { ImageOff, X } from 'lucide-react';
 import { AppIconButton } from '../buttons/AppIconButton';
+import { ImageOff, X } from '../icons/firstScreenIcons';
 import { useCloseOverlay } from '../overlays/overlayContext';
 import styles from './PlanCoverImage.module.css';
 import { useStoredPictureUrl } from './useStoredPictureUrl';

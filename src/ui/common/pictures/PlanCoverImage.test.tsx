@@ -1,11 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryFileStore, type MemoryFileStore } from '../../../platform/files.testing';
 import { createScope, override, ProviderScope } from '../../../state/core';
 import { FeedbackHosts } from '../overlays/FeedbackHosts';
 import { PlanCoverImage, type PlanCoverImageProps } from './PlanCoverImage';
 import { storedPictureSourceProvider } from './storedPictureSource';
+
+// The full-size view is a chunk of its own, fetched at the first tap; here before, so a busy
+// machine's first transform of it does not outlast the queries' wait.
+beforeAll(async () => {
+  await import('./fullPlanImageDialog');
+});
+
 import { clampZoom, MAX_ZOOM, zoomAbout } from './zoomModel';
 
 describe('PlanCoverImage', () => {

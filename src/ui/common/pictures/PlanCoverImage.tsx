@@ -1,10 +1,8 @@
-import { ImageIcon, ImageOff } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
 import { debugLog, errorText } from '../../../platform/logger';
 import { parseStoredImageName, relocateStoredImagePath } from '../../../platform/storedImages/storedImages';
 import { type Scope, useScope } from '../../../state/core';
-import { showFullScreenDialog } from '../overlays/showOverlays';
-import { FullPlanImageView } from './FullPlanImageView';
+import { ImageIcon, ImageOff } from '../icons/firstScreenIcons';
 import styles from './PlanCoverImage.module.css';
 import { storedPictureSourceProvider } from './storedPictureSource';
 import { useStoredPictureUrl } from './useStoredPictureUrl';
@@ -33,27 +31,19 @@ export interface FullPlanImageTexts {
 
 /**
  * Opens the full-size view of a stored plan picture over the screen; Back, Escape and its close button
- * close it. A failure to open it is logged ("Error showing full image: ") and not passed on.
+ * close it. A failure to open it is logged ("Error showing full image: ") and not passed on. The view
+ * (its zoom and the dialog host) is a chunk of its own, fetched at the first tap: the plan cards that
+ * offer it are on the first screen.
  */
 export function showFullPlanImage(
   scope: Pick<Scope, 'notifier' | 'read'>,
   reference: string,
   texts: FullPlanImageTexts,
 ): void {
-  try {
-    const name = parseStoredImageName(reference);
-    void showFullScreenDialog(
-      scope,
-      <FullPlanImageView
-        name={name.kind === 'name' ? name.name : null}
-        closeLabel={texts.closeLabel}
-        label={texts.label}
-      />,
-      { label: texts.label },
-    );
-  } catch (error) {
-    debugLog(`Error showing full image: ${errorText(error)}`);
-  }
+  import('./fullPlanImageDialog').then(
+    ({ openFullPlanImage }) => openFullPlanImage(scope, reference, texts),
+    (error: unknown) => debugLog(`Error showing full image: ${errorText(error)}`),
+  );
 }
 
 /**

@@ -1,8 +1,8 @@
-import ExcelJS from 'exceljs';
 import * as XLSX from 'xlsx';
 import { readSpreadsheetRows } from '../../src/spreadsheet/rows';
 import { createRowsReader, type RowsReader } from '../../src/spreadsheet/rowsInWorker';
 import { benchTableRows } from '../../src/spreadsheet/testing/writtenByOthers';
+import { excelJsRowCount } from './excelJsRows';
 import type { BenchCase } from './types';
 
 const ROWS = 10_000;
@@ -69,15 +69,6 @@ export const readRowsSheetJs: BenchCase = {
 export const readRowsExcelJs: BenchCase = {
   name: excelJsName,
   async run() {
-    const book = new ExcelJS.Workbook();
-    const bytes = benchFile();
-    await book.xlsx.load(
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
-    );
-    const rows: unknown[] = [];
-    book.worksheets[0]?.eachRow((row) => {
-      rows.push(row.values);
-    });
-    expectRows(rows.length, 'ExcelJS');
+    expectRows(await excelJsRowCount(benchFile()), 'ExcelJS');
   },
 };

@@ -1,7 +1,7 @@
-import ExcelJS from 'exceljs';
 import * as XLSX from 'xlsx';
 import { readSpreadsheetRows, readWorkbookRows } from '../../src/spreadsheet/rows';
 import { benchTableRows } from '../../src/spreadsheet/testing/writtenByOthers';
+import { excelJsRowCount } from '../cases/excelJsRows';
 
 export interface NodeCase {
   name: string;
@@ -70,16 +70,7 @@ export const xlsxReadCases: readonly NodeCase[] = [
   {
     name: excelJsName,
     async run() {
-      const book = new ExcelJS.Workbook();
-      const bytes = compressedBenchFile();
-      await book.xlsx.load(
-        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
-      );
-      const rows: unknown[] = [];
-      book.worksheets[0]?.eachRow((row) => {
-        rows.push(row.values);
-      });
-      expectRows(rows.length, 'ExcelJS');
+      expectRows(await excelJsRowCount(compressedBenchFile()), 'ExcelJS');
     },
   },
 ];

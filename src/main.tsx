@@ -14,7 +14,7 @@ import type { Locale } from './l10n/locale';
 import { getAppDirs } from './platform/appDirs.browser';
 import { blurShaders } from './platform/blurShaders.browser';
 import { createBrowserBrightness } from './platform/brightness.browser';
-import { createBrowserCodeScanner } from './platform/codeScanner.browser';
+import type { CodeScanner } from './platform/codeScanner';
 import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
 import type { DeviceKeyStore } from './platform/deviceSecrets';
 import { saveBytesAsDownload } from './platform/download.browser';
@@ -88,7 +88,7 @@ async function main(): Promise<void> {
       deviceKeys: lazyDeviceKeys,
       shareSheet: createBrowserShareSheet(),
       regionCapture: lazyRegionCapture,
-      codeScanner: createBrowserCodeScanner(),
+      codeScanner: lazyCodeScanner,
       blurShaders,
       deviceInfo: new DeviceInfoService(createBrowserDeviceInfoSource()),
       loadPreferences,
@@ -126,6 +126,11 @@ const lazyDeviceKeys: DeviceKeyStore = {
 const lazyRegionCapture: RegionCapture = {
   capture: async (request) =>
     (await import('./platform/regionCapture.browser')).createBrowserRegionCapture().capture(request),
+};
+
+const lazyCodeScanner: CodeScanner = {
+  start: async (video, onCodes) =>
+    (await import('./platform/codeScanner.browser')).createBrowserCodeScanner().start(video, onCodes),
 };
 
 /** Loads the error page's texts: in `locale`, else in English; the locale whose texts are loaded. */

@@ -1,5 +1,5 @@
 import { memo, type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { GearEntity } from '../../database/records/gear';
+import { type GearEntity, sameGearValues } from '../../database/records/gear';
 import type { GearListWindow } from '../../database/repositories/gear/gearListWindow';
 import { useValue } from '../../state/core';
 import type { DisplaySettings } from '../../state/display/displayFormat';
@@ -94,13 +94,19 @@ function VirtualCards({
   );
 }
 
-// Memoised: the list draws again as it scrolls, and a card that stays on screen has nothing new.
-const CardOrPlaceholder = memo(function CardOrPlaceholder({
-  gear,
-  settings,
-}: {
+interface CardProps {
   readonly gear: GearEntity | undefined;
   readonly settings: DisplaySettings;
-}) {
+}
+
+// The list draws again as it scrolls and with each new list (a keystroke's first screenful, then
+// its whole list), whose records are new objects even for unchanged gears: a card whose gear holds
+// the same values has nothing new to draw.
+const sameCard = (before: CardProps, after: CardProps): boolean =>
+  before.settings === after.settings &&
+  (before.gear === after.gear ||
+    (before.gear !== undefined && after.gear !== undefined && sameGearValues(before.gear, after.gear)));
+
+const CardOrPlaceholder = memo(function CardOrPlaceholder({ gear, settings }: CardProps) {
   return gear ? <GearCard gear={gear} settings={settings} /> : <SkeletonCard />;
-});
+}, sameCard);

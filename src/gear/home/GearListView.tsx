@@ -1,8 +1,6 @@
 import { memo, type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { type GearEntity, sameGearValues } from '../../database/records/gear';
 import type { GearListWindow } from '../../database/repositories/gear/gearListWindow';
 import { useValue } from '../../state/core';
-import type { DisplaySettings } from '../../state/display/displayFormat';
 import { filterGearsProvider } from '../../state/gear/gearListProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
@@ -13,6 +11,7 @@ import { GearListEmptyView } from './GearListEmptyView';
 import { GearListErrorView } from './GearListErrorView';
 import { GearListSkeleton } from './GearListSkeleton';
 import styles from './GearListView.module.css';
+import { type GearCardProps, sameCardProps } from './sameCardProps';
 import { itemKeyOf, pruneItemKeys } from './scrollTracker';
 
 const CARD_GAP = 12;
@@ -94,19 +93,7 @@ function VirtualCards({
   );
 }
 
-interface CardProps {
-  readonly gear: GearEntity | undefined;
-  readonly settings: DisplaySettings;
-}
-
-// The list draws again as it scrolls and with each new list (a keystroke's first screenful, then
-// its whole list), whose records are new objects even for unchanged gears: a card whose gear holds
-// the same values has nothing new to draw.
-const sameCard = (before: CardProps, after: CardProps): boolean =>
-  before.settings === after.settings &&
-  (before.gear === after.gear ||
-    (before.gear !== undefined && after.gear !== undefined && sameGearValues(before.gear, after.gear)));
-
-const CardOrPlaceholder = memo(function CardOrPlaceholder({ gear, settings }: CardProps) {
+// The list draws again as it scrolls and with each new list.
+const CardOrPlaceholder = memo(function CardOrPlaceholder({ gear, settings }: GearCardProps) {
   return gear ? <GearCard gear={gear} settings={settings} /> : <SkeletonCard />;
-}, sameCard);
+}, sameCardProps);

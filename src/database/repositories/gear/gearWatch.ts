@@ -32,7 +32,10 @@ export function watchGearsWithOptions(
       await firstRun;
       return getGearsWithOptions(database.db, criteria, sort, limit);
     });
-  if (limit !== null && limit <= FIRST_SCREEN_GEARS) return whole();
+  if (limit !== null && limit <= FIRST_SCREEN_GEARS)
+    return criteria !== null && readsFirstScreenFirst(criteria.keyword, sort)
+      ? afterFirstScreenRun(whole)
+      : whole();
   if (criteria === null || !readsFirstScreenFirst(criteria.keyword, sort)) return whole();
   return firstScreenThenWhole(whole, () =>
     getGearsWithOptions(database.db, criteria, sort, FIRST_SCREEN_GEARS),
@@ -134,6 +137,30 @@ function firstScreenThenWhole<T>(
       const stop = whole(firstRun).listen(onValue, onError);
       return () => {
         live = false;
+        cancelWait();
+        // A run still waiting ends, so the store is idle again.
+        open();
+        stop();
+      };
+    },
+  };
+}
+
+/**
+ * `whole`, its first run waiting until the next paint: a few gears of a short keyword (the main plans
+ * screen's preview, hidden under the library page that is searching) were read beside the library's
+ * first screenful, and their reply and render landed before the frame that shows it.
+ */
+function afterFirstScreenRun<T>(whole: (firstRun: Promise<void>) => LiveQuery<T>): LiveQuery<T> {
+  return {
+    listen(onValue, onError) {
+      let open = () => {};
+      const firstRun = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      const cancelWait = afterFirstScreen(open);
+      const stop = whole(firstRun).listen(onValue, onError);
+      return () => {
         cancelWait();
         // A run still waiting ends, so the store is idle again.
         open();

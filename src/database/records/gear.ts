@@ -58,6 +58,37 @@ export class GearEntity extends recordClass((init: GearInit, into): GearFields &
   }
 }
 
+/**
+ * Whether two gear records hold the same values (stored fields, extras and tags), unlike `equals`,
+ * which compares ids. Each read of a list makes new records of unchanged rows: a card memoised on
+ * its gear compares them so, and draws again only when something it shows may have changed.
+ */
+export function sameGearValues(a: GearEntity, b: GearEntity): boolean {
+  return a === b || sameFieldValues(a, b);
+}
+
+function sameFieldValues(a: object, b: object): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  for (const key of keys) if (!sameValue(x[key], y[key])) return false;
+  return true;
+}
+
+function sameValue(x: unknown, y: unknown): boolean {
+  if (x === y) return true;
+  if (x === null || y === null || typeof x !== 'object' || typeof y !== 'object') return false;
+  if (x instanceof Date) return y instanceof Date && x.getTime() === y.getTime();
+  if (Array.isArray(x)) {
+    if (!Array.isArray(y) || x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) if (!sameValue(x[i], y[i])) return false;
+    return true;
+  }
+  // A tag record or a JSON field's object.
+  return !Array.isArray(y) && !(y instanceof Date) && sameFieldValues(x, y);
+}
+
 /** Reads a "gear" row; the fields that are not stored take their defaults. */
 export function gearRowFromResult(row: ResultRow, prefix?: string | null): GearEntity {
   return new GearEntity(readFields(row, prefix, 'gear', gearFields));

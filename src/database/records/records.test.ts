@@ -14,6 +14,7 @@ import {
   copyWithPlanTodoRow,
   dayAssignmentFields,
   GearEntity,
+  type GearInit,
   gearFields,
   gearRowCopyWith,
   gearRowFromResult,
@@ -32,6 +33,7 @@ import {
   planTodoRowFromResult,
   REDACTED,
   RowMappingError,
+  sameGearValues,
   systemFields,
   TagEntity,
   tagFields,
@@ -221,6 +223,35 @@ describe('equality', () => {
     const first = new PlanDayEntity(day);
     expect(first).not.toBe(new PlanDayEntity(day));
     expect(Object.isFrozen(first)).toBe(true);
+  });
+});
+
+describe('gears with the same values', () => {
+  const created = at(2024, 1, 1);
+  const tag = (name: string) => new TagEntity({ id: 3, name, color: 'red' });
+  const gear = (changes: Partial<GearInit> = {}) =>
+    new GearEntity({
+      id: 5,
+      name: 'Tent',
+      createTime: at(2024, 1, 1),
+      weight: 1200,
+      tags: [tag('Camp')],
+      ...changes,
+    });
+  it.each([
+    ['a second read of the same row', gear(), true],
+    ['another name', gear({ name: 'Tarp' }), false],
+    ['another weight', gear({ weight: 1201 }), false],
+    ['no weight', gear({ weight: null }), false],
+    ['the same time in another Date', gear({ createTime: new Date(created.getTime()) }), true],
+    ['another time', gear({ createTime: at(2024, 1, 2) }), false],
+    ['its tag renamed', gear({ tags: [tag('Hike')] }), false],
+    ['a tag more', gear({ tags: [tag('Camp'), tag('Hike')] }), false],
+    ['tags not read', gear({ tags: null }), false],
+    ['another plan quantity', gear({ planQuantity: 2 }), false],
+  ] as const)('%s', (_, other, same) => {
+    expect(sameGearValues(gear(), other)).toBe(same);
+    expect(sameGearValues(other, gear())).toBe(same);
   });
 });
 

@@ -177,6 +177,33 @@ describe('the home gear page', () => {
   });
 });
 
+describe('a search over the whole library', () => {
+  test('a one-character keyword that keeps the drawn gears in place keeps their cards, beyond the screen too', async () => {
+    // More cards than a screen holds, all matching "e", newest first as without a keyword.
+    const many = Array.from({ length: 30 }, (_, i) =>
+      makeGear({ id: i + 1, name: `Tent ${i + 1}`, createTime: new Date(Date.UTC(2026, 0, 1, 0, i)) }),
+    );
+    const d = await home({ gears: many }, 'Tent 30');
+    const drawn = () =>
+      new Map(
+        [...document.querySelectorAll<HTMLElement>('[data-gear-id]')].map((e) => [e.dataset.gearId, e]),
+      );
+    await d.settle();
+    const before = drawn();
+    // The screen holds about eight cards; those built beyond it must be there too.
+    expect(before.size).toBeGreaterThan(9);
+    await d.tap('searchAction');
+    const field = await d.screen.findByLabelText('searchGearsHint');
+    fireEvent.change(field, { target: { value: 'e' } });
+    // The search is delivered, its first screenful drawn and then its whole list.
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await d.settle();
+    expect(d.screen.getByText('Tent 30')).toBeTruthy();
+    const after = drawn();
+    for (const [id, element] of before) expect(after.get(id), `gear ${id}`).toBe(element);
+  });
+});
+
 describe('custom order in group mode', () => {
   const seed = {
     gears: [

@@ -1,8 +1,6 @@
 import { memo, type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { GearEntity } from '../../database/records/gear';
 import type { GearListWindow } from '../../database/repositories/gear/gearListWindow';
 import { useValue } from '../../state/core';
-import type { DisplaySettings } from '../../state/display/displayFormat';
 import { filterGearsProvider } from '../../state/gear/gearListProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
@@ -13,6 +11,7 @@ import { GearListEmptyView } from './GearListEmptyView';
 import { GearListErrorView } from './GearListErrorView';
 import { GearListSkeleton } from './GearListSkeleton';
 import styles from './GearListView.module.css';
+import { type GearCardProps, sameCardProps } from './sameCardProps';
 import { itemKeyOf, pruneItemKeys } from './scrollTracker';
 
 const CARD_GAP = 12;
@@ -94,13 +93,7 @@ function VirtualCards({
   );
 }
 
-// Memoised: the list draws again as it scrolls, and a card that stays on screen has nothing new.
-const CardOrPlaceholder = memo(function CardOrPlaceholder({
-  gear,
-  settings,
-}: {
-  readonly gear: GearEntity | undefined;
-  readonly settings: DisplaySettings;
-}) {
+// The list draws again as it scrolls and with each new list.
+const CardOrPlaceholder = memo(function CardOrPlaceholder({ gear, settings }: GearCardProps) {
   return gear ? <GearCard gear={gear} settings={settings} /> : <SkeletonCard />;
-});
+}, sameCardProps);

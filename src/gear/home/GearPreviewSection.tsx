@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { useEffect } from 'react';
+import { type CSSProperties, memo, useEffect } from 'react';
 import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { whenIdle } from '../../platform/idle';
@@ -17,6 +16,10 @@ import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CardGlyph } from '../parts/CardGlyph';
 import { CompactGearCard } from './CompactGearCard';
 import styles from './GearPreviewSection.module.css';
+import { sameCardProps } from './sameCardProps';
+
+// The screen under the library page draws the preview again as the library's search reloads it.
+const PreviewCard = memo(CompactGearCard, sameCardProps);
 
 /** The latest the library's list starts loading behind the preview, however busy the page stays. */
 export const LIBRARY_WARM_IDLE_LIMIT_MS = 2000;
@@ -118,7 +121,7 @@ export function GearPreviewSection() {
               className={styles.entering}
               style={{ '--entrance-index': i } as CSSProperties}
             >
-              <CompactGearCard gear={gear} settings={settings} />
+              <PreviewCard gear={gear} settings={settings} />
             </div>
           ))}
         </div>

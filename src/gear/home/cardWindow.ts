@@ -23,6 +23,22 @@ export interface CardWindowOptions {
   readonly overscan: number;
 }
 
+/** The items a render drew, by gear, and whether its list had its full margin. */
+interface DrawnItems {
+  readonly list: unknown;
+  readonly from: number;
+  readonly to: number;
+  readonly ids: readonly number[];
+  readonly settled: boolean;
+}
+
+/** Whether a list of `count` items has each gear drawn last at the same place. */
+function keepsDrawn(last: DrawnItems, count: number, idAt: (index: number) => number): boolean {
+  if (last.ids.length === 0 || last.to > count) return false;
+  for (let k = 0; k < last.ids.length; k++) if (idAt(last.from + k) !== last.ids[k]) return false;
+  return true;
+}
+
 // Before the scroller is attached (the list's first render), a phone's viewport.
 const FALLBACK_HEIGHT = 844;
 
@@ -51,17 +67,23 @@ export function useCardWindow(options: CardWindowOptions): {
       }
     built.current = { list, count, offsets };
   }
+  const lastDrawn = useRef<DrawnItems | null>(null);
   const listTop = useRef(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A new list first draws only what is on screen; the cards beyond it follow a frame later, so a
-  // keystroke's list is painted without building the cards nobody sees yet.
+  // keystroke's list is painted without building the cards nobody sees yet. A new list that keeps
+  // the gears drawn before at their places (the whole list after its first screenful, a change of
+  // one gear) keeps them built: dropping them for a frame would build them again.
   const [settledList, setSettledList] = useState<unknown>(null);
-  const margin = settledList === list ? overscan : 0;
+  const last = lastDrawn.current;
+  const settled =
+    settledList === list || (last?.settled === true && (last.list === list || keepsDrawn(last, count, idAt)));
+  const margin = settled ? overscan : 0;
   useEffect(() => {
-    if (settledList === list) return;
+    if (settled) return;
     const frame = requestAnimationFrame(() => setTimeout(() => setSettledList(list), 0));
     return () => cancelAnimationFrame(frame);
-  }, [list, settledList]);
+  }, [list, settled]);
 
   const marginRef = useRef(margin);
   marginRef.current = margin;
@@ -89,6 +111,17 @@ export function useCardWindow(options: CardWindowOptions): {
   const range = rangeNow();
   const drawn = useRef(range);
   drawn.current = range;
+  if (
+    last === null ||
+    last.list !== list ||
+    last.from !== range.from ||
+    last.to !== range.to ||
+    last.settled !== settled
+  ) {
+    const ids: number[] = [];
+    for (let i = range.from; i < range.to; i++) ids.push(idAt(i));
+    lastDrawn.current = { list, from: range.from, to: range.to, ids, settled };
+  }
   const redrawIfMoved = useCallback(() => {
     if (!sameRange(rangeNow(), drawn.current)) redraw();
   }, [rangeNow]);

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../../platform/afterNextPaint';
 import type { AppDatabase } from '../../appDatabase';
 import type { GearSearchCriteria } from '../../query/gearSearchCriteria';
 import type { SortSettings } from '../../query/sortSettings';
@@ -26,11 +27,16 @@ export function watchGearsWithOptions(
   /** Only the first this many gears (null: all), as `getGearsWithOptions` reads them. */
   limit: number | null = null,
 ): LiveQuery<GearEntity[]> {
-  const whole = watchTables(database, tablesOf(sort), () =>
-    getGearsWithOptions(database.db, criteria, sort, limit),
-  );
-  if (limit !== null && limit <= FIRST_SCREEN_GEARS) return whole;
-  if (criteria === null || !readsFirstScreenFirst(criteria.keyword, sort)) return whole;
+  const whole = (firstRun: Promise<void> = Promise.resolve()) =>
+    watchTables(database, tablesOf(sort), async () => {
+      await firstRun;
+      return getGearsWithOptions(database.db, criteria, sort, limit);
+    });
+  if (limit !== null && limit <= FIRST_SCREEN_GEARS)
+    return criteria !== null && readsFirstScreenFirst(criteria.keyword, sort)
+      ? afterFirstScreenRun(whole)
+      : whole();
+  if (criteria === null || !readsFirstScreenFirst(criteria.keyword, sort)) return whole();
   return firstScreenThenWhole(whole, () =>
     getGearsWithOptions(database.db, criteria, sort, FIRST_SCREEN_GEARS),
   );
@@ -64,20 +70,22 @@ export function watchGearListWindow(
     );
   const viewed = new ViewedRange();
   const load = (ids: readonly number[]) => getGearsInIdOrder(db, ids);
-  const whole = watchTables(
-    database,
-    tablesOf(sort),
-    async () => {
-      const ids = await getGearIdsWithOptions(db, criteria, sort);
-      // Whole pages, so the window does not read the part again when the screen asks for it.
-      const from = Math.floor(viewed.from / GEAR_PAGE_SIZE) * GEAR_PAGE_SIZE;
-      const to = Math.ceil(Math.max(viewed.to, FIRST_SCREEN_GEARS) / GEAR_PAGE_SIZE) * GEAR_PAGE_SIZE;
-      const gears = await load(ids.slice(from, to));
-      return new GearListWindow(ids, new Map(gears.map((g) => [g.id, g])), load, viewed);
-    },
-    never,
-  );
-  if (criteria === null || !readsFirstScreenFirst(criteria.keyword, sort)) return whole;
+  const whole = (firstRun: Promise<void> = Promise.resolve()) =>
+    watchTables(
+      database,
+      tablesOf(sort),
+      async () => {
+        await firstRun;
+        const ids = await getGearIdsWithOptions(db, criteria, sort);
+        // Whole pages, so the window does not read the part again when the screen asks for it.
+        const from = Math.floor(viewed.from / GEAR_PAGE_SIZE) * GEAR_PAGE_SIZE;
+        const to = Math.ceil(Math.max(viewed.to, FIRST_SCREEN_GEARS) / GEAR_PAGE_SIZE) * GEAR_PAGE_SIZE;
+        const gears = await load(ids.slice(from, to));
+        return new GearListWindow(ids, new Map(gears.map((g) => [g.id, g])), load, viewed);
+      },
+      never,
+    );
+  if (criteria === null || !readsFirstScreenFirst(criteria.keyword, sort)) return whole();
   return firstScreenThenWhole(whole, async () =>
     GearListWindow.of(await getGearsWithOptions(db, criteria, sort, FIRST_SCREEN_GEARS), false),
   );
@@ -100,30 +108,88 @@ export function readsFirstScreenFirst(keyword: string, sort: SortSettings): bool
 const sortedInMemory = new Set<SortSettings['field']>(['name', 'planUsageCount', 'customOrder']);
 
 /**
- * `whole`, with `head` handed on first when it arrives before the whole list's first value (the store
- * runs statements in order, so it does): the list draws its first screen, and the rest follows.
+ * `head`, then the whole list, whose reads wait until the first screen drawn from `head` has been
+ * painted: sent beside it, their reply (the ids of thousands of gears) and the list drawn from it
+ * landed in the task before that frame and held it back. The whole list's watch is made at once, its
+ * first run waiting (so the store counts it as going); a head that fails lets it run at once.
  */
-function firstScreenThenWhole<T>(whole: LiveQuery<T>, head: () => Promise<T>): LiveQuery<T> {
+function firstScreenThenWhole<T>(
+  whole: (firstRun: Promise<void>) => LiveQuery<T>,
+  head: () => Promise<T>,
+): LiveQuery<T> {
   return {
     listen(onValue, onError) {
-      let settled = false;
       let live = true;
+      let open = () => {};
+      const firstRun = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      let cancelWait = () => {};
       void head().then(
         (value) => {
-          if (live && !settled) onValue(value);
+          if (!live) return;
+          onValue(value);
+          cancelWait = afterFirstScreen(open);
         },
         // The whole list reports its own failure; a head that failed just is not shown.
-        () => {},
+        () => open(),
       );
-      const stop = whole.listen((value) => {
-        settled = true;
-        onValue(value);
-      }, onError);
+      const stop = whole(firstRun).listen(onValue, onError);
       return () => {
         live = false;
+        cancelWait();
+        // A run still waiting ends, so the store is idle again.
+        open();
         stop();
       };
     },
+  };
+}
+
+/**
+ * `whole`, its first run waiting until the next paint: a few gears of a short keyword (the main plans
+ * screen's preview, hidden under the library page that is searching) were read beside the library's
+ * first screenful, and their reply and render landed before the frame that shows it.
+ */
+function afterFirstScreenRun<T>(whole: (firstRun: Promise<void>) => LiveQuery<T>): LiveQuery<T> {
+  return {
+    listen(onValue, onError) {
+      let open = () => {};
+      const firstRun = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      const cancelWait = afterFirstScreen(open);
+      const stop = whole(firstRun).listen(onValue, onError);
+      return () => {
+        cancelWait();
+        // A run still waiting ends, so the store is idle again.
+        open();
+        stop();
+      };
+    },
+  };
+}
+
+// The store runs its live queries in waves, so the wait is bounded: a hidden page paints no frame,
+// and the others' runs wait for this one's. Outside a page (the store's tests in Node), the next task.
+const FIRST_SCREEN_WAIT_MS = 100;
+
+function afterFirstScreen(task: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancelPaint();
+    clearTimeout(timer);
+    task();
+  };
+  const inPage = typeof requestAnimationFrame === 'function';
+  const cancelPaint = inPage ? afterNextPaint(once) : () => {};
+  const timer = setTimeout(once, inPage ? FIRST_SCREEN_WAIT_MS : 0);
+  return () => {
+    done = true;
+    cancelPaint();
+    clearTimeout(timer);
   };
 }
 

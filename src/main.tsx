@@ -32,7 +32,7 @@ import { createBrowserPreferredLocales } from './platform/preferredLocales.brows
 import type { RegionCapture } from './platform/regionCapture';
 import { rememberedLoad } from './platform/rememberedLoad';
 import { createBrowserShareSheet } from './platform/shareSheet.browser';
-import { stickerMaker } from './platform/stickerMaker.browser';
+import type { StickerMaker } from './platform/stickerMaker';
 import { createBrowserPictureWriter } from './platform/storedImages/pictureWriter.browser';
 import { createBrowserTabPresence } from './platform/tabPresence.browser';
 import { createBrowserTextScale } from './platform/textScale.browser';
@@ -84,7 +84,7 @@ async function main(): Promise<void> {
       fileShare: createBrowserFileShare(),
       filePicker: createBrowserFilePicker(),
       pictureWriter: createBrowserPictureWriter(browserFileStore),
-      stickerMaker,
+      stickerMaker: lazyStickerMaker,
       deviceKeys: lazyDeviceKeys,
       shareSheet: createBrowserShareSheet(),
       regionCapture: lazyRegionCapture,
@@ -114,7 +114,7 @@ async function main(): Promise<void> {
   });
 }
 
-// Two services no first screen uses, whose code loads at their first call: the share passwords'
+// Services no first screen uses, whose code loads at their first call: the share passwords'
 // device key (sharing a plan) and the capture of a screen region (a picture to share).
 const deviceKeyStore = rememberedLoad(() =>
   import('./platform/deviceSecrets.browser').then((m) => m.createIndexedDbKeyStore('plan-share-passwords')),
@@ -126,6 +126,26 @@ const lazyDeviceKeys: DeviceKeyStore = {
 const lazyRegionCapture: RegionCapture = {
   capture: async (request) =>
     (await import('./platform/regionCapture.browser')).createBrowserRegionCapture().capture(request),
+};
+
+/**
+ * The sticker maker's code and worker: its warm-up, which the start-up asks for at once, waits for the
+ * first screen and an idle moment (or `STICKER_WARM_UP_LATEST_MS`); a sticker asked for sooner loads
+ * it at once.
+ */
+const stickerMakerModule = rememberedLoad(() => import('./platform/stickerMaker.browser'));
+const STICKER_WARM_UP_LATEST_MS = 10_000;
+let releaseStickerWarmUp = () => {};
+const stickerWarmUp = new Promise<void>((resolve) => {
+  releaseStickerWarmUp = resolve;
+  setTimeout(resolve, STICKER_WARM_UP_LATEST_MS);
+});
+const lazyStickerMaker: StickerMaker = {
+  start: async () => {
+    await stickerWarmUp;
+    await (await stickerMakerModule()).stickerMaker.start();
+  },
+  createSticker: async (request) => (await stickerMakerModule()).stickerMaker.createSticker(request),
 };
 
 const lazyCodeScanner: CodeScanner = {
@@ -176,7 +196,12 @@ const SERVICE_WORKER_IDLE_LIMIT_MS = 2000;
 setTimeout(registerServiceWorker, SERVICE_WORKER_LATEST_MS);
 
 function afterFirstScreen(router: AppRouter): void {
-  whenPastSplash(router, () => whenIdle(registerServiceWorker, SERVICE_WORKER_IDLE_LIMIT_MS));
+  whenPastSplash(router, () =>
+    whenIdle(() => {
+      registerServiceWorker();
+      releaseStickerWarmUp();
+    }, SERVICE_WORKER_IDLE_LIMIT_MS),
+  );
 }
 
 /**

@@ -82,13 +82,4 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-/** Keeps the key for this run only: for tests, and a scope that was handed no store of its own. */
-export function memoryKeyStore(): DeviceKeyStore {
-  let kept: CryptoKey | undefined;
-  return {
-    load: async () => kept,
-    save: async (key) => {
-      kept = key;
-    },
-  };
-}
+export { memoryKeyStore } from './memoryKeyStore';

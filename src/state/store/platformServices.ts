@@ -1,4 +1,5 @@
-import { type DeviceKeyStore, memoryKeyStore } from '../../platform/deviceSecrets';
+import type { DeviceKeyStore } from '../../platform/deviceSecrets';
+import { memoryKeyStore } from '../../platform/memoryKeyStore';
 import type { StickerMaker } from '../../platform/stickerMaker';
 import { provider, requiredProvider } from '../core';
 

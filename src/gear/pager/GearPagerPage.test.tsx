@@ -5,7 +5,7 @@ import { HeroGearDetailRouteArgs } from '../../app/routes/routeArgs';
 import type { GearEntity } from '../../database/records/gear';
 import { makeGear } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
-import { layOutGearPager } from '../parts/gearPagerTestLayout';
+import { layOutGearPager } from '../parts/gearPagerLayout.testing';
 import { gearPagerCurrentIndexProvider } from './gearPagerProviders';
 
 let driver: ScreenDriver | undefined;

@@ -5,8 +5,8 @@ import { AsyncNotifier, override } from '../../state/core';
 import { getAllGearsProvider } from '../../state/gear/gearProviders';
 import { makeGear } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { layOutGearPager } from '../parts/gearPagerLayout.testing';
 import { loadGearPagerPage } from '../parts/gearPagerLoader';
-import { layOutGearPager } from '../parts/gearPagerTestLayout';
 import { pictureGridColumnCount } from './GearPictureGrid';
 
 let driver: ScreenDriver | undefined;

@@ -26,6 +26,7 @@ import { type RenderScreenOptions, renderScreen, type ScreenDriver } from '../..
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { type PlanDetailServices, planDetailServicesProvider } from './detailServices';
+import { layOutPlanDetailForTests } from './planDetailLayout.testing';
 
 // jsdom draws no canvas: the donut's ring is left out, its legend (the texts) stays.
 vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));
@@ -38,23 +39,7 @@ afterEach(async () => {
 });
 
 beforeAll(async () => {
-  for (const [prop, size] of [
-    ['clientHeight', 844],
-    ['clientWidth', 390],
-  ] as const)
-    Object.defineProperty(Element.prototype, prop, {
-      configurable: true,
-      get(this: Element) {
-        return this.getAttribute('data-testid') === 'plan-detail-scroller' ? size : 0;
-      },
-    });
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-  Element.prototype.setPointerCapture = () => {};
-  Element.prototype.releasePointerCapture = () => {};
+  layOutPlanDetailForTests();
   await import('./PlanDetailPage');
   await import('../main/MainPlansPage');
 }, 30_000);

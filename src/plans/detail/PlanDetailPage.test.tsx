@@ -11,6 +11,7 @@ import { linkProvider } from '../../state/store/providers';
 import type { StoreSeed } from '../../testing/builders';
 import { makeGear, makePlan, makePlanGear, makeTag } from '../../testing/builders';
 import { type RenderScreenOptions, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { layOutPlanDetailForTests } from './planDetailLayout.testing';
 
 // jsdom draws no canvas: the donut's ring is left out, its legend (the texts) stays.
 vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));
@@ -23,26 +24,8 @@ afterEach(async () => {
   driver = undefined;
 });
 
-// jsdom lays nothing out: the page's scroller gets a phone's size, so the virtual list draws its rows.
 beforeAll(async () => {
-  for (const [prop, size] of [
-    ['clientHeight', 844],
-    ['clientWidth', 390],
-  ] as const)
-    Object.defineProperty(Element.prototype, prop, {
-      configurable: true,
-      get(this: Element) {
-        return this.getAttribute('data-testid') === 'plan-detail-scroller' ? size : 0;
-      },
-    });
-  // jsdom has no ResizeObserver; the donut's ring sizes itself by one.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-  Element.prototype.setPointerCapture = () => {};
-  Element.prototype.releasePointerCapture = () => {};
+  layOutPlanDetailForTests();
   await import('./PlanDetailPage');
   await import('../main/MainPlansPage');
 }, 30_000);

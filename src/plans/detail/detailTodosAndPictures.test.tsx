@@ -3,8 +3,8 @@ import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { planTodoManagerProvider } from '../../state/todos/planTodos';
 import { makeGear, makePlan, makePlanGear, makePlanTodo } from '../../testing/builders';
+import { quietObservers } from '../../testing/quietObservers';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
-import { quietCarouselEnvironment } from '../pictures/carouselTestEnvironment';
 
 // jsdom draws no canvas: the donut's ring is left out, its legend (the texts) stays.
 vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));
@@ -12,7 +12,7 @@ vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));
 let driver: ScreenDriver | undefined;
 let restore = () => {};
 beforeAll(async () => {
-  restore = quietCarouselEnvironment();
+  restore = quietObservers();
   Element.prototype.setPointerCapture ??= () => {};
   await import('./PlanDetailPage');
   await import('../main/MainPlansPage');

@@ -8,15 +8,15 @@ import { type TestPicturePicker, testPickedPicture } from '../../platform/pictur
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { fileStoreProvider, picturePickerProvider, planProvider } from '../../state/store/providers';
 import { makeGear, makePlan, makePlanGear, type StoreSeed } from '../../testing/builders';
+import { quietObservers } from '../../testing/quietObservers';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
-import { quietCarouselEnvironment } from '../pictures/carouselTestEnvironment';
 import { editTaskFormProvider } from './editTaskForm';
 
 let driver: ScreenDriver | undefined;
 let restore = () => {};
 beforeAll(async () => {
-  restore = quietCarouselEnvironment();
+  restore = quietObservers();
   Element.prototype.setPointerCapture ??= () => {};
   await import('./EditPlanPage');
 });

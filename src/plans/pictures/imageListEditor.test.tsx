@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { type TestPicturePicker, testPickedPicture } from '../../platform/picturePicker.testing';
 import { picturePickerProvider } from '../../state/store/providers';
+import { quietObservers } from '../../testing/quietObservers';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
-import { quietCarouselEnvironment } from './carouselTestEnvironment';
 import { ImageListEditor } from './ImageListEditor';
 import { PlanImagesViewer } from './PlanImagesViewer';
 
 let driver: ScreenDriver | undefined;
 let restore = () => {};
 beforeAll(() => {
-  restore = quietCarouselEnvironment();
+  restore = quietObservers();
 });
 afterAll(() => restore());
 afterEach(async () => {

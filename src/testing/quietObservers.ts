@@ -1,8 +1,8 @@
 /**
- * jsdom has neither the observers nor the media queries the carousel asks for when it starts; this
- * gives it quiet stand-ins (nothing is measured: the tiles are only drawn). Returns the undo.
+ * jsdom has neither the observers nor the media queries that carousels and pagers ask for when they
+ * start; this gives them quiet stand-ins (nothing is measured). Returns the undo.
  */
-export function quietCarouselEnvironment(): () => void {
+export function quietObservers(): () => void {
   const g = globalThis as Record<string, unknown>;
   const saved = {
     ResizeObserver: g.ResizeObserver,

@@ -9,6 +9,7 @@ import {
   readGearReferenceList,
 } from './gearReference';
 import type { ApiClient } from './http/apiClient';
+import { isJsonMap } from './http/errorMapping';
 import type { BackgroundReferenceSearch } from './referenceSearchRunner';
 
 /** Above this many entries a search leaves the interface thread. */
@@ -40,12 +41,9 @@ export interface GearDatabaseServiceDeps {
   readonly now?: () => number;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The meta answer's version as text; a missing one is "0". */
 function versionOf(answer: unknown): string {
-  if (!isMap(answer) || !isMap(answer.data))
+  if (!isJsonMap(answer) || !isJsonMap(answer.data))
     throw new GearReferenceFormatError('the meta answer has no "data" map');
   const version = answer.data.version;
   if (typeof version === 'string') return version;

@@ -11,7 +11,7 @@ import { useHaptics } from '../../ui/common/haptics';
 import { GearImage } from '../../ui/common/pictures/GearImage';
 import { GlowDisc } from '../../ui/common/planViews/GlowDisc';
 import { OutlinedText } from '../../ui/common/planViews/OutlinedText';
-import { tileName, tileWeight } from './checklistRules';
+import { checklistRowLines, tileName, tileWeight } from './checklistRules';
 import styles from './GearTile.module.css';
 
 /** A picture tile of the weight view: a tap ticks or unticks at once, with no strike-through first. */
@@ -26,9 +26,7 @@ export function GearTile({
   const settings = useValue(appSettingsProvider);
   const options = useValue(preparationDisplayOptionsProvider);
   const ticked = useSelect(preparationCheckedIdsProvider, (ids) => ids.includes(gear.id));
-  const brand = options.showBrand && gear.brand ? gear.brand : null;
-  const model = options.showModel && gear.model ? gear.model : null;
-  const price = options.showPrice && gear.price !== null && gear.price > 0 ? gear.price : null;
+  const { brand, model, price } = checklistRowLines(gear, options);
   const weight = tileWeight(gear);
   const hasPicture = gear.icon !== null && gear.icon !== '';
   const tick = <ValueBadge value size={48} iconSize={28} />;

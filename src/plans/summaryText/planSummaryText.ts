@@ -99,15 +99,14 @@ export async function sharePlanSummaryText(
   const options = scope.read(preparationDisplayOptionsProvider);
   const gears = scope.read(gearProvider);
   // The same grouping the plan's tag-grouped list reads, with untagged gear under its label.
-  const [planGears, tagged, groups] = await Promise.all([
+  const [planGears, groups] = await Promise.all([
     gears.getPlanGears(plan.id),
-    gears.getPlanGearsWithTags(plan.id),
     gears.getGearsGroupedByTagName(plan.id, l10n.untaggedLabel),
   ]);
   const text = planSummaryText({
     plan,
     totalWeight: planGears.reduce((sum, gear) => sum + (gear.weight ?? 0) * gear.planQuantity, 0),
-    gearCount: tagged.length,
+    gearCount: planGears.length,
     groups,
     options,
     settings: scope.read(appSettingsProvider),

@@ -7,11 +7,7 @@ import type { PlanTemplate } from '../../server/templates/planTemplate';
 import { useScope, useValue } from '../../state/core';
 import { chartPalette } from '../../state/display/chartPalette';
 import { formatWeightNumber, formatWeightWithUnit, weightUnitLabel } from '../../state/display/displayFormat';
-import { cachedGearsProvider } from '../../state/gear/gearListProviders';
-import { gearCountProvider, getAllGearsProvider } from '../../state/gear/gearProviders';
-import { allPlansProvider, planCountProvider } from '../../state/plans/planProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { gearProvider } from '../../state/store/providers';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
@@ -59,10 +55,6 @@ export function TemplateDetailPage({ args }: { readonly args: TemplateDetailRout
         return;
       }
       showSuccessToast(scope, l10n.planCreatedFromShare);
-      for (const p of [allPlansProvider, getAllGearsProvider, planCountProvider, gearCountProvider])
-        scope.invalidate(p);
-      scope.invalidate(cachedGearsProvider);
-      scope.invalidate(gearProvider);
       navigator.pop();
     } catch (error) {
       if (mounted()) showErrorToast(scope, `${l10n.createPlanFailed}: ${errorText(error)}`);

@@ -1,3 +1,5 @@
+import { isJsonMap } from '../http/errorMapping';
+
 /**
  * The plan template format: what the server lists and what a shared plan is sent as. Reading is
  * strict: a key that is absent or null takes its default, a value of another JSON type fails with
@@ -48,9 +50,6 @@ export interface TemplatePage {
 }
 
 type JsonMap = Record<string, unknown>;
-
-export const isJsonMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const fail = (place: string, expected: string): never => {
   throw new TemplateFormatError(`${place} is not ${expected}`);

@@ -1,9 +1,9 @@
 import { errorText } from '../../platform/logger';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { ApiClient } from '../http/apiClient';
+import { isJsonMap } from '../http/errorMapping';
 import {
   copyTemplate,
-  isJsonMap,
   type PlanTemplate,
   parseTemplatePage,
   parseTemplateText,

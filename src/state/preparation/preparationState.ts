@@ -88,9 +88,6 @@ export const preparationProgressProvider = family('preparationProgressProvider',
   ),
 );
 
-export const progressFraction = ({ checked, total }: PreparationProgress): number =>
-  total > 0 ? checked / total : 0;
-
 class ExitingIdsNotifier extends Notifier<ReadonlySet<number>> {
   build(): ReadonlySet<number> {
     return new Set();

@@ -50,10 +50,12 @@ export async function readLibraryRows(
   store: Pick<TransferStore, 'tags' | 'gears' | 'plans' | 'links' | 'planParts'>,
   sections: LibrarySections = wholeLibrary,
 ): Promise<LibraryRows> {
-  // Started whatever the sections, awaited only for plans; a failure of an unused read is dropped.
-  const days = store.planParts.allPlanDays();
-  const assignments = store.planParts.allDayAssignments();
-  const todos = store.planParts.allPlanTodos();
+  // Started at once beside the reads below, and only with the plans; a failure is met where awaited.
+  const none = Promise.resolve([]);
+  const days = sections.plans ? store.planParts.allPlanDays() : none;
+  const assignments = sections.plans ? store.planParts.allDayAssignments() : none;
+  const todos = sections.plans ? store.planParts.allPlanTodos() : none;
+  // A read that fails while an earlier one is awaited must not count as unhandled meanwhile.
   for (const read of [days, assignments, todos]) read.catch(() => {});
   const tags = sections.tags ? (await store.tags.getNonSystemTags()).map(exportTagOf) : [];
   const gears = sections.gears ? (await store.gears.getAllGearsWithTags()).map(exportGearOf) : [];
@@ -61,9 +63,9 @@ export async function readLibraryRows(
   const planGears = sections.plans ? (await store.links.getAllPlanGearLinks()).map(exportPlanGearOf) : [];
   const gearTags =
     sections.gears && sections.tags ? (await store.links.getAllGearTagLinks()).map(exportGearTagOf) : [];
-  const planDays = sections.plans ? (await days).map(exportPlanDayOf) : [];
-  const dayAssignments = sections.plans ? (await assignments).map(exportDayAssignmentOf) : [];
-  const planTodos = sections.plans ? (await todos).map(exportPlanTodoOf) : [];
+  const planDays = (await days).map(exportPlanDayOf);
+  const dayAssignments = (await assignments).map(exportDayAssignmentOf);
+  const planTodos = (await todos).map(exportPlanTodoOf);
   const customIcons = collectCustomIconNames(gears, plans);
   return { gears, tags, plans, planGears, gearTags, planDays, dayAssignments, planTodos, customIcons };
 }

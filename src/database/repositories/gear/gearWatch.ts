@@ -102,10 +102,8 @@ export const FIRST_SCREEN_GEARS = 24;
  */
 export function readsFirstScreenFirst(keyword: string, sort: SortSettings): boolean {
   const length = [...searchKeyword(keyword)].length;
-  return length > 0 && length < 3 && !sortedInMemory.has(sort.field);
+  return length > 0 && length < 3 && !sortsInMemory(sort);
 }
-
-const sortedInMemory = new Set<SortSettings['field']>(['name', 'planUsageCount', 'customOrder']);
 
 /**
  * `head`, then the whole list, whose reads wait until the first screen drawn from `head` has been

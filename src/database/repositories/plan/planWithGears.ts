@@ -31,17 +31,27 @@ export class PlanGearsNotStoredError extends Error {
   }
 }
 
-async function tagsOfGearInLinkOrder(db: Executor, gearId: number): Promise<TagEntity[]> {
+/** Each gear's tags in the order of its links: two reads for all the gears, not two per gear. */
+async function tagsOfGearsInLinkOrder(
+  db: Executor,
+  gearIds: readonly number[],
+): Promise<Map<number, TagEntity[]>> {
+  const byGear = new Map<number, TagEntity[]>(gearIds.map((id) => [id, []]));
+  if (gearIds.length === 0) return byGear;
   const links = await gearWithTagsTableManager(db)
-    .filter((f) => f.gear.id.equalTo(gearId))
+    .filter((f) => f.gear.id.oneOf([...gearIds]))
     .orderBy((o) => [o.id.ascending()])
     .getRows();
-  if (links.length === 0) return [];
+  if (links.length === 0) return byGear;
   const tags = await tagTableManager(db)
-    .filter((f) => f.id.oneOf(links.map((l) => l.tag)))
+    .filter((f) => f.id.oneOf([...new Set(links.map((l) => l.tag))]))
     .getRows();
   const byId = new Map(tags.map((t) => [t.id, t]));
-  return links.flatMap((l) => byId.get(l.tag) ?? []);
+  for (const link of links) {
+    const tag = byId.get(link.tag);
+    if (tag) byGear.get(link.gear)?.push(tag);
+  }
+  return byGear;
 }
 
 /**
@@ -62,9 +72,10 @@ export async function insertPlanWithGears(
     );
     const ids = await saveGears(trx, gears);
     if (ids.length !== gears.length) throw new PlanGearsNotStoredError(gears.length, ids.length);
-    const links: PlanGearEntity[] = [];
-    for (const [index, gearId] of ids.entries())
-      links.push(linkOf({ index, planId, gearId, tags: await tagsOfGearInLinkOrder(trx, gearId) }));
+    const tagsByGear = await tagsOfGearsInLinkOrder(trx, ids);
+    const links: PlanGearEntity[] = ids.map((gearId, index) =>
+      linkOf({ index, planId, gearId, tags: tagsByGear.get(gearId) ?? [] }),
+    );
     await insertMissingPlanGears(trx, links);
     const stored = await getPlanById(trx, planId);
     if (!stored) throw new Error('The new plan could not be read back');

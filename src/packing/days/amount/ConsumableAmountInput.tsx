@@ -16,7 +16,6 @@ import {
   type InputMode,
 } from './amountRules';
 import styles from './ConsumableAmountInput.module.css';
-import { storedUnitWord } from './unitWord';
 
 export interface ConsumableAmountInputProps {
   readonly row: PoolRow;
@@ -61,7 +60,8 @@ export function ConsumableAmountInput({ row, initialAmount, onChanged }: Consuma
     weight: l10n.weightLabel,
     calories: l10n.caloriesLabel,
   };
-  const unitWord = storedUnitWord(unit);
+  // The figures here are drawn as stored, never converted: the stored unit's own symbol.
+  const unitWord = unit.symbol;
   const suffix: Record<InputMode, string | undefined> = {
     quantity: undefined,
     weight: unitWord,

@@ -179,6 +179,14 @@ describe('a received plan viewed', () => {
       expect(totals[key as keyof typeof totals]).toBeCloseTo(value, 9);
   });
 
+  test('a figure per 100 g counts on grams in a plan shown in ounces', () => {
+    const totals = computeSharedPlanTotals(
+      [gear({ weight: 100, weightUnit: 'g', calNum: 418.4, calUnit: 0, calType: 0 })],
+      'oz',
+    );
+    expect(totals.totalCalories).toBeCloseTo(100, 6);
+  });
+
   test('a plan mixing units sums in the unit of its figures', () => {
     const totals = computeSharedPlanTotals(
       [

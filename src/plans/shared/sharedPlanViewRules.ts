@@ -1,5 +1,8 @@
 import type { SharedGear, SharedPlan } from '../../server/sharedPlan/sharedPlan';
-import { GRAMS_PER, normalizeUnitWord } from '../../state/display/unitWords';
+import { caloriesForAmount } from '../../state/calories/calories';
+import { GRAMS_PER, normalizeUnitWord, type WeightUnitName } from '../../state/display/unitWords';
+
+const GRAM: WeightUnitName = { name: 'gram' };
 
 /**
  * A gear's weight in the unit word of the plan's figures: one plan may mix units (an outside list
@@ -38,11 +41,9 @@ export function computeSharedPlanTotals(gears: readonly SharedGear[], unit: stri
       if (gear.isWorn) worn += w * f;
       else consumable += w * f;
     } else base += w * q;
-    const c = gear.calNum;
-    if (c !== null && c > 0) {
-      const kcal = gear.calUnit === 0 ? c / 4.184 : c;
-      calories += gear.calType !== 0 ? kcal * q : (w * q * kcal) / 100;
-    }
+    // A figure per 100 g is taken on grams, whatever unit the plan's weights are shown in.
+    const grams = weightInUnit({ weight: w, weightUnit: unit }, 'g');
+    calories += caloriesForAmount(gear, q, grams * q, GRAM);
   }
   return {
     totalWeight: base + worn + consumable,

@@ -118,9 +118,20 @@ test("the browser's cache answers a fresh GET; forceRefresh goes to the server",
 
 test('a redirect is not followed in a browser: the client cannot see where it leads', async ({ page }) => {
   await openClient(page);
-  await answer({ path: '/api/old/meta', redirectTo: '/api/gear/meta' });
-  const outcome = await inPage(page, 'get', '/api/old/meta');
-  expect(outcome).toMatchObject({ ok: false, name: 'ApiRequestError', kind: 'badResponse', status: null });
+  // The same failure as Node's for each (see the client's unit tests): a 308 within the server, a
+  // 302 to another origin.
+  const elsewhere = `http://localhost:${server.port}/api/gear/meta`;
+  for (const rule of [{ redirectTo: '/api/gear/meta' }, { redirectTo: elsewhere, redirectStatus: 302 }]) {
+    await answer({ path: '/api/old/meta', ...rule });
+    const outcome = await inPage(page, 'get', '/api/old/meta');
+    expect(outcome).toMatchObject({
+      ok: false,
+      name: 'ApiRequestError',
+      kind: 'badResponse',
+      code: 'server-redirect-refused',
+      status: null,
+    });
+  }
   expect((await requests()).map((r) => r.path)).not.toContain('/api/gear/meta');
 });
 

@@ -15,6 +15,7 @@ export type Outcome =
       readonly ok: false;
       readonly name: string;
       readonly kind?: string;
+      readonly code?: string | null;
       readonly type?: string;
       readonly status?: number | null;
       readonly detail?: unknown;
@@ -30,6 +31,7 @@ async function outcome(work: Promise<unknown>): Promise<Outcome> {
         ok: false,
         name: error.name,
         kind: error.kind,
+        code: error.code,
         status: error.status,
         detail: error.detail,
         message: error.message,

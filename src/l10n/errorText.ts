@@ -52,6 +52,8 @@ const errorTexts: ErrorTexts = {
   unavailable: generic,
   preferenceWriteFailed: saveFailed,
   'catalogue-load-failed': (l10n) => l10n.languageLoadFailed,
+  'server-answer-too-large': (l10n) => l10n.serverAnswerTooLarge,
+  'server-redirect-refused': (l10n) => l10n.serverRedirectRefused,
   // Pages that need another text for the same kind pass their own table (the publish flow shows
   // its own for every kind but an empty answer).
   'share-plan-failed': (l10n) => l10n.shareLinkError,

@@ -43,6 +43,9 @@ export const appErrorCodes = [
   'preferenceWriteFailed',
   // The message catalogue.
   'catalogue-load-failed',
+  // The server client: an answer longer than its request allows, a redirect it does not follow.
+  'server-answer-too-large',
+  'server-redirect-refused',
   // Sharing: publishing, fetching and opening shared plans and lists.
   'share-plan-failed',
   'get-shared-plan-failed',

@@ -224,8 +224,31 @@ describe('permanent redirects', () => {
     // Another origin on the same machine: same port, another host name.
     fake.server.answer({ path: META, redirectTo: `http://localhost:${fake.server.port}${META}` });
     const failure = await failureOf(clientOf().get(META));
-    expect(failure.status).toBe(308);
+    expect(failure).toMatchObject({ status: 308, code: 'server-redirect-refused' });
     expect(fake.server.requests).toHaveLength(1);
+  });
+});
+
+describe('other redirects', () => {
+  // Node shows these as answers of their own; a browser hides each behind an opaque one. Either way
+  // the request ends in one failure, and the place it pointed to is never asked.
+  it.each([
+    ['a 302 to another origin', 302, 'other'],
+    ['a 302 within the server', 302, 'same'],
+    ['a 301', 301, 'same'],
+    ['a 303 after a publish', 303, 'other'],
+    ['a 307', 307, 'other'],
+  ] as const)('%s ends in the refused-redirect failure', async (_label, status, where) => {
+    const target = where === 'same' ? META : `http://localhost:${fake.server.port}${META}`;
+    const method = status === 303 ? 'POST' : 'GET';
+    fake.server.answer({ method, path: '/api/old/meta', redirectTo: target, redirectStatus: status });
+    const client = clientOf();
+    const failure = await failureOf(
+      method === 'POST' ? client.post('/api/old/meta', { a: 1 }) : client.get('/api/old/meta'),
+    );
+    expect(failure).toMatchObject({ kind: 'badResponse', code: 'server-redirect-refused', status: null });
+    expect(fake.server.requests.map((r) => r.path)).toEqual(['/api/old/meta']);
+    expect(client.pendingCount).toBe(0);
   });
 });
 

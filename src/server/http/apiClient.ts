@@ -22,8 +22,9 @@ export interface ApiRequestOptions {
    */
   readonly secretQuery?: boolean;
   /**
-   * The largest answer body taken, in bytes after the transfer's own decompression; a longer one
-   * fails before it is all read, so an answer from outside cannot fill the memory.
+   * The largest answer body taken, in bytes after the transfer's own decompression
+   * (`DEFAULT_MAX_BODY_BYTES` unless given); a longer one fails (code "server-answer-too-large")
+   * before it is all read, so no answer can fill the memory.
    */
   readonly maxBodyBytes?: number;
 }
@@ -49,6 +50,12 @@ export const RETRY_INTERVAL_MS = 1000;
 export const MAX_RETRIES = 3;
 /** Permanent redirects followed per request before the 308 counts as a failure. */
 export const MAX_REDIRECTS = 5;
+/**
+ * The bound of an answer whose request names none: the envelope answers (a publish's code and
+ * expiry, a delete's result, the database's version, a template's id, a failure's message) are well
+ * under 1 kB, and 1 MB still takes the HTML error page a proxy may put in their place.
+ */
+export const DEFAULT_MAX_BODY_BYTES = 1_048_576;
 
 /** One request as the stages pass it on; the query and the body stay here, out of every failure. */
 interface Outgoing {
@@ -57,7 +64,7 @@ interface Outgoing {
   readonly query: QueryParameters;
   readonly body: string | undefined;
   readonly timeoutMs: number;
-  readonly maxBodyBytes: number | undefined;
+  readonly maxBodyBytes: number;
   readonly cache: RequestCache;
   readonly retryCount: number;
   readonly redirectCount: number;
@@ -151,7 +158,7 @@ export class ApiClient {
       query: options.queryParameters ?? {},
       body: options.data === undefined ? undefined : JSON.stringify(options.data),
       timeoutMs: options.timeout ?? this.#timeoutMs,
-      maxBodyBytes: options.maxBodyBytes,
+      maxBodyBytes: options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES,
       cache,
       retryCount: 0,
       redirectCount: 0,
@@ -187,6 +194,7 @@ export class ApiClient {
       return this.#onError(request, failure);
     }
     this.#pending.delete(requestId);
+    // Only a 308 with its location comes back from the transport (every other redirect fails there).
     if (answer.status === 308 && answer.location !== null) return this.#followRedirect(request, view, answer);
     return answer.body;
   }
@@ -201,6 +209,7 @@ export class ApiClient {
         request,
         new ApiRequestError({
           kind: 'badResponse',
+          code: 'server-redirect-refused',
           request: view,
           answer: { status: answer.status, body: answer.body },
           httpMessage,

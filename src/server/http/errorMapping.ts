@@ -37,7 +37,7 @@ function badRequestText(body: unknown): string {
 }
 
 /**
- * The failure a caller sees in place of a raw one: same request, kind and answer, an empty HTTP
+ * The failure a caller sees in place of a raw one: same request, kind, code and answer, an empty HTTP
  * message and a user text as detail. Kinds without a user text (cancelled, bad certificate, unknown
  * without an answer) come back unchanged.
  */
@@ -45,6 +45,7 @@ export function toFriendlyRequestError(failure: ApiRequestError): ApiRequestErro
   const mapped = (detail: string) =>
     new ApiRequestError({
       kind: failure.kind,
+      code: failure.code,
       request: failure.request,
       answer: failure.answer,
       detail,

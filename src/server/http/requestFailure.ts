@@ -1,3 +1,5 @@
+import type { AppErrorCode } from '../../platform/errorCodes';
+
 /** The request methods the server client uses; sent as their names in upper case. */
 export type HttpMethod = 'get' | 'post' | 'delete';
 
@@ -26,6 +28,12 @@ export interface RequestView {
   readonly requestId: string;
 }
 
+/**
+ * The answers the client refuses to take, which callers and screens tell apart by this code (the
+ * error texts map it): one longer than its request allows, a redirect it does not follow.
+ */
+export type RequestRefusalCode = Extract<AppErrorCode, 'server-answer-too-large' | 'server-redirect-refused'>;
+
 /** An answer that arrived: its status and its body, decoded as JSON when it said it was JSON. */
 export interface AnswerView {
   readonly status: number;
@@ -34,6 +42,7 @@ export interface AnswerView {
 
 export interface RequestFailureInit {
   readonly kind: RequestFailureKind;
+  readonly code?: RequestRefusalCode | null;
   readonly request: RequestView;
   readonly answer?: AnswerView | null;
   /** The HTTP layer's own text; may be empty (the mapped failures' is). */
@@ -52,6 +61,8 @@ export interface RequestFailureInit {
 export class ApiRequestError extends Error {
   override readonly name = 'ApiRequestError';
   readonly kind: RequestFailureKind;
+  /** Set for an answer the client refused to take; null for every other failure. */
+  readonly code: RequestRefusalCode | null;
   readonly request: RequestView;
   readonly answer: AnswerView | null;
   readonly httpMessage: string;
@@ -61,6 +72,7 @@ export class ApiRequestError extends Error {
   constructor(init: RequestFailureInit) {
     super(failureText(init));
     this.kind = init.kind;
+    this.code = init.code ?? null;
     this.request = init.request;
     this.answer = init.answer ?? null;
     this.httpMessage = init.httpMessage ?? '';

@@ -12,8 +12,8 @@ export interface SendOptions {
   readonly body: string | undefined;
   readonly cache: RequestCache;
   readonly timeoutMs: number;
-  /** See `ApiRequestOptions.maxBodyBytes`; none reads any length. */
-  readonly maxBodyBytes?: number | undefined;
+  /** See `ApiRequestOptions.maxBodyBytes`. */
+  readonly maxBodyBytes: number;
   /** Sent as "X-API-Key"; none when empty. */
   readonly apiKey: string;
   readonly view: RequestView;
@@ -27,8 +27,9 @@ export const CANCELLED = 'The request was cancelled';
 
 /**
  * One request on the wire through `fetch`: an answer with a status below 400, or an `ApiRequestError`
- * (time-out, cancel, lost connection, failed status, a JSON body that does not decode). Redirects are
- * the client's to follow; a browser hides them (see README).
+ * (time-out, cancel, lost connection, failed status, a body past its bound, a JSON body that does not
+ * decode). Only a 308 with its location comes back for the client to follow or refuse; any other
+ * redirect fails here, in Node (which shows it) as in a browser (which hides it, see README).
  */
 export async function sendOnce(doFetch: typeof fetch, url: string, options: SendOptions): Promise<Answer> {
   const { view, controller } = options;
@@ -51,28 +52,27 @@ export async function sendOnce(doFetch: typeof fetch, url: string, options: Send
     } catch (error) {
       throw failed(error);
     }
-    if (response.type === 'opaqueredirect')
-      throw new ApiRequestError({
-        kind: 'badResponse',
-        request: view,
-        httpMessage: 'The server redirected the request; the browser hides where to, so it was not followed',
-      });
+    if (response.type === 'opaqueredirect') {
+      throw redirectRefused(
+        view,
+        'The server redirected the request; the browser hides where to, so it was not followed',
+      );
+    }
+    if (isRedirect(response.status) && !(response.status === 308 && response.headers.has('location'))) {
+      await response.body?.cancel().catch(() => {});
+      throw redirectRefused(
+        view,
+        `The server redirected the request (${response.status}); it was not followed`,
+      );
+    }
     // The time-out runs again for the body: it bounds the wait for each part of the answer.
     clearTimeout(timer);
     timer = setTimeout(() => controller.abort(TIMED_OUT), options.timeoutMs);
     let text: string;
     try {
-      text =
-        options.maxBodyBytes === undefined
-          ? await response.text()
-          : await boundedText(response, options.maxBodyBytes);
+      text = await boundedText(response, options.maxBodyBytes);
     } catch (error) {
-      if (error instanceof BodyTooLarge)
-        throw new ApiRequestError({
-          kind: 'badResponse',
-          request: view,
-          httpMessage: `The answer is larger than ${options.maxBodyBytes} bytes`,
-        });
+      if (error instanceof BodyTooLarge) throw answerTooLarge(view, options.maxBodyBytes);
       throw failed(error);
     }
     const status = response.status;
@@ -97,10 +97,39 @@ export async function sendOnce(doFetch: typeof fetch, url: string, options: Send
   }
 }
 
-class BodyTooLarge extends Error {}
+/**
+ * A redirect the client does not follow. Every runtime ends in this one failure: Node shows the
+ * redirect's status and location, a browser only an opaque answer, and either way the request ends.
+ */
+export function redirectRefused(view: RequestView, httpMessage: string): ApiRequestError {
+  return new ApiRequestError({
+    kind: 'badResponse',
+    code: 'server-redirect-refused',
+    request: view,
+    httpMessage,
+  });
+}
 
-/** The body as text, given up (and the rest of the answer left unread) once it passes the bound. */
-async function boundedText(response: Response, maxBytes: number): Promise<string> {
+/** An answer whose body passed the request's bound: refused before it was held whole. */
+export function answerTooLarge(view: RequestView, maxBytes: number): ApiRequestError {
+  return new ApiRequestError({
+    kind: 'badResponse',
+    code: 'server-answer-too-large',
+    request: view,
+    httpMessage: `The answer is larger than ${maxBytes} bytes`,
+  });
+}
+
+// 304 is no redirect: it answers a conditional request, which only the browser's cache makes.
+const isRedirect = (status: number) => status >= 300 && status < 400 && status !== 304;
+
+export class BodyTooLarge extends Error {}
+
+/**
+ * The body as text, given up (and the rest of the answer left unread) once it passes the bound, or
+ * at once when its declared length does: a long answer never sits in memory whole.
+ */
+export async function boundedText(response: Response, maxBytes: number): Promise<string> {
   const declared = Number(response.headers.get('content-length'));
   // A compressed answer declares its compressed length: only the bytes read count for sure.
   if (!response.headers.get('content-encoding') && Number.isFinite(declared) && declared > maxBytes) {

@@ -1,15 +1,23 @@
 import { errorText } from '../../platform/logger';
 import { serverErrorMessage } from '../http/errorMapping';
 import { ApiRequestError, type RequestView } from '../http/requestFailure';
+import { answerTooLarge, BodyTooLarge, boundedText } from '../http/transport';
 import { ShareServiceException } from '../share/shareFailures';
 
 export const OUTSIDE_SITE_TIMEOUT_MS = 60_000;
+/**
+ * The bound of an outside list's answer: a LighterPack page is the whole list inline in the site's
+ * HTML and a PackWizard list its JSON, a few hundred kB for the longest lists; 8 MB is room to spare.
+ */
+export const OUTSIDE_LIST_MAX_BYTES = 8_388_608;
 const ACCEPT = 'text/html,application/xhtml+xml,application/xml';
 
 export interface OutsideSiteOptions {
   readonly fetch?: typeof fetch;
   /** Bounds the wait for the answer and again for its body (ms). */
   readonly timeoutMs?: number;
+  /** The largest answer body taken (`OUTSIDE_LIST_MAX_BYTES` unless given). */
+  readonly maxBodyBytes?: number;
   /** The error reporter's hook: told of answers with a status from 500 to 599. */
   readonly reportFailure?: (failure: ApiRequestError) => void;
 }
@@ -17,7 +25,8 @@ export interface OutsideSiteOptions {
 /**
  * One GET to an outside list site, made anew for each read: no key, no retries, no cache of ours.
  * Fails with `externalSharedPlanFetchFailed` and the HTTP layer's or the site's text: an answer that
- * did not come, came with a status of 400 or more, or does not decode. A browser refuses to read
+ * did not come, came with a status of 400 or more, passed its bound, or does not decode (the request
+ * failure underneath is the cause). A browser refuses to read
  * another origin that sends no CORS headers; that shows here as a failed fetch, never as an empty list.
  */
 export async function outsideSiteGet(
@@ -32,7 +41,9 @@ export async function outsideSiteGet(
     if (error instanceof ApiRequestError) {
       const status = error.status;
       if (status !== null && status >= 500 && status <= 599) options.reportFailure?.(error);
-      throw new ShareServiceException('externalSharedPlanFetchFailed', serverErrorMessage(error));
+      throw new ShareServiceException('externalSharedPlanFetchFailed', serverErrorMessage(error), {
+        cause: error,
+      });
     }
     throw new ShareServiceException('externalSharedPlanFetchFailed', errorText(error));
   }
@@ -70,10 +81,12 @@ async function send(url: URL, as: 'json' | 'text', view: RequestView, options: O
     }
     clearTimeout(timer);
     timer = arm();
+    const maxBytes = options.maxBodyBytes ?? OUTSIDE_LIST_MAX_BYTES;
     let text: string;
     try {
-      text = await response.text();
+      text = await boundedText(response, maxBytes);
     } catch (error) {
+      if (error instanceof BodyTooLarge) throw answerTooLarge(view, maxBytes);
       throw failed(error);
     }
     if (response.status === 0 || response.status >= 400)

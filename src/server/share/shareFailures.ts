@@ -43,11 +43,13 @@ export class ShareServiceException extends Error {
   readonly code: (typeof SHARE_FAILURE_CODES)[ShareServiceFailureType];
   readonly failureMessage: string | null;
 
+  /** `options.cause`: the request failure underneath, when there was one. */
   constructor(
     readonly type: ShareServiceFailureType,
     failureMessage: string | null = null,
+    options?: ErrorOptions,
   ) {
-    super(failureMessage || type);
+    super(failureMessage || type, options);
     this.failureMessage = failureMessage;
     this.code = SHARE_FAILURE_CODES[type];
   }
@@ -74,8 +76,9 @@ export class ShareDeleteException extends Error {
   constructor(
     readonly type: ShareDeleteFailureType,
     message: string,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
     this.code = SHARE_DELETE_CODES[type];
   }
 }

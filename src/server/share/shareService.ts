@@ -15,6 +15,12 @@ import { isSafeShareCode, normalizeShareText, parseSharedLink, type ShareLinkHos
 
 export const SHARE_PATH = '/api/plan/share';
 const DEFAULT_EXPIRY_DAYS = 7;
+/**
+ * The bound of a fetched share. A plan copies each assigned gear into every day it is assigned to:
+ * a month-long trip of a few hundred gears comes to about 1 MB of JSON, so 8 MB is room to spare
+ * and still nothing a phone cannot hold.
+ */
+export const SHARED_PLAN_MAX_BYTES = 8_388_608;
 
 /** The unit words a publish names the publisher's weight unit by. */
 export type PublishWeightUnit = 'g' | 'lb' | 'oz';
@@ -70,7 +76,7 @@ export class ShareService {
     } catch (error) {
       if (error instanceof ShareServiceException) throw error;
       if (error instanceof ApiRequestError)
-        throw new ShareServiceException('sharePlanFailed', serverErrorMessage(error));
+        throw new ShareServiceException('sharePlanFailed', serverErrorMessage(error), { cause: error });
       throw new ShareServiceException('unknown', errorText(error));
     }
   }
@@ -83,13 +89,16 @@ export class ShareService {
       answer = await this.deps.api.get(`${SHARE_PATH}/${encodeURIComponent(code)}`, {
         queryParameters: { password: password ?? '' },
         secretQuery: true,
+        maxBodyBytes: SHARED_PLAN_MAX_BYTES,
       });
     } catch (error) {
       if (error instanceof ApiRequestError) {
         const body = error.answer?.body;
         const message = serverErrorMessage(error);
         const serverCode = isJsonMap(body) ? parseServerCode(body.code) : null;
-        throw new ShareServiceException(sharedPlanFailureType(serverCode, message, error.status), message);
+        throw new ShareServiceException(sharedPlanFailureType(serverCode, message, error.status), message, {
+          cause: error,
+        });
       }
       throw new ShareServiceException('unknown', errorText(error));
     }
@@ -121,7 +130,7 @@ export class ShareService {
       });
     } catch (error) {
       if (error instanceof ApiRequestError)
-        throw new ShareDeleteException(deleteFailureType(error), deleteText(error));
+        throw new ShareDeleteException(deleteFailureType(error), deleteText(error), { cause: error });
       throw fatal(errorText(error));
     }
     if (isJsonMap(answer) && answer.code === 200) return;

@@ -15,6 +15,11 @@ import {
 export const TEMPLATE_PATH = '/api/gear/template';
 export const TEMPLATE_SHARE_PATH = '/api/gear/template/share';
 export const TEMPLATE_PAGE_SIZE = 20;
+/**
+ * The bound of a page of templates: 20 templates of up to a hundred or so gears each come to well
+ * under 1 MB of JSON; 4 MB is room to spare.
+ */
+export const TEMPLATE_PAGE_MAX_BYTES = 4_194_304;
 export const LOCAL_SHARED_TEMPLATES_KEY = 'local_shared_templates';
 /** A random id made at the first share and kept: what the creator key is derived from. */
 export const INSTALL_ID_KEY = 'template_install_id';
@@ -108,10 +113,11 @@ export class TemplateService {
           days: query.days ?? undefined,
         },
         forceRefresh: query.forceRefresh,
+        maxBodyBytes: TEMPLATE_PAGE_MAX_BYTES,
       });
       return parseTemplatePage(answer);
     } catch (error) {
-      throw new Error(`Failed to fetch templates: ${errorText(error)}`);
+      throw new Error(`Failed to fetch templates: ${errorText(error)}`, { cause: error });
     }
   }
 
@@ -128,7 +134,7 @@ export class TemplateService {
       }
       throw new Error(`Failed to share template: ${String(answer.message ?? '')}`);
     } catch (error) {
-      throw new Error(`Failed to share template: ${errorText(error)}`);
+      throw new Error(`Failed to share template: ${errorText(error)}`, { cause: error });
     }
   }
 

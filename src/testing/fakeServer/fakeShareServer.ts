@@ -24,8 +24,11 @@ export interface FakeAnswerRule {
   readonly delayMs?: number;
   /** A 200 that says it is JSON and is not. */
   readonly malformed?: boolean;
-  /** A 308 to this location. */
+  /** A redirect to this location, a 308 unless `redirectStatus` names another. */
   readonly redirectTo?: string;
+  readonly redirectStatus?: number;
+  /** A 200 with a body this long, written only as fast as the client reads it (see `floods`). */
+  readonly flood?: FakeFlood;
   /** false: no CORS headers, as a site that never opted in to being read from other origins. */
   readonly cors?: boolean;
   readonly headers?: Readonly<Record<string, string>>;
@@ -33,6 +36,26 @@ export interface FakeAnswerRule {
   readonly hangUp?: boolean;
   /** How many matching requests it answers (1 unless given). */
   readonly times?: number;
+}
+
+/** A long answer: JSON (a success envelope) unless `type` names HTML; its length declared or not. */
+export interface FakeFlood {
+  readonly bytes: number;
+  readonly declareLength?: boolean;
+  readonly type?: 'application/json' | 'text/html';
+}
+
+/** A flood as it went: how many of its bytes the server got to write, and whether all of them. */
+export interface FloodOutcome {
+  readonly written: number;
+  readonly whole: boolean;
+}
+
+export interface FloodRecord {
+  readonly path: string;
+  readonly bytes: number;
+  /** Settles once the answer is written whole or the client has dropped the connection. */
+  readonly ended: Promise<FloodOutcome>;
 }
 
 export interface RecordedRequest {
@@ -62,6 +85,8 @@ export interface FakeShareServer {
   /** Every request in arrival order (at most `MAX_RECORDED`), preflights included, controls not. */
   readonly requests: readonly RecordedRequest[];
   readonly shares: ReadonlyMap<string, StoredShare>;
+  /** Every flood answered, in order. */
+  readonly floods: readonly FloodRecord[];
   answer(rule: FakeAnswerRule): void;
   /** Stores a share as a publish would; returns its code. */
   addShare(share: { plan: unknown; password?: string | null; expiresAt?: Date }): string;
@@ -83,6 +108,9 @@ const MAX_BODY_BYTES = 1 << 20;
 const MAX_RECORDED = 2000;
 const MAX_SHARES = 1000;
 const MAX_RULES = 200;
+/** At most this long a flood, so a client that reads it all still ends the test. */
+const MAX_FLOOD_BYTES = 256 << 20;
+const FLOOD_CHUNK = Buffer.alloc(64 << 10, 'x');
 const DAY_MS = 86_400_000;
 
 const CORS_HEADERS = {
@@ -108,6 +136,7 @@ export async function startFakeShareServer(options: FakeShareServerOptions = {})
   const shares = new Map<string, StoredShare>();
   const rules: { rule: FakeAnswerRule; left: number }[] = [];
   const sharedTemplates: unknown[] = [];
+  const floods: FloodRecord[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   const addShare: FakeShareServer['addShare'] = ({ plan, password, expiresAt }) => {
@@ -169,6 +198,10 @@ export async function startFakeShareServer(options: FakeShareServerOptions = {})
       req.socket.destroy();
       return;
     }
+    if (rule?.flood) {
+      floods.push({ path, bytes: rule.flood.bytes, ended: flood(res, rule) });
+      return;
+    }
     if (rule && (rule.status !== undefined || rule.malformed || rule.redirectTo !== undefined))
       return answerByRule(res, rule);
     const cors = rule?.cors !== false;
@@ -201,8 +234,9 @@ export async function startFakeShareServer(options: FakeShareServerOptions = {})
   function answerByRule(res: ServerResponse, rule: FakeAnswerRule): void {
     const headers = { ...(rule.cors === false ? {} : CORS_HEADERS), ...rule.headers };
     if (rule.redirectTo !== undefined) {
-      res.writeHead(308, { ...headers, Location: rule.redirectTo, 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ code: 308, message: 'Moved permanently' }));
+      const status = rule.redirectStatus ?? 308;
+      res.writeHead(status, { ...headers, Location: rule.redirectTo, 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ code: status, message: 'Moved' }));
       return;
     }
     if (rule.malformed) {
@@ -220,6 +254,56 @@ export async function startFakeShareServer(options: FakeShareServerOptions = {})
     } else {
       res.writeHead(status, headers).end();
     }
+  }
+
+  /**
+   * Writes the flood a chunk at a time, each once the last has drained to the socket, so the server
+   * never gets further ahead of the client than the socket's buffers.
+   */
+  async function flood(res: ServerResponse, rule: FakeAnswerRule): Promise<FloodOutcome> {
+    const { bytes: asked, declareLength, type = 'application/json' } = rule.flood as FakeFlood;
+    const bytes = Math.min(asked, MAX_FLOOD_BYTES);
+    const html = type === 'text/html';
+    const head = html
+      ? '<!doctype html><title>list</title><p>'
+      : '{"code":200,"message":"success","data":{"title":"';
+    const tail = html ? '</p>' : '"}}';
+    const headers = {
+      ...(rule.cors === false ? {} : CORS_HEADERS),
+      'Content-Type': type,
+      ...(declareLength ? { 'Content-Length': String(bytes) } : {}),
+    };
+    res.writeHead(200, headers);
+    let closed = res.destroyed;
+    res.once('close', () => {
+      closed = true;
+    });
+    let written = 0;
+    const write = async (piece: Buffer | string) => {
+      if (closed) return;
+      const flowing = res.write(piece);
+      written += Buffer.byteLength(piece);
+      if (!flowing && !closed)
+        await new Promise<void>((resolve) => {
+          const done = () => {
+            res.off('drain', done);
+            res.off('close', done);
+            resolve();
+          };
+          res.on('drain', done);
+          res.on('close', done);
+        });
+    };
+    await write(head);
+    for (let left = bytes - head.length - tail.length; left > 0 && !closed; left -= FLOOD_CHUNK.length)
+      await write(left >= FLOOD_CHUNK.length ? FLOOD_CHUNK : FLOOD_CHUNK.subarray(0, left));
+    if (closed) return { written, whole: false };
+    await new Promise<void>((resolve) => {
+      res.once('finish', resolve);
+      res.once('close', resolve);
+      res.end(tail);
+    });
+    return { written: written + tail.length, whole: res.writableFinished };
   }
 
   function outsideAnswer(method: string, path: string, url: URL) {
@@ -336,6 +420,7 @@ export async function startFakeShareServer(options: FakeShareServerOptions = {})
     shares.clear();
     rules.length = 0;
     sharedTemplates.length = 0;
+    floods.length = 0;
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -350,6 +435,7 @@ export async function startFakeShareServer(options: FakeShareServerOptions = {})
     apiKey,
     requests,
     shares,
+    floods,
     answer(rule) {
       if (rules.length >= MAX_RULES) throw new Error('Too many answers waiting on the fake server');
       rules.push({ rule, left: Math.max(1, rule.times ?? 1) });

@@ -56,6 +56,9 @@ export const commonDe = {
   selectAction: 'Auswählen',
   selectAllAction: 'Alle auswählen',
   selectedCount: (count: number): string => `${intText(count)} ausgewählt`,
+  serverAnswerTooLarge: 'Die Antwort des Servers ist zu groß zum Laden',
+  serverRedirectRefused:
+    'Der Server hat die Anfrage an eine andere Adresse umgeleitet, der nicht gefolgt wurde',
   serverReturnedNoData: 'Der Server hat keine Daten zurückgegeben',
   totalLabel: 'Gesamt',
   unknownLabel: 'Unbekannt',

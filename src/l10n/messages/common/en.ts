@@ -55,6 +55,8 @@ export const commonEn = {
   selectAction: 'Select',
   selectAllAction: 'Select All',
   selectedCount: (count: number): string => `${intText(count)} selected`,
+  serverAnswerTooLarge: "The server's answer is too large to load",
+  serverRedirectRefused: 'The server sent the request to another address, which was not followed',
   serverReturnedNoData: 'No data returned from server',
   totalLabel: 'Total',
   unknownLabel: 'Unknown',

@@ -55,6 +55,8 @@ export const commonEs = {
   selectAction: 'Seleccionar',
   selectAllAction: 'Seleccionar todo',
   selectedCount: (count: number): string => `${intText(count)} seleccionado(s)`,
+  serverAnswerTooLarge: 'La respuesta del servidor es demasiado grande para cargarla',
+  serverRedirectRefused: 'El servidor redirigió la solicitud a otra dirección, que no se siguió',
   serverReturnedNoData: 'El servidor no devolvió datos',
   totalLabel: 'Total',
   unknownLabel: 'Desconocido',

@@ -56,6 +56,8 @@ export const commonFr = {
   selectAction: 'Sélectionner',
   selectAllAction: 'Tout sélectionner',
   selectedCount: (count: number): string => `${intText(count)} sélectionné(s)`,
+  serverAnswerTooLarge: 'La réponse du serveur est trop volumineuse pour être chargée',
+  serverRedirectRefused: "Le serveur a redirigé la demande vers une autre adresse, qui n'a pas été suivie",
   serverReturnedNoData: "Le serveur n'a renvoyé aucune donnée",
   totalLabel: 'Total',
   unknownLabel: 'Inconnu',

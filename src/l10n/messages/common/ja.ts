@@ -55,6 +55,8 @@ export const commonJa = {
   selectAction: '選択',
   selectAllAction: 'すべて選択',
   selectedCount: (count: number): string => `${intText(count)} 個選択中`,
+  serverAnswerTooLarge: 'サーバーの応答が大きすぎて読み込めません',
+  serverRedirectRefused: 'サーバーが要求を別のアドレスに転送しましたが、転送先には接続していません',
   serverReturnedNoData: 'サーバーからデータが返されませんでした',
   totalLabel: '合計',
   unknownLabel: '不明',

@@ -55,6 +55,8 @@ export const commonKo = {
   selectAction: '선택',
   selectAllAction: '모두 선택',
   selectedCount: (count: number): string => `${intText(count)}개 선택됨`,
+  serverAnswerTooLarge: '서버 응답이 너무 커서 불러올 수 없습니다',
+  serverRedirectRefused: '서버가 요청을 다른 주소로 보냈지만 따라가지 않았습니다',
   serverReturnedNoData: '서버에서 데이터를 반환하지 않았습니다',
   totalLabel: '합계',
   unknownLabel: '알 수 없음',

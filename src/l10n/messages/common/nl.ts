@@ -55,6 +55,8 @@ export const commonNl = {
   selectAction: 'Selecteren',
   selectAllAction: 'Alles selecteren',
   selectedCount: (count: number): string => `${intText(count)} geselecteerd`,
+  serverAnswerTooLarge: 'Het antwoord van de server is te groot om te laden',
+  serverRedirectRefused: 'De server stuurde het verzoek naar een ander adres, dat niet is gevolgd',
   serverReturnedNoData: 'Geen gegevens ontvangen van de server',
   totalLabel: 'Totaal',
   unknownLabel: 'Onbekend',

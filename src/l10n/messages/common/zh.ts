@@ -55,6 +55,8 @@ export const commonZh = {
   selectAction: '选择',
   selectAllAction: '全选',
   selectedCount: (count: number): string => `已选 ${intText(count)} 个`,
+  serverAnswerTooLarge: '服务器的响应过大，无法加载',
+  serverRedirectRefused: '服务器将请求转到了其他地址，未跟随该地址',
   serverReturnedNoData: '服务器未返回数据',
   totalLabel: '总计',
   unknownLabel: '未知',

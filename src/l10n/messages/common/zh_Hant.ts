@@ -55,6 +55,8 @@ export const commonZhHant = {
   selectAction: '選取',
   selectAllAction: '全選',
   selectedCount: (count: number): string => `已選 ${intText(count)} 個`,
+  serverAnswerTooLarge: '伺服器的回應過大，無法載入',
+  serverRedirectRefused: '伺服器將請求轉到了其他位址，未跟隨該位址',
   serverReturnedNoData: '伺服器未回傳資料',
   totalLabel: '總計',
   unknownLabel: '未知',

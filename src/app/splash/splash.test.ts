@@ -20,6 +20,7 @@ import {
   SEARCH_INDEX_IDLE_LIMIT_MS,
   type SplashServices,
   splashServicesProvider,
+  TEMP_CLEANUP_IDLE_LIMIT_MS,
   warmProviders,
 } from './splashServices';
 
@@ -42,7 +43,7 @@ async function startSplash(
 ) {
   const db = await openTestDatabase();
   const services: SplashServices = { ...appSplashServices, now: () => Date.now(), ...options.services };
-  const { scope, store } = createTestScope(db.database, {
+  const { scope, store, files } = createTestScope(db.database, {
     prefs: options.prefs,
     overrides: [override(splashServicesProvider, services)],
   });
@@ -57,7 +58,7 @@ async function startSplash(
     },
   });
   const stack = () => router.getStack().map((entry) => entry.name);
-  return { db, scope, store, controller, stack, resets };
+  return { db, scope, store, files, controller, stack, resets };
 }
 
 const splashLines = () => lines.filter((line) => line.startsWith('[Splash] '));
@@ -202,6 +203,21 @@ describe('splash page', () => {
     expect(refused.stack()).toEqual(['SplashRoute']);
     expect(made(refused.db.sent)).toBe(0);
     await refused.db.close();
+  });
+
+  it('deletes the temporary files earlier runs left once the first route is drawn and the page is idle, and not for an unusable store', async () => {
+    for (const opened of [true, false]) {
+      const { db, files, controller } = await startSplash({ services: { storeOpened: async () => opened } });
+      files.now = () => Date.now() - 60_000;
+      await files.write('temp', 'tavimora_export_1.zip', 'left by the last run');
+      files.now = Date.now;
+      controller.insert();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(await files.list('temp'), `opened: ${opened}`).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(TEMP_CLEANUP_IDLE_LIMIT_MS);
+      expect(await files.list('temp'), `opened: ${opened}`).toEqual(opened ? [] : ['tavimora_export_1.zip']);
+      await db.close();
+    }
   });
 
   it('takes a store known to be new to the intro without counting or waiting for its schema', async () => {

@@ -1,10 +1,17 @@
 import { mainPlansData } from '../../plans/main/mainPlansData';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
+import { deleteLeftTempFiles } from '../../platform/storedImages/storedImages';
 import { type AnyProvider, provider, type Scope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { firstScreenReadsProvider } from '../../state/store/firstScreenData';
-import { dbProvider, gearProvider, planProvider } from '../../state/store/providers';
+import {
+  appDirsProvider,
+  dbProvider,
+  fileStoreProvider,
+  gearProvider,
+  planProvider,
+} from '../../state/store/providers';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { runWeightUnitMigration } from '../settings/weightUnitMigration';
 import { type Clock, monotonicClock } from './stopwatch';
@@ -110,6 +117,9 @@ export const STORE_LAYER_IDLE_LIMIT_MS = 500;
 /** The latest the search index is made after the first route, however busy the page stays. */
 export const SEARCH_INDEX_IDLE_LIMIT_MS = 2000;
 
+/** The latest earlier runs' temporary files are deleted after the first route: nothing waits for it. */
+export const TEMP_CLEANUP_IDLE_LIMIT_MS = 5000;
+
 /**
  * A store known to be new (its file made by this run) holds nothing and cannot be unreadable: its
  * counts are 0 and the splash goes on without waiting for the schema, which is made behind the
@@ -150,6 +160,14 @@ export const appSplashServices: SplashServices = {
     // moment after it (a frame callback here would come before the route's own frame): the screen was
     // read without it, and every later page and write waits for it.
     whenIdle(() => void loadStoreLayer().catch(() => {}), STORE_LAYER_IDLE_LIMIT_MS);
+    // Files of shares an earlier run was left during; any written from now on are this run's own.
+    const startedAt = Date.now();
+    whenIdle(() => {
+      void deleteLeftTempFiles(startedAt, {
+        files: scope.read(fileStoreProvider),
+        appDirs: scope.read(appDirsProvider),
+      }).catch((error: unknown) => debugLog(`Temp files not cleaned up: ${errorText(error)}`));
+    }, TEMP_CLEANUP_IDLE_LIMIT_MS);
     whenIdle(() => {
       void loadStoreLayer()
         .then(() => scope.read(gearProvider).prepareSearchIndex())

@@ -5,6 +5,7 @@ import { createMemoryFileStore } from '../files.testing';
 import { setLogSink } from '../logger';
 import { joinPlanImagePaths, splitCommaList } from './imageLists';
 import {
+  deleteLeftTempFiles,
   deleteStoredImage,
   parseStoredImageName,
   permanentImagePath,
@@ -128,5 +129,39 @@ describe('deleteStoredImage', () => {
     await expect(
       deleteStoredImage('a.jpg', { files: createMemoryFileStore(), appDirs: notReady }),
     ).rejects.toThrow(/AppDirs/);
+  });
+});
+
+describe('deleteLeftTempFiles', () => {
+  test('deletes the files earlier runs left in "temp", keeps this run\'s and every other folder', async () => {
+    const files = createMemoryFileStore();
+    const deps = { files, appDirs: { documentsPath: '/documents' } };
+    files.now = () => 1_000;
+    await files.write('temp', 'tavimora_export_1000.zip', 'old');
+    await files.write('temp', 'tavimora_1000.xlsx', 'old');
+    await files.write('temp', 'stuck.png', 'old');
+    await files.write('permanent_images', 'a.jpg', 'keep');
+    files.now = () => 3_000;
+    await files.write('temp', 'tavimora_export_3000.zip', 'this run');
+    files.failNext('delete');
+
+    await deleteLeftTempFiles(2_000, deps);
+    expect(await files.list('temp')).toEqual(['stuck.png', 'tavimora_export_3000.zip']);
+    expect(await files.list('permanent_images')).toEqual(['a.jpg']);
+    // The one that could not be deleted goes at the next start.
+    expect(lines).toEqual([
+      'Failed to cleanup temp file /documents/temp/stuck.png: FileStoreError: Injected delete failure',
+    ]);
+    await deleteLeftTempFiles(2_000, deps);
+    expect(await files.list('temp')).toEqual(['tavimora_export_3000.zip']);
+  });
+
+  test('a folder that cannot be listed deletes nothing and does not fail', async () => {
+    const files = createMemoryFileStore();
+    await files.write('temp', 'a.zip', 'x');
+    files.failNext('list', 'storage-unavailable');
+    await deleteLeftTempFiles(Date.now() + 1, { files, appDirs: { documentsPath: '/documents' } });
+    expect(await files.list('temp')).toEqual(['a.zip']);
+    expect(lines).toEqual(['Failed to list temp files: FileStoreError: Injected list failure']);
   });
 });

@@ -186,3 +186,32 @@ export async function deleteTempFiles(names: string[], deps: StoredImageDeps): P
   }
   names.length = 0;
 }
+
+/**
+ * Deletes what earlier runs left in "temp": a file written for a share the app was left during (the
+ * page closed with the share sheet open, or before the page that wrote it went away). Only files
+ * written before `before` (ms since the epoch), so a share this run has begun keeps its file. Never
+ * rejects: a failure logs its line and the next file goes on.
+ */
+export async function deleteLeftTempFiles(before: number, deps: StoredImageDeps): Promise<void> {
+  let names: string[];
+  try {
+    names = await deps.files.list('temp');
+  } catch (error) {
+    debugLog(`Failed to list temp files: ${errorText(error)}`);
+    return;
+  }
+  const left: string[] = [];
+  for (const name of names) {
+    try {
+      if ((await deps.files.modifiedAt('temp', name)) < before) left.push(name);
+    } catch (error) {
+      debugLog(`Failed to cleanup temp file ${name}: ${errorText(error)}`);
+    }
+  }
+  try {
+    await deleteTempFiles(left, deps);
+  } catch (error) {
+    debugLog(`Failed to cleanup temp files: ${errorText(error)}`);
+  }
+}

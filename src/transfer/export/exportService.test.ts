@@ -2,7 +2,9 @@ import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { makeGear, makePlan, makeTag, seedStore } from '../../testing/builders';
 import { openTransferTestBed, picture as png, type TransferTestBed } from '../../testing/transferTestBed';
+import { exportSpreadsheet } from '../spreadsheet/spreadsheetActions';
 import type { TransferProgress } from '../transferProgress';
+import type { DataTransferSection } from '../transferSection';
 import { startAdvancedExport } from './exportService';
 
 let bed: TransferTestBed;
@@ -23,6 +25,33 @@ async function exportEvents(choices = ALL) {
 const docOf = (entries: Record<string, Uint8Array>) =>
   JSON.parse(strFromU8(entries['data.json'] as Uint8Array));
 
+describe('the files the exports write for sharing', () => {
+  const exports = {
+    zip: (section: DataTransferSection) => startAdvancedExport(section, bed.scope, ALL, bed.texts),
+    spreadsheet: (section: DataTransferSection) => exportSpreadsheet(section, bed.scope, ALL, bed.texts),
+  };
+  // The share sheet holds its own copy of the bytes: the file is of no use once it has answered.
+  test.each([
+    ['zip', 'shared'],
+    ['zip', 'refused'],
+    ['spreadsheet', 'shared'],
+    ['spreadsheet', 'refused'],
+  ] as const)('the %s export leaves none behind once the sheet has %s it', async (kind, answer) => {
+    await seedStore(bed.db, { gears: [makeGear({ id: 1 })] });
+    if (answer === 'refused') bed.share.failNext(new Error('share refused'));
+    const written: string[] = [];
+    const write = bed.files.write.bind(bed.files);
+    bed.files.write = (folder, name, data) => {
+      if (folder === 'temp') written.push(name);
+      return write(folder, name, data);
+    };
+    await exports[kind](bed.section());
+    expect(written).toHaveLength(1);
+    expect(bed.share.shared).toHaveLength(answer === 'shared' ? 1 : 0);
+    expect(await bed.files.list('temp')).toEqual([]);
+  });
+});
+
 describe('the ZIP export', () => {
   test('reports its steps at 0, 0.3, 0.6, 0.9 and 1, shares one archive and notes it for clean-up', async () => {
     await seedStore(bed.db, { gears: [makeGear({ id: 1, icon: 'a.png' })] });
@@ -37,7 +66,6 @@ describe('the ZIP export', () => {
     ]);
     expect(section.state).toMatchObject({ isExporting: false, exportProgress: null });
     expect(section.state.createdFiles).toEqual([shared?.file.name]);
-    expect(await bed.files.list('temp')).toEqual([shared?.file.name]);
 
     const { events } = await exportEvents();
     expect(events.map((e) => [e.progress, e.done])).toEqual([
@@ -52,11 +80,15 @@ describe('the ZIP export', () => {
     );
   });
 
-  test('the archive written for sharing is deleted when the section goes away', async () => {
-    await startAdvancedExport(bed.section(), bed.scope, ALL, bed.texts);
+  test('the archive written for sharing is deleted when the section goes away with the sheet open', async () => {
+    const release = bed.share.holdNext();
+    const exporting = startAdvancedExport(bed.section(), bed.scope, ALL, bed.texts);
+    await vi.waitFor(() => expect(bed.share.shared).toHaveLength(1));
     expect(await bed.files.list('temp')).toHaveLength(1);
     bed.closeSection();
     await vi.waitFor(async () => expect(await bed.files.list('temp')).toEqual([]));
+    release();
+    await exporting;
   });
 
   test('only tags chosen gives an archive with only data.json and no gear or plan counts', async () => {

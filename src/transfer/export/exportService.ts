@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../l10n/catalogue';
 import { joinPath } from '../../platform/appDirs';
 import type { FileShare, ShareAnchor } from '../../platform/fileShare';
 import { debugLog, errorText } from '../../platform/logger';
-import { STORED_IMAGE_FOLDER } from '../../platform/storedImages/storedImages';
+import { deleteTempFiles, STORED_IMAGE_FOLDER } from '../../platform/storedImages/storedImages';
 import { provider } from '../../state/core';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import type { ArchiveWorker } from '../archive/transferWorker';
@@ -97,7 +97,8 @@ export class ExportService {
   /**
    * The export's events at 0, 0.3, 0.6, 0.9 and the done event at 1, each sent before its step; a
    * failure ends it with one event at 0 carrying the error. Nothing runs until it is iterated, and
-   * leaving the loop stops it before its next step.
+   * leaving the loop stops it before its next step. The archive is deleted once the share sheet or
+   * the download has it, whatever the share answered: the sheet holds its own copy of the bytes.
    */
   async *zipExportStream(
     choices: ExportChoices,
@@ -114,7 +115,11 @@ export class ExportService {
       const archive = await this.writeExportZip(doc, icons);
       onArchive?.(archive);
       yield step(texts.sharingExportProgress, 0.9);
-      await this.shareExportZip(archive, anchor);
+      try {
+        await this.shareExportZip(archive, anchor);
+      } finally {
+        await deleteTempFiles([archive.name], this.deps.store);
+      }
       yield step(texts.dataExportedTo(archive.path), 1, true);
     } catch (error) {
       yield failureEvent(texts.exportFailedWithError(errorTextOf(error)), errorTextOf(error));

@@ -2,6 +2,7 @@ import type { AppLocalizations } from '../../l10n/catalogue';
 import { joinPath } from '../../platform/appDirs';
 import type { ShareAnchor } from '../../platform/fileShare';
 import { debugLog, errorText } from '../../platform/logger';
+import { deleteTempFiles } from '../../platform/storedImages/storedImages';
 import { readSpreadsheetRows } from '../../spreadsheet/rows';
 import { createRowsReader, type RowsReader } from '../../spreadsheet/rowsInWorker';
 import { encodeWorkbook } from '../../spreadsheet/xlsx/write/encodeWorkbook';
@@ -37,7 +38,10 @@ const closeWhenShown = (section: DataTransferSection, host: SectionHost) => () =
   if (section.isShown) host.close?.();
 };
 
-/** The spreadsheet export: the chosen groups as "tavimora_<ms>.xlsx" in "temp", then the share sheet. */
+/**
+ * The spreadsheet export: the chosen groups as "tavimora_<ms>.xlsx" in "temp", then the share sheet.
+ * The file is deleted once the sheet or the download has it (or the export failed after writing it).
+ */
 export async function exportSpreadsheet(
   section: DataTransferSection,
   scope: TransferScope,
@@ -48,12 +52,14 @@ export async function exportSpreadsheet(
   if (!(choice.gears || choice.plans || choice.tags) || !section.isShown) return;
   const busy = scope.notifier(busyBarrierProvider);
   busy.showBusyBarrier();
+  const written: string[] = [];
   try {
     const store = transferStoreOf(scope);
     const workbook = await buildSpreadsheetWorkbook(store, choice);
     const bytes = encodeWorkbook(workbook);
     const name = `tavimora_${Math.floor(store.now())}.xlsx`;
     await store.files.write('temp', name, bytes);
+    written.push(name);
     section.addCreatedFile(name);
     if (!section.isShown) return;
     // The share sheet is the user's to close: the barrier must not sit over it.
@@ -73,6 +79,7 @@ export async function exportSpreadsheet(
     if (section.isShown) showErrorToast(scope, texts.errorExportingData);
   } finally {
     busy.hideBusyBarrier();
+    if (written.length > 0) await deleteTempFiles(written, transferStoreOf(scope));
   }
 }
 

@@ -135,6 +135,17 @@ test('a redirect is not followed in a browser: the client cannot see where it le
   expect((await requests()).map((r) => r.path)).not.toContain('/api/gear/meta');
 });
 
+test('an answer past its bound is refused in a browser too, before it is read whole', async ({ page }) => {
+  await openClient(page);
+  await answer({ path: '/api/gear/meta', flood: { bytes: 30 << 20 } });
+  expect(await inPage(page, 'get', '/api/gear/meta')).toMatchObject({
+    ok: false,
+    kind: 'badResponse',
+    code: 'server-answer-too-large',
+  });
+  expect(await server.floods[0]?.ended).toMatchObject({ whole: false });
+});
+
 test('outside lists are read through a relay with the page parser; without CORS the read fails', async ({
   page,
 }) => {

@@ -4,7 +4,7 @@ import { keyLocalizations } from '../l10n/testing';
 import { createMemoryFileStore } from '../platform/files.testing';
 import { createTestPreferences } from '../platform/preferences.testing';
 import { fakeShareServerForFile, logLinesForFile } from '../testing/fakeServer/fakeServerForTests';
-import { FAKE_API_KEY, type FakeAnswerRule } from '../testing/fakeServer/fakeShareServer';
+import { FAKE_API_KEY, type FakeAnswerRule, type FakeFlood } from '../testing/fakeServer/fakeShareServer';
 import { testHtmlParser } from '../testing/htmlParser';
 import { GearDatabaseService } from './gearDatabaseService';
 import { createApiClient } from './http/apiClient';
@@ -68,8 +68,10 @@ const template = {
   sharedAt: null,
 };
 
-/** Each endpoint: the answer it gets, and what its caller is left with (its failure, or false). */
-const endpoints: readonly [string, FakeAnswerRule, (s: Services) => Promise<unknown>][] = [
+type Endpoint = Pick<FakeAnswerRule, 'method' | 'path'> & { readonly type?: FakeFlood['type'] };
+
+/** Each endpoint: where its answer comes from, and the call that reads it. */
+const endpoints: readonly [string, Endpoint, (s: Services) => Promise<unknown>][] = [
   ['a shared plan', { path: '/api/plan/share/Abc12345' }, (s) => s.shares.fetchSharedPlan('Abc12345', 'pw')],
   [
     "a publish's answer",
@@ -95,7 +97,7 @@ const endpoints: readonly [string, FakeAnswerRule, (s: Services) => Promise<unkn
   ['the reference database', { path: '/api/gear/data' }, (s) => s.reference.downloadGearDatabase()],
   [
     'a LighterPack page',
-    { path: '/r/Worn01', flood: { bytes: 0, type: 'text/html' } },
+    { path: '/r/Worn01', type: 'text/html' },
     (s) => s.shares.openSharedLink(null, 'https://lighterpack.com/r/Worn01'),
   ],
   [
@@ -110,8 +112,8 @@ describe('every answer is bounded as it is read', () => {
     ['with no length given', false],
     ['with its length declared', true],
   ])('%s', (_label, declareLength) => {
-    it.each(endpoints)('%s past its bound is refused unread', async (_endpoint, rule, call) => {
-      fake.server.answer({ ...rule, flood: { type: rule.flood?.type, bytes: FLOOD_BYTES, declareLength } });
+    it.each(endpoints)('%s past its bound is refused unread', async (_endpoint, { type, ...at }, call) => {
+      fake.server.answer({ ...at, flood: { type, bytes: FLOOD_BYTES, declareLength } });
       const outcome = await call(services()).then(
         (value) => ({ value }),
         (error: unknown) => ({ error }),

@@ -16,8 +16,6 @@ export interface OutsideSiteOptions {
   readonly fetch?: typeof fetch;
   /** Bounds the wait for the answer and again for its body (ms). */
   readonly timeoutMs?: number;
-  /** The largest answer body taken (`OUTSIDE_LIST_MAX_BYTES` unless given). */
-  readonly maxBodyBytes?: number;
   /** The error reporter's hook: told of answers with a status from 500 to 599. */
   readonly reportFailure?: (failure: ApiRequestError) => void;
 }
@@ -81,12 +79,11 @@ async function send(url: URL, as: 'json' | 'text', view: RequestView, options: O
     }
     clearTimeout(timer);
     timer = arm();
-    const maxBytes = options.maxBodyBytes ?? OUTSIDE_LIST_MAX_BYTES;
     let text: string;
     try {
-      text = await boundedText(response, maxBytes);
+      text = await boundedText(response, OUTSIDE_LIST_MAX_BYTES);
     } catch (error) {
-      if (error instanceof BodyTooLarge) throw answerTooLarge(view, maxBytes);
+      if (error instanceof BodyTooLarge) throw answerTooLarge(view, OUTSIDE_LIST_MAX_BYTES);
       throw failed(error);
     }
     if (response.status === 0 || response.status >= 400)

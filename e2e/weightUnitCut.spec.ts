@@ -3,7 +3,7 @@ import type { TestBridge } from '../src/app/testBridge';
 import { HomeGear } from './models/HomeGear';
 import { QuickAdd } from './models/QuickAdd';
 import { SettingsScreen } from './models/SettingsScreen';
-import { expect, test } from './support/fixtures';
+import { expect, type PersistentBrowser, test } from './support/fixtures';
 import { leaveApp } from './support/opfs';
 
 type Bridged = { __tavimora?: TestBridge };
@@ -26,12 +26,13 @@ function stored(page: Page): Promise<{ unit: unknown; weights: Record<string, un
   });
 }
 
-test('a unit change cut between the conversion and the preference write starts next time in the unit the store holds', async ({
-  openPersistent,
-  consoleErrors,
-}) => {
-  const browser = await openPersistent({ serviceWorkers: 'block' });
-  let settings = new SettingsScreen(browser.page);
+/**
+ * Ounces changed to grams on the settings page over a 36 oz tent and a 1,000 oz tarp, then the page
+ * gone after the conversion committed and before the preference was written: the store holds grams,
+ * the preference still names ounce, on the blank page of the app's origin. Returns the stored ounce.
+ */
+async function cutUnitChange(browser: PersistentBrowser): Promise<string> {
+  const settings = new SettingsScreen(browser.page);
   await settings.start('EntryRoute');
   await settings.push('SettingsRoute');
   await settings.row('Unit Setting').click();
@@ -53,16 +54,23 @@ test('a unit change cut between the conversion and the preference write starts n
   await expect(settings.row(/Unit: g/)).toBeVisible();
   expect((await stored(browser.page)).unit).toBe('gram');
 
-  // The page went away after the conversion committed and before the preference was written: the
-  // store holds grams, the preference still names ounce.
   await leaveApp(browser.page);
   await browser.page.evaluate(([key, value]) => localStorage.setItem(key, value), [
     UNIT_KEY,
     ounce ?? '',
   ] as const);
+  return ounce ?? '';
+}
+
+test('a unit change cut between the conversion and the preference write starts next time in the unit the store holds', async ({
+  openPersistent,
+  consoleErrors,
+}) => {
+  const browser = await openPersistent({ serviceWorkers: 'block' });
+  const ounce = await cutUnitChange(browser);
   await browser.restart();
 
-  settings = new SettingsScreen(browser.page);
+  const settings = new SettingsScreen(browser.page);
   await settings.start('TaskRoute');
   await settings.push('SettingsRoute');
   await expect(settings.row(/Unit: g/)).toBeVisible();
@@ -91,4 +99,34 @@ test('a unit change cut between the conversion and the preference write starts n
   // The preference names the unit the store holds, so the next start needs no repair.
   expect(await browser.page.evaluate((key) => localStorage.getItem(key), UNIT_KEY)).not.toBe(ounce);
   expect(consoleErrors).toEqual([]);
+});
+
+test('a repair that cannot be written ends on the start-up error page, and the next start makes it', async ({
+  openPersistent,
+}) => {
+  const browser = await openPersistent({ serviceWorkers: 'block' });
+  await cutUnitChange(browser);
+  await browser.restart();
+  // A storage that takes no more writes (the site's quota used up) for the weight unit.
+  await browser.context.addInitScript((key) => {
+    const write = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write.call(this, name, value);
+    };
+  }, UNIT_KEY);
+  await browser.page.goto('./');
+  const errorPage = browser.page.getByTestId('startup-error');
+  await expect(errorPage).toHaveAttribute('data-problem', 'weightUnit');
+  await expect(errorPage.getByRole('heading')).toHaveText('Tavimora could not start');
+  await expect(errorPage).toContainText('Your gear weights could not be matched to your weight unit.');
+  await expect(errorPage.getByRole('button', { name: 'Reload' })).toBeVisible();
+  // No screen of the app came up under the old unit.
+  await expect(browser.page.locator('section[data-route]')).toHaveCount(0);
+
+  await browser.restart();
+  const settings = new SettingsScreen(browser.page);
+  await settings.start('TaskRoute');
+  await settings.push('SettingsRoute');
+  await expect(settings.row(/Unit: g/)).toBeVisible();
 });

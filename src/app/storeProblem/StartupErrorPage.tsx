@@ -65,7 +65,7 @@ function StartupErrorMessage({
   );
 }
 
-export interface StartupErrorBoundaryProps extends StartupErrorPageProps {
+export interface StartupErrorBoundaryProps extends Omit<StartupErrorPageProps, 'problem'> {
   readonly children: ReactNode;
   /** Told the error that ended the drawing (the error reporter). */
   readonly onError: (error: unknown) => void;

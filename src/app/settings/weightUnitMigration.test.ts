@@ -1,5 +1,7 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { readFirstScreen } from '../../database/firstScreenReads';
+import { defaultSortSettings } from '../../database/query/sortSettings';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createTestPreferences } from '../../platform/preferences.testing';
@@ -7,6 +9,7 @@ import { createScope, override, type Scope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { WeightUnit } from '../../state/settings/units';
+import { FirstScreenReads, firstScreenReadsProvider } from '../../state/store/firstScreenData';
 import { dbProvider } from '../../state/store/providers';
 import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
@@ -39,16 +42,41 @@ const weights = async () =>
     (r) => r.weight,
   );
 
-/** One start of the app over the same stored preferences and database. */
-async function start(prefs: ReturnType<typeof createTestPreferences>) {
+/**
+ * One start of the app over the same stored preferences and database; `failure` is what the repair
+ * rejected with. `firstScreen` has the repair read as a start does before the repositories' code
+ * is there: through the first screen's batch.
+ */
+async function start(
+  prefs: ReturnType<typeof createTestPreferences>,
+  options: { firstScreen?: boolean } = {},
+) {
   prefs.reset();
   const store = await prefs.load();
-  const scope = createScope({
-    overrides: [override(dbProvider, repo.database), override(sharePreferencesProvider, store)],
-  });
+  const overrides = [override(dbProvider, repo.database), override(sharePreferencesProvider, store)];
+  if (options.firstScreen)
+    overrides.push(
+      override(
+        firstScreenReadsProvider,
+        new FirstScreenReads(
+          (preview) => readFirstScreen(repo.database.connection, preview),
+          defaultSortSettings,
+          () => false,
+        ),
+      ),
+    );
+  const scope = createScope({ overrides });
   scopes.push(scope);
-  await runWeightUnitMigration({ readOnce: (p) => scope.read(p), notifier: (p) => scope.notifier(p) });
-  return { store, scope };
+  // The root holds the settings from its first build, before the splash runs its steps.
+  scope.read(appSettingsProvider);
+  const failure = await runWeightUnitMigration({
+    readOnce: (p) => scope.read(p),
+    notifier: (p) => scope.notifier(p),
+  }).then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  return { store, scope, failure };
 }
 
 describe('nothing to do', () => {
@@ -68,10 +96,14 @@ describe('nothing to do', () => {
     expect(store.getInt('weightUnit')).toBe(seed.weightUnit?.value);
   });
 
-  test('a "weightUnit" that is not an integer is logged and changes nothing', async () => {
-    await start(createTestPreferences({ weightUnit: { kind: 'text', value: '1' } }));
+  test('a "weightUnit" that is not an integer reads as none, as the settings read it: nothing converts', async () => {
+    const { store, scope, failure } = await start(
+      createTestPreferences({ weightUnit: { kind: 'text', value: '1' } }),
+    );
+    expect(failure).toBeUndefined();
     expect(await weights()).toEqual([2.5, 10, null]);
-    expect(lines[0]).toMatch(/^Weight-unit migration failed: TypeError: .*not stored as an integer\n/);
+    expect(store.getInt('weightUnit')).toBeUndefined();
+    expect(scope.read(appSettingsProvider).weightUnit).toBe(WeightUnit.gram);
   });
 });
 
@@ -93,7 +125,7 @@ describe('pounds to ounces', () => {
     const first = await start(prefs);
     expect(await weights()).toEqual([40, 160, null]);
     expect(first.store.getInt('weightUnit')).toBe(1);
-    expect(lines[0]).toMatch(/^Weight-unit migration failed: PreferenceWriteError: .*"weightUnit"/);
+    expect(first.failure).toMatchObject({ name: 'PreferenceWriteError', key: 'weightUnit' });
     prefs.backend.failWrites = false;
     const second = await start(prefs);
     expect(await weights()).toEqual([40, 160, null]);
@@ -107,10 +139,10 @@ describe('pounds to ounces', () => {
       (s) => s.includes('* 16'),
       () => new Error('disk I/O error'),
     );
-    await start(prefs);
+    const { failure } = await start(prefs);
     expect(await weights()).toEqual([2.5, 10, null]);
     expect((await prefs.load()).getInt('weightUnit')).toBe(1);
-    expect(lines[0]).toMatch(/^Weight-unit migration failed: disk I\/O error\n/);
+    expect(failure).toMatchObject({ message: 'disk I/O error' });
     await start(prefs);
     expect(await weights()).toEqual([40, 160, null]);
   });
@@ -162,6 +194,39 @@ describe('the preference follows the unit the store records', () => {
     expect(scope.read(appSettingsProvider).weightUnit).toBe(expected);
     expect(await weights()).toEqual([2.5, 10, null]);
     expect(lines).toEqual([]);
+  });
+
+  test("a start before the repositories load repairs a cut change from the first screen's batch alone, once", async () => {
+    await sql`INSERT INTO weight_unit (id, unit) VALUES (1, 'gram')`.execute(repo.db);
+    const prefs = createTestPreferences({ weightUnit: int(WeightUnit.ounce.index) });
+    for (const _ of ['repairing start', 'next start']) {
+      repo.transport.requests = 0;
+      repo.sent.length = 0;
+      const { store, scope, failure } = await start(prefs, { firstScreen: true });
+      expect(failure).toBeUndefined();
+      expect(store.getInt('weightUnit')).toBe(WeightUnit.gram.index);
+      expect(scope.read(appSettingsProvider).weightUnit).toBe(WeightUnit.gram);
+      // The batch the first screen takes its data from, and nothing written to the store.
+      expect(repo.transport.requests).toBe(1);
+      expect(repo.sent.filter((text) => !/^\s*select\b/i.test(text))).toEqual([]);
+      expect(await weights()).toEqual([2.5, 10, null]);
+    }
+  });
+
+  test('a repair that cannot read the store rejects and changes nothing; the next start makes it', async () => {
+    await sql`INSERT INTO weight_unit (id, unit) VALUES (1, 'gram')`.execute(repo.db);
+    const prefs = createTestPreferences({ weightUnit: int(WeightUnit.ounce.index) });
+    repo.transport.failWhen(
+      (text) => text.includes('weight_unit'),
+      () => new Error('disk I/O error'),
+    );
+    const broken = await start(prefs, { firstScreen: true });
+    expect(broken.failure).toMatchObject({ message: 'disk I/O error' });
+    expect(broken.store.getInt('weightUnit')).toBe(WeightUnit.ounce.index);
+    const next = await start(prefs, { firstScreen: true });
+    expect(next.failure).toBeUndefined();
+    expect(next.scope.read(appSettingsProvider).weightUnit).toBe(WeightUnit.gram);
+    expect(await weights()).toEqual([2.5, 10, null]);
   });
 
   test('a store made by this run is not read at start', async () => {

@@ -1,5 +1,4 @@
 import type { AppDatabase } from '../../database/appDatabase';
-import { debugLog, errorText } from '../../platform/logger';
 import type { PreferenceStore } from '../../platform/preferences';
 import { provider, type Ref } from '../../state/core';
 import { appSettingsKeys, defaultAppSettings } from '../../state/settings/appSettings';
@@ -40,13 +39,13 @@ export class WeightUnitMigrationService {
 
   /** True when the preference was switched to the unit the store holds; false when it agreed already. */
   async migrateWeightUnitIfNeeded(): Promise<boolean> {
-    const index = this.preferences.getInt(weightUnitKey);
-    if (index === undefined && this.preferences.containsKey(weightUnitKey))
-      throw new TypeError(`The preference "${weightUnitKey}" is not stored as an integer`);
-    const pounds = index === WeightUnit.pound.index;
+    // A value stored as another kind reads as none, as the settings read it: the record decides.
+    const pounds = this.preferences.getInt(weightUnitKey) === WeightUnit.pound.index;
     // A file made by this run records nothing: a first start need not wait for the store.
     if (!pounds && (await this.database.isNewFile())) return false;
     let stored: 'gram' | 'ounce' | null;
+    // The record comes with the first screen's reads, so a start with nothing to repair loads no
+    // query builder for it.
     const batched = pounds ? null : this.firstScreen?.peek('storedWeightUnit');
     if (batched) stored = await batched;
     else {
@@ -74,15 +73,14 @@ export const weightUnitMigrationServiceProvider = provider(
   createWeightUnitMigrationService,
 );
 
-/** The start-up step: never fails; a failed conversion is logged and tried again at the next start. */
+/**
+ * The start-up step, run before any screen shows or takes a weight. It rejects when the repair could
+ * not be made: the splash then shows the failure rather than a screen naming a unit the stored
+ * weights are not in, and the next start tries again (every step is safe to repeat).
+ */
 export async function runWeightUnitMigration(ref: Pick<Ref, 'readOnce' | 'notifier'>): Promise<void> {
-  try {
-    const service = ref.readOnce(weightUnitMigrationServiceProvider);
-    const migrated = await service.migrateWeightUnitIfNeeded();
-    // The settings already loaded show the store's unit at once (the store holds it: nothing converts).
-    if (migrated) await ref.notifier(appSettingsProvider).setWeightUnit(service.preferredUnit());
-  } catch (error) {
-    const stack = error instanceof Error ? (error.stack ?? '') : '';
-    debugLog(`Weight-unit migration failed: ${errorText(error)}\n${stack}`);
-  }
+  const service = ref.readOnce(weightUnitMigrationServiceProvider);
+  const migrated = await service.migrateWeightUnitIfNeeded();
+  // The settings already loaded show the store's unit at once; the store holds it, so nothing converts.
+  if (migrated) await ref.notifier(appSettingsProvider).followStoredWeightUnit(service.preferredUnit());
 }

@@ -8,6 +8,7 @@ import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { createAppRouter } from '../routes/appRoutes';
+import type { StartupStepError } from '../storeProblem/StartupErrorPage';
 import {
   FIRST_ROUTE_DATA_WAIT_MS,
   FIRST_ROUTE_WARM_LIMIT_MS,
@@ -49,6 +50,7 @@ async function startSplash(
   });
   const router = createAppRouter();
   const resets: string[] = [];
+  const failures: StartupStepError[] = [];
   const controller = new SplashController({
     scope,
     services,
@@ -56,9 +58,10 @@ async function startSplash(
       resets.push(route);
       router.resetTo(route);
     },
+    fail: (error) => failures.push(error),
   });
   const stack = () => router.getStack().map((entry) => entry.name);
-  return { db, scope, store, files, controller, stack, resets };
+  return { db, scope, store, files, controller, stack, resets, failures };
 }
 
 const splashLines = () => lines.filter((line) => line.startsWith('[Splash] '));
@@ -122,9 +125,10 @@ describe('splash page', () => {
     await db.close();
   });
 
-  it('moves on after 8 s of hanging steps and still navigates once', async () => {
+  it("logs 8 s of hanging steps, waits for the weight unit's repair however long it takes, and navigates once", async () => {
+    let repaired = () => {};
     const { db, controller, stack, resets } = await startSplash({
-      services: { runWeightUnitMigration: never },
+      services: { runWeightUnitMigration: () => new Promise<void>((resolve) => (repaired = resolve)) },
     });
     controller.insert();
     await vi.advanceTimersByTimeAsync(SPLASH_STEPS_LIMIT_MS - 1);
@@ -133,7 +137,12 @@ describe('splash page', () => {
     await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(50);
     expect(lines).toContain('Splash initialization timed out after 8s');
-    expect(lines).toContain(`Services initialized in ${SPLASH_STEPS_LIMIT_MS}ms`);
+    // No screen before the stored weights and the unit shown agree.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(stack()).toEqual(['SplashRoute']);
+    repaired();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(lines).toContain(`Services initialized in ${SPLASH_STEPS_LIMIT_MS + 60_050}ms`);
     expect(stack()).toEqual(['EntryRoute']);
     // Rebuilt or re-inserted meanwhile (StrictMode remounts): still one navigation.
     controller.insert();
@@ -159,13 +168,10 @@ describe('splash page', () => {
     await db.close();
   });
 
-  it('reports failing steps and a failing count, and still reaches the main plans screen', async () => {
+  it('reports a failing count and still reaches the main plans screen', async () => {
     const boom = new Error('worker gone');
-    const { db, controller, stack } = await startSplash({
+    const { db, controller, stack, failures } = await startSplash({
       services: {
-        runWeightUnitMigration: async () => {
-          throw new Error('steps broke');
-        },
         countPlans: async () => {
           throw boom;
         },
@@ -174,11 +180,35 @@ describe('splash page', () => {
     controller.insert();
     await vi.advanceTimersByTimeAsync(50);
     expect(stack()).toEqual(['TaskRoute']);
+    expect(failures).toEqual([]);
+    expect(splashLines().at(-1)).toBe(
+      '[Splash] Route resolution failed after 0ms: worker gone. Falling back to TaskRoute.',
+    );
+    await db.close();
+  });
+
+  it.each<[string, boolean]>([
+    ['a readable library', true],
+    ['an unreadable library (its own page stands in for the app)', false],
+  ])('a failed weight unit repair on %s never navigates, and is shown only there', async (_, opened) => {
+    const broke = new Error('steps broke');
+    const { db, controller, stack, resets, failures } = await startSplash({
+      services: {
+        runWeightUnitMigration: async () => {
+          throw broke;
+        },
+        storeOpened: async () => opened,
+      },
+    });
+    controller.insert();
+    await vi.advanceTimersByTimeAsync(SPLASH_STEPS_LIMIT_MS + ROUTE_RESOLUTION_LIMIT_MS);
+    expect(stack()).toEqual(['SplashRoute']);
+    expect(resets).toEqual([]);
     const failure = lines.find((line) => line.startsWith('Failed to initialize services: '));
     expect(failure?.split('\n')[0]).toBe('Failed to initialize services: steps broke');
     expect(failure).toContain('splash.test.ts');
-    expect(splashLines().at(-1)).toBe(
-      '[Splash] Route resolution failed after 0ms: worker gone. Falling back to TaskRoute.',
+    expect(failures.map((error) => [error.problem, error.cause])).toEqual(
+      opened ? [['weightUnit', broke]] : [],
     );
     await db.close();
   });

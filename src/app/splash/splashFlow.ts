@@ -7,6 +7,7 @@ import type { Scope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { languageProvider } from '../settings/language';
+import { StartupStepError } from '../storeProblem/StartupErrorPage';
 import type { FirstRouteWarmUp, SplashServices } from './splashServices';
 import { Stopwatch } from './stopwatch';
 
@@ -30,8 +31,17 @@ export const splashLog: SplashLog = (message) => debugLog(`[Splash] ${message}`)
 
 const stackOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
 
+/** The weight unit's repair once the steps have started it (it outlives their time limit). */
+export interface RepairHandle {
+  started?: Promise<void>;
+}
+
 /** The start-up steps that need the scope, in their fixed order. */
-export async function runStartupSteps(scope: Scope, services: SplashServices): Promise<void> {
+export async function runStartupSteps(
+  scope: Scope,
+  services: SplashServices,
+  repair: RepairHandle = {},
+): Promise<void> {
   splashLog('Reading locale from language provider...');
   const locale = scope.read(languageProvider);
   splashLog(`Locale resolved: ${localeTag(locale)}`);
@@ -42,7 +52,8 @@ export async function runStartupSteps(scope: Scope, services: SplashServices): P
   // store, so they load meanwhile instead of after it.
   const texts = warmAppLocalizations(locale).finally(() => localization.stop());
   texts.catch(() => {}); // awaited below; this only keeps an early failure from counting as unhandled
-  await services.runWeightUnitMigration(scope);
+  repair.started = services.runWeightUnitMigration(scope);
+  await repair.started;
   splashLog('Weight-unit migration done.');
   await texts;
   splashLog(`Localization ready in ${localization.elapsedMs}ms.`);
@@ -107,6 +118,8 @@ export interface SplashDeps {
   readonly services: SplashServices;
   /** Replaces the whole stack with the first route. */
   readonly navigate: (route: FirstRoute) => void;
+  /** Shows a failed step the start cannot go on without, in place of any route. */
+  readonly fail?: (error: StartupStepError) => void;
 }
 
 /**
@@ -142,10 +155,22 @@ export class SplashController {
 
   async initializeServices(): Promise<void> {
     const { scope, services } = this.deps;
-    const outcome = await withLimit(() => runStartupSteps(scope, services), SPLASH_STEPS_LIMIT_MS);
+    const repair: RepairHandle = {};
+    const outcome = await withLimit(() => runStartupSteps(scope, services, repair), SPLASH_STEPS_LIMIT_MS);
     if (outcome.kind === 'timedOut') debugLog('Splash initialization timed out after 8s');
     if (outcome.kind === 'failed')
       debugLog(`Failed to initialize services: ${errorText(outcome.error)}\n${stackOf(outcome.error)}`);
+    // Outside the limit: no screen shows or takes a weight before the unit shown is the one the
+    // stored weights are in, however long the store takes to answer. Steps that failed before
+    // reaching the repair still have it run.
+    try {
+      await (repair.started ?? services.runWeightUnitMigration(scope));
+    } catch (error) {
+      // An unreadable library has a page of its own in the app's place.
+      const opened = services.storeOpened ? await services.storeOpened(scope) : true;
+      if (opened) this.deps.fail?.(new StartupStepError('weightUnit', error));
+      return;
+    }
     if (!this.mounted) return;
     this.stopwatch.stop();
     debugLog(`Services initialized in ${this.stopwatch.elapsedMs}ms`);

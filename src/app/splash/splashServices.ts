@@ -17,11 +17,14 @@ import { runWeightUnitMigration } from '../settings/weightUnitMigration';
 import { type Clock, monotonicClock } from './stopwatch';
 
 /**
- * What the splash needs beyond the settings and the language: the one-time weight-unit conversion and
+ * What the splash needs beyond the settings and the language: the weight unit's repair and
  * the two counts of the onboarding check. Tests override `splashServicesProvider` with their own.
  */
 export interface SplashServices {
-  /** The start-up conversion of a library kept in pounds; never rejects (it logs its own failure). */
+  /**
+   * The start-up repair of the weight unit (a library kept in pounds, a change of unit cut before its
+   * preference write); rejects when it could not be made, and the splash then shows that failure.
+   */
   runWeightUnitMigration(scope: Scope): Promise<void>;
   countPlans(scope: Scope): Promise<number>;
   countGears(scope: Scope): Promise<number>;

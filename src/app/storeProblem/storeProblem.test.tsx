@@ -16,7 +16,7 @@ import { createTestTextScale } from '../../platform/textScale.testing';
 import { createScope } from '../../state/core';
 import { RootView } from '../root/RootView';
 import { rootOverrides } from '../startApp';
-import { StartupErrorBoundary } from './StartupErrorPage';
+import { StartupErrorBoundary, StartupStepError } from './StartupErrorPage';
 
 let spare: TestConnection | undefined;
 beforeEach(() => setLogSink({ write: () => {} }));
@@ -135,11 +135,18 @@ describe('an unusable library', () => {
   });
 });
 
-function Broken(): never {
-  throw new Error('drawing failed');
+function Broken({ error }: { readonly error: unknown }): never {
+  throw error;
 }
 
-it('a failure while drawing ends on the translated start-up error page', async () => {
+it.each<[string, unknown, string]>([
+  ['a failure while drawing', new Error('drawing failed'), 'Un problème est survenu au démarrage.'],
+  [
+    'the weight unit that could not be repaired',
+    new StartupStepError('weightUnit', new Error('disk I/O error')),
+    "Les poids de votre équipement n'ont pas pu être accordés à votre unité de poids.",
+  ],
+])('%s ends on the translated start-up error page, with its own message', async (_, error, message) => {
   const reported: unknown[] = [];
   const quiet = console.error;
   console.error = () => {};
@@ -151,7 +158,7 @@ it('a failure while drawing ends on the translated start-up error page', async (
           onReload={() => {}}
           onError={(e) => reported.push(e)}
         >
-          <Broken />
+          <Broken error={error} />
         </StartupErrorBoundary>,
       );
     });
@@ -159,6 +166,7 @@ it('a failure while drawing ends on the translated start-up error page', async (
     console.error = quiet;
   }
   expect(screen.getByRole('heading', { name: "Tavimora n'a pas pu démarrer" })).toBeTruthy();
+  expect(screen.getByText(message, { exact: false })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Recharger' })).toBeTruthy();
-  expect(reported).toHaveLength(1);
+  expect(reported).toEqual([error]);
 });

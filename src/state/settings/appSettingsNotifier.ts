@@ -41,6 +41,19 @@ export class AppSettingsNotifier extends Notifier<AppSettings> {
     return change;
   }
 
+  /**
+   * Shows `unit`, which the stored weights are in already (the start-up repair found it recorded):
+   * writes the preference and converts nothing. Queued with the changes of unit, so it never lands
+   * in the middle of one.
+   */
+  followStoredWeightUnit(unit: WeightUnit): Promise<void> {
+    const follow = this.unitChanges.then(() =>
+      this.update(appSettingsKeys.weightUnit, (s, key) => s.setInt(key, unit.index), { weightUnit: unit }),
+    );
+    this.unitChanges = follow.catch(() => {});
+    return follow;
+  }
+
   async setPriceUnit(priceUnit: PriceUnit): Promise<void> {
     await this.update(appSettingsKeys.priceUnit, (s, key) => s.setInt(key, priceUnit.index), { priceUnit });
   }

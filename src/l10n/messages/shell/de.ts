@@ -93,6 +93,8 @@ export const shellDe = {
     'Beim Starten ist etwas schiefgelaufen. Lade die Seite neu, um es erneut zu versuchen.',
   startupErrorReloadAction: 'Neu laden',
   startupErrorTitle: 'Tavimora konnte nicht starten',
+  startupErrorWeightUnitMessage:
+    'Die Gewichte deiner Ausrüstung konnten nicht an deine Gewichtseinheit angepasst werden. Deine Bibliothek ist unverändert: Lade die Seite neu, um es erneut zu versuchen.',
   storageFullMessage: 'Der Speicher ist voll: Gib Speicherplatz frei und versuche es erneut.',
   swipeToNavigate: 'Zum Navigieren wischen',
   systemDefault: 'Systemstandard',

@@ -86,6 +86,8 @@ export const shellEn = {
   startupErrorMessage: 'Something went wrong while starting. Reload the page to try again.',
   startupErrorReloadAction: 'Reload',
   startupErrorTitle: 'Tavimora could not start',
+  startupErrorWeightUnitMessage:
+    'Your gear weights could not be matched to your weight unit. Your library is unchanged: reload the page to try again.',
   storageFullMessage: 'Storage is full: free space and try again.',
   swipeToNavigate: 'Swipe to navigate',
   systemDefault: 'System Default',

@@ -90,6 +90,8 @@ export const shellEs = {
   startupErrorMessage: 'Algo salió mal al iniciar. Vuelve a cargar la página para intentarlo de nuevo.',
   startupErrorReloadAction: 'Volver a cargar',
   startupErrorTitle: 'Tavimora no pudo iniciarse',
+  startupErrorWeightUnitMessage:
+    'No se pudieron ajustar los pesos de tu equipo a tu unidad de peso. Tu biblioteca no ha cambiado: vuelve a cargar la página para intentarlo de nuevo.',
   storageFullMessage: 'El almacenamiento está lleno: libera espacio y vuelve a intentarlo.',
   swipeToNavigate: 'Desliza para navegar',
   systemDefault: 'Predeterminado del sistema',

@@ -90,6 +90,8 @@ export const shellFr = {
   startupErrorMessage: 'Un problème est survenu au démarrage. Rechargez la page pour réessayer.',
   startupErrorReloadAction: 'Recharger',
   startupErrorTitle: "Tavimora n'a pas pu démarrer",
+  startupErrorWeightUnitMessage:
+    "Les poids de votre équipement n'ont pas pu être accordés à votre unité de poids. Votre bibliothèque n'a pas changé : rechargez la page pour réessayer.",
   storageFullMessage: "Le stockage est plein : libérez de l'espace et réessayez.",
   swipeToNavigate: 'Balayez pour naviguer',
   systemDefault: 'Par défaut du système',

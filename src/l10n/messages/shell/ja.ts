@@ -86,6 +86,8 @@ export const shellJa = {
   startupErrorMessage: '起動中に問題が発生しました。ページを再読み込みして、もう一度お試しください。',
   startupErrorReloadAction: '再読み込み',
   startupErrorTitle: 'Tavimora を起動できませんでした',
+  startupErrorWeightUnitMessage:
+    '装備の重量を重量単位に合わせられませんでした。ライブラリは変更されていません。ページを再読み込みして、もう一度お試しください。',
   storageFullMessage: 'ストレージがいっぱいです。空き容量を確保してから、もう一度お試しください。',
   swipeToNavigate: 'スワイプで移動',
   systemDefault: 'システムのデフォルト',

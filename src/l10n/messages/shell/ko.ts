@@ -85,6 +85,8 @@ export const shellKo = {
   startupErrorMessage: '시작하는 중에 문제가 발생했습니다. 페이지를 새로고침하여 다시 시도하세요.',
   startupErrorReloadAction: '새로고침',
   startupErrorTitle: 'Tavimora를 시작할 수 없습니다',
+  startupErrorWeightUnitMessage:
+    '장비 무게를 무게 단위에 맞추지 못했습니다. 라이브러리는 변경되지 않았습니다. 페이지를 새로고침하여 다시 시도하세요.',
   storageFullMessage: '저장 공간이 가득 찼습니다. 공간을 확보한 후 다시 시도하세요.',
   swipeToNavigate: '스와이프하여 이동',
   systemDefault: '시스템 기본값',

@@ -89,6 +89,8 @@ export const shellNl = {
     'Er ging iets mis bij het starten. Laad de pagina opnieuw om het nog eens te proberen.',
   startupErrorReloadAction: 'Opnieuw laden',
   startupErrorTitle: 'Tavimora kon niet starten',
+  startupErrorWeightUnitMessage:
+    'De gewichten van je uitrusting konden niet op je gewichtseenheid worden afgestemd. Je bibliotheek is niet veranderd: laad de pagina opnieuw om het nog eens te proberen.',
   storageFullMessage: 'De opslag is vol: maak ruimte vrij en probeer het opnieuw.',
   swipeToNavigate: 'Veeg om te navigeren',
   systemDefault: 'Systeemstandaard',

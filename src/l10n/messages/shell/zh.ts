@@ -82,6 +82,8 @@ export const shellZh = {
   startupErrorMessage: '启动时出现问题。请重新加载页面再试一次。',
   startupErrorReloadAction: '重新加载',
   startupErrorTitle: 'Tavimora 无法启动',
+  startupErrorWeightUnitMessage:
+    '无法让装备重量与你的重量单位保持一致。你的装备库未被更改：请重新加载页面再试一次。',
   storageFullMessage: '存储空间已满：请释放空间后重试。',
   swipeToNavigate: '滑动以切换',
   systemDefault: '跟随系统',

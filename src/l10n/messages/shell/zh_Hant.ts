@@ -81,6 +81,8 @@ export const shellZhHant = {
   startupErrorMessage: '啟動時發生問題。請重新載入頁面再試一次。',
   startupErrorReloadAction: '重新載入',
   startupErrorTitle: 'Tavimora 無法啟動',
+  startupErrorWeightUnitMessage:
+    '無法讓裝備重量與你的重量單位保持一致。你的裝備庫未被變更：請重新載入頁面再試一次。',
   storageFullMessage: '儲存空間已滿：請釋出空間後再試一次。',
   swipeToNavigate: '滑動以切換',
   systemDefault: '跟隨系統',

@@ -138,9 +138,9 @@ async function tagIdsByName(db: Executor, names: readonly string[]): Promise<Map
 }
 
 /**
- * What the gear batch leaves to the store for an import, a received plan gives: its gears are as new
- * as the plan (both times the plan's), and each link keeps the order it came with. The links the
- * batch made are written again with their order, in the one round trip.
+ * The gear batch leaves a new gear's update time empty and its links without order, as an import
+ * wants. A received plan's gears are as new as the plan (both times the plan's), and each link keeps
+ * the order it came with: the batch's links are written again with it, all in one round trip.
  */
 async function stampGearsAndLinks(
   db: Executor,

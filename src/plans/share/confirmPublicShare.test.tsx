@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GearEntity } from '../../database/records/gear';
+import { saveGearsBatch } from '../../database/repositories/gear/gearWritesBatch';
+import { PlanRepository } from '../../database/repositories/plan/planRepository';
 import { catalogueOf } from '../../l10n/catalogue';
 import { keyLocalizations } from '../../l10n/testing';
 import { isSealedSecret, type SecretBox } from '../../platform/deviceSecrets';
@@ -9,15 +11,17 @@ import { shareServiceProvider } from '../../server/share/shareProviders';
 import { ShareService } from '../../server/share/shareService';
 import { override, type Scope } from '../../state/core';
 import { getShareHistory, shareSecretBoxProvider } from '../../state/plans/shareHistory';
-import { gearProvider } from '../../state/store/providers';
+import { gearProvider, planProvider } from '../../state/store/providers';
 import { makeGear, makePlan, makePlanGear, makeTag, seedStore } from '../../testing/builders';
 import { fakeShareServerForFile, logLinesForFile } from '../../testing/fakeServer/fakeServerForTests';
 import { FAKE_API_KEY } from '../../testing/fakeServer/fakeShareServer';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
+import { openWriteTestBed } from '../../testing/writeTestBed';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { overlayStackProvider } from '../../ui/common/overlays/overlayStack';
+import { importSharedPlan } from '../shared/saveSharedPlan';
 import { confirmPublicShare, type SharePage } from './confirmPublicShare';
 import { type ShareResult, shareLinkUrl, shareResultText } from './shareTexts';
 
@@ -153,6 +157,59 @@ describe('publishing', () => {
     expect(history).toMatchObject({ sharedPlanId: 1, password: 'open sesame' });
     expect(fake.server.shares.has(history?.shareCode ?? '')).toBe(true);
     expect([sheets().length, toast(), scope.read(busyBarrierProvider)]).toEqual([0, null, false]);
+  });
+});
+
+describe('a published plan saved by its receiver', () => {
+  it("keeps every tag's colour, as stored on the sender's device, and every link's order", async () => {
+    // The store's own colour text, eight digits with the alpha first.
+    await test.db.updateTable('tag').set({ color: 'FF1E88E5' }).where('id', '=', 11).execute();
+    await seedStore(test.db, {
+      tags: [makeTag({ id: 12, name: 'Kitchen', color: '#80FF5722' }), makeTag({ id: 13, name: 'Fuel' })],
+      gearTags: [
+        [2, 12, 4],
+        [2, 13],
+      ],
+    });
+    await test.db.updateTable('gear_with_tags').set({ order: 2 }).where('tag', '=', 11).execute();
+    const view = await publishToSheet(null);
+    const received = await scope.read(shareServiceProvider).fetchSharedPlan(view.shareCode, null);
+
+    // The receiver's own device, with a repository whose after-write work the close waits for.
+    const receiver = await openWriteTestBed();
+    const plans = new PlanRepository({
+      database: receiver.database,
+      afterWrite: receiver.afterWrite,
+      files: receiver.files,
+      appDirs: receiver.appDirs,
+      saveGears: (trx, gears) => saveGearsBatch(trx, gears, { afterWrite: receiver.afterWrite }),
+    });
+    const receiving = createTestScope(receiver.database, {
+      overrides: [override(planProvider, plans)],
+    }).scope;
+    try {
+      await importSharedPlan(receiving, received);
+      const links = await receiver.db
+        .selectFrom('gear_with_tags')
+        .innerJoin('gear', 'gear.id', 'gear_with_tags.gear')
+        .innerJoin('tag', 'tag.id', 'gear_with_tags.tag')
+        .select([
+          'gear.name as gear',
+          'tag.name as tag',
+          'tag.color as color',
+          'gear_with_tags.order as order',
+        ])
+        .orderBy('tag.name')
+        .execute();
+      expect(links).toEqual([
+        { gear: 'Stove', tag: 'Fuel', color: expect.stringMatching(/^#[0-9a-f]{6}$/), order: null },
+        { gear: 'Stove', tag: 'Kitchen', color: '#ff5722', order: 4 },
+        { gear: 'Tent', tag: 'Shelter', color: '#1e88e5', order: 2 },
+      ]);
+    } finally {
+      receiving.dispose();
+      await receiver.close();
+    }
   });
 });
 

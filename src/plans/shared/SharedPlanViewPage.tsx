@@ -114,7 +114,13 @@ export function SharedPlanViewPage({ args }: { readonly args: SharedPlanViewRout
             {group.gears.map((gear) => {
               const at = index++;
               return (
-                <SharedGearRow key={`${gear.shareKey}-${at}`} gear={gear} index={at} onTap={openSheet} />
+                <SharedGearRow
+                  key={`${gear.shareKey}-${at}`}
+                  gear={gear}
+                  index={at}
+                  onTap={openSheet}
+                  unit={unit}
+                />
               );
             })}
           </section>
@@ -139,7 +145,7 @@ export function SharedPlanViewPage({ args }: { readonly args: SharedPlanViewRout
                   {day.note?.trim() ? <p className={styles.note}>{day.note.trim()}</p> : null}
                   {day.assignments.map((assignment, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: a day may list one gear twice
-                    <SharedAssignmentRow key={i} assignment={assignment} index={i} />
+                    <SharedAssignmentRow key={i} assignment={assignment} index={i} unit={unit} />
                   ))}
                 </div>
               );

@@ -138,6 +138,43 @@ describe('saving a received plan', () => {
     ]);
   });
 
+  it("keeps each tag link's order and gives every new gear the plan's time as its update time", async () => {
+    const { scope, rows } = await open();
+    const ordered = (tagKey: string, name: string, order: number | null): SharedTag => ({
+      ...tag(tagKey, name),
+      order,
+    });
+    await importSharedPlan(
+      scope,
+      plan({
+        gears: [
+          // A second tag of the same name key links nothing more; the first one's order stays.
+          gear('stove', {
+            tags: [ordered('a', 'Kitchen', 3), ordered('b', 'Fuel', null), ordered('c', 'kitchen', 9)],
+          }),
+          gear('pot', { tags: [ordered('d', 'Kitchen', 0)] }),
+          gear('map'),
+        ],
+      }),
+    );
+    expect(
+      await rows(`SELECT g.name AS gear, t.name AS tag, l."order" AS linkOrder FROM gear_with_tags l
+        JOIN gear g ON g.id = l.gear JOIN tag t ON t.id = l.tag ORDER BY g.id, t.name`),
+    ).toEqual([
+      { gear: 'stove', tag: 'Fuel', linkOrder: null },
+      { gear: 'stove', tag: 'Kitchen', linkOrder: 3 },
+      { gear: 'pot', tag: 'Kitchen', linkOrder: 0 },
+    ]);
+    expect(
+      await rows(`SELECT g.name, g.update_time = p.create_time AND g.create_time = p.create_time AS stamped
+        FROM gear g, plan p ORDER BY g.id`),
+    ).toEqual([
+      { name: 'stove', stamped: 1 },
+      { name: 'pot', stamped: 1 },
+      { name: 'map', stamped: 1 },
+    ]);
+  });
+
   it.each([
     ['the stored name exactly', 'Cook', 'Cook'],
     ['a name that differs only in case', 'cook', null],

@@ -35,7 +35,7 @@ function planDate(text: string | null): Date | null {
 /**
  * What saving a received plan writes, from the normalised plan: the plan row with its own status,
  * every gear as a new library gear (its weight in the user's unit, only an https picture), its tags
- * by name, its plan marks and weight tag, and the days whose assignments name a gear of the plan.
+ * by name with their link order, its plan marks and weight tag, and the days whose assignments name a gear of the plan.
  * A gear key that occurs twice belongs to the later gear.
  */
 export function sharedPlanContent(plan: SharedPlan, unit: WeightUnitName, now: Date): NewPlanContent {
@@ -67,6 +67,7 @@ export function sharedPlanContent(plan: SharedPlan, unit: WeightUnitName, now: D
       isConsumable: gear.isConsumable,
       weightTag: gear.weightTagKey === null ? null : (tagNameOfKey.get(gear.weightTagKey) ?? null),
       weightTagName: gear.weightTagName,
+      tagOrders: gear.tags.map((tag) => tag.order),
     };
   });
   const days: NewPlanDay[] = plan.planDays.map((day) => ({

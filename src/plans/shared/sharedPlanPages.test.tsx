@@ -16,7 +16,7 @@ import { FAKE_API_KEY } from '../../testing/fakeServer/fakeShareServer';
 import { testHtmlParser } from '../../testing/htmlParser';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { toastProvider } from '../../ui/common/feedback/toastState';
-import { computeSharedPlanTotals, groupSharedGearsByTag } from './sharedPlanViewRules';
+import { computeSharedPlanTotals, groupSharedGearsByTag, sharedPlanUnit } from './sharedPlanViewRules';
 
 const fake = fakeShareServerForFile();
 
@@ -197,6 +197,53 @@ describe('a received plan viewed', () => {
       'g',
     );
     expect(totals.totalWeight).toBeCloseTo(1000 + 453.592 + 5, 3);
+  });
+
+  test.each([
+    ["the first gear's unit, before the unit the list showed its totals in", ['g', 'kg'], 'oz', 'g'],
+    ["the list's total unit when the first gear names none", [null, 'kg'], 'oz', 'oz'],
+    ["the list's total unit for a plan without gear", [], 'lb', 'lb'],
+    ["the user's unit when nothing names one", [null], null, 'kg?'],
+  ])('the unit of every figure is %s', (_name, units, totalDisplayUnit, expected) => {
+    const plan = makeSharedPlan({ gears: units.map((weightUnit) => gear({ weightUnit })), totalDisplayUnit });
+    expect(sharedPlanUnit(plan, 'kg?')).toBe(expected);
+  });
+
+  test("a list read in its own units shows rows and totals in one unit, the first gear's", async () => {
+    const tag = { tagKey: 'p', name: 'Pack', color: null, order: null };
+    const water = makeSharedGear({
+      shareKey: 'b',
+      name: 'Water',
+      weight: 1.5,
+      weightUnit: 'kg',
+      quantity: 2,
+    });
+    const plan = makeSharedPlan({
+      title: 'Ridge',
+      gears: [
+        makeSharedGear({ shareKey: 'a', name: 'Bag', weight: 1500, weightUnit: 'g', tags: [tag] }),
+        water,
+        makeSharedGear({ shareKey: 'c', name: 'Map', weight: 2, weightUnit: 'oz' }),
+      ],
+      planDays: [
+        { dayIndex: 0, dayDate: null, note: null, assignments: [{ gearKey: 'b', gear: water, quantity: 2 }] },
+      ],
+      totalDisplayUnit: 'oz',
+    });
+    driver = await renderScreen('SharedPlanViewRoute', {
+      args: new SharedPlanViewRouteArgs({ sharedData: plan }),
+    });
+    const view = within(await driver.screen.findByTestId('shared-plan-view'));
+    expect(view.getAllByTestId('shared-gear-row').map((row) => row.textContent)).toEqual([
+      expect.stringContaining('1,500 g'),
+      expect.stringContaining('1,500 g x 2'),
+      expect.stringContaining('56.7 g'),
+    ]);
+    expect(view.getByTestId('shared-assignment-row').textContent).toContain('3,000g x 2');
+    const words = (driver.screen.getByTestId('shared-plan-view').textContent ?? '').match(
+      /\b(g|kg|oz|lb)\b/g,
+    );
+    expect(new Set(words)).toEqual(new Set(['g']));
   });
 
   test('groups are the sorted tag names joined, in first-seen order', () => {

@@ -89,7 +89,11 @@ export function groupSharedGearsByTag(
   }));
 }
 
-/** The unit word of the plan's figures: its own, else its first gear's, else the user's. */
+/**
+ * The one unit word of the view's figures, rows and totals alike: the first gear's, else the one the
+ * plan's source showed its totals in, else the user's. An outside list names each item's own unit
+ * and a total unit of its own; showing any of them beside another would put three units on a screen.
+ */
 export function sharedPlanUnit(plan: SharedPlan, userUnit: string): string {
-  return plan.totalDisplayUnit ?? plan.gears[0]?.weightUnit ?? userUnit;
+  return plan.gears[0]?.weightUnit ?? plan.totalDisplayUnit ?? userUnit;
 }

@@ -87,6 +87,15 @@ describe('applying a template', () => {
   });
 
   it.each([
+    ['the library holds the weight tag in another case', ['Food', 'Water'], 'water'],
+    ['the library holds it, but the gear does not carry it', ['Food'], null],
+  ])('a weight tag when %s', async (_, tags, weightTag) => {
+    await sql`INSERT INTO tag (name) VALUES ('water')`.execute(t.db);
+    const plan = await applyTemplate(scope, template([{ name: 'Bottle', tags, weightTagName: 'Water' }]));
+    expect(await linksOf(plan?.id ?? -1)).toEqual([expect.objectContaining({ name: 'Bottle', weightTag })]);
+  });
+
+  it.each([
     ['one gear the store refuses', 'bad'],
     ['a gear the batch check rejects (blank name)', ''],
   ])('with %s nothing is written and the answer is none', async (_, failing) => {

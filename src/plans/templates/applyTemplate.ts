@@ -8,7 +8,8 @@ import { planProvider, tagProvider } from '../../state/store/providers';
 
 /**
  * A tag name the library already holds in another case takes the stored spelling, so "Shelter" joins
- * the user's "shelter" instead of making a second tag that differs only in case.
+ * the user's "shelter" instead of making a second tag that differs only in case. The weight tag's name
+ * is spelled the same way, or it would no longer name the tag it was written after.
  */
 function withStoredTagNames(
   template: PlanTemplate,
@@ -25,6 +26,7 @@ function withStoredTagNames(
       ...g,
       tags: g.tags === null ? null : g.tags.map(spelled),
       category: g.category === null ? null : spelled(g.category),
+      weightTagName: g.weightTagName === null ? null : spelled(g.weightTagName),
     })),
   };
 }

@@ -10,7 +10,7 @@ const assignment = (id: number, planDayId: number, planGearId: number, gearId: n
   new DayAssignmentEntity({ id, planDayId, planGearId, gearId, quantity, createdAt: T0, updatedAt: null });
 
 describe('buildPublishPayload', () => {
-  const pack = makeTag({ id: 7, name: 'Pack', color: '#112233' });
+  const pack = makeTag({ id: 7, name: 'Pack', color: 'FF112233' });
   const unsaved = makeTag({ id: 0, name: 'Unsaved' });
   const tent = makeGear({
     id: 10,
@@ -35,7 +35,7 @@ describe('buildPublishPayload', () => {
     assignments: [assignment(1, 50, 100, 10, 2), assignment(2, 51, 0, 11), assignment(3, 51, 0, 42)],
   });
 
-  it('keys gears by their plan row and tags by id, or by position when not stored', () => {
+  it('keys gears by their plan row and tags by id, or by position when not stored, colours as "#rrggbb"', () => {
     expect(payload.gears.map((g) => g.shareKey)).toEqual(['gear_100', 'gear_101', 'gear_102']);
     expect(payload.gears[0]).toMatchObject({
       imageUrl: 'assets/tent.png',

@@ -3,6 +3,7 @@ import type { GearEntity } from '../../database/records/gear';
 import type { GearWithTagsEntity, PlanGearEntity } from '../../database/records/links';
 import type { PlanEntity } from '../../database/records/plan';
 import type { DayAssignmentEntity, PlanDayEntity } from '../../database/records/planParts';
+import { sharedTagColour } from '../sharedPlan/normalizeSharedPlan';
 import type {
   SharedDayAssignment,
   SharedGear,
@@ -56,7 +57,7 @@ export function buildPublishPayload(rows: PublishRows): SharedPlan {
       return {
         tagKey,
         name: tag.name,
-        color: tag.color,
+        color: sharedTagColour(tag.color),
         order: linkOrder.get(`${gear.id}_${tag.id}`) ?? null,
       };
     });

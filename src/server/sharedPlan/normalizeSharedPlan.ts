@@ -7,11 +7,21 @@ export const collapseText = (text: string | null | undefined): string =>
 
 const nameKey = (name: string | null | undefined) => collapseText(name).toLowerCase();
 
-// A colour from another device is kept only in the format's own shape; anything else (a colour name,
-// CSS text) counts as none and the tag gets a palette colour instead.
-const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
-const validColour = (color: string | null) =>
-  color !== null && HEX_COLOUR.test(color.trim()) ? color.trim() : null;
+// The format writes a colour as "#rrggbb". Earlier publishers sent the store's own "AARRGGBB" text,
+// so that is read too, without its alpha (a tag colour is drawn opaque). Anything else (a colour
+// name, CSS text) counts as none and the tag gets a palette colour instead.
+const FORMAT_COLOUR = /^#[0-9a-fA-F]{6}$/;
+const BARE_COLOUR = /^[0-9a-fA-F]{6}$/;
+const STORED_COLOUR = /^#?[0-9a-fA-F]{8}$/;
+
+/** A tag colour in the format's "#rrggbb" form, from that form or the stored "AARRGGBB"; else none. */
+export function sharedTagColour(color: string | null | undefined): string | null {
+  const text = color?.trim() ?? '';
+  if (FORMAT_COLOUR.test(text)) return text;
+  if (BARE_COLOUR.test(text)) return `#${text}`;
+  if (STORED_COLOUR.test(text)) return `#${text.slice(-6).toLowerCase()}`;
+  return null;
+}
 
 /**
  * Makes any incoming plan consistent before it is saved: one colour per tag name (by lower-cased,
@@ -26,7 +36,7 @@ export function normalizeSharedPlan(plan: SharedPlan): SharedPlan {
     for (const tag of gear.tags) {
       const n = nameKey(tag.name);
       if (colours.has(n)) continue;
-      colours.set(n, validColour(tag.color) ?? chartPaletteColor(nextPaletteColour++).toLowerCase());
+      colours.set(n, sharedTagColour(tag.color) ?? chartPaletteColor(nextPaletteColour++).toLowerCase());
     }
 
   const gears = plan.gears.map((gear, i) => {

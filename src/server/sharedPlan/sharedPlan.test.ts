@@ -106,9 +106,22 @@ describe('normalizeSharedPlan', () => {
       ],
     ],
     [
-      'a colour that is not "#" and six hex digits counts as none',
-      [gear('a', { tags: [tag('Odd', 'url(javascript:x)')] })],
-      [['Odd', '#37a2da']],
+      'a stored "AARRGGBB" colour, as earlier publishers sent it, is read without its alpha',
+      [gear('a', { tags: [tag('Shelter', 'FF1E88E5'), tag('Food', '#80FF5722'), tag('Water', 'A1B2C3')] })],
+      [
+        ['Shelter', '#1e88e5'],
+        ['Food', '#ff5722'],
+        ['Water', '#A1B2C3'],
+      ],
+    ],
+    [
+      'a colour in neither form counts as none',
+      [gear('a', { tags: [tag('Odd', 'url(javascript:x)'), tag('Red', 'red'), tag('Short', '#FFF')] })],
+      [
+        ['Odd', '#37a2da'],
+        ['Red', '#9fe6b8'],
+        ['Short', '#ffdb5c'],
+      ],
     ],
   ])('%s', (_label, gears, expected) => {
     expect(tagsOf(normalizeSharedPlan(makeSharedPlan({ gears })))).toEqual(expected);

@@ -10,7 +10,9 @@ const escapeXml = (s: string) =>
 export const odsCell = {
   text: (t: string) =>
     `<table:table-cell office:value-type="string"><text:p>${escapeXml(t)}</text:p></table:table-cell>`,
-  number: (v: number) => `<table:table-cell office:value-type="float" office:value="${v}"/>`,
+  /** `style`: a cell style of the document's own (`flatOds`'s `styles`), which LibreOffice shows it in. */
+  number: (v: number, style?: string) =>
+    `<table:table-cell${style ? ` table:style-name="${style}"` : ''} office:value-type="float" office:value="${v}"/>`,
   date: (iso: string, style: 'date' | 'datetime' = 'date') =>
     `<table:table-cell table:style-name="${style}" office:value-type="date" office:date-value="${iso}"/>`,
   time: (duration: string) =>
@@ -27,8 +29,15 @@ const dateStyles = `
 <style:style style:name="datetime" style:family="table-cell" style:data-style-name="Ndatetime"/>
 <style:style style:name="time" style:family="table-cell" style:data-style-name="Ntime"/>`;
 
-/** A flat OpenDocument spreadsheet of one table; `nullDate` "1904-01-01" makes a 1904 workbook. */
-export function flatOds(name: string, rows: string[][], options: { nullDate?: string } = {}): string {
+/**
+ * A flat OpenDocument spreadsheet of one table; `nullDate` "1904-01-01" makes a 1904 workbook, and
+ * `styles` adds automatic styles (number formats of a locale) beside the date and time ones.
+ */
+export function flatOds(
+  name: string,
+  rows: string[][],
+  options: { nullDate?: string; styles?: string } = {},
+): string {
   const settings =
     options.nullDate === undefined
       ? ''
@@ -42,13 +51,14 @@ export function flatOds(name: string, rows: string[][], options: { nullDate?: st
  xmlns:number="urn:oasis:names:tc:opendocument:xmlns:datastyle:1.0"
  xmlns:of="urn:oasis:names:tc:opendocument:xmlns:of:1.2"
  office:version="1.2" office:mimetype="application/vnd.oasis.opendocument.spreadsheet">
-<office:automatic-styles>${dateStyles}</office:automatic-styles>
+<office:automatic-styles>${dateStyles}${options.styles ?? ''}</office:automatic-styles>
 <office:body><office:spreadsheet>${settings}<table:table table:name="${escapeXml(name)}">${body}</table:table></office:spreadsheet></office:body>
 </office:document>`;
 }
 
 /**
- * Converts `files` (name -> text) in `folder` with one LibreOffice run to `format` ("xlsx", "xls") and
+ * Converts `files` (name -> text) in `folder` with one LibreOffice run to `format` ("xlsx", "xls", or
+ * an extension with its filter and options, "csv:Text - txt - csv (StarCalc):59,34,76,1") and
  * returns the converted bytes by the same names.
  */
 export function convertWithLibreOffice(
@@ -75,7 +85,11 @@ export function convertWithLibreOffice(
     ],
     { timeout: 120_000, stdio: 'pipe' },
   );
+  const extension = format.split(':')[0];
   return Object.fromEntries(
-    Object.keys(files).map((name) => [name, new Uint8Array(readFileSync(join(folder, `${name}.${format}`)))]),
+    Object.keys(files).map((name) => [
+      name,
+      new Uint8Array(readFileSync(join(folder, `${name}.${extension}`))),
+    ]),
   );
 }

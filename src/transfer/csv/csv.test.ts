@@ -1,4 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { catalogueOf } from '../../l10n/catalogue';
+import { convertWithLibreOffice, flatOds, odsCell } from '../../spreadsheet/testing/libreOffice';
 import { openTransferTestBed, type TransferTestBed } from '../../testing/transferTestBed';
 import { csvRowsToGears, guessCsvColumnMapping, parseCsvBool } from './csvGears';
 import { type AskColumnMapping, startCsvImport } from './csvImport';
@@ -149,16 +154,29 @@ describe('the CSV import', () => {
     expect(bed.section().state).toMatchObject({ isImporting: false, importProgress: null });
   });
 
-  it.each<[string, string]>([
-    ['negative weights', 'Name,Weight\nStove,-5\nPot,120'],
-    ['negative prices', 'Name,Price\nStove,-5'],
-  ])('refuses %s with the error toast and saves nothing', async (_, csv) => {
+  it.each<[string, string, string[], string]>([
+    [
+      'a negative weight leaves its row out, as written',
+      'Name,Weight\nStove,-0.17636995\nPot,120',
+      ['Pot'],
+      'Imported 1 gears\n1 row skipped: row 1 weight "-0.17636995"',
+    ],
+    [
+      'negative prices leave their rows out, each counted once',
+      'Name,Weight,Price\nStove,-1,-5\nPot,120,-0.5\nCup,,3',
+      ['Cup'],
+      'Imported 1 gears\n2 rows skipped: row 1 weight "-1", row 1 price "-5", row 2 price "-0.5"',
+    ],
+    [
+      'a cell that is no number is named, and its gear saved without it',
+      'Name;Weight;Qty;Price\nStove;1,5;;\nPot;120;zwei;12,50\nCup;;;',
+      ['Stove', 'Pot', 'Cup'],
+      'Imported 3 gears\n3 values could not be read: row 1 weight "1,5", row 2 quantity "zwei", row 2 price "12,50"',
+    ],
+  ])('%s', async (_, csv, saved, message) => {
     const bed = await run(csv);
-    expect(bed.toasts.at(-1)).toMatchObject({
-      level: 'error',
-      message: expect.stringMatching(/^Import failed: .*Gear 1: invalid/),
-    });
-    expect((await bed.snapshot()).gear).toEqual([]);
+    expect(bed.toasts.at(-1)).toMatchObject({ level: 'success', message });
+    expect((await bed.snapshot()).gear?.map((g) => (g as { name: string }).name)).toEqual(saved);
   });
 
   it.each<[string, string, string]>([
@@ -182,5 +200,56 @@ describe('the CSV import', () => {
   it('with only a header row counts 0 gears', async () => {
     const bed = await run('Name,Weight\n');
     expect(bed.toasts.at(-1)).toMatchObject({ level: 'success', message: 'Imported 0 gears' });
+  });
+});
+
+describe('a CSV written by LibreOffice in a German locale', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'csv-office-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  // Numbers shown in German (decimal comma), as a German user's office writes them to CSV.
+  const germanNumbers = (name: string, places: number) =>
+    `<number:number-style style:name="N${name}" number:language="de" number:country="DE"><number:number number:decimal-places="${places}" number:min-decimal-places="${places}" number:min-integer-digits="1"/></number:number-style><style:style style:name="${name}" style:family="table-cell" style:data-style-name="N${name}"/>`;
+  const { text, number } = odsCell;
+  const sheet = flatOds(
+    'Ausrüstung',
+    [
+      [text('Name'), text('Weight'), text('Unit'), text('Price')],
+      [text('Zelt'), number(1.5, 'one'), text('kg'), number(249, 'two')],
+      [text('Topf'), number(-2, 'whole'), text('g'), number(30, 'two')],
+      [text('Becher'), number(120, 'whole'), text('g'), number(12.5, 'two')],
+      [text('Karte'), number(80, 'whole'), text('g'), text('')],
+    ],
+    { styles: germanNumbers('one', 1) + germanNumbers('two', 2) + germanNumbers('whole', 0) },
+  );
+
+  it('leaves out the negative weight and names every value it could not read, in German', async () => {
+    const { gear: bytes } = convertWithLibreOffice(
+      folder,
+      { gear: sheet },
+      'csv:Text - txt - csv (StarCalc):59,34,76,1',
+    );
+    const csv = new TextDecoder().decode(bytes);
+    expect(csv.split(/\r?\n/)[1]).toBe('"Zelt";1,5;"kg";249,00');
+
+    const bed = await openTransferTestBed();
+    beds.push(bed);
+    await startCsvImport(bed.section(), bed.scope, bytes as Uint8Array, catalogueOf('de'), async (_, g) => g);
+    expect(bed.toasts.at(-1)).toMatchObject({
+      level: 'success',
+      message: [
+        catalogueOf('de').importedGearsCount(3),
+        '1 Zeile übersprungen: Zeile 2 Gewicht „-2“',
+        '3 Werte konnten nicht gelesen werden: Zeile 1 Gewicht „1,5“, Zeile 1 Preis „249,00“, Zeile 3 Preis „12,50“',
+      ].join('\n'),
+    });
+    const { gear } = await bed.snapshot();
+    expect(gear?.map((g) => [(g as { name: string }).name, (g as { weight: number | null }).weight])).toEqual(
+      [
+        ['Zelt', null],
+        ['Becher', 120],
+        ['Karte', 80],
+      ],
+    );
   });
 });

@@ -106,6 +106,25 @@ const trimmedOrNull = (value: string | undefined) => {
 
 export const CSV_TAG_COLOR = '0xFF2196F3';
 
+/** The number fields a cell may fail to feed. */
+export type CsvNumberField = 'weight' | 'qty' | 'price';
+
+/** One cell, named by its data row (counted from 1, as the log counts them) and its text as written. */
+export interface CsvCell {
+  readonly row: number;
+  readonly field: CsvNumberField;
+  readonly text: string;
+}
+
+/** What a file gave: its gears, the rows left out for a value no gear may hold, the cells not read. */
+export interface CsvGearsRead {
+  readonly gears: GearEntity[];
+  /** Negative weights and prices: the store keeps none, so their rows are left out. */
+  readonly skipped: CsvCell[];
+  /** Cells that are no number ("1,5"): their gear is saved without that value. */
+  readonly unread: CsvCell[];
+}
+
 /** One new gear per data row with a name, in row order; every gear of one import shares `createTime`. */
 export function csvRowsToGears(
   headers: readonly string[],
@@ -114,7 +133,24 @@ export function csvRowsToGears(
   weightUnit: WeightUnit['name'],
   createTime: Date,
 ): GearEntity[] {
+  return readCsvGears(headers, rows, mapping, weightUnit, createTime).gears;
+}
+
+/**
+ * `csvRowsToGears` with what the user should hear of: a row with a negative weight or price is left
+ * out (one such row would make the batch refuse the whole file), and a number cell that cannot be
+ * read is named, so no value is lost unseen.
+ */
+export function readCsvGears(
+  headers: readonly string[],
+  rows: readonly (readonly string[])[],
+  mapping: CsvColumnMapping,
+  weightUnit: WeightUnit['name'],
+  createTime: Date,
+): CsvGearsRead {
   const gears: GearEntity[] = [];
+  const skipped: CsvCell[] = [];
+  const unread: CsvCell[] = [];
   rows.forEach((row, i) => {
     if (row.length === 0) return;
     try {
@@ -128,7 +164,22 @@ export function csvRowsToGears(
       }
       const name = values.get('name')?.trim() ?? '';
       if (name === '') return;
-      const weight = csvNumber(values.get('weight'));
+      const numbers = new Map<CsvNumberField, number | null>();
+      const rowUnread: CsvCell[] = [];
+      const rowNegative: CsvCell[] = [];
+      for (const field of ['weight', 'qty', 'price'] as const) {
+        const text = values.get(field)?.trim() ?? '';
+        const value = csvNumber(text);
+        numbers.set(field, value);
+        const cell = { row: i + 1, field, text };
+        if (value === null && text !== '') rowUnread.push(cell);
+        if (value !== null && value < 0 && field !== 'qty') rowNegative.push(cell);
+      }
+      if (rowNegative.length > 0) {
+        skipped.push(...rowNegative);
+        return;
+      }
+      const weight = numbers.get('weight') ?? null;
       const tagName = values.get('tags')?.trim() ?? '';
       gears.push(
         new GearEntity({
@@ -138,8 +189,8 @@ export function csvRowsToGears(
           model: trimmedOrNull(values.get('model')),
           description: trimmedOrNull(values.get('description')),
           weight: weight === null ? null : csvWeightInUserUnit(unit, weightUnit, weight),
-          qty: csvNumber(values.get('qty')) ?? 1,
-          price: csvNumber(values.get('price')),
+          qty: numbers.get('qty') ?? 1,
+          price: numbers.get('price') ?? null,
           createTime,
           durabilityUnit: 1,
           status: 0,
@@ -149,9 +200,10 @@ export function csvRowsToGears(
           tags: tagName === '' ? null : [new TagEntity({ id: 0, name: tagName, color: CSV_TAG_COLOR })],
         }),
       );
+      unread.push(...rowUnread);
     } catch (error) {
       debugLog(`Error parsing CSV row ${i + 1}: ${errorText(error)}`);
     }
   });
-  return gears;
+  return { gears, skipped, unread };
 }

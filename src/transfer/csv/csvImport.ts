@@ -8,7 +8,13 @@ import { GearBatchRejectedError } from '../import/importDocument';
 import type { SectionHost } from '../spreadsheet/spreadsheetActions';
 import { errorTextOf, failureEvent, step } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
-import { type CsvColumnMapping, csvRowsToGears, guessCsvColumnMapping } from './csvGears';
+import {
+  type CsvCell,
+  type CsvColumnMapping,
+  type CsvGearsRead,
+  guessCsvColumnMapping,
+  readCsvGears,
+} from './csvGears';
 import { readCsvRows } from './csvReader';
 
 /** Asks the user which column feeds which field; null when they cancelled. */
@@ -24,9 +30,44 @@ export class CsvNoDataError extends Error {
 
 const decoder = () => new TextDecoder('utf-8', { fatal: true });
 
+function cellText(texts: AppLocalizations, cell: CsvCell): string {
+  const field = { weight: texts.weightLabel, qty: texts.quantityLabel, price: texts.priceLabel }[cell.field];
+  return texts.csvCellText(cell.row, field, cell.text);
+}
+
+/**
+ * The success notice: the gears saved, then, each on a line of its own, the rows left out and the
+ * values not read, every one named by its row and its text as the file wrote it.
+ */
+export function csvImportResultText(
+  texts: AppLocalizations,
+  saved: number,
+  read: Pick<CsvGearsRead, 'skipped' | 'unread'>,
+): string {
+  const lines = [texts.importedGearsCount(saved)];
+  if (read.skipped.length > 0) {
+    const rows = new Set(read.skipped.map((cell) => cell.row)).size;
+    lines.push(
+      texts.csvRowsSkipped(
+        rows,
+        read.skipped.map((cell) => cellText(texts, cell)),
+      ),
+    );
+  }
+  if (read.unread.length > 0)
+    lines.push(
+      texts.csvValuesNotRead(
+        read.unread.length,
+        read.unread.map((cell) => cellText(texts, cell)),
+      ),
+    );
+  return lines.join('\n');
+}
+
 /**
  * The CSV import: every row with a name becomes a new gear, saved in one batch; weights are turned
- * into the user's unit. Reports its steps in the section's import card; never throws.
+ * into the user's unit. A row with a negative weight or price is left out and named, as is a number
+ * it could not read. Reports its steps in the section's import card; never throws.
  */
 export async function startCsvImport(
   section: DataTransferSection,
@@ -50,7 +91,8 @@ export async function startCsvImport(
     if (mapping === null) return;
     section.setImportState({ progress: step(texts.importingEquipment, 0.3) });
     const weightUnit = scope.read(appSettingsProvider).weightUnit.name;
-    const gears = csvRowsToGears(headers, rows.slice(1), mapping, weightUnit, new Date());
+    const read = readCsvGears(headers, rows.slice(1), mapping, weightUnit, new Date());
+    const { gears } = read;
     section.setImportState({ progress: step(texts.importingDataToDatabase, 0.7) });
     const saved = gears.length === 0 ? [] : await scope.read(gearProvider).saveGearsBatch(gears);
     if (gears.length > 0 && saved.length === 0) {
@@ -60,7 +102,7 @@ export async function startCsvImport(
     refreshAfterImport(scope);
     section.setImportState({ progress: step(texts.importCompletedSuccess, 1, true) });
     if (section.isShown)
-      showSuccessToast(scope, texts.importedGearsCount(saved.length), {
+      showSuccessToast(scope, csvImportResultText(texts, saved.length, read), {
         afterDisplay: () => {
           if (section.isShown) host.close?.();
         },

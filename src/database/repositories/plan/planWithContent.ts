@@ -1,4 +1,4 @@
-import { inTx } from '../../connection/dialect';
+import { inTx, runBatch } from '../../connection/dialect';
 import { GearEntity } from '../../records/gear';
 import { PlanGearEntity } from '../../records/links';
 import type { PlanEntity } from '../../records/plan';
@@ -6,14 +6,19 @@ import { TagEntity } from '../../records/tag';
 import {
   DayAssignmentCompanion,
   type Executor,
+  GearCompanion,
+  GearWithTagsCompanion,
   insertRows,
+  insertStatements,
   PlanDayCompanion,
   planDayTableManager,
   planGearTableManager,
   tagTableManager,
 } from '../../tables';
-import { dayAssignmentTable } from '../../tables/tableObjects';
+import { whereOneOf } from '../../tables/expressions';
+import { dayAssignmentTable, gearTable, gearWithTagsTable } from '../../tables/tableObjects';
 import { Value } from '../../tables/value';
+import { deleteStatement, updateStatement } from '../gear/gearWritesRows';
 import { insertMissingPlanGears } from '../links/linkWrites';
 import { planRow } from './planRow';
 import { getPlanById, planTableManager } from './planTotals';
@@ -30,6 +35,11 @@ export interface NewPlanGear {
   readonly weightTag: string | null;
   /** Otherwise a tag of exactly this name, stored or linked by this write. */
   readonly weightTagName: string | null;
+  /**
+   * The order of the link to each of `gear.tags`, by position (none where absent or null); of two
+   * tags that link one stored tag the first gives it.
+   */
+  readonly tagOrders?: readonly (number | null)[];
 }
 
 export interface NewPlanDay {
@@ -58,6 +68,12 @@ interface TagChoice {
   readonly color: string | null;
 }
 
+/** One link of a gear: the tag's name as the batch stores it and the link's order. */
+interface LinkChoice {
+  readonly name: string;
+  readonly order: number | null;
+}
+
 /**
  * Each gear's tags as the names the batch save will link: a stored tag whose name key matches lends
  * its spelling (of two stored with one key the later wins), a new name keeps the spelling it was
@@ -66,7 +82,7 @@ interface TagChoice {
 function resolveTagNames(
   stored: readonly TagEntity[],
   gears: readonly NewPlanGear[],
-): { gears: GearEntity[]; weightTagNames: (string | null)[] } {
+): { gears: GearEntity[]; weightTagNames: (string | null)[]; links: LinkChoice[][] } {
   const byKey = new Map<string, TagChoice>();
   const storedNames = new Set<string>();
   for (const tag of stored) {
@@ -74,9 +90,12 @@ function resolveTagNames(
     storedNames.add(tag.name);
   }
   const used = new Set<string>();
+  const links: LinkChoice[][] = [];
   const resolved = gears.map((item) => {
     const linked = new Map<string, TagEntity>();
-    for (const tag of item.gear.tags ?? []) {
+    const orders: LinkChoice[] = [];
+    links.push(orders);
+    for (const [position, tag] of (item.gear.tags ?? []).entries()) {
       const name = collapsed(tag.name);
       if (name === '') continue;
       const key = name.toLowerCase();
@@ -86,12 +105,15 @@ function resolveTagNames(
         byKey.set(key, choice);
       }
       used.add(choice.name);
-      if (!linked.has(key))
+      if (!linked.has(key)) {
         linked.set(key, new TagEntity({ id: 0, name: choice.name, color: choice.color, isSystem: false }));
+        orders.push({ name: choice.name, order: item.tagOrders?.[position] ?? null });
+      }
     }
     return [...linked.values()];
   });
   return {
+    links,
     gears: gears.map((item, i) => new GearEntity({ ...item.gear, tags: resolved[i] ?? [] }) as GearEntity),
     // After every gear's tags: a weight tag may name a tag that a later gear brings.
     weightTagNames: gears.map((item) => {
@@ -116,6 +138,43 @@ async function tagIdsByName(db: Executor, names: readonly string[]): Promise<Map
 }
 
 /**
+ * The gear batch leaves a new gear's update time empty and its links without order, as an import
+ * wants. A received plan's gears are as new as the plan (both times the plan's), and each link keeps
+ * the order it came with: the batch's links are written again with it, all in one round trip.
+ */
+async function stampGearsAndLinks(
+  db: Executor,
+  gearIds: readonly number[],
+  choices: readonly (readonly LinkChoice[])[],
+  tagIds: ReadonlyMap<string, number>,
+  now: Date,
+): Promise<void> {
+  if (gearIds.length === 0) return;
+  const links = gearIds.flatMap((gear, i) =>
+    (choices[i] ?? []).flatMap(({ name, order }) => {
+      const tag = tagIds.get(name);
+      return tag === undefined
+        ? []
+        : [GearWithTagsCompanion({ gear: Value.of(gear), tag: Value.of(tag), order: Value.of(order) })];
+    }),
+  );
+  await runBatch(db, [
+    updateStatement(
+      db,
+      gearTable,
+      GearCompanion({ createTime: Value.of(now), updateTime: Value.of(now) }),
+      whereOneOf(gearTable, 'id', gearIds),
+    ),
+    ...(links.length === 0
+      ? []
+      : [
+          deleteStatement(db, gearWithTagsTable, whereOneOf(gearWithTagsTable, 'gear', gearIds)),
+          ...insertStatements(db, gearWithTagsTable, links),
+        ]),
+  ]);
+}
+
+/**
  * A new plan with everything it holds, in one transaction: the plan row, a new library gear per
  * entry (through the gear library's batch save, tags matched by name key), one plan link per gear,
  * the days and their assignments. Any failure rolls all of it back.
@@ -130,14 +189,15 @@ export async function insertPlanWithContent(
     const stored = await tagTableManager(trx)
       .orderBy((o) => o.id.ascending())
       .getRows();
-    const { gears, weightTagNames } = resolveTagNames(stored, content.gears);
+    const { gears, weightTagNames, links: linkChoices } = resolveTagNames(stored, content.gears);
     const gearIds = await saveGears(trx, gears);
     if (gearIds.length !== gears.length) throw new PlanGearsNotStoredError(gears.length, gearIds.length);
 
-    const tagIds = await tagIdsByName(
-      trx,
-      weightTagNames.filter((n): n is string => n !== null),
-    );
+    const tagIds = await tagIdsByName(trx, [
+      ...weightTagNames.filter((n): n is string => n !== null),
+      ...linkChoices.flatMap((choices) => choices.map((c) => c.name)),
+    ]);
+    await stampGearsAndLinks(trx, gearIds, linkChoices, tagIds, content.plan.createTime);
     await insertMissingPlanGears(
       trx,
       content.gears.map((item, i) => {

@@ -1,4 +1,4 @@
-import { intText } from '../../messageKinds';
+import { intText, plural } from '../../messageKinds';
 import type { TransferMessages } from './en';
 
 export const transferDe = {
@@ -6,9 +6,15 @@ export const transferDe = {
   advancedExportTitle: 'Erweiterter Export (mit Symbolen)',
   consumableField: 'Verbrauchsgut',
   creatingArchiveProgress: 'Archiv wird erstellt...',
+  csvCellText: (row: number, field: string, text: string): string =>
+    `Zeile ${intText(row)} ${field} „${text}“`,
   csvColumnMapping: 'CSV-Spaltenzuordnung',
   csvMappingHint:
     'Ordne CSV-Spalten den Ausrüstungsfeldern zu. Für nicht zugeordnete Spalten wird die Standardzuordnung verwendet.',
+  csvRowsSkipped: (count: number, cells: readonly string[]): string =>
+    `${plural('de', count, { one: '1 Zeile übersprungen', other: `${intText(count)} Zeilen übersprungen` })}: ${cells.join(', ')}`,
+  csvValuesNotRead: (count: number, cells: readonly string[]): string =>
+    `${plural('de', count, { one: '1 Wert konnte nicht gelesen werden', other: `${intText(count)} Werte konnten nicht gelesen werden` })}: ${cells.join(', ')}`,
   dataExportedTo: (exportPath: string): string => `Daten erfolgreich nach ${exportPath} exportiert`,
   errorExportingData: 'Fehler beim Exportieren der Daten.',
   errorImportingData: 'Fehler beim Importieren der Daten.',

@@ -1,4 +1,4 @@
-import { intText } from '../../messageKinds';
+import { intText, plural } from '../../messageKinds';
 
 /** The English texts define the keys and argument types of this area; every language follows them. */
 export const transferEn = {
@@ -6,8 +6,14 @@ export const transferEn = {
   advancedExportTitle: 'Advanced Export (with Icons)',
   consumableField: 'Consumable',
   creatingArchiveProgress: 'Creating archive...',
+  csvCellText: (row: number, field: string, text: string): string =>
+    `row ${intText(row)} ${field.toLowerCase()} "${text}"`,
   csvColumnMapping: 'CSV Column Mapping',
   csvMappingHint: 'Map CSV columns to gear fields. Default mapping will be used for unmapped columns.',
+  csvRowsSkipped: (count: number, cells: readonly string[]): string =>
+    `${plural('en', count, { one: '1 row skipped', other: `${intText(count)} rows skipped` })}: ${cells.join(', ')}`,
+  csvValuesNotRead: (count: number, cells: readonly string[]): string =>
+    `${plural('en', count, { one: '1 value could not be read', other: `${intText(count)} values could not be read` })}: ${cells.join(', ')}`,
   dataExportedTo: (exportPath: string): string => `Data exported successfully to ${exportPath}`,
   errorExportingData: 'Error exporting data.',
   errorImportingData: 'Error importing data.',

@@ -1,4 +1,4 @@
-import { intText } from '../../messageKinds';
+import { intText, plural } from '../../messageKinds';
 import type { TransferMessages } from './en';
 
 export const transferEs = {
@@ -6,9 +6,15 @@ export const transferEs = {
   advancedExportTitle: 'Exportación avanzada (con iconos)',
   consumableField: 'Consumible',
   creatingArchiveProgress: 'Creando archivo comprimido...',
+  csvCellText: (row: number, field: string, text: string): string =>
+    `fila ${intText(row)} ${field.toLowerCase()} «${text}»`,
   csvColumnMapping: 'Asignación de columnas CSV',
   csvMappingHint:
     'Asigna las columnas CSV a los campos del equipo. Las columnas sin asignar usarán la asignación predeterminada.',
+  csvRowsSkipped: (count: number, cells: readonly string[]): string =>
+    `${plural('es', count, { one: '1 fila omitida', other: `${intText(count)} filas omitidas` })}: ${cells.join(', ')}`,
+  csvValuesNotRead: (count: number, cells: readonly string[]): string =>
+    `${plural('es', count, { one: 'No se pudo leer 1 valor', other: `No se pudieron leer ${intText(count)} valores` })}: ${cells.join(', ')}`,
   dataExportedTo: (exportPath: string): string => `Datos exportados exitosamente a ${exportPath}`,
   errorExportingData: 'Error al exportar los datos.',
   errorImportingData: 'Error al importar los datos.',

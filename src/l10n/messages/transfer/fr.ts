@@ -1,4 +1,4 @@
-import { intText } from '../../messageKinds';
+import { intText, plural } from '../../messageKinds';
 import type { TransferMessages } from './en';
 
 export const transferFr = {
@@ -6,9 +6,15 @@ export const transferFr = {
   advancedExportTitle: 'Export avancé (avec icônes)',
   consumableField: 'Consommable',
   creatingArchiveProgress: "Création de l'archive...",
+  csvCellText: (row: number, field: string, text: string): string =>
+    `ligne ${intText(row)} ${field.toLowerCase()} «\u00a0${text}\u00a0»`,
   csvColumnMapping: 'Correspondance des colonnes CSV',
   csvMappingHint:
     "Associez les colonnes CSV aux champs de l'équipement. La correspondance par défaut sera utilisée pour les colonnes non associées.",
+  csvRowsSkipped: (count: number, cells: readonly string[]): string =>
+    `${plural('fr', count, { one: `${intText(count)} ligne ignorée`, other: `${intText(count)} lignes ignorées` })}\u00a0: ${cells.join(', ')}`,
+  csvValuesNotRead: (count: number, cells: readonly string[]): string =>
+    `${plural('fr', count, { one: `${intText(count)} valeur illisible`, other: `${intText(count)} valeurs illisibles` })}\u00a0: ${cells.join(', ')}`,
   dataExportedTo: (exportPath: string): string => `Données exportées avec succès vers ${exportPath}`,
   errorExportingData: "Erreur lors de l'export des données.",
   errorImportingData: "Erreur lors de l'import des données.",

@@ -6,9 +6,15 @@ export const transferJa = {
   advancedExportTitle: '詳細エクスポート（アイコン付き）',
   consumableField: '消耗品',
   creatingArchiveProgress: 'アーカイブを作成中...',
+  csvCellText: (row: number, field: string, text: string): string =>
+    `${intText(row)} 行目の${field}「${text}」`,
   csvColumnMapping: 'CSV列のマッピング',
   csvMappingHint:
     'CSVの列を装備の項目に割り当てます。割り当てていない列にはデフォルトの割り当てが使われます。',
+  csvRowsSkipped: (count: number, cells: readonly string[]): string =>
+    `${intText(count)} 行をスキップしました：${cells.join('、')}`,
+  csvValuesNotRead: (count: number, cells: readonly string[]): string =>
+    `${intText(count)} 個の値を読み取れませんでした：${cells.join('、')}`,
   dataExportedTo: (exportPath: string): string => `データは ${exportPath} に正常にエクスポートされました`,
   errorExportingData: 'データのエクスポート中にエラーが発生しました。',
   errorImportingData: 'データのインポート中にエラーが発生しました。',

@@ -6,8 +6,13 @@ export const transferKo = {
   advancedExportTitle: '고급 내보내기(아이콘 포함)',
   consumableField: '소모품',
   creatingArchiveProgress: '압축 파일 만드는 중...',
+  csvCellText: (row: number, field: string, text: string): string => `${intText(row)}행 ${field} "${text}"`,
   csvColumnMapping: 'CSV 열 매핑',
   csvMappingHint: 'CSV 열을 장비 필드에 매핑하세요. 매핑되지 않은 열에는 기본 매핑이 사용됩니다.',
+  csvRowsSkipped: (count: number, cells: readonly string[]): string =>
+    `${intText(count)}개 행을 건너뛰었습니다: ${cells.join(', ')}`,
+  csvValuesNotRead: (count: number, cells: readonly string[]): string =>
+    `${intText(count)}개 값을 읽을 수 없습니다: ${cells.join(', ')}`,
   dataExportedTo: (exportPath: string): string => `데이터를 ${exportPath}(으)로 성공적으로 내보냈습니다`,
   errorExportingData: '데이터를 내보내는 중 오류가 발생했습니다.',
   errorImportingData: '데이터를 가져오는 중 오류가 발생했습니다.',

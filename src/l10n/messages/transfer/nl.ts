@@ -1,4 +1,4 @@
-import { intText } from '../../messageKinds';
+import { intText, plural } from '../../messageKinds';
 import type { TransferMessages } from './en';
 
 export const transferNl = {
@@ -6,9 +6,15 @@ export const transferNl = {
   advancedExportTitle: 'Geavanceerde export (met pictogrammen)',
   consumableField: 'Verbruiksartikel',
   creatingArchiveProgress: 'Archief maken...',
+  csvCellText: (row: number, field: string, text: string): string =>
+    `rij ${intText(row)} ${field.toLowerCase()} "${text}"`,
   csvColumnMapping: 'CSV-kolomtoewijzing',
   csvMappingHint:
     'Wijs CSV-kolommen toe aan uitrustingsvelden. Voor niet-toegewezen kolommen wordt de standaardtoewijzing gebruikt.',
+  csvRowsSkipped: (count: number, cells: readonly string[]): string =>
+    `${plural('nl', count, { one: '1 rij overgeslagen', other: `${intText(count)} rijen overgeslagen` })}: ${cells.join(', ')}`,
+  csvValuesNotRead: (count: number, cells: readonly string[]): string =>
+    `${plural('nl', count, { one: '1 waarde kon niet worden gelezen', other: `${intText(count)} waarden konden niet worden gelezen` })}: ${cells.join(', ')}`,
   dataExportedTo: (exportPath: string): string => `Gegevens succesvol geëxporteerd naar ${exportPath}`,
   errorExportingData: 'Fout bij exporteren van gegevens.',
   errorImportingData: 'Fout bij importeren van gegevens.',

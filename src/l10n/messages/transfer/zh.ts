@@ -6,8 +6,13 @@ export const transferZh = {
   advancedExportTitle: '高级导出（含图标）',
   consumableField: '消耗品',
   creatingArchiveProgress: '正在创建压缩包...',
+  csvCellText: (row: number, field: string, text: string): string => `第 ${intText(row)} 行${field}“${text}”`,
   csvColumnMapping: 'CSV 列映射',
   csvMappingHint: '将 CSV 列映射到装备字段。未映射的列将使用默认映射。',
+  csvRowsSkipped: (count: number, cells: readonly string[]): string =>
+    `已跳过 ${intText(count)} 行：${cells.join('、')}`,
+  csvValuesNotRead: (count: number, cells: readonly string[]): string =>
+    `${intText(count)} 个值无法读取：${cells.join('、')}`,
   dataExportedTo: (exportPath: string): string => `数据成功导出到 ${exportPath}`,
   errorExportingData: '导出数据时出错。',
   errorImportingData: '导入数据时出错。',

@@ -6,8 +6,14 @@ export const transferZhHant = {
   advancedExportTitle: '進階匯出（含圖示）',
   consumableField: '消耗品',
   creatingArchiveProgress: '正在建立壓縮檔...',
+  csvCellText: (row: number, field: string, text: string): string =>
+    `第 ${intText(row)} 列${field}「${text}」`,
   csvColumnMapping: 'CSV 欄位對應',
   csvMappingHint: '將 CSV 欄位對應到裝備欄位。未對應的欄位將使用預設對應。',
+  csvRowsSkipped: (count: number, cells: readonly string[]): string =>
+    `已略過 ${intText(count)} 列：${cells.join('、')}`,
+  csvValuesNotRead: (count: number, cells: readonly string[]): string =>
+    `${intText(count)} 個值無法讀取：${cells.join('、')}`,
   dataExportedTo: (exportPath: string): string => `資料成功匯出到 ${exportPath}`,
   errorExportingData: '匯出資料時出錯。',
   errorImportingData: '匯入資料時出錯。',

@@ -9,12 +9,15 @@ import { sharedAssignmentValueText } from './sharedRowRules';
 export function SharedAssignmentRow({
   assignment,
   index,
+  unit,
 }: {
   readonly assignment: SharedDayAssignment;
   readonly index: number;
+  /** The unit word of every figure of the view; without it, the weight as the sender wrote it. */
+  readonly unit?: string;
 }) {
   const settings = useValue(appSettingsProvider);
-  const value = sharedAssignmentValueText(settings, assignment.gear, assignment.quantity);
+  const value = sharedAssignmentValueText(settings, assignment.gear, assignment.quantity, unit);
   return (
     <div className={styles.row} data-testid="shared-assignment-row">
       <SharedRowLine gear={assignment.gear} index={index} quantity={assignment.quantity} value={value} />

@@ -13,12 +13,14 @@ export interface SharedGearRowProps {
   readonly index: number;
   /** Opens the gear's sheet. */
   readonly onTap: (gear: SharedGear) => void;
+  /** The unit word of every figure of the view; without it, the weight as the sender wrote it. */
+  readonly unit?: string;
 }
 
-/** One gear of a received plan: its own weight in the sender's unit, calories and description. */
-export function SharedGearRow({ gear, index, onTap }: SharedGearRowProps) {
+/** One gear of a received plan: one item's weight, calories and description. */
+export function SharedGearRow({ gear, index, onTap, unit }: SharedGearRowProps) {
   const settings = useValue(appSettingsProvider);
-  const value = sharedGearValueText(settings, gear);
+  const value = sharedGearValueText(settings, gear, unit);
   const calories = gearCalorieLabel(gear);
   const description = gear.description?.trim() ?? '';
   return (

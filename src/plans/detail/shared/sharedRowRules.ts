@@ -5,6 +5,7 @@ import {
   formatQuantity,
   weightUnitLabel,
 } from '../../../state/display/displayFormat';
+import { weightInUnit } from '../../shared/sharedPlanViewRules';
 
 /** " x 2" for more than one, else nothing. */
 export function sharedTimesText(quantity: number): string {
@@ -20,12 +21,27 @@ export function sharedUnitWord(
   return gear.weightUnit ?? weightUnitLabel(settings, weight);
 }
 
+/**
+ * One item's weight and its unit word: in `unit` when the view shows all its figures in one,
+ * else as the sender wrote it. Null for no weight.
+ */
+function sharedWeight(
+  settings: DisplaySettings,
+  gear: Pick<SharedGear, 'weight' | 'weightUnit'>,
+  unit: string | undefined,
+): { readonly weight: number; readonly word: string } | null {
+  const own = gear.weight;
+  if (own === null || own === 0 || !Number.isFinite(own)) return null;
+  if (unit === undefined) return { weight: own, word: sharedUnitWord(settings, gear, own) };
+  return { weight: weightInUnit(gear, unit), word: unit };
+}
+
 /** The value of a gear-list row: one item's weight ("300 g"), then the quantity. */
-export function sharedGearValueText(settings: DisplaySettings, gear: SharedGear): string {
+export function sharedGearValueText(settings: DisplaySettings, gear: SharedGear, unit?: string): string {
   const times = sharedTimesText(gear.quantity);
-  const weight = gear.weight;
-  if (weight === null || weight === 0 || !Number.isFinite(weight)) return times;
-  return `${formatDecimal(settings, weight)} ${sharedUnitWord(settings, gear, weight)}${times}`;
+  const item = sharedWeight(settings, gear, unit);
+  if (item === null) return times;
+  return `${formatDecimal(settings, item.weight)} ${item.word}${times}`;
 }
 
 /** The value of a day's row: the weight of the day's amount ("600g"), then the amount. */
@@ -33,11 +49,13 @@ export function sharedAssignmentValueText(
   settings: DisplaySettings,
   gear: SharedGear,
   quantity: number,
+  unit?: string,
 ): string {
   const times = sharedTimesText(quantity);
-  const weight = (gear.weight ?? 0) * quantity;
-  if (weight === 0 || !Number.isFinite(weight)) return times;
-  return `${formatDecimal(settings, weight)}${sharedUnitWord(settings, gear, weight)}${times}`;
+  const item = sharedWeight(settings, gear, unit);
+  const weight = (item?.weight ?? 0) * quantity;
+  if (item === null || weight === 0 || !Number.isFinite(weight)) return times;
+  return `${formatDecimal(settings, weight)}${item.word}${times}`;
 }
 
 /** The number on a flag badge, only when it differs from the quantity the row shows. */

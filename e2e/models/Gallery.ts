@@ -33,7 +33,7 @@ export class Gallery extends Shell {
     return this.topPage().getByRole('button', { name, exact: true });
   }
 
-  /** The toast layer (Base UI's "Notifications" region). */
+  /** The toast layer (its region named "Notifications" in English). */
   toasts(): Locator {
     return this.page.getByRole('region', { name: 'Notifications' });
   }

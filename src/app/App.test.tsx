@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../database/appDatabase';
 import type { Transport } from '../database/connection/transport';
@@ -15,6 +15,7 @@ import { defaultFormatLocale, setDefaultFormatLocale } from '../state/display/fo
 import { appSettingsProvider } from '../state/settings/appSettingsNotifier';
 import { createTestScope } from '../testing/testScope';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
+import { showToast } from '../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../ui/common/overlays';
 import { App } from './App';
 import type { AppServices } from './root/appServices';
@@ -237,5 +238,20 @@ describe('App', () => {
       app.scope.notifier(busyBarrierProvider).showBusyBarrier();
     });
     expect(screen.getByRole('progressbar', { name: '載入中...' })).toBeTruthy();
+  });
+
+  it.each([
+    ['de', 'Benachrichtigungen'],
+    ['ja', '通知'],
+  ])('names the toast area in the interface language (%s)', async (languageCode, name) => {
+    const app = await renderApp();
+    await act(async () => {
+      await app.scope.notifier(languageProvider).setLocale({ languageCode });
+    });
+    await act(async () => {
+      showToast(app.scope, 'Saved', 'success');
+    });
+    const area = await screen.findByRole('region', { name });
+    expect(await within(area).findByText('Saved')).toBeTruthy();
   });
 });

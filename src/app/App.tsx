@@ -84,6 +84,7 @@ function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly
           router={router}
           confirmText={l10n.confirmAction}
           cancelText={l10n.cancelAction}
+          toastAreaLabel={l10n.toastAreaLabel}
         />
       </NavigatorHost>
     </BusyBarrierLayer>
@@ -101,10 +102,12 @@ function FeedbackHostsWhenWanted({
   router,
   confirmText,
   cancelText,
+  toastAreaLabel,
 }: {
   readonly router: AppRouter;
   readonly confirmText: string;
   readonly cancelText: string;
+  readonly toastAreaLabel: string;
 }) {
   const toast = useValue(toastProvider);
   const overlays = useValue(overlayStackProvider);
@@ -122,5 +125,7 @@ function FeedbackHostsWhenWanted({
       cancelPaint();
     };
   }, [router]);
-  return wanted ? <LazyFeedbackHosts confirmText={confirmText} cancelText={cancelText} /> : null;
+  return wanted ? (
+    <LazyFeedbackHosts confirmText={confirmText} cancelText={cancelText} toastAreaLabel={toastAreaLabel} />
+  ) : null;
 }

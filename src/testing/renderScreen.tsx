@@ -84,7 +84,11 @@ export async function renderScreen<K extends AppRouteName>(
       <ProviderScope scope={scope}>
         <L10nProvider localizations={keyLocalizations()}>
           <NavigatorHost navigator={router} pages={pages}>
-            <FeedbackHosts confirmText="confirmAction" cancelText="cancelAction" />
+            <FeedbackHosts
+              confirmText="confirmAction"
+              cancelText="cancelAction"
+              toastAreaLabel="toastAreaLabel"
+            />
           </NavigatorHost>
         </L10nProvider>
       </ProviderScope>,

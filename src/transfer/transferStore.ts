@@ -35,7 +35,10 @@ export interface TransferStore {
     GearRepository,
     'getAllGearsWithTags' | 'getGearsByIds' | 'saveGearsBatch' | 'saveGear'
   >;
-  readonly plans: Pick<PlanRepository, 'getAllPlans' | 'savePlansBatch' | 'updatePlan'>;
+  readonly plans: Pick<
+    PlanRepository,
+    'getAllPlans' | 'getPlansWithWeights' | 'savePlansBatch' | 'updatePlan'
+  >;
   readonly links: Pick<
     LinkRepository,
     | 'getAllGearTagLinks'

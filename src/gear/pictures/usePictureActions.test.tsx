@@ -30,7 +30,11 @@ test('a plan picture is stored through the app services; a failing picker shows 
             actions = given;
           }}
         />
-        <FeedbackHosts confirmText="confirmAction" cancelText="cancelAction" />
+        <FeedbackHosts
+          confirmText="confirmAction"
+          cancelText="cancelAction"
+          toastAreaLabel="toastAreaLabel"
+        />
       </L10nProvider>
     </ProviderScope>,
   );

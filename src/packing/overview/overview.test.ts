@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { formatWeightWithUnit, weightUnitLabel } from '../../state/display/displayFormat';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import type { PlanOverviewEntry, TagTotal } from '../../state/planList/planOverview';
 import { makePlan } from '../../testing/builders';
+import { breakdownOption, type OverviewTexts, tagScatterOption, totalsOption } from './overviewOptions';
 import {
   breakdownSeries,
   displayedEntries,
@@ -192,5 +193,51 @@ describe('radarGeometry', () => {
       expect(l.x + size.width).toBeLessThanOrEqual(120);
       expect(l.y + size.height).toBeLessThanOrEqual(120);
     }
+  });
+});
+
+describe('the overview charts in the format locale', () => {
+  afterEach(() => setDefaultFormatLocale('en'));
+  const texts: OverviewTexts = {
+    weightUnit: 'g',
+    currency: '€',
+    weightLabel: 'Weight',
+    priceLabel: 'Price',
+    weight: String,
+    price: String,
+  };
+  const look = {
+    onSurface: '#111',
+    outline: '#777',
+    tooltipBackground: '#fff',
+    surface: '#fafafa',
+    animate: false,
+  };
+  const entries = [entry(1, 'Alps', [['Shelter', 2500, 0.8]])];
+  type Axis = { readonly axisLabel: { readonly formatter: (value: number) => string } };
+  const valueAxes = (): [string, Axis][] => {
+    const totals = totalsOption(entries, texts, look).yAxis as Axis[];
+    const scatter = tagScatterOption(entries, texts, look);
+    return [
+      ['totals weight', totals[0] as Axis],
+      ['totals price', totals[1] as Axis],
+      ['breakdown', breakdownOption(entries, true, texts, look).yAxis as Axis],
+      ['scatter weight', scatter.xAxis as Axis],
+      ['scatter price', scatter.yAxis as Axis],
+    ];
+  };
+
+  it.each([
+    ['de', '2.500', '0,8'],
+    ['fr', '2\u202f500', '0,8'],
+    ['ja', '2,500', '0.8'],
+  ])('label every value axis in %s: %s, %s', (locale, grouped, decimal) => {
+    setDefaultFormatLocale(locale);
+    for (const [name, axis] of valueAxes())
+      expect([name, axis.axisLabel.formatter(2500), axis.axisLabel.formatter(0.8)]).toEqual([
+        name,
+        grouped,
+        decimal,
+      ]);
   });
 });

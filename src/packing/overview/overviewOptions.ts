@@ -1,6 +1,7 @@
 import { chartPaletteColor } from '../../state/display/chartPalette';
 import type { PlanOverviewEntry } from '../../state/planList/planOverview';
 import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
+import { formatCompactNumber } from '../../ui/common/format/compactNumber';
 import { breakdownSeries, scatterSeries, shortPlanTitle } from './overviewRules';
 
 /** What the overview's options format with the user's settings. */
@@ -16,6 +17,11 @@ export interface OverviewTexts {
 const axisText = (look: ChartLook, opacity: number) => ({
   fontSize: 11,
   color: withOpacity(look.onSurface, opacity),
+});
+// The kit's own value labels group and point in English whatever the language ("2,500", "0.8").
+const valueLabel = (style: { readonly fontSize: number; readonly color: string }) => ({
+  ...style,
+  formatter: (value: number) => formatCompactNumber(value),
 });
 const gridLine = (look: ChartLook) => ({ lineStyle: { width: 0.5, color: withOpacity(look.outline, 0.15) } });
 
@@ -77,7 +83,7 @@ export function totalsOption(entries: readonly PlanOverviewEntry[], texts: Overv
         type: 'value',
         name: texts.weightUnit,
         nameTextStyle: { fontSize: 11, color: weightColor },
-        axisLabel: { fontSize: 11, color: weightColor },
+        axisLabel: valueLabel({ fontSize: 11, color: weightColor }),
         axisTick: { show: false },
         splitLine: gridLine(look),
       },
@@ -86,7 +92,7 @@ export function totalsOption(entries: readonly PlanOverviewEntry[], texts: Overv
         name: texts.currency,
         position: 'right',
         nameTextStyle: { fontSize: 11, color: priceColor },
-        axisLabel: { fontSize: 11, color: priceColor },
+        axisLabel: valueLabel({ fontSize: 11, color: priceColor }),
         axisTick: { show: false },
         splitLine: { show: false },
       },
@@ -157,7 +163,7 @@ export function breakdownOption(
       type: 'value',
       name: showWeight ? texts.weightUnit : texts.currency,
       nameTextStyle: axisText(look, 0.6),
-      axisLabel: axisText(look, 0.6),
+      axisLabel: valueLabel(axisText(look, 0.6)),
       axisTick: { show: false },
       splitLine: gridLine(look),
     },
@@ -215,14 +221,14 @@ export function tagScatterOption(
       type: 'value',
       name: texts.weightUnit,
       nameTextStyle: axisText(look, 0.6),
-      axisLabel: axisText(look, 0.6),
+      axisLabel: valueLabel(axisText(look, 0.6)),
       splitLine: gridLine(look),
     },
     yAxis: {
       type: 'value',
       name: texts.currency,
       nameTextStyle: axisText(look, 0.6),
-      axisLabel: axisText(look, 0.6),
+      axisLabel: valueLabel(axisText(look, 0.6)),
       splitLine: gridLine(look),
     },
     series: series.map((s) => ({

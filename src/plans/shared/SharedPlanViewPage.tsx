@@ -135,7 +135,7 @@ export function SharedPlanViewPage({ args }: { readonly args: SharedPlanViewRout
               return (
                 <div key={day.dayIndex} className={styles.day}>
                   <h2 className={styles.groupHeader}>
-                    <span className={styles.groupName}>{`${l10n.dayLabel} ${day.dayIndex + 1}`}</span>
+                    <span className={styles.groupName}>{`${l10n.dayLabel} ${day.dayIndex}`}</span>
                     <span className={styles.groupWeight}>
                       {l10n.gearItemsCount(day.assignments.length)}
                       {weight > 0 ? ` · ${formatDecimal(settings, weight)} ${unit}` : ''}

@@ -263,7 +263,7 @@ describe('a received plan viewed', () => {
     ]);
   });
 
-  test("the view numbers the gear over its groups, lists the days and opens a gear's sheet", async () => {
+  test("the view numbers the gear over its groups, lists the days by their own numbers and opens a gear's sheet", async () => {
     const tent = makeSharedGear({
       shareKey: 't',
       name: 'Tent',
@@ -277,7 +277,8 @@ describe('a received plan viewed', () => {
       description: '<b>two nights</b>',
       gears: [tent, pot],
       planDays: [
-        { dayIndex: 0, dayDate: null, note: 'Hut', assignments: [{ gearKey: 'p', gear: pot, quantity: 2 }] },
+        { dayIndex: 2, dayDate: null, note: 'Lake', assignments: [] },
+        { dayIndex: 1, dayDate: null, note: 'Hut', assignments: [{ gearKey: 'p', gear: pot, quantity: 2 }] },
       ],
     });
     driver = await renderScreen('SharedPlanViewRoute', {
@@ -288,6 +289,12 @@ describe('a received plan viewed', () => {
     expect(view.getByText('1. Tent')).toBeTruthy();
     expect(view.getByText('2. Pot')).toBeTruthy();
     expect(view.getByText('Hut')).toBeTruthy();
+    // Stored day numbers start at 1, as the plan's own day pages print them.
+    const days = within(view.getByRole('region', { name: 'dayLabel' }));
+    expect(days.getAllByRole('heading', { level: 2 }).map((h) => h.firstChild?.textContent)).toEqual([
+      'dayLabel 1',
+      'dayLabel 2',
+    ]);
     expect(view.getByTestId('shared-assignment-row').textContent).toContain('600g x 2');
     fireEvent.click(view.getByText('2. Pot'));
     expect(await driver.screen.findByTestId('shared-gear-sheet')).toBeTruthy();

@@ -111,3 +111,49 @@ describe.each(['en', 'de'] as const)('in %s', (locale) => {
     expect(String(c.run()).replace(/\u00a0/g, ' ')).toBe(String(c[locale]));
   });
 });
+
+// The figures charts, tooltips and tiles show, in the four separator styles: a point and commas (en, ja),
+// a comma and points (de), a comma and narrow no-break spaces (fr). Yen and euro stay the app's symbols
+// in the locale's currency pattern.
+describe('the chart and tile figures in four locales', () => {
+  const euro = settings({ priceUnit: PriceUnit.euro });
+  test.each([
+    {
+      what: 'a weight',
+      run: () => formatWeightWithUnit(settings(), 12345),
+      en: '12,345 g',
+      de: '12.345 g',
+      fr: '12\u202f345 g',
+      ja: '12,345 g',
+    },
+    {
+      what: 'a yen price',
+      run: () => formatPrice(yen, 39800),
+      en: '円39,800',
+      de: '39.800\u00a0円',
+      fr: '39\u202f800\u00a0円',
+      ja: '円39,800',
+    },
+    {
+      what: 'a euro price',
+      run: () => formatPrice(euro, 120.5),
+      en: '€120.5',
+      de: '120,5\u00a0€',
+      fr: '120,5\u00a0€',
+      ja: '€120.5',
+    },
+    {
+      what: 'one decimal',
+      run: () => formatOneDecimal(12345.5),
+      en: '12,345.5',
+      de: '12.345,5',
+      fr: '12\u202f345,5',
+      ja: '12,345.5',
+    },
+  ])('$what', (c) => {
+    for (const locale of ['en', 'de', 'fr', 'ja'] as const) {
+      setDefaultFormatLocale(locale);
+      expect([locale, c.run()]).toEqual([locale, c[locale]]);
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { format } from 'echarts/core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { makeGear, makeTag } from '../../testing/builders';
 import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
 import { tagCostPoints } from '../cost/costRules';
@@ -118,5 +119,27 @@ describe('chart option details', () => {
     ['Canvas', 0.5, 'Canvas'],
   ])('%s at %d is %s', (color, opacity, out) => {
     expect(withOpacity(color, opacity)).toBe(out);
+  });
+});
+
+describe('the statistics charts in the format locale', () => {
+  afterEach(() => setDefaultFormatLocale('en'));
+
+  it.each([
+    ['de', '66,7', '1.234,5', '1200'],
+    ['fr', '66,7', '1\u202f234,5', '1,2\u00a0k'],
+    ['ja', '66.7', '1,234.5', '1200'],
+  ])('%s: the durability tooltip %s %%, the tag column %s, its axis %s', (locale, percent, total, axis) => {
+    setDefaultFormatLocale(locale);
+    const bar = durabilityBarOption([{ name: 'Tent', percent: 66.666, color: '#37A2DA' }], look);
+    expect(tooltipOf(bar)({ dataIndex: 0 })).toBe(`Tent: ${percent}%`);
+    const tags = tagCostOption(
+      tagCostPoints([makeGear({ id: 1, price: 1234.5, tags: [makeTag({ id: 1, name: 'Tent' })] })]),
+      '€',
+      look,
+    );
+    expect(tags.series[0]?.label.formatter({ value: 1234.5 })).toBe(total);
+    expect(tooltipOf(tags)({ dataIndex: 0 })).toBe(`Tent: €${total}`);
+    expect(tags.yAxis.axisLabel.formatter(1200)).toBe(axis);
   });
 });

@@ -1,3 +1,4 @@
+import { formatNumber } from '../../state/display/formatLocale';
 import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
 import type { DurabilityBarPoint } from './homeRules';
 
@@ -20,7 +21,9 @@ export function durabilityBarOption(points: readonly DurabilityBarPoint[], look:
       // Gear names are user text and the tooltip is HTML.
       formatter: (p: { dataIndex: number }) => {
         const point = points[p.dataIndex];
-        return point ? `${escapeChartText(point.name)}: ${point.percent.toFixed(1)}%` : '';
+        if (!point) return '';
+        const percent = formatNumber(point.percent, { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+        return `${escapeChartText(point.name)}: ${percent}%`;
       },
     },
     xAxis: {

@@ -128,6 +128,21 @@ describe('the spreadsheet export', () => {
     expect(sheetNamed(rows, 'GearTags')?.rows.length).toBe(1 + 2);
   });
 
+  it("writes each plan's total weight and gear count as the plan list counts them", async () => {
+    const made = await bed();
+    await seedPlanParts(made);
+    await seedStore(made.db, {
+      plans: [makePlan({ id: 21, title: 'Empty', updateTime: new Date(2020, 0, 1) })],
+      // A gear without a weight counts as a gear of no weight.
+      planGears: [makePlanGear({ id: 31, plan: 20, gear: 2, quantity: 3 })],
+    });
+    const { rows } = await exported(made);
+    const plans = sheetNamed(rows, 'Plans')?.rows ?? [];
+    expect([plans[0]?.[9]?.text, plans[0]?.[10]?.text]).toEqual(['TotalWeight', 'GearCount']);
+    const totals = Object.fromEntries(plans.slice(1).map((r) => [r[1]?.text, [r[9], r[10]]]));
+    expect(totals).toEqual({ Ridge: [t('700.0'), t('2')], Empty: [t('0.0'), t('0')] });
+  });
+
   it('leaves out the sheets of groups not chosen', async () => {
     const made = await bed();
     await seedPlanParts(made);

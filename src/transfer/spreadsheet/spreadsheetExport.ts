@@ -142,10 +142,14 @@ export async function buildSpreadsheetWorkbook(
     );
   }
   if (choice.plans) {
-    later(Promise.all([store.plans.getAllPlans(), store.links.getAllPlanGearLinks()]), ([plans, links]) => {
-      writeSheet(workbook.sheetNamed(SHEETS.plans), HEADERS.plans, plans, planCells);
-      writeSheet(workbook.sheetNamed(SHEETS.planGears), HEADERS.planGears, links, planGearCells);
-    });
+    // The plan rows with their totals summed in SQL: the bare rows leave total weight and gear count at 0.
+    later(
+      Promise.all([store.plans.getPlansWithWeights(), store.links.getAllPlanGearLinks()]),
+      ([plans, links]) => {
+        writeSheet(workbook.sheetNamed(SHEETS.plans), HEADERS.plans, plans, planCells);
+        writeSheet(workbook.sheetNamed(SHEETS.planGears), HEADERS.planGears, links, planGearCells);
+      },
+    );
     later(store.planParts.allPlanDays(), (days) =>
       writeSheet(workbook.sheetNamed(SHEETS.planDays), HEADERS.planDays, days, planDayCells),
     );

@@ -62,7 +62,11 @@ async function draw(content: React.ReactNode, hapticFeedback: boolean) {
           <ShellPlatformContext value={{ haptics, urlLauncher: launcher }}>
             <GatedHaptics haptics={haptics}>
               <ul>{content}</ul>
-              <FeedbackHosts confirmText="confirmAction" cancelText="cancelAction" />
+              <FeedbackHosts
+                confirmText="confirmAction"
+                cancelText="cancelAction"
+                toastAreaLabel="toastAreaLabel"
+              />
             </GatedHaptics>
           </ShellPlatformContext>
         </L10nProvider>

@@ -39,7 +39,11 @@ export async function drawEditParts(
       <ProviderScope scope={scope}>
         <L10nProvider localizations={localizations as ReturnType<typeof keyLocalizations>}>
           {content}
-          <FeedbackHosts confirmText="confirmAction" cancelText="cancelAction" />
+          <FeedbackHosts
+            confirmText="confirmAction"
+            cancelText="cancelAction"
+            toastAreaLabel="toastAreaLabel"
+          />
         </L10nProvider>
       </ProviderScope>,
     ),

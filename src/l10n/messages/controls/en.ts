@@ -28,6 +28,7 @@ export const controlsEn = {
   previousPageLabel: 'Previous page',
   refreshLabel: 'Refresh',
   searchFieldLabel: 'Search',
+  toastAreaLabel: 'Notifications',
   selectDateLabel: 'Select date',
   selectDateRangeLabel: 'Select range',
   showPasswordLabel: 'Show password',

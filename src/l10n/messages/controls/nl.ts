@@ -25,6 +25,7 @@ export const controlsNl = {
   previousPageLabel: 'Vorige pagina',
   refreshLabel: 'Vernieuwen',
   searchFieldLabel: 'Zoeken',
+  toastAreaLabel: 'Meldingen',
   selectDateLabel: 'Datum selecteren',
   selectDateRangeLabel: 'Bereik selecteren',
   showPasswordLabel: 'Wachtwoord tonen',

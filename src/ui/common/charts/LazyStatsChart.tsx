@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { defaultFormatLocale } from '../../../state/display/formatLocale';
 import type { ChartOptionBuilder } from './chartLook';
 import styles from './LazyStatsChart.module.css';
 
@@ -25,7 +26,9 @@ export function LazyStatsChart({ build, label, aspectRatio, height }: LazyStatsC
       style={aspectRatio !== undefined ? { aspectRatio: String(aspectRatio) } : { height }}
     >
       <Suspense fallback={null}>
-        <StatsChart build={build} />
+        {/* Keyed by the format locale: a builder memoised on its data alone formats its labels in the
+            language the chart was first drawn in, and the page re-renders on a language change. */}
+        <StatsChart key={defaultFormatLocale()} build={build} />
       </Suspense>
     </div>
   );

@@ -1,6 +1,7 @@
 import { format } from 'echarts/core';
 import type { DayChartEntry } from '../../../state/days/dayRows';
 import { formatOneDecimal } from '../../../state/display/displayFormat';
+import { formatCompactNumber } from '../format/compactNumber';
 
 /** The words the chart shows; the owner looks them up. */
 export interface DayChartTexts {
@@ -63,6 +64,8 @@ export function dayWeightCalorieOption(
 ) {
   const categories = entries.map((e) => `${texts.dayWord} ${e.dayIndex}`);
   const axisText = { color: look.text };
+  // The kit's own labels group and point in English whatever the language ("2,500", "0.8").
+  const valueLabels = { ...axisText, formatter: (value: number) => formatCompactNumber(value) };
   return {
     animation: look.animate,
     grid: { left: 8, right: 8, top: 40, bottom: 48, containLabel: true },
@@ -93,7 +96,7 @@ export function dayWeightCalorieOption(
         id: 'weightAxis',
         name: `${texts.weightLabel} (${texts.weightUnitWord})`,
         nameTextStyle: axisText,
-        axisLabel: axisText,
+        axisLabel: valueLabels,
         splitLine: { lineStyle: { color: look.grid } },
       },
       {
@@ -101,7 +104,7 @@ export function dayWeightCalorieOption(
         id: 'calorieAxis',
         name: `${texts.caloriesLabel} (kcal)`,
         nameTextStyle: axisText,
-        axisLabel: axisText,
+        axisLabel: valueLabels,
         splitLine: { show: false },
       },
     ],

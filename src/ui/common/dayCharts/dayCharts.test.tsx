@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssignedRow } from '../../../state/days/dayRows';
+import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
 import { copyWithAppSettings, defaultAppSettings } from '../../../state/settings/appSettings';
 import { DayChartCard, type DayChartCardTexts } from './DayChartCard';
 import { tileFigures, tileTitle } from './DayGearTile';
@@ -153,6 +154,26 @@ describe('day chart option', () => {
       'diamond',
       { width: 3, color: '#f00', type: [5, 5] },
     ]);
+  });
+
+  describe('in the format locale', () => {
+    afterEach(() => setDefaultFormatLocale('en'));
+    it.each([
+      ['de', '2.500', '0,8'],
+      ['fr', '2\u202f500', '0,8'],
+      ['ja', '2,500', '0.8'],
+    ])('labels both value axes in %s: %s, %s', (locale, grouped, decimal) => {
+      setDefaultFormatLocale(locale);
+      const [weightAxis, calorieAxis] = dayWeightCalorieOption(entries, texts, look).yAxis;
+      expect([weightAxis?.axisLabel.formatter(2500), weightAxis?.axisLabel.formatter(0.8)]).toEqual([
+        grouped,
+        decimal,
+      ]);
+      expect([calorieAxis?.axisLabel.formatter(2500), calorieAxis?.axisLabel.formatter(0.8)]).toEqual([
+        grouped,
+        decimal,
+      ]);
+    });
   });
 
   it('escapes the texts of its HTML tooltip', () => {

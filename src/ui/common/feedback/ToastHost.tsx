@@ -68,14 +68,22 @@ function ToastSync({ manager }: { readonly manager: ReturnType<typeof Toast.crea
   return null;
 }
 
-/** The one toast host, mounted once in the root below the busy barrier; toasts show at the top. */
-export function ToastHost() {
+/**
+ * The one toast host, mounted once in the root below the busy barrier; toasts show at the top. `label`
+ * names the toast area for screen readers (Base UI's own name is English whatever the language).
+ */
+export function ToastHost({ label }: { readonly label: string }) {
   const [manager] = useState(() => Toast.createToastManager());
+  // The provider subscribes to the manager in its effect, which runs after its children's: a toast
+  // already waiting when the host mounts (the root mounts it on the first toast) would be added to
+  // nobody. The sync starts in this host's effect, after the provider's.
+  const [subscribed, setSubscribed] = useState(false);
+  useEffect(() => setSubscribed(true), []);
   return (
     <Toast.Provider toastManager={manager} limit={1}>
-      <ToastSync manager={manager} />
+      {subscribed && <ToastSync manager={manager} />}
       <Toast.Portal>
-        <Toast.Viewport className={styles.viewport}>
+        <Toast.Viewport className={styles.viewport} aria-label={label}>
           <ToastList />
         </Toast.Viewport>
       </Toast.Portal>

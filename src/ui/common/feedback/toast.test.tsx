@@ -34,11 +34,18 @@ describe('one toast at a time', () => {
     await act(async () => {
       render(
         <ProviderScope scope={scope}>
-          <ToastHost />
+          <ToastHost label="Notifications" />
         </ProviderScope>,
       );
     });
   };
+
+  it('a toast asked for before the host mounts shows once it does', async () => {
+    const scope = createScope();
+    showToast(scope, 'Early', 'info');
+    await renderHost(scope);
+    expect(await screen.findByText('Early')).toBeTruthy();
+  });
 
   it('two toasts asked for in one frame leave only the second', async () => {
     const scope = createScope();

@@ -18,7 +18,7 @@ async function renderHosts() {
     render(
       <ProviderScope scope={scope}>
         <HapticsProvider haptics={haptics} enabled>
-          <FeedbackHosts confirmText="Confirm" cancelText="Cancel" />
+          <FeedbackHosts confirmText="Confirm" cancelText="Cancel" toastAreaLabel="Notifications" />
         </HapticsProvider>
       </ProviderScope>,
     );

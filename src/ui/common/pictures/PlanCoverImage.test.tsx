@@ -31,7 +31,7 @@ describe('PlanCoverImage', () => {
     return render(
       <ProviderScope scope={scope}>
         <PlanCoverImage label="Image" closeLabel="Close" {...props} />
-        <FeedbackHosts confirmText="Confirm" cancelText="Cancel" />
+        <FeedbackHosts confirmText="Confirm" cancelText="Cancel" toastAreaLabel="Notifications" />
       </ProviderScope>,
     );
   }

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DbError } from '../../database/connection/errors';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { asyncProvider, createScope, override, provider } from '../../state/core';
@@ -187,31 +188,36 @@ describe('splash page', () => {
     await db.close();
   });
 
-  it.each<[string, boolean]>([
-    ['a readable library', true],
-    ['an unreadable library (its own page stands in for the app)', false],
-  ])('a failed weight unit repair on %s never navigates, and is shown only there', async (_, opened) => {
-    const broke = new Error('steps broke');
-    const { db, controller, stack, resets, failures } = await startSplash({
-      services: {
-        runWeightUnitMigration: async () => {
-          throw broke;
+  it.each<[string, boolean, Error]>([
+    ['a readable library', true, new Error('steps broke')],
+    ['an unreadable library (its own page stands in for the app)', false, new Error('steps broke')],
+    // The damaged-library page takes the app's place when a later statement finds the damage.
+    ['a library whose damage the repair finds', true, new DbError('steps broke', 'SQLITE_CORRUPT', true)],
+  ])(
+    'a failed weight unit repair on %s never navigates, and is shown only there',
+    async (_, opened, broke) => {
+      const shown = opened && !(broke instanceof DbError);
+      const { db, controller, stack, resets, failures } = await startSplash({
+        services: {
+          runWeightUnitMigration: async () => {
+            throw broke;
+          },
+          storeOpened: async () => opened,
         },
-        storeOpened: async () => opened,
-      },
-    });
-    controller.insert();
-    await vi.advanceTimersByTimeAsync(SPLASH_STEPS_LIMIT_MS + ROUTE_RESOLUTION_LIMIT_MS);
-    expect(stack()).toEqual(['SplashRoute']);
-    expect(resets).toEqual([]);
-    const failure = lines.find((line) => line.startsWith('Failed to initialize services: '));
-    expect(failure?.split('\n')[0]).toBe('Failed to initialize services: steps broke');
-    expect(failure).toContain('splash.test.ts');
-    expect(failures.map((error) => [error.problem, error.cause])).toEqual(
-      opened ? [['weightUnit', broke]] : [],
-    );
-    await db.close();
-  });
+      });
+      controller.insert();
+      await vi.advanceTimersByTimeAsync(SPLASH_STEPS_LIMIT_MS + ROUTE_RESOLUTION_LIMIT_MS);
+      expect(stack()).toEqual(['SplashRoute']);
+      expect(resets).toEqual([]);
+      const failure = lines.find((line) => line.startsWith('Failed to initialize services: '));
+      expect(failure?.split('\n')[0]).toMatch(/^Failed to initialize services: (DbError: )?steps broke$/);
+      expect(failure).toContain('splash.test.ts');
+      expect(failures.map((error) => [error.problem, error.cause])).toEqual(
+        shown ? [['weightUnit', broke]] : [],
+      );
+      await db.close();
+    },
+  );
 
   it('makes the search index once the first route is drawn and the page is idle, and not for an unusable store', async () => {
     const made = (sent: readonly string[]) => sent.filter((q) => q.includes('CREATE VIRTUAL TABLE')).length;

@@ -1,3 +1,4 @@
+import { storeProblemOf } from '../../database/connection/errors';
 import { warmAppLocalizations } from '../../l10n/catalogue';
 import { localeTag } from '../../l10n/locale';
 import { whenIdle } from '../../platform/idle';
@@ -166,9 +167,11 @@ export class SplashController {
     try {
       await (repair.started ?? services.runWeightUnitMigration(scope));
     } catch (error) {
-      // An unreadable library has a page of its own in the app's place.
+      // An unreadable library has a page of its own in the app's place, also when the damage is
+      // found only by the repair's own statements, after the opening.
       const opened = services.storeOpened ? await services.storeOpened(scope) : true;
-      if (opened) this.deps.fail?.(new StartupStepError('weightUnit', error));
+      if (opened && storeProblemOf(error) === undefined)
+        this.deps.fail?.(new StartupStepError('weightUnit', error));
       return;
     }
     if (!this.mounted) return;

@@ -14,6 +14,7 @@ import {
   importDayAssignments,
   importPlanDays,
   importPlanTodos,
+  mergePlanDays,
 } from '../../src/database/repositories/planParts/planPartImports';
 import type { Executor } from '../../src/database/tables';
 import { DayAssignmentCompanion, insertRows, PlanTodoCompanion, Value } from '../../src/database/tables';
@@ -80,6 +81,7 @@ export function storeOver(anyDb: unknown): TransferStore {
       allDayAssignments: () => rows('day_assignment', (r) => dayAssignmentRowFromResult(r)),
       allPlanTodos: () => rows('plan_todo', (r) => planTodoRowFromResult(r)),
       importPlanDays: (list) => importPlanDays(db, list),
+      mergePlanDays: (list) => mergePlanDays(db, list),
       importDayAssignments: (list) => importDayAssignments(db, list),
       importPlanTodos: (list) => importPlanTodos(db, list),
     },

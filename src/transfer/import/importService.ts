@@ -6,7 +6,7 @@ import type { ArchivePayload } from '../archive/readArchive';
 import type { ArchiveWorker } from '../archive/transferWorker';
 import { DocumentFormatError } from '../document/jsonValues';
 import { archiveWorkerProvider } from '../transferDeps';
-import { errorTextOf, failureEvent, type ImportProgress, step } from '../transferProgress';
+import { failureEvent, failureText, type ImportProgress, step } from '../transferProgress';
 import {
   type DataTransferSection,
   type RefreshScope,
@@ -71,7 +71,7 @@ export class ImportService {
       payload = await this.deps.worker.read(bytes);
     } catch (error) {
       debugLog(`Import failed: ${errorText(error)}`);
-      yield failureEvent(texts.importFailedWithError(errorTextOf(error)), errorTextOf(error));
+      yield failureEvent(texts.importFailedWithError(failureText(texts, error)), failureText(texts, error));
       return;
     }
     if (payload.version === '1.0') {
@@ -145,9 +145,9 @@ export async function startArchiveImport(
     }
   } catch (error) {
     debugLog(`Advanced import failed: ${errorText(error)}`);
-    const message = texts.importFailedWithError(errorTextOf(error));
+    const message = texts.importFailedWithError(failureText(texts, error));
     if (section.isShown) {
-      section.setImportState({ progress: failureEvent(message, errorTextOf(error)) });
+      section.setImportState({ progress: failureEvent(message, failureText(texts, error)) });
       showErrorToast(scope, message);
     }
   } finally {

@@ -21,6 +21,7 @@ import { DayAssignmentCompanion, insertRows, PlanTodoCompanion, Value } from '..
 import { dayAssignmentTable, planTodoTable } from '../../src/database/tables/tableObjects';
 import { catalogueOf, loadAppLocalizations } from '../../src/l10n/catalogue';
 import { createMemoryFileStore } from '../../src/platform/files.testing';
+import { createTestPreferences } from '../../src/platform/preferences.testing';
 import {
   insertPlanDays,
   linkTags,
@@ -211,7 +212,12 @@ export const archiveImport: BenchCase = {
   },
   async run({ db }) {
     const store = storeOver(db);
-    const service = new ImportService({ store, worker, refresh: ignore });
+    const service = new ImportService({
+      store,
+      worker,
+      refresh: ignore,
+      marks: createTestPreferences().openNow(),
+    });
     let last: { done: boolean; error?: string } | undefined;
     await service.importArchive(archive as Uint8Array, catalogueOf('en'), (e) => {
       last = e;

@@ -23,6 +23,7 @@ import {
 import type { TransferProgress } from '../transferProgress';
 import { dataTransferSectionProvider } from '../transferSection';
 import { startArchiveImport } from './importService';
+import { IMPORT_UNDER_WAY_KEY, takeUnfinishedImport } from './importUnderWay';
 
 let bed: TransferTestBed;
 beforeEach(async () => {
@@ -354,6 +355,71 @@ describe('the archive import', () => {
     expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([['error', notice]]);
     expect(shown).toContain(bed.texts.operationFailed);
     expect(shown.join()).not.toMatch(/constraint/i);
+  });
+
+  describe('an import that stops part-way', () => {
+    const archive = () =>
+      zipOf({
+        'data.json': v3({
+          tags: [{ id: 3, name: 'Shelter' }],
+          gears: [gearJson(1, { order: 0, icon: 'n.png' }), gearJson(2, { order: 1 })],
+          plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
+          gearTags: [{ id: 1, gear: 1, tag: 3 }],
+          planGears: [{ id: 1, plan: 1, gear: 1 }],
+          planDays: [{ id: 1, plan: 1, dayIndex: 0 }],
+          dayAssignments: [{ id: 1, planDayId: 1, planGearId: 1, gearId: 1, quantity: 1, createdAt: 1 }],
+          planTodos: [{ id: 1, plan: 1, content: 'Buy gas', createdAt: 1 }],
+        }),
+        'customIcons/n.png': png(1),
+      });
+    // The gear batch stamps its update time on every save.
+    const withoutTimes = (s: Awaited<ReturnType<TransferTestBed['snapshot']>>) => ({
+      ...s,
+      gear: s.gear?.map((g) => ({ ...(g as object), update_time: 0 })),
+    });
+
+    test('is marked under way until its last step commits, and a second run gives the tables of one whole run', async () => {
+      const marks: (boolean | undefined)[] = [];
+      bed.transport.failWhen(
+        (sql) => {
+          marks.push(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY));
+          return sql.startsWith('INSERT INTO "plan_day"');
+        },
+        () => new Error('the page went away'),
+      );
+      await startArchiveImport(bed.section(), bed.scope, archive(), bed.texts);
+      expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
+      // Every statement of the import ran with the mark set, and the cut left it.
+      expect(marks.length).toBeGreaterThan(0);
+      expect(marks.every((m) => m === true)).toBe(true);
+      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBe(true);
+      expect(await tableRows(bed.db, 'plan_day')).toEqual([]);
+
+      await startArchiveImport(bed.section(), bed.scope, archive(), bed.texts);
+      expect(bed.toasts.at(-1)?.message).toBe('Import completed successfully!');
+      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+
+      const whole = await openTransferTestBed();
+      try {
+        await startArchiveImport(whole.section(), whole.scope, archive(), whole.texts);
+        expect(withoutTimes(await bed.snapshot())).toEqual(withoutTimes(await whole.snapshot()));
+        expect(await bed.files.list('permanent_images')).toEqual(await whole.files.list('permanent_images'));
+      } finally {
+        await whole.close();
+      }
+    });
+
+    test('an archive that cannot be read leaves no mark', async () => {
+      await startArchiveImport(bed.section(), bed.scope, new TextEncoder().encode('not a zip'), bed.texts);
+      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+    });
+
+    test('the mark is answered once', () => {
+      expect(takeUnfinishedImport(bed.preferences)).toBe(false);
+      void bed.preferences.setBool(IMPORT_UNDER_WAY_KEY, true);
+      expect(takeUnfinishedImport(bed.preferences)).toBe(true);
+      expect(takeUnfinishedImport(bed.preferences)).toBe(false);
+    });
   });
 
   test('a tag with the id of the local system tag is stored under a new id, and its links follow', async () => {

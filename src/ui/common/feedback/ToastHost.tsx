@@ -1,5 +1,5 @@
 import { Toast } from '@base-ui/react/toast';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNotifier, useValue } from '../../../state/core';
 import { ToastCard } from './ToastCard';
 import styles from './ToastHost.module.css';
@@ -38,9 +38,12 @@ function ToastList() {
 /**
  * Hands the one current toast to Base UI's toast manager: a new one replaces the shown one at once, and
  * each toast's end (time out or swipe) is reported back with its id, so a replaced toast's end changes
- * nothing.
+ * nothing. Through the provider's own store: a manager made outside reaches the provider only once
+ * the provider's effect has subscribed, after this child's effect, so a toast asked for before the
+ * host mounted (the one that brings it) would be lost.
  */
-function ToastSync({ manager }: { readonly manager: ReturnType<typeof Toast.createToastManager> }) {
+function ToastSync() {
+  const manager = Toast.useToastManager();
   const current = useValue(toastProvider);
   const notifier = useNotifier(toastProvider);
   const shownId = useRef<string | undefined>(undefined);
@@ -70,10 +73,9 @@ function ToastSync({ manager }: { readonly manager: ReturnType<typeof Toast.crea
 
 /** The one toast host, mounted once in the root below the busy barrier; toasts show at the top. */
 export function ToastHost() {
-  const [manager] = useState(() => Toast.createToastManager());
   return (
-    <Toast.Provider toastManager={manager} limit={1}>
-      <ToastSync manager={manager} />
+    <Toast.Provider limit={1}>
+      <ToastSync />
       <Toast.Portal>
         <Toast.Viewport className={styles.viewport}>
           <ToastList />

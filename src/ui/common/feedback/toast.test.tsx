@@ -40,6 +40,13 @@ describe('one toast at a time', () => {
     });
   };
 
+  it('a toast asked for before the host mounts is shown when it does', async () => {
+    const scope = createScope();
+    showToast(scope, 'Waiting', 'warning');
+    await renderHost(scope);
+    expect(screen.getByText('Waiting')).toBeTruthy();
+  });
+
   it('two toasts asked for in one frame leave only the second', async () => {
     const scope = createScope();
     await renderHost(scope);

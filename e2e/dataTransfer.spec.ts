@@ -1,6 +1,7 @@
 import { DataTransfer } from './models/DataTransfer';
 import { Intro } from './models/Intro';
 import { MainPlans } from './models/MainPlans';
+import { archiveGear, exportArchive } from './support/archive';
 import { BASE_URL, phoneContext } from './support/browser';
 import { expect, test } from './support/fixtures';
 import { seriousViolations } from './support/screenChecks';
@@ -123,3 +124,43 @@ for (const brightness of ['light', 'dark'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 }
+
+test("an import's result is not covered by the achievement its plan unlocks, which follows it", async ({
+  page,
+  consoleErrors,
+}) => {
+  const main = new MainPlans(page);
+  const transfer = new DataTransfer(page);
+  await main.openWith('light', { gears: [{ id: 1, name: 'Tarp' }] });
+  await transfer.openFromMainPlans();
+  // Each frame, what lies at the middle of the toast while one is shown: never the popup.
+  await page.evaluate(() => {
+    const seen = { covered: false };
+    (window as unknown as { toastCover: typeof seen }).toastCover = seen;
+    const look = () => {
+      const toast = document.querySelector('[aria-label="Notifications"] [aria-label]');
+      if (toast) {
+        const box = toast.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit?.closest('[data-testid="achievement-popup"]')) seen.covered = true;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await transfer.importFile({
+    name: 'library.zip',
+    mimeType: 'application/zip',
+    buffer: exportArchive({
+      gears: [archiveGear(2)],
+      plans: [{ id: 1, title: 'Ridge walk', createTime: 1, status: 0 }],
+    }),
+  });
+  await expect(transfer.toast('Import completed successfully!')).toBeVisible();
+  await expect(page.getByTestId('achievement-popup').getByText('First Plan')).toBeVisible();
+  const covered = await page.evaluate(
+    () => (window as unknown as { toastCover: { covered: boolean } }).toastCover.covered,
+  );
+  expect(covered).toBe(false);
+  expect(consoleErrors).toEqual([]);
+});

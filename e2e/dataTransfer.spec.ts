@@ -5,6 +5,7 @@ import { archiveGear, exportArchive } from './support/archive';
 import { BASE_URL, phoneContext } from './support/browser';
 import { expect, test } from './support/fixtures';
 import { seriousViolations } from './support/screenChecks';
+import { watchToastCover } from './support/toastCover';
 
 const library = {
   tags: [{ id: 5, name: 'Kitchen' }],
@@ -133,21 +134,7 @@ test("an import's result is not covered by the achievement its plan unlocks, whi
   const transfer = new DataTransfer(page);
   await main.openWith('light', { gears: [{ id: 1, name: 'Tarp' }] });
   await transfer.openFromMainPlans();
-  // Each frame, what lies at the middle of the toast while one is shown: never the popup.
-  await page.evaluate(() => {
-    const seen = { covered: false };
-    (window as unknown as { toastCover: typeof seen }).toastCover = seen;
-    const look = () => {
-      const toast = document.querySelector('[aria-label="Notifications"] [aria-label]');
-      if (toast) {
-        const box = toast.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (hit?.closest('[data-testid="achievement-popup"]')) seen.covered = true;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  const covered = await watchToastCover(page);
   await transfer.importFile({
     name: 'library.zip',
     mimeType: 'application/zip',
@@ -158,9 +145,6 @@ test("an import's result is not covered by the achievement its plan unlocks, whi
   });
   await expect(transfer.toast('Import completed successfully!')).toBeVisible();
   await expect(page.getByTestId('achievement-popup').getByText('First Plan')).toBeVisible();
-  const covered = await page.evaluate(
-    () => (window as unknown as { toastCover: { covered: boolean } }).toastCover.covered,
-  );
-  expect(covered).toBe(false);
+  expect(await covered()).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

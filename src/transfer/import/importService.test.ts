@@ -372,10 +372,10 @@ describe('the archive import', () => {
         }),
         'customIcons/n.png': png(1),
       });
-    // The gear batch stamps its update time on every save.
+    // The gear batch stamps the time of the save: its creation time on a new gear, its update time.
     const withoutTimes = (s: Awaited<ReturnType<TransferTestBed['snapshot']>>) => ({
       ...s,
-      gear: s.gear?.map((g) => ({ ...(g as object), update_time: 0 })),
+      gear: s.gear?.map((g) => ({ ...(g as object), create_time: 0, update_time: 0 })),
     });
 
     test('is marked under way until its last step commits, and a second run gives the tables of one whole run', async () => {

@@ -1,9 +1,11 @@
 import { DataTransfer } from './models/DataTransfer';
 import { Intro } from './models/Intro';
 import { MainPlans } from './models/MainPlans';
+import { archiveGear, exportArchive } from './support/archive';
 import { BASE_URL, phoneContext } from './support/browser';
 import { expect, test } from './support/fixtures';
 import { seriousViolations } from './support/screenChecks';
+import { watchToastCover } from './support/toastCover';
 
 const library = {
   tags: [{ id: 5, name: 'Kitchen' }],
@@ -123,3 +125,26 @@ for (const brightness of ['light', 'dark'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 }
+
+test("an import's result is not covered by the achievement its plan unlocks, which follows it", async ({
+  page,
+  consoleErrors,
+}) => {
+  const main = new MainPlans(page);
+  const transfer = new DataTransfer(page);
+  await main.openWith('light', { gears: [{ id: 1, name: 'Tarp' }] });
+  await transfer.openFromMainPlans();
+  const covered = await watchToastCover(page);
+  await transfer.importFile({
+    name: 'library.zip',
+    mimeType: 'application/zip',
+    buffer: exportArchive({
+      gears: [archiveGear(2)],
+      plans: [{ id: 1, title: 'Ridge walk', createTime: 1, status: 0 }],
+    }),
+  });
+  await expect(transfer.toast('Import completed successfully!')).toBeVisible();
+  await expect(page.getByTestId('achievement-popup').getByText('First Plan')).toBeVisible();
+  expect(await covered()).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import type { Brightness } from './models/Gallery';
 import { GetSharedPlan } from './models/GetSharedPlan';
 import { expect, test } from './support/fixtures';
+import { watchToastCover } from './support/toastCover';
 
 const alps = {
   title: 'Alps traverse',
@@ -69,6 +70,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await flow.pressBack();
       await expect(page.getByTestId('shared-gear-sheet')).toHaveCount(0);
 
+      const covered = await watchToastCover(page);
       await flow.saveToMyPlans();
       await expect(flow.notice('Plan created successfully!')).toBeVisible();
       // The view closes back to the get page, as it was.
@@ -81,6 +83,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await flow.expectTop('TaskRoute');
       await expect(flow.planCard('Alps traverse')).toBeVisible();
       await expect(flow.count('Plans')).toContainText('2');
+      // The saved plan unlocks an achievement: its popup never lay over the notice.
+      expect(await covered()).toEqual([]);
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-saved-plan-main.png`) });
     });
 

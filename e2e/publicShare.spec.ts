@@ -4,6 +4,7 @@ import type { Brightness } from './models/MainPlans';
 import { PublicShare } from './models/PublicShare';
 import { FAKE_SERVER_ADDRESS } from './support/fakeServer';
 import { expect, test } from './support/fixtures';
+import { watchToastCover } from './support/toastCover';
 
 const seed: BridgeSeed = {
   tags: [{ id: 11, name: 'Shelter', order: 5, color: 'FF4CAF50' }],
@@ -36,6 +37,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     await share.openWith(brightness, seed);
     await share.openPlan('Alps');
 
+    // Publishing unlocks the first share's achievement: its popup never lies over the notices.
+    const covered = await watchToastCover(page);
     await share.publish('trail mix');
     const code = await share.shareCode();
     expect(code).toMatch(/^[A-Za-z0-9]{8}$/);
@@ -46,6 +49,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     await share.resultSheet().getByRole('button', { name: 'Copy Link' }).click();
     await expect(share.toastText('Copied to clipboard')).toBeVisible();
     expect(await share.clipboardText()).toMatch(new RegExp(`/share/${code}$`));
+    expect(await covered()).toEqual([]);
     await share.closeSheet();
     await expect(share.resultSheet()).toHaveCount(0);
 

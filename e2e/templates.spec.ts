@@ -1,5 +1,6 @@
 import { Templates } from './models/Templates';
 import { expect, test } from './support/fixtures';
+import { watchToastCover } from './support/toastCover';
 
 for (const brightness of ['light', 'dark'] as const) {
   test(`a template from the list becomes a plan, and a plan shared as a template shows under my shared templates (${brightness})`, async ({
@@ -47,6 +48,8 @@ for (const brightness of ['light', 'dark'] as const) {
     await shot('detail');
     expect(await t.seriousViolations()).toEqual([]);
 
+    // The new plan and the share each unlock an achievement: its popup never lies over their notice.
+    const covered = await watchToastCover(page);
     await t.applyShownTemplate();
     await expect(t.toast('Plan created successfully!')).toBeVisible();
     await t.expectTop('TemplateListRoute');
@@ -65,6 +68,7 @@ for (const brightness of ['light', 'dark'] as const) {
       .getByRole('button', { name: 'See Shared Templates' })
       .click();
     await t.expectTop('MySharedTemplatesRoute');
+    expect(await covered()).toEqual([]);
     await expect(t.card(/Weekend hike/)).toBeVisible();
     await expect(t.topPage().getByText('Shared', { exact: true })).toBeVisible();
     await shot('my-shared');

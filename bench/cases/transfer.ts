@@ -14,12 +14,14 @@ import {
   importDayAssignments,
   importPlanDays,
   importPlanTodos,
+  mergePlanDays,
 } from '../../src/database/repositories/planParts/planPartImports';
 import type { Executor } from '../../src/database/tables';
 import { DayAssignmentCompanion, insertRows, PlanTodoCompanion, Value } from '../../src/database/tables';
 import { dayAssignmentTable, planTodoTable } from '../../src/database/tables/tableObjects';
 import { catalogueOf, loadAppLocalizations } from '../../src/l10n/catalogue';
 import { createMemoryFileStore } from '../../src/platform/files.testing';
+import { createTestPreferences } from '../../src/platform/preferences.testing';
 import {
   insertPlanDays,
   linkTags,
@@ -80,6 +82,7 @@ export function storeOver(anyDb: unknown): TransferStore {
       allDayAssignments: () => rows('day_assignment', (r) => dayAssignmentRowFromResult(r)),
       allPlanTodos: () => rows('plan_todo', (r) => planTodoRowFromResult(r)),
       importPlanDays: (list) => importPlanDays(db, list),
+      mergePlanDays: (list) => mergePlanDays(db, list),
       importDayAssignments: (list) => importDayAssignments(db, list),
       importPlanTodos: (list) => importPlanTodos(db, list),
     },
@@ -209,7 +212,12 @@ export const archiveImport: BenchCase = {
   },
   async run({ db }) {
     const store = storeOver(db);
-    const service = new ImportService({ store, worker, refresh: ignore });
+    const service = new ImportService({
+      store,
+      worker,
+      refresh: ignore,
+      marks: createTestPreferences().openNow(),
+    });
     let last: { done: boolean; error?: string } | undefined;
     await service.importArchive(archive as Uint8Array, catalogueOf('en'), (e) => {
       last = e;

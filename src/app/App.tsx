@@ -14,7 +14,13 @@ import { appSettingsProvider } from '../state/settings/appSettingsNotifier';
 import { NavigatorHost } from './navigator';
 import type { AppServices } from './root/appServices';
 import { LazyFeedbackHosts } from './root/feedbackHostsChunk';
-import { useBackupScheduler, useCloseAtDetach, useLocaleFormats, useTextScale } from './root/rootHooks';
+import {
+  useBackupScheduler,
+  useCloseAtDetach,
+  useLocaleFormats,
+  useTextScale,
+  useUnfinishedImportNotice,
+} from './root/rootHooks';
 import { ShellPlatformContext } from './root/shellPlatform';
 import { appPages } from './routes/appPages';
 import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
@@ -77,6 +83,7 @@ export function App({ services }: { readonly services: AppServices }) {
  */
 function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly pages: typeof appPages }) {
   const l10n = useL10n();
+  useUnfinishedImportNotice(useScope(), router, l10n.importUnfinishedNotice);
   return (
     <BusyBarrierLayer label={l10n.loadingText}>
       <NavigatorHost navigator={router} pages={pages}>

@@ -14,6 +14,11 @@ export type FileOperation = keyof FileStore;
 export interface MemoryFileStore extends FileStore {
   /** Makes the next call of `operation` fail with `code` (after name checks, as the browser would). */
   failNext(operation: FileOperation, code?: FileErrorCode): void;
+  /**
+   * Bytes the store holds at most, as a device's storage would: a write or copy that would take it
+   * past them fails with "quota" and stores nothing. No limit unless set; null lifts it.
+   */
+  fillAt(bytes: number | null): void;
   /** The clock that stamps writes and copies (ms since the epoch); `Date.now` unless set. */
   now: () => number;
   /** Folders that exist and their files; bytes are the store's own copies, do not change them. */
@@ -43,8 +48,20 @@ export function createMemoryFileStore(): MemoryFileStore {
     return bytes;
   };
 
+  let capacity = Number.POSITIVE_INFINITY;
+  const checkRoom = (folder: AppFolder, name: string, size: number) => {
+    let used = 0;
+    for (const files of folders.values()) for (const bytes of files.values()) used += bytes.length;
+    const replaced = folders.get(folder)?.get(name)?.length ?? 0;
+    if (used - replaced + size > capacity)
+      throw new FileStoreError('quota', `No room for ${size} bytes in ${folder}/${name}`);
+  };
+
   const store = {
     folders,
+    fillAt(bytes) {
+      capacity = bytes ?? Number.POSITIVE_INFINITY;
+    },
     now: Date.now,
     failNext(operation, code = 'io') {
       failures.set(operation, [...(failures.get(operation) ?? []), code]);
@@ -62,7 +79,9 @@ export function createMemoryFileStore(): MemoryFileStore {
     async write(folder, name, data) {
       checkRef(folder, name);
       injected('write');
-      ensureFolder(folder).set(name, toBytes(data).slice());
+      const bytes = toBytes(data);
+      checkRoom(folder, name, bytes.length);
+      ensureFolder(folder).set(name, bytes.slice());
       times.set(timeKey(folder, name), store.now());
     },
     async copy(from, to) {
@@ -70,6 +89,7 @@ export function createMemoryFileStore(): MemoryFileStore {
       checkRef(to.folder, to.name);
       injected('copy');
       const bytes = bytesOf(from.folder, from.name);
+      checkRoom(to.folder, to.name, bytes.length);
       ensureFolder(to.folder).set(to.name, bytes.slice());
       times.set(timeKey(to.folder, to.name), store.now());
     },

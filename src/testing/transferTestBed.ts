@@ -10,6 +10,7 @@ import { catalogueOf } from '../l10n/catalogue';
 import { createRecordingFileShare } from '../platform/fileShare.testing';
 import { createMemoryFileStore } from '../platform/files.testing';
 import { override } from '../state/core';
+import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import {
   fileStoreProvider,
   gearProvider,
@@ -88,18 +89,28 @@ export async function openTransferTestBed(options: { readonly now?: () => number
   const store = transferStoreOf(scope, now);
   const worker = inProcessArchiveWorker();
   const exports = new ExportService({ store, worker, share });
-  const imports = new ImportService({ store, worker, refresh: scopeImportRefresh(scope) });
+  const preferences = scope.read(sharePreferencesProvider);
+  const imports = new ImportService({
+    store,
+    worker,
+    refresh: scopeImportRefresh(scope),
+    marks: preferences,
+  });
   const section = () => scope.notifier(dataTransferSectionProvider);
   const stopSection = scope.listen(dataTransferSectionProvider, () => {});
   return {
     ...bed,
     files,
     db: testDb.database.db,
+    /** What the store is sent; `failWhen` makes a statement fail. */
+    transport: testDb.transport,
     store,
     share,
     toasts,
     exports,
     imports,
+    /** The scope's preferences, where the import marks itself under way. */
+    preferences,
     section,
     /** As if the section went away: its provider loses its last reader. */
     closeSection: stopSection,

@@ -1,3 +1,6 @@
+import type { AppLocalizations } from '../l10n/catalogue';
+import { localizedErrorText } from '../l10n/errorText';
+
 /** One step of an export or import as the section shows it; `error` only on the one failure event. */
 export interface TransferProgress {
   readonly message: string;
@@ -26,3 +29,24 @@ export const failureEvent = (message: string, error: string): TransferProgress =
 
 export const errorTextOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
+
+// The import's own refusals of a file: their messages name what the file got wrong (a key, an id,
+// a gear's invalid field), which is what the user has to mend.
+const FILE_REFUSALS: ReadonlySet<string> = new Set([
+  'ArchiveReadError',
+  'DocumentFormatError',
+  'RecordIdError',
+  'GearBatchRejectedError',
+  'NoSpreadsheetDataError',
+  'CsvNoDataError',
+]);
+
+/**
+ * What a transfer's failure says to the user after "Import failed: ": a refusal of the file as it
+ * reads, a typed failure (a full storage, a store error) as the catalogue's text for its code, and
+ * anything else the generic notice; a store's own message ("UNIQUE constraint failed: …") never.
+ */
+export function failureText(texts: AppLocalizations, error: unknown): string {
+  if (error instanceof Error && FILE_REFUSALS.has(error.name)) return error.message;
+  return localizedErrorText(texts, error);
+}

@@ -14,6 +14,7 @@ import {
   importDayAssignments,
   importPlanDays,
   importPlanTodos,
+  mergePlanDays,
 } from '../database/repositories/planParts/planPartImports';
 import type { AppDirs } from '../platform/appDirs';
 import type { FileStore } from '../platform/files';
@@ -52,6 +53,8 @@ export interface TransferStore {
     allDayAssignments(): Promise<readonly DayAssignmentEntity[]>;
     allPlanTodos(): Promise<readonly PlanTodoEntity[]>;
     importPlanDays(rows: readonly PlanDayEntity[]): Promise<void>;
+    /** The whole-data import's days; where each given id was stored (see `mergePlanDays`). */
+    mergePlanDays(rows: readonly PlanDayEntity[]): Promise<ReadonlyMap<number, number>>;
     importDayAssignments(rows: readonly DayAssignmentEntity[]): Promise<void>;
     importPlanTodos(rows: readonly PlanTodoEntity[]): Promise<void>;
   };
@@ -110,6 +113,7 @@ export function transferStoreOf(scope: ScopeLike, now: () => number = Date.now):
             .execute()
         ).map((r) => planTodoRowFromResult(r as Record<string, unknown>)),
       importPlanDays: (rows) => importPlanDays(database().db, rows),
+      mergePlanDays: (rows) => mergePlanDays(database().db, rows),
       importDayAssignments: (rows) => importDayAssignments(database().db, rows),
       importPlanTodos: (rows) => importPlanTodos(database().db, rows),
     },

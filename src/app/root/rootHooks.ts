@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
 import { type Locale, localeTag } from '../../l10n/locale';
 import { whenIdle } from '../../platform/idle';
@@ -6,8 +6,11 @@ import { debugLog, errorText } from '../../platform/logger';
 import { applyTextScale } from '../../platform/textScale';
 import type { AnyProvider, Scope } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
+import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { closeAppDatabaseWithTimeout } from '../../state/store/providers';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
+import { takeUnfinishedImport } from '../../transfer/import/importUnderWay';
+import { showToast } from '../../ui/common/feedback/toastState';
 import type { AppRouter } from '../routes/appRoutes';
 import { whenPastSplash } from '../startup/afterFirstScreen';
 import type { AppServices } from './appServices';
@@ -93,4 +96,30 @@ export function useBackupScheduler(
       cancel();
     };
   }, [scope, router, lifecycle]);
+}
+
+/** Long enough to read the notice's two sentences. */
+const UNFINISHED_IMPORT_NOTICE_MS = 8000;
+
+/**
+ * Once the first screen is up, says once that the last import did not finish (its page was closed
+ * or it failed part-way), when it left its mark: part of the restore is in, and the same file
+ * imported again completes it, since the import merges by id. A preference read: nothing loads.
+ */
+export function useUnfinishedImportNotice(
+  scope: Pick<Scope, 'read' | 'notifier'>,
+  router: Pick<AppRouter, 'getStack' | 'subscribe'>,
+  text: string,
+): void {
+  const latest = useRef(text);
+  latest.current = text;
+  useEffect(
+    () =>
+      whenPastSplash(router, () => {
+        if (!takeUnfinishedImport(scope.read(sharePreferencesProvider))) return;
+        debugLog('The last import did not finish');
+        showToast(scope, latest.current, 'warning', { durationMs: UNFINISHED_IMPORT_NOTICE_MS });
+      }),
+    [scope, router],
+  );
 }

@@ -5,6 +5,7 @@ import { AchievementEntity } from '../../database/records/achievement';
 import { L10nProvider } from '../../l10n/L10nProvider';
 import { keyLocalizations } from '../../l10n/testing';
 import { createScope, ProviderScope, type Scope } from '../../state/core';
+import { type ShownToast, toastProvider } from '../../ui/common/feedback/toastState';
 import { AchievementUnlockListener, loadAchievementPopup } from './AchievementUnlockListener';
 import { newlyUnlockedAchievementsProvider } from './newlyUnlocked';
 import { AchievementUnlockPopup } from './popup/AchievementUnlockPopup';
@@ -95,6 +96,20 @@ describe('the unlock listener', () => {
     advance(FRAME);
     expect(shownTitles()).toEqual([title('gear_novice')]);
     view.unmount();
+  });
+
+  test('an unlock waits while a toast is shown, and comes once the toast has gone', () => {
+    drawListener();
+    let toast: ShownToast | undefined;
+    act(() => {
+      toast = scope.notifier(toastProvider).show('importCompletedSuccess', 'success');
+    });
+    publish('first_plan');
+    advance(FRAME);
+    expect(shownTitles()).toEqual([]);
+    act(() => scope.notifier(toastProvider).dismissed(toast?.id ?? 0));
+    advance(FRAME);
+    expect(shownTitles()).toEqual([title('first_plan')]);
   });
 
   test('a tap at 4 s keeps the popup until 5 s after the tap', () => {

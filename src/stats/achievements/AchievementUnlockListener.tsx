@@ -4,6 +4,7 @@ import type { AchievementEntity } from '../../database/records/achievement';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog } from '../../platform/logger';
 import { useScope, useValue } from '../../state/core';
+import { toastProvider } from '../../ui/common/feedback/toastState';
 import { deferredComponent } from '../../ui/common/lazy/deferredComponent';
 import { VisuallyHidden } from '../../ui/common/text/VisuallyHidden';
 import { AchievementTexts } from './achievementTexts';
@@ -31,7 +32,9 @@ interface ShownPopup {
 /**
  * Wraps the page at the bottom of the stack, so it listens while every other page is shown above it.
  * On each change of the newly-unlocked list it shows the earliest waiting unlock, after the frame,
- * unless a popup is shown: that row waits, and the removal of the shown row brings it on. The popup
+ * unless a popup is shown: that row waits, and the removal of the shown row brings it on. A toast on
+ * screen holds it back too (both sit at the top, and the toast is the result the user waits for, as
+ * an import's, which unlocks a plan's achievement as it writes): its end brings the popup on. The popup
  * and its announcement live in the document's body, outside the wrapped page, which is hidden and
  * inert while another page is on top.
  */
@@ -39,6 +42,7 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
   const scope = useScope();
   const l10n = useL10n();
   const waiting = useValue(newlyUnlockedAchievementsProvider);
+  const toastShown = useValue(toastProvider) !== null;
   const [shown, setShown] = useState<ShownPopup | null>(null);
   const [announcement, setAnnouncement] = useState('');
   const mounted = useRef(true);
@@ -56,7 +60,7 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
 
   useEffect(() => {
     const first = waiting[0];
-    if (first === undefined) return;
+    if (first === undefined || toastShown) return;
     void popup.load().catch(() => {});
     requestAnimationFrame(() => {
       if (!mounted.current || shownPopups >= 1) return;
@@ -79,7 +83,7 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
         },
       });
     });
-  }, [waiting, scope, l10n]);
+  }, [waiting, toastShown, scope, l10n]);
 
   return (
     <>

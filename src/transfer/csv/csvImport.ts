@@ -6,7 +6,7 @@ import { gearProvider } from '../../state/store/providers';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { GearBatchRejectedError } from '../import/importDocument';
 import type { SectionHost } from '../spreadsheet/spreadsheetActions';
-import { errorTextOf, failureEvent, step } from '../transferProgress';
+import { failureEvent, failureText, step } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
 import {
   type CsvCell,
@@ -110,8 +110,8 @@ export async function startCsvImport(
   } catch (error) {
     debugLog(`CSV import failed: ${errorText(error)}`);
     if (section.isShown) {
-      const message = texts.importFailedWithError(errorTextOf(error));
-      section.setImportState({ progress: failureEvent(message, errorTextOf(error)) });
+      const message = texts.importFailedWithError(failureText(texts, error));
+      section.setImportState({ progress: failureEvent(message, failureText(texts, error)) });
       showErrorToast(scope, message);
     }
   } finally {

@@ -4,6 +4,7 @@ import { PlanEntity } from '../../database/records/plan';
 import { DayAssignmentEntity, PlanDayEntity, PlanTodoEntity } from '../../database/records/planParts';
 import { TagEntity } from '../../database/records/tag';
 import { validateGearBatch } from '../../database/repositories/gear/gearWritesBatch';
+import { dayKey } from '../../database/repositories/planParts/planPartImports';
 import type { ExportDocument, ExportGear, ExportPlan } from '../document/exportDocument';
 import type { TransferStore } from '../transferStore';
 
@@ -78,6 +79,17 @@ function checkUniqueIds(list: string, records: readonly { readonly id: number }[
   }
 }
 
+/** A plan's day number given twice: one day would be written over the other. */
+function checkUniqueDays(days: ExportDocument['planDays']): void {
+  const seen = new Set<string>();
+  for (const { plan, dayIndex } of days ?? []) {
+    const key = dayKey(plan, dayIndex);
+    if (seen.has(key))
+      throw new RecordIdError(`planDays: day ${dayIndex} of plan ${plan} appears more than once`);
+    seen.add(key);
+  }
+}
+
 /** By order, gear without one last, ties in document order (the sort is stable). */
 function libraryOrder(a: GearEntity, b: GearEntity): number {
   if (a.order === null || b.order === null) return a.order === b.order ? 0 : a.order === null ? 1 : -1;
@@ -112,7 +124,8 @@ export interface ImportRefresh {
  * Writes a document, merging by id: each kind of row is one call and one transaction, in the order
  * tags, gears, plans, gear-tag links, plan gear, days, assignments, to-dos. Everything that would
  * refuse a row of the document is checked first (gear the batch save rejects, an id given twice), so
- * such a document writes nothing. A plan gear stored under another id takes its assignments along.
+ * such a document writes nothing. A plan gear or a day stored under another id takes its assignments
+ * along.
  */
 export async function importExportDocument(
   doc: ExportDocument,
@@ -131,6 +144,7 @@ export async function importExportDocument(
   checkUniqueIds('planDays', doc.planDays);
   checkUniqueIds('dayAssignments', doc.dayAssignments);
   checkUniqueIds('planTodos', doc.planTodos);
+  checkUniqueDays(doc.planDays);
 
   const tagIds = doc.tags.length > 0 ? await tagIdsBesideSystemTags(doc, store) : new Map<number, number>();
   const tagId = (id: number) => tagIds.get(id) ?? id;
@@ -187,8 +201,9 @@ export async function importExportDocument(
           }),
       ),
     );
+  let planDayIds: ReadonlyMap<number, number> = new Map();
   if (doc.planDays && doc.planDays.length > 0)
-    await store.planParts.importPlanDays(
+    planDayIds = await store.planParts.mergePlanDays(
       doc.planDays.map(
         (d) =>
           new PlanDayEntity({
@@ -206,7 +221,7 @@ export async function importExportDocument(
         (a) =>
           new DayAssignmentEntity({
             id: a.id,
-            planDayId: a.planDayId,
+            planDayId: planDayIds.get(a.planDayId) ?? a.planDayId,
             planGearId: planGearIds.get(a.planGearId) ?? a.planGearId,
             gearId: a.gearId,
             quantity: a.quantity,

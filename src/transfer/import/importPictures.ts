@@ -34,12 +34,45 @@ const pathOf = (store: PictureStore, name: string) =>
 const CUSTOM_ICONS = 'customIcons/';
 
 /**
+ * The pictures one import step writes. A write that fails ends the step: the pictures it wrote are
+ * removed again, so the step leaves the folder as it found it and no gear comes to name a picture
+ * the import could not store, and the failure (a full storage, with its code) reaches the caller.
+ */
+class PictureWrites {
+  readonly #written: string[] = [];
+  constructor(private readonly store: PictureStore) {}
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    try {
+      await this.store.files.write(STORED_IMAGE_FOLDER, name, bytes);
+    } catch (error) {
+      debugLog(`Failed to store picture ${name}: ${errorText(error)}`);
+      await this.#undo();
+      throw error;
+    }
+    this.#written.push(name);
+  }
+
+  async #undo(): Promise<void> {
+    for (const name of this.#written.splice(0)) {
+      try {
+        await this.store.files.delete(STORED_IMAGE_FOLDER, name);
+      } catch (error) {
+        debugLog(`Could not remove picture ${name}: ${errorText(error)}`);
+      }
+    }
+  }
+}
+
+/**
  * The present form's pictures: each "customIcons/<name>" entry whose name is a stored picture name
  * becomes that file, unless the folder has one of that name already (left alone). Entries in
- * subfolders, the folder entry and names that are no stored picture are ignored.
+ * subfolders, the folder entry and names that are no stored picture are ignored. A picture that
+ * cannot be stored fails the import (see `PictureWrites`).
  */
 export async function importV3CustomIcons(entries: Entries, store: PictureStore): Promise<void> {
   const existing = await pictureFolderScan(store);
+  const writes = new PictureWrites(store);
   let imported = 0;
   let skipped = 0;
   for (const [entryName, bytes] of entries) {
@@ -55,14 +88,10 @@ export async function importV3CustomIcons(entries: Entries, store: PictureStore)
       skipped++;
       continue;
     }
-    try {
-      await store.files.write(STORED_IMAGE_FOLDER, name, bytes);
-      existing.add(name);
-      debugLog(`Imported custom icon: ${name}`);
-      imported++;
-    } catch (error) {
-      debugLog(`Failed to import custom icon ${name}: ${errorText(error)}`);
-    }
+    await writes.write(name, bytes);
+    existing.add(name);
+    debugLog(`Imported custom icon: ${name}`);
+    imported++;
   }
   debugLog(`Completed v3 custom icons import. Imported: ${imported}, Skipped: ${skipped}`);
 }
@@ -77,7 +106,8 @@ function importedPictureName(prefix: string, gearId: number, source: string, now
 /**
  * The default form's pictures: each gear's "icons/gear_<id>_<encoded icon>" entry. A file already
  * named like the icon is reused; otherwise the bytes become a new picture. Returns gear id to
- * stored picture name; a gear without one keeps its icon text.
+ * stored picture name; a gear without one keeps its icon text. An entry that names no picture is
+ * skipped; a picture that cannot be stored fails the import (see `PictureWrites`).
  */
 export async function importGearIcons(
   doc: ExportDocument,
@@ -85,6 +115,7 @@ export async function importGearIcons(
   store: PictureStore,
 ): Promise<Map<number, string>> {
   const existing = await pictureFolderScan(store);
+  const writes = new PictureWrites(store);
   const icons = new Map<number, string>();
   for (const gear of doc.gears) {
     if (!hasStoredIcon(gear) || gear.icon === null) continue;
@@ -100,29 +131,31 @@ export async function importGearIcons(
       debugLog(`Icon ${entryName} not found in archive for gear ${gear.id}`);
       continue;
     }
-    try {
-      const fileName = lastPathSegment(gear.icon);
-      if (storedPictureName(fileName) === fileName && existing.has(fileName)) {
-        icons.set(gear.id, fileName);
-        debugLog(`Reusing existing icon for gear ${gear.id}: ${pathOf(store, fileName)}`);
-        continue;
-      }
-      const name = importedPictureName('imported_icon_', gear.id, fileName, store.now());
-      if (name === null) throw new Error(`the icon ${JSON.stringify(fileName)} has no picture extension`);
-      await store.files.write(STORED_IMAGE_FOLDER, name, bytes);
-      existing.add(name);
-      icons.set(gear.id, name);
-      debugLog(`Created new icon for gear ${gear.id}: ${pathOf(store, name)}`);
-    } catch (error) {
-      debugLog(`Failed to copy icon ${entryName} for gear ${gear.id}: ${errorText(error)}`);
+    const fileName = lastPathSegment(gear.icon);
+    if (storedPictureName(fileName) === fileName && existing.has(fileName)) {
+      icons.set(gear.id, fileName);
+      debugLog(`Reusing existing icon for gear ${gear.id}: ${pathOf(store, fileName)}`);
+      continue;
     }
+    const name = importedPictureName('imported_icon_', gear.id, fileName, store.now());
+    if (name === null) {
+      debugLog(
+        `Failed to copy icon ${entryName} for gear ${gear.id}: ${JSON.stringify(fileName)} has no picture extension`,
+      );
+      continue;
+    }
+    await writes.write(name, bytes);
+    existing.add(name);
+    icons.set(gear.id, name);
+    debugLog(`Created new icon for gear ${gear.id}: ${pathOf(store, name)}`);
   }
   return icons;
 }
 
 /**
  * The older form's pictures: "icons/gear_<old id>_<icon file name>" becomes a new picture. A write
- * that fails ends the import; a missing entry or a name without a picture extension is skipped.
+ * that fails ends the import (see `PictureWrites`); a missing entry or a name without a picture
+ * extension is skipped.
  */
 export async function importLegacyIcons(
   doc: LegacyDocument,
@@ -130,6 +163,7 @@ export async function importLegacyIcons(
   store: PictureStore,
 ): Promise<Map<number, string>> {
   await pictureFolderScan(store);
+  const writes = new PictureWrites(store);
   const icons = new Map<number, string>();
   for (const gear of doc.gears) {
     if (gear.icon === null || gear.icon === '') continue;
@@ -141,7 +175,7 @@ export async function importLegacyIcons(
       debugLog(`Refused legacy icon ${JSON.stringify(fileName)} of gear ${gear.id}: no picture extension`);
       continue;
     }
-    await store.files.write(STORED_IMAGE_FOLDER, name, bytes);
+    await writes.write(name, bytes);
     icons.set(gear.id, name);
   }
   return icons;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
   insertDayAssignment,
+  insertDayAssignments,
   insertPlanDays,
   makeGear,
   makePlan,
@@ -20,7 +21,9 @@ import {
   zipOf,
 } from '../../testing/transferTestBed';
 import type { TransferProgress } from '../transferProgress';
+import { dataTransferSectionProvider } from '../transferSection';
 import { startArchiveImport } from './importService';
+import { IMPORT_UNDER_WAY_KEY, takeUnfinishedImport } from './importUnderWay';
 
 let bed: TransferTestBed;
 beforeEach(async () => {
@@ -131,6 +134,20 @@ describe('the archive import', () => {
       /^Import failed: The entry b\.bin is larger than/,
     ],
     [
+      'a document giving one plan the same day number twice',
+      zipOf({
+        'data.json': v3({
+          tags: [{ id: 3, name: 'x' }],
+          plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
+          planDays: [
+            { id: 1, plan: 1, dayIndex: 0 },
+            { id: 2, plan: 1, dayIndex: 0 },
+          ],
+        }),
+      }),
+      'Import failed: planDays: day 0 of plan 1 appears more than once',
+    ],
+    [
       'a document without a version',
       zipOf({ 'data.json': JSON.stringify({ exportTime: 1 }) }),
       /^Import failed: document\.version/,
@@ -198,6 +215,211 @@ describe('the archive import', () => {
       gear_id: 2,
     });
     expect(assignments.filter((a) => a.id !== 30)).toEqual(localAssignments);
+  });
+
+  test('a day whose plan and number a local day holds goes onto that day, and one whose id a local day of another plan holds gets a new id; their assignments follow', async () => {
+    await seedStore(bed.db, {
+      gears: [makeGear({ id: 1 })],
+      plans: [makePlan({ id: 1 }), makePlan({ id: 2 })],
+      planGears: [makePlanGear({ id: 5, plan: 1, gear: 1 })],
+    });
+    // Local day 3 is day 0 of plan 1; local day 8 is day 0 of plan 2, and holds an assignment.
+    await insertPlanDays(bed.db, [
+      [3, 1, 0],
+      [8, 2, 0],
+    ]);
+    await insertDayAssignments(bed.db, [{ planDayId: 8, planGearId: 5, gearId: 1, quantity: 4 }]);
+    const localAssignments = await tableRows(bed.db, 'day_assignment');
+    const archive = zipOf({
+      'data.json': v3({
+        gears: [gearJson(1)],
+        plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
+        planGears: [{ id: 5, plan: 1, gear: 1 }],
+        planDays: [
+          { id: 7, plan: 1, dayIndex: 0, note: 'Pass' },
+          { id: 8, plan: 1, dayIndex: 1 },
+        ],
+        dayAssignments: [
+          { id: 30, planDayId: 7, planGearId: 5, gearId: 1, quantity: 2, createdAt: 1 },
+          { id: 31, planDayId: 8, planGearId: 5, gearId: 1, quantity: 3, createdAt: 1 },
+        ],
+      }),
+    });
+    await startArchiveImport(bed.section(), bed.scope, archive, bed.texts);
+    expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([
+      ['success', 'Import completed successfully!'],
+    ]);
+    const days = await tableRows(bed.db, 'plan_day');
+    expect(days.map((d) => [d.id, d.plan, d.day_index, d.note])).toEqual([
+      [3, 1, 0, 'Pass'],
+      [8, 2, 0, null],
+      [9, 1, 1, null],
+    ]);
+    const assignments = await tableRows(bed.db, 'day_assignment');
+    expect(assignments.filter((a) => a.id === 30 || a.id === 31).map((a) => [a.id, a.plan_day_id])).toEqual([
+      [30, 3],
+      [31, 9],
+    ]);
+    expect(assignments.filter((a) => a.id !== 30 && a.id !== 31)).toEqual(localAssignments);
+  });
+
+  describe('a picture folder that fills up', () => {
+    const gears = [
+      gearJson(1, { icon: 'a.png' }),
+      gearJson(2, { icon: 'b.png' }),
+      gearJson(3, { icon: 'c.png' }),
+    ];
+    // Room for the local picture and one more of the archive's.
+    const fill = async () => {
+      await bed.files.write('permanent_images', 'local.png', png(9));
+      bed.files.fillAt(png(0).length * 2);
+    };
+    test.each([
+      [
+        'the present form',
+        zipOf({
+          'data.json': v3({ gears }),
+          'customIcons/a.png': png(1),
+          'customIcons/b.png': png(2),
+          'customIcons/c.png': png(3),
+        }),
+      ],
+      [
+        'the default form',
+        zipOf({
+          'data.json': v3({ gears }, '1.1'),
+          'icons/gear_1_a.png': png(1),
+          'icons/gear_2_b.png': png(2),
+          'icons/gear_3_c.png': png(3),
+        }),
+      ],
+      [
+        'the older form',
+        zipOf({
+          'data.json': JSON.stringify({
+            version: '1.0',
+            systems: [{ id: 1, title: 'Kitchen' }],
+            gears: [
+              { id: 1, name: 'a', createTime: 1, system: 1, icon: 'a.png' },
+              { id: 2, name: 'b', createTime: 1, system: 1, icon: 'b.png' },
+            ],
+            plans: [],
+            planGears: [],
+          }),
+          'icons/gear_1_a.png': png(1),
+          'icons/gear_2_b.png': png(2),
+        }),
+      ],
+    ])(
+      '%s fails with the storage-full text, stores no gear and leaves the folder as it was',
+      async (_form, archive) => {
+        await fill();
+        const before = await bed.snapshot();
+        const section = bed.section();
+        await startArchiveImport(section, bed.scope, archive, bed.texts);
+        expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([
+          ['error', 'Import failed: Storage is full: free space and try again.'],
+        ]);
+        expect(await bed.files.list('permanent_images')).toEqual(['local.png']);
+        expect((await bed.snapshot()).gear).toEqual(before.gear);
+
+        // With room again the same archive completes, and every gear's picture is there.
+        bed.files.fillAt(null);
+        await startArchiveImport(bed.section(), bed.scope, archive, bed.texts);
+        expect(bed.toasts.at(-1)?.message).toBe('Import completed successfully!');
+        const stored = new Set(await bed.files.list('permanent_images'));
+        const icons = (await bed.store.gears.getAllGearsWithTags()).map((g) => g.icon);
+        expect(icons.length).toBeGreaterThan(0);
+        for (const icon of icons) expect(stored.has(icon ?? ''), `${icon}`).toBe(true);
+      },
+    );
+  });
+
+  test("a row the store refuses is reported in the catalogue's words, never the store's", async () => {
+    // A negative amount passes the document's reader; the store's check refuses it.
+    const archive = zipOf({
+      'data.json': v3({
+        plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
+        planDays: [{ id: 1, plan: 1, dayIndex: 0 }],
+        dayAssignments: [{ id: 1, planDayId: 1, planGearId: 1, gearId: 1, quantity: -1, createdAt: 1 }],
+      }),
+    });
+    const section = bed.section();
+    const shown: (string | undefined)[] = [];
+    const stop = bed.scope.listen(dataTransferSectionProvider, (state) =>
+      shown.push(state.importProgress?.error),
+    );
+    await startArchiveImport(section, bed.scope, archive, bed.texts);
+    stop();
+    const notice = `Import failed: ${bed.texts.operationFailed}`;
+    expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([['error', notice]]);
+    expect(shown).toContain(bed.texts.operationFailed);
+    expect(shown.join()).not.toMatch(/constraint/i);
+  });
+
+  describe('an import that stops part-way', () => {
+    const archive = () =>
+      zipOf({
+        'data.json': v3({
+          tags: [{ id: 3, name: 'Shelter' }],
+          gears: [gearJson(1, { order: 0, icon: 'n.png' }), gearJson(2, { order: 1 })],
+          plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
+          gearTags: [{ id: 1, gear: 1, tag: 3 }],
+          planGears: [{ id: 1, plan: 1, gear: 1 }],
+          planDays: [{ id: 1, plan: 1, dayIndex: 0 }],
+          dayAssignments: [{ id: 1, planDayId: 1, planGearId: 1, gearId: 1, quantity: 1, createdAt: 1 }],
+          planTodos: [{ id: 1, plan: 1, content: 'Buy gas', createdAt: 1 }],
+        }),
+        'customIcons/n.png': png(1),
+      });
+    // The gear batch stamps the time of the save: its creation time on a new gear, its update time.
+    const withoutTimes = (s: Awaited<ReturnType<TransferTestBed['snapshot']>>) => ({
+      ...s,
+      gear: s.gear?.map((g) => ({ ...(g as object), create_time: 0, update_time: 0 })),
+    });
+
+    test('is marked under way until its last step commits, and a second run gives the tables of one whole run', async () => {
+      const marks: (boolean | undefined)[] = [];
+      bed.transport.failWhen(
+        (sql) => {
+          marks.push(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY));
+          return sql.startsWith('INSERT INTO "plan_day"');
+        },
+        () => new Error('the page went away'),
+      );
+      await startArchiveImport(bed.section(), bed.scope, archive(), bed.texts);
+      expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
+      // Every statement of the import ran with the mark set, and the cut left it.
+      expect(marks.length).toBeGreaterThan(0);
+      expect(marks.every((m) => m === true)).toBe(true);
+      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBe(true);
+      expect(await tableRows(bed.db, 'plan_day')).toEqual([]);
+
+      await startArchiveImport(bed.section(), bed.scope, archive(), bed.texts);
+      expect(bed.toasts.at(-1)?.message).toBe('Import completed successfully!');
+      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+
+      const whole = await openTransferTestBed();
+      try {
+        await startArchiveImport(whole.section(), whole.scope, archive(), whole.texts);
+        expect(withoutTimes(await bed.snapshot())).toEqual(withoutTimes(await whole.snapshot()));
+        expect(await bed.files.list('permanent_images')).toEqual(await whole.files.list('permanent_images'));
+      } finally {
+        await whole.close();
+      }
+    });
+
+    test('an archive that cannot be read leaves no mark', async () => {
+      await startArchiveImport(bed.section(), bed.scope, new TextEncoder().encode('not a zip'), bed.texts);
+      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+    });
+
+    test('the mark is answered once', () => {
+      expect(takeUnfinishedImport(bed.preferences)).toBe(false);
+      void bed.preferences.setBool(IMPORT_UNDER_WAY_KEY, true);
+      expect(takeUnfinishedImport(bed.preferences)).toBe(true);
+      expect(takeUnfinishedImport(bed.preferences)).toBe(false);
+    });
   });
 
   test('a tag with the id of the local system tag is stored under a new id, and its links follow', async () => {

@@ -1,12 +1,13 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { debugLog, errorText } from '../../platform/logger';
 import { provider } from '../../state/core';
+import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import type { ArchivePayload } from '../archive/readArchive';
 import type { ArchiveWorker } from '../archive/transferWorker';
 import { DocumentFormatError } from '../document/jsonValues';
 import { archiveWorkerProvider } from '../transferDeps';
-import { errorTextOf, failureEvent, type ImportProgress, step } from '../transferProgress';
+import { failureEvent, failureText, type ImportProgress, step } from '../transferProgress';
 import {
   type DataTransferSection,
   type RefreshScope,
@@ -16,12 +17,15 @@ import {
 import { type TransferStore, transferStoreOf } from '../transferStore';
 import { type ImportRefresh, importExportDocument } from './importDocument';
 import { importGearIcons, importV3CustomIcons } from './importPictures';
+import { type ImportMarks, markImportFinished, markImportUnderWay } from './importUnderWay';
 import { importV1Document } from './legacyImport';
 
 export interface ImportServiceDeps {
   readonly store: TransferStore;
   readonly worker: ArchiveWorker;
   readonly refresh: ImportRefresh;
+  /** Where the import records that it is under way (the preferences). */
+  readonly marks: ImportMarks;
 }
 
 /** The document of a payload, or the failure its reader reported, thrown at the parsing step. */
@@ -71,9 +75,12 @@ export class ImportService {
       payload = await this.deps.worker.read(bytes);
     } catch (error) {
       debugLog(`Import failed: ${errorText(error)}`);
-      yield failureEvent(texts.importFailedWithError(errorTextOf(error)), errorTextOf(error));
+      yield failureEvent(texts.importFailedWithError(failureText(texts, error)), failureText(texts, error));
       return;
     }
+    // From here the steps write, each committing by itself: until the last has, the import is marked
+    // under way, so a page that goes away part-way is told at the next start.
+    await markImportUnderWay(this.deps.marks);
     if (payload.version === '1.0') {
       if (payload.legacy === undefined) {
         yield step(texts.parsingArchive, 0.1);
@@ -85,6 +92,7 @@ export class ImportService {
     } else {
       yield* this.importDefaultDocument(payload, texts);
     }
+    await markImportFinished(this.deps.marks);
     yield step(texts.importCompletedSuccess, 1, true);
   }
 
@@ -117,6 +125,7 @@ export const importServiceProvider = provider(
       store: transferStoreOf({ read: (p) => ref.readOnce(p) }),
       worker: ref.readOnce(archiveWorkerProvider),
       refresh: scopeImportRefresh(ref),
+      marks: ref.readOnce(sharePreferencesProvider),
     }),
   { keep: true },
 );
@@ -145,9 +154,9 @@ export async function startArchiveImport(
     }
   } catch (error) {
     debugLog(`Advanced import failed: ${errorText(error)}`);
-    const message = texts.importFailedWithError(errorTextOf(error));
+    const message = texts.importFailedWithError(failureText(texts, error));
     if (section.isShown) {
-      section.setImportState({ progress: failureEvent(message, errorTextOf(error)) });
+      section.setImportState({ progress: failureEvent(message, failureText(texts, error)) });
       showErrorToast(scope, message);
     }
   } finally {

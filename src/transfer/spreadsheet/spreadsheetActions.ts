@@ -11,7 +11,7 @@ import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { localDateText } from '../export/exportService';
 import { fileShareProvider } from '../transferDeps';
-import { errorTextOf } from '../transferProgress';
+import { failureText } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
 import { transferStoreOf } from '../transferStore';
 import { buildSpreadsheetWorkbook, SPREADSHEET_MIME, type SpreadsheetChoice } from './spreadsheetExport';
@@ -113,7 +113,7 @@ export async function importSpreadsheetFile(
       });
   } catch (error) {
     debugLog(`Import failed: ${errorText(error)}`);
-    if (section.isShown) showErrorToast(scope, texts.importFailedWithError(errorTextOf(error)));
+    if (section.isShown) showErrorToast(scope, texts.importFailedWithError(failureText(texts, error)));
   } finally {
     busy.hideBusyBarrier();
   }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { inTx } from '../../connection/dialect';
 import type { DayAssignmentEntity, PlanDayEntity, PlanTodoEntity } from '../../records/planParts';
 import {
@@ -27,6 +28,52 @@ export function importPlanDays(db: Executor, days: readonly PlanDayEntity[]): Pr
   );
   return inTx(db, (trx) => insertOrUpdateRows(trx, planDayTable, rows));
 }
+
+/**
+ * The whole-data import's days, merged as its plan gear is; returns where each given id was stored.
+ * A day whose plan and day number are a stored day's is written onto that day (its date and note,
+ * when given) and its id maps there. A day whose id a stored day of another plan or number holds
+ * is written under a new id, so the assignments that name it follow it instead of the other day.
+ * Every other day keeps its id. The import refuses ids below 1 and a plan's day number given twice
+ * before it writes.
+ */
+export function mergePlanDays(db: Executor, days: readonly PlanDayEntity[]): Promise<Map<number, number>> {
+  return inTx(db, async (trx) => {
+    const { rows: stored } = await sql<{
+      id: number;
+      plan: number;
+      dayIndex: number;
+    }>`SELECT ${planDayTable.column('id').ref} AS ${sql.id('id')}, ${planDayTable.column('plan').ref} AS ${sql.id('plan')}, ${planDayTable.column('day_index').ref} AS ${sql.id('dayIndex')} FROM ${planDayTable.from}`.execute(
+      trx,
+    );
+    const usedIds = new Set(stored.map((r) => Number(r.id)));
+    const byKey = new Map(stored.map((r) => [dayKey(Number(r.plan), Number(r.dayIndex)), Number(r.id)]));
+    let nextId = Math.max(0, ...usedIds, ...days.map((d) => d.id)) + 1;
+    const storedAt = new Map<number, number>();
+    const rows = days.map((d) => {
+      const key = dayKey(d.plan, d.dayIndex);
+      let id = byKey.get(key);
+      if (id === undefined) {
+        id = d.id >= 1 && !usedIds.has(d.id) ? d.id : nextId++;
+        usedIds.add(id);
+        byKey.set(key, id);
+      }
+      if (!storedAt.has(d.id)) storedAt.set(d.id, id);
+      return PlanDayCompanion({
+        id: Value.of(id),
+        plan: Value.of(d.plan),
+        dayIndex: Value.of(d.dayIndex),
+        dayDate: Value.absentIfNull(d.dayDate),
+        note: Value.absentIfNull(d.note),
+      });
+    });
+    await insertOrUpdateRows(trx, planDayTable, rows);
+    return storedAt;
+  });
+}
+
+/** A plan's day number, as the store's unique rule on days sees it. */
+export const dayKey = (plan: number, dayIndex: number) => `${plan}_${dayIndex}`;
 
 /** Assignments: an id of -1 is new; an update time of none keeps the stored one. */
 export function importDayAssignments(

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { insertPlanDays, makePlanTodo, T0, tableRows } from '../../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../../testing/testDatabase';
 import { DayAssignmentEntity, PlanDayEntity } from '../../records/planParts';
-import { importDayAssignments, importPlanDays, importPlanTodos } from './planPartImports';
+import { importDayAssignments, importPlanDays, importPlanTodos, mergePlanDays } from './planPartImports';
 import { replaceTodos } from './todoWrites';
 
 let t: TestDatabase;
@@ -99,6 +99,30 @@ describe('bulk imports', () => {
     await insertPlanDays(t.db, [[1, 1, 1]]);
     await expect(importPlanDays(t.db, [day(2, 1, 2), day(3, 1, 1)])).rejects.toThrow(/UNIQUE/);
     expect((await tableRows(t.db, 'plan_day')).map((r) => r.id)).toEqual([1]);
+  });
+
+  test('merged days go onto the stored day of their plan and number, move off an id another day holds, else keep theirs', async () => {
+    // Stored: day 1 is day 0 of plan 1, day 2 is day 0 of plan 2.
+    await insertPlanDays(t.db, [
+      [1, 1, 0],
+      [2, 2, 0],
+    ]);
+    const storedAt = await mergePlanDays(t.db, [
+      day(7, 1, 0, '2024-06-01', 'Pass'),
+      day(2, 1, 1),
+      day(9, 1, 2),
+    ]);
+    expect([...storedAt]).toEqual([
+      [7, 1],
+      [2, 10],
+      [9, 9],
+    ]);
+    expect((await tableRows(t.db, 'plan_day')).map((r) => [r.id, r.plan, r.day_index, r.note])).toEqual([
+      [1, 1, 0, 'Pass'],
+      [2, 2, 0, null],
+      [9, 1, 2, null],
+      [10, 1, 1, null],
+    ]);
   });
 
   test('assignments overwrite their given columns; an update time of none keeps the stored one', async () => {

@@ -1,5 +1,5 @@
 import { Toast } from '@base-ui/react/toast';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNotifier, useValue } from '../../../state/core';
 import { ToastCard } from './ToastCard';
 import styles from './ToastHost.module.css';
@@ -38,9 +38,12 @@ function ToastList() {
 /**
  * Hands the one current toast to Base UI's toast manager: a new one replaces the shown one at once, and
  * each toast's end (time out or swipe) is reported back with its id, so a replaced toast's end changes
- * nothing.
+ * nothing. Through the provider's own store: a manager made outside reaches the provider only once
+ * the provider's effect has subscribed, after this child's effect, so a toast asked for before the
+ * host mounted (the one that brings it) would be lost.
  */
-function ToastSync({ manager }: { readonly manager: ReturnType<typeof Toast.createToastManager> }) {
+function ToastSync() {
+  const manager = Toast.useToastManager();
   const current = useValue(toastProvider);
   const notifier = useNotifier(toastProvider);
   const shownId = useRef<string | undefined>(undefined);
@@ -73,15 +76,9 @@ function ToastSync({ manager }: { readonly manager: ReturnType<typeof Toast.crea
  * names the toast area for screen readers (Base UI's own name is English whatever the language).
  */
 export function ToastHost({ label }: { readonly label: string }) {
-  const [manager] = useState(() => Toast.createToastManager());
-  // The provider subscribes to the manager in its effect, which runs after its children's: a toast
-  // already waiting when the host mounts (the root mounts it on the first toast) would be added to
-  // nobody. The sync starts in this host's effect, after the provider's.
-  const [subscribed, setSubscribed] = useState(false);
-  useEffect(() => setSubscribed(true), []);
   return (
-    <Toast.Provider toastManager={manager} limit={1}>
-      {subscribed && <ToastSync manager={manager} />}
+    <Toast.Provider limit={1}>
+      <ToastSync />
       <Toast.Portal>
         <Toast.Viewport className={styles.viewport} aria-label={label}>
           <ToastList />

@@ -1,4 +1,4 @@
-import { ArrowLeft, Eye, ScanLine } from 'lucide-react';
+import { ArrowLeft, Eye, QrCode } from 'lucide-react';
 import { useState } from 'react';
 import { SharedPlanViewRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -73,7 +73,7 @@ export function GetSharedPlanPage() {
       bottomBar={
         <div className={styles.scanBar}>
           <AppIconButton
-            icon={<ScanLine size="1em" />}
+            icon={<QrCode size="1em" />}
             semanticLabel={l10n.scanShareCodeAction}
             tooltip={l10n.scanShareCodeAction}
             onTap={() => void scan()}

@@ -17,6 +17,7 @@ import { codeScannerProvider } from '../../state/sharing/sharingServices';
 import { fakeShareServerForFile } from '../../testing/fakeServer/fakeServerForTests';
 import { FAKE_API_KEY } from '../../testing/fakeServer/fakeShareServer';
 import { testHtmlParser } from '../../testing/htmlParser';
+import { drawnLucideCodePoint } from '../../testing/iconFont';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { computeSharedPlanTotals, groupSharedGearsByTag } from './sharedPlanViewRules';
@@ -101,6 +102,15 @@ describe('getting a shared plan', () => {
     await d.tap('getSharedPlanAction');
     await d.until(() => expect(toast(d)?.message).toBe(message));
     expect(d.top()).toBe('GetSharedPlanRoute');
+  });
+
+  test('draws back, get and scan with the glyphs at their code points', async () => {
+    const d = await openGetPage();
+    const icon = (name: string) =>
+      drawnLucideCodePoint(d.screen.getByRole('button', { name }).querySelector('svg'));
+    expect(['backButtonLabel', 'getSharedPlanAction', 'scanShareCodeAction'].map(icon)).toEqual([
+      57416, 57530, 57823,
+    ]);
   });
 
   test('a blank code sends nothing and says so once, under the field', async () => {

@@ -116,3 +116,21 @@ test('in German the weight 1540,5 and the price 399,95, typed key by key, are sa
   await expect(editor.topPage().getByRole('button', { name: /^399,95/ })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('a price field that shows 0 gives way to the first key typed', async ({ page, consoleErrors }) => {
+  const editor = new EditEquipment(page);
+  await editor.openLibrary('light', []);
+  await editor.addFromLibrary();
+  await editor.typeName('Stove');
+  await editor.topPage().getByRole('button', { name: 'Price', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Price' });
+  const price = sheet.getByRole('textbox', { name: 'Price' });
+  await expect(price).toHaveValue('0');
+  await expect(price).toBeFocused();
+  await price.pressSequentially('299');
+  await expect(price).toHaveValue('299');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(editor.topPage().getByRole('button', { name: /^\$299/ })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -46,6 +46,63 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
   });
 }
 
+test.describe('the empty main plans screen', () => {
+  for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
+    test(`each empty card is a named control covering what it draws, reached by the keyboard (${brightness})`, async ({
+      page,
+    }, testInfo) => {
+      const main = new MainPlans(page);
+      await main.openEmpty(brightness);
+      await expect(main.count('Plans')).toHaveText('0');
+      const cards = [
+        { name: 'Create your first plan', opens: 'EditTaskRoute' },
+        { name: 'Add Equipment', opens: 'EditEquipmentRoute' },
+      ] as const;
+      for (const card of cards) {
+        const button = main.screen().getByRole('button', { name: card.name, exact: true });
+        await expect(button).toBeVisible();
+        // The button's box holds every part it draws, so each of them is its tap.
+        const drawn = await button.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const parts = [...element.querySelectorAll('*')].map((part) => part.getBoundingClientRect());
+          const inside = parts.every(
+            (part) =>
+              part.left >= box.left - 1 &&
+              part.right <= box.right + 1 &&
+              part.top >= box.top - 1 &&
+              part.bottom <= box.bottom + 1,
+          );
+          return { width: box.width, height: box.height, inside };
+        });
+        expect(drawn.width).toBeGreaterThan(200);
+        expect(drawn.height).toBeGreaterThan(100);
+        expect(drawn.inside).toBe(true);
+      }
+      // Tab from the top of the page reaches both, each showing the focus ring.
+      const reached: string[] = [];
+      for (let i = 0; i < 12 && reached.length < cards.length; i++) {
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          if (!element) return null;
+          const style = getComputedStyle(element);
+          return { name: element.getAttribute('aria-label'), ring: style.outlineStyle !== 'none' };
+        });
+        const card = cards.find((c) => c.name === focused?.name);
+        if (card) {
+          expect(focused?.ring).toBe(true);
+          reached.push(card.name);
+        }
+      }
+      expect(reached).toEqual(cards.map((c) => c.name));
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-empty-main-focused.png`) });
+      expect(await main.seriousViolations()).toEqual([]);
+      await page.keyboard.press('Enter');
+      await main.expectTop('EditEquipmentRoute');
+    });
+  }
+});
+
 test('every text style the main plans screen draws is among the fonts the start loads ahead of it', async ({
   page,
 }) => {

@@ -141,3 +141,20 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
     });
   });
 }
+
+test('the cost list starts every gear name in one column, with a picture or without', async ({ page }) => {
+  const stats = new Statistics(page);
+  const seed = statisticsSeed(6);
+  const gears = (seed.gears ?? []).map((gear, i) => ({
+    ...gear,
+    price: 10 + i,
+    icon: i % 2 === 0 ? 'assets/builtInIcons/tent.png' : undefined,
+  }));
+  await stats.openWith('light', { ...seed, gears });
+  await stats.openHome();
+  await stats.openCost();
+  const names = stats.card('Gear List').getByRole('listitem').locator('span[class*="name"]');
+  await expect(names).toHaveCount(6);
+  const starts = await names.evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().left));
+  expect(new Set(starts).size).toBe(1);
+});

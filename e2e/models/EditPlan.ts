@@ -9,12 +9,7 @@ export class EditPlan extends MainPlans {
 
   /** An empty library's strip offers the first plan. */
   async createFirstPlan(): Promise<void> {
-    // The button's own box is empty (its drawing is positioned inside it): tap the front card drawn in it.
-    await this.screen()
-      .getByRole('button', { name: 'Create your first plan' })
-      .locator('span > span')
-      .last()
-      .tap();
+    await this.screen().getByRole('button', { name: 'Create your first plan' }).tap();
     await this.expectTop('EditTaskRoute');
     await expect(this.saveButton()).toBeVisible();
   }

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { BridgeSeed, TestBridge } from '../../src/app/testBridge';
+import { Intro } from './Intro';
 import { Shell } from './Shell';
 
 type Bridged = { __tavimora?: TestBridge };
@@ -23,6 +24,22 @@ export class MainPlans extends Shell {
     await this.page.evaluate((s) => (window as Bridged).__tavimora?.seed(s), seed);
     await this.setThemeMode(brightness === 'dark' ? 2 : 1);
     await this.reload('TaskRoute');
+    await expect(this.page.locator('html')).toHaveAttribute('data-theme', brightness);
+    await expect(this.summary()).toBeVisible();
+  }
+
+  /** A first start in `brightness` walked through the intro, as a new user: no plans, no gear. */
+  async openEmpty(brightness: Brightness): Promise<void> {
+    await this.page.emulateMedia({ colorScheme: brightness, reducedMotion: 'reduce' });
+    await this.start('EntryRoute');
+    await this.setThemeMode(brightness === 'dark' ? 2 : 1);
+    const intro = new Intro(this.page);
+    for (const page of [1, 2, 3]) {
+      await intro.tap('Continue');
+      await intro.expectPage(page);
+    }
+    await intro.tap('Get Start');
+    await this.expectTop('TaskRoute');
     await expect(this.page.locator('html')).toHaveAttribute('data-theme', brightness);
     await expect(this.summary()).toBeVisible();
   }

@@ -1,4 +1,4 @@
-import { BadgeCheck, FolderInput } from 'lucide-react';
+import { Import, ShieldCheck } from 'lucide-react';
 import { motion, useTransform } from 'motion/react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { IntroActionBar } from './IntroActionBar';
@@ -41,7 +41,7 @@ export function IntroFinishPage({ controller, onStart, onImport, onBack }: Intro
         <>
           <button type="button" className={styles.importRow} onClick={onImport}>
             <span>{l10n.introImportExistingLibrary}</span>
-            <FolderInput aria-hidden size={14} color="var(--color-primary)" />
+            <Import aria-hidden size={14} color="var(--color-primary)" />
           </button>
           <IntroActionBar label={l10n.introGetStarted} onNext={onStart} onBack={onBack} />
         </>
@@ -70,7 +70,7 @@ export function IntroFinishPage({ controller, onStart, onImport, onBack }: Intro
           style={{ scale: badgeScale, opacity: badgeOpacity }}
           aria-hidden
         >
-          <BadgeCheck size={44} color="var(--color-primary)" />
+          <ShieldCheck size={44} color="var(--color-primary)" />
         </motion.span>
       </div>
     </IntroStep>

@@ -1,7 +1,8 @@
-import { Asterisk, Weight } from 'lucide-react';
+import { Weight } from 'lucide-react';
 import { useL10n } from '../../l10n/L10nProvider';
 import type { AppSettings } from '../../state/settings/appSettings';
 import { WeightUnit } from '../../state/settings/units';
+import { PokerDiamondsFill } from '../../ui/common/icons/firstScreenIcons';
 import styles from './IntroSampleGearCard.module.css';
 import { IntroValueChip } from './IntroValueChip';
 import { localizedPriceText, type SampleGear } from './introSamples';
@@ -32,11 +33,7 @@ export function IntroSampleGearCard({
           <IntroValueChip icon={<Weight size={12} strokeWidth={2.5} />} text={weight} />
           <IntroValueChip separator text={price} />
           {gear.mandatory && (
-            <IntroValueChip
-              separator
-              icon={<Asterisk size={12} strokeWidth={2.5} />}
-              text={l10n.mandatoryBadge}
-            />
+            <IntroValueChip separator icon={<PokerDiamondsFill size={12} />} text={l10n.mandatoryBadge} />
           )}
         </span>
       </span>

@@ -1,4 +1,4 @@
-import { Package, Weight } from 'lucide-react';
+import { Backpack, Weight } from 'lucide-react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import type { AppSettings } from '../../state/settings/appSettings';
@@ -31,7 +31,7 @@ export function IntroSamplePlanCard({
         <span className={styles.planTitle}>{plan.title(l10n)}</span>
         <span className={styles.planDescription}>{plan.description(l10n)}</span>
         <span className={styles.planChips}>
-          <IntroValueChip {...chip} icon={<Package size={12} />} text={plan.itemCount} />
+          <IntroValueChip {...chip} icon={<Backpack size={12} />} text={plan.itemCount} />
           <IntroValueChip {...chip} icon={<Weight size={12} />} text={weight} />
         </span>
       </div>

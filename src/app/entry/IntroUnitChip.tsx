@@ -1,4 +1,4 @@
-import { SlidersHorizontal } from 'lucide-react';
+import { Ruler } from 'lucide-react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useScope } from '../../state/core';
 import type { AppSettings } from '../../state/settings/appSettings';
@@ -25,7 +25,7 @@ export function IntroUnitChip({ settings }: { readonly settings: AppSettings }) 
       <span className={styles.unitChipValue}>
         {settings.weightUnit.symbol} • {settings.priceUnit.symbol}
       </span>
-      <SlidersHorizontal aria-hidden size={14} color="var(--color-primary)" />
+      <Ruler aria-hidden size={14} color="var(--color-primary)" />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { ArrowLeftRight, ChartColumnStacked } from 'lucide-react';
+import { ArrowLeftRight, ChartColumn } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import type { PlanOverviewEntry } from '../../state/planList/planOverview';
@@ -29,7 +29,7 @@ export function PlanOverviewChart({ entries }: { readonly entries: readonly Plan
       title={l10n.systemBreakdownTitle}
       height={HEIGHT}
       emptyText={l10n.noPlanDataForOverview}
-      emptyIcon={<ChartColumnStacked size="1em" />}
+      emptyIcon={<ChartColumn size="1em" />}
       action={
         <button
           type="button"

@@ -4,6 +4,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { planProvider } from '../../state/store/providers';
 import { makePlan } from '../../testing/builders';
 import { chartScreenTests } from '../../testing/chartScreenTests';
+import { drawnLucideCodePoint } from '../../testing/iconFont';
 import type { ScreenDriver } from '../../testing/renderScreen';
 
 // The chart kit draws on a canvas jsdom does not have; the browser tests look at the charts.
@@ -40,5 +41,10 @@ describe('the plan overview page', () => {
     await driver.scope.read(planProvider).deletePlanCascade(1);
     await driver.until(() => expect(chips()).toEqual([['B', 'false']]));
     expect(driver.screen.getAllByText('noPlanDataForOverview')).toHaveLength(4);
+    // Each hint draws the glyph its card names: the trend, the columns and the scatter.
+    const hintGlyphs = driver.screen
+      .getAllByText('noPlanDataForOverview')
+      .map((title) => drawnLucideCodePoint(title.previousElementSibling?.querySelector('svg')));
+    expect(hintGlyphs).toEqual(expect.arrayContaining([57745, 58019, 58506]));
   });
 });

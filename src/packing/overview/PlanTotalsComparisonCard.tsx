@@ -1,4 +1,4 @@
-import { ChartSpline } from 'lucide-react';
+import { TrendingUp } from 'lucide-react';
 import { useMemo } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import type { PlanOverviewEntry } from '../../state/planList/planOverview';
@@ -20,7 +20,7 @@ export function PlanTotalsComparisonCard({ entries }: { readonly entries: readon
       title={l10n.weightPriceComparisonTitle}
       height={HEIGHT}
       emptyText={l10n.noPlanDataForOverview}
-      emptyIcon={<ChartSpline size="1em" />}
+      emptyIcon={<TrendingUp size="1em" />}
     >
       {entries.length === 0 ? null : (
         // A new key (other data) draws the chart anew with its animation; an equal one updates it.

@@ -6,6 +6,7 @@ import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { useScreenWidth } from '../../ui/common/layout';
 import { DropdownPanel } from '../../ui/common/menus/DropdownPanel';
 import { GearImage } from '../../ui/common/pictures/GearImage';
+import { GearInitialLetter } from '../../ui/common/pictures/GearInitialLetter';
 import { FlagBadge } from '../../ui/common/planViews/FlagBadge';
 import { GlowDisc } from '../../ui/common/planViews/GlowDisc';
 import { LabeledText } from '../../ui/common/planViews/LabeledText';
@@ -25,6 +26,7 @@ export interface PictureTileProps {
 }
 
 const LONG_PRESS_MS = 500;
+const INITIAL_SIDE = 64;
 
 /** A gear's picture with its name over it and its weight under it; opens the plan-gear menu. */
 export function PictureTile({ gear, groupName, callbacks }: PictureTileProps) {
@@ -72,10 +74,24 @@ export function PictureTile({ gear, groupName, callbacks }: PictureTileProps) {
   const face = (
     <span className={styles.face}>
       <span className={styles.picture}>
-        {hasPicture ? <GlowDisc diameter={80} /> : <span className={styles.noPicture} />}
+        {hasPicture ? (
+          <GlowDisc diameter={80} />
+        ) : (
+          // The space a picture would take holds the gear's initial, so no tile is left blank.
+          <span className={styles.noPicture} data-testid="picture-tile-initial">
+            <GearInitialLetter name={gear.name} side={INITIAL_SIDE} />
+          </span>
+        )}
         {hasPicture && (
           <span className={styles.image}>
-            <GearImage path={gear.icon} height={160} fit="fitHeight" borderRadius={8} alt="" />
+            <GearImage
+              path={gear.icon}
+              height={160}
+              fit="fitHeight"
+              borderRadius={8}
+              alt=""
+              fallback={<GearInitialLetter name={gear.name} side={INITIAL_SIDE} />}
+            />
           </span>
         )}
         {tile.badge && (

@@ -373,6 +373,41 @@ describe('the picture view and the simple view', () => {
     expect(within(stove).getByTestId('picture-tile-weight').textContent).toBe('300 g');
   });
 
+  test('a tile without a picture shows the gear’s initial; the worn weight is struck, the consumable one not', async () => {
+    const d = await openDetail('Alps', {
+      prefs: { [DETAIL_SHOW_TYPE_KEY]: { kind: 'text', value: 'picture' } },
+      seed: {
+        ...seed,
+        gears: [
+          makeGear({ id: 1, name: 'Tent', weight: 1000, icon: 'assets/builtInIcons/tent.png' }),
+          makeGear({ id: 2, name: 'stove', weight: 300 }),
+          makeGear({ id: 3, name: 'Oats', weight: 500 }),
+        ],
+        planGears: [
+          makePlanGear({ plan: 1, gear: 1 }),
+          makePlanGear({ plan: 1, gear: 2, isWorn: true }),
+          makePlanGear({ plan: 1, gear: 3, isConsumable: true }),
+        ],
+      },
+    });
+    const gallery = await d.screen.findByTestId('plan-picture-gallery', {}, { timeout: 5000 });
+    const tiles = within(gallery).getAllByTestId('picture-tile');
+    const tile = (name: string) => tiles.find((t) => t.textContent?.includes(name)) as HTMLElement;
+    expect(
+      ['Tent', 'stove', 'Oats'].map((name) => [
+        within(tile(name)).queryByTestId('picture-tile-initial')?.textContent ?? null,
+        tile(name).querySelector('img') !== null,
+      ]),
+    ).toEqual([
+      [null, true],
+      ['S', false],
+      ['O', false],
+    ]);
+    const struck = (name: string) =>
+      within(tile(name)).getByTestId('picture-tile-weight').className.includes('struck');
+    expect([struck('stove'), struck('Oats')]).toEqual([true, false]);
+  });
+
   test('the simple view draws no donut', async () => {
     const d = await openDetail('Alps', {
       prefs: { [DETAIL_SHOW_TYPE_KEY]: { kind: 'text', value: 'simple' } },

@@ -94,6 +94,16 @@ const closed = (d: ScreenDriver) => d.until(() => expect(d.top()).toBe('TaskRout
 const errorShown = async (d: ScreenDriver, text: string) =>
   expect((await d.screen.findAllByText(text)).length).toBeGreaterThan(0);
 
+describe('the form cards', () => {
+  test('a gear without a picture shows its initial on its card; the description keeps its lines', async () => {
+    const d = await openEdit(makePlan({ ...alps, description: 'Hut to hut\nover five passes' }));
+    const gear = d.screen.getByTestId('edit-plan-gear');
+    await d.until(() => expect(gear.textContent).toMatch(/^TJO/));
+    const description = d.screen.getByText('Hut to hut\nover five passes', { normalizer: (text) => text });
+    expect(description.style.whiteSpace).toBe('pre-line');
+  });
+});
+
 describe('the leave guard', () => {
   test('a trailing space arms it; confirming the dialog leaves without an answer; the save trims', async () => {
     const d = await openEdit(alps);

@@ -17,6 +17,8 @@ export function EditTaskDescriptionCard({
       label={description === '' ? l10n.planDescription : description}
       selected={description !== ''}
       maxLines={8}
+      // The lines the user broke in the sheet stay lines here.
+      textStyle={{ whiteSpace: 'pre-line' }}
       onTap={onTap}
     />
   );

@@ -3,8 +3,9 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { getGearsByIdProvider } from '../../state/gear/gearProviders';
 import { ChoicePill } from '../../ui/common/buttons/ChoicePill';
+import { GearImage } from '../../ui/common/pictures/GearImage';
+import { GearInitialLetter } from '../../ui/common/pictures/GearInitialLetter';
 import { PictureStack } from '../../ui/common/pictures/PictureStack';
-import { StackedPhotoImage } from '../../ui/common/pictures/StackedPhotoImage';
 import styles from './EditTaskGearSection.module.css';
 
 const CARD = 60;
@@ -29,7 +30,15 @@ export function EditTaskGearSection({ onTap }: { readonly onTap: () => void }) {
     >
       <PictureStack
         paths={icons}
-        itemBuilder={(i) => <StackedPhotoImage path={icons[i] ?? ''} width={CARD} aspect={1} />}
+        itemBuilder={(i) => (
+          <GearImage
+            path={icons[i]}
+            width={CARD}
+            height={CARD}
+            fit="fitHeight"
+            fallback={<GearInitialLetter name={list[i]?.name ?? ''} side={CARD} />}
+          />
+        )}
         maxVisible={8}
         itemHeight={CARD}
         aspect={1}

@@ -9,6 +9,7 @@ import { ProviderScope } from '../../state/core';
 import { fileStoreProvider, planProvider } from '../../state/store/providers';
 import { loadAchievementPopup } from '../../stats/achievements/AchievementUnlockListener';
 import { makeGear, makePlan } from '../../testing/builders';
+import { drawnLucideCodePoint } from '../../testing/iconFont';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
@@ -59,6 +60,31 @@ describe('main plans screen', () => {
     expect(d.screen.getByRole('heading', { name: 'Tavimora' })).toBeTruthy();
     await d.tap(/Coast/);
     await d.until(() => expect(d.top()).toBe('TaskDetailRoute'));
+  });
+
+  test('draws the header, the counts and a strip card with the icons at the code points they are named by', async () => {
+    driver = await renderScreen('TaskRoute', {
+      seed: {
+        gears: [makeGear({ name: 'Tent' })],
+        plans: [makePlan({ id: 1, title: 'Alps', editCount: 3 })],
+      },
+    });
+    const d = driver;
+    const card = await d.screen.findByRole('button', { name: /Alps/ }, { timeout: 10_000 });
+    await d.until(() => expect(d.screen.getByTestId('sum_pts_gearsLabel').textContent).toBe('1'));
+    const icons = (element: Element) => [...element.querySelectorAll('svg')].map(drawnLucideCodePoint);
+    expect({
+      statistics: icons(d.screen.getByRole('button', { name: 'statisticsAction' })),
+      settings: icons(d.screen.getByRole('button', { name: 'settingsAction' })),
+      counts: icons(d.screen.getByTestId('main_plans_summary')),
+      card: icons(card),
+    }).toEqual({
+      statistics: [58892],
+      settings: [58764],
+      counts: [57616, 58056],
+      // Gear count and weight (the strip's cards show no edit count), then the chevron.
+      card: [58056, 58672, 57455],
+    });
   });
 
   test('an empty library shows the template banner once the count loaded; the empty strip starts a plan', async () => {

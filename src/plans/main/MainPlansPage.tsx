@@ -16,7 +16,7 @@ import { startAchieveProvider } from '../../stats/achievements/startAchieve';
 import { AppIconButton } from '../../ui/common/buttons';
 import { showInfoToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
-import { ChartColumn, Settings } from '../../ui/common/icons/firstScreenIcons';
+import { Bolt, ChartNoAxesCombined } from '../../ui/common/icons/firstScreenIcons';
 import { useScreenWidth } from '../../ui/common/layout';
 import { Screen } from '../../ui/common/page/Screen';
 import { appExitProvider, ExitBackGuard } from './appExit';
@@ -110,14 +110,14 @@ export function MainPlansPage() {
           <header className={styles.header}>
             <div className={`${styles.action} ${styles.statistics}`}>
               <AppIconButton
-                icon={<ChartColumn size="1em" />}
+                icon={<ChartNoAxesCombined size="1em" />}
                 semanticLabel={l10n.statisticsAction}
                 onTap={() => void navigator.push('GearChartRoute')}
               />
             </div>
             <div className={`${styles.action} ${styles.settings}`}>
               <AppIconButton
-                icon={<Settings size="1em" />}
+                icon={<Bolt size="1em" />}
                 semanticLabel={l10n.settingsAction}
                 onTap={() => void navigator.push('SettingsRoute')}
               />

@@ -3,7 +3,7 @@ import { useL10n } from '../../l10n/L10nProvider';
 import type { AnyProvider, AsyncValue } from '../../state/core';
 import { gearCountProvider } from '../../state/gear/gearProviders';
 import { planCountProvider } from '../../state/plans/planProviders';
-import { ClipboardList, Package } from '../../ui/common/icons/firstScreenIcons';
+import { Backpack, MapIcon } from '../../ui/common/icons/firstScreenIcons';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import styles from './MainPlansSummary.module.css';
 import placeholders from './PlanPlaceholders.module.css';
@@ -75,7 +75,7 @@ export function MainPlansSummary() {
         <SummaryStat
           provider={planCountProvider}
           label={l10n.plansLabel}
-          icon={<ClipboardList size={20} />}
+          icon={<MapIcon size={20} />}
           delayMs={300}
           from="left"
         />
@@ -85,7 +85,7 @@ export function MainPlansSummary() {
         <SummaryStat
           provider={gearCountProvider}
           label={l10n.gearsLabel}
-          icon={<Package size={20} />}
+          icon={<Backpack size={20} />}
           delayMs={500}
           from="right"
         />

@@ -3,7 +3,7 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { Package, PencilLine, Weight } from '../../ui/common/icons/firstScreenIcons';
+import { Backpack, Pencil, Weight } from '../../ui/common/icons/firstScreenIcons';
 import { PlanStatChip } from './PlanStatChip';
 
 /** A plan's gear count and total weight, and its edit count when asked and above 0. */
@@ -21,7 +21,7 @@ export function PlanStatChips({
   return (
     <>
       <PlanStatChip
-        icon={<Package size={12} />}
+        icon={<Backpack size={12} />}
         label={l10n.gearCountLabel}
         value={String(plan.gearCount)}
         onPicture={onPicture}
@@ -34,7 +34,7 @@ export function PlanStatChips({
       />
       {withEdits && plan.editCount > 0 && (
         <PlanStatChip
-          icon={<PencilLine size={12} />}
+          icon={<Pencil size={12} />}
           label={l10n.editsLabel}
           value={String(plan.editCount)}
           onPicture={onPicture}

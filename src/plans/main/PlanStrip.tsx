@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
-import { ArrowRight } from '../../ui/common/icons/firstScreenIcons';
+import { ChevronLeft } from '../../ui/common/icons/firstScreenIcons';
 import { PullProgressRing } from '../../ui/common/pull/PullProgressRing';
 import { useOverscroll } from '../../ui/common/pull/useOverscroll';
 import styles from './PlanStrip.module.css';
@@ -148,7 +148,7 @@ export function PlanStrip({
       </div>
       {shown.isNearEnd && (
         <div className={styles.indicator} data-testid="plan-strip-pull">
-          <PullProgressRing progress={shown.pullProgress} icon={<ArrowRight size={20} />} />
+          <PullProgressRing progress={shown.pullProgress} icon={<ChevronLeft size={20} />} />
         </div>
       )}
     </div>

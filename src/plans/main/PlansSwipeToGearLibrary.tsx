@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ArrowDown } from '../../ui/common/icons/firstScreenIcons';
+import { ChevronUp } from '../../ui/common/icons/firstScreenIcons';
 import { PullProgressRing } from '../../ui/common/pull/PullProgressRing';
 import { useOverscroll } from '../../ui/common/pull/useOverscroll';
 import styles from './PlansSwipeToGearLibrary.module.css';
@@ -82,7 +82,7 @@ export function PlansSwipeToGearLibrary({
       {overlay}
       {scrollable && shown.isNearEnd && (
         <div className={styles.indicator} data-testid="library-pull">
-          <PullProgressRing progress={shown.progress} icon={<ArrowDown size={20} />} />
+          <PullProgressRing progress={shown.progress} icon={<ChevronUp size={20} />} />
         </div>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { ArrowLeft, Eye, ScanLine } from 'lucide-react';
+import { ArrowLeft, Eye, QrCode } from 'lucide-react';
 import { useState } from 'react';
 import { SharedPlanViewRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -7,10 +7,10 @@ import { useScope } from '../../state/core';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
-import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { AppTextField } from '../../ui/common/fields/AppTextField';
 import { PageHeader } from '../../ui/common/page/PageHeader';
 import { Screen } from '../../ui/common/page/Screen';
+import { GearImage } from '../../ui/common/pictures/GearImage';
 import styles from './GetSharedPlanPage.module.css';
 import { fetchAndOpenSharedPlan } from './getSharedPlan';
 import { scanShareCode } from './ShareCodeScannerPage';
@@ -32,10 +32,8 @@ export function GetSharedPlanPage() {
   const submit = (codeText = code, passwordText = password) => {
     setShowValidation(true);
     const trimmed = codeText.trim();
-    if (trimmed === '') {
-      showErrorToast(scope, l10n.shareCodeRequired);
-      return;
-    }
+    // The field's own message says it; a toast would say it a second time.
+    if (trimmed === '') return;
     void fetchAndOpenSharedPlan(scope, l10n, trimmed, passwordText.trim(), {
       mounted,
       onPlan: (plan) =>
@@ -75,7 +73,7 @@ export function GetSharedPlanPage() {
       bottomBar={
         <div className={styles.scanBar}>
           <AppIconButton
-            icon={<ScanLine size="1em" />}
+            icon={<QrCode size="1em" />}
             semanticLabel={l10n.scanShareCodeAction}
             tooltip={l10n.scanShareCodeAction}
             onTap={() => void scan()}
@@ -84,6 +82,9 @@ export function GetSharedPlanPage() {
       }
     >
       <div className={styles.body}>
+        <div className={styles.illustration}>
+          <GearImage path="assets/images/e_share.webp" height={250} fit="fitHeight" />
+        </div>
         <h1 className={styles.title}>{l10n.importFromShareCode}</h1>
         <form
           className={styles.form}

@@ -2,9 +2,12 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { SharedPlanViewRouteArgs } from '../../app/routes/appRoutes';
+import type { LocaleName } from '../../l10n/locale';
+import { sharingMessages } from '../../l10n/messages/sharing';
 import { createTestCodeScanner } from '../../platform/codeScanner.testing';
 import { createApiClient } from '../../server/http/apiClient';
 import { outsideListFetchers } from '../../server/outsideLists/outsideListFetchers';
+import { parseSharedLink } from '../../server/share/shareLinks';
 import { shareServiceProvider } from '../../server/share/shareProviders';
 import { ShareService } from '../../server/share/shareService';
 import { makeSharedGear, makeSharedPlan, type SharedGear } from '../../server/sharedPlan/sharedPlan';
@@ -14,11 +17,13 @@ import { codeScannerProvider } from '../../state/sharing/sharingServices';
 import { fakeShareServerForFile } from '../../testing/fakeServer/fakeServerForTests';
 import { FAKE_API_KEY } from '../../testing/fakeServer/fakeShareServer';
 import { testHtmlParser } from '../../testing/htmlParser';
+import { drawnLucideCodePoint } from '../../testing/iconFont';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { computeSharedPlanTotals, groupSharedGearsByTag, sharedPlanUnit } from './sharedPlanViewRules';
 
 const fake = fakeShareServerForFile();
+const hosts = { site: 'tavimora.app', lightList: 'lighterpack.com', packList: 'packwizard.com' };
 
 function service(): ShareService {
   const address = fake.server.address;
@@ -28,7 +33,7 @@ function service(): ShareService {
       { lightListAddress: address, packListAddress: address },
       { parseHtml: testHtmlParser },
     ),
-    linkHosts: { site: 'tavimora.app', lightList: 'lighterpack.com', packList: 'packwizard.com' },
+    linkHosts: hosts,
   });
 }
 
@@ -88,6 +93,8 @@ describe('getting a shared plan', () => {
       'invalidShareCode',
     ],
     ['a failing outside list gives the generic text', 'https://lighterpack.com/r/Gone01', 'operationFailed'],
+    // The help text offers the site's own "/r/" link: it reaches the outside list, which fails here.
+    ["the site's own /r/ link is read as the outside list's", 'tavimora.app/r/Gone01', 'operationFailed'],
   ])('%s', async (_name, text, message) => {
     fake.server.answer({ path: '/r/Gone01', status: 500, times: 4 });
     const d = await openGetPage();
@@ -97,13 +104,38 @@ describe('getting a shared plan', () => {
     expect(d.top()).toBe('GetSharedPlanRoute');
   });
 
-  test('a blank code sends nothing', async () => {
+  test('draws back, get and scan with the glyphs at their code points', async () => {
+    const d = await openGetPage();
+    const icon = (name: string) =>
+      drawnLucideCodePoint(d.screen.getByRole('button', { name }).querySelector('svg'));
+    expect(['backButtonLabel', 'getSharedPlanAction', 'scanShareCodeAction'].map(icon)).toEqual([
+      57416, 57530, 57823,
+    ]);
+  });
+
+  test('a blank code sends nothing and says so once, under the field', async () => {
     const d = await openGetPage();
     await d.type(/shareCodeLabel/, '   ');
     await d.tap('getSharedPlanAction');
-    await d.until(() => expect(toast(d)?.message).toBe('shareCodeRequired'));
-    expect(fake.server.requests).toEqual([]);
+    await d.until(() => expect(d.screen.getAllByText('shareCodeRequired')).toHaveLength(1));
+    expect([toast(d), fake.server.requests]).toEqual([null, []]);
   });
+
+  test.each(Object.keys(sharingMessages) as LocaleName[])(
+    'every link form the %s help text offers is read',
+    (locale) => {
+      const help = sharingMessages[locale].shareCodeInputHelp('https://tavimora.app');
+      const forms = help.match(/https:\/\/tavimora\.app\/\w+\/\[\w+\]/g) ?? [];
+      const links = forms.map((form) =>
+        form.replace(/\[(\w+)\]/, (_, code: string) => 'Ab1'.padEnd(code.length, '7')),
+      );
+      expect(links.map((link) => parseSharedLink(link, hosts).source)).toEqual([
+        'tavimora',
+        'lightList',
+        'packList',
+      ]);
+    },
+  );
 });
 
 const gear = (fields: Partial<SharedGear>) => makeSharedGear({ shareKey: 'k', name: 'g', ...fields });

@@ -1,4 +1,4 @@
-import { PackageOpen } from 'lucide-react';
+import { Backpack } from 'lucide-react';
 import { useL10n } from '../../l10n/L10nProvider';
 import styles from './PlanSummaryEmptyView.module.css';
 
@@ -7,7 +7,7 @@ export function PlanSummaryEmptyView() {
   const l10n = useL10n();
   return (
     <div className={styles.empty}>
-      <PackageOpen size={64} className={styles.icon} aria-hidden="true" />
+      <Backpack size={64} className={styles.icon} aria-hidden="true" />
       <p className={styles.text}>{l10n.emptyPlanTitle}</p>
     </div>
   );

@@ -45,6 +45,9 @@ describe('parseSharedLink', () => {
     ['packwizard.com/s/Abc1234', { source: 'packList', code: 'Abc1234' }],
     ['https://packwizard.com/pack?shareableId=Zz99', { source: 'packList', code: 'Zz99' }],
     ['ftp://tavimora.app/share/AbC12345', { source: 'tavimora', code: 'AbC12345' }],
+    // The site's own forms of the outside lists' links, as the get-shared-plan page offers them.
+    ['https://tavimora.app/r/q1w2e3', { source: 'lightList', code: 'q1w2e3', password: null }],
+    ['tavimora.app/S/Abc1234?password=x', { source: 'packList', code: 'Abc1234', password: null }],
   ])('%s', (text, expected) => {
     expect(read(text)).toMatchObject(expected);
   });

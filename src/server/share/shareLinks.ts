@@ -118,7 +118,8 @@ const inSet = (host: string, bare: string) => hostSet(bare).includes(host);
 /**
  * Reads a pasted, typed or scanned text as a share code or link. The first rule that fits decides:
  * an 8-character code, a 6-character LighterPack id, a PackWizard id (unless the text links to the
- * product's own site), then a link to one of the three sites. Fails with `invalidSharedPlanLink`
+ * product's own site), then a link to one of the three sites (the product's site also takes the
+ * outside lists' "/r/" and "/s/" paths). Fails with `invalidSharedPlanLink`
  * when nothing fits, and with `unsupportedSharedPlanHost` for a link to any other host.
  */
 export function parseSharedLink(text: string, hosts: ShareLinkHosts = shareLinkHostsOf()): SharedLinkInfo {
@@ -142,8 +143,14 @@ export function parseSharedLink(text: string, hosts: ShareLinkHosts = shareLinkH
   if (inSet(host, hosts.site)) {
     const password = normalizeShareText(query.get('password'));
     const code = linkCode(query.get('shareCode') ?? query.get('code')) ?? linkCode(sharePath('share'));
-    if (code === null) throw invalidLink();
-    return { source: 'tavimora', code, password };
+    if (code !== null) return { source: 'tavimora', code, password };
+    // The get-shared-plan page's help offers the site's own "/r/" and "/s/" links beside "/share/": they
+    // stand for the LighterPack and PackWizard lists of the same path, as on those sites.
+    const lightList = linkCode(sharePath('r'));
+    if (lightList !== null) return { source: 'lightList', code: lightList, password: null };
+    const packList = linkCode(sharePath('s'));
+    if (packList !== null) return { source: 'packList', code: packList, password: null };
+    throw invalidLink();
   }
   if (inSet(host, hosts.lightList)) {
     const code = linkCode(sharePath('r'));

@@ -23,7 +23,10 @@ export const CostGearRow = memo(function CostGearRow({
   const entered = useStatsEntered();
   const content = (
     <>
-      <GearImage path={gear.icon} width={40} height={40} fit="cover" borderRadius={8} />
+      {/* The box stays without a picture, so every name starts in one column. */}
+      <span className={styles.picture}>
+        <GearImage path={gear.icon} width={40} height={40} fit="cover" borderRadius={8} />
+      </span>
       <div className={styles.texts}>
         <span className={styles.name}>{gear.name}</span>
         {gear.brand ? <GearBrandModelLine gear={gear} /> : null}

@@ -93,13 +93,38 @@ describe('the durability detail page', () => {
     expect(listNames()).toEqual(['Burner']);
   });
 
-  test('without durability data every card shows the hint with the add-gear button', async () => {
+  test.each([
+    ['a maximum of 0', makeGear({ id: 1, currentDurability: 5, maxDurability: 0, price: 3 })],
+    // What the editor saves for a new gear: nothing worn yet, though priced.
+    ['0 of 100, priced', makeGear({ id: 1, currentDurability: 0, maxDurability: 100, price: 20 })],
+  ])(
+    'without durability data (%s) the page shows one hint with the add-gear button and no chart',
+    async (_, gear) => {
+      driver = await openScreen('DurabilityDetailRoute', { seed: { gears: [gear] } });
+      await driver.until(() => expect(driver?.screen.getAllByText('noDurabilityData')).toHaveLength(1));
+      expect(
+        ['durabilityByTagChartTitle', 'priceVsDurabilityChartTitle'].flatMap(
+          (name) => driver?.screen.queryAllByRole('region', { name }) ?? [],
+        ),
+      ).toEqual([]);
+      driver.screen.getByRole('button', { name: 'addGearAction' }).click();
+      await driver.until(() => expect(driver?.top()).toBe('EditEquipmentRoute'));
+    },
+  );
+
+  test('one gear with durability data brings back the cards, the scatter with its worn-out dots', async () => {
     driver = await openScreen('DurabilityDetailRoute', {
-      seed: { gears: [makeGear({ id: 1, currentDurability: 5, maxDurability: 0, price: 3 })] },
+      seed: {
+        gears: [
+          makeGear({ id: 1, currentDurability: 0, maxDurability: 100, price: 20 }),
+          makeGear({ id: 2, currentDurability: 40, maxDurability: 100, price: 30 }),
+        ],
+      },
     });
-    await driver.until(() => expect(driver?.screen.getAllByText('noDurabilityData')).toHaveLength(3));
-    const [first] = driver.screen.getAllByRole('button', { name: 'addGearAction' });
-    first?.click();
-    await driver.until(() => expect(driver?.top()).toBe('EditEquipmentRoute'));
+    await driver.until(() =>
+      expect(driver?.screen.getAllByRole('region', { name: 'priceVsDurabilityChartTitle' })).not.toEqual([]),
+    );
+    expect(driver.screen.getAllByRole('region', { name: 'durabilityByTagChartTitle' })).not.toEqual([]);
+    expect(driver.screen.queryAllByText('noDurabilityData')).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { ChevronLeft, Contact, Info, Languages, Palette, Ruler, Trophy, Upload } from 'lucide-react';
+import { ArrowLeft, HardDrive, Info, Languages, MessageSquare, Palette, Ruler, Trophy } from 'lucide-react';
 import { motion } from 'motion/react';
 import { version } from '../../../../package.json';
 import { useL10n } from '../../../l10n/L10nProvider';
@@ -52,7 +52,7 @@ export function SettingsPage() {
         <PageHeader
           leading={
             <AppIconButton
-              icon={<ChevronLeft size="1em" />}
+              icon={<ArrowLeft size="1em" />}
               iconSize={22}
               tapArea={44}
               semanticLabel={l10n.backButtonLabel}
@@ -91,7 +91,7 @@ export function SettingsPage() {
       <SettingsGroup label={l10n.dataLabel} delayMs={350}>
         <SettingsRow
           delayMs={400}
-          icon={icon(Upload)}
+          icon={icon(HardDrive)}
           title={l10n.dataLabel}
           onTap={sheet(<DataTransferSheet />, l10n.localImportExport)}
         />
@@ -106,7 +106,7 @@ export function SettingsPage() {
       <SettingsGroup label={l10n.contactUs} delayMs={450}>
         <SettingsRow
           delayMs={650}
-          icon={icon(Contact)}
+          icon={icon(MessageSquare)}
           title={l10n.contactUs}
           subtitle={l10n.helpUsImprove}
           onTap={sheet(<ContactSheet />, l10n.contactUs)}

@@ -3,6 +3,7 @@ import { fireEvent, within } from '@testing-library/react';
 import { sql } from 'kysely';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { JsonMap } from '../../../database/records/fields';
+import { drawnLucideCodePoint } from '../../../testing/iconFont';
 import { renderScreen, type ScreenDriver } from '../../../testing/renderScreen';
 import { firstRequirementProgress } from './achievementProgress';
 
@@ -81,6 +82,26 @@ describe('the achievements page', () => {
     expect(within(dialog).getByText('unlockedOnDate(3/4/2026)')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: 'closeAction' }));
     await d.until(() => expect(d.screen.queryByRole('dialog')).toBeNull());
+  });
+
+  test('the section headers, the unlocked badge and the tabs draw the glyphs at their code points', async () => {
+    const d = await openPage([unlock(['gear_novice'])]);
+    await d.tap('achievementCategory(gear)', 'tab');
+    const panel = await d.screen.findByTestId('achievements-gear');
+    await d.until(() => expect(within(panel).getByTestId('unlocked-count').textContent).toBe('1/6'));
+    const glyphs = (element: Element) => [...element.querySelectorAll('svg')].map(drawnLucideCodePoint);
+    const [unlocked, locked] = within(panel).getAllByRole('heading', { level: 2 });
+    expect({
+      unlocked: glyphs(unlocked as HTMLElement),
+      locked: glyphs(locked as HTMLElement),
+      badge: glyphs(card(d, 'gear_novice')),
+      tabs: glyphs(d.screen.getByRole('tablist')),
+    }).toEqual({
+      unlocked: [57612],
+      locked: [57611],
+      badge: [57921],
+      tabs: [57499, 57641, 57686, 57922],
+    });
   });
 
   test('a category with every row unlocked shows only the unlocked section, its badge with equal counts', async () => {

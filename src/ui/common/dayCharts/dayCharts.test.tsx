@@ -5,7 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AssignedRow } from '../../../state/days/dayRows';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
 import { copyWithAppSettings, defaultAppSettings } from '../../../state/settings/appSettings';
+import { drawnLucideCodePoint } from '../../../testing/iconFont';
 import { DayChartCard, type DayChartCardTexts } from './DayChartCard';
+import { DayChartErrorView } from './DayChartErrorView';
 import { tileFigures, tileTitle } from './DayGearTile';
 import { DayTimeline } from './DayTimeline';
 import { dayWeightCalorieOption } from './dayChartOption';
@@ -287,5 +289,16 @@ describe('day chart card', () => {
     render(<DayChartCard hasDays entries={entries} texts={texts} onOpenPlanning={() => {}} />);
     expect(shown()).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Plan the days' })).toBeNull();
+  });
+});
+
+describe('the day chart error view', () => {
+  it('shows its text under the info glyph the chart error names (code point 57593)', () => {
+    render(<DayChartErrorView text="Chart failed" />);
+    const alert = screen.getByRole('alert');
+    expect([alert.textContent, drawnLucideCodePoint(alert.querySelector('svg'))]).toEqual([
+      'Chart failed',
+      57593,
+    ]);
   });
 });

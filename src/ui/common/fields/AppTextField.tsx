@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { zeroGivesWay } from '../numbers/numberInput';
 import styles from './AppTextField.module.css';
 import { groupedEdit, groupingShown, groupingValue, isRefusedEdit } from './numberGrouping';
 import { optionId, SuggestionPanel } from './SuggestionPanel';
@@ -108,7 +109,11 @@ export function AppTextField<T = string>(props: AppTextFieldProps<T>) {
   const open = suggestionsOn && search.open;
 
   function change(event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
-    const typed = event.target.value;
+    // A number field's zero is there to be typed over, even when the focus left the caret after it.
+    const numeric = groupThousands || props.inputMode === 'decimal' || props.inputMode === 'numeric';
+    const replaced = numeric && !touched ? zeroGivesWay(text, event.target.value) : null;
+    if (replaced !== null) caretAtEnd.current = true;
+    const typed = replaced ?? event.target.value;
     if (isRefusedEdit(typed)) return;
     let reported: string;
     if (groupThousands) {

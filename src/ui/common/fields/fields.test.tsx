@@ -91,6 +91,13 @@ describe('AppTextField', () => {
     expect([input.selectionStart, input.selectionEnd]).toEqual([0, 7]);
   });
 
+  it('a number field showing 0 takes the first keys typed after the zero in its place, then edits as usual', () => {
+    const { input, onChanged } = field({ inputMode: 'decimal', value: '0' });
+    fireEvent.change(input, { target: { value: '02' } });
+    fireEvent.change(input, { target: { value: '20' } });
+    expect([input.value, onChanged.mock.calls.map((call) => call[0])]).toEqual(['20', ['2', '20']]);
+  });
+
   it('refuses edits carrying picture data, in any case, and renders markup as text', () => {
     const { input, onChanged } = field({ value: 'Tent' });
     for (const typed of ['<IMG src=x>', 'data:Image/png', 'xBase64y']) {

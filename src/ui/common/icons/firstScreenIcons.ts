@@ -4,50 +4,6 @@ import { fillIcon, lineIcon } from './lineIcon';
 // sets' own data (lucide, ISC; Remix Icon): importing the sets' components put their shared code and
 // the gear screens' glyph table on the start-up's path. Other screens keep the sets' components.
 
-export const ChartColumn = lineIcon('lucide-chart-column lucide-bar-chart-3', [
-  ['path', { d: 'M3 3v16a2 2 0 0 0 2 2h16' }],
-  ['path', { d: 'M18 17V9' }],
-  ['path', { d: 'M13 17V5' }],
-  ['path', { d: 'M8 17v-3' }],
-]);
-export const Settings = lineIcon('lucide-settings', [
-  [
-    'path',
-    {
-      d: 'M9.671 4.136a2.34 2.34 0 0 1 4.659 0 2.34 2.34 0 0 0 3.319 1.915 2.34 2.34 0 0 1 2.33 4.033 2.34 2.34 0 0 0 0 3.831 2.34 2.34 0 0 1-2.33 4.033 2.34 2.34 0 0 0-3.319 1.915 2.34 2.34 0 0 1-4.659 0 2.34 2.34 0 0 0-3.32-1.915 2.34 2.34 0 0 1-2.33-4.033 2.34 2.34 0 0 0 0-3.831A2.34 2.34 0 0 1 6.35 6.051a2.34 2.34 0 0 0 3.319-1.915',
-    },
-  ],
-  ['circle', { cx: '12', cy: '12', r: '3' }],
-]);
-export const ClipboardList = lineIcon('lucide-clipboard-list', [
-  ['rect', { width: '8', height: '4', x: '8', y: '2', rx: '1', ry: '1' }],
-  ['path', { d: 'M16 4h2a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2' }],
-  ['path', { d: 'M12 11h4' }],
-  ['path', { d: 'M12 16h4' }],
-  ['path', { d: 'M8 11h.01' }],
-  ['path', { d: 'M8 16h.01' }],
-]);
-export const Package = lineIcon('lucide-package', [
-  [
-    'path',
-    {
-      d: 'M11 21.73a2 2 0 0 0 2 0l7-4A2 2 0 0 0 21 16V8a2 2 0 0 0-1-1.73l-7-4a2 2 0 0 0-2 0l-7 4A2 2 0 0 0 3 8v8a2 2 0 0 0 1 1.73z',
-    },
-  ],
-  ['path', { d: 'M12 22V12' }],
-  ['polyline', { points: '3.29 7 12 12 20.71 7' }],
-  ['path', { d: 'm7.5 4.27 9 5.15' }],
-]);
-export const PencilLine = lineIcon('lucide-pencil-line', [
-  ['path', { d: 'M13 21h8' }],
-  ['path', { d: 'm15 5 4 4' }],
-  [
-    'path',
-    {
-      d: 'M21.174 6.812a1 1 0 0 0-3.986-3.987L3.842 16.174a2 2 0 0 0-.5.83l-1.321 4.352a.5.5 0 0 0 .623.622l4.353-1.32a2 2 0 0 0 .83-.497z',
-    },
-  ],
-]);
 export const Weight = lineIcon('lucide-weight', [
   ['circle', { cx: '12', cy: '5', r: '3' }],
   [
@@ -56,10 +12,6 @@ export const Weight = lineIcon('lucide-weight', [
       d: 'M6.5 8a2 2 0 0 0-1.905 1.46L2.1 18.5A2 2 0 0 0 4 21h16a2 2 0 0 0 1.925-2.54L19.4 9.5A2 2 0 0 0 17.48 8Z',
     },
   ],
-]);
-export const ArrowRight = lineIcon('lucide-arrow-right', [
-  ['path', { d: 'M5 12h14' }],
-  ['path', { d: 'm12 5 7 7-7 7' }],
 ]);
 export const ChevronRight = lineIcon('lucide-chevron-right', [['path', { d: 'm9 18 6-6-6-6' }]]);
 export const CircleAlert = lineIcon(
@@ -70,10 +22,6 @@ export const CircleAlert = lineIcon(
     ['line', { x1: '12', x2: '12.01', y1: '16', y2: '16' }],
   ],
 );
-export const ArrowDown = lineIcon('lucide-arrow-down', [
-  ['path', { d: 'M12 5v14' }],
-  ['path', { d: 'm19 12-7 7-7-7' }],
-]);
 export const LayoutTemplate = lineIcon('lucide-layout-template', [
   ['rect', { width: '18', height: '7', x: '3', y: '3', rx: '1' }],
   ['rect', { width: '9', height: '7', x: '3', y: '14', rx: '1' }],
@@ -106,3 +54,53 @@ export const Flame = lineIcon('lucide-flame', [
 export const PokerDiamondsFill = fillIcon(
   'M4.03607 10.7335L11.2259 1.94593C11.626 1.45691 12.3737 1.45691 12.7738 1.94592L19.9637 10.7335C20.5664 11.4702 20.5664 12.5297 19.9637 13.2665L12.7738 22.054C12.3737 22.543 11.626 22.543 11.2259 22.054L4.03607 13.2665C3.43329 12.5297 3.43329 11.4702 4.03607 10.7335Z',
 );
+export const ChartNoAxesCombined = lineIcon('lucide-chart-no-axes-combined', [
+  ['path', { d: 'M12 16v5' }],
+  ['path', { d: 'M16 14.639V21' }],
+  ['path', { d: 'M20 10.656V21' }],
+  ['path', { d: 'm22 3-8.646 8.646a.5.5 0 0 1-.708 0L9.354 8.354a.5.5 0 0 0-.707 0L2 15' }],
+  ['path', { d: 'M4 18.463V21' }],
+  ['path', { d: 'M8 14.656V21' }],
+]);
+export const Bolt = lineIcon('lucide-bolt', [
+  [
+    'path',
+    {
+      d: 'M21 16V8a2 2 0 0 0-1-1.73l-7-4a2 2 0 0 0-2 0l-7 4A2 2 0 0 0 3 8v8a2 2 0 0 0 1 1.73l7 4a2 2 0 0 0 2 0l7-4A2 2 0 0 0 21 16',
+    },
+  ],
+  ['circle', { cx: '12', cy: '12', r: '4' }],
+]);
+export const MapIcon = lineIcon('lucide-map', [
+  [
+    'path',
+    {
+      d: 'M14.106 5.553a2 2 0 0 0 1.788 0l3.659-1.83A1 1 0 0 1 21 4.619v12.764a1 1 0 0 1-.553.894l-4.553 2.277a2 2 0 0 1-1.788 0l-4.212-2.106a2 2 0 0 0-1.788 0l-3.659 1.83A1 1 0 0 1 3 19.381V6.618a1 1 0 0 1 .553-.894l4.553-2.277a2 2 0 0 1 1.788 0z',
+    },
+  ],
+  ['path', { d: 'M15 5.764v15' }],
+  ['path', { d: 'M9 3.236v15' }],
+]);
+export const Backpack = lineIcon('lucide-backpack', [
+  ['path', { d: 'M4 10a4 4 0 0 1 4-4h8a4 4 0 0 1 4 4v10a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2z' }],
+  ['path', { d: 'M8 10h8' }],
+  ['path', { d: 'M8 18h8' }],
+  ['path', { d: 'M8 22v-6a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v6' }],
+  ['path', { d: 'M9 6V4a2 2 0 0 1 2-2h2a2 2 0 0 1 2 2v2' }],
+]);
+export const Pencil = lineIcon('lucide-pencil', [
+  [
+    'path',
+    {
+      d: 'M21.174 6.812a1 1 0 0 0-3.986-3.987L3.842 16.174a2 2 0 0 0-.5.83l-1.321 4.352a.5.5 0 0 0 .623.622l4.353-1.32a2 2 0 0 0 .83-.497z',
+    },
+  ],
+  ['path', { d: 'm15 5 4 4' }],
+]);
+export const Info = lineIcon('lucide-info', [
+  ['circle', { cx: '12', cy: '12', r: '10' }],
+  ['path', { d: 'M12 16v-4' }],
+  ['path', { d: 'M12 8h.01' }],
+]);
+export const ChevronUp = lineIcon('lucide-chevron-up', [['path', { d: 'm18 15-6-6-6 6' }]]);
+export const ChevronLeft = lineIcon('lucide-chevron-left', [['path', { d: 'm15 18-6-6 6-6' }]]);

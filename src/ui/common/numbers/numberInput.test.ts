@@ -9,7 +9,13 @@ import {
 } from '../../../state/display/displayFormat';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
 import { animatedNumberLabel } from '../unclaimed/AnimatedNumberText';
-import { decimalInputFilter, normalizeNumberText, numberInputText, parseNumberText } from './numberInput';
+import {
+  decimalInputFilter,
+  normalizeNumberText,
+  numberInputText,
+  parseNumberText,
+  zeroGivesWay,
+} from './numberInput';
 import { formatTrimmedNumber } from './numberText';
 
 afterEach(() => setDefaultFormatLocale('en'));
@@ -114,6 +120,23 @@ describe('what number fields let through while typing', () => {
       '',
       '',
     ]);
+  });
+
+  // [locale, shown, text after the first edit, what the field keeps (null: the edit as it is)]
+  it.each([
+    ['en', '0', '0299', '299'],
+    ['en', '0', '20', '2'],
+    ['en', '0.0', '0.05', '5'],
+    ['de', '0,0', '0,07', '7'],
+    ['de', '0', '0,', null],
+    ['en', '0', '0.', null],
+    ['en', '', '2', null],
+    ['en', '1', '12', null],
+    ['en', '10', '102', null],
+    ['en', '0', '', null],
+    ['en', '05', '0', null],
+  ])('in %s a field showing "%s" edited to "%s" keeps %j', (locale, shown, edited, kept) => {
+    expect(zeroGivesWay(shown, edited, locale)).toBe(kept);
   });
 });
 

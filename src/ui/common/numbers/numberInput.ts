@@ -114,3 +114,29 @@ export function numberInputText(text: string, locale?: string): string | null {
 export function decimalInputFilter(next: string): string {
   return numberInputText(next) ?? '';
 }
+
+/**
+ * What an edit put into `previous` to make `next`, when it only added characters (typing or a paste
+ * without a selection); null when it removed or replaced any.
+ */
+function insertedText(previous: string, next: string): string | null {
+  if (next.length <= previous.length) return null;
+  let start = 0;
+  while (start < previous.length && previous[start] === next[start]) start++;
+  const rest = previous.length - start;
+  if (next.slice(next.length - rest) !== previous.slice(start)) return null;
+  return next.slice(start, next.length - rest);
+}
+
+/**
+ * The first edit of a number field that shows zero ("0", "0.0") replaces the zero by what was typed,
+ * wherever the caret stood: a new gear's price starts at "0", and typing 299 must give 299, not
+ * "0299". A decimal separator typed first extends the zero ("0" and "," give "0,", so "0,5" is typed
+ * as it reads). Null when the edit stays as it is.
+ */
+export function zeroGivesWay(shown: string, edited: string, locale?: string): string | null {
+  if (parseNumberText(shown, locale) !== 0) return null;
+  const added = insertedText(shown, edited);
+  if (added === null || added.startsWith(numberSeparators(locale).decimal)) return null;
+  return added;
+}

@@ -1,4 +1,4 @@
-import { Backpack, CalendarDays, Clock, Images, MapPin } from 'lucide-react';
+import { Backpack, Clock, Images, Link, Weight } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { ChoicePill } from '../buttons/ChoicePill';
 import styles from './DetailInfoRow.module.css';
@@ -67,11 +67,12 @@ export function DetailInfoRow({
 }: DetailInfoRowProps) {
   return (
     <div className={styles.row}>
-      {firstText !== undefined && <Chip icon={<CalendarDays />} text={firstText} color={color} />}
-      <Chip icon={<Clock />} text={secondText} color={color} />
-      {thirdText !== undefined && <Chip icon={<MapPin />} text={thirdText} color={color} />}
+      {/* The font's glyphs at the code points these chips are named by: clock, backpack, weight, link. */}
+      {firstText !== undefined && <Chip icon={<Clock />} text={firstText} color={color} />}
+      <Chip icon={<Backpack />} text={secondText} color={color} />
+      {thirdText !== undefined && <Chip icon={<Weight />} text={thirdText} color={color} />}
       {countTap && count > 0 && countText !== undefined && (
-        <Chip icon={<Backpack />} text={countText} color={color} onTap={countTap} />
+        <Chip icon={<Link />} text={countText} color={color} onTap={countTap} />
       )}
       {extra}
       {pictureCount > 0 && pictureCountText !== undefined && (

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, test, vi } from 'vitest';
 import { createScope, ProviderScope } from '../../../state/core';
+import { drawnLucideCodePoint } from '../../../testing/iconFont';
 import { creatorText, InfoChipPair } from '../awaitingScreens/planViews/InfoChipPair';
 import { progressPercentText } from './AnimatedProgressBar';
 import { DetailInfoRow } from './DetailInfoRow';
@@ -150,6 +151,28 @@ describe('plan facts', () => {
     );
     expect(screen.queryByText('0 items')).toBeNull();
     expect(screen.getByText('3 days')).toBeTruthy();
+  });
+
+  it('draws each chip with the icon at its code point: days, gear, weight, shares, pictures; creator and link', () => {
+    const { container } = render(
+      <>
+        <DetailInfoRow
+          firstText="3 days"
+          secondText="12 gears"
+          thirdText="4.2 kg"
+          count={2}
+          countText="2 shares"
+          countTap={() => {}}
+          pictureCount={3}
+          pictureCountText="3 pictures"
+          color="red"
+        />
+        <InfoChipPair firstText="Ann" secondText="12 gears" color="red" />
+      </>,
+    );
+    expect([...container.querySelectorAll('svg')].map(drawnLucideCodePoint)).toEqual([
+      57479, 58056, 58672, 57602, 58820, 58876, 57602,
+    ]);
   });
 
   it('an info pair with neither text is empty; a stored creator shows with the creator word', () => {

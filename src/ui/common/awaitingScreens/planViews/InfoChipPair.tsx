@@ -1,8 +1,8 @@
-import { Backpack, UserRound } from 'lucide-react';
+import { Link, UserPen } from 'lucide-react';
 import { Chip } from '../../chips/Chip';
 import styles from './InfoChipPair.module.css';
 
-/** Up to two facts side by side, each half the width; nothing at all when neither is given. */
+/** Up to two facts side by side (the creator's pen, then the link), each half the width; nothing at all when neither is given. */
 export function InfoChipPair({
   firstText,
   secondText,
@@ -17,12 +17,12 @@ export function InfoChipPair({
     <div className={styles.pair}>
       {firstText !== undefined && (
         <span className={styles.half}>
-          <Chip icon={<UserRound />} text={firstText} color={color} />
+          <Chip icon={<UserPen />} text={firstText} color={color} />
         </span>
       )}
       {secondText !== undefined && (
         <span className={styles.half}>
-          <Chip icon={<Backpack />} text={secondText} color={color} />
+          <Chip icon={<Link />} text={secondText} color={color} />
         </span>
       )}
     </div>

@@ -97,7 +97,6 @@ export async function emptyStore(db: Executor): Promise<void> {
 const worker = browserArchiveWorker();
 let archive: Uint8Array | undefined;
 const ignore = { tagsWritten() {}, gearsWritten() {}, plansWritten() {} };
-const share = { shareFile: async () => {} };
 const EXPORT_NAME = `ZIP export, ${GEARS.toLocaleString('en')} gears, ${PLANS} plans`;
 
 /** Everything the export writes: the document, zipped in the transfer worker, into the temp folder. */
@@ -185,9 +184,9 @@ export const zipExport: BenchCase = {
       store,
       worker,
       share: {
-        async shareFile(file) {
-          archive = file.bytes;
-          await share.shareFile();
+        async shareFiles(files) {
+          archive = files[0]?.bytes;
+          return 'shared';
         },
       },
     });

@@ -1,10 +1,5 @@
 import { sql } from 'kysely';
 import type { AppDatabase } from '../../src/database/appDatabase';
-import {
-  dayAssignmentRowFromResult,
-  planDayRowFromResult,
-  planTodoRowFromResult,
-} from '../../src/database/records/planParts';
 import { GearRepository } from '../../src/database/repositories/gear/gearRepository';
 import { saveGearsBatch } from '../../src/database/repositories/gear/gearWritesBatch';
 import { TagRepository } from '../../src/database/repositories/gear/tagRepository';
@@ -15,6 +10,11 @@ import {
   importPlanDays,
   importPlanTodos,
 } from '../../src/database/repositories/planParts/planPartImports';
+import {
+  readAllDayAssignments,
+  readAllPlanDays,
+  readAllPlanTodos,
+} from '../../src/database/repositories/planParts/planPartReads';
 import type { Executor } from '../../src/database/tables';
 import { DayAssignmentCompanion, insertRows, PlanTodoCompanion, Value } from '../../src/database/tables';
 import { dayAssignmentTable, planTodoTable } from '../../src/database/tables/tableObjects';
@@ -61,10 +61,6 @@ export function storeOver(anyDb: unknown): TransferStore {
   const deps = { database, afterWrite: quiet as any };
   const files = createMemoryFileStore();
   const appDirs = { documentsPath: '/documents' };
-  const rows = async <T>(table: string, read: (row: Record<string, unknown>) => T) =>
-    (await sql<Record<string, unknown>>`SELECT * FROM ${sql.id(table)} ORDER BY id`.execute(db)).rows.map(
-      read,
-    );
   return {
     tags: new TagRepository(deps),
     gears: new GearRepository(deps),
@@ -76,9 +72,9 @@ export function storeOver(anyDb: unknown): TransferStore {
     }),
     links: new LinkRepository(deps),
     planParts: {
-      allPlanDays: () => rows('plan_day', (r) => planDayRowFromResult(r)),
-      allDayAssignments: () => rows('day_assignment', (r) => dayAssignmentRowFromResult(r)),
-      allPlanTodos: () => rows('plan_todo', (r) => planTodoRowFromResult(r)),
+      allPlanDays: () => readAllPlanDays(db),
+      allDayAssignments: () => readAllDayAssignments(db),
+      allPlanTodos: () => readAllPlanTodos(db),
       importPlanDays: (list) => importPlanDays(db, list),
       importDayAssignments: (list) => importDayAssignments(db, list),
       importPlanTodos: (list) => importPlanTodos(db, list),

@@ -20,7 +20,6 @@ import type { DeviceKeyStore } from './platform/deviceSecrets';
 import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
 import { createBrowserFilePicker } from './platform/filePicker.browser';
-import { createBrowserFileShare } from './platform/fileShare.browser';
 import { browserFileStore } from './platform/files.browser';
 import { createBrowserHaptics } from './platform/haptics.browser';
 import { whenIdle } from './platform/idle';
@@ -81,7 +80,6 @@ async function main(): Promise<void> {
       appDirs,
       files: browserFileStore,
       pictures: createBrowserPicturePicker(),
-      fileShare: createBrowserFileShare(),
       filePicker: createBrowserFilePicker(),
       pictureWriter: createBrowserPictureWriter(browserFileStore),
       stickerMaker: lazyStickerMaker,

@@ -1,10 +1,5 @@
 import { sql } from 'kysely';
 import type { AppDatabase } from '../../src/database/appDatabase';
-import {
-  dayAssignmentRowFromResult,
-  planDayRowFromResult,
-  planTodoRowFromResult,
-} from '../../src/database/records/planParts';
 import { GearRepository } from '../../src/database/repositories/gear/gearRepository';
 import { saveGearsBatch } from '../../src/database/repositories/gear/gearWritesBatch';
 import { TagRepository } from '../../src/database/repositories/gear/tagRepository';
@@ -16,6 +11,11 @@ import {
   importPlanTodos,
   mergePlanDays,
 } from '../../src/database/repositories/planParts/planPartImports';
+import {
+  readAllDayAssignments,
+  readAllPlanDays,
+  readAllPlanTodos,
+} from '../../src/database/repositories/planParts/planPartReads';
 import type { Executor } from '../../src/database/tables';
 import { DayAssignmentCompanion, insertRows, PlanTodoCompanion, Value } from '../../src/database/tables';
 import { dayAssignmentTable, planTodoTable } from '../../src/database/tables/tableObjects';
@@ -63,10 +63,6 @@ export function storeOver(anyDb: unknown): TransferStore {
   const deps = { database, afterWrite: quiet as any };
   const files = createMemoryFileStore();
   const appDirs = { documentsPath: '/documents' };
-  const rows = async <T>(table: string, read: (row: Record<string, unknown>) => T) =>
-    (await sql<Record<string, unknown>>`SELECT * FROM ${sql.id(table)} ORDER BY id`.execute(db)).rows.map(
-      read,
-    );
   return {
     tags: new TagRepository(deps),
     gears: new GearRepository(deps),
@@ -78,9 +74,9 @@ export function storeOver(anyDb: unknown): TransferStore {
     }),
     links: new LinkRepository(deps),
     planParts: {
-      allPlanDays: () => rows('plan_day', (r) => planDayRowFromResult(r)),
-      allDayAssignments: () => rows('day_assignment', (r) => dayAssignmentRowFromResult(r)),
-      allPlanTodos: () => rows('plan_todo', (r) => planTodoRowFromResult(r)),
+      allPlanDays: () => readAllPlanDays(db),
+      allDayAssignments: () => readAllDayAssignments(db),
+      allPlanTodos: () => readAllPlanTodos(db),
       importPlanDays: (list) => importPlanDays(db, list),
       mergePlanDays: (list) => mergePlanDays(db, list),
       importDayAssignments: (list) => importDayAssignments(db, list),
@@ -100,7 +96,6 @@ export async function emptyStore(db: Executor): Promise<void> {
 const worker = browserArchiveWorker();
 let archive: Uint8Array | undefined;
 const ignore = { tagsWritten() {}, gearsWritten() {}, plansWritten() {} };
-const share = { shareFile: async () => {} };
 const EXPORT_NAME = `ZIP export, ${GEARS.toLocaleString('en')} gears, ${PLANS} plans`;
 
 /** Everything the export writes: the document, zipped in the transfer worker, into the temp folder. */
@@ -188,9 +183,9 @@ export const zipExport: BenchCase = {
       store,
       worker,
       share: {
-        async shareFile(file) {
-          archive = file.bytes;
-          await share.shareFile();
+        async shareFiles(files) {
+          archive = files[0]?.bytes;
+          return 'shared';
         },
       },
     });

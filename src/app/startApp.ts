@@ -11,7 +11,6 @@ import type { CodeScanner } from '../platform/codeScanner';
 import type { DeviceKeyStore } from '../platform/deviceSecrets';
 import type { ErrorReporter } from '../platform/errorReporter';
 import type { FilePicker } from '../platform/filePicker';
-import type { FileShare } from '../platform/fileShare';
 import type { FileStore } from '../platform/files';
 import { debugLog, errorText } from '../platform/logger';
 import type { PicturePicker } from '../platform/picturePicker';
@@ -48,7 +47,7 @@ import {
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
 import { achievementTrackerMakerProvider } from '../stats/achievements/achievementService';
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
-import { filePickerProvider, fileShareProvider } from '../transfer/transferDeps';
+import { filePickerProvider } from '../transfer/transferDeps';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import { loadPage, preloadPage, setLazyPageGate } from './navigator';
 import type { AppServices } from './root/appServices';
@@ -79,12 +78,12 @@ export interface StartAppDeps {
   /** Picks pictures from the device, and writes picture files off the interface thread. */
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
-  /** The share sheet for exported files (a download where there is none) and the file picker of imports. */
-  readonly fileShare?: FileShare;
+  /** The file picker of imports. */
   readonly filePicker?: FilePicker;
   readonly stickerMaker: StickerMaker;
   /** Keeps the device key that seals stored secrets (a share's password). */
   readonly deviceKeys?: DeviceKeyStore;
+  /** The share sheet for exported files, pictures and texts (a download where files cannot go). */
   readonly shareSheet?: ShareSheet;
   readonly regionCapture?: RegionCapture;
   /** The camera's QR code reader (the share code scanner). */
@@ -124,7 +123,6 @@ export interface RootPlatform {
   readonly pictures?: PicturePicker;
   readonly pictureWriter?: PictureFileWriter;
   readonly stickerMaker?: StickerMaker;
-  readonly fileShare?: FileShare;
   readonly filePicker?: FilePicker;
   readonly deviceKeys?: DeviceKeyStore;
   readonly shareSheet?: ShareSheet;
@@ -160,7 +158,6 @@ export function rootOverrides(
     // The service itself: its answer changes once the device facts have arrived.
     ...(platform.deviceInfo ? [override(advancedEffectsProvider, platform.deviceInfo)] : []),
     ...(platform.stickerMaker ? [override(stickerMakerProvider, platform.stickerMaker)] : []),
-    ...(platform.fileShare ? [override(fileShareProvider, platform.fileShare)] : []),
     ...(platform.filePicker ? [override(filePickerProvider, platform.filePicker)] : []),
     ...(platform.deviceKeys ? [override(deviceKeyStoreProvider, platform.deviceKeys)] : []),
     ...(platform.shareSheet ? [override(shareSheetProvider, platform.shareSheet)] : []),
@@ -267,7 +264,6 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       pictures: deps.pictures,
       pictureWriter: deps.pictureWriter,
       stickerMaker: deps.stickerMaker,
-      fileShare: deps.fileShare,
       filePicker: deps.filePicker,
       deviceKeys: deps.deviceKeys,
       shareSheet: deps.shareSheet,

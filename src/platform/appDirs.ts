@@ -1,5 +1,5 @@
 import type { AppErrorCode } from './errorCodes';
-import { createSharedTask } from './sharedTask';
+import { createSharedAttempt } from './sharedAttempt';
 
 /**
  * The documents directory, resolved once per process. The database file and the app folders
@@ -35,7 +35,7 @@ export class AppDirsStateError extends Error {
 
 export function createAppDirs<Dir>(request: DocumentsRequest<Dir>): AppDirs<Dir> {
   let documents: DocumentsDirectory<Dir> | undefined;
-  const setUp = createSharedTask(async () => {
+  const setUp = createSharedAttempt(async () => {
     const answer = await request();
     // Once set it never changes, even if a later request were to answer differently.
     documents ??= answer;

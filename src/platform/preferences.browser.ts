@@ -1,6 +1,6 @@
 import { createPreferenceStore, type PreferenceBackend, readSnapshot } from './preferenceStore';
 import type { PreferenceLoader, PreferenceStore } from './preferences';
-import { createSharedTask } from './sharedTask';
+import { createSharedAttempt } from './sharedAttempt';
 
 /** Every entry is its own localStorage key under this prefix, so other data on the origin is left alone. */
 export const PREFERENCE_KEY_PREFIX = 'tavimora.pref:';
@@ -26,7 +26,7 @@ export function localStorageBackend(storage: Storage): PreferenceBackend {
 }
 
 // Reading the global itself throws (SecurityError) when the user blocks site data; that is a failed load.
-const task = createSharedTask(async (): Promise<PreferenceStore> => {
+const task = createSharedAttempt(async (): Promise<PreferenceStore> => {
   const backend = localStorageBackend(globalThis.localStorage);
   return createPreferenceStore(backend, readSnapshot(backend));
 });

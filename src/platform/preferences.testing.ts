@@ -5,7 +5,7 @@ import {
   readSnapshot,
 } from './preferenceStore';
 import type { PreferenceEntry, PreferenceLoader, PreferenceStore } from './preferences';
-import { createSharedTask } from './sharedTask';
+import { createSharedAttempt } from './sharedAttempt';
 
 /** In-memory raw storage with switches to make loads or writes fail. */
 export interface MemoryPreferenceBackend extends PreferenceBackend {
@@ -53,7 +53,7 @@ export function createTestPreferences(seed: Record<string, PreferenceEntry> = {}
       raw.delete(key);
     },
   };
-  const task = createSharedTask(async () => createPreferenceStore(backend, readSnapshot(backend)));
+  const task = createSharedAttempt(async () => createPreferenceStore(backend, readSnapshot(backend)));
   const load = (() => task.run()) satisfies PreferenceLoader;
   return {
     backend,

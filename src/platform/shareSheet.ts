@@ -1,4 +1,10 @@
-import type { ShareAnchor } from './fileShare';
+/** A rectangle on screen the share sheet opens from (tablets); in CSS pixels. */
+export interface ShareAnchor {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
  * How a hand-over ended: `shared` when the share sheet reported a target, `dismissed` when the user
@@ -19,7 +25,7 @@ export interface ShareSheetOptions {
   readonly anchor?: ShareAnchor;
 }
 
-/** The platform's share sheet for pictures and texts, the downloads folder and the clipboard. */
+/** The platform's share sheet for files and texts, the downloads folder and the clipboard. */
 export interface ShareSheet {
   /** The sheet where it takes these files; otherwise each file is downloaded and the answer is `saved`. */
   shareFiles(files: readonly SheetFile[], options: ShareSheetOptions): Promise<ShareOutcome>;

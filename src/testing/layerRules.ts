@@ -171,8 +171,15 @@ export const layerRows: readonly LayerRow[] = [
       'src/stats/achievements/startAchieve.ts',
       'src/stats/achievements/achievementService.ts',
       'src/transfer/pdf/planPdfEntry.ts',
+      'plan services',
     ],
     why: "the plans feature; the main plans screen shows the gear library's preview section and hears the achievements (the plan's summary text counts a share); the plan pictures are picked and stored as the library's are; a received gear's sheet shows the library's figure chips",
+  },
+  {
+    name: 'plan services',
+    paths: ['src/plans/share/', 'src/plans/summaryText/'],
+    mayImport: [...underFeatures, 'src/stats/achievements/achievementService.ts'],
+    why: 'what the plan detail page offers (the public share and its history, the summary text): the page imports them, never they the page; a share counts for the achievements',
   },
   {
     name: 'packing',

@@ -111,6 +111,8 @@ describe('the layer check', () => {
     ['src/gear/probe.ts', '@testing-library/react', 'is a dev dependency'],
     ['src/gear/probe.ts', 'embla-carousel', 'is not in package.json'],
     ['e2e/probe.spec.ts', '../src/gear/home/GearCard', 'e2e may import gear'],
+    ['src/plans/share/probe.ts', '../detail/detailServices', 'plan services may import plans'],
+    ['src/plans/summaryText/probe.ts', '../detail/detailServices', 'plan services may import plans'],
   ])('%s may not import %s', (path, specifier, rule) => {
     const breaches = check(path, importing(specifier));
     expect(breaches).toHaveLength(1);
@@ -131,6 +133,7 @@ describe('the layer check', () => {
     ['src/testing/probe.ts', 'node:fs'],
     ['e2e/probe.spec.ts', '../src/testing/builders'],
     ['src/database/probe.test.ts', '../gear/home/GearCard'],
+    ['src/plans/detail/probe.ts', '../share/publicShareServices'],
   ])('%s may import %s', (path, specifier) => {
     expect(check(path, importing(specifier))).toEqual([]);
   });

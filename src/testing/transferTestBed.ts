@@ -7,7 +7,6 @@ import { TagRepository } from '../database/repositories/gear/tagRepository';
 import { LinkRepository } from '../database/repositories/links/linkRepository';
 import { PlanRepository } from '../database/repositories/plan/planRepository';
 import { catalogueOf } from '../l10n/catalogue';
-import { createRecordingFileShare } from '../platform/fileShare.testing';
 import { createMemoryFileStore } from '../platform/files.testing';
 import { override } from '../state/core';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
@@ -22,7 +21,6 @@ import { createRecordingAchievementService } from '../stats/achievements/achieve
 import { inProcessArchiveWorker } from '../transfer/archive/transferWorker';
 import { ExportService } from '../transfer/export/exportService';
 import { ImportService, scopeImportRefresh } from '../transfer/import/importService';
-import { fileShareProvider } from '../transfer/transferDeps';
 import { dataTransferSectionProvider } from '../transfer/transferSection';
 import { transferStoreOf } from '../transfer/transferStore';
 import { type ShownToast, toastProvider } from '../ui/common/feedback/toastState';
@@ -48,7 +46,6 @@ export const TRANSFER_TABLES = [
  */
 export async function openTransferTestBed(options: { readonly now?: () => number } = {}) {
   const testDb = await openTestDatabase();
-  const share = createRecordingFileShare();
   const files = createMemoryFileStore();
   const appDirs = { documentsPath: '/documents' };
   // Repositories of the bed's own, so closing can wait for their after-write tasks.
@@ -63,7 +60,6 @@ export async function openTransferTestBed(options: { readonly now?: () => number
   const deps = { database: testDb.database, afterWrite };
   const bed = createTestScope(testDb.database, {
     overrides: [
-      override(fileShareProvider, share),
       override(fileStoreProvider, files),
       override(gearProvider, new GearRepository(deps)),
       override(tagProvider, new TagRepository(deps)),
@@ -88,7 +84,7 @@ export async function openTransferTestBed(options: { readonly now?: () => number
   const now = options.now ?? (() => clock++);
   const store = transferStoreOf(scope, now);
   const worker = inProcessArchiveWorker();
-  const exports = new ExportService({ store, worker, share });
+  const exports = new ExportService({ store, worker, share: bed.shareSheet });
   const preferences = scope.read(sharePreferencesProvider);
   const imports = new ImportService({
     store,
@@ -105,7 +101,6 @@ export async function openTransferTestBed(options: { readonly now?: () => number
     /** What the store is sent; `failWhen` makes a statement fail. */
     transport: testDb.transport,
     store,
-    share,
     toasts,
     exports,
     imports,

@@ -165,7 +165,7 @@ beforeAll(async () => {
   await source.files.write('permanent_images', 'p0.png', new Uint8Array([1, 2, 3]));
   await source.files.write('permanent_images', 'p1.png', new Uint8Array([4, 5, 6]));
   await source.exports.exportZip({ gears: true, tags: true, plans: true }, source.texts, () => {});
-  baseArchive = source.share.shared[0]?.file.bytes as Uint8Array;
+  baseArchive = source.shareSheet.files[0]?.files[0]?.bytes as Uint8Array;
   const { unzipSync, strFromU8 } = await import('fflate');
   const entries = unzipSync(baseArchive);
   baseDoc = JSON.parse(strFromU8(entries['data.json'] as Uint8Array));

@@ -127,7 +127,7 @@ test('a library exported and imported into an empty store comes back with the sa
     events.push(e),
   );
   expect(events.at(-1)).toMatchObject({ done: true });
-  const archive = source.share.shared[0]?.file.bytes;
+  const archive = source.shareSheet.files[0]?.files[0]?.bytes;
   if (!archive) throw new Error('no archive shared');
 
   const imported: { done: boolean; error?: string }[] = [];

@@ -1,5 +1,4 @@
 import type { FilePicker } from '../platform/filePicker';
-import type { FileShare } from '../platform/fileShare';
 import { provider, requiredProvider } from '../state/core';
 import { type ArchiveWorker, browserArchiveWorker, inProcessArchiveWorker } from './archive/transferWorker';
 
@@ -12,9 +11,6 @@ export const archiveWorkerProvider = provider<ArchiveWorker>(
   () => (typeof Worker === 'function' ? browserArchiveWorker() : inProcessArchiveWorker()),
   { keep: true },
 );
-
-/** The platform's share sheet for files (a download where there is none); set in the root overrides. */
-export const fileShareProvider = requiredProvider<FileShare>('fileShareProvider');
 
 /** The device's file picker, from which the imports take their file; set in the root overrides. */
 export const filePickerProvider = requiredProvider<FilePicker>('filePickerProvider');

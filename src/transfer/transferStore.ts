@@ -1,11 +1,4 @@
-import {
-  type DayAssignmentEntity,
-  dayAssignmentRowFromResult,
-  type PlanDayEntity,
-  type PlanTodoEntity,
-  planDayRowFromResult,
-  planTodoRowFromResult,
-} from '../database/records/planParts';
+import type { DayAssignmentEntity, PlanDayEntity, PlanTodoEntity } from '../database/records/planParts';
 import type { GearRepository } from '../database/repositories/gear/gearRepository';
 import type { TagRepository } from '../database/repositories/gear/tagRepository';
 import type { LinkRepository } from '../database/repositories/links/linkRepository';
@@ -16,6 +9,11 @@ import {
   importPlanTodos,
   mergePlanDays,
 } from '../database/repositories/planParts/planPartImports';
+import {
+  readAllDayAssignments,
+  readAllPlanDays,
+  readAllPlanTodos,
+} from '../database/repositories/planParts/planPartReads';
 import type { AppDirs } from '../platform/appDirs';
 import type { FileStore } from '../platform/files';
 import type { Scope } from '../state/core';
@@ -31,14 +29,17 @@ import {
 
 /** What the transfers read and write: the repositories, the plan parts, the picture files. */
 export interface TransferStore {
-  readonly tags: Pick<TagRepository, 'getNonSystemTags' | 'getAllTagRows' | 'saveTags' | 'insertTag'>;
+  readonly tags: Pick<
+    TagRepository,
+    'getNonSystemTags' | 'countNonSystemTags' | 'getAllTagRows' | 'saveTags' | 'insertTag'
+  >;
   readonly gears: Pick<
     GearRepository,
-    'getAllGearsWithTags' | 'getGearsByIds' | 'saveGearsBatch' | 'saveGear'
+    'getAllGearsWithTags' | 'countGears' | 'getGearsByIds' | 'saveGearsBatch' | 'saveGear'
   >;
   readonly plans: Pick<
     PlanRepository,
-    'getAllPlans' | 'getPlansWithWeights' | 'savePlansBatch' | 'updatePlan'
+    'getAllPlans' | 'getPlansWithWeights' | 'countPlans' | 'savePlansBatch' | 'updatePlan'
   >;
   readonly links: Pick<
     LinkRepository,
@@ -82,36 +83,11 @@ export function transferStoreOf(scope: ScopeLike, now: () => number = Date.now):
       return scope.read(linkProvider);
     },
     planParts: {
-      // Read from the store itself, in the order of the plan providers: a provider's value may still be
-      // the one from before a write that has just committed.
-      allPlanDays: async () =>
-        (
-          await database()
-            .db.selectFrom('plan_day')
-            .selectAll()
-            .orderBy('plan')
-            .orderBy('day_index')
-            .execute()
-        ).map((r) => planDayRowFromResult(r as Record<string, unknown>)),
-      allDayAssignments: async () =>
-        (
-          await database()
-            .db.selectFrom('day_assignment')
-            .selectAll()
-            .orderBy('plan_day_id')
-            .orderBy('id')
-            .execute()
-        ).map((r) => dayAssignmentRowFromResult(r as Record<string, unknown>)),
-      allPlanTodos: async () =>
-        (
-          await database()
-            .db.selectFrom('plan_todo')
-            .selectAll()
-            .orderBy('plan')
-            .orderBy('order_index')
-            .orderBy('id')
-            .execute()
-        ).map((r) => planTodoRowFromResult(r as Record<string, unknown>)),
+      // The plan providers' own queries, run on the store itself: a provider's value may still be the
+      // one from before a write that has just committed.
+      allPlanDays: () => readAllPlanDays(database().db),
+      allDayAssignments: () => readAllDayAssignments(database().db),
+      allPlanTodos: () => readAllPlanTodos(database().db),
       importPlanDays: (rows) => importPlanDays(database().db, rows),
       mergePlanDays: (rows) => mergePlanDays(database().db, rows),
       importDayAssignments: (rows) => importDayAssignments(database().db, rows),

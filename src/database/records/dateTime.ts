@@ -37,3 +37,15 @@ export function formatLocalIso(time: Date): string {
   const [date, clock] = localParts(time);
   return `${date}T${clock}`;
 }
+
+const ISO_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** An ISO-8601 date-time ("2026-05-01T10:00:00Z"; without a zone it is local time); null otherwise. */
+export function parseIsoDateTime(text: string): Date | null {
+  const trimmed = text.trim();
+  if (!ISO_DATE_TIME.test(trimmed)) return null;
+  // A date alone is local midnight, as a date-time without a zone is.
+  const date = new Date(trimmed.length === 10 ? `${trimmed}T00:00:00` : trimmed.replace(' ', 'T'));
+  return Number.isNaN(date.getTime()) ? null : date;
+}

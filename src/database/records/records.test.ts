@@ -5,6 +5,7 @@ import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase'
 import { selectValues } from '../connection/dialect';
 import { allTableDefs } from '../schema/tables';
 import { gearTable } from '../tables/tableObjects';
+import { parseIsoDateTime } from './dateTime';
 import {
   AchievementEntity,
   achievementFields,
@@ -325,4 +326,24 @@ describe('copies and derived values', () => {
     });
     expect(achievementRowToJson(row).unlockedAt).toBe('2024-12-31T23:59:58.000');
   });
+});
+
+describe('ISO date-time text', () => {
+  it.each([
+    ['2026-05-01', new Date(2026, 4, 1)],
+    [' 2026-05-01T10:00 ', new Date(2026, 4, 1, 10, 0)],
+    ['2026-05-01 10:00:30.250', new Date(2026, 4, 1, 10, 0, 30, 250)],
+    ['2026-05-01T10:00:00Z', new Date(Date.UTC(2026, 4, 1, 10))],
+    ['2026-05-01T10:00:00+02:00', new Date(Date.UTC(2026, 4, 1, 8))],
+    ['2026-05-01T10:00:00-0130', new Date(Date.UTC(2026, 4, 1, 11, 30))],
+  ])('%j reads as %s', (text, time) => {
+    expect(parseIsoDateTime(text)?.getTime()).toBe(time.getTime());
+  });
+
+  it.each(['', '2026-5-1', '01.05.2026', 'May 1, 2026', '2026-13-01', '2026-05-01T25:00', '2026-05-01T10'])(
+    '%j is no date',
+    (text) => {
+      expect(parseIsoDateTime(text)).toBeNull();
+    },
+  );
 });

@@ -2,7 +2,7 @@ import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { formatPrice, formatQuantity, formatWeightWithUnit } from '../../state/display/displayFormat';
-import { taskDetailDisplayOptionsProvider } from '../../state/selection/selectGearPageState';
+import { planDetailDisplayOptionsProvider } from '../../state/selection/selectGearPageState';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { GearImage } from '../../ui/common/pictures/GearImage';
 import { TagChip } from '../../ui/common/tags/TagChip';
@@ -24,7 +24,7 @@ export interface SelectGearRowContentProps {
 export function SelectGearRowContent({ gear, selected, quantity, minTagCount }: SelectGearRowContentProps) {
   const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
-  const options = useValue(taskDetailDisplayOptionsProvider);
+  const options = useValue(planDetailDisplayOptionsProvider);
   const weightText =
     gear.weight !== null && gear.weight > 0 ? formatWeightWithUnit(settings, gear.weight) : null;
   const ownedText = gear.qty !== null && gear.qty > 1 ? l10n.ownedQuantity(formatQuantity(gear.qty)) : null;

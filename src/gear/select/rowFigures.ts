@@ -2,7 +2,7 @@ import type { GearEntity } from '../../database/records/gear';
 import { gearCalories } from '../../state/calories/calories';
 import { formatOneDecimal } from '../../state/display/displayFormat';
 import type { WeightUnitName } from '../../state/display/unitWords';
-import type { TaskDetailDisplayOptions } from '../../state/selection/selectGearPageState';
+import type { PlanDetailDisplayOptions } from '../../state/selection/selectGearPageState';
 import { decimalText } from './quantityRules';
 
 type CalorieGear = Pick<GearEntity, 'calNum' | 'calUnit' | 'calType' | 'weight'>;
@@ -21,7 +21,7 @@ export function quantityBadgeText(selected: boolean, quantity: number): string |
 /** Brand, model and price as the plan detail page shows them, joined with " • ". */
 export function rowInfoLine(
   gear: Pick<GearEntity, 'brand' | 'model'>,
-  options: TaskDetailDisplayOptions,
+  options: PlanDetailDisplayOptions,
   priceText: string | null,
 ): string {
   const parts: string[] = [];

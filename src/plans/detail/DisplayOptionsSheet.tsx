@@ -1,15 +1,15 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
 import { useNotifier, useValue } from '../../state/core';
-import { taskDetailDisplayOptionsProvider } from '../../state/selection/selectGearPageState';
+import { planDetailDisplayOptionsProvider } from '../../state/selection/selectGearPageState';
 import { PreparationSettingRow } from '../../ui/common/rows/PreparationSettingRow';
 import styles from './DisplayOptionsSheet.module.css';
 
 /** Which optional lines (brand, model, price) every plan's gear rows show; each switch applies at once. */
 export function DisplayOptionsSheet() {
   const l10n = useL10n();
-  const options = useValue(taskDetailDisplayOptionsProvider);
-  const notifier = useNotifier(taskDetailDisplayOptionsProvider);
+  const options = useValue(planDetailDisplayOptionsProvider);
+  const notifier = useNotifier(planDetailDisplayOptionsProvider);
   // The rows already show the choice; a failed write only means it lasts for this run.
   const kept = (write: Promise<void>) =>
     void write.catch((error: unknown) => debugLog(`Error storing a display option: ${errorText(error)}`));

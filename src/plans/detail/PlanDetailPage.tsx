@@ -25,10 +25,10 @@ import { DetailHeader } from './DetailHeader';
 import { DisplayOptionsSheet } from './DisplayOptionsSheet';
 import type { DetailMenuActions } from './detailMenus';
 import {
-  markTaskDetailLoaded,
+  markPlanDetailLoaded,
+  planDetailCurrentPlanProvider,
+  planDetailPageLoadedProvider,
   replaceCurrentPlan,
-  taskDetailCurrentPlanProvider,
-  taskDetailPageLoadedProvider,
 } from './detailPageState';
 import { planDetailServicesProvider } from './detailServices';
 import { applyEditAnswer, duplicatePlanFromDetail, openSelectGearForPlan } from './planDetailActions';
@@ -43,8 +43,8 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
   const mounted = useMountedCheck();
   const routePlanId = args.plan.id;
   // Both page families are keyed by the route plan, also once a copy is shown.
-  const shown = useValue(taskDetailCurrentPlanProvider(routePlanId));
-  const loaded = useValue(taskDetailPageLoadedProvider(routePlanId));
+  const shown = useValue(planDetailCurrentPlanProvider(routePlanId));
+  const loaded = useValue(planDetailPageLoadedProvider(routePlanId));
   const showType = useValue(detailPageShowTypeProvider);
   const services = useValue(planDetailServicesProvider);
   // After a copy or an edit everything the page does works on the shown plan.
@@ -54,7 +54,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      markTaskDetailLoaded(scope, routePlanId);
+      markPlanDetailLoaded(scope, routePlanId);
       services.prewarmPdf?.(scope);
     });
     return () => cancelAnimationFrame(frame);

@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { formatPrice } from '../../state/display/displayFormat';
-import { taskDetailDisplayOptionsProvider } from '../../state/selection/selectGearPageState';
+import { planDetailDisplayOptionsProvider } from '../../state/selection/selectGearPageState';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { useScreenWidth } from '../../ui/common/layout';
 import { DashedLine } from '../../ui/common/page/DashedLine';
@@ -15,7 +15,7 @@ import styles from './PlanGearRowContent.module.css';
 export function PlanGearRowContent({ row }: { readonly row: PlanGearRowModel }) {
   const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
-  const options = useValue(taskDetailDisplayOptionsProvider);
+  const options = useValue(planDetailDisplayOptionsProvider);
   const screenWidth = useScreenWidth();
   const subtitle = planGearSubtitle(row, options, (price) => formatPrice(settings, price));
   const value = planGearValueText(settings, row);

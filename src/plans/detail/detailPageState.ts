@@ -13,7 +13,7 @@ export class CurrentPlanNotifier extends Notifier<PlanEntity | null> {
 }
 
 /** Keyed by the route plan's id, also after a copy with another id replaced what is shown. */
-export const taskDetailCurrentPlanProvider = family('taskDetailCurrentPlanProvider', (_routePlanId: number) =>
+export const planDetailCurrentPlanProvider = family('planDetailCurrentPlanProvider', (_routePlanId: number) =>
   notifierProvider(null, () => new CurrentPlanNotifier()),
 );
 
@@ -28,7 +28,7 @@ export class PageLoadedNotifier extends Notifier<boolean> {
   }
 }
 
-export const taskDetailPageLoadedProvider = family('taskDetailPageLoadedProvider', (_routePlanId: number) =>
+export const planDetailPageLoadedProvider = family('planDetailPageLoadedProvider', (_routePlanId: number) =>
   notifierProvider(null, () => new PageLoadedNotifier()),
 );
 
@@ -38,9 +38,9 @@ export function replaceCurrentPlan(
   routePlanId: number,
   plan: PlanEntity,
 ): void {
-  scope.notifier(taskDetailCurrentPlanProvider(routePlanId)).replace(plan);
+  scope.notifier(planDetailCurrentPlanProvider(routePlanId)).replace(plan);
 }
 
-export function markTaskDetailLoaded(scope: Pick<Scope, 'notifier'>, routePlanId: number): void {
-  scope.notifier(taskDetailPageLoadedProvider(routePlanId)).markLoaded();
+export function markPlanDetailLoaded(scope: Pick<Scope, 'notifier'>, routePlanId: number): void {
+  scope.notifier(planDetailPageLoadedProvider(routePlanId)).markLoaded();
 }

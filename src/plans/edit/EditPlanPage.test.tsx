@@ -11,7 +11,7 @@ import { makeGear, makePlan, makePlanGear, type StoreSeed } from '../../testing/
 import { quietObservers } from '../../testing/quietObservers';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
-import { editTaskFormProvider } from './editTaskForm';
+import { editPlanFormProvider } from './editPlanForm';
 
 let driver: ScreenDriver | undefined;
 let restore = () => {};
@@ -164,7 +164,7 @@ describe('the page', () => {
     await press(d, 'datePrompt');
     const days = await d.screen.findAllByRole('button', { name: /^10, / });
     await act(async () => days[0]?.click());
-    const form = () => d.scope.read(editTaskFormProvider(undefined));
+    const form = () => d.scope.read(editPlanFormProvider(undefined));
     expect(form().startDate?.getDate()).toBe(10);
     expect(form().endDate).toBeNull();
     await press(d, 'clearDatesAction');

@@ -17,12 +17,12 @@ import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { Screen } from '../../ui/common/page/Screen';
 import { showPlanTodoSheet } from '../todos/showPlanTodoSheet';
+import { EditPlanActionBar } from './EditPlanActionBar';
+import { EditPlanFormSections } from './EditPlanFormSections';
 import styles from './EditPlanPage.module.css';
-import { EditTaskActionBar } from './EditTaskActionBar';
-import { EditTaskFormSections } from './EditTaskFormSections';
-import { editTaskFormProvider } from './editTaskForm';
-import { takeEditSnapshot } from './editTaskRules';
-import { EditTaskSession } from './editTaskSession';
+import { editPlanFormProvider } from './editPlanForm';
+import { takeEditSnapshot } from './editPlanRules';
+import { EditPlanSession } from './editPlanSession';
 import { PlanDateRangeSheet } from './PlanDateRangeSheet';
 import { PlanDescriptionSheet } from './PlanDescriptionSheet';
 import { PlanImagesSheet } from './PlanImagesSheet';
@@ -47,7 +47,7 @@ export function EditPlanPage() {
   latest.current = { l10n, title, description };
   const [session] = useState(
     () =>
-      new EditTaskSession(
+      new EditPlanSession(
         scope,
         plan,
         () => latest.current.l10n,
@@ -55,7 +55,7 @@ export function EditPlanPage() {
         (result) => closePage(result),
       ),
   );
-  const form = useValue(editTaskFormProvider(plan));
+  const form = useValue(editPlanFormProvider(plan));
   const selection = useValue(selectedGearsWithoutPlanProvider);
   const unsaved = session.hasUnsavedChanges(takeEditSnapshot(title, description, form, selection));
 
@@ -186,7 +186,7 @@ export function EditPlanPage() {
       }
       bottomBar={
         <div className={styles.bottom}>
-          <EditTaskActionBar
+          <EditPlanActionBar
             existing={session.planId !== 0 && plan !== undefined}
             entered={form.entered}
             saveLabel={l10n.saveAction}
@@ -208,7 +208,7 @@ export function EditPlanPage() {
           placeholder={l10n.planTitleLabel}
           message={titleMessage ? l10n.enterPlanNameHint : null}
         />
-        <EditTaskFormSections
+        <EditPlanFormSections
           plan={plan}
           description={description}
           onEditTodos={() => void editTodos()}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useScope, useValue } from '../../state/core';
-import { taskFilterStateProvider } from '../../state/planList/taskFilterProvider';
+import { planFilterStateProvider } from '../../state/planList/planFilterProvider';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
@@ -31,10 +31,10 @@ export function PlanFilterSheet() {
   const scope = useScope();
   const mounted = useMountedCheck();
   const close = useCloseOverlay();
-  const notifier = useNotifier(taskFilterStateProvider);
+  const notifier = useNotifier(planFilterStateProvider);
   const unit = filterWeightUnitLabel(useValue(appSettingsProvider).weightUnit.index);
   // The options as they are when the sheet opens; from then on the sheet keeps its own copy.
-  const [start] = useState(() => scope.read(taskFilterStateProvider));
+  const [start] = useState(() => scope.read(planFilterStateProvider));
   const [searchText, setSearchText] = useState(start.searchText);
   const [minText, setMinText] = useState(() => weightFieldText(start.minWeight));
   const [maxText, setMaxText] = useState(() => weightFieldText(start.maxWeight));
@@ -52,11 +52,11 @@ export function PlanFilterSheet() {
     if (!(picked instanceof Date) || !mounted()) return;
     const next = { ...dates, [which]: dayBound(picked) };
     setDates(next);
-    notifier.setTaskDateRange(next.start, next.end);
+    notifier.setPlanDateRange(next.start, next.end);
   };
 
   const reset = () => {
-    notifier.resetTaskFilter();
+    notifier.resetPlanFilter();
     setSearchText('');
     setMinText('');
     setMaxText('');
@@ -76,7 +76,7 @@ export function PlanFilterSheet() {
           inputMode="search"
           onChanged={(text) => {
             setSearchText(text);
-            notifier.setTaskSearchText(text);
+            notifier.setPlanSearchText(text);
           }}
         />
       </FilterSectionEntrance>
@@ -93,7 +93,7 @@ export function PlanFilterSheet() {
               const min = weightBoundOf(text);
               setMinText(text);
               setBounds({ ...bounds, min });
-              notifier.setTaskWeightRange(min, bounds.max);
+              notifier.setPlanWeightRange(min, bounds.max);
             }}
           />
         </FilterSectionEntrance>
@@ -106,7 +106,7 @@ export function PlanFilterSheet() {
               const max = weightBoundOf(text);
               setMaxText(text);
               setBounds({ ...bounds, max });
-              notifier.setTaskWeightRange(bounds.min, max);
+              notifier.setPlanWeightRange(bounds.min, max);
             }}
           />
         </FilterSectionEntrance>

@@ -4,7 +4,7 @@ import type { PlanEntity } from '../../database/records/plan';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { errorText, warnLog } from '../../platform/logger';
-import { filteredPlansProvider } from '../../state/planList/taskFilterProvider';
+import { filteredPlansProvider } from '../../state/planList/planFilterProvider';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { easeOutCubic } from '../../ui/common/theme/curves';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';

@@ -5,8 +5,8 @@ import { L10nProvider } from '../../l10n/L10nProvider';
 import { keyLocalizations } from '../../l10n/testing';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { featureTipProvider, TEMPLATE_POSITION_TIP_KEY } from '../../state/gear/featureTip';
-import { TASK_FILTER_OPTIONS_KEY, TaskFilterOptions } from '../../state/planList/taskFilterOptions';
-import { taskFilterStateProvider } from '../../state/planList/taskFilterProvider';
+import { PLAN_FILTER_OPTIONS_KEY, PlanFilterOptions } from '../../state/planList/planFilterOptions';
+import { planFilterStateProvider } from '../../state/planList/planFilterProvider';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { planProvider } from '../../state/store/providers';
 import { makeGear, makePlan, makePlanGear } from '../../testing/builders';
@@ -40,8 +40,8 @@ afterEach(async () => {
   driver = undefined;
 });
 
-const savedOptions = (options: TaskFilterOptions): Record<string, PreferenceEntry> => ({
-  [TASK_FILTER_OPTIONS_KEY]: { kind: 'text', value: JSON.stringify(options.toJson()) },
+const savedOptions = (options: PlanFilterOptions): Record<string, PreferenceEntry> => ({
+  [PLAN_FILTER_OPTIONS_KEY]: { kind: 'text', value: JSON.stringify(options.toJson()) },
 });
 
 // Three plans of 100, 200 and 300 g (one gear item each), created a day apart.
@@ -95,7 +95,7 @@ describe('plan list page: layout and sort', () => {
     await d.tap('sortOptionTitle');
     await d.until(() => expect(cardTitles(d)).toEqual(['Middle', 'Light', 'Heavy']));
     expect(saves).toHaveBeenCalledTimes(1);
-    expect(d.scope.read(taskFilterStateProvider).isAscending).toBe(false);
+    expect(d.scope.read(planFilterStateProvider).isAscending).toBe(false);
     // A sort key alone is no filter.
     expect(d.screen.queryByTestId('active-filter-dot')).toBeNull();
 
@@ -142,18 +142,18 @@ describe('plan list page: the filter sheet', () => {
     await d.tap(/filtersTitle/);
     await d.type('minWeightLabel', '150');
     await d.until(() => expect(cardTitles(d)).toEqual(['Heavy', 'Middle']));
-    expect(d.scope.read(taskFilterStateProvider).minWeight).toBe(150);
+    expect(d.scope.read(planFilterStateProvider).minWeight).toBe(150);
     await d.type('minWeightLabel', 'abc');
-    await d.until(() => expect(d.scope.read(taskFilterStateProvider).minWeight).toBeNull());
+    await d.until(() => expect(d.scope.read(planFilterStateProvider).minWeight).toBeNull());
     await d.until(() => expect(cardTitles(d)).toHaveLength(3));
     await d.type('maxWeightLabel', '125');
     await d.until(() => expect(cardTitles(d)).toEqual(['Light']));
     await d.type('minWeightLabel', '250');
     await d.until(() => expect(d.screen.getByTestId('plan-list-empty')).toBeTruthy());
-    const options = d.scope.read(taskFilterStateProvider);
+    const options = d.scope.read(planFilterStateProvider);
     expect([options.minWeight, options.maxWeight]).toEqual([250, 125]);
     await d.type('minWeightLabel', '');
-    await d.until(() => expect(d.scope.read(taskFilterStateProvider).minWeight).toBeNull());
+    await d.until(() => expect(d.scope.read(planFilterStateProvider).minWeight).toBeNull());
   });
 
   test('the search refilters at once, kept as typed', async () => {
@@ -162,14 +162,14 @@ describe('plan list page: the filter sheet', () => {
     await d.tap(/filtersTitle/);
     await d.type('searchPlanByName', ' mid ');
     await d.until(() => expect(cardTitles(d)).toEqual(['Middle']));
-    expect(d.scope.read(taskFilterStateProvider).searchText).toBe(' mid ');
+    expect(d.scope.read(planFilterStateProvider).searchText).toBe(' mid ');
   });
 
   test('reset gives the list layout, creation time, descending and no search, and empties the fields', async () => {
     const d = await open({
       seed: weighedSeed,
       prefs: savedOptions(
-        new TaskFilterOptions({
+        new PlanFilterOptions({
           isGridView: true,
           sortOption: 'title',
           isAscending: true,
@@ -186,8 +186,8 @@ describe('plan list page: the filter sheet', () => {
     expect((d.screen.getByLabelText('searchPlanByName') as HTMLInputElement).value).toBe('e');
     expect(d.screen.getByRole('button', { name: /startDateLabel/ }).textContent).toContain('2025-03-07');
     await d.tap('resetAction');
-    const options = d.scope.read(taskFilterStateProvider);
-    expect(options.toJson()).toEqual(new TaskFilterOptions().toJson());
+    const options = d.scope.read(planFilterStateProvider);
+    expect(options.toJson()).toEqual(new PlanFilterOptions().toJson());
     expect(options.isGridView).toBe(false);
     expect(min.value).toBe('');
     expect((d.screen.getByLabelText('searchPlanByName') as HTMLInputElement).value).toBe('');
@@ -208,7 +208,7 @@ describe('plan list page: the filter sheet', () => {
       const picker = await d.screen.findByRole('dialog', { name: 'startDateLabel' });
       fireEvent.click(within(picker).getByRole('button', { name: 'doneAction' }));
       await d.until(() =>
-        expect(d.scope.read(taskFilterStateProvider).startDate).toEqual(new Date(2025, 2, 7)),
+        expect(d.scope.read(planFilterStateProvider).startDate).toEqual(new Date(2025, 2, 7)),
       );
       // "Heavy" was made at 9:00 that day, before the picker's 18:00.
       await d.until(() => expect(cardTitles(d)).toEqual(['Heavy']));
@@ -221,7 +221,7 @@ describe('plan list page: the filter sheet', () => {
       fireEvent.click(within(endPicker).getByRole('button', { name: /^6,/ }));
       fireEvent.click(within(endPicker).getByRole('button', { name: 'doneAction' }));
       await d.until(() =>
-        expect(d.scope.read(taskFilterStateProvider).endDate).toEqual(new Date(2025, 2, 6)),
+        expect(d.scope.read(planFilterStateProvider).endDate).toEqual(new Date(2025, 2, 6)),
       );
       await d.until(() => expect(d.screen.getByTestId('plan-list-empty')).toBeTruthy());
     } finally {
@@ -237,7 +237,7 @@ describe('plan list page: the filter sheet', () => {
     const picker = await d.screen.findByRole('dialog', { name: 'startDateLabel' });
     fireEvent.click(within(picker).getByRole('button', { name: 'cancelAction' }));
     await d.until(() => expect(d.screen.queryByRole('dialog', { name: 'startDateLabel' })).toBeNull());
-    expect(d.scope.read(taskFilterStateProvider).startDate).toBeNull();
+    expect(d.scope.read(planFilterStateProvider).startDate).toBeNull();
   });
 });
 
@@ -280,7 +280,7 @@ describe('plan list page: menus', () => {
     const alert = await d.screen.findByRole('alert', {}, { timeout: 5000 });
     expect(alert.textContent).toBe('planListErrorText(operationFailed)');
     await d.tap('gridViewOption');
-    expect(d.scope.read(taskFilterStateProvider).isGridView).toBe(true);
+    expect(d.scope.read(planFilterStateProvider).isGridView).toBe(true);
     await d.tap('addMenuLabel');
     await d.tap('createPlan');
     await d.until(() => expect(d.top()).toBe('EditTaskRoute'));

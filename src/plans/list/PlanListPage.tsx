@@ -3,7 +3,7 @@ import { TaskDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useScope, useSelect } from '../../state/core';
-import { taskFilterStateProvider } from '../../state/planList/taskFilterProvider';
+import { planFilterStateProvider } from '../../state/planList/planFilterProvider';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { Screen } from '../../ui/common/page/Screen';
@@ -28,8 +28,8 @@ export function PlanListPage() {
   const navigator = useAppNavigator();
   const mounted = useMountedCheck();
   // Only the layout: a search keystroke re-renders the list body, not the page.
-  const isGridView = useSelect(taskFilterStateProvider, (o) => o.isGridView);
-  const options = useNotifier(taskFilterStateProvider);
+  const isGridView = useSelect(planFilterStateProvider, (o) => o.isGridView);
+  const options = useNotifier(planFilterStateProvider);
 
   const newPlan = useCallback(() => startNewPlan(scope, navigator), [scope, navigator]);
   const openPlan = useCallback(
@@ -51,7 +51,7 @@ export function PlanListPage() {
         <PlanListHeader
           isGridView={isGridView}
           onBack={() => navigator.back()}
-          onToggleLayout={() => options.setTaskGridView(!isGridView)}
+          onToggleLayout={() => options.setPlanGridView(!isGridView)}
           onMenuSelected={(value) => openTemplateListFromMenu(scope, navigator, value)}
         />
       }

@@ -1,15 +1,15 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useSelect } from '../../state/core';
-import { type TaskSortOption, taskSortOptions } from '../../state/planList/taskFilterOptions';
-import { taskFilterStateProvider } from '../../state/planList/taskFilterProvider';
+import { type PlanSortOption, planSortOptions } from '../../state/planList/planFilterOptions';
+import { planFilterStateProvider } from '../../state/planList/planFilterProvider';
 import { SortMenuButton } from '../../ui/common/menus/SortMenuButton';
 import { ActiveFilterBadge } from './ActiveFilterBadge';
 import { sortOptionGlyphs } from './glyphs';
 import { PlanSortMenuLabel } from './PlanSortMenuLabel';
 import { SortDirectionToggle } from './SortDirectionToggle';
 
-export function sortOptionLabel(l10n: AppLocalizations, option: TaskSortOption): string {
+export function sortOptionLabel(l10n: AppLocalizations, option: PlanSortOption): string {
   switch (option) {
     case 'createdTime':
       return l10n.sortOptionCreatedTime;
@@ -32,14 +32,14 @@ export function sortOptionLabel(l10n: AppLocalizations, option: TaskSortOption):
  */
 export function PlanSortControl({ onOpenFilter }: { readonly onOpenFilter: () => void }) {
   const l10n = useL10n();
-  const sortOption = useSelect(taskFilterStateProvider, (o) => o.sortOption);
-  const filtered = useSelect(taskFilterStateProvider, (o) => o.hasActiveFilters);
-  const notifier = useNotifier(taskFilterStateProvider);
+  const sortOption = useSelect(planFilterStateProvider, (o) => o.sortOption);
+  const filtered = useSelect(planFilterStateProvider, (o) => o.hasActiveFilters);
+  const notifier = useNotifier(planFilterStateProvider);
   return (
     <ActiveFilterBadge active={filtered}>
-      <SortMenuButton<TaskSortOption>
+      <SortMenuButton<PlanSortOption>
         value={sortOption}
-        options={taskSortOptions.map((option) => {
+        options={planSortOptions.map((option) => {
           const Icon = sortOptionGlyphs[option];
           return {
             value: option,
@@ -47,7 +47,7 @@ export function PlanSortControl({ onOpenFilter }: { readonly onOpenFilter: () =>
             label: sortOptionLabel(l10n, option),
           };
         })}
-        onSelected={(option) => notifier.setTaskSortOption(option)}
+        onSelected={(option) => notifier.setPlanSortOption(option)}
         onPrimaryTap={onOpenFilter}
         content={<PlanSortMenuLabel text={l10n.filterAction} />}
         menuHeader={<SortDirectionToggle />}

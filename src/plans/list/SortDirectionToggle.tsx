@@ -1,6 +1,6 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useSelect } from '../../state/core';
-import { taskFilterStateProvider } from '../../state/planList/taskFilterProvider';
+import { planFilterStateProvider } from '../../state/planList/planFilterProvider';
 import { useHaptics } from '../../ui/common/haptics';
 import { listGlyphs } from './glyphs';
 import styles from './SortDirectionToggle.module.css';
@@ -8,8 +8,8 @@ import styles from './SortDirectionToggle.module.css';
 /** The sort menu's header: the direction, reversed (and saved) by a tap. */
 export function SortDirectionToggle() {
   const l10n = useL10n();
-  const ascending = useSelect(taskFilterStateProvider, (o) => o.isAscending);
-  const options = useNotifier(taskFilterStateProvider);
+  const ascending = useSelect(planFilterStateProvider, (o) => o.isAscending);
+  const options = useNotifier(planFilterStateProvider);
   const haptics = useHaptics();
   const Icon = ascending ? listGlyphs.ascending : listGlyphs.descending;
   return (
@@ -18,7 +18,7 @@ export function SortDirectionToggle() {
       className={styles.toggle}
       onClick={() => {
         haptics.hapticLightImpact();
-        options.toggleTaskSortDirection();
+        options.togglePlanSortDirection();
       }}
     >
       <Icon size={16} aria-hidden="true" />

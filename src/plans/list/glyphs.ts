@@ -19,7 +19,7 @@ import {
   Weight,
   X,
 } from 'lucide-react';
-import type { TaskSortOption } from '../../state/planList/taskFilterOptions';
+import type { PlanSortOption } from '../../state/planList/planFilterOptions';
 
 /** The plan list's icons; the same glyph always means the same thing across the app's screens. */
 export const listGlyphs = {
@@ -37,7 +37,7 @@ export const listGlyphs = {
   confirm: Check,
 } satisfies Record<string, LucideIcon>;
 
-export const sortOptionGlyphs: Record<TaskSortOption, LucideIcon> = {
+export const sortOptionGlyphs: Record<PlanSortOption, LucideIcon> = {
   createdTime: Calendar,
   updateTime: RefreshCw,
   totalWeight: Weight,

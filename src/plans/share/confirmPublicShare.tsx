@@ -1,5 +1,6 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
+import type { AppLocalizations } from '../../l10n/catalogue';
 import { errorText, warnLog } from '../../platform/logger';
 import { buildPublishPayload } from '../../server/share/publishPayload';
 import { shareServiceProvider } from '../../server/share/shareProviders';
@@ -8,6 +9,7 @@ import {
   type PublishWeightUnit,
   shareFailureMessage,
 } from '../../server/share/shareService';
+import type { Scope } from '../../state/core';
 import { loadPublishRows } from '../../state/plans/publishRows';
 import { saveShareHistoryRecord, shareSecretBoxProvider } from '../../state/plans/shareHistory';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
@@ -17,13 +19,16 @@ import { achievementServiceProvider } from '../../stats/achievements/achievement
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
-import type { DetailPage } from '../detail/detailServices';
 import { ShareResultView } from './ShareResultView';
 
-export type ShareScope = DetailPage['scope'];
-
 /** The page or sheet that asked: its scope, texts, and whether it is still shown. */
-export type SharePage = DetailPage;
+export interface SharePage {
+  readonly scope: Pick<Scope, 'read' | 'notifier'>;
+  readonly l10n: AppLocalizations;
+  readonly mounted: () => boolean;
+}
+
+export type ShareScope = SharePage['scope'];
 
 export interface PublicShareChoice {
   readonly plan: PlanEntity;

@@ -1,13 +1,13 @@
+import type { PlanEntity } from '../../database/records/plan';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
-import type { PlanDetailServices } from '../detail/detailServices';
-import { confirmPublicShare } from './confirmPublicShare';
+import { confirmPublicShare, type PublicShareChoice, type SharePage } from './confirmPublicShare';
 import { ShareHistorySheet } from './ShareHistorySheet';
 
 /** What the plan detail page offers of public sharing: the publish and the plan's share history. */
 export const publicShareServices = {
-  publishPublic: (request, page) => confirmPublicShare(page, request),
-  openShareHistory: (plan, page) =>
+  publishPublic: (request: PublicShareChoice, page: SharePage) => confirmPublicShare(page, request),
+  openShareHistory: (plan: PlanEntity, page: SharePage) =>
     void showAppBottomSheet(page.scope, <ShareHistorySheet planId={plan.id} planTitle={plan.title} />, {
       label: page.l10n.shareHistoryTitle,
     }),
-} satisfies Pick<PlanDetailServices, 'publishPublic' | 'openShareHistory'>;
+};

@@ -1,10 +1,10 @@
+import { parseIsoDateTime } from '../../database/records/dateTime';
 import { PlanEntity } from '../../database/records/plan';
 import type { NewPlanContent, NewPlanDay } from '../../database/repositories/plan/planWithContent';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { localizedErrorText } from '../../l10n/errorText';
 import type { AppErrorCode } from '../../platform/errorCodes';
 import { debugLog, errorText } from '../../platform/logger';
-import { parseIsoDateTime } from '../../server/share/shareService';
 import { collapseText, normalizeSharedPlan } from '../../server/sharedPlan/normalizeSharedPlan';
 import type { SharedPlan } from '../../server/sharedPlan/sharedPlan';
 import { sharedGearPicture, sharedGearToGearRow } from '../../server/sharedPlan/sharedPlanRows';

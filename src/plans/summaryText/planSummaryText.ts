@@ -1,8 +1,7 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
-import type { ShareAnchor } from '../../platform/fileShare';
-import type { ShareSheet } from '../../platform/shareSheet';
+import type { ShareAnchor, ShareSheet } from '../../platform/shareSheet';
 import type { Scope } from '../../state/core';
 import {
   type DisplaySettings,

@@ -1,3 +1,4 @@
+import { parseIsoDateTime } from '../../database/records/dateTime';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { errorText } from '../../platform/logger';
 import type { ApiClient } from '../http/apiClient';
@@ -228,18 +229,6 @@ function deleteText(failure: ApiRequestError): string {
   return deleteFailureType(failure) === 'alreadyDeleted'
     ? 'Cloud share already deleted.'
     : serverErrorMessage(failure);
-}
-
-const ISO_DATE_TIME =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
-
-/** An ISO-8601 date-time ("2026-05-01T10:00:00Z"; without a zone it is local time); null otherwise. */
-export function parseIsoDateTime(text: string): Date | null {
-  const trimmed = text.trim();
-  if (!ISO_DATE_TIME.test(trimmed)) return null;
-  // A date alone is local midnight, as a date-time without a zone is.
-  const date = new Date(trimmed.length === 10 ? `${trimmed}T00:00:00` : trimmed.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** The publish flow's toast text: its own for an empty answer, the generic share failure for the rest. */

@@ -145,7 +145,7 @@ describe('families', () => {
   test('ref.key gives the member key; invalidating the family rebuilds every member', () => {
     scope = createScope();
     let builds = 0;
-    const loadedProvider = family('taskDetailPageLoadedProvider', (_planId: number) =>
+    const loadedProvider = family('planDetailPageLoadedProvider', (_planId: number) =>
       provider(null, (ref) => `${ref.key}:${++builds}`),
     );
     const stops = [1, 2].map((id) => scope.listen(loadedProvider(id), () => {}));

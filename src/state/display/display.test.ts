@@ -89,7 +89,7 @@ describe('number text', () => {
 
 test('enumeration text forms', () => {
   expect(enumText('WeightUnit', { name: 'gram' })).toBe('WeightUnit.gram');
-  expect(enumText('TaskSortOption', 'gearCount')).toBe('TaskSortOption.gearCount');
+  expect(enumText('PlanSortOption', 'gearCount')).toBe('PlanSortOption.gearCount');
 });
 
 test('the chart palette: 45 opaque colours taken by position modulo 45', () => {

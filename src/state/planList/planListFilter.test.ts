@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { PlanEntity } from '../../database/records/plan';
-import { filterAndSortPlans } from './planListFilter';
 import {
-  defaultTaskFilterOptions,
-  TaskFilterOptions,
-  taskFilterOptionsFromJson,
-  taskSortOptionFromJson,
-} from './taskFilterOptions';
+  defaultPlanFilterOptions,
+  PlanFilterOptions,
+  planFilterOptionsFromJson,
+  planSortOptionFromJson,
+} from './planFilterOptions';
+import { filterAndSortPlans } from './planListFilter';
 
 const plan = (id: number, more: Partial<ConstructorParameters<typeof PlanEntity>[0]> = {}) =>
   new PlanEntity({ id, title: `p${id}`, createTime: new Date(2024, 0, id), days: null, ...more });
@@ -20,7 +20,7 @@ describe('filtering', () => {
       plan(3, { totalWeight: 1001 }),
     ];
     expect(
-      ids(filterAndSortPlans(plans, new TaskFilterOptions({ minWeight: 1000, maxWeight: 1000 }))),
+      ids(filterAndSortPlans(plans, new PlanFilterOptions({ minWeight: 1000, maxWeight: 1000 }))),
     ).toEqual([2]);
   });
 
@@ -33,7 +33,7 @@ describe('filtering', () => {
       plan(3, { createTime: new Date(2024, 4, 3, 23, 59, 59) }),
       plan(4, { createTime: new Date(2024, 4, 4) }),
     ];
-    const options = new TaskFilterOptions({ startDate: start, endDate: end, isAscending: true });
+    const options = new PlanFilterOptions({ startDate: start, endDate: end, isAscending: true });
     expect(ids(filterAndSortPlans(plans, options))).toEqual([2, 3]);
   });
 
@@ -47,7 +47,7 @@ describe('filtering', () => {
         plan(1, { createTime: new Date(2024, 9, 27, 23, 30) }),
         plan(2, { createTime: new Date(2024, 9, 28) }),
       ];
-      expect(ids(filterAndSortPlans(plans, new TaskFilterOptions({ endDate: end })))).toEqual([1]);
+      expect(ids(filterAndSortPlans(plans, new PlanFilterOptions({ endDate: end })))).toEqual([1]);
     } finally {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;
@@ -64,7 +64,7 @@ describe('filtering', () => {
       plan(2, { title: 'Weekend', description: 'Crème brûlée by the lake' }),
       plan(3, { title: 'Alps' }),
     ];
-    const options = new TaskFilterOptions({ searchText: text, isAscending: true });
+    const options = new PlanFilterOptions({ searchText: text, isAscending: true });
     expect(ids(filterAndSortPlans(plans, options))).toEqual(want);
   });
 });
@@ -85,22 +85,22 @@ describe('sorting', () => {
     ['days', true, [2, 3, 1]],
     ['gearCount', false, [3, 1, 2]],
   ] as const)('%s ascending=%s gives %j', (sortOption, isAscending, want) => {
-    expect(ids(filterAndSortPlans(plans, new TaskFilterOptions({ sortOption, isAscending })))).toEqual(want);
+    expect(ids(filterAndSortPlans(plans, new PlanFilterOptions({ sortOption, isAscending })))).toEqual(want);
   });
 });
 
 describe('the options record', () => {
   test('active filters: not by sort key or layout, yes by direction', () => {
-    expect(defaultTaskFilterOptions.hasActiveFilters).toBe(false);
+    expect(defaultPlanFilterOptions.hasActiveFilters).toBe(false);
     expect(
-      defaultTaskFilterOptions.copyWith({ sortOption: 'title', isGridView: true }).hasActiveFilters,
+      defaultPlanFilterOptions.copyWith({ sortOption: 'title', isGridView: true }).hasActiveFilters,
     ).toBe(false);
-    expect(defaultTaskFilterOptions.copyWith({ isAscending: true }).hasActiveFilters).toBe(true);
-    expect(defaultTaskFilterOptions.copyWith({ searchText: 'x' }).hasActiveFilters).toBe(true);
+    expect(defaultPlanFilterOptions.copyWith({ isAscending: true }).hasActiveFilters).toBe(true);
+    expect(defaultPlanFilterOptions.copyWith({ searchText: 'x' }).hasActiveFilters).toBe(true);
   });
 
   test('a change left out keeps a value, null clears it', () => {
-    const set = defaultTaskFilterOptions.copyWith({ minWeight: 5, maxWeight: 9 });
+    const set = defaultPlanFilterOptions.copyWith({ minWeight: 5, maxWeight: 9 });
     expect([
       set.copyWith({ maxWeight: undefined }).maxWeight,
       set.copyWith({ maxWeight: null }).maxWeight,
@@ -108,7 +108,7 @@ describe('the options record', () => {
   });
 
   test('JSON round trip and text form', () => {
-    const options = new TaskFilterOptions({
+    const options = new PlanFilterOptions({
       minWeight: 1000,
       startDate: new Date(2024, 2, 5, 14, 7, 9),
       sortOption: 'gearCount',
@@ -126,16 +126,16 @@ describe('the options record', () => {
       isGridView: true,
       searchText: 'alps',
     });
-    expect(taskFilterOptionsFromJson(json)).toEqual(options);
+    expect(planFilterOptionsFromJson(json)).toEqual(options);
     expect(String(options)).toBe(
-      'TaskFilterOptions(minWeight: 1000.0, maxWeight: null, startDate: 2024-03-05 14:07:09.000, endDate: null, ' +
-        'sortOption: TaskSortOption.gearCount, isAscending: false, isGridView: true, searchText: alps)',
+      'PlanFilterOptions(minWeight: 1000.0, maxWeight: null, startDate: 2024-03-05 14:07:09.000, endDate: null, ' +
+        'sortOption: PlanSortOption.gearCount, isAscending: false, isGridView: true, searchText: alps)',
     );
   });
 
   test('missing keys take the defaults; a date alone is local midnight', () => {
-    expect(taskFilterOptionsFromJson({})).toEqual(defaultTaskFilterOptions);
-    expect(taskFilterOptionsFromJson({ endDate: '2024-05-03' }).endDate).toEqual(new Date(2024, 4, 3));
+    expect(planFilterOptionsFromJson({})).toEqual(defaultPlanFilterOptions);
+    expect(planFilterOptionsFromJson({ endDate: '2024-05-03' }).endDate).toEqual(new Date(2024, 4, 3));
   });
 
   test.each([
@@ -146,13 +146,13 @@ describe('the options record', () => {
     [[1, 2]],
     [null],
   ])('%j fails the whole read', (json) => {
-    expect(() => taskFilterOptionsFromJson(json)).toThrow();
+    expect(() => planFilterOptionsFromJson(json)).toThrow();
   });
 
   test('an unknown sort option names the supported values', () => {
-    expect(() => taskSortOptionFromJson('name')).toThrow(
+    expect(() => planSortOptionFromJson('name')).toThrow(
       '`name` is not one of the supported values: createdTime, updateTime, totalWeight, title, days, gearCount',
     );
-    expect(taskSortOptionFromJson(null)).toBeNull();
+    expect(planSortOptionFromJson(null)).toBeNull();
   });
 });

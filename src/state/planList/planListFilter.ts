@@ -1,7 +1,7 @@
 import { matchesNormalizedQuery } from '../../database/query/matchesNormalizedQuery';
 import { compareNormalized, normalizeSearchTextTrimmed } from '../../database/query/normalizeSearchText';
 import type { PlanEntity } from '../../database/records/plan';
-import type { TaskFilterOptions } from './taskFilterOptions';
+import type { PlanFilterOptions } from './planFilterOptions';
 
 /** The local midnight after `day`'s date: a calendar day, which is 23 or 25 hours on daylight-saving days. */
 function dayAfter(day: Date): number {
@@ -9,7 +9,7 @@ function dayAfter(day: Date): number {
 }
 
 /** Text, weight bounds (inclusive) and creation window; `query` is the trimmed search form of the text. */
-export function matchesTaskFilter(plan: PlanEntity, options: TaskFilterOptions, query: string): boolean {
+export function matchesPlanFilter(plan: PlanEntity, options: PlanFilterOptions, query: string): boolean {
   if (
     query !== '' &&
     !matchesNormalizedQuery(plan.title, query) &&
@@ -28,7 +28,7 @@ export function matchesTaskFilter(plan: PlanEntity, options: TaskFilterOptions, 
 const sign = (n: number) => (n < 0 ? -1 : n > 0 ? 1 : 0);
 
 /** By the chosen key, descending unless ascending is set; equal keys keep no defined order. */
-export function compareByTaskSortOption(a: PlanEntity, b: PlanEntity, options: TaskFilterOptions): number {
+export function compareByPlanSortOption(a: PlanEntity, b: PlanEntity, options: PlanFilterOptions): number {
   let result: number;
   switch (options.sortOption) {
     case 'createdTime':
@@ -54,9 +54,9 @@ export function compareByTaskSortOption(a: PlanEntity, b: PlanEntity, options: T
 }
 
 /** The plans the options keep, sorted. */
-export function filterAndSortPlans(plans: readonly PlanEntity[], options: TaskFilterOptions): PlanEntity[] {
+export function filterAndSortPlans(plans: readonly PlanEntity[], options: PlanFilterOptions): PlanEntity[] {
   const query = normalizeSearchTextTrimmed(options.searchText);
   return plans
-    .filter((plan) => matchesTaskFilter(plan, options, query))
-    .sort((a, b) => compareByTaskSortOption(a, b, options));
+    .filter((plan) => matchesPlanFilter(plan, options, query))
+    .sort((a, b) => compareByPlanSortOption(a, b, options));
 }

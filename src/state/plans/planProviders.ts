@@ -1,13 +1,11 @@
 import type { AppDatabase } from '../../database/appDatabase';
 import type { PlanEntity } from '../../database/records/plan';
+import type { DayAssignmentEntity, PlanDayEntity, PlanTodoEntity } from '../../database/records/planParts';
 import {
-  type DayAssignmentEntity,
-  dayAssignmentRowFromResult,
-  type PlanDayEntity,
-  type PlanTodoEntity,
-  planDayRowFromResult,
-  planTodoRowFromResult,
-} from '../../database/records/planParts';
+  readAllDayAssignments,
+  readAllPlanDays,
+  readAllPlanTodos,
+} from '../../database/repositories/planParts/planPartReads';
 import { asyncProvider, family, type Ref, requiredProvider } from '../core';
 import { planOverviewEntryOf } from '../planList/planOverview';
 import { firstScreenReadsProvider } from '../store/firstScreenData';
@@ -88,34 +86,19 @@ const rows = async <T>(
 /** Every plan day, by plan, then day index: what the exports and the backup read. */
 export const allPlanDaysProvider = asyncProvider(
   'allPlanDaysProvider',
-  (ref): Promise<PlanDayEntity[]> =>
-    rows(
-      (db) => db.selectFrom('plan_day').selectAll().orderBy('plan').orderBy('day_index'),
-      ref.read(dbProvider),
-      (r) => planDayRowFromResult(r),
-    ),
+  (ref): Promise<PlanDayEntity[]> => readAllPlanDays(ref.read(dbProvider).db),
   { reads: readsTables('plan_day') },
 );
 
 export const allDayAssignmentsProvider = asyncProvider(
   'allDayAssignmentsProvider',
-  (ref): Promise<DayAssignmentEntity[]> =>
-    rows(
-      (db) => db.selectFrom('day_assignment').selectAll().orderBy('plan_day_id').orderBy('id'),
-      ref.read(dbProvider),
-      (r) => dayAssignmentRowFromResult(r),
-    ),
+  (ref): Promise<DayAssignmentEntity[]> => readAllDayAssignments(ref.read(dbProvider).db),
   { reads: readsTables('day_assignment') },
 );
 
 export const allPlanTodosProvider = asyncProvider(
   'allPlanTodosProvider',
-  (ref): Promise<PlanTodoEntity[]> =>
-    rows(
-      (db) => db.selectFrom('plan_todo').selectAll().orderBy('plan').orderBy('order_index').orderBy('id'),
-      ref.read(dbProvider),
-      (r) => planTodoRowFromResult(r),
-    ),
+  (ref): Promise<PlanTodoEntity[]> => readAllPlanTodos(ref.read(dbProvider).db),
   { reads: readsTables('plan_todo') },
 );
 

@@ -130,7 +130,7 @@ export const tagGroupTagsProvider = asyncProvider(
 );
 
 /** Which extra details the plan detail page shows on its rows; the select gear rows show the same. */
-export interface TaskDetailDisplayOptions {
+export interface PlanDetailDisplayOptions {
   readonly showBrand: boolean;
   readonly showModel: boolean;
   readonly showPrice: boolean;
@@ -140,8 +140,8 @@ export const TASK_DETAIL_SHOW_BRAND_KEY = 'task_detail_show_brand';
 export const TASK_DETAIL_SHOW_MODEL_KEY = 'task_detail_show_model';
 export const TASK_DETAIL_SHOW_PRICE_KEY = 'task_detail_show_price';
 
-export class TaskDetailDisplayOptionsNotifier extends Notifier<TaskDetailDisplayOptions> {
-  build(): TaskDetailDisplayOptions {
+export class PlanDetailDisplayOptionsNotifier extends Notifier<PlanDetailDisplayOptions> {
+  build(): PlanDetailDisplayOptions {
     const store = this.ref.readOnce(sharePreferencesProvider);
     return {
       showBrand: store.getBool(TASK_DETAIL_SHOW_BRAND_KEY) ?? false,
@@ -163,15 +163,15 @@ export class TaskDetailDisplayOptionsNotifier extends Notifier<TaskDetailDisplay
   }
 
   // The rows follow at once; a failed write is the caller's, and the choice still holds for the run.
-  async #set(field: keyof TaskDetailDisplayOptions, key: string, value: boolean): Promise<void> {
+  async #set(field: keyof PlanDetailDisplayOptions, key: string, value: boolean): Promise<void> {
     this.state = { ...this.state, [field]: value };
     await this.ref.readOnce(sharePreferencesProvider).setBool(key, value);
   }
 }
 
-export const taskDetailDisplayOptionsProvider = notifierProvider(
+export const planDetailDisplayOptionsProvider = notifierProvider(
   null,
-  () => new TaskDetailDisplayOptionsNotifier(),
+  () => new PlanDetailDisplayOptionsNotifier(),
   { keep: true },
 );
 

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
-import type { ShareAnchor } from '../../platform/fileShare';
 import { debugLog, errorText } from '../../platform/logger';
+import type { ShareAnchor } from '../../platform/shareSheet';
 import {
   fileNameFromTitle,
   type ShareOutcome,

@@ -18,8 +18,8 @@ const ALL = { gears: true, tags: true, plans: true };
 async function exportEvents(choices = ALL) {
   const events: TransferProgress[] = [];
   await bed.exports.exportZip(choices, bed.texts, (e) => events.push(e));
-  const shared = bed.share.shared.at(-1);
-  return { events, entries: shared ? unzipSync(shared.file.bytes) : {} };
+  const shared = bed.shareSheet.files.at(-1)?.files[0];
+  return { events, entries: shared ? unzipSync(shared.bytes) : {} };
 }
 
 const docOf = (entries: Record<string, Uint8Array>) =>
@@ -38,7 +38,7 @@ describe('the files the exports write for sharing', () => {
     ['spreadsheet', 'refused'],
   ] as const)('the %s export leaves none behind once the sheet has %s it', async (kind, answer) => {
     await seedStore(bed.db, { gears: [makeGear({ id: 1 })] });
-    if (answer === 'refused') bed.share.failNext(new Error('share refused'));
+    if (answer === 'refused') bed.shareSheet.failNext(new Error('share refused'));
     const written: string[] = [];
     const write = bed.files.write.bind(bed.files);
     bed.files.write = (folder, name, data) => {
@@ -47,7 +47,7 @@ describe('the files the exports write for sharing', () => {
     };
     await exports[kind](bed.section());
     expect(written).toHaveLength(1);
-    expect(bed.share.shared).toHaveLength(answer === 'shared' ? 1 : 0);
+    expect(bed.shareSheet.files).toHaveLength(answer === 'shared' ? 1 : 0);
     expect(await bed.files.list('temp')).toEqual([]);
   });
 });
@@ -58,14 +58,14 @@ describe('the ZIP export', () => {
     await bed.files.write('permanent_images', 'a.png', png(1));
     const section = bed.section();
     await startAdvancedExport(section, bed.scope, ALL, bed.texts);
-    const shared = bed.share.shared[0];
-    expect(shared?.file.name).toMatch(/^tavimora_export_\d+\.zip$/);
-    expect(shared?.subject).toMatch(/^Tavimora - \d{4}-\d{2}-\d{2}$/);
+    const shared = bed.shareSheet.files[0];
+    expect(shared?.files[0]?.displayName).toMatch(/^tavimora_export_\d+\.zip$/);
+    expect(shared?.options.title).toMatch(/^Tavimora - \d{4}-\d{2}-\d{2}$/);
     expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([
       ['success', 'Export completed successfully!'],
     ]);
     expect(section.state).toMatchObject({ isExporting: false, exportProgress: null });
-    expect(section.state.createdFiles).toEqual([shared?.file.name]);
+    expect(section.state.createdFiles).toEqual([shared?.files[0]?.displayName]);
 
     const { events } = await exportEvents();
     expect(events.map((e) => [e.progress, e.done])).toEqual([
@@ -81,9 +81,9 @@ describe('the ZIP export', () => {
   });
 
   test('the archive written for sharing is deleted when the section goes away with the sheet open', async () => {
-    const release = bed.share.holdNext();
+    const release = bed.shareSheet.gate();
     const exporting = startAdvancedExport(bed.section(), bed.scope, ALL, bed.texts);
-    await vi.waitFor(() => expect(bed.share.shared).toHaveLength(1));
+    await vi.waitFor(() => expect(bed.shareSheet.files).toHaveLength(1));
     expect(await bed.files.list('temp')).toHaveLength(1);
     bed.closeSection();
     await vi.waitFor(async () => expect(await bed.files.list('temp')).toEqual([]));
@@ -135,7 +135,7 @@ describe('the ZIP export', () => {
       bed.exports.exportZip({ gears: true, tags: false, plans: false }, bed.texts, () => {}),
       bed.exports.exportZip({ gears: false, tags: true, plans: false }, bed.texts, () => {}),
     ]);
-    const docs = bed.share.shared.map((s) => docOf(unzipSync(s.file.bytes)));
+    const docs = bed.shareSheet.files.map((s) => docOf(unzipSync(s.files[0]?.bytes ?? new Uint8Array())));
     expect(docs.map((d) => [d.gears.length, d.tags.length]).sort()).toEqual([
       [0, 1],
       [1, 0],
@@ -143,7 +143,7 @@ describe('the ZIP export', () => {
   });
 
   test('a share sheet that refuses ends in one failure event and the error toast', async () => {
-    bed.share.failNext(new Error('share refused'));
+    bed.shareSheet.failNext(new Error('share refused'));
     const { events } = await exportEvents();
     expect(events.at(-1)).toEqual({
       message: 'Export failed: share refused',
@@ -151,7 +151,7 @@ describe('the ZIP export', () => {
       done: false,
       error: 'share refused',
     });
-    bed.share.failNext(new Error('share refused'));
+    bed.shareSheet.failNext(new Error('share refused'));
     await startAdvancedExport(bed.section(), bed.scope, ALL, bed.texts);
     expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([['error', 'Export failed: share refused']]);
   });

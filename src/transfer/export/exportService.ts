@@ -1,16 +1,17 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { joinPath } from '../../platform/appDirs';
-import type { FileShare, ShareAnchor } from '../../platform/fileShare';
 import { debugLog, errorText } from '../../platform/logger';
+import type { ShareAnchor, ShareSheet } from '../../platform/shareSheet';
 import { deleteTempFiles, STORED_IMAGE_FOLDER } from '../../platform/storedImages/storedImages';
 import { provider } from '../../state/core';
+import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import type { ArchiveWorker } from '../archive/transferWorker';
 import type { ArchiveIcon } from '../archive/writeArchive';
 import { exportDocumentBytes } from '../document/documentJson';
 import type { ExportDocument } from '../document/exportDocument';
 import { type LibrarySections, readLibraryRows } from '../document/libraryRows';
-import { archiveWorkerProvider, fileShareProvider } from '../transferDeps';
+import { archiveWorkerProvider } from '../transferDeps';
 import { type ExportProgress, errorTextOf, failureEvent, step } from '../transferProgress';
 import type { DataTransferSection, TransferScope } from '../transferSection';
 import { type TransferStore, transferStoreOf } from '../transferStore';
@@ -20,7 +21,7 @@ export type ExportChoices = LibrarySections;
 export interface ExportServiceDeps {
   readonly store: TransferStore;
   readonly worker: ArchiveWorker;
-  readonly share: FileShare;
+  readonly share: Pick<ShareSheet, 'shareFiles'>;
 }
 
 /** The archive as written to the "temp" folder. */
@@ -87,10 +88,13 @@ export class ExportService {
     return { name, path: joinPath(store.appDirs.documentsPath, 'temp', name), bytes };
   }
 
-  shareExportZip(archive: ExportArchive, anchor: ShareAnchor | undefined): Promise<void> {
-    return this.deps.share.shareFile(
-      { name: archive.name, bytes: archive.bytes, mimeType: 'application/zip' },
-      { subject: `Tavimora - ${localDateText(new Date(this.deps.store.now()))}`, anchor },
+  async shareExportZip(archive: ExportArchive, anchor: ShareAnchor | undefined): Promise<void> {
+    await this.deps.share.shareFiles(
+      [{ displayName: archive.name, bytes: archive.bytes, mimeType: 'application/zip' }],
+      {
+        title: `Tavimora - ${localDateText(new Date(this.deps.store.now()))}`,
+        anchor,
+      },
     );
   }
 
@@ -148,7 +152,7 @@ export const exportServiceProvider = provider(
     new ExportService({
       store: transferStoreOf({ read: (p) => ref.readOnce(p) }),
       worker: ref.readOnce(archiveWorkerProvider),
-      share: ref.readOnce(fileShareProvider),
+      share: ref.readOnce(shareSheetProvider),
     }),
 );
 

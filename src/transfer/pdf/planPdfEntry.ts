@@ -1,6 +1,6 @@
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
-import type { FileShare } from '../../platform/fileShare';
+import type { ShareSheet } from '../../platform/shareSheet';
 import type { Scope } from '../../state/core';
 import { pdfFontsProvider } from './pdfFonts';
 import type { PdfPictureReader, PdfScope } from './planPdfExport';
@@ -58,7 +58,7 @@ export function prewarmPdfFontsOnOpen(scope: Pick<Scope, 'read'>): void {
 export async function exportPlanPdfFromDetail(
   plan: PlanEntity,
   request: PlanPdfRequest,
-  share?: FileShare,
+  share?: Pick<ShareSheet, 'shareFiles'>,
 ): Promise<void> {
   const { exportPlanPdf } = await import('./planPdfExport');
   await exportPlanPdf(request.scope.read(pdfFontsProvider), request.scope, request.l10n, plan, {

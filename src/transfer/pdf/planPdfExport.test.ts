@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogueOf } from '../../l10n/catalogue';
-import { createRecordingFileShare } from '../../platform/fileShare.testing';
 import { createMemoryFileStore } from '../../platform/files.testing';
 import { override } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
@@ -15,7 +14,6 @@ import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { toastProvider } from '../../ui/common/feedback/toastState';
-import { fileShareProvider } from '../transferDeps';
 import { type FontLoader, PdfExportService, sameOriginFontLoader } from './pdfFonts';
 import { diskFontLoader, pdfContent, readPdf } from './pdfTestKit.testing';
 import { buildPlanPdf } from './planPdfDocument';
@@ -175,10 +173,9 @@ describe('the font loading', () => {
 describe('exportPlanPdf', () => {
   async function openBed(title: string) {
     const testDb = await openTestDatabase();
-    const share = createRecordingFileShare();
     const achievements = createRecordingAchievementService();
     const bed = createTestScope(testDb.database, {
-      overrides: [override(fileShareProvider, share), override(achievementServiceProvider, achievements)],
+      overrides: [override(achievementServiceProvider, achievements)],
     });
     const plan = makePlan({ id: 1, title, days: 2 });
     await seedStore(testDb.database.db, {
@@ -204,17 +201,19 @@ describe('exportPlanPdf', () => {
       readRemote: async () => PNG,
     };
     const run = () => exportPlanPdf(service, bed.scope, texts, plan, { reader, now: () => NOW });
-    return { ...bed, share, achievements, toasts, run, close: () => testDb.close() };
+    return { ...bed, achievements, toasts, run, close: () => testDb.close() };
   }
 
   it('shares the document under a safe name with the raw title, and counts the share', async () => {
     const bed = await openBed('A/B');
     await bed.run();
     expect(bed.toasts).toEqual([]);
-    expect(bed.share.shared.map(({ file, subject }) => [file.name, file.mimeType, subject])).toEqual([
-      [`A_B_${NOW}.pdf`, 'application/pdf', 'A/B'],
-    ]);
-    const text = (await readPdf(bed.share.shared[0]?.file.bytes ?? new Uint8Array())).pageText(1);
+    expect(
+      bed.shareSheet.files.flatMap(({ files, options }) =>
+        files.map((file) => [file.displayName, file.mimeType, options.title]),
+      ),
+    ).toEqual([[`A_B_${NOW}.pdf`, 'application/pdf', 'A/B']]);
+    const text = (await readPdf(bed.shareSheet.files[0]?.files[0]?.bytes ?? new Uint8Array())).pageText(1);
     for (const part of [
       'A/B',
       'Shelter',
@@ -234,7 +233,7 @@ describe('exportPlanPdf', () => {
     const bed = await openBed('Pictures');
     bed.scope.notifier(detailPageShowTypeProvider).setDetailShowType('picture');
     await bed.run();
-    const texts = (await readPdf(bed.share.shared[0]?.file.bytes ?? new Uint8Array())).texts.map(
+    const texts = (await readPdf(bed.shareSheet.files[0]?.files[0]?.bytes ?? new Uint8Array())).texts.map(
       (item) => item.text,
     );
     expect(texts).toContain('Tent x2');
@@ -250,7 +249,7 @@ describe('exportPlanPdf', () => {
       .notifier(preparationDisplayOptionsProvider)
       .setDisplayFlags({ showBrand: true, showModel: false });
     await bed.run();
-    const read = await readPdf(bed.share.shared[0]?.file.bytes ?? new Uint8Array());
+    const read = await readPdf(bed.shareSheet.files[0]?.files[0]?.bytes ?? new Uint8Array());
     expect(read.fills[0]?.filter((fill) => fill === '#EEEEEE')).toHaveLength(2);
     expect(read.texts.map((item) => item.text)).toContain('Acme');
     await bed.close();
@@ -258,7 +257,7 @@ describe('exportPlanPdf', () => {
 
   it('shows the failure, lowers the barrier and counts no share when the share fails', async () => {
     const bed = await openBed('Weekend');
-    bed.share.failNext(new Error('share refused'));
+    bed.shareSheet.failNext(new Error('share refused'));
     await bed.run();
     expect(bed.toasts).toEqual(['Export failed: share refused']);
     expect(bed.achievements.events).toEqual([]);

@@ -1,9 +1,9 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
-import type { FileShare, ShareAnchor } from '../../platform/fileShare';
 import type { FileStore } from '../../platform/files';
 import { debugLog, errorText } from '../../platform/logger';
+import type { ShareAnchor, ShareSheet } from '../../platform/shareSheet';
 import type { Scope } from '../../state/core';
 import { formatPrice, formatQuantity, formatWeightWithUnit } from '../../state/display/displayFormat';
 import { NO_TAGS_LABEL } from '../../state/gearList/tagGrouping';
@@ -15,12 +15,12 @@ import {
   preparationDisplayOptionsProvider,
 } from '../../state/preparation/preparationState';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { fileStoreProvider, gearProvider } from '../../state/store/providers';
 import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { gearImageSource } from '../../ui/common/pictures/gearImageSource';
-import { fileShareProvider } from '../transferDeps';
 import type { PdfExportService } from './pdfFonts';
 import {
   buildPlanPdf,
@@ -217,7 +217,7 @@ export interface PlanPdfExportOptions {
   readonly isShown?: () => boolean;
   readonly now?: () => number;
   /** The share sheet; the scope's own when not given. */
-  readonly share?: FileShare;
+  readonly share?: Pick<ShareSheet, 'shareFiles'>;
 }
 
 /**
@@ -260,13 +260,13 @@ async function savePdfAndShare(
   title: string,
   options: PlanPdfExportOptions,
 ): Promise<void> {
-  const share: FileShare = options.share ?? scope.read(fileShareProvider);
+  const share = options.share ?? scope.read(shareSheetProvider);
   const name = safePdfFileName(title, (options.now ?? Date.now)());
   scope.notifier(busyBarrierProvider).hideBusyBarrier();
-  await share.shareFile(
-    { name, bytes, mimeType: 'application/pdf' },
-    { subject: title, anchor: options.anchor },
-  );
+  await share.shareFiles([{ displayName: name, bytes, mimeType: 'application/pdf' }], {
+    title,
+    anchor: options.anchor,
+  });
   await scope
     .read(achievementServiceProvider)
     .recordShareEvent()

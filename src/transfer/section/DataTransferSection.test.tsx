@@ -4,11 +4,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { L10nProvider } from '../../l10n/L10nProvider';
 import { keyLocalizations } from '../../l10n/testing';
 import { createTestFilePicker } from '../../platform/filePicker.testing';
-import { createRecordingFileShare } from '../../platform/fileShare.testing';
 import { override } from '../../state/core';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { toastProvider } from '../../ui/common/feedback/toastState';
-import { filePickerProvider, fileShareProvider } from '../transferDeps';
+import { filePickerProvider } from '../transferDeps';
 import { DataTransferSection } from './DataTransferSection';
 import { importKindOf } from './sectionActions';
 import { TransferProgressCard } from './TransferProgressCard';
@@ -74,14 +73,13 @@ describe('the progress card', () => {
 describe('the settings variant', () => {
   async function openSection() {
     const picker = createTestFilePicker();
-    const share = createRecordingFileShare();
     const driver = await renderScreen('SettingsRoute', {
-      overrides: [override(filePickerProvider, picker), override(fileShareProvider, share)],
+      overrides: [override(filePickerProvider, picker)],
     });
     drivers.push(driver);
     await driver.tap('dataLabel');
     await driver.screen.findByText('advancedExportTitle');
-    return { driver, picker, share };
+    return { driver, picker };
   }
 
   it('offers the import and both exports, not the shared plan', async () => {

@@ -2,7 +2,7 @@ import { Archive, FileSpreadsheet, FolderInput, Link2 } from 'lucide-react';
 import { useRef } from 'react';
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
-import type { ShareAnchor } from '../../platform/fileShare';
+import type { ShareAnchor } from '../../platform/shareSheet';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import type { CsvColumnMapping } from '../csv/csvGears';

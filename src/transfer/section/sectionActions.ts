@@ -59,11 +59,11 @@ export async function loadExportCounts(scope: TransferScope): Promise<Spreadshee
   const store = transferStoreOf(scope);
   try {
     const [gears, plans, tags] = await Promise.all([
-      store.gears.getAllGearsWithTags(),
-      store.plans.getAllPlans(),
-      store.tags.getNonSystemTags(),
+      store.gears.countGears(),
+      store.plans.countPlans(),
+      store.tags.countNonSystemTags(),
     ]);
-    return { gears: gears.length, plans: plans.length, tags: tags.length };
+    return { gears, plans, tags };
   } catch (error) {
     debugLog(`Failed to fetch data for export: ${errorText(error)}`);
     return { gears: 0, plans: 0, tags: 0 };

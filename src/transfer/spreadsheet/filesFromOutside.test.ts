@@ -124,7 +124,7 @@ describe('our export read by others', () => {
       planGears: [makePlanGear({ id: 9, plan: 7, gear: 1, quantity: 2 })],
     });
     await exportSpreadsheet(made.section(), made.scope, { gears: true, plans: true, tags: true }, made.texts);
-    const ours = made.share.shared.at(-1)?.file.bytes;
+    const ours = made.shareSheet.files.at(-1)?.files[0]?.bytes;
     if (!ours) throw new Error('nothing shared');
     const read = cellsOf(ours);
     expect(Object.keys(read)[0]).toBe('Gears');

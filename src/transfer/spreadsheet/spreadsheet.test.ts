@@ -44,7 +44,7 @@ const HEADER = Array.from({ length: 18 }, (_, i) => t(`h${i}`));
 
 async function exported(made: TransferTestBed, choice = { gears: true, plans: true, tags: true }) {
   await exportSpreadsheet(made.section(), made.scope, choice, made.texts);
-  const file = made.share.shared.at(-1)?.file;
+  const file = made.shareSheet.files.at(-1)?.files[0];
   if (!file) throw new Error(`nothing shared: ${JSON.stringify(made.toasts)}`);
   return { file, rows: readSpreadsheetRows(file.bytes) };
 }
@@ -98,10 +98,10 @@ describe('the spreadsheet export', () => {
     expect(rows.sheets.map((s) => s.name)).toEqual(['Gears', 'Tags']);
     expect(rows.sheets[0]?.rows).toEqual([]);
     expect(file).toMatchObject({
-      name: expect.stringMatching(/^tavimora_\d+\.xlsx$/),
+      displayName: expect.stringMatching(/^tavimora_\d+\.xlsx$/),
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
     });
-    expect(made.section().state.createdFiles).toEqual([file.name]);
+    expect(made.section().state.createdFiles).toEqual([file.displayName]);
   });
 
   it('gives each column its kind: quantities, times, defaults of missing values', async () => {

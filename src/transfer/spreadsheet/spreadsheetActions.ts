@@ -1,16 +1,16 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { joinPath } from '../../platform/appDirs';
-import type { ShareAnchor } from '../../platform/fileShare';
 import { debugLog, errorText } from '../../platform/logger';
+import type { ShareAnchor } from '../../platform/shareSheet';
 import { deleteTempFiles } from '../../platform/storedImages/storedImages';
 import { readSpreadsheetRows } from '../../spreadsheet/rows';
 import { createRowsReader, type RowsReader } from '../../spreadsheet/rowsInWorker';
 import { encodeWorkbook } from '../../spreadsheet/xlsx/write/encodeWorkbook';
 import { provider } from '../../state/core';
+import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { localDateText } from '../export/exportService';
-import { fileShareProvider } from '../transferDeps';
 import { failureText } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
 import { transferStoreOf } from '../transferStore';
@@ -65,11 +65,11 @@ export async function exportSpreadsheet(
     // The share sheet is the user's to close: the barrier must not sit over it.
     busy.hideBusyBarrier();
     await scope
-      .read(fileShareProvider)
-      .shareFile(
-        { name, bytes, mimeType: SPREADSHEET_MIME },
-        { subject: `Tavimora - ${localDateText(new Date(store.now()))}`, anchor: host.anchor?.() },
-      );
+      .read(shareSheetProvider)
+      .shareFiles([{ displayName: name, bytes, mimeType: SPREADSHEET_MIME }], {
+        title: `Tavimora - ${localDateText(new Date(store.now()))}`,
+        anchor: host.anchor?.(),
+      });
     if (section.isShown)
       showSuccessToast(scope, texts.dataExportedTo(joinPath(store.appDirs.documentsPath, 'temp', name)), {
         afterDisplay: closeWhenShown(section, host),

@@ -99,6 +99,12 @@ export class TagRepository {
       .getRows();
   }
 
+  countNonSystemTags(): Promise<number> {
+    return tagTableManager(this.db)
+      .filter((f) => f.isSystem.equalTo(false))
+      .countRows();
+  }
+
   async getAllTagRows(): Promise<TagEntity[]> {
     await this.ensureUntaggedTag();
     return inTagOrder(this.db).getRows();

@@ -1,14 +1,14 @@
 /**
- * One asynchronous task shared by every caller: callers that arrive while it runs wait for the same
+ * One asynchronous attempt shared by every caller: callers that arrive while it runs wait for the same
  * promise; success is kept for the rest of the process, a failure is dropped so the next call retries.
  */
-export interface SharedTask<T> {
+export interface SharedAttempt<T> {
   run(): Promise<T>;
-  /** Forgets the task (tests only): the next run starts afresh. */
+  /** Forgets the attempt (tests only): the next run starts afresh. */
   reset(): void;
 }
 
-export function createSharedTask<T>(start: () => Promise<T>): SharedTask<T> {
+export function createSharedAttempt<T>(start: () => Promise<T>): SharedAttempt<T> {
   let pending: Promise<T> | undefined;
   return {
     run() {

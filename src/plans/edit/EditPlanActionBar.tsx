@@ -1,8 +1,8 @@
 import { Trash2 } from 'lucide-react';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import styles from './EditTaskActionBar.module.css';
+import styles from './EditPlanActionBar.module.css';
 
-export interface EditTaskActionBarProps {
+export interface EditPlanActionBarProps {
   /** Stored plans only can be deleted. */
   readonly existing: boolean;
   /** The bar (and the delete button) enter once this turns true. */
@@ -14,14 +14,14 @@ export interface EditTaskActionBarProps {
 }
 
 /** Delete (stored plans) and the wide save tile, sliding up after the page's first frame. */
-export function EditTaskActionBar({
+export function EditPlanActionBar({
   existing,
   entered,
   saveLabel,
   deleteLabel,
   onDelete,
   onSave,
-}: EditTaskActionBarProps) {
+}: EditPlanActionBarProps) {
   return (
     <div className={styles.bar} data-entered={entered || undefined}>
       {existing && (

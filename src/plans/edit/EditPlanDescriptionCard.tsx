@@ -3,7 +3,7 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { ChoicePill } from '../../ui/common/buttons/ChoicePill';
 
 /** The trimmed description in up to 8 lines, or the sheet's title as its prompt. */
-export function EditTaskDescriptionCard({
+export function EditPlanDescriptionCard({
   description,
   onTap,
 }: {

@@ -3,10 +3,10 @@ import type { PlanTodoEntity } from '../../database/records/planParts';
 import { useL10n } from '../../l10n/L10nProvider';
 import { ChoicePill } from '../../ui/common/buttons/ChoicePill';
 import { ChecklistPreview } from '../todos/ChecklistPreview';
-import styles from './EditTaskCard.module.css';
+import styles from './EditPlanCard.module.css';
 
 /** The form's to-dos as a preview of the first three, or the prompt to add some. */
-export function EditTaskTodoCard({
+export function EditPlanTodoCard({
   todos,
   onTap,
 }: {

@@ -13,18 +13,18 @@ import { planTodosProvider } from '../../state/todos/planTodos';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
-import { editTaskFormProvider } from './editTaskForm';
+import { editPlanFormProvider } from './editPlanForm';
 import {
-  type EditTaskSnapshot,
+  type EditPlanSnapshot,
   picturesDroppedByChange,
   picturesLeftBehind,
   planRowToWrite,
   snapshotsEqual,
   takeEditSnapshot,
-} from './editTaskRules';
+} from './editPlanRules';
 
 /** The page's two texts as typed. */
-export interface EditTaskTexts {
+export interface EditPlanTexts {
   readonly title: string;
   readonly description: string;
 }
@@ -33,23 +33,23 @@ export interface EditTaskTexts {
 export class PlanSaveFailedError extends Error {
   override readonly name = 'PlanSaveFailedError';
   constructor() {
-    super('save task failed');
+    super('save plan failed');
   }
 }
 
 /**
  * One visit of the edit plan page: its bookkeeping (the plan id once stored, the pictures it opened
  * with, whether a save is running or done, whether it is leaving) and its commands. The form's values
- * live in `editTaskFormProvider` and the page's texts, never here.
+ * live in `editPlanFormProvider` and the page's texts, never here.
  */
-export class EditTaskSession {
+export class EditPlanSession {
   planId: number;
   readonly openingPictures: readonly string[];
   currentPictures: readonly string[];
   saved = false;
   leaving = false;
   shown = true;
-  snapshot: EditTaskSnapshot | null = null;
+  snapshot: EditPlanSnapshot | null = null;
   /** The stored plans's load (to-dos and gear), for an existing plan. */
   load: Promise<void> | null = null;
   /** The save under way; a second press while it runs is ignored, and leaving waits for it. */
@@ -61,7 +61,7 @@ export class EditTaskSession {
     private readonly scope: Scope,
     readonly plan: PlanEntity | undefined,
     private readonly l10n: () => AppLocalizations,
-    private readonly texts: () => EditTaskTexts,
+    private readonly texts: () => EditPlanTexts,
     private readonly closePage: (result?: number) => void,
   ) {
     this.planId = plan?.id ?? 0;
@@ -71,7 +71,7 @@ export class EditTaskSession {
   }
 
   get form() {
-    return editTaskFormProvider(this.plan);
+    return editPlanFormProvider(this.plan);
   }
 
   get saving(): boolean {
@@ -79,7 +79,7 @@ export class EditTaskSession {
   }
 
   /** The snapshot of what is shown now. */
-  currentSnapshot(): EditTaskSnapshot {
+  currentSnapshot(): EditPlanSnapshot {
     const { title, description } = this.texts();
     return takeEditSnapshot(
       title,
@@ -93,7 +93,7 @@ export class EditTaskSession {
     this.snapshot = this.currentSnapshot();
   }
 
-  hasUnsavedChanges(current: EditTaskSnapshot = this.currentSnapshot()): boolean {
+  hasUnsavedChanges(current: EditPlanSnapshot = this.currentSnapshot()): boolean {
     if (this.leaving || this.snapshot === null) return false;
     return !snapshotsEqual(current, this.snapshot);
   }

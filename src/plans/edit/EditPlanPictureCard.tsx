@@ -3,13 +3,13 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { ChoicePill } from '../../ui/common/buttons/ChoicePill';
 import { PictureStack } from '../../ui/common/pictures/PictureStack';
 import { StackedPhotoImage } from '../../ui/common/pictures/StackedPhotoImage';
-import styles from './EditTaskPictureCard.module.css';
+import styles from './EditPlanPictureCard.module.css';
 
 const CARD_HEIGHT = 120;
 const ASPECT = 0.75;
 
 /** Up to four of the form's pictures fanned out (the rest counted), or the prompt to add some. */
-export function EditTaskPictureCard({
+export function EditPlanPictureCard({
   pictures,
   onTap,
 }: {

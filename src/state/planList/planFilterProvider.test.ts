@@ -4,8 +4,8 @@ import { makePlan, seedStore } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { AsyncValue, type Scope } from '../core';
-import { defaultTaskFilterOptions, TASK_FILTER_OPTIONS_KEY, TaskFilterOptions } from './taskFilterOptions';
-import { filteredPlansProvider, taskFilterStateProvider } from './taskFilterProvider';
+import { defaultPlanFilterOptions, PLAN_FILTER_OPTIONS_KEY, PlanFilterOptions } from './planFilterOptions';
+import { filteredPlansProvider, planFilterStateProvider } from './planFilterProvider';
 
 let t: TestDatabase;
 let scope: Scope;
@@ -14,14 +14,14 @@ let stop: (() => void) | null = null;
 
 function open(prefs: Record<string, PreferenceEntry> = {}) {
   ({ scope, store } = createTestScope(t.database, { prefs }));
-  stop = scope.listen(taskFilterStateProvider, () => {});
-  return scope.notifier(taskFilterStateProvider);
+  stop = scope.listen(planFilterStateProvider, () => {});
+  return scope.notifier(planFilterStateProvider);
 }
-const saved = (options: TaskFilterOptions): Record<string, PreferenceEntry> => ({
-  [TASK_FILTER_OPTIONS_KEY]: { kind: 'text', value: JSON.stringify(options.toJson()) },
+const saved = (options: PlanFilterOptions): Record<string, PreferenceEntry> => ({
+  [PLAN_FILTER_OPTIONS_KEY]: { kind: 'text', value: JSON.stringify(options.toJson()) },
 });
 const stored = () => {
-  const text = store.getString(TASK_FILTER_OPTIONS_KEY);
+  const text = store.getString(PLAN_FILTER_OPTIONS_KEY);
   return text === undefined ? undefined : JSON.parse(text);
 };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -39,23 +39,23 @@ afterEach(async () => {
 
 describe('loading the saved options', () => {
   test('the saved record replaces the default right after the build', async () => {
-    open(saved(new TaskFilterOptions({ sortOption: 'title', searchText: 'alps' })));
-    expect(scope.read(taskFilterStateProvider)).toEqual(defaultTaskFilterOptions);
+    open(saved(new PlanFilterOptions({ sortOption: 'title', searchText: 'alps' })));
+    expect(scope.read(planFilterStateProvider)).toEqual(defaultPlanFilterOptions);
     await settle();
-    expect(scope.read(taskFilterStateProvider)).toMatchObject({ sortOption: 'title', searchText: 'alps' });
+    expect(scope.read(planFilterStateProvider)).toMatchObject({ sortOption: 'title', searchText: 'alps' });
   });
 
   test('a stored sort option "name" leaves the defaults', async () => {
-    open({ [TASK_FILTER_OPTIONS_KEY]: { kind: 'text', value: '{"sortOption":"name"}' } });
+    open({ [PLAN_FILTER_OPTIONS_KEY]: { kind: 'text', value: '{"sortOption":"name"}' } });
     await settle();
-    expect(scope.read(taskFilterStateProvider)).toEqual(defaultTaskFilterOptions);
+    expect(scope.read(planFilterStateProvider)).toEqual(defaultPlanFilterOptions);
   });
 
   test('a change made before the saved record arrived is kept', async () => {
-    const notifier = open(saved(new TaskFilterOptions({ sortOption: 'title' })));
-    notifier.toggleTaskSortDirection();
+    const notifier = open(saved(new PlanFilterOptions({ sortOption: 'title' })));
+    notifier.togglePlanSortDirection();
     await settle();
-    expect(scope.read(taskFilterStateProvider)).toMatchObject({
+    expect(scope.read(planFilterStateProvider)).toMatchObject({
       sortOption: 'createdTime',
       isAscending: true,
     });
@@ -65,28 +65,28 @@ describe('loading the saved options', () => {
 describe('changes', () => {
   test('a range argument left out keeps its value; one given as null clears it', () => {
     const notifier = open();
-    notifier.setTaskWeightRange(100, 900);
-    notifier.setTaskWeightRange(undefined, 500);
-    expect(scope.read(taskFilterStateProvider)).toMatchObject({ minWeight: 100, maxWeight: 500 });
-    notifier.setTaskWeightRange(null);
-    expect(scope.read(taskFilterStateProvider)).toMatchObject({ minWeight: null, maxWeight: 500 });
+    notifier.setPlanWeightRange(100, 900);
+    notifier.setPlanWeightRange(undefined, 500);
+    expect(scope.read(planFilterStateProvider)).toMatchObject({ minWeight: 100, maxWeight: 500 });
+    notifier.setPlanWeightRange(null);
+    expect(scope.read(planFilterStateProvider)).toMatchObject({ minWeight: null, maxWeight: 500 });
     const day = new Date(2024, 4, 3);
-    notifier.setTaskDateRange(day);
-    notifier.setTaskDateRange(undefined, day);
-    expect(scope.read(taskFilterStateProvider)).toMatchObject({ startDate: day, endDate: day });
+    notifier.setPlanDateRange(day);
+    notifier.setPlanDateRange(undefined, day);
+    expect(scope.read(planFilterStateProvider)).toMatchObject({ startDate: day, endDate: day });
   });
 
   test('each change is saved at once; the grid switch only when it changes', async () => {
     const notifier = open();
-    notifier.setTaskSortOption('days');
+    notifier.setPlanSortOption('days');
     await settle();
     expect(stored()).toMatchObject({ sortOption: 'days' });
     const writes = vi.spyOn(store, 'setString');
-    notifier.setTaskGridView(false);
+    notifier.setPlanGridView(false);
     expect(writes).not.toHaveBeenCalled();
-    notifier.resetTaskFilter();
+    notifier.resetPlanFilter();
     await settle();
-    expect(stored()).toEqual(defaultTaskFilterOptions.toJson());
+    expect(stored()).toEqual(defaultPlanFilterOptions.toJson());
   });
 
   test('the search text applies at once and is saved 300 ms after the last keystroke', async () => {
@@ -94,10 +94,10 @@ describe('changes', () => {
     await settle();
     vi.useFakeTimers();
     const writes = vi.spyOn(store, 'setString');
-    notifier.setTaskSearchText('al');
+    notifier.setPlanSearchText('al');
     vi.advanceTimersByTime(200);
-    notifier.setTaskSearchText('alps');
-    expect(scope.read(taskFilterStateProvider).searchText).toBe('alps');
+    notifier.setPlanSearchText('alps');
+    expect(scope.read(planFilterStateProvider).searchText).toBe('alps');
     vi.advanceTimersByTime(299);
     expect(writes).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -109,7 +109,7 @@ describe('changes', () => {
     const notifier = open();
     await settle();
     vi.useFakeTimers();
-    notifier.setTaskSearchText('coast');
+    notifier.setPlanSearchText('coast');
     stop?.();
     stop = null;
     vi.advanceTimersByTime(1); // the release, well within 300 ms
@@ -137,6 +137,6 @@ test('the filtered plan list follows the options', async () => {
   const titles = () => AsyncValue.dataOf(scope.read(filteredPlansProvider))?.map((p) => p.title);
   await scope.ready(filteredPlansProvider);
   expect(titles()).toEqual(['Alps', 'Crème']);
-  notifier.setTaskSearchText('CREME');
+  notifier.setPlanSearchText('CREME');
   await vi.waitFor(() => expect(titles()).toEqual(['Crème']));
 });

@@ -21,7 +21,7 @@ export function planDays(start: Date | null, end: Date | null): number {
 }
 
 /** What the form holds besides the two texts. */
-export interface EditTaskFormValues {
+export interface EditPlanFormValues {
   readonly startDate: Date | null;
   readonly endDate: Date | null;
   readonly pictures: readonly string[];
@@ -34,7 +34,7 @@ export type GearSelectionMap = ReadonlyMap<number, SelectedGearQuantity>;
  * The values the leave guard compares: the texts as typed (a trailing space is a change), the pictures
  * in order, the dates by their day, the to-dos by text and mark, the gear sorted by id.
  */
-export interface EditTaskSnapshot {
+export interface EditPlanSnapshot {
   readonly title: string;
   readonly description: string;
   readonly pictures: readonly string[];
@@ -52,9 +52,9 @@ export interface EditTaskSnapshot {
 export function takeEditSnapshot(
   title: string,
   description: string,
-  form: EditTaskFormValues,
+  form: EditPlanFormValues,
   selection: GearSelectionMap,
-): EditTaskSnapshot {
+): EditPlanSnapshot {
   return {
     title,
     description,
@@ -72,7 +72,7 @@ const listsEqual = <T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => b
   a.length === b.length && a.every((x, i) => same(x, b[i] as T));
 const tuplesEqual = (a: readonly unknown[], b: readonly unknown[]) => listsEqual(a, b, Object.is);
 
-export function snapshotsEqual(a: EditTaskSnapshot, b: EditTaskSnapshot): boolean {
+export function snapshotsEqual(a: EditPlanSnapshot, b: EditPlanSnapshot): boolean {
   return (
     a.title === b.title &&
     a.description === b.description &&
@@ -102,7 +102,7 @@ export const picturesLeftBehind = (
 ): string[] => current.filter((name) => !opening.includes(name) && !storedRow.includes(name));
 
 /** The form's values a save writes. */
-export interface EditTaskRowValues {
+export interface EditPlanRowValues {
   readonly title: string;
   readonly description: string;
   readonly startDate: Date | null;
@@ -117,7 +117,7 @@ export interface EditTaskRowValues {
 export function planRowToWrite(
   base: PlanEntity | undefined,
   planId: number,
-  values: EditTaskRowValues,
+  values: EditPlanRowValues,
   now: Date,
 ): PlanEntity {
   const fields = {

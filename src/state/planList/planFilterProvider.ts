@@ -2,14 +2,14 @@ import type { PreferenceStore } from '../../platform/preferences';
 import { asyncProvider, Notifier, notifierProvider } from '../core';
 import { allPlansProvider } from '../plans/planProviders';
 import { sharePreferencesProvider } from '../settings/sharePreferences';
-import { filterAndSortPlans } from './planListFilter';
 import {
-  defaultTaskFilterOptions,
-  TASK_FILTER_OPTIONS_KEY,
-  type TaskFilterOptions,
-  type TaskSortOption,
-  taskFilterOptionsFromJson,
-} from './taskFilterOptions';
+  defaultPlanFilterOptions,
+  PLAN_FILTER_OPTIONS_KEY,
+  type PlanFilterOptions,
+  type PlanSortOption,
+  planFilterOptionsFromJson,
+} from './planFilterOptions';
+import { filterAndSortPlans } from './planListFilter';
 
 /** Stands for an argument that was left out: the value stays. `null` given instead clears it. */
 export const unchanged: unique symbol = Symbol('unchanged');
@@ -24,26 +24,26 @@ export const SEARCH_SAVE_DELAY_MS = 300;
  * The plan list's options, saved under "task_filter_options_v1". The saved record arrives right after
  * the first build, unless the user changed something first. Reading and writing never report a failure.
  */
-export class TaskFilterNotifier extends Notifier<TaskFilterOptions> {
+export class PlanFilterNotifier extends Notifier<PlanFilterOptions> {
   #store: PreferenceStore | null = null;
   #changedByUser = false;
   #searchSave: ReturnType<typeof setTimeout> | null = null;
-  #pendingSearch: TaskFilterOptions | null = null;
+  #pendingSearch: PlanFilterOptions | null = null;
 
-  build(): TaskFilterOptions {
+  build(): PlanFilterOptions {
     const store = this.ref.readOnce(sharePreferencesProvider);
     this.#store = store;
     // A search text typed just before the page closed is saved, not dropped with the timer.
     this.ref.onDispose(() => this.#flushSearchSave());
-    queueMicrotask(() => this.#loadTaskFilterOptions(store));
-    return defaultTaskFilterOptions;
+    queueMicrotask(() => this.#loadPlanFilterOptions(store));
+    return defaultPlanFilterOptions;
   }
 
-  setTaskDateRange(startDate: Keep<Date | null> = unchanged, endDate: Keep<Date | null> = unchanged): void {
+  setPlanDateRange(startDate: Keep<Date | null> = unchanged, endDate: Keep<Date | null> = unchanged): void {
     this.#change(this.state.copyWith({ startDate: given(startDate), endDate: given(endDate) }));
   }
 
-  setTaskWeightRange(
+  setPlanWeightRange(
     minWeight: Keep<number | null> = unchanged,
     maxWeight: Keep<number | null> = unchanged,
   ): void {
@@ -51,7 +51,7 @@ export class TaskFilterNotifier extends Notifier<TaskFilterOptions> {
   }
 
   /** Applies at once; the save waits until typing paused for 300 ms. */
-  setTaskSearchText(text: string): void {
+  setPlanSearchText(text: string): void {
     this.#changedByUser = true;
     const next = this.state.copyWith({ searchText: text });
     this.state = next;
@@ -60,23 +60,23 @@ export class TaskFilterNotifier extends Notifier<TaskFilterOptions> {
     this.#searchSave = setTimeout(() => this.#flushSearchSave(), SEARCH_SAVE_DELAY_MS);
   }
 
-  resetTaskFilter(): void {
-    this.#change(defaultTaskFilterOptions);
+  resetPlanFilter(): void {
+    this.#change(defaultPlanFilterOptions);
   }
 
-  setTaskSortOption(sortOption: TaskSortOption): void {
+  setPlanSortOption(sortOption: PlanSortOption): void {
     this.#change(this.state.copyWith({ sortOption }));
   }
 
-  toggleTaskSortDirection(): void {
+  togglePlanSortDirection(): void {
     this.#change(this.state.copyWith({ isAscending: !this.state.isAscending }));
   }
 
-  setTaskGridView(isGridView: boolean): void {
+  setPlanGridView(isGridView: boolean): void {
     if (isGridView !== this.state.isGridView) this.#change(this.state.copyWith({ isGridView }));
   }
 
-  #change(next: TaskFilterOptions): void {
+  #change(next: PlanFilterOptions): void {
     this.#changedByUser = true;
     // The whole record is written now, the pending search text with it.
     this.#cancelSearchSave();
@@ -96,34 +96,34 @@ export class TaskFilterNotifier extends Notifier<TaskFilterOptions> {
     if (pending !== null) void this.#save(pending);
   }
 
-  #loadTaskFilterOptions(store: PreferenceStore): void {
+  #loadPlanFilterOptions(store: PreferenceStore): void {
     try {
-      const text = store.getString(TASK_FILTER_OPTIONS_KEY);
+      const text = store.getString(PLAN_FILTER_OPTIONS_KEY);
       if (text === undefined) return;
-      const saved = taskFilterOptionsFromJson(JSON.parse(text));
+      const saved = planFilterOptionsFromJson(JSON.parse(text));
       if (this.mounted && !this.#changedByUser) this.state = saved;
     } catch {
       // A stored text that is not a valid record leaves the defaults.
     }
   }
 
-  async #save(options: TaskFilterOptions): Promise<void> {
+  async #save(options: PlanFilterOptions): Promise<void> {
     try {
-      await this.#store?.setString(TASK_FILTER_OPTIONS_KEY, JSON.stringify(options.toJson()));
+      await this.#store?.setString(PLAN_FILTER_OPTIONS_KEY, JSON.stringify(options.toJson()));
     } catch {
       // Dropped: the next change writes the whole record again.
     }
   }
 }
 
-export const taskFilterStateProvider = notifierProvider(
-  'taskFilterStateProvider',
-  () => new TaskFilterNotifier(),
+export const planFilterStateProvider = notifierProvider(
+  'planFilterStateProvider',
+  () => new PlanFilterNotifier(),
 );
 
 /** All plans the options keep, sorted; follows the plan list and the options. */
 export const filteredPlansProvider = asyncProvider('filteredPlansProvider', async (ref) => {
-  const options = ref.read(taskFilterStateProvider);
+  const options = ref.read(planFilterStateProvider);
   const plans = ref.future(allPlansProvider);
   return filterAndSortPlans(await plans, options);
 });

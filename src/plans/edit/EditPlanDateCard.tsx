@@ -12,13 +12,13 @@ export function planDateText(start: Date | null, end: Date | null): string | nul
   return `${formatDate(start, range)} - ${formatDate(end, range)}`;
 }
 
-export interface EditTaskDateCardProps {
+export interface EditPlanDateCardProps {
   readonly startDate: Date | null;
   readonly endDate: Date | null;
   readonly onTap: () => void;
 }
 
-export function EditTaskDateCard({ startDate, endDate, onTap }: EditTaskDateCardProps) {
+export function EditPlanDateCard({ startDate, endDate, onTap }: EditPlanDateCardProps) {
   const l10n = useL10n();
   const text = planDateText(startDate, endDate);
   return (

@@ -2,27 +2,27 @@ import type { PlanEntity } from '../../database/records/plan';
 import type { PlanTodoEntity } from '../../database/records/planParts';
 import { splitCommaList } from '../../platform/storedImages/imageLists';
 import { family, Notifier, notifierProvider } from '../../state/core';
-import type { EditTaskFormValues } from './editTaskRules';
+import type { EditPlanFormValues } from './editPlanRules';
 
 /** The edit page's form besides its two texts; frozen. */
-export interface EditTaskFormState extends EditTaskFormValues {
+export interface EditPlanFormState extends EditPlanFormValues {
   /** Set after the page's first frame: the header buttons and the action bar enter then. */
   readonly entered: boolean;
 }
 
-const frozen = (state: EditTaskFormState): EditTaskFormState =>
+const frozen = (state: EditPlanFormState): EditPlanFormState =>
   Object.freeze({
     ...state,
     pictures: Object.freeze([...state.pictures]),
     todos: Object.freeze([...state.todos]),
   });
 
-export class EditTaskFormNotifier extends Notifier<EditTaskFormState> {
+export class EditPlanFormNotifier extends Notifier<EditPlanFormState> {
   constructor(private readonly plan: PlanEntity | undefined) {
     super();
   }
 
-  build(): EditTaskFormState {
+  build(): EditPlanFormState {
     // A stored plan's to-dos come after the first frame, with its gear.
     return frozen({
       startDate: this.plan?.startDate ?? null,
@@ -52,6 +52,6 @@ export class EditTaskFormNotifier extends Notifier<EditTaskFormState> {
 }
 
 /** One member per plan the page opens with (no plan is one key of its own); released with the page. */
-export const editTaskFormProvider = family('editTaskFormProvider', (plan: PlanEntity | undefined) =>
-  notifierProvider(null, () => new EditTaskFormNotifier(plan)),
+export const editPlanFormProvider = family('editPlanFormProvider', (plan: PlanEntity | undefined) =>
+  notifierProvider(null, () => new EditPlanFormNotifier(plan)),
 );

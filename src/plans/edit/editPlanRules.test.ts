@@ -8,7 +8,7 @@ import {
   planDays,
   snapshotsEqual,
   takeEditSnapshot,
-} from './editTaskRules';
+} from './editPlanRules';
 
 // The clock change of 30 March 2025 lies inside one of the ranges below.
 let tz: string | undefined;

@@ -6,12 +6,12 @@ import { ChoicePill } from '../../ui/common/buttons/ChoicePill';
 import { GearImage } from '../../ui/common/pictures/GearImage';
 import { GearInitialLetter } from '../../ui/common/pictures/GearInitialLetter';
 import { PictureStack } from '../../ui/common/pictures/PictureStack';
-import styles from './EditTaskGearSection.module.css';
+import styles from './EditPlanGearSection.module.css';
 
 const CARD = 60;
 
 /** The picked gear: its pictures fanned out (eight at most) and the count; tapping picks gear. */
-export function EditTaskGearSection({ onTap }: { readonly onTap: () => void }) {
+export function EditPlanGearSection({ onTap }: { readonly onTap: () => void }) {
   const l10n = useL10n();
   const gears = useValue(getGearsByIdProvider);
   if (gears.status === 'loading' && !('data' in gears))

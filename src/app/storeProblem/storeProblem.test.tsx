@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppDatabase } from '../../database/appDatabase';
+import { AppDatabase, prepareSchema } from '../../database/appDatabase';
 import { DbError } from '../../database/connection/errors';
 import { openTestConnection, type TestConnection } from '../../database/connection/testing';
 import { LazyConnection } from '../../database/lazyConnection';
@@ -36,7 +36,8 @@ async function renderRoot(error?: unknown) {
       if (error) throw error;
       return healthy;
     },
-    prepare: async () => {},
+    // The schema as the app makes it: the start-up's own statements (the weight unit repair) read it.
+    prepare: (transport) => prepareSchema(transport),
     probe: {
       ...healthy,
       ownership: async () => 'this-tab',

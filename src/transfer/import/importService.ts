@@ -49,7 +49,7 @@ export class ImportService {
     yield step(texts.processingIcons, 0.3);
     await importV3CustomIcons(payload.entries, this.deps.store);
     yield step(texts.importingDataToDatabase, 0.6);
-    await importExportDocument(doc, new Map(), this.deps.store, this.deps.refresh);
+    await importExportDocument(doc, new Map(), this.deps.store, this.deps.refresh, this.#markUnderWay);
   }
 
   async *importDefaultDocument(
@@ -61,8 +61,13 @@ export class ImportService {
     yield step(texts.processingIcons, 0.3);
     const icons = await importGearIcons(doc, payload.entries, this.deps.store);
     yield step(texts.importingDataToDatabase, 0.6);
-    await importExportDocument(doc, icons, this.deps.store, this.deps.refresh);
+    await importExportDocument(doc, icons, this.deps.store, this.deps.refresh, this.#markUnderWay);
   }
+
+  // Set once the document has passed its checks, before its first row is written, and removed once
+  // the last step has committed: each step commits by itself, so a page that goes away part-way is
+  // told at the next start. A document refused before any write leaves no mark: nothing of it is in.
+  readonly #markUnderWay = () => markImportUnderWay(this.deps.marks);
 
   /**
    * One import's events: 0, the form's steps, then the done event at 1. An archive that cannot be
@@ -78,15 +83,19 @@ export class ImportService {
       yield failureEvent(texts.importFailedWithError(failureText(texts, error)), failureText(texts, error));
       return;
     }
-    // From here the steps write, each committing by itself: until the last has, the import is marked
-    // under way, so a page that goes away part-way is told at the next start.
-    await markImportUnderWay(this.deps.marks);
     if (payload.version === '1.0') {
       if (payload.legacy === undefined) {
         yield step(texts.parsingArchive, 0.1);
         throw new DocumentFormatError(payload.readFailure ?? 'data.json holds no document');
       }
-      yield* importV1Document(payload.legacy, payload.entries, this.deps.store, texts, this.deps.refresh);
+      yield* importV1Document(
+        payload.legacy,
+        payload.entries,
+        this.deps.store,
+        texts,
+        this.deps.refresh,
+        this.#markUnderWay,
+      );
     } else if (payload.version === 'v3' || payload.version === '3.0') {
       yield* this.importV3Document(payload, texts);
     } else {

@@ -312,7 +312,7 @@ describe('the archive import', () => {
       ],
     ])(
       '%s fails with the storage-full text, stores no gear and leaves the folder as it was',
-      async (_form, archive) => {
+      async (form, archive) => {
         await fill();
         const before = await bed.snapshot();
         const section = bed.section();
@@ -322,6 +322,10 @@ describe('the archive import', () => {
         ]);
         expect(await bed.files.list('permanent_images')).toEqual(['local.png']);
         expect((await bed.snapshot()).gear).toEqual(before.gear);
+        // No row came in, so the next start has nothing to tell; the older form had stored its tags.
+        expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBe(
+          form === 'the older form' ? true : undefined,
+        );
 
         // With room again the same archive completes, and every gear's picture is there.
         bed.files.fillAt(null);

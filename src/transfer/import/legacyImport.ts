@@ -25,7 +25,7 @@ export async function* importV1Document(
   store: TransferStore,
   texts: AppLocalizations,
   refresh: ImportRefresh,
-  beforeWrites: () => Promise<void> = async () => {},
+  beforeRows: () => Promise<void> = async () => {},
 ): AsyncGenerator<ImportProgress> {
   yield step(texts.parsingArchive, 0.1);
   yield step(texts.preparingImport, 0.2);
@@ -50,7 +50,7 @@ export async function* importV1Document(
   );
   const problems = validateGearBatch(gears);
   if (problems.length > 0) throw new GearBatchRejectedError(problems);
-  await beforeWrites();
+  await beforeRows();
 
   const known = await store.tags.getNonSystemTags();
   const tagOfSystem = new Map<number, number>();

@@ -5,9 +5,10 @@ import { expect, test } from './support/fixtures';
 
 const UNFINISHED = /The last import did not finish/;
 
-// Enough pictures that their step lasts well past the moment the page is closed on it (about 40 ms
-// a picture on the build machine).
-const PICTURES = 200;
+const PICTURES = 20;
+// The picture whose write never ends in the first run: the page is closed with the import held in
+// its pictures step, however fast the machine.
+const HELD_PICTURE = 'p5.png';
 const pictures = Object.fromEntries(
   Array.from({ length: PICTURES }, (_, i) => [
     `p${i}.png`,
@@ -28,9 +29,16 @@ test("an import cut by the page going away is told at the next start, and the in
   openPersistent,
   consoleErrors,
 }) => {
-  // Two imports of a few hundred pictures each, on a phone's store.
-  test.setTimeout(120_000);
   const browser = await openPersistent();
+  await browser.context.addInitScript((held) => {
+    const create = FileSystemFileHandle.prototype.createWritable;
+    FileSystemFileHandle.prototype.createWritable = function (
+      this: FileSystemFileHandle,
+      ...args: Parameters<typeof create>
+    ) {
+      return this.name === held ? new Promise<never>(() => {}) : create.apply(this, args);
+    };
+  }, HELD_PICTURE);
   let intro = new Intro(browser.page);
   await intro.start('EntryRoute');
   for (let i = 0; i < 3; i++) await intro.tap('Continue');
@@ -54,8 +62,7 @@ test("an import cut by the page going away is told at the next start, and the in
     .getByRole('button', { name: /Import Data/ })
     .click();
   await transfer.importFile(file);
-  // Every picture is written again: the import takes a while.
-  await expect(intro.toast('Import completed successfully!')).toBeVisible({ timeout: 60_000 });
+  await expect(intro.toast('Import completed successfully!')).toBeVisible();
   expect(await intro.counts()).toEqual({ gears: PICTURES, plans: 1 });
 
   // Said once, and the whole import took its mark away: a later start has nothing to tell.

@@ -46,17 +46,11 @@ test('a change of weight unit in the unit sheet keeps what a gear weighs, also a
   const library = new HomeGear(page);
   await settings.start('EntryRoute');
   await settings.push('SettingsRoute');
-  await settings.row('Unit Setting').click();
-  await settings.sheet().getByRole('button', { name: 'Ounce' }).click();
-  await settings.closeSheet();
-  await expect(settings.row(/Unit: oz/)).toBeVisible();
+  await settings.chooseWeightUnit('Ounce', /Unit: oz/);
   // A tent entered as 36 oz.
   await settings.seed({ gears: [{ id: 1, name: 'Tent', weight: 36 }] });
 
-  await settings.row('Unit Setting').click();
-  await settings.sheet().getByRole('button', { name: 'Gram' }).click();
-  await settings.closeSheet();
-  await expect(settings.row(/Unit: g/)).toBeVisible();
+  await settings.chooseWeightUnit('Gram', /Unit: g/);
   await settings.push('HomeRoute');
   // 36 × 28.3495 = 1020.582 g, at the default one decimal.
   await expect(library.card('Tent')).toContainText('1,020.6 g');

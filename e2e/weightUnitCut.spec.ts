@@ -35,10 +35,7 @@ async function cutUnitChange(browser: PersistentBrowser): Promise<string> {
   const settings = new SettingsScreen(browser.page);
   await settings.start('EntryRoute');
   await settings.push('SettingsRoute');
-  await settings.row('Unit Setting').click();
-  await settings.sheet().getByRole('button', { name: 'Ounce' }).click();
-  await settings.closeSheet();
-  await expect(settings.row(/Unit: oz/)).toBeVisible();
+  await settings.chooseWeightUnit('Ounce', /Unit: oz/);
   const ounce = await browser.page.evaluate((key) => localStorage.getItem(key), UNIT_KEY);
   expect(ounce).not.toBeNull();
   await settings.seed({
@@ -48,10 +45,7 @@ async function cutUnitChange(browser: PersistentBrowser): Promise<string> {
     ],
   });
 
-  await settings.row('Unit Setting').click();
-  await settings.sheet().getByRole('button', { name: 'Gram' }).click();
-  await settings.closeSheet();
-  await expect(settings.row(/Unit: g/)).toBeVisible();
+  await settings.chooseWeightUnit('Gram', /Unit: g/);
   expect((await stored(browser.page)).unit).toBe('gram');
 
   await leaveApp(browser.page);

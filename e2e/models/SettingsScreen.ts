@@ -39,6 +39,14 @@ export class SettingsScreen extends Shell {
     await expect(this.sheet()).toHaveCount(0);
   }
 
+  /** Picks a weight unit in the unit sheet by its name, closes the sheet and waits for the row's summary. */
+  async chooseWeightUnit(unit: string, summary: RegExp): Promise<void> {
+    await this.row('Unit Setting').click();
+    await this.sheet().getByRole('button', { name: unit }).click();
+    await this.closeSheet();
+    await expect(this.row(summary)).toBeVisible();
+  }
+
   async closeSheet(): Promise<void> {
     await this.page.keyboard.press('Escape');
     await expect(this.sheet()).toHaveCount(0);

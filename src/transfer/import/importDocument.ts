@@ -125,13 +125,14 @@ export interface ImportRefresh {
  * tags, gears, plans, gear-tag links, plan gear, days, assignments, to-dos. Everything that would
  * refuse a row of the document is checked first (gear the batch save rejects, an id given twice), so
  * such a document writes nothing. A plan gear or a day stored under another id takes its assignments
- * along.
+ * along. `beforeRows` runs once the checks have passed, before the first statement.
  */
 export async function importExportDocument(
   doc: ExportDocument,
   icons: ReadonlyMap<number, string>,
   store: TransferStore,
   refresh: ImportRefresh,
+  beforeRows: () => Promise<void> = async () => {},
 ): Promise<void> {
   const gears = doc.gears.map((g) => gearEntityOf(g, icons.get(g.id) ?? g.icon));
   const problems = validateGearBatch(gears);
@@ -145,6 +146,7 @@ export async function importExportDocument(
   checkUniqueIds('dayAssignments', doc.dayAssignments);
   checkUniqueIds('planTodos', doc.planTodos);
   checkUniqueDays(doc.planDays);
+  await beforeRows();
 
   const tagIds = doc.tags.length > 0 ? await tagIdsBesideSystemTags(doc, store) : new Map<number, number>();
   const tagId = (id: number) => tagIds.get(id) ?? id;

@@ -312,7 +312,7 @@ describe('the archive import', () => {
       ],
     ])(
       '%s fails with the storage-full text, stores no gear and leaves the folder as it was',
-      async (_form, archive) => {
+      async (form, archive) => {
         await fill();
         const before = await bed.snapshot();
         const section = bed.section();
@@ -322,6 +322,10 @@ describe('the archive import', () => {
         ]);
         expect(await bed.files.list('permanent_images')).toEqual(['local.png']);
         expect((await bed.snapshot()).gear).toEqual(before.gear);
+        // No row came in, so the next start has nothing to tell; the older form had stored its tags.
+        expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBe(
+          form === 'the older form' ? true : undefined,
+        );
 
         // With room again the same archive completes, and every gear's picture is there.
         bed.files.fillAt(null);
@@ -409,9 +413,37 @@ describe('the archive import', () => {
       }
     });
 
-    test('an archive that cannot be read leaves no mark', async () => {
-      await startArchiveImport(bed.section(), bed.scope, new TextEncoder().encode('not a zip'), bed.texts);
+    // Refused before the first write: the next start must not say that part of it is in.
+    test.each<[string, Uint8Array]>([
+      ['an archive that cannot be read', new TextEncoder().encode('not a zip')],
+      ['a document with no data', zipOf({ 'data.json': '{"version":"1.0"}' })],
+      [
+        'a document that gives an id twice',
+        zipOf({
+          'data.json': v3({
+            plans: [
+              { id: 1, title: 'Alps', createTime: 1, status: 0 },
+              { id: 1, title: 'Fjords', createTime: 1, status: 0 },
+            ],
+          }),
+        }),
+      ],
+      [
+        'a gear the batch refuses, in the older form',
+        zipOf({
+          'data.json': JSON.stringify({
+            version: '1.0',
+            systems: [{ id: 1, title: 'Kitchen' }],
+            gears: [{ id: 7, name: 'Stove', createTime: 1, system: 1, weight: -1 }],
+          }),
+        }),
+      ],
+    ])('%s leaves no mark and writes nothing', async (_, bytes) => {
+      await startArchiveImport(bed.section(), bed.scope, bytes, bed.texts);
+      expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
       expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+      const { plan, gear } = await bed.snapshot();
+      expect([plan ?? [], gear ?? []]).toEqual([[], []]);
     });
 
     test('the mark is answered once', () => {

@@ -40,28 +40,35 @@ function documentOf(payload: ArchivePayload) {
  * the default form (each gear's picture under "icons/"), and the older "1.0" form. Rows merge by id
  * (only the older form gets new ids). Holds nothing between imports.
  */
+const noWait = async () => {};
+
 export class ImportService {
   constructor(private readonly deps: ImportServiceDeps) {}
 
-  async *importV3Document(payload: ArchivePayload, texts: AppLocalizations): AsyncGenerator<ImportProgress> {
+  async *importV3Document(
+    payload: ArchivePayload,
+    texts: AppLocalizations,
+    beforeRows: () => Promise<void> = noWait,
+  ): AsyncGenerator<ImportProgress> {
     yield step(texts.parsingArchive, 0.1);
     const doc = documentOf(payload);
     yield step(texts.processingIcons, 0.3);
     await importV3CustomIcons(payload.entries, this.deps.store);
     yield step(texts.importingDataToDatabase, 0.6);
-    await importExportDocument(doc, new Map(), this.deps.store, this.deps.refresh);
+    await importExportDocument(doc, new Map(), this.deps.store, this.deps.refresh, beforeRows);
   }
 
   async *importDefaultDocument(
     payload: ArchivePayload,
     texts: AppLocalizations,
+    beforeRows: () => Promise<void> = noWait,
   ): AsyncGenerator<ImportProgress> {
     yield step(texts.parsingArchive, 0.1);
     const doc = documentOf(payload);
     yield step(texts.processingIcons, 0.3);
     const icons = await importGearIcons(doc, payload.entries, this.deps.store);
     yield step(texts.importingDataToDatabase, 0.6);
-    await importExportDocument(doc, icons, this.deps.store, this.deps.refresh);
+    await importExportDocument(doc, icons, this.deps.store, this.deps.refresh, beforeRows);
   }
 
   /**
@@ -79,18 +86,36 @@ export class ImportService {
       return;
     }
     // From here the steps write, each committing by itself: until the last has, the import is marked
-    // under way, so a page that goes away part-way is told at the next start.
+    // under way, so a page that goes away part-way is told at the next start. A failure before the
+    // first row (a document its checks refuse, a picture that cannot be stored, whose step removes
+    // the ones it wrote) takes the mark away again: nothing of the restore is in.
     await markImportUnderWay(this.deps.marks);
-    if (payload.version === '1.0') {
-      if (payload.legacy === undefined) {
-        yield step(texts.parsingArchive, 0.1);
-        throw new DocumentFormatError(payload.readFailure ?? 'data.json holds no document');
+    let rowsBegun = false;
+    const beforeRows = async () => {
+      rowsBegun = true;
+    };
+    try {
+      if (payload.version === '1.0') {
+        if (payload.legacy === undefined) {
+          yield step(texts.parsingArchive, 0.1);
+          throw new DocumentFormatError(payload.readFailure ?? 'data.json holds no document');
+        }
+        yield* importV1Document(
+          payload.legacy,
+          payload.entries,
+          this.deps.store,
+          texts,
+          this.deps.refresh,
+          beforeRows,
+        );
+      } else if (payload.version === 'v3' || payload.version === '3.0') {
+        yield* this.importV3Document(payload, texts, beforeRows);
+      } else {
+        yield* this.importDefaultDocument(payload, texts, beforeRows);
       }
-      yield* importV1Document(payload.legacy, payload.entries, this.deps.store, texts, this.deps.refresh);
-    } else if (payload.version === 'v3' || payload.version === '3.0') {
-      yield* this.importV3Document(payload, texts);
-    } else {
-      yield* this.importDefaultDocument(payload, texts);
+    } catch (error) {
+      if (!rowsBegun) await markImportFinished(this.deps.marks);
+      throw error;
     }
     await markImportFinished(this.deps.marks);
     yield step(texts.importCompletedSuccess, 1, true);

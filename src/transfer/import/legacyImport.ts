@@ -25,6 +25,7 @@ export async function* importV1Document(
   store: TransferStore,
   texts: AppLocalizations,
   refresh: ImportRefresh,
+  beforeRows: () => Promise<void> = async () => {},
 ): AsyncGenerator<ImportProgress> {
   yield step(texts.parsingArchive, 0.1);
   yield step(texts.preparingImport, 0.2);
@@ -49,6 +50,7 @@ export async function* importV1Document(
   );
   const problems = validateGearBatch(gears);
   if (problems.length > 0) throw new GearBatchRejectedError(problems);
+  await beforeRows();
 
   const known = await store.tags.getNonSystemTags();
   const tagOfSystem = new Map<number, number>();

@@ -15,6 +15,7 @@ import {
 } from '../../tables';
 import { recordRowValues } from '../../tables/recordRow';
 import { dayAssignmentTable, gearWithTagsTable, planGearTable } from '../../tables/tableObjects';
+import { placeMergedRows } from '../mergedRowIds';
 
 // The link tables' writes, each in one transaction (joining an open one). Several rows always go in
 // one batch or multi-row statements, never one round trip per row.
@@ -73,24 +74,15 @@ export function importPlanGears(db: Executor, rows: readonly PlanGearEntity[]): 
     }>`SELECT ${planGearTable.column('id').ref} AS ${sql.id('id')}, ${planGearTable.column('plan').ref} AS ${sql.id('plan')}, ${planGearTable.column('gear').ref} AS ${sql.id('gear')} FROM ${planGearTable.from}`.execute(
       trx,
     );
-    const usedIds = new Set(stored.map((r) => Number(r.id)));
-    const byKey = new Map(stored.map((r) => [linkKey(Number(r.plan), Number(r.gear)), Number(r.id)]));
-    let nextId = Math.max(0, ...usedIds, ...rows.map((r) => r.id)) + 1;
-    const storedAt = new Map<number, number>();
-    const written: PlanGearEntity[] = [];
-    for (const row of rows) {
-      const key = linkKey(row.plan, row.gear);
-      const existing = byKey.get(key);
-      if (existing !== undefined) {
-        if (!storedAt.has(row.id)) storedAt.set(row.id, existing);
-        continue;
-      }
-      const id = row.id >= 1 && !usedIds.has(row.id) ? row.id : nextId++;
-      usedIds.add(id);
-      byKey.set(key, id);
-      if (!storedAt.has(row.id)) storedAt.set(row.id, id);
-      written.push(new PlanGearEntity({ ...row, id }));
-    }
+    const { placed, storedAt } = placeMergedRows(
+      stored.map((r) => ({ id: Number(r.id), key: linkKey(Number(r.plan), Number(r.gear)) })),
+      rows.map((r) => ({ id: r.id, key: linkKey(r.plan, r.gear) })),
+    );
+    // A row onto a stored one is not written: its id maps to that row.
+    const written = rows.flatMap((row, i) => {
+      const at = placed[i];
+      return at === undefined || at.onto ? [] : [new PlanGearEntity({ ...row, id: at.id })];
+    });
     if (written.length > 0)
       await insertRows(
         trx,

@@ -10,6 +10,7 @@ import {
   Value,
 } from '../../tables';
 import { dayAssignmentTable, planDayTable, planTodoTable } from '../../tables/tableObjects';
+import { placeMergedRows } from '../mergedRowIds';
 
 // Imported rows keep the ids they arrive with, and so do their references: the import hands in the
 // ids under which their plans, days, plan gear and gear were stored. A stored row with the same id
@@ -46,27 +47,19 @@ export function mergePlanDays(db: Executor, days: readonly PlanDayEntity[]): Pro
     }>`SELECT ${planDayTable.column('id').ref} AS ${sql.id('id')}, ${planDayTable.column('plan').ref} AS ${sql.id('plan')}, ${planDayTable.column('day_index').ref} AS ${sql.id('dayIndex')} FROM ${planDayTable.from}`.execute(
       trx,
     );
-    const usedIds = new Set(stored.map((r) => Number(r.id)));
-    const byKey = new Map(stored.map((r) => [dayKey(Number(r.plan), Number(r.dayIndex)), Number(r.id)]));
-    let nextId = Math.max(0, ...usedIds, ...days.map((d) => d.id)) + 1;
-    const storedAt = new Map<number, number>();
-    const rows = days.map((d) => {
-      const key = dayKey(d.plan, d.dayIndex);
-      let id = byKey.get(key);
-      if (id === undefined) {
-        id = d.id >= 1 && !usedIds.has(d.id) ? d.id : nextId++;
-        usedIds.add(id);
-        byKey.set(key, id);
-      }
-      if (!storedAt.has(d.id)) storedAt.set(d.id, id);
-      return PlanDayCompanion({
-        id: Value.of(id),
+    const { placed, storedAt } = placeMergedRows(
+      stored.map((r) => ({ id: Number(r.id), key: dayKey(Number(r.plan), Number(r.dayIndex)) })),
+      days.map((d) => ({ id: d.id, key: dayKey(d.plan, d.dayIndex) })),
+    );
+    const rows = days.map((d, i) =>
+      PlanDayCompanion({
+        id: Value.of(placed[i]?.id ?? d.id),
         plan: Value.of(d.plan),
         dayIndex: Value.of(d.dayIndex),
         dayDate: Value.absentIfNull(d.dayDate),
         note: Value.absentIfNull(d.note),
-      });
-    });
+      }),
+    );
     await insertOrUpdateRows(trx, planDayTable, rows);
     return storedAt;
   });

@@ -109,7 +109,9 @@ export const PAGE_LOAD_RATIOS = [
 // A page counts as drawn in the first frame in which every one of its selectors matches.
 const SELECTORS = {
   ready: ['[data-page-ready]'],
-  empty: ['section[data-route="EntryRoute"]'],
+  // The intro's first page, not its route's section alone: the section stands while the intro's code
+  // is on its way (until 2026-12-28 the row, and the JS before it, stopped at the bare section).
+  empty: ['section[data-route="EntryRoute"] [data-intro-page="0"]'],
   seeded: [
     'section[data-route="TaskRoute"] [data-plan-card]',
     'section[data-route="TaskRoute"] [data-testid="sum_pts_Plans"]',

@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fakeServerBuildSettings } from './e2e/support/fakeServer';
 import { assetManifestPlugin } from './scripts/assetManifestPlugin';
+import { inlineStylesheetPlugin } from './scripts/inlineStylesheetPlugin';
 import { pdfFontsPlugin } from './scripts/pdfFontsPlugin';
 import { startupChunkName } from './scripts/startupChunk';
 
@@ -20,6 +21,7 @@ export default defineConfig({
         for (const [name, value] of Object.entries(fakeServerBuildSettings)) process.env[name] ??= value;
       },
     },
+    inlineStylesheetPlugin(),
     react(),
     assetManifestPlugin(),
     pdfFontsPlugin(),

@@ -6,7 +6,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const kB = (bytes) => Math.round(bytes / 102.4) / 10;
+// kB of 1,000 bytes (until 2026-12-28 the bench printed KiB, 2.4 % less).
+const kB = (bytes) => Math.round(bytes / 100) / 10;
 
 /** The asset files an HTML page of the build names (scripts, preloads, style sheets). */
 function pageAssets(dist, page) {

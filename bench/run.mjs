@@ -61,6 +61,8 @@ const notes = new Map();
 const relatives = new Map();
 /** Per page-load round: the scripts the seeded visit's page had fetched when its first screen was drawn. */
 const fetchedBeforeFirstScreen = [];
+/** The same for the empty store's visit, when its intro was drawn. */
+const fetchedBeforeIntro = [];
 try {
   for (let round = 0; round < ROUNDS; round++) {
     // Alternate the order so drift over the run does not favour one mode.
@@ -98,13 +100,14 @@ try {
   // The app opens with its own synchronous setting (NORMAL), so its page loads fill that column.
   for (let round = 0; round < (ONLY ? 0 : ROUNDS); round++) {
     // Every other round takes the visits in reverse order (A B, B A).
-    const { scripts, ...sample } = await measurePageLoads(
+    const { scripts, introScripts, ...sample } = await measurePageLoads(
       openContext,
       server.url,
       undefined,
       round % 2 === 1,
     );
     if (scripts) fetchedBeforeFirstScreen.push(scripts);
+    if (introScripts) fetchedBeforeIntro.push(introScripts);
     for (const [kind, ms] of Object.entries(sample)) {
       const name = PAGE_LOAD_ROWS[kind];
       if (!samples.has(name)) samples.set(name, Object.fromEntries(MODES.map((m) => [m, []])));
@@ -148,16 +151,21 @@ for (const row of sizes)
   console.log(`${row.name.padEnd(width)} ${String(row.gzip).padStart(8)}  (${row.raw} raw)`);
 // What the browser fetched, against what the build's manifest says: a script on the first screen's
 // path that the manifest's count leaves out shows here.
-for (const [round, files] of fetchedBeforeFirstScreen.entries()) {
-  // The bench build's test bridge is counted apart: the shipped build has none.
-  const shipped = files.filter((file) => !isTestBridge(file));
-  const fetched = fetchedSize(dist, shipped);
-  const bridge = fetchedSize(dist, files.filter(isTestBridge));
-  sizes.push({ name: `fetched before the first screen, round ${round + 1}`, ...fetched, files });
-  console.log(
-    `${'page-thread JS fetched before the main plans screen was drawn (seeded visit, measured; goal < 150 kB gzip)'.padEnd(width)} ${String(fetched.gzip).padStart(8)}  (${fetched.raw} raw; ${shipped.length} files; the test bridge's ${bridge.gzip} kB apart)`,
-  );
-}
+const fetchedRows = [
+  [fetchedBeforeFirstScreen, 'the main plans screen', 'seeded visit', 'goal < 140 kB'],
+  [fetchedBeforeIntro, "the new user's intro", 'empty store', 'goal < 150 kB'],
+];
+for (const [rounds, screen, visit, goal] of fetchedRows)
+  for (const [round, files] of rounds.entries()) {
+    // The bench build's test bridge is counted apart: the shipped build has none.
+    const shipped = files.filter((file) => !isTestBridge(file));
+    const fetched = fetchedSize(dist, shipped);
+    const bridge = fetchedSize(dist, files.filter(isTestBridge));
+    sizes.push({ name: `fetched before ${screen}, round ${round + 1}`, ...fetched, files });
+    console.log(
+      `${`page-thread JS fetched before ${screen} was drawn (${visit}, measured; ${goal} gzip)`.padEnd(width)} ${String(fetched.gzip).padStart(8)}  (${fetched.raw} raw; ${shipped.length} files; the test bridge's ${bridge.gzip} kB apart)`,
+    );
+  }
 console.log(
   `\nmedian of ${ROUNDS} rounds, ms (headless Chromium, ${PROFILE} profile, opfs-sahpool, WAL + locking_mode=exclusive)`,
 );

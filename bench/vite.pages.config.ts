@@ -3,9 +3,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetManifestPlugin } from '../scripts/assetManifestPlugin';
 
-// The bench's pages (the database rounds, the blank React page, the floor page), built after the
-// app into the same folder: their files under "bench-assets/", the app's own left as they are. No
-// service worker of their own: the app's build made the one the origin uses.
+// The bench's pages (the database rounds, the empty static page, the blank React page, the floor
+// page), built after the app into the same folder: their files under "bench-assets/", the app's own
+// left as they are. No service worker of their own: the app's build made the one the origin uses.
 export default defineConfig({
   base: './',
   plugins: [react(), assetManifestPlugin()],
@@ -19,6 +19,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         bench: fileURLToPath(new URL('./index.html', import.meta.url)),
+        static: fileURLToPath(new URL('./pageLoad/static.html', import.meta.url)),
         blank: fileURLToPath(new URL('./pageLoad/blank.html', import.meta.url)),
         floor: fileURLToPath(new URL('./pageLoad/floor.html', import.meta.url)),
       },

@@ -83,3 +83,14 @@ test('no built script imports itself back through others (a loop of chunks runs 
   };
   for (const file of imports.keys()) visit(file, []);
 });
+
+test("the first frame waits for no style sheet: the page's own style is in index.html, and no chunk waits for it as a file", () => {
+  const html = builtFile('index.html');
+  expect(html).not.toMatch(/<link[^>]+rel="stylesheet"/);
+  const inline = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1]).join('');
+  // The splash's own rules and the page's colours, minified by the build.
+  for (const rule of ['.startup-splash{', '--color-scaffold:', 'box-sizing:border-box'])
+    expect(inline).toContain(rule);
+  // A chunk's preload list naming a sheet no link holds would fetch it and wait for it.
+  for (const file of allScripts()) expect(builtFile(file), file).not.toMatch(/"\.\/index-[\w-]+\.css"/);
+});

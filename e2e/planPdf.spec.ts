@@ -102,11 +102,22 @@ function renderPages(bytes: Uint8Array, outputPath: string): void {
   execFileSync('pdftoppm', ['-r', '60', '-png', pdf, outputPath]);
 }
 
+/** The names of the font files the page asks for, as it asks. */
+function fontsFetched(page: Page): Set<string> {
+  const fonts = new Set<string>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/assets/fonts/')) fonts.add(path.slice(path.lastIndexOf('/') + 1));
+  });
+  return fonts;
+}
+
 for (const [language, texts] of Object.entries(languages)) {
   test(`the plan PDF from the detail menu, ${language}: table and picture forms`, async ({
     page,
   }, testInfo) => {
     test.setTimeout(120_000);
+    const fonts = fontsFetched(page);
     const detail = new PlanDetail(page);
     await detail.openWith(texts.brightness, seed(texts.title, texts.tags));
     if (language !== 'en') expect(await detail.setLocale(language)).toBeNull();
@@ -122,6 +133,9 @@ for (const [language, texts] of Object.entries(languages)) {
     const tableText = (await readPdf(table)).pageText(1);
     for (const part of ['富士山', '🏔', texts.tags[0], 'Tent 帐篷 × 1', 'Gas canister × 2', 'Stove 🔥 × 1'])
       expect(tableText).toContain(part);
+    // Chinese and the emoji: the CJK pair and the emoji face; the Latin bold is fetched by the detail.
+    for (const face of ['NotoSansSC-Regular.ttf', 'NotoSansSC-Bold.ttf', 'NotoEmoji-Regular.ttf'])
+      expect([...fonts]).toContain(face);
     renderPages(table, testInfo.outputPath(`pdf-table-${language}`));
 
     if (language !== 'en') expect(await detail.setLocale('en')).toBeNull();
@@ -133,3 +147,21 @@ for (const [language, texts] of Object.entries(languages)) {
     renderPages(pictures, testInfo.outputPath(`pdf-pictures-${language}`));
   });
 }
+
+test('a Latin plan fetches the Latin faces only, not the CJK pair nor the emoji face', async ({ page }) => {
+  test.setTimeout(120_000);
+  const fonts = fontsFetched(page);
+  const detail = new PlanDetail(page);
+  const latin = seed('Weekend in the Alps', ['Shelter', 'Kitchen']);
+  const latinGears = (latin.gears ?? []).map((gear) => ({
+    ...gear,
+    name: gear.name?.replace(/ [^\x20-\x7e]+$/u, ''),
+  }));
+  await detail.openWith('light', { ...latin, gears: latinGears });
+  await detail.openPlan('Weekend in the Alps');
+  const table = await exportPdf(page, detail, languages.en.menu, languages.en.entry);
+  const text = (await readPdf(table)).pageText(1);
+  for (const part of ['Weekend in the Alps', 'Tent × 1', 'Stove × 1', 'Shelter'])
+    expect(text).toContain(part);
+  expect([...fonts].sort()).toEqual(['NotoSans-Bold.ttf', 'NotoSans-Regular.ttf']);
+});

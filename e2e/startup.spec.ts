@@ -1,3 +1,4 @@
+import { Intro } from './models/Intro';
 import { Shell } from './models/Shell';
 import { expect, test } from './support/fixtures';
 
@@ -7,6 +8,32 @@ test.describe('first route', () => {
     await shell.start('EntryRoute');
     expect(await shell.counts()).toEqual({ gears: 0, plans: 0 });
     await page.screenshot({ path: testInfo.outputPath('fresh-start-intro.png') });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a fresh profile draws the intro without waiting for the repositories' code, and walks it to the main plans screen", async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The repositories' chunk is held until the intro shows: the intro must not wait for it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/storeLayer-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('./');
+    const intro = new Intro(page);
+    await expect(intro.topPage()).toHaveAttribute('data-route', 'EntryRoute');
+    await expect(intro.current()).toHaveAttribute('data-intro-page', '0');
+    release();
+    await intro.waitForBridge();
+    for (let i = 0; i < 3; i++) await intro.tap('Continue');
+    await intro.current().getByRole('button', { name: 'Get Start' }).dblclick();
+    await intro.expectTop('TaskRoute');
     expect(consoleErrors).toEqual([]);
   });
 

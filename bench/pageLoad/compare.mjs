@@ -40,15 +40,24 @@ try {
     if (round % 2 === 1) order.reverse();
     for (const i of order) {
       const server = servers[i];
-      const { scripts, ...sample } = await measurePageLoads(openContext, server.url, visits, round % 2 === 1);
-      if (scripts) {
+      const { scripts, introScripts, ...sample } = await measurePageLoads(
+        openContext,
+        server.url,
+        visits,
+        round % 2 === 1,
+      );
+      for (const [row, files] of [
+        ['firstScreenJsKb', scripts],
+        ['introJsKb', introScripts],
+      ]) {
+        if (!files) continue;
         // The shipped build has no test bridge: its chunks are left out.
         const { gzip } = fetchedSize(
           dists[i],
-          scripts.filter((file) => !isTestBridge(file)),
+          files.filter((file) => !isTestBridge(file)),
         );
-        samples[i].firstScreenJsKb ??= [];
-        samples[i].firstScreenJsKb.push(gzip);
+        samples[i][row] ??= [];
+        samples[i][row].push(gzip);
       }
       for (const [row, ms] of Object.entries(sample)) {
         samples[i][row] ??= [];
@@ -65,7 +74,7 @@ for (const [i, dist] of dists.entries()) {
   console.log(`\n${dist}`);
   for (const [row, ms] of Object.entries(m))
     console.log(
-      `  ${row.padEnd(16)} ${ms.toFixed(row.endsWith('Kb') ? 1 : 0).padStart(6)} ${row.endsWith('Kb') ? 'kB gzip' : 'ms'}`,
+      `  ${row.padEnd(16)} ${ms.toFixed(row.endsWith('Kb') ? 1 : 0).padStart(6)} ${row.endsWith('JsKb') ? 'kB gzip' : row.endsWith('Kb') ? 'kB' : 'ms'}`,
     );
   for (const [row, base] of PAGE_LOAD_RATIOS)
     if (m[row] && m[base]) console.log(`  ${row} / ${base}: ${(m[row] / m[base]).toFixed(2)}×`);

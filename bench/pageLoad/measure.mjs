@@ -10,10 +10,16 @@
 
 import { GEAR_STATS_RATIOS, GEAR_STATS_ROWS, gearStatsRows } from './gearStats.mjs';
 import { PLAN_DETAIL_ROWS, planDetailRows } from './planDetail.mjs';
+import { PLAN_PDF_RATIOS, PLAN_PDF_ROWS, planPdfRows } from './planPdf.mjs';
 
 export const PAGE_LOAD_ROWS = {
   ...PLAN_DETAIL_ROWS,
   ...GEAR_STATS_ROWS,
+  ...PLAN_PDF_ROWS,
+  static: 'page load: empty static page (its first contentful paint)',
+  static4x: 'page load, CPU 4x slower: empty static page (its first contentful paint)',
+  firstFrame4x: 'page load, CPU 4x slower: app first frame, empty store',
+  empty4x: 'page load, CPU 4x slower: first route, empty store',
   blank: 'page load: blank Vite React page',
   floor: 'page load: floor page (store worker + one query)',
   floorSeeded: 'page load: floor page on the stored 2,000 gears + 100 plans',
@@ -85,7 +91,9 @@ function scrollRows(prefix, gears) {
 
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
 export const PAGE_LOAD_RATIOS = [
-  ['firstFrame', 'blank'],
+  // The first frame against a page of HTML alone: no script, no style sheet.
+  ['firstFrame', 'static'],
+  ['firstFrame4x', 'static4x'],
   ['empty', 'blank'],
   ['empty', 'floor'],
   ['seeded', 'blank'],
@@ -95,12 +103,15 @@ export const PAGE_LOAD_RATIOS = [
   ['seededAgain', 'blankAgain'],
   ['groupGearsOpen', 'groupPlainFirstCard'],
   ...GEAR_STATS_RATIOS,
+  ...PLAN_PDF_RATIOS,
 ];
 
 // A page counts as drawn in the first frame in which every one of its selectors matches.
 const SELECTORS = {
   ready: ['[data-page-ready]'],
-  empty: ['section[data-route="EntryRoute"]'],
+  // The intro's first page, not its route's section alone: the section stands while the intro's code
+  // is on its way (until 2026-12-28 the row, and the JS before it, stopped at the bare section).
+  empty: ['section[data-route="EntryRoute"] [data-intro-page="0"]'],
   seeded: [
     'section[data-route="TaskRoute"] [data-plan-card]',
     'section[data-route="TaskRoute"] [data-testid="sum_pts_Plans"]',
@@ -509,10 +520,13 @@ async function checklistRows(page) {
  * `gearStats` the gear stats picture's (`gearStats.mjs`).
  */
 export const PAGE_LOAD_VISITS = [
+  'static',
+  'static4x',
   'blank',
   'floor',
   'floorSeeded',
   'empty',
+  'empty4x',
   'seeded',
   'floorSeeded4x',
   'seeded4x',
@@ -529,11 +543,13 @@ export const PAGE_LOAD_VISITS = [
   'overview',
   'checklist',
   'gearStats',
+  'pdf',
 ];
 
 /**
- * One sample of each row of `visits` (all by default); returns { rowKey: ms }, and under `scripts`
- * the scripts the seeded visit's page fetched before its first screen. `openContext(options)` gives
+ * One sample of each row of `visits` (all by default); returns { rowKey: ms }, under `scripts`
+ * the scripts the seeded visit's page fetched before its first screen, and under `introScripts` those
+ * the empty store's visit fetched before the intro was drawn. `openContext(options)` gives
  * { context, close } with an empty store: a private context or a fresh on-disk profile. `reversed`
  * takes the visits in the opposite order: the rounds alternate (A B, B A), so that a visit is not
  * always the one after the same other, whose removed profile leaves the machine busier.
@@ -572,9 +588,13 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         );
       if (kind === 'checklist')
         await bench.evaluate(() => window.seedAppStore(500, 1, { firstPlanGears: 500 }));
-      if (kind === 'gearStats')
+      if (kind === 'gearStats' || kind === 'pdf')
         await bench.evaluate(() => window.seedAppStore(500, 1, { firstPlanGears: 500 }));
       await bench.close();
+      if (kind === 'pdf') {
+        Object.assign(sample, await planPdfRows(context, baseUrl));
+        continue;
+      }
       if (kind === 'gearStats') {
         const page = await context.newPage();
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
@@ -628,6 +648,17 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         await page.close();
         continue;
       }
+      if (kind === 'static') {
+        const { paint } = await timedVisit(
+          context,
+          `${baseUrl}bench/pageLoad/static.html`,
+          SELECTORS.ready,
+          undefined,
+          slowdown,
+        );
+        sample[key(kind)] = paint;
+        continue;
+      }
       const visit = () =>
         kind === 'blank' || kind === 'floor' || kind === 'floorSeeded'
           ? timedVisit(
@@ -647,7 +678,8 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
       const first = await visit();
       sample[key(kind)] = first.ms;
       if (visitKind === 'seeded') sample.scripts = first.scripts;
-      if (visitKind === 'empty') sample.firstFrame = first.paint;
+      if (visitKind === 'empty') sample.introScripts = first.scripts;
+      if (kind === 'empty') sample[key('firstFrame')] = first.paint;
       // The daily start: same profile, warm caches, the store already there.
       if (visitKind === 'blank') sample.blankAgain = (await visit()).ms;
       if (visitKind === 'seeded') sample.seededAgain = (await visit()).ms;

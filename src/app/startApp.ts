@@ -240,8 +240,11 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // empty frame in between.
   // The repositories' code is not among them: the main plans screen is drawn from its own batched
   // reads, and the code loads once it is (`afterFirstRoute`); any other page waits for it.
+  // Nor is the intro's: it writes nothing to the store (its data sheet waits for the code itself).
   setLazyPageGate((page) =>
-    page === appPages.TaskRoute || page === appPages.SplashRoute ? undefined : loadStoreLayer(),
+    page === appPages.TaskRoute || page === appPages.SplashRoute || page === appPages.EntryRoute
+      ? undefined
+      : loadStoreLayer(),
   );
   const loading = Promise.all([
     initialAppLocalizations(locale),

@@ -6,6 +6,7 @@ import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { useScope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
@@ -122,8 +123,9 @@ export function IntroPage() {
   const showIntroImportSheet = () => {
     haptics.hapticSelectionClick();
     // The sheet brings the spreadsheet and CSV readers (about 250 kB of script): fetched on the tap,
-    // not with the intro, which every first start draws.
-    void import('./IntroImportSheet').then(({ IntroImportSheet }) =>
+    // not with the intro, which every first start draws. It writes through the repositories, whose
+    // code the intro is drawn without.
+    void Promise.all([import('./IntroImportSheet'), loadStoreLayer()]).then(([{ IntroImportSheet }]) =>
       showAppBottomSheet(scope, <IntroImportSheet />, { label: l10n.importDataTitle }),
     );
   };

@@ -1,7 +1,7 @@
 import type { AppDatabase } from '../../database/appDatabase';
 import type { LibraryWeightUnit } from '../../database/repositories/weightUnit/storedWeightUnit';
 import { convertWeightToUnit } from '../display/unitWords';
-import { storeLayer } from '../store/storeLayerLoader';
+import { loadStoreLayer } from '../store/storeLayerLoader';
 import { WeightUnit } from './units';
 
 /**
@@ -28,12 +28,13 @@ export const libraryUnitOf = (unit: WeightUnit): LibraryWeightUnit =>
  * settings show now: the weights of a file that records no unit yet are in it. True when rows were
  * converted (false when they were in `to` already, e.g. a second call for the same change).
  */
-export function convertStoredWeightsTo(
+export async function convertStoredWeightsTo(
   database: AppDatabase,
   shown: WeightUnit,
   to: WeightUnit,
 ): Promise<boolean> {
-  return storeLayer().convertStoredWeights(database.db, {
+  // The intro, drawn without the repositories' code, changes the unit before it has arrived.
+  return (await loadStoreLayer()).convertStoredWeights(database.db, {
     to: libraryUnitOf(to),
     unrecorded: shown.name,
     factors: (from, target) => weightFactors(WeightUnit[from], WeightUnit[target]),

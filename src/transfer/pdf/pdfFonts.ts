@@ -1,5 +1,6 @@
 import { debugLog, errorText } from '../../platform/logger';
 import { provider } from '../../state/core';
+import { ALL_PDF_FACES, type PdfFaceNeeds } from './pdfFaceNeeds';
 
 /** Font file bytes; none stands for the standard Helvetica face every PDF reader has. */
 export type PdfFace = Uint8Array | null;
@@ -12,18 +13,25 @@ export interface PdfFontSet {
   readonly asset: PdfFace;
 }
 
-/** Where the four faces are read from; all of them are files shipped with the app. */
+/**
+ * Where the faces are read from; all of them are files shipped with the app. The bundled face and
+ * its bold draw a text of Latin, Greek or Cyrillic letters; the regular and bold faces are the CJK
+ * pair, fetched only for a text that needs them.
+ */
 export interface PdfFontAddresses {
   readonly asset: string;
+  readonly assetBold: string;
   readonly regular: string;
   readonly bold: string;
   readonly emoji: string;
 }
 
 export const BUNDLED_FONT_ADDRESS = 'assets/fonts/NotoSans-Regular.ttf';
+export const BUNDLED_BOLD_FONT_ADDRESS = 'assets/fonts/NotoSans-Bold.ttf';
 
 export const defaultPdfFontAddresses: PdfFontAddresses = {
   asset: BUNDLED_FONT_ADDRESS,
+  assetBold: BUNDLED_BOLD_FONT_ADDRESS,
   regular: import.meta.env.VITE_PDF_FONT_REGULAR || 'assets/fonts/NotoSansSC-Regular.ttf',
   bold: import.meta.env.VITE_PDF_FONT_BOLD || 'assets/fonts/NotoSansSC-Bold.ttf',
   emoji: import.meta.env.VITE_PDF_FONT_EMOJI || 'assets/fonts/NotoEmoji-Regular.ttf',
@@ -114,46 +122,80 @@ export async function loadAssetPdfFont(loader: FontLoader, address = BUNDLED_FON
   }
 }
 
-/** The bundled face first (the others fall back to it), then the three faces at once. */
-export async function loadPdfFonts(loader: FontLoader, addresses: PdfFontAddresses): Promise<PdfFontSet> {
-  const asset = await loadAssetPdfFont(loader, addresses.asset);
+/**
+ * The bundled face first (the others fall back to it), then the faces `needs` asks for at once: the
+ * CJK pair, or the bundled bold where the text needs no CJK face; the emoji face when asked for.
+ */
+export async function loadPdfFonts(
+  loader: FontLoader,
+  addresses: PdfFontAddresses,
+  needs: PdfFaceNeeds = ALL_PDF_FACES,
+): Promise<PdfFontSet> {
+  return loadNeededFaces((address, load) => load(address), loader, addresses, needs);
+}
+
+type FaceCache = (address: string, load: (address: string) => Promise<PdfFace>) => Promise<PdfFace>;
+
+async function loadNeededFaces(
+  cached: FaceCache,
+  loader: FontLoader,
+  addresses: PdfFontAddresses,
+  needs: PdfFaceNeeds,
+): Promise<PdfFontSet> {
+  const asset = await cached(addresses.asset, (address) => loadAssetPdfFont(loader, address));
+  const face = (address: string, fallback: PdfFace, timeoutMs: number) =>
+    cached(address, () => loadFontWithTimeout(() => loader(address), { fallback, timeoutMs }));
   const [regular, bold, emoji] = await Promise.all([
-    loadFontWithTimeout(() => loader(addresses.regular), {
-      fallback: asset,
-      timeoutMs: REGULAR_FONT_LIMIT_MS,
-    }),
-    loadFontWithTimeout(() => loader(addresses.bold), { fallback: asset, timeoutMs: REGULAR_FONT_LIMIT_MS }),
-    loadFontWithTimeout(() => loader(addresses.emoji), { timeoutMs: EMOJI_FONT_LIMIT_MS }),
+    needs.cjk ? face(addresses.regular, asset, REGULAR_FONT_LIMIT_MS) : asset,
+    face(needs.cjk ? addresses.bold : addresses.assetBold, asset, REGULAR_FONT_LIMIT_MS),
+    needs.emoji ? face(addresses.emoji, null, EMOJI_FONT_LIMIT_MS) : null,
   ]);
   return { regular, bold, emoji, asset };
 }
 
+const needsKey = (needs: PdfFaceNeeds): string => `${needs.cjk ? 'cjk' : ''}+${needs.emoji ? 'emoji' : ''}`;
+
 /**
- * Keeps the document's fonts once loaded, for the rest of the run; a failed load is forgotten so the
- * next export tries again. Two exports at once share one load.
+ * Keeps each face once loaded, for the rest of the run; a failed load is forgotten so the next
+ * export tries again. Two exports at once share one load.
  */
 export class PdfExportService {
-  #fonts: Promise<PdfFontSet> | null = null;
+  readonly #faces = new Map<string, Promise<PdfFace>>();
+  readonly #sets = new Map<string, Promise<PdfFontSet>>();
 
   constructor(
     readonly loader: FontLoader,
     readonly addresses: PdfFontAddresses = defaultPdfFontAddresses,
   ) {}
 
-  loadPdfFontSet(): Promise<PdfFontSet> {
-    if (this.#fonts !== null) return this.#fonts;
-    const load = loadPdfFonts(this.loader, this.addresses).catch((error: unknown) => {
-      this.#fonts = null;
+  /** The faces `needs` asks for; every face by default. */
+  loadPdfFontSet(needs: PdfFaceNeeds = ALL_PDF_FACES): Promise<PdfFontSet> {
+    const key = needsKey(needs);
+    const known = this.#sets.get(key);
+    if (known !== undefined) return known;
+    const cached: FaceCache = (address, load) => {
+      let face = this.#faces.get(address);
+      if (face === undefined) {
+        face = load(address).catch((error: unknown) => {
+          this.#faces.delete(address);
+          throw error;
+        });
+        this.#faces.set(address, face);
+      }
+      return face;
+    };
+    const set = loadNeededFaces(cached, this.loader, this.addresses, needs).catch((error: unknown) => {
+      this.#sets.delete(key);
       throw error;
     });
-    this.#fonts = load;
-    return load;
+    this.#sets.set(key, set);
+    return set;
   }
 
   /** Starts the load early and only logs a failure. */
-  async prewarmPdfFonts(): Promise<void> {
+  async prewarmPdfFonts(needs: PdfFaceNeeds = ALL_PDF_FACES): Promise<void> {
     try {
-      await this.loadPdfFontSet();
+      await this.loadPdfFontSet(needs);
     } catch (error) {
       debugLog(`Failed to prewarm PDF fonts: ${errorText(error)}`);
     }

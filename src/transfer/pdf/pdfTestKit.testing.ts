@@ -9,6 +9,7 @@ import { defaultPdfDisplayOptions, type PdfGear, type PlanPdfContent } from './p
 export const shippedFontFiles: Record<string, string> = {
   'assets/fonts/NotoSans-Regular.ttf':
     'node_modules/@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf',
+  'assets/fonts/NotoSans-Bold.ttf': 'node_modules/@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf',
   'assets/fonts/NotoSansSC-Regular.ttf':
     'node_modules/@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf',
   'assets/fonts/NotoSansSC-Bold.ttf':

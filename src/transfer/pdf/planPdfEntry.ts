@@ -1,7 +1,9 @@
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { whenIdle } from '../../platform/idle';
 import type { ShareSheet } from '../../platform/shareSheet';
 import type { Scope } from '../../state/core';
+import { LATIN_PDF_FACES } from './pdfFaceNeeds';
 import { pdfFontsProvider } from './pdfFonts';
 import type { PdfPictureReader, PdfScope } from './planPdfExport';
 
@@ -46,9 +48,21 @@ export const browserPdfPictureReader: PdfPictureReader = {
   toPng: redrawAsPng,
 };
 
-/** Starts loading the fonts without waiting, so the first export need not wait for them. */
+/** How long the page waits at most for an idle moment before it warms the export. */
+const PREWARM_IDLE_LIMIT_MS = 2_000;
+
+/**
+ * Starts loading the faces every document has (the Latin pair, about 1.3 MB) and, once the page is
+ * idle, the document writer's chunk, so the first export waits for neither. The CJK and emoji faces
+ * wait for an export whose text needs them.
+ */
 export function prewarmPdfFontsOnOpen(scope: Pick<Scope, 'read'>): void {
-  void scope.read(pdfFontsProvider).prewarmPdfFonts();
+  void scope.read(pdfFontsProvider).prewarmPdfFonts(LATIN_PDF_FACES);
+  whenIdle(() => {
+    import('./planPdfExport').catch(() => {
+      // The export fetches the chunk again and shows its own failure.
+    });
+  }, PREWARM_IDLE_LIMIT_MS);
 }
 
 /**

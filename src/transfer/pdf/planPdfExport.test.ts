@@ -171,7 +171,7 @@ describe('the font loading', () => {
 });
 
 describe('exportPlanPdf', () => {
-  async function openBed(title: string) {
+  async function openBed(title: string, loader: FontLoader = diskFontLoader) {
     const testDb = await openTestDatabase();
     const achievements = createRecordingAchievementService();
     const bed = createTestScope(testDb.database, {
@@ -195,7 +195,7 @@ describe('exportPlanPdf', () => {
     bed.scope.listen(toastProvider, (toast) => {
       if (toast) toasts.push(toast.message);
     });
-    const service = new PdfExportService(diskFontLoader);
+    const service = new PdfExportService(loader);
     const reader: PdfPictureReader = {
       readAsset: async () => PNG,
       readRemote: async () => PNG,
@@ -226,6 +226,29 @@ describe('exportPlanPdf', () => {
       expect(text).toContain(part);
     expect(bed.achievements.events.map((event) => event.kind)).toEqual(['share']);
     expect(bed.scope.read(busyBarrierProvider)).toBe(false);
+    await bed.close();
+  });
+
+  it.each([
+    ['Weekend', ['NotoSans-Regular', 'NotoSans-Bold']],
+    ['Ωμέγα Привет', ['NotoSans-Regular', 'NotoSans-Bold']],
+    ['富士山', ['NotoSans-Regular', 'NotoSansSC-Regular', 'NotoSansSC-Bold']],
+    ['Peak 🏔️', ['NotoSans-Regular', 'NotoSans-Bold', 'NotoEmoji-Regular']],
+    ['富士山 🏔️', ['NotoSans-Regular', 'NotoSansSC-Regular', 'NotoSansSC-Bold', 'NotoEmoji-Regular']],
+  ])('fetches only the faces the text of %j needs, once for the run', async (title, faces) => {
+    const asked: string[] = [];
+    const bed = await openBed(title, (address) => {
+      asked.push(address);
+      return diskFontLoader(address);
+    });
+    await bed.run();
+    await bed.run();
+    expect(asked.map((address) => address.replace(/^assets\/fonts\/|\.ttf$/g, '')).sort()).toEqual(
+      [...faces].sort(),
+    );
+    const text = (await readPdf(bed.shareSheet.files[1]?.files[0]?.bytes ?? new Uint8Array())).pageText(1);
+    expect(text).toContain(title.replace('\ufe0f', ''));
+    expect(text).toContain('Tent × 2');
     await bed.close();
   });
 

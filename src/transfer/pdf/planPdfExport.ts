@@ -21,6 +21,7 @@ import { achievementServiceProvider } from '../../stats/achievements/achievement
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { gearImageSource } from '../../ui/common/pictures/gearImageSource';
+import { pdfFaceNeeds, planPdfText } from './pdfFaceNeeds';
 import type { PdfExportService } from './pdfFonts';
 import {
   buildPlanPdf,
@@ -235,7 +236,6 @@ export async function exportPlanPdf(
   const barrier = scope.notifier(busyBarrierProvider);
   barrier.showBusyBarrier();
   try {
-    const fonts = await service.loadPdfFontSet();
     const content = await readPlanPdfContent(
       scope,
       texts,
@@ -243,6 +243,8 @@ export async function exportPlanPdf(
       options.checklist ?? checklistOf(scope),
       options.reader,
     );
+    // Only the faces this plan's text needs: a Latin plan fetches no CJK face.
+    const fonts = await service.loadPdfFontSet(pdfFaceNeeds(planPdfText(content)));
     const bytes = await buildPlanPdf(content, fonts);
     await savePdfAndShare(scope, bytes, plan.title, options);
   } catch (error) {

@@ -17,6 +17,7 @@ export function chartScreenTests(loadPage: () => Promise<unknown>): typeof rende
       'ResizeObserver',
       class {
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );

@@ -26,6 +26,7 @@ export function StatsDetailScreen({
           headerPlacement="overlay"
           bodyClassName={styles.body}
           bodyRef={scroller}
+          bodyTestId="stats-scroll"
         >
           <div className={styles.column}>{children}</div>
         </Screen>

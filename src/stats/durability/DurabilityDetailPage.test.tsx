@@ -14,9 +14,6 @@ const openScreen = chartScreenTests(() => import('./DurabilityDetailPage'));
 beforeAll(() => {
   // The sheet's drag handling captures the pointer, which jsdom lacks.
   Element.prototype.setPointerCapture ??= () => {};
-  // jsdom lays nothing out: the page's scroller gets a phone's size, so the list draws its rows.
-  Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 844 });
-  Object.defineProperty(Element.prototype, 'clientWidth', { configurable: true, get: () => 390 });
 });
 
 const tent = makeTag({ id: 100, name: 'Tent' });

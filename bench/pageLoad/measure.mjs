@@ -527,14 +527,17 @@ async function tapRunRows(page) {
     await row.getByRole('button').first().focus();
     await page.keyboard.press('Shift+Enter');
     const header = page.getByRole('button', { name: `Edit: ${name}`, exact: true });
-    await header.waitFor();
+    // Over a page that held every row, the sheet took tens of seconds to come.
+    await header.waitFor({ timeout: 300_000 });
     opens.push(
       await page.evaluate(
         ([label, editor]) =>
           new Promise((resolve) => {
             const t0 = performance.now();
             const check = () => {
-              if (document.querySelector(`${editor} input`))
+              // The editor opens on the gear's card (its name drawn), its form a tap further.
+              const page = document.querySelector(`${editor}:not([hidden])`);
+              if (page?.textContent?.includes(label.slice('Edit: '.length)))
                 requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
               else requestAnimationFrame(check);
             };
@@ -544,12 +547,14 @@ async function tapRunRows(page) {
         [`Edit: ${name}`, EDITOR],
       ),
     );
-    await page.locator(EDITOR).getByRole('button', { name: 'Back' }).first().click();
-    await page.waitForSelector(`${SELECT}:not([hidden])`);
+    await page.locator(EDITOR).getByRole('button', { name: 'Back' }).first().click({ timeout: 300_000 });
+    // The select gear page on top again (the pages under the top one are hidden).
     await page.waitForFunction(
       () =>
-        document.querySelector('section[data-route]:not([hidden]):last-of-type')?.dataset.route !==
-        'EditEquipmentRoute',
+        document.querySelector('section[data-route]:not([hidden])')?.getAttribute('data-route') ===
+        'SelectGearRoute',
+      null,
+      { timeout: 300_000 },
     );
   }
   const sorted = [...opens].sort((a, b) => a - b);

@@ -3,11 +3,12 @@
 // profile (empty OPFS) per round. Prints the built sizes and the medians with their ratios, saves
 // JSON.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { builtSizes, fetchedSize, isTestBridge } from './builtSizes.mjs';
 import { contextOpener, launchOptions } from './contexts.mjs';
-import { measurePageLoads, PAGE_LOAD_RATIOS, PAGE_LOAD_ROWS } from './pageLoad/measure.mjs';
+import { measurePageLoads, PAGE_LOAD_RATIOS, PAGE_LOAD_ROWS, PAGE_LOAD_VISITS } from './pageLoad/measure.mjs';
 import { serveStatic } from './serve.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -19,6 +20,20 @@ const NODE_ROUNDS = Number(process.env.BENCH_NODE_ROUNDS ?? 10);
 const PROFILE = process.env.BENCH_PROFILE ?? 'persistent';
 // A pattern of row names (case-insensitive): only those rows run, and no page loads.
 const ONLY = process.env.BENCH_ONLY?.trim() || undefined;
+// BENCH_VISITS=home,durability: only those page-load visits (with BENCH_ONLY too), since all of
+// them take a long time.
+const VISITS = process.env.BENCH_VISITS?.split(',')
+  .map((visit) => visit.trim())
+  .filter(Boolean);
+const unknownVisits = (VISITS ?? []).filter((visit) => !PAGE_LOAD_VISITS.includes(visit));
+if (unknownVisits.length > 0)
+  throw new Error(`unknown visits ${unknownVisits.join(', ')}; known: ${PAGE_LOAD_VISITS.join(', ')}`);
+/** The machine's load averages (1, 5, 15 minutes), printed with the figures. */
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
+const loads = [`start ${load()}`];
 if (!['persistent', 'private'].includes(PROFILE))
   throw new Error(`BENCH_PROFILE must be persistent or private`);
 const MODES = ['full', 'normal'];
@@ -98,12 +113,13 @@ try {
     process.stdout.write(`round ${round + 1}/${ROUNDS} done\n`);
   }
   // The app opens with its own synchronous setting (NORMAL), so its page loads fill that column.
-  for (let round = 0; round < (ONLY ? 0 : ROUNDS); round++) {
+  loads.push(`after the database rows ${load()}`);
+  for (let round = 0; round < (ONLY && !VISITS ? 0 : ROUNDS); round++) {
     // Every other round takes the visits in reverse order (A B, B A).
     const { scripts, introScripts, ...sample } = await measurePageLoads(
       openContext,
       server.url,
-      undefined,
+      VISITS,
       round % 2 === 1,
     );
     if (scripts) fetchedBeforeFirstScreen.push(scripts);
@@ -113,7 +129,8 @@ try {
       if (!samples.has(name)) samples.set(name, Object.fromEntries(MODES.map((m) => [m, []])));
       samples.get(name).normal.push(ms);
     }
-    process.stdout.write(`page loads ${round + 1}/${ROUNDS} done\n`);
+    process.stdout.write(`page loads ${round + 1}/${ROUNDS} done (load ${load()})\n`);
+    loads.push(`page loads ${round + 1} ${load()}`);
   }
   for (const [kind, base] of PAGE_LOAD_RATIOS) {
     const own = median(samples.get(PAGE_LOAD_ROWS[kind])?.normal ?? []);
@@ -169,6 +186,7 @@ for (const [rounds, screen, visit, goal] of fetchedRows)
 console.log(
   `\nmedian of ${ROUNDS} rounds, ms (headless Chromium, ${PROFILE} profile, opfs-sahpool, WAL + locking_mode=exclusive)`,
 );
+console.log(`load average (1, 5, 15 min) on ${cpus().length} cores: ${loads.join('; ')}`);
 console.log(`${'case'.padEnd(width)} ${MODES.map((m) => m.toUpperCase().padStart(8)).join(' ')}`);
 for (const row of table)
   console.log(
@@ -202,6 +220,7 @@ writeFileSync(
       browser: browserVersion,
       rounds: ROUNDS,
       profile: PROFILE,
+      load: loads,
       sizes,
       table,
       samples: Object.fromEntries(samples),

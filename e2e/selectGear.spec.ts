@@ -113,3 +113,42 @@ test('a long press opens the quantity sheet, which stays open when the finger li
   await expect(select.row('Spare socks').getByRole('button', { pressed: false })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('a long library draws the rows near the view, and a row reached by scrolling opens its editor and comes back', async ({
+  page,
+  consoleErrors,
+}) => {
+  const many: BridgeSeed = {
+    gears: Array.from({ length: 400 }, (_, i) => ({
+      id: 1 + i,
+      name: `Item ${String(i).padStart(3, '0')}`,
+      weight: 1,
+      createTime: new Date(2026, 0, 1, 0, 400 - i),
+    })),
+    plans: [{ id: 1, title: 'Alps', createTime: new Date(2026, 0, 1) }],
+  };
+  const select = new SelectGear(page);
+  await select.openForPlan(many, 1, 'light');
+  await expect(select.row('Item 000')).toBeVisible();
+  const drawn = page.locator('section[data-route="SelectGearRoute"] fieldset');
+  expect(await drawn.count()).toBeLessThan(100);
+
+  await page.getByTestId('select-gear-scroll').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(select.row('Item 399')).toBeInViewport();
+  await select.row('Item 399').getByRole('button').first().focus();
+  await page.keyboard.press('Shift+Enter');
+  await page.getByRole('button', { name: 'Edit: Item 399', exact: true }).click();
+  await select.expectTop('EditEquipmentRoute');
+  await page
+    .locator('section[data-route="EditEquipmentRoute"]')
+    .getByRole('button', { name: 'Back' })
+    .first()
+    .click();
+  await select.expectTop('SelectGearRoute');
+  // The page comes back where it was, the row still in view.
+  await expect(select.row('Item 399')).toBeInViewport();
+  expect(await drawn.count()).toBeLessThan(100);
+  expect(consoleErrors).toEqual([]);
+});

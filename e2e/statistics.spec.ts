@@ -158,3 +158,36 @@ test('the cost list starts every gear name in one column, with a picture or with
   const starts = await names.evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().left));
   expect(new Set(starts).size).toBe(1);
 });
+
+test('300 gears with durability: the list draws the rows near the view, and the last one is reached by scrolling', async ({
+  page,
+  consoleErrors,
+}) => {
+  const stats = new Statistics(page);
+  await stats.openWith('light', {
+    gears: Array.from({ length: 300 }, (_, i) => ({
+      id: 1 + i,
+      name: `Worn ${String(i).padStart(3, '0')}`,
+      // Most intact first: Worn 000 leads, Worn 299 ends the list.
+      currentDurability: 1000 - i,
+      maxDurability: 1000,
+      price: 10,
+      createTime: new Date(2026, 0, 1, 0, i),
+    })),
+  });
+  await stats.openHome();
+  await stats.openDurability();
+  await expect(stats.durabilityRows().first()).toHaveAccessibleName('Worn 000');
+  expect(await stats.durabilityRows().count()).toBeLessThan(100);
+  await stats
+    .top()
+    .getByTestId('stats-scroll')
+    .evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+  const list = stats.card('Durability Rate by Gear');
+  await list.getByRole('progressbar', { name: 'Worn 299' }).scrollIntoViewIfNeeded();
+  await expect(list.getByRole('progressbar', { name: 'Worn 299' })).toBeInViewport();
+  expect(await stats.durabilityRows().count()).toBeLessThan(100);
+  expect(consoleErrors).toEqual([]);
+});

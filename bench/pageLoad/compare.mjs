@@ -2,6 +2,7 @@
 // one run, their samples taken in turn (build A, build B, then B, A, ...), so a change is read against
 // the build before it under the same load. Each dist is a `bench/dist` as `npm run bench` builds it
 // (a worktree of the earlier commit builds its own). BENCH_ROUNDS (default 5) samples of each.
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { fetchedSize, isTestBridge } from '../builtSizes.mjs';
 import { contextOpener, launchOptions } from '../contexts.mjs';
@@ -63,7 +64,11 @@ try {
         samples[i][row] ??= [];
         samples[i][row].push(ms);
       }
-      process.stdout.write(`round ${round + 1}/${rounds}, ${dists[i]} done\n`);
+      process.stdout.write(
+        `round ${round + 1}/${rounds}, ${dists[i]} done (load ${loadavg()
+          .map((value) => value.toFixed(1))
+          .join(' ')} on ${cpus().length} cores)\n`,
+      );
     }
   }
 } finally {

@@ -54,6 +54,16 @@ export const PAGE_LOAD_ROWS = {
   groupGearsOpen: "gear library, 5,000 gears: group mode's gears tab, tap to the first row drawn",
   groupGearsScrollLongTasks:
     "gear library, 5,000 gears: group mode's gears tab scrolled to its end, long tasks summed",
+  groupGearsFlingFrameMedian:
+    "gear library, 5,000 gears: group mode's gears tab scrolled 150 px a frame for 2 s, median frame",
+  groupGearsFlingLongestTask:
+    "gear library, 5,000 gears: group mode's gears tab scrolled 150 px a frame for 2 s, longest task",
+  homeFlingFrameMedianInGroupVisit:
+    'gear library, 5,000 gears, group visit: plain list scrolled 150 px a frame for 2 s, median frame',
+  tapRunLongestTask:
+    'select gear page over 20,000 gears + 500 plans: gear editors opened from random rows for a minute, longest task',
+  tapRunEditorOpen:
+    'select gear page over 20,000 gears + 500 plans: the edit tap to the editor drawn (median of the run)',
   planListFirstCard: 'plan list, 500 plans: push to the first card drawn',
   planListSearch: 'plan list, 500 plans: search keystroke to the refiltered list',
   costFirstPaint: 'cost detail, 5,000 gears of 300 brands: push to the list and the bubbles drawn',
@@ -78,6 +88,7 @@ function keywordRows(prefix, gears) {
   return {
     [`${prefix}OneCharBeyond`]: `gear library, ${gears} gears: one-character keyword (matches all), keystroke to the updated list beyond the 250 ms delivery`,
     [`${prefix}TwoCharBeyond`]: `gear library, ${gears} gears: two-character keyword (matches all), keystroke to the updated list beyond the 250 ms delivery`,
+    [`${prefix}ThreeCharBeyond`]: `gear library, ${gears} gears: three-character keyword "Gea" (matches all), keystroke to the updated list beyond the 250 ms delivery`,
   };
 }
 
@@ -102,6 +113,12 @@ export const PAGE_LOAD_RATIOS = [
   ['seeded4x', 'floorSeeded4x'],
   ['seededAgain', 'blankAgain'],
   ['groupGearsOpen', 'groupPlainFirstCard'],
+  ['groupGearsFlingFrameMedian', 'homeFlingFrameMedianInGroupVisit'],
+  // The statistics pages at 5,000 gears against the gear library's first card at 5,000, the same run.
+  ['statsHomeFirstPaint', 'homeFirstCard'],
+  ['costFirstPaint', 'homeFirstCard'],
+  ['durabilityFirstPaint', 'homeFirstCard'],
+  ['overviewFirstPaint', 'homeFirstCard'],
   ...GEAR_STATS_RATIOS,
   ...PLAN_PDF_RATIOS,
 ];
@@ -335,6 +352,9 @@ async function homeRows(page, prefix = 'home') {
   const oneChar = await short('G');
   await page.evaluate(timedKeystroke, one);
   const twoChars = await short('Ge');
+  await page.evaluate(timedKeystroke, one);
+  // Three characters go through the search index, yet still match every gear.
+  const threeChars = await short('Gea');
   // The whole library again (closing the search drops its keyword), then a scroll down its list.
   await page.locator('section[data-route="HomeRoute"]').getByRole('button', { name: 'Back' }).click();
   await page.waitForFunction(() => !document.querySelector('input[type="search"]'));
@@ -346,6 +366,7 @@ async function homeRows(page, prefix = 'home') {
     [`${prefix}TwoCharSearch`]: twoChars,
     [`${prefix}OneCharBeyond`]: oneChar - SEARCH_DELIVERY_MS,
     [`${prefix}TwoCharBeyond`]: twoChars - SEARCH_DELIVERY_MS,
+    [`${prefix}ThreeCharBeyond`]: threeChars - SEARCH_DELIVERY_MS,
     [`${prefix}ScrollFrameMedian`]: scroll.median,
     [`${prefix}ScrollFrameP95`]: scroll.p95,
     [`${prefix}ScrollLongTasks`]: scroll.long,
@@ -362,8 +383,12 @@ function timedScroll() {
     const element = document.querySelector('[data-testid="home-scroll"]');
     element.scrollTop = 0;
     let long = 0;
+    let longest = 0;
     const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) long += entry.duration;
+      for (const entry of list.getEntries()) {
+        long += entry.duration;
+        longest = Math.max(longest, entry.duration);
+      }
     });
     observer.observe({ type: 'longtask' });
     const frames = [];
@@ -381,6 +406,7 @@ function timedScroll() {
           median: sorted[sorted.length >> 1],
           p95: sorted[Math.floor(sorted.length * 0.95)],
           long,
+          longest,
         });
       }
     };
@@ -435,7 +461,118 @@ async function groupModeRows(page) {
         requestAnimationFrame(step);
       }),
   );
-  return { groupPlainFirstCard: plainFirstCard, groupGearsOpen: open, groupGearsScrollLongTasks: scroll };
+  // The fling the plain list gets (150 px a frame for 120 frames), from the tab's top.
+  const fling = await page.evaluate(timedScroll);
+  await page.getByRole('button', { name: 'Custom Order' }).click();
+  await page.waitForSelector('[data-testid^="gear-card-"]');
+  const plainFling = await page.evaluate(timedScroll);
+  return {
+    groupPlainFirstCard: plainFirstCard,
+    groupGearsOpen: open,
+    groupGearsScrollLongTasks: scroll,
+    groupGearsFlingFrameMedian: fling.median,
+    groupGearsFlingLongestTask: fling.longest,
+    homeFlingFrameMedianInGroupVisit: plainFling.median,
+  };
+}
+
+/** How long the tap run goes on (BENCH_TAP_SECONDS, 60 by default). */
+const TAP_RUN_MS = Number(process.env.BENCH_TAP_SECONDS ?? 60) * 1000;
+
+// A small seeded generator: every run taps the same rows in the same order.
+function seededRandom(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SELECT = 'section[data-route="SelectGearRoute"]';
+const EDITOR = 'section[data-route="EditEquipmentRoute"]';
+
+// In the app page over 20,000 gears and 500 plans: the select gear page of the first plan, then for a
+// minute a random row of the list scrolled to (a random place), its quantity sheet opened (the
+// keyboard's long press), the sheet's gear header tapped to open the gear's editor, and back. The
+// page's long tasks are watched the whole time: the longest is the row; the edit tap to the
+// editor's first frame is the other.
+async function tapRunRows(page) {
+  await mainPlansShown(page);
+  await page.evaluate(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.evaluate(() => window.__tavimora.openSelectGear(1));
+  // The page over 20,000 gears took minutes to draw before its list drew only its screenful.
+  await page.waitForSelector(`${SELECT} fieldset[data-testid^="select-gear-"]`, {
+    state: 'attached',
+    timeout: 300_000,
+  });
+  // The page's own first drawing is not the run's: the longest task counts from here.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await page.evaluate(() => {
+    window.__longest = 0;
+  });
+  const random = seededRandom(72);
+  const opens = [];
+  const started = Date.now();
+  while (Date.now() - started < TAP_RUN_MS) {
+    await page.evaluate((share) => {
+      const scroller = document.querySelector('[data-testid="select-gear-scroll"]');
+      if (scroller) scroller.scrollTop = share * (scroller.scrollHeight - scroller.clientHeight);
+    }, random());
+    // The rows of the new place drawn (the list is virtualised).
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const rows = page.locator(`${SELECT} fieldset[data-testid^="select-gear-"]`);
+    const count = await rows.count();
+    if (count === 0) continue;
+    const row = rows.nth(Math.floor(random() * count));
+    const name = await row.getAttribute('aria-label');
+    await row.getByRole('button').first().focus();
+    await page.keyboard.press('Shift+Enter');
+    const header = page.getByRole('button', { name: `Edit: ${name}`, exact: true });
+    // Over a page that held every row, the sheet took tens of seconds to come.
+    await header.waitFor({ timeout: 300_000 });
+    opens.push(
+      await page.evaluate(
+        ([label, editor]) =>
+          new Promise((resolve) => {
+            const t0 = performance.now();
+            const check = () => {
+              // The editor opens on the gear's card (its name drawn), its form a tap further.
+              const page = document.querySelector(`${editor}:not([hidden])`);
+              if (page?.textContent?.includes(label.slice('Edit: '.length)))
+                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+              else requestAnimationFrame(check);
+            };
+            document.querySelector(`[aria-label="${CSS.escape(label)}"]`)?.click();
+            check();
+          }),
+        [`Edit: ${name}`, EDITOR],
+      ),
+    );
+    await page.locator(EDITOR).getByRole('button', { name: 'Back' }).first().click({ timeout: 300_000 });
+    // The select gear page on top again (the pages under the top one are hidden).
+    await page.waitForFunction(
+      () =>
+        document.querySelector('section[data-route]:not([hidden])')?.getAttribute('data-route') ===
+        'SelectGearRoute',
+      null,
+      { timeout: 300_000 },
+    );
+  }
+  const sorted = [...opens].sort((a, b) => a - b);
+  return {
+    tapRunLongestTask: await page.evaluate(() => window.__longest),
+    tapRunEditorOpen: sorted[sorted.length >> 1] ?? 0,
+  };
 }
 
 // The push as a person makes it: a second after the screen with its gear preview is drawn (the
@@ -544,6 +681,7 @@ export const PAGE_LOAD_VISITS = [
   'checklist',
   'gearStats',
   'pdf',
+  'tapRun',
 ];
 
 /**
@@ -571,6 +709,8 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         kind === 'home' || kind === 'homeSettled' || kind === 'homeGroups' || kind === 'home50k';
       if (library) await bench.evaluate((n) => window.seedAppStore(n, 0), kind === 'home50k' ? 50_000 : 5000);
       if (kind === 'editPlan') await bench.evaluate(() => window.seedAppStore(2000, 1));
+      if (kind === 'tapRun')
+        await bench.evaluate(() => window.seedAppStore(20_000, 500, { gearsPerPlan: 20, tags: 20 }));
       const STATS_ROUTES = {
         cost: 'CostDetailRoute',
         durability: 'DurabilityDetailRoute',
@@ -580,9 +720,7 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
       const stats = kind in STATS_ROUTES;
       if (kind === 'planDetail') await bench.evaluate(() => window.seedPlanDetailStore(500, 20));
       if (kind === 'planList') await bench.evaluate(() => window.seedAppStore(0, 500));
-      if (kind === 'cost' || kind === 'durability')
-        await bench.evaluate(() => window.seedAppStore(5000, 0, { brands: 300, durability: true }));
-      if (kind === 'statsHome' || kind === 'overview')
+      if (stats)
         await bench.evaluate(() =>
           window.seedAppStore(5000, 200, { brands: 300, durability: true, tags: 20, gearsPerPlan: 20 }),
         );
@@ -600,6 +738,14 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
         await page.goto(`${baseUrl}index.html`);
         Object.assign(sample, await gearStatsRows(page));
+        await page.close();
+        continue;
+      }
+      if (kind === 'tapRun') {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+        await page.goto(`${baseUrl}index.html`);
+        Object.assign(sample, await tapRunRows(page));
         await page.close();
         continue;
       }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { StorageFullError } from '../../database/connection/errors';
 import { L10nProvider } from '../../l10n/L10nProvider';
 import { keyLocalizations } from '../../l10n/testing';
@@ -242,6 +242,31 @@ describe('custom order in group mode', () => {
     const after = d.scope.read(optimizedReorderableGearGroupsProvider);
     expect(after.status === 'data' && after.data[0]?.gears.map((g) => g.name)).toEqual(['A', 'C', 'B']);
     expect(await names()).toEqual(['A', 'C', 'B']);
+  });
+});
+
+describe("group mode's gears tab", () => {
+  test('scrolling renders the list without measuring its place each frame', async () => {
+    const tags = [makeTag({ id: 5, name: 'Sleep', order: 1 }), makeTag({ id: 6, name: 'Cook', order: 2 })];
+    const many = Array.from({ length: 60 }, (_, i) => makeGear({ id: 1 + i, name: `Gear ${i}`, order: i }));
+    const d = await home({ gears: many, tags }, 'Gear 0');
+    await d.tap('customOrderLabel');
+    await d.tap('gearsLabel', 'tab');
+    const list = await d.screen.findByTestId('gear_mode_list');
+    await d.screen.findByText('Gear 1');
+    const measured = vi.spyOn(list, 'getBoundingClientRect');
+    const scroller = d.screen.getByTestId('home-scroll');
+    for (const top of [400, 1200, 2400]) {
+      await act(async () => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+    await d.settle();
+    // None of the scroll's renders read the list's box: each such read is a forced layout.
+    expect(measured).not.toHaveBeenCalled();
+    // And the scroll did render the list: rows below the first screen came in.
+    expect(d.screen.getByText('Gear 40')).toBeTruthy();
   });
 });
 

@@ -158,13 +158,23 @@ function VirtualGroups({
   const list = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   // The tag bar (and whatever the page puts above) stands before the list in the scroll element.
+  // Measured when the bar comes or goes and when the scroller or the bar is resized, never on a
+  // scroll frame's render: reading a box there forces a layout of the whole list every frame.
+  const withBar = groups.length >= 2;
   useLayoutEffect(() => {
     const element = scrollRef.current;
     const own = list.current;
     if (!element || !own) return;
-    const top = own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
-    setScrollMargin(Math.max(0, Math.round(top)));
-  });
+    const measure = () => setScrollMargin(marginOf(element, own));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    // The bar's coming or going moves the list: measured again then.
+    const bar = withBar ? own.previousElementSibling : null;
+    if (bar) observer.observe(bar);
+    return () => observer.disconnect();
+  }, [scrollRef, withBar]);
   const dragged = useRef<string | null>(null);
   const draggedRow = () => {
     const id = dragged.current;
@@ -269,4 +279,9 @@ function VirtualGroups({
       })}
     </div>
   );
+}
+
+function marginOf(element: HTMLElement, own: HTMLElement): number {
+  const top = own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+  return Math.max(0, Math.round(top));
 }

@@ -1,3 +1,5 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, useRef } from 'react';
 import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -36,18 +38,61 @@ export function SelectGearEmptyView({ withAction }: { readonly withAction: boole
   );
 }
 
-/** The list layout: every listed gear in list order, each row fading in a little after the last. */
+// Rows kept built beyond the view on each side (about a screenful).
+const OVERSCAN = 8;
+// A row of one line of text; taller rows are measured once drawn.
+const ROW_ESTIMATE = 100;
+// The list's ends: the header floats over its start, the bars over its end.
+const LIST_START = 110;
+const LIST_END = 160;
+
+/**
+ * The list layout: every listed gear in list order, only the rows near the view drawn (a library of
+ * twenty thousand gears kept every row in the page, laid out again each time the page was hidden
+ * under the gear's editor and shown again). The rows of the first screen fade in a little after the
+ * last; rows drawn later by a scroll show at once, as they did below the first screen.
+ */
 export function SelectGearListView({ onScroll }: { readonly onScroll: () => void }) {
   const gears: readonly GearEntity[] = useValue(filteredAndSortedGearsProvider);
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: gears.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: (index) => (gears[index] as GearEntity).id,
+    paddingStart: LIST_START,
+    paddingEnd: LIST_END,
+    overscan: OVERSCAN,
+    initialRect: { width: 390, height: 844 },
+  });
+  const items = virtualizer.getVirtualItems();
+  // The rows of the first drawn screen play the entrance; null until the list first has rows.
+  const entering = useRef<Set<Key> | null>(null);
+  if (entering.current === null && items.length > 0)
+    entering.current = new Set(items.map((item) => item.key));
   if (gears.length === 0) return <SelectGearEmptyView withAction />;
   return (
-    <div className={styles.listScroll} onScroll={onScroll} data-testid="select-gear-scroll">
-      <ul className={styles.list}>
-        {gears.map((gear, i) => (
-          <li key={gear.id} className={styles.listItem} style={{ animationDelay: `${(i % 8) * 50}ms` }}>
-            <SelectGearRow gear={gear} layout="list" />
-          </li>
-        ))}
+    <div ref={scroller} className={styles.listScroll} onScroll={onScroll} data-testid="select-gear-scroll">
+      <ul className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+        {items.map((item) => {
+          const gear = gears[item.index] as GearEntity;
+          const enters = entering.current?.has(item.key) === true;
+          return (
+            <li
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={enters ? `${styles.listItem} ${styles.entering}` : styles.listItem}
+              style={{
+                transform: `translateY(${item.start}px)`,
+                ...(enters && { animationDelay: `${(item.index % 8) * 50}ms` }),
+              }}
+              onAnimationEnd={() => entering.current?.delete(item.key)}
+            >
+              <SelectGearRow gear={gear} layout="list" />
+            </li>
+          );
+        })}
       </ul>
     </div>
   );

@@ -33,6 +33,20 @@ beforeAll(async () => {
   // jsdom has no pointer capture, which the sheet's drag asks for.
   Element.prototype.setPointerCapture = () => {};
   Element.prototype.releasePointerCapture = () => {};
+  // jsdom lays nothing out: the list's scroller gets a phone's size (the rows none), so the virtual
+  // list draws every row.
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return this.getAttribute('data-testid') === 'select-gear-scroll' ? 844 : 0;
+    },
+  });
+  Object.defineProperty(Element.prototype, 'clientWidth', {
+    configurable: true,
+    get(this: Element) {
+      return this.getAttribute('data-testid') === 'select-gear-scroll' ? 390 : 0;
+    },
+  });
   await import('./SelectGearPage');
   // The page's module graph loads slowly on a busy machine.
 }, 30_000);

@@ -68,10 +68,9 @@ export const planOverviewDataProvider = asyncProvider(
   'planOverviewDataProvider',
   async (ref) => {
     const plans = ref.future(allPlansProvider);
-    const gears = ref.read(gearProvider);
-    return Promise.all(
-      (await plans).map(async (plan) => planOverviewEntryOf(plan, await gears.getPlanGears(plan.id))),
-    );
+    // Every plan's gear in one read: one read per plan queued hundreds of round trips to the worker.
+    const gears = await ref.read(gearProvider).getGearsOfEveryPlan();
+    return (await plans).map((plan) => planOverviewEntryOf(plan, gears.get(plan.id) ?? []));
   },
   { reads: planGearTables },
 );

@@ -74,6 +74,21 @@ describe('the plan overview', () => {
     expect(empty).toMatchObject({ tagTotals: [], totalWeight: 0, totalCost: 0 });
   });
 
+  test("reads every plan's gear at once, not one plan at a time", async () => {
+    await seedStore(t.db, {
+      plans: Array.from({ length: 20 }, (_, i) => makePlan({ id: 100 + i, title: `Trip ${i}` })),
+      planGears: Array.from({ length: 20 }, (_, i) => makePlanGear({ plan: 100 + i, gear: 1 + (i % 4) })),
+    });
+    t.transport.sent.length = 0;
+    const entries = await dataOf(planOverviewDataProvider);
+    expect(entries).toHaveLength(22);
+    expect(entries.find((entry) => entry.plan.id === 101)?.totalWeight).toBe(300);
+    // The gears' reads (the plan list's weights are read apart): each one over every plan at once.
+    const gearReads = t.transport.sent.filter((text) => text.startsWith('SELECT "gear"."id"'));
+    expect(gearReads.length).toBeGreaterThan(0);
+    for (const text of gearReads) expect(text).toContain('GROUP BY "plan_gear"."plan"');
+  });
+
   test('follows a change of a plan gear', async () => {
     await dataOf(planOverviewDataProvider);
     await t.db.updateTable('plan_gear').set({ quantity: 1 }).where('gear', '=', 2).execute();

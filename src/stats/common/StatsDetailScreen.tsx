@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
 import { Screen } from '../../ui/common/page/Screen';
 import { StatsBackButton } from './StatsBackButton';
 import styles from './StatsDetailScreen.module.css';
 import { StatsEntryContext } from './statsEntry';
+import { StatsScrollerContext } from './statsScroller';
 
 /** A statistics detail page: the back button over the top, its cards in one column, their entrances held until the first frame. */
 export function StatsDetailScreen({
@@ -14,17 +15,22 @@ export function StatsDetailScreen({
   readonly children: ReactNode;
 }) {
   const entered = useReadyAfterFirstFrame();
+  const scroller = useRef<HTMLElement>(null);
   return (
     <StatsEntryContext value={entered}>
-      <Screen
-        as="section"
-        label={label}
-        header={<StatsBackButton />}
-        headerPlacement="overlay"
-        bodyClassName={styles.body}
-      >
-        <div className={styles.column}>{children}</div>
-      </Screen>
+      <StatsScrollerContext value={scroller}>
+        <Screen
+          as="section"
+          label={label}
+          header={<StatsBackButton />}
+          headerPlacement="overlay"
+          bodyClassName={styles.body}
+          bodyRef={scroller}
+          bodyTestId="stats-scroll"
+        >
+          <div className={styles.column}>{children}</div>
+        </Screen>
+      </StatsScrollerContext>
     </StatsEntryContext>
   );
 }

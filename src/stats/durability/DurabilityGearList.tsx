@@ -10,10 +10,10 @@ import { SectionTitle } from '../../ui/common/page/SectionTitle';
 import { StatsCard } from '../common/StatsCard';
 import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
-import { useProgressiveCount } from '../common/useProgressiveCount';
+import { VirtualRows } from '../common/VirtualRows';
 import { DurabilityEmptyHint } from './DurabilityEmptyHint';
 import styles from './DurabilityGearList.module.css';
-import { DurabilityRow } from './DurabilityRow';
+import { DURABILITY_ROW_HEIGHT, DurabilityRow } from './DurabilityRow';
 import { openDurabilityFilter } from './durabilityFilterActions';
 import {
   type DurabilityFilter,
@@ -101,12 +101,9 @@ function DurabilityRows({
   readonly filter: DurabilityFilter;
 }) {
   const rows = useMemo(() => durabilityListGears(gears, filter), [gears, filter]);
-  const shown = useProgressiveCount(rows.length);
   return (
-    <ul className={styles.list}>
-      {rows.slice(0, shown).map((gear, i) => (
-        <DurabilityRow key={gear.id} gear={gear} index={i} />
-      ))}
-    </ul>
+    <VirtualRows items={rows} keyOf={(gear) => gear.id} rowHeight={DURABILITY_ROW_HEIGHT} gap={8}>
+      {(gear, i) => <DurabilityRow gear={gear} index={i} />}
+    </VirtualRows>
   );
 }

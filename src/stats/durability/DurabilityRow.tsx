@@ -18,8 +18,11 @@ const unitIcons: Readonly<Record<DurabilityUnitKind, typeof Gauge>> = {
   other: Gauge,
 };
 
+/** A row's height when its name takes one line: the 40 px picture. */
+export const DURABILITY_ROW_HEIGHT = 40;
+
 /** One gear: picture, name with its percentage, and a bar of the remaining durability with the unit's icon. */
-// Memoised: the list grows in steps, and rows already drawn stay as they are.
+// Memoised: the list draws the rows near the view, and rows already drawn stay as they are.
 export const DurabilityRow = memo(function DurabilityRow({
   gear,
   index,
@@ -63,10 +66,10 @@ export const DurabilityRow = memo(function DurabilityRow({
       </div>
     </>
   );
-  if (index >= STAGGERED_ROWS) return <li className={styles.row}>{content}</li>;
+  if (index >= STAGGERED_ROWS) return <div className={styles.row}>{content}</div>;
   return (
-    <motion.li className={styles.row} {...rowEntry(entered, index)}>
+    <motion.div className={styles.row} {...rowEntry(entered, index)}>
       {content}
-    </motion.li>
+    </motion.div>
   );
 });

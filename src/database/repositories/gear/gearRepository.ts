@@ -43,7 +43,7 @@ import {
   saveGearsBatch,
   validateGearBatch,
 } from './gearWrites';
-import { getPlanGears, getPlanGearsWithTags } from './planGears';
+import { getGearsOfEveryPlan, getPlanGears, getPlanGearsWithTags } from './planGears';
 
 /**
  * The gateway to the gear library. It keeps no cache: every read queries anew. The module functions
@@ -83,6 +83,10 @@ export class GearRepository {
   }
   getPlanGears(planId: number): Promise<GearEntity[]> {
     return getPlanGears(this.db, planId);
+  }
+  /** Every plan's gears in one read: plan id → what `getPlanGears` gives it; no entry for a plan without gear. */
+  getGearsOfEveryPlan(): Promise<Map<number, GearEntity[]>> {
+    return getGearsOfEveryPlan(this.db);
   }
   getPlanGearsWithTags(planId: number): Promise<GearEntity[]> {
     return getPlanGearsWithTags(this.db, planId);

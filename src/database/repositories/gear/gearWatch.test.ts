@@ -135,7 +135,8 @@ describe('a keyword that matches most of the library', () => {
       [FIRST_SCREEN_GEARS, 32],
     ],
     ['two characters do too', 'nt', 'weight', [FIRST_SCREEN_GEARS, 31]],
-    ['a longer keyword reads once', 'tent 7', 'createTime', [1]],
+    ['so does a longer keyword that matches most of them', 'ent', 'createTime', [FIRST_SCREEN_GEARS, 31]],
+    ['a keyword of fewer gears than a screenful is handed on once', 'tent 7', 'createTime', [1]],
     ['a sort made in memory needs every gear first', 'e', 'name', [32]],
     ['no keyword reads once', '', 'createTime', [32]],
   ] as const)('%s', async (_, keyword, field, lengths) => {

@@ -1,5 +1,6 @@
 import { afterNextPaint } from '../../../platform/afterNextPaint';
 import type { AppDatabase } from '../../appDatabase';
+import { sameData } from '../../connection/watch';
 import type { GearSearchCriteria } from '../../query/gearSearchCriteria';
 import type { SortSettings } from '../../query/sortSettings';
 import type { GearEntity } from '../../records/gear';
@@ -37,8 +38,10 @@ export function watchGearsWithOptions(
       ? afterFirstScreenRun(whole)
       : whole();
   if (criteria === null || !readsFirstScreenFirst(criteria.keyword, sort)) return whole();
-  return firstScreenThenWhole(whole, () =>
-    getGearsWithOptions(database.db, criteria, sort, FIRST_SCREEN_GEARS),
+  return firstScreenThenWhole(
+    whole,
+    () => getGearsWithOptions(database.db, criteria, sort, FIRST_SCREEN_GEARS),
+    sameData,
   );
 }
 
@@ -95,14 +98,14 @@ export function watchGearListWindow(
 export const FIRST_SCREEN_GEARS = 24;
 
 /**
- * Whether a search reads its first screenful before the rest: a keyword of one or two characters
- * matches most of a library, and the whole list of thousands of gears takes far longer to read and
- * map than a person waits for the list to follow a keystroke. Longer keywords match few gears, and
- * sorts finished in memory (name, usage, custom order) need every gear before the first.
+ * Whether a search reads its first screenful before the rest: a keyword of any length may match
+ * most of a library ("Gea" in a library of "Gear …"), and the whole list of thousands of gears takes
+ * far longer to read and map than a person waits for the list to follow a keystroke. A keyword that
+ * matches few gears pays one short read more. Sorts finished in memory (name, usage, custom order)
+ * need every gear before the first.
  */
 export function readsFirstScreenFirst(keyword: string, sort: SortSettings): boolean {
-  const length = [...searchKeyword(keyword)].length;
-  return length > 0 && length < 3 && !sortsInMemory(sort);
+  return searchKeyword(keyword).length > 0 && !sortsInMemory(sort);
 }
 
 /**
@@ -114,6 +117,8 @@ export function readsFirstScreenFirst(keyword: string, sort: SortSettings): bool
 function firstScreenThenWhole<T>(
   whole: (firstRun: Promise<void>) => LiveQuery<T>,
   head: () => Promise<T>,
+  /** The whole list's first value is not handed on again when it is the head (a keyword of few gears). */
+  same: (head: T, first: T) => boolean = () => false,
 ): LiveQuery<T> {
   return {
     listen(onValue, onError) {
@@ -123,16 +128,22 @@ function firstScreenThenWhole<T>(
         open = resolve;
       });
       let cancelWait = () => {};
+      let shown: { value: T } | undefined;
       void head().then(
         (value) => {
           if (!live) return;
+          shown = { value };
           onValue(value);
           cancelWait = afterFirstScreen(open);
         },
         // The whole list reports its own failure; a head that failed just is not shown.
         () => open(),
       );
-      const stop = whole(firstRun).listen(onValue, onError);
+      const stop = whole(firstRun).listen((value) => {
+        const head = shown;
+        shown = undefined;
+        if (head === undefined || !same(head.value, value)) onValue(value);
+      }, onError);
       return () => {
         live = false;
         cancelWait();

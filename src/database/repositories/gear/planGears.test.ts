@@ -12,7 +12,7 @@ import { openTestDatabase, type TestDatabase } from '../../../testing/testDataba
 import { GearEntity } from '../../records/gear';
 import { TagEntity } from '../../records/tag';
 import { getGearsGroupedByTagName, getPlanGearsGroupedByTag } from './gearGrouping';
-import { getPlanGears, primaryTagOf, sortPlanGears } from './planGears';
+import { getGearsOfEveryPlan, getPlanGears, primaryTagOf, sortPlanGears } from './planGears';
 
 const tag = (id: number, order: number | null, isSystem = false) =>
   new TagEntity({ id, name: `t${id}`, order, isSystem });
@@ -139,6 +139,23 @@ describe('plan reads', () => {
     ]);
     // The plan fields survive the grouping.
     expect(grouped.get([...grouped.keys()][1] as TagEntity)?.[0]?.planQuantity).toBe(2);
+  });
+
+  test('every plan read at once gives each plan what its own read gives, in one statement', async () => {
+    // Plan 11 shares gear 1 with other plan fields; plan 12 holds gear 3 in two rows.
+    await insertPlanGears(t.db, [
+      makePlanGear({ plan: 11, gear: 2, quantity: 5, weightTagId: 5 }),
+      makePlanGear({ plan: 11, gear: 4 }),
+      makePlanGear({ plan: 12, gear: 3, quantity: 2 }),
+      makePlanGear({ plan: 12, gear: 3, quantity: 2 }),
+    ]);
+    t.transport.sent.length = 0;
+    const every = await getGearsOfEveryPlan(t.db);
+    expect(t.transport.sent).toHaveLength(1);
+    expect([...every.keys()]).toEqual([10, 11, 12]);
+    for (const plan of [10, 11, 12])
+      expect(every.get(plan), `plan ${plan}`).toEqual(await getPlanGears(t.db, plan));
+    expect(every.get(11)?.map((g) => g.id)).toEqual([1, 2, 4]);
   });
 
   test('a plan without gear gives empty groupings', async () => {

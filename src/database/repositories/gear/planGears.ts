@@ -9,6 +9,7 @@ import {
   customOrderTerms,
   GearAssembly,
   gearFieldsOfRow,
+  gearIdRef,
   gearTagColumns,
   getOrCreate,
   groupByGearAndTag,
@@ -16,6 +17,7 @@ import {
   orderBy,
   planGearColumns,
   planJoin,
+  tagIdRef,
   tagJoins,
   tagOfRow,
 } from './gearReadParts';
@@ -44,6 +46,11 @@ export async function getPlanGears(db: Executor, planId: number): Promise<GearEn
     await sql<ResultRow>`SELECT ${gearTagColumns}, ${planGearColumns} FROM ${gearTable.from} ${planJoin} ${tagJoins} WHERE ${planGearTable.column('plan').ref} = ${planId} ${groupByGearAndTag} ${orderBy(customOrderTerms('asc', 'last'))}`.execute(
       db,
     );
+  return assemblePlanGears(rows);
+}
+
+/** One plan's rows (a row per gear and tag, in the custom order) as its sorted records. */
+function assemblePlanGears(rows: readonly ResultRow[]): GearEntity[] {
   const assembly = new GearAssembly();
   const linkOrders: TagGearOrders = new Map();
   for (const row of rows) {
@@ -57,6 +64,21 @@ export async function getPlanGears(db: Executor, planId: number): Promise<GearEn
   const gears = [...assembly.build().values()];
   sortPlanGears(gears, linkOrders);
   return gears;
+}
+
+/**
+ * Every plan's gears, as `getPlanGears` gives each (the same records, the same order), in one
+ * statement: plan id → its gears; a plan without gear has no entry.
+ */
+export async function getGearsOfEveryPlan(db: Executor): Promise<Map<number, GearEntity[]>> {
+  const planRef = planGearTable.column('plan').ref;
+  const { rows } =
+    await sql<ResultRow>`SELECT ${gearTagColumns}, ${planGearColumns} FROM ${gearTable.from} ${planJoin} ${tagJoins} GROUP BY ${planRef}, ${gearIdRef}, ${tagIdRef} ${orderBy([sql`${planRef}`, ...customOrderTerms('asc', 'last')])}`.execute(
+      db,
+    );
+  const byPlan = new Map<number, ResultRow[]>();
+  for (const row of rows) getOrCreate(byPlan, Number(row['plan_gear.plan']), () => []).push(row);
+  return new Map([...byPlan].map(([planId, planRows]) => [planId, assemblePlanGears(planRows)]));
 }
 
 /** The entry of the groupings and of the sharing and export gear counts; the same list. */

@@ -12,6 +12,8 @@ export default defineConfig({
     // A hang backstop, not a speed check: screen tests walk whole pages over the real database,
     // and with every core busy a walk that takes 2 s alone took past the default 5 s.
     testTimeout: 15_000,
-    hookTimeout: 30_000,
+    // A page's first import in a worker transforms its whole module graph through the one Vite
+    // server all workers share: with every core busy that took past 30 s.
+    hookTimeout: 60_000,
   },
 });

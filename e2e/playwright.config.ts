@@ -4,7 +4,8 @@ import { BASE_URL, launchOptions, phoneContext } from './support/browser';
 
 /**
  * One worker drives one Chromium (the browser, a renderer drawing at twice the phone's pixels with the
- * store's worker, a software GPU process): about 1 GB and more than a core while a test runs. More
+ * store's worker, a software GPU process): about 1 GB and more than a core while a test runs, so one
+ * worker per two cores and per 1.5 GB (the rest for the worker's Node side and the system). More
  * workers than the machine holds do not finish sooner, they starve each other into timeouts.
  * E2E_WORKERS overrides the count (a machine shared with other work).
  */

@@ -1,11 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { fakeServerBuildSettings } from './e2e/support/fakeServer';
-import { assetManifestPlugin } from './scripts/assetManifestPlugin';
-import { inlineStylesheetPlugin } from './scripts/inlineStylesheetPlugin';
-import { pdfFontsPlugin } from './scripts/pdfFontsPlugin';
-import { startupChunkName } from './scripts/startupChunk';
+import { fakeServerBuildSettings } from './e2e/support/fakeServer.ts';
+import { assetManifestPlugin } from './scripts/assetManifestPlugin.ts';
+import { inlineStylesheetPlugin } from './scripts/inlineStylesheetPlugin.ts';
+import { pdfFontsPlugin } from './scripts/pdfFontsPlugin.ts';
+import { startupChunkName } from './scripts/startupChunk.ts';
 
 export default defineConfig({
   // Routes are not URLs, so relative assets work from any path the app is served under.
@@ -72,6 +72,9 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // The largest chunk is the plan PDF's writer (pdf-lib with its font kit, about 1.1 MB), fetched
+    // only when a plan is exported as a PDF; every chunk on the way to the first screen stays far below.
+    chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
         codeSplitting: {

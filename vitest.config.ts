@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { assetManifestPlugin } from './scripts/assetManifestPlugin';
+import { assetManifestPlugin } from './scripts/assetManifestPlugin.ts';
 
 export default defineConfig({
   plugins: [react(), assetManifestPlugin()],
@@ -10,8 +10,11 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     // A hang backstop, not a speed check: screen tests walk whole pages over the real database,
-    // and with every core busy a walk that takes 2 s alone took past the default 5 s.
-    testTimeout: 15_000,
-    hookTimeout: 30_000,
+    // and with every core busy (other suites beside this one) a walk that takes 2 s alone took past
+    // 15 s.
+    testTimeout: 30_000,
+    // A page's first import in a worker transforms its whole module graph through the one Vite
+    // server all workers share: with every core busy that took past 30 s.
+    hookTimeout: 60_000,
   },
 });

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { mergeConfig } from 'vite';
-import appConfig from '../vite.config';
+import appConfig from '../vite.config.ts';
 
 // The app exactly as it ships (same plugins, chunks, worker and wasm), in bench mode: it carries the
 // test bridge the gear library rows push through. The bench's own pages are a build of their own

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { assetManifestPlugin } from '../scripts/assetManifestPlugin';
+import { assetManifestPlugin } from '../scripts/assetManifestPlugin.ts';
 
 // The bench's pages (the database rounds, the empty static page, the blank React page, the floor
 // page), built after the app into the same folder: their files under "bench-assets/", the app's own

@@ -1,34 +1,38 @@
 import { type Brightness, Gallery } from './models/Gallery';
 import { expect, test } from './support/fixtures';
 
+const WALK_PARTS = 4;
+
 for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
   test.describe(`component gallery, ${brightness}`, () => {
     // Each test walks many components and scans the page several times.
     test.describe.configure({ timeout: 120_000 });
-    test('every component in its states: legible, not clipped, no serious accessibility finding', async ({
-      page,
-    }, testInfo) => {
-      // One screenshot and one scan per component: the gallery keeps growing, and a busy machine is slow.
-      test.setTimeout(300_000);
-      const gallery = new Gallery(page);
-      await gallery.openIn(brightness);
-      // The gallery is a lazy page: its items come a moment after the route is on top.
-      await expect(gallery.items().first()).toBeVisible();
-      const names = await gallery
-        .items()
-        .evaluateAll((items) => items.map((i) => i.getAttribute('data-gallery-item')));
-      expect(names.length).toBeGreaterThan(20);
-      for (const name of names) {
-        const item = gallery.item(String(name));
-        await item.scrollIntoViewIfNeeded();
-        await item.screenshot({ path: testInfo.outputPath(`${brightness}-${name}.png`) });
-        expect.soft(await gallery.clipped(item), String(name)).toEqual([]);
-        expect
-          .soft(await gallery.seriousViolations(`[data-gallery-item="${name}"]`), String(name))
-          .toEqual([]);
-      }
-      expect(await gallery.seriousViolations()).toEqual([]);
-    });
+    // The walk is dealt round into parts, each a test on a fresh page of its own, so the parts run
+    // side by side on the workers instead of one test taking minutes.
+    for (let part = 0; part < WALK_PARTS; part++) {
+      test(`every component in its states: legible, not clipped, no serious accessibility finding (part ${part + 1} of ${WALK_PARTS})`, async ({
+        page,
+      }, testInfo) => {
+        const gallery = new Gallery(page);
+        await gallery.openIn(brightness);
+        // The gallery is a lazy page: its items come a moment after the route is on top.
+        await expect(gallery.items().first()).toBeVisible();
+        const names = await gallery
+          .items()
+          .evaluateAll((items) => items.map((i) => i.getAttribute('data-gallery-item')));
+        expect(names.length).toBeGreaterThan(20);
+        for (const name of names.filter((_, index) => index % WALK_PARTS === part)) {
+          const item = gallery.item(String(name));
+          await item.scrollIntoViewIfNeeded();
+          await item.screenshot({ path: testInfo.outputPath(`${brightness}-${name}.png`) });
+          expect.soft(await gallery.clipped(item), String(name)).toEqual([]);
+          expect
+            .soft(await gallery.seriousViolations(`[data-gallery-item="${name}"]`), String(name))
+            .toEqual([]);
+        }
+        if (part === 0) expect(await gallery.seriousViolations()).toEqual([]);
+      });
+    }
 
     test('toasts show one at a time at the top', async ({ page }, testInfo) => {
       const gallery = new Gallery(page);

@@ -53,9 +53,8 @@ test.describe('gear screen effects in a real engine', () => {
       effects.peelFrame(effects.peelSample('First')),
       effects.peelFrame(effects.peelSample('Second')),
     ];
-    for (const frame of frames) await expect(frame).toHaveAttribute('data-peel-wave', /^(shader|plain)$/);
-    // Long after the 400 ms run: whichever way each went, it has settled.
-    await page.waitForTimeout(1000);
+    // Whichever way each goes, it has come to rest: the run ended, or the plain picture stays.
+    for (const frame of frames) await expect(frame).toHaveAttribute('data-peel-settled', 'true');
     const modes = await Promise.all(frames.map((frame) => frame.getAttribute('data-peel-wave')));
     testInfo.annotations.push({ type: 'peel wave', description: modes.join(', ') });
     // The two are alike, so they take the same way; each its own canvas when shaded.

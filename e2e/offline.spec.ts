@@ -5,6 +5,9 @@ import { expect, test } from './support/fixtures';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 
+// The only tests that need the service worker every other test blocks.
+test.use({ serviceWorkers: 'allow' });
+
 test('starts offline once the service worker controls the page', async ({ app, page, context }, testInfo) => {
   await app.open();
   await app.waitForServiceWorker();

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { type Brightness, Gallery } from './models/Gallery';
-import { expect, test } from './support/fixtures';
+import { blockedRegistration, expect, test } from './support/fixtures';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 
@@ -53,7 +53,9 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
 
     test('a picked picture is scaled, stored, shown, zoomed and deleted', async ({ page }, testInfo) => {
       const logged: string[] = [];
-      page.on('console', (message) => logged.push(message.text()));
+      page.on('console', (message) => {
+        if (!blockedRegistration.test(message.text())) logged.push(message.text());
+      });
       const gallery = new Gallery(page);
       await gallery.openIn(brightness);
       const item = gallery.item('picture-picking');

@@ -26,6 +26,9 @@ let script: string;
  */
 let server: FakeShareServer;
 
+// The tests are short and the bundle above is built once per worker: one worker takes them all.
+test.describe.configure({ mode: 'default' });
+
 test.beforeAll(async () => {
   script = await serverClientScript();
   server = await startFakeShareServer({ apiKey: FAKE_SERVER_KEY });

@@ -22,7 +22,7 @@ export interface PersistentOptions {
   readonly beforeLaunch?: (userDataDir: string) => Promise<void>;
   /**
    * 'block' keeps the app's service worker out, so a route the test adds is never answered from
-   * its cache.
+   * its cache; without it, the test's own `serviceWorkers` option (blocked unless a test allows it).
    */
   readonly serviceWorkers?: 'allow' | 'block';
 }
@@ -35,9 +35,17 @@ interface Fixtures {
   openPersistent: (options?: PersistentOptions) => Promise<PersistentBrowser>;
 }
 
-function relayConsole(page: Page, errors: string[]): void {
+/**
+ * What a page logs when the test itself keeps service workers out: Playwright's refusal and the app's
+ * own line about the registration it refused. Not the app's fault, so not an error of the test's.
+ */
+export const blockedRegistration =
+  /^(Service Worker registration blocked by Playwright|Service worker registration failed: )/;
+
+function relayConsole(page: Page, errors: string[], serviceWorkers: 'allow' | 'block'): void {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
+    if (serviceWorkers === 'block' && blockedRegistration.test(message.text())) return;
     const where = message.location();
     const line = `${message.text()}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`;
     errors.push(line);
@@ -49,16 +57,16 @@ function relayConsole(page: Page, errors: string[]): void {
   });
 }
 
-function watchContext(context: BrowserContext, errors: string[]): void {
-  for (const page of context.pages()) relayConsole(page, errors);
-  context.on('page', (page) => relayConsole(page, errors));
+function watchContext(context: BrowserContext, errors: string[], serviceWorkers: 'allow' | 'block'): void {
+  for (const page of context.pages()) relayConsole(page, errors, serviceWorkers);
+  context.on('page', (page) => relayConsole(page, errors, serviceWorkers));
 }
 
 export const test = base.extend<Fixtures>({
   consoleErrors: [
-    async ({ context }, use) => {
+    async ({ context, serviceWorkers }, use) => {
       const errors: string[] = [];
-      watchContext(context, errors);
+      watchContext(context, errors, serviceWorkers);
       await use(errors);
     },
     { auto: true },
@@ -68,16 +76,17 @@ export const test = base.extend<Fixtures>({
     await use(new AppPage(page));
   },
 
-  openPersistent: async ({ consoleErrors }, use) => {
+  openPersistent: async ({ consoleErrors, serviceWorkers }, use) => {
     const opened: { dir: string; current: () => BrowserContext }[] = [];
     await use(async (options = {}) => {
+      const workers = options.serviceWorkers ?? serviceWorkers;
       const launch = async (dir: string) => {
         const context = await chromium.launchPersistentContext(dir, {
           ...launchOptions,
           ...phoneContext,
-          serviceWorkers: options.serviceWorkers ?? 'allow',
+          serviceWorkers: workers,
         });
-        watchContext(context, consoleErrors);
+        watchContext(context, consoleErrors, workers);
         return context;
       };
       const userDataDir = await mkdtemp(join(tmpdir(), 'tavimora-e2e-'));

@@ -111,8 +111,8 @@ export async function renderScreen<K extends AppRouteName>(
       if (text !== '') await user.type(field, text);
     },
     top: () => router.getStack().at(-1)?.name ?? '',
-    // Screens load lazily and read the store in a worker's time; a busy machine needs more than 1 s.
-    until: (check) => waitFor(check, { timeout: 5000 }),
+    // Screens load lazily and read the store in a worker's time: the test setup's wait limit.
+    until: (check) => waitFor(check),
     settle,
     async close() {
       detachOverlays();

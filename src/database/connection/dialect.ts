@@ -40,7 +40,9 @@ export class TransportDialect implements Dialect {
   }
 
   createAdapter(): DialectAdapter {
-    return new SideBySideSqliteAdapter();
+    // Kysely's runtime holds no connection lock of its own (only its bundled SQLite driver does,
+    // which this dialect does not use): statements go side by side, the gate below orders them.
+    return new SqliteAdapter();
   }
   createDriver(): Driver {
     return new TransportDriver(this.#transport);
@@ -51,13 +53,6 @@ export class TransportDialect implements Dialect {
   // biome-ignore lint/suspicious/noExplicitAny: the Dialect interface's own signature
   createIntrospector(db: Kysely<any>): DatabaseIntrospector {
     return new SqliteIntrospector(db);
-  }
-}
-
-/** SQLite's adapter without Kysely's connection lock: the driver keeps transactions apart itself. */
-class SideBySideSqliteAdapter extends SqliteAdapter {
-  override get supportsMultipleConnections(): boolean {
-    return true;
   }
 }
 

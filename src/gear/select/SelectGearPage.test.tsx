@@ -49,7 +49,7 @@ beforeAll(async () => {
   });
   await import('./SelectGearPage');
   // The page's module graph loads slowly on a busy machine.
-}, 30_000);
+});
 
 const gears = [
   makeGear({ id: 1, name: 'Tent', weight: 1000, qty: 3 }),

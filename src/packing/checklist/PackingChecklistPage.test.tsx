@@ -15,7 +15,7 @@ afterEach(async () => {
 
 beforeAll(async () => {
   await import('./PackingChecklistPage');
-}, 30_000);
+});
 
 const alps = makePlan({ id: 1, title: 'Alps', days: null, description: '   ' });
 

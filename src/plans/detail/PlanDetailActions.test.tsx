@@ -42,7 +42,7 @@ beforeAll(async () => {
   layOutPlanDetailForTests();
   await import('./PlanDetailPage');
   await import('../main/MainPlansPage');
-}, 30_000);
+});
 
 const seed: StoreSeed = {
   tags: [makeTag({ id: 11, name: 'Shelter', order: 1 }), makeTag({ id: 12, name: 'Kitchen', order: 2 })],

@@ -28,7 +28,7 @@ beforeAll(async () => {
   layOutPlanDetailForTests();
   await import('./PlanDetailPage');
   await import('../main/MainPlansPage');
-}, 30_000);
+});
 
 const tags = [
   makeTag({ id: 11, name: 'A', order: 1 }),

@@ -16,7 +16,7 @@ beforeAll(async () => {
   Element.prototype.setPointerCapture ??= () => {};
   await import('./PlanDetailPage');
   await import('../main/MainPlansPage');
-}, 30_000);
+});
 afterAll(() => restore());
 afterEach(async () => {
   await driver?.close();

@@ -34,7 +34,7 @@ beforeAll(async () => {
   Element.prototype.setPointerCapture = () => {};
   Element.prototype.releasePointerCapture = () => {};
   await import('./PlanListPage');
-}, 30_000);
+});
 afterEach(async () => {
   await driver?.close();
   driver = undefined;

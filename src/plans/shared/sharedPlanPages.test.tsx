@@ -51,7 +51,7 @@ beforeAll(async () => {
   } as unknown as typeof ResizeObserver;
   await import('./GetSharedPlanPage');
   await import('./SharedPlanViewPage');
-}, 30_000);
+});
 
 const alps = makeSharedPlan({
   title: 'Alps',

@@ -61,6 +61,7 @@ export function PeelWaveEffect({
   const [shaderSource, setShaderSource] = useState<string>();
   const [error, setError] = useState<string>();
   const [running, setRunning] = useState(false);
+  const [ended, setEnded] = useState(false);
   const [size, setSize] = useState<{ width: number; height: number }>();
   const frameRef = useRef<HTMLDivElement>(null);
   const plainRef = useRef<HTMLDivElement>(null);
@@ -176,6 +177,7 @@ export function PeelWaveEffect({
           progressRef.current = progress;
           programRef.current?.draw(progress);
           if (progress < 1) frame = requestAnimationFrame(tick);
+          else setEnded(true);
         };
         frame = requestAnimationFrame(tick);
       } catch (reason) {
@@ -203,8 +205,16 @@ export function PeelWaveEffect({
     shaderPresent: programRef.current !== undefined,
     rendererCapable: running,
   });
+  // The picture shows as it will stay: the run has ended, or the effect is off for good.
+  const settled =
+    ended || !setup.enabled || !supportsAdvancedEffects || error !== undefined || (measurable && !hasArea);
   return (
-    <div ref={frameRef} className={styles.frame} data-peel-wave={shaded ? 'shader' : 'plain'}>
+    <div
+      ref={frameRef}
+      className={styles.frame}
+      data-peel-wave={shaded ? 'shader' : 'plain'}
+      data-peel-settled={settled}
+    >
       <div ref={plainRef} className={styles.piece} data-piece="peel_plain_child" data-shown={!shaded}>
         {children}
       </div>

@@ -47,6 +47,7 @@ describe('PeelWaveEffect', () => {
     const fetch = serveShader(async () => new Response(shaderText));
     const frame = await show(false);
     expect(frame?.dataset.peelWave).toBe('plain');
+    expect(frame?.dataset.peelSettled).toBe('true');
     expect(frame?.querySelector('canvas')).toBeNull();
     expect(screen.getByRole('img', { name: 'Tent' })).toBeTruthy();
     expect(fetch).toHaveBeenCalledWith(`/${PEEL_WAVE_SHADER_ASSET}`);
@@ -64,6 +65,7 @@ describe('PeelWaveEffect', () => {
     serveShader(answer);
     const frame = await show(true);
     expect(frame?.dataset.peelWave).toBe('plain');
+    expect(frame?.dataset.peelSettled).toBe('true');
     expect(frame?.querySelector('canvas')).toBeNull();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Failed to load peel wave shader: /);
@@ -75,6 +77,7 @@ describe('PeelWaveEffect', () => {
     // jsdom lays nothing out: every box measures 0 × 0, as an unbounded layout gives nothing to filter.
     const frame = await show(true);
     expect(frame?.dataset.peelWave).toBe('plain');
+    expect(frame?.dataset.peelSettled).toBe('true');
     expect(frame?.querySelector('canvas')).toBeNull();
     expect(lines).toEqual([]);
   });
@@ -89,8 +92,20 @@ describe('PeelWaveEffect', () => {
     const frame = await show(true);
     await act(async () => {});
     expect(frame?.dataset.peelWave).toBe('plain');
+    expect(frame?.dataset.peelSettled).toBe('true');
     expect(frame?.querySelector('canvas')).toBeNull();
     expect(lines).toEqual(['Failed to load peel wave shader: WebGL2 is not available']);
+  });
+
+  it('is not settled on a capable device while the picture to draw is still loading', async () => {
+    serveShader(async () => new Response(shaderText));
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(120);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(120);
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    const frame = await show(true);
+    await act(async () => {});
+    expect(frame?.dataset.peelWave).toBe('plain');
+    expect(frame?.dataset.peelSettled).toBe('false');
   });
 });
 

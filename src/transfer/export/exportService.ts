@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { localizedErrorText } from '../../l10n/errorText';
 import { joinPath } from '../../platform/appDirs';
 import type { FileShare, ShareAnchor } from '../../platform/fileShare';
 import { debugLog, errorText } from '../../platform/logger';
@@ -11,7 +12,7 @@ import { exportDocumentBytes } from '../document/documentJson';
 import type { ExportDocument } from '../document/exportDocument';
 import { type LibrarySections, readLibraryRows } from '../document/libraryRows';
 import { archiveWorkerProvider, fileShareProvider } from '../transferDeps';
-import { type ExportProgress, errorTextOf, failureEvent, step } from '../transferProgress';
+import { type ExportProgress, failureEvent, step } from '../transferProgress';
 import type { DataTransferSection, TransferScope } from '../transferSection';
 import { type TransferStore, transferStoreOf } from '../transferStore';
 
@@ -122,7 +123,9 @@ export class ExportService {
       }
       yield step(texts.dataExportedTo(archive.path), 1, true);
     } catch (error) {
-      yield failureEvent(texts.exportFailedWithError(errorTextOf(error)), errorTextOf(error));
+      debugLog(`Export failed: ${errorText(error)}`);
+      const text = localizedErrorText(texts, error);
+      yield failureEvent(texts.exportFailedWithError(text), text);
     }
   }
 
@@ -185,7 +188,7 @@ export async function startAdvancedExport(
     }
   } catch (error) {
     debugLog(`Advanced export failed: ${errorText(error)}`);
-    if (section.isShown) showErrorToast(scope, texts.exportFailedWithError(errorTextOf(error)));
+    if (section.isShown) showErrorToast(scope, texts.exportFailedWithError(localizedErrorText(texts, error)));
   } finally {
     section.setExportState({ exporting: false });
   }

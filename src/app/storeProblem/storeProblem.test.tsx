@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppDatabase } from '../../database/appDatabase';
-import { DbError } from '../../database/connection/errors';
+import { AppDatabase, prepareSchema } from '../../database/appDatabase';
+import { DbError, StorageFullError } from '../../database/connection/errors';
 import { openTestConnection, type TestConnection } from '../../database/connection/testing';
 import { LazyConnection } from '../../database/lazyConnection';
 import { createTestBrightness } from '../../platform/brightness.testing';
@@ -27,7 +27,7 @@ afterEach(async () => {
 });
 
 /** The root over a database whose opening fails with `error` (or a healthy one without). */
-async function renderRoot(error?: unknown) {
+async function renderRoot(error?: unknown, rawFile = async () => new Uint8Array([1, 2, 3])) {
   const events: string[] = [];
   spare = await openTestConnection();
   const healthy = spare.transport;
@@ -36,11 +36,12 @@ async function renderRoot(error?: unknown) {
       if (error) throw error;
       return healthy;
     },
-    prepare: async () => {},
+    // The app's own schema, so a healthy library starts the app and a later failure is the one found.
+    prepare: (transport) => prepareSchema(transport),
     probe: {
       ...healthy,
       ownership: async () => 'this-tab',
-      rawFile: async () => new Uint8Array([1, 2, 3]),
+      rawFile,
       keepFile: async (name: string, move: boolean) => {
         events.push(`keepFile:${move ? 'move' : 'copy'}:${name}`);
         return name;
@@ -133,6 +134,24 @@ describe('an unusable library', () => {
       corrupt,
     );
   });
+
+  it.each([
+    ['an internal failure', new DbError('disk I/O error', 'SQLITE_IOERR', true), 'Operation failed 😭'],
+    [
+      'a full storage',
+      new StorageFullError('database or disk is full', true),
+      'Storage is full: free space and try again.',
+    ],
+  ])(
+    "a choice that fails (%s) says so in the catalogue's words, never the store's",
+    async (_label, failure, text) => {
+      await renderRoot(new DbError('file is not a database', 'SQLITE_NOTADB', true), async () => {
+        throw failure;
+      });
+      fireEvent.click(await screen.findByRole('button', { name: 'Save a copy of the file' }));
+      expect((await screen.findByRole('alert')).textContent).toBe(text);
+    },
+  );
 });
 
 function Broken({ error }: { readonly error: unknown }): never {

@@ -259,6 +259,8 @@ describe('the spreadsheet import', () => {
       message: expect.stringContaining('Gear 1: invalid weight -3'),
     });
     expect((await made.snapshot()).gear).toEqual([]);
+    // Nothing of the file is in, so the next start has nothing to say of it.
+    expect(made.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
   });
 
   it('merges a day whose plan and number are already here under another id, and its assignments follow', async () => {

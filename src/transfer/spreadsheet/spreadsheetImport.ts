@@ -147,7 +147,8 @@ async function importWorkbookLinks(
 /**
  * The rows, written, and the no-data failure when no gear, plan or tag came of them. The sheets
  * commit one by one, so the import is marked under way until the last has: a page that goes away
- * part-way is told at the next start, as after an archive import.
+ * part-way is told at the next start, as after an archive import. A refusal before the first row
+ * takes the mark away again.
  */
 export async function importSpreadsheetRows(
   workbook: SpreadsheetRows,
@@ -156,7 +157,14 @@ export async function importSpreadsheetRows(
   noDataText: string,
 ): Promise<SpreadsheetCounts> {
   await markImportUnderWay(marks);
-  const counts = await importWorkbookSheets(workbook, store);
+  let counts: SpreadsheetCounts;
+  try {
+    counts = await importWorkbookSheets(workbook, store);
+  } catch (error) {
+    // The gears go first, and a batch that refuses one saves none: nothing of the file is in.
+    if (error instanceof GearBatchRejectedError) await markImportFinished(marks);
+    throw error;
+  }
   await markImportFinished(marks);
   if (counts.gears === 0 && counts.plans === 0 && counts.tags === 0)
     throw new NoSpreadsheetDataError(noDataText);

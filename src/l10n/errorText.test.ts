@@ -21,6 +21,26 @@ describe('localizedErrorText', () => {
     expect(localizedErrorText(de, error)).toBe('Vorgang fehlgeschlagen 😭');
   });
 
+  it.each([
+    [
+      'rethrown with words of its own',
+      new Error('Failed to share template: raw', { cause: new QuotaError('raw') }),
+    ],
+    ['two layers down', new Error('a', { cause: new Error('b', { cause: new QuotaError('raw') }) })],
+  ])('maps an expected failure %s by the code of its cause', (_label, error) => {
+    expect(localizedErrorText(de, error)).toBe(de.storageFullMessage);
+  });
+
+  it('takes the outer code over a cause, and survives a loop of causes', () => {
+    const outer = Object.assign(new Error('raw', { cause: new QuotaError('raw') }), {
+      code: 'camera-missing',
+    });
+    expect(localizedErrorText(de, outer)).toBe(de.cameraMissing);
+    const loop: Error & { cause?: unknown } = new Error('raw');
+    loop.cause = new Error('raw', { cause: loop });
+    expect(localizedErrorText(de, loop)).toBe(de.operationFailed);
+  });
+
   it('maps an expected failure by its code', () => {
     const table: Record<string, ErrorText> = { quota: (l10n) => l10n.networkErrorRetry };
     expect(localizedErrorText(de, new QuotaError('raw'), table)).toBe(de.networkErrorRetry);

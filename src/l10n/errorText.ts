@@ -80,14 +80,32 @@ const errorTexts: ErrorTexts = {
   'camera-missing': (l10n) => l10n.cameraMissing,
 };
 
-function codeOf(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
-  return typeof error.code === 'string' ? error.code : undefined;
+// How deep a chain of causes is searched for a code; causes can form a loop.
+const CAUSE_DEPTH = 5;
+
+/**
+ * The failure that names the kind: the error itself when it has a code, else the nearest cause
+ * with one, since a layer that catches a typed failure may rethrow it with its own words around it
+ * (`new Error("Failed to share template: …", { cause })`).
+ */
+function codedOf(error: unknown): { readonly code: string; readonly failure: object } | undefined {
+  let current = error;
+  for (let depth = 0; depth < CAUSE_DEPTH; depth++) {
+    if (typeof current !== 'object' || current === null) return undefined;
+    if ('code' in current && typeof current.code === 'string')
+      return { code: current.code, failure: current };
+    current = 'cause' in current ? current.cause : undefined;
+  }
+  return undefined;
 }
 
-function textOf(error: unknown, table: Partial<Record<string, ErrorText>>): ErrorText | undefined {
-  const code = codeOf(error);
-  return code !== undefined && Object.hasOwn(table, code) ? table[code] : undefined;
+function textOf(
+  error: unknown,
+  table: Partial<Record<string, ErrorText>>,
+): { readonly text: ErrorText; readonly failure: object } | undefined {
+  const coded = codedOf(error);
+  const text = coded !== undefined && Object.hasOwn(table, coded.code) ? table[coded.code] : undefined;
+  return text && coded ? { text, failure: coded.failure } : undefined;
 }
 
 export function localizedErrorText(
@@ -95,8 +113,8 @@ export function localizedErrorText(
   error: unknown,
   table: Partial<Record<string, ErrorText>> = errorTexts,
 ): string {
-  const text = textOf(error, table);
-  return text ? text(l10n, error) : l10n.operationFailed;
+  const found = textOf(error, table);
+  return found ? found.text(l10n, found.failure) : l10n.operationFailed;
 }
 
 /**
@@ -110,6 +128,6 @@ export function saveFailureText(
   error: unknown,
   notice: string = l10n.saveFailedMessage,
 ): string {
-  const text = textOf(error, errorTexts);
-  return text && text !== generic ? text(l10n, error) : notice;
+  const found = textOf(error, errorTexts);
+  return found && found.text !== generic ? found.text(l10n, found.failure) : notice;
 }

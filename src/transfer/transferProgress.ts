@@ -27,9 +27,6 @@ export const failureEvent = (message: string, error: string): TransferProgress =
   error,
 });
 
-export const errorTextOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
-
 // The import's own refusals of a file: their messages name what the file got wrong (a key, an id,
 // a gear's invalid field), which is what the user has to mend.
 const FILE_REFUSALS: ReadonlySet<string> = new Set([

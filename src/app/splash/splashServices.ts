@@ -166,10 +166,13 @@ export const appSplashServices: SplashServices = {
     // Files of shares an earlier run was left during; any written from now on are this run's own.
     const startedAt = Date.now();
     whenIdle(() => {
-      void deleteLeftTempFiles(startedAt, {
-        files: scope.read(fileStoreProvider),
-        appDirs: scope.read(appDirsProvider),
-      }).catch((error: unknown) => debugLog(`Temp files not cleaned up: ${errorText(error)}`));
+      // Read inside the promise: a scope without a file store (or one already gone) is logged, not thrown
+      // from the idle callback.
+      void (async () =>
+        deleteLeftTempFiles(startedAt, {
+          files: scope.read(fileStoreProvider),
+          appDirs: scope.read(appDirsProvider),
+        }))().catch((error: unknown) => debugLog(`Temp files not cleaned up: ${errorText(error)}`));
     }, TEMP_CLEANUP_IDLE_LIMIT_MS);
     whenIdle(() => {
       void loadStoreLayer()

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { type StoreProblem, storeProblemOf } from '../../database/connection/errors';
+import { localizedErrorText } from '../../l10n/errorText';
 import { L10nProvider, useL10n } from '../../l10n/L10nProvider';
 import type { Locale } from '../../l10n/locale';
-import { errorText } from '../../platform/logger';
+import { debugLog, errorText } from '../../platform/logger';
 import { useDocumentTheme } from '../theme/useDocumentTheme';
 import styles from './ShellMessagePage.module.css';
 
@@ -53,7 +54,10 @@ function UnreadableLibraryMessage({
     setBusy(true);
     setFailed(undefined);
     action()
-      .catch((reason: unknown) => setFailed(errorText(reason)))
+      .catch((reason: unknown) => {
+        debugLog(`Library action failed: ${errorText(reason)}`);
+        setFailed(localizedErrorText(l10n, reason));
+      })
       .finally(() => setBusy(false));
   };
   const message =

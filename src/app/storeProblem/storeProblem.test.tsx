@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase, prepareSchema } from '../../database/appDatabase';
-import { DbError } from '../../database/connection/errors';
+import { DbError, StorageFullError } from '../../database/connection/errors';
 import { openTestConnection, type TestConnection } from '../../database/connection/testing';
 import { LazyConnection } from '../../database/lazyConnection';
 import { createTestBrightness } from '../../platform/brightness.testing';
@@ -27,7 +27,7 @@ afterEach(async () => {
 });
 
 /** The root over a database whose opening fails with `error` (or a healthy one without). */
-async function renderRoot(error?: unknown) {
+async function renderRoot(error?: unknown, rawFile = async () => new Uint8Array([1, 2, 3])) {
   const events: string[] = [];
   spare = await openTestConnection();
   const healthy = spare.transport;
@@ -41,7 +41,7 @@ async function renderRoot(error?: unknown) {
     probe: {
       ...healthy,
       ownership: async () => 'this-tab',
-      rawFile: async () => new Uint8Array([1, 2, 3]),
+      rawFile,
       keepFile: async (name: string, move: boolean) => {
         events.push(`keepFile:${move ? 'move' : 'copy'}:${name}`);
         return name;
@@ -134,6 +134,24 @@ describe('an unusable library', () => {
       corrupt,
     );
   });
+
+  it.each([
+    ['an internal failure', new DbError('disk I/O error', 'SQLITE_IOERR', true), 'Operation failed 😭'],
+    [
+      'a full storage',
+      new StorageFullError('database or disk is full', true),
+      'Storage is full: free space and try again.',
+    ],
+  ])(
+    "a choice that fails (%s) says so in the catalogue's words, never the store's",
+    async (_label, failure, text) => {
+      await renderRoot(new DbError('file is not a database', 'SQLITE_NOTADB', true), async () => {
+        throw failure;
+      });
+      fireEvent.click(await screen.findByRole('button', { name: 'Save a copy of the file' }));
+      expect((await screen.findByRole('alert')).textContent).toBe(text);
+    },
+  );
 });
 
 function Broken({ error }: { readonly error: unknown }): never {

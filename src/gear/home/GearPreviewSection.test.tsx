@@ -2,11 +2,13 @@
 import { act, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { override } from '../../state/core';
 import { filterGearsProvider } from '../../state/gear/gearListProviders';
 import { currentSortProvider } from '../../state/gear/sortSettingsNotifier';
+import { gearProvider } from '../../state/store/providers';
 import { makeGear } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
-import { firstLine, GearPreviewSection } from './GearPreviewSection';
+import { GearPreviewSection } from './GearPreviewSection';
 
 let driver: ScreenDriver | undefined;
 afterEach(async () => {
@@ -78,7 +80,23 @@ describe('the gear preview section', () => {
     await driver.until(() => expect(driver?.top()).toBe('EditEquipmentRoute'));
   });
 
-  test('an error of several lines is named by its first', () => {
-    expect(firstLine(new Error('disk full\nat line 2'))).toBe('disk full');
+  test("a failed read says so in the catalogue's words, never the store's", async () => {
+    // The repository's own search swallows a store failure; its live query is what passes one on.
+    const failing = {
+      watchGearsWithOptions: () => ({
+        listen: (_: unknown, onError?: (error: unknown) => void) => {
+          onError?.(new Error('UNIQUE constraint failed: gear.id\nat line 2'));
+          return () => {};
+        },
+      }),
+    };
+    driver = await renderScreen('MyPreciousRoute', {
+      page,
+      overrides: [override(gearProvider, failing as never)],
+    });
+    expect((await driver.screen.findByRole('alert')).textContent).toContain(
+      'errorOccurredWithDetail(operationFailed)',
+    );
+    expect(driver.screen.queryByText(/constraint/)).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { type CSSProperties, memo, useEffect } from 'react';
 import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
+import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { whenIdle } from '../../platform/idle';
-import { errorText } from '../../platform/logger';
+import { debugLog, errorText } from '../../platform/logger';
 import { type Scope, useScope, useValue } from '../../state/core';
 import {
   filterGearsProvider,
@@ -45,9 +46,6 @@ function useLibraryListWarm(scope: Scope): void {
   }, [scope]);
 }
 
-/** The first line of an error's text, for a one-line message. */
-export const firstLine = (error: unknown): string => errorText(error).split('\n')[0] ?? '';
-
 function PlaceholderCard({ className }: { readonly className?: string }) {
   return (
     <div className={`${styles.placeholder} ${className ?? ''}`} aria-hidden="true">
@@ -74,6 +72,7 @@ export function GearPreviewSection() {
   return (
     <AsyncContent
       provider={gearPreviewProvider}
+      onError={(error) => debugLog(`Error loading the gear preview: ${errorText(error)}`)}
       loading={() => (
         <div className={styles.section} aria-busy="true">
           {[0, 1, 2].map((i) => (
@@ -85,7 +84,7 @@ export function GearPreviewSection() {
         <div className={styles.section}>
           <div className={styles.error} role="alert">
             <CardGlyph name="error" size={32} className={styles.errorIcon} />
-            <p>{l10n.errorOccurredWithDetail(firstLine(error))}</p>
+            <p>{l10n.errorOccurredWithDetail(localizedErrorText(l10n, error))}</p>
             <button type="button" className={styles.textButton} onClick={retry}>
               {l10n.retryAction}
             </button>

@@ -1,7 +1,8 @@
 import { ArrowLeft, Info, LayoutTemplate, RefreshCw } from 'lucide-react';
 import { TemplateDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
+import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { errorText } from '../../platform/logger';
+import { errorText, warnLog } from '../../platform/logger';
 import type { PlanTemplate } from '../../server/templates/planTemplate';
 import { localSharedTemplatesProvider } from '../../server/templates/templateProviders';
 import { useScope } from '../../state/core';
@@ -55,6 +56,7 @@ export function MySharedTemplatesPage() {
       <AsyncContent
         provider={localSharedTemplatesProvider}
         isEmpty={(templates: PlanTemplate[]) => templates.length === 0}
+        onError={(error) => warnLog(`Error loading the shared templates: ${errorText(error)}`)}
         empty={() => (
           <div className={styles.fill}>
             <LayoutTemplate size={64} aria-hidden className={styles.muted} />
@@ -66,7 +68,7 @@ export function MySharedTemplatesPage() {
           <div className={styles.fill}>
             <Info size={48} aria-hidden />
             <p className={styles.fillHeading}>{l10n.templatesLoadError}</p>
-            <p>{errorText(error)}</p>
+            <p>{localizedErrorText(l10n, error)}</p>
           </div>
         )}
       >

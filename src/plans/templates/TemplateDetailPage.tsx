@@ -1,8 +1,9 @@
 import { ArrowLeft, Globe, User } from 'lucide-react';
 import { Fragment, useMemo, useRef, useState } from 'react';
 import { type TemplateDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
+import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { errorText } from '../../platform/logger';
+import { debugLog, errorText } from '../../platform/logger';
 import type { PlanTemplate } from '../../server/templates/planTemplate';
 import { useScope, useValue } from '../../state/core';
 import { chartPalette } from '../../state/display/chartPalette';
@@ -57,7 +58,8 @@ export function TemplateDetailPage({ args }: { readonly args: TemplateDetailRout
       showSuccessToast(scope, l10n.planCreatedFromShare);
       navigator.pop();
     } catch (error) {
-      if (mounted()) showErrorToast(scope, `${l10n.createPlanFailed}: ${errorText(error)}`);
+      debugLog(`Error creating plan from template: ${errorText(error)}`);
+      if (mounted()) showErrorToast(scope, `${l10n.createPlanFailed}: ${localizedErrorText(l10n, error)}`);
     } finally {
       barrier.hideBusyBarrier();
       applying.current = false;

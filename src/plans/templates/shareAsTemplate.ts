@@ -1,6 +1,7 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { localizedErrorText } from '../../l10n/errorText';
 import { errorText, warnLog } from '../../platform/logger';
 import { copyTemplate } from '../../server/templates/planTemplate';
 import { templateServiceProvider } from '../../server/templates/templateProviders';
@@ -51,7 +52,7 @@ export async function confirmShareAsTemplate(
     );
   } catch (error) {
     warnLog(`Error sharing plan ${request.plan.id} as a template: ${errorText(error)}`);
-    if (mounted()) showErrorToast(scope, `${l10n.errorSharingTemplate}: ${errorText(error)}`);
+    if (mounted()) showErrorToast(scope, `${l10n.errorSharingTemplate}: ${localizedErrorText(l10n, error)}`);
   } finally {
     barrier.hideBusyBarrier();
   }

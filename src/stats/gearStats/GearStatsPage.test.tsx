@@ -100,15 +100,17 @@ describe('GearStatsPage', () => {
     expect(sheet.files).toEqual([]);
   });
 
-  it('shares nothing when the calculation fails', async () => {
+  it("shares nothing when the calculation fails, and says so in the catalogue's words", async () => {
     const gears = {
-      getPlanGears: () => Promise.reject(new Error('disk gone')),
+      getPlanGears: () => Promise.reject(new Error('UNIQUE constraint failed: plan_gear.id')),
       getTagGearOrders: async () => [],
     };
     const { driver, sheet, capture } = await open([override(gearProvider, gears as never)]);
     await advance(16);
     await advance(2000);
-    expect(driver.screen.getByText('disk gone')).toBeTruthy();
+    // The catalogue's notice, never the store's own words.
+    expect(driver.screen.getByText('operationFailed')).toBeTruthy();
+    expect(driver.screen.queryByText(/constraint/)).toBeNull();
     expect(capture.requests).toEqual([]);
     expect(sheet.files).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { ArrowLeft } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import type { GearStatsRouteArgs } from '../../app/routes/appRoutes';
 import { useClosePage } from '../../app/routes/appRoutes';
+import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { PlanSummaryPicture } from '../../plans/summaryPicture/PlanSummaryPicture';
 import { afterNextPaint } from '../../platform/afterNextPaint';
@@ -97,7 +98,8 @@ export function GearStatsPage({ args }: { readonly args: GearStatsRouteArgs }) {
 
   let content: React.ReactNode;
   if (value.status === 'loading') content = <LoadingView label={l10n.loadingText} />;
-  else if (value.status === 'error') content = <p className={styles.error}>{errorText(value.error)}</p>;
+  else if (value.status === 'error')
+    content = <p className={styles.error}>{localizedErrorText(l10n, value.error)}</p>;
   else
     content = (
       <div ref={region} className={styles.boundary} data-testid="plan-picture-capture">

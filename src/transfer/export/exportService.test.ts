@@ -1,5 +1,6 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FileStoreError } from '../../platform/files';
 import { makeGear, makePlan, makeTag, seedStore } from '../../testing/builders';
 import { openTransferTestBed, picture as png, type TransferTestBed } from '../../testing/transferTestBed';
 import { exportSpreadsheet } from '../spreadsheet/spreadsheetActions';
@@ -142,17 +143,24 @@ describe('the ZIP export', () => {
     ]);
   });
 
-  test('a share sheet that refuses ends in one failure event and the error toast', async () => {
+  test("a share sheet that refuses ends in one failure event and the error toast, in the catalogue's words", async () => {
+    const notice = bed.texts.operationFailed;
     bed.shareSheet.failNext(new Error('share refused'));
     const { events } = await exportEvents();
     expect(events.at(-1)).toEqual({
-      message: 'Export failed: share refused',
+      message: `Export failed: ${notice}`,
       progress: 0,
       done: false,
-      error: 'share refused',
+      error: notice,
     });
     bed.shareSheet.failNext(new Error('share refused'));
     await startAdvancedExport(bed.section(), bed.scope, ALL, bed.texts);
-    expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([['error', 'Export failed: share refused']]);
+    expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([['error', `Export failed: ${notice}`]]);
+  });
+
+  test('a full storage is told with its own text', async () => {
+    bed.files.write = () => Promise.reject(new FileStoreError('quota', 'write failed: QuotaExceededError'));
+    await startAdvancedExport(bed.section(), bed.scope, ALL, bed.texts);
+    expect(bed.toasts.map((t) => t.message)).toEqual([`Export failed: ${bed.texts.storageFullMessage}`]);
   });
 });

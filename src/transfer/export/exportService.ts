@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { localizedErrorText } from '../../l10n/errorText';
 import { joinPath } from '../../platform/appDirs';
 import { debugLog, errorText } from '../../platform/logger';
 import type { ShareAnchor, ShareSheet } from '../../platform/shareSheet';
@@ -12,7 +13,7 @@ import { exportDocumentBytes } from '../document/documentJson';
 import type { ExportDocument } from '../document/exportDocument';
 import { type LibrarySections, readLibraryRows } from '../document/libraryRows';
 import { archiveWorkerProvider } from '../transferDeps';
-import { type ExportProgress, errorTextOf, failureEvent, step } from '../transferProgress';
+import { type ExportProgress, failureEvent, step } from '../transferProgress';
 import type { DataTransferSection, TransferScope } from '../transferSection';
 import { type TransferStore, transferStoreOf } from '../transferStore';
 
@@ -126,7 +127,9 @@ export class ExportService {
       }
       yield step(texts.dataExportedTo(archive.path), 1, true);
     } catch (error) {
-      yield failureEvent(texts.exportFailedWithError(errorTextOf(error)), errorTextOf(error));
+      debugLog(`Export failed: ${errorText(error)}`);
+      const text = localizedErrorText(texts, error);
+      yield failureEvent(texts.exportFailedWithError(text), text);
     }
   }
 
@@ -189,7 +192,7 @@ export async function startAdvancedExport(
     }
   } catch (error) {
     debugLog(`Advanced export failed: ${errorText(error)}`);
-    if (section.isShown) showErrorToast(scope, texts.exportFailedWithError(errorTextOf(error)));
+    if (section.isShown) showErrorToast(scope, texts.exportFailedWithError(localizedErrorText(texts, error)));
   } finally {
     section.setExportState({ exporting: false });
   }

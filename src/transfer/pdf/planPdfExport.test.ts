@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StorageFullError } from '../../database/connection/errors';
 import { catalogueOf } from '../../l10n/catalogue';
 import { createMemoryFileStore } from '../../platform/files.testing';
 import { override } from '../../state/core';
@@ -56,8 +57,13 @@ describe('pdfExportErrorText', () => {
     [new Error('Failed to load font assets/fonts/NotoSansSC-Bold.ttf: HTTP 404'), network],
     [new TypeError('Failed to fetch'), network],
     [new Error('ClientException: connection closed'), network],
-    [new Error('disk full'), 'Export failed: disk full'],
-    ['plain text', 'Export failed: plain text'],
+    // Anything else in the catalogue's words: a typed failure's own text, else the generic notice.
+    [
+      new StorageFullError('SQLITE_FULL: database or disk is full', true),
+      `Export failed: ${texts.storageFullMessage}`,
+    ],
+    [new Error('UNIQUE constraint failed: plan.id'), `Export failed: ${texts.operationFailed}`],
+    ['plain text', `Export failed: ${texts.operationFailed}`],
   ])('%s', (error, text) => {
     expect(pdfExportErrorText(texts, error)).toBe(text);
   });
@@ -282,7 +288,7 @@ describe('exportPlanPdf', () => {
     const bed = await openBed('Weekend');
     bed.shareSheet.failNext(new Error('share refused'));
     await bed.run();
-    expect(bed.toasts).toEqual(['Export failed: share refused']);
+    expect(bed.toasts).toEqual([`Export failed: ${texts.operationFailed}`]);
     expect(bed.achievements.events).toEqual([]);
     expect(bed.scope.read(busyBarrierProvider)).toBe(false);
     await bed.close();

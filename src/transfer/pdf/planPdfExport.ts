@@ -1,6 +1,7 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { localizedErrorText } from '../../l10n/errorText';
 import type { FileStore } from '../../platform/files';
 import { debugLog, errorText } from '../../platform/logger';
 import type { ShareAnchor, ShareSheet } from '../../platform/shareSheet';
@@ -84,7 +85,7 @@ export function pdfExportErrorText(texts: AppLocalizations, error: unknown): str
     (error instanceof TypeError && /fetch|network/i.test(text)) ||
     text.includes('ClientException') ||
     text.includes('Failed to load font');
-  return texts.exportFailedWithError(network ? texts.networkErrorRetry : text);
+  return texts.exportFailedWithError(network ? texts.networkErrorRetry : localizedErrorText(texts, error));
 }
 
 const isPng = (bytes: Uint8Array) =>

@@ -6,6 +6,7 @@ import { DayAssignmentCompanion, insertRows, PlanTodoCompanion, Value } from '..
 import { dayAssignmentTable, planTodoTable } from '../../database/tables/tableObjects';
 import { type PlainCell, readSpreadsheetRows, type SpreadsheetRows } from '../../spreadsheet/rows';
 import {
+  insertDayAssignments,
   insertPlanDays,
   linkTags,
   makeGear,
@@ -13,8 +14,10 @@ import {
   makePlanGear,
   makeTag,
   seedStore,
+  tableRows,
 } from '../../testing/builders';
 import { openTransferTestBed, type TransferTestBed } from '../../testing/transferTestBed';
+import { IMPORT_UNDER_WAY_KEY } from '../import/importUnderWay';
 import { readGearRows, readPlanGearRows } from './sheetReaders';
 import { exportSpreadsheet, importSpreadsheetFile } from './spreadsheetActions';
 
@@ -256,6 +259,77 @@ describe('the spreadsheet import', () => {
       message: expect.stringContaining('Gear 1: invalid weight -3'),
     });
     expect((await made.snapshot()).gear).toEqual([]);
+    // Nothing of the file is in, so the next start has nothing to say of it.
+    expect(made.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+  });
+
+  it('merges a day whose plan and number are already here under another id, and its assignments follow', async () => {
+    const made = await bed();
+    await seedStore(made.db, {
+      gears: [makeGear({ id: 1 })],
+      plans: [makePlan({ id: 1 }), makePlan({ id: 2 })],
+      planGears: [makePlanGear({ id: 5, plan: 1, gear: 1 })],
+    });
+    // Local day 3 is day 0 of plan 1; local day 8 is day 0 of plan 2, and holds an assignment.
+    await insertPlanDays(made.db, [
+      [3, 1, 0],
+      [8, 2, 0],
+    ]);
+    await insertDayAssignments(made.db, [{ planDayId: 8, planGearId: 5, gearId: 1, quantity: 4 }]);
+    const localAssignments = await tableRows(made.db, 'day_assignment');
+    const toast = await importRows(
+      made,
+      workbook(
+        sheet('Gears', [HEADER, gearRow({ 0: n(1) })]),
+        sheet('PlanDays', [HEADER.slice(0, 5), [n(7), n(1), n(0), t(''), t('Pass')], [n(8), n(1), n(1)]]),
+        sheet('DayAssignments', [
+          HEADER.slice(0, 5),
+          [n(30), n(7), n(5), n(1), n(1)],
+          [n(31), n(8), n(5), n(1), n(2)],
+        ]),
+      ),
+    );
+    expect(toast).toMatchObject({ level: 'success' });
+    const days = await tableRows(made.db, 'plan_day');
+    expect(days.map((d) => [d.id, d.plan, d.day_index, d.note])).toEqual([
+      [3, 1, 0, 'Pass'],
+      [8, 2, 0, null],
+      [9, 1, 1, null],
+    ]);
+    const assignments = await tableRows(made.db, 'day_assignment');
+    expect(assignments.filter((a) => a.id === 30 || a.id === 31).map((a) => [a.id, a.plan_day_id])).toEqual([
+      [30, 3],
+      [31, 9],
+    ]);
+    expect(assignments.filter((a) => a.id !== 30 && a.id !== 31)).toEqual(localAssignments);
+  });
+
+  it('is marked under way until its last sheet commits, and a second run completes it', async () => {
+    const made = await bed();
+    await seedStore(made.db, { plans: [makePlan({ id: 1 })] });
+    const book = workbook(
+      sheet('Gears', [HEADER, gearRow({ 0: n(1) })]),
+      sheet('PlanDays', [HEADER.slice(0, 5), [n(7), n(1), n(0)]]),
+    );
+    const marks: (boolean | undefined)[] = [];
+    made.transport.failWhen(
+      (sql) => {
+        marks.push(made.preferences.getBool(IMPORT_UNDER_WAY_KEY));
+        return sql.startsWith('INSERT INTO "plan_day"');
+      },
+      () => new Error('the page went away'),
+    );
+    expect(await importRows(made, book)).toMatchObject({
+      level: 'error',
+      message: `Import failed: ${made.texts.operationFailed}`,
+    });
+    expect(marks.length).toBeGreaterThan(0);
+    expect(marks.every((m) => m === true)).toBe(true);
+    expect(made.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBe(true);
+
+    expect(await importRows(made, book)).toMatchObject({ level: 'success' });
+    expect(made.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+    expect((await tableRows(made.db, 'plan_day')).map((d) => d.id)).toEqual([7]);
   });
 
   it('refuses a file that is no spreadsheet with an error toast', async () => {

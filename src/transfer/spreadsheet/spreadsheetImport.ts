@@ -1,7 +1,9 @@
 import { GearEntity } from '../../database/records/gear';
+import { DayAssignmentEntity } from '../../database/records/planParts';
 import { validateGearBatch } from '../../database/repositories/gear/gearWrites';
 import type { PlainSheet, SpreadsheetRows } from '../../spreadsheet/rows';
 import { GearBatchRejectedError } from '../import/importDocument';
+import { type ImportMarks, markImportFinished, markImportUnderWay } from '../import/importUnderWay';
 import type { TransferStore } from '../transferStore';
 import {
   readDayAssignmentRows,
@@ -118,7 +120,12 @@ async function importWorkbookLinks(
   };
   start(SHEETS.gearTags, readGearTagRows, (r) => store.links.insertGearTagLinks(r));
   start(SHEETS.planGears, readPlanGearRows, (r) => store.links.insertMissingPlanGears(r));
-  start(SHEETS.planDays, readPlanDayRows, (r) => store.planParts.importPlanDays(r));
+  // A day whose plan and number are already here under another id is merged as the whole-data
+  // import merges it; the assignments name the ids the days were stored under.
+  let dayIds: ReadonlyMap<number, number> = new Map();
+  start(SHEETS.planDays, readPlanDayRows, async (r) => {
+    dayIds = await store.planParts.mergePlanDays(r);
+  });
   start(
     SHEETS.planTodos,
     (r) => readPlanTodoRows(r, now),
@@ -130,18 +137,35 @@ async function importWorkbookLinks(
   if (failed) throw failed.reason;
   const assignments = rows(SHEETS.dayAssignments);
   if (assignments) {
-    const records = readDayAssignmentRows(assignments, now);
+    const records = readDayAssignmentRows(assignments, now).map(
+      (a) => new DayAssignmentEntity({ ...a, planDayId: dayIds.get(a.planDayId) ?? a.planDayId }),
+    );
     if (records.length > 0) await store.planParts.importDayAssignments(records);
   }
 }
 
-/** The rows, written, and the no-data failure when no gear, plan or tag came of them. */
+/**
+ * The rows, written, and the no-data failure when no gear, plan or tag came of them. The sheets
+ * commit one by one, so the import is marked under way until the last has: a page that goes away
+ * part-way is told at the next start, as after an archive import. A refusal before the first row
+ * takes the mark away again.
+ */
 export async function importSpreadsheetRows(
   workbook: SpreadsheetRows,
   store: TransferStore,
+  marks: ImportMarks,
   noDataText: string,
 ): Promise<SpreadsheetCounts> {
-  const counts = await importWorkbookSheets(workbook, store);
+  await markImportUnderWay(marks);
+  let counts: SpreadsheetCounts;
+  try {
+    counts = await importWorkbookSheets(workbook, store);
+  } catch (error) {
+    // The gears go first, and a batch that refuses one saves none: nothing of the file is in.
+    if (error instanceof GearBatchRejectedError) await markImportFinished(marks);
+    throw error;
+  }
+  await markImportFinished(marks);
   if (counts.gears === 0 && counts.plans === 0 && counts.tags === 0)
     throw new NoSpreadsheetDataError(noDataText);
   return counts;

@@ -197,3 +197,22 @@ export async function seedStore(db: Executor, seed: StoreSeed): Promise<void> {
   if (seed.planDays?.length) await insertPlanDays(db, seed.planDays);
   if (seed.dayAssignments?.length) await insertDayAssignments(db, seed.dayAssignments);
 }
+
+/**
+ * A library that an incoming day can clash with: gear 1 in plan 1 as plan gear 5, local day 3 as day 0
+ * of plan 1 and local day 8 as day 0 of plan 2, holding one assignment. Returns the assignments as
+ * stored, for checking that a merge leaves them be.
+ */
+export async function seedDayClashLibrary(db: Executor) {
+  await seedStore(db, {
+    gears: [makeGear({ id: 1 })],
+    plans: [makePlan({ id: 1 }), makePlan({ id: 2 })],
+    planGears: [makePlanGear({ id: 5, plan: 1, gear: 1 })],
+  });
+  await insertPlanDays(db, [
+    [3, 1, 0],
+    [8, 2, 0],
+  ]);
+  await insertDayAssignments(db, [{ planDayId: 8, planGearId: 5, gearId: 1, quantity: 4 }]);
+  return tableRows(db, 'day_assignment');
+}

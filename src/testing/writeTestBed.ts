@@ -1,4 +1,6 @@
 import { AfterWrite } from '../database/repositories/afterWrite/afterWrite';
+import { saveGearsBatch } from '../database/repositories/gear/gearWritesBatch';
+import { PlanRepository } from '../database/repositories/plan/planRepository';
 import type { AppDirs } from '../platform/appDirs';
 import { createReadyAppDirs } from '../platform/appDirs.testing';
 import { createMemoryFileStore, type MemoryFileStore } from '../platform/files.testing';
@@ -54,4 +56,18 @@ export async function openWriteTestBed(options: { readonly now?: () => Date } = 
       await repo.close();
     },
   };
+}
+
+/**
+ * The plan repository over a bed, with the gear library's batch save handed in as the store's wiring
+ * hands it: a plan's after-write work (statistics, achievements) is the bed's, so `close` awaits it.
+ */
+export function planRepositoryOf(bed: WriteTestBed): PlanRepository {
+  return new PlanRepository({
+    database: bed.database,
+    afterWrite: bed.afterWrite,
+    files: bed.files,
+    appDirs: bed.appDirs,
+    saveGears: (trx, gears) => saveGearsBatch(trx, gears, { afterWrite: bed.afterWrite }),
+  });
 }

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GearEntity } from '../../database/records/gear';
-import { saveGearsBatch } from '../../database/repositories/gear/gearWritesBatch';
-import { PlanRepository } from '../../database/repositories/plan/planRepository';
 import { catalogueOf } from '../../l10n/catalogue';
 import { keyLocalizations } from '../../l10n/testing';
 import { isSealedSecret, type SecretBox } from '../../platform/deviceSecrets';
@@ -17,7 +15,7 @@ import { fakeShareServerForFile, logLinesForFile } from '../../testing/fakeServe
 import { FAKE_API_KEY } from '../../testing/fakeServer/fakeShareServer';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
-import { openWriteTestBed } from '../../testing/writeTestBed';
+import { openWriteTestBed, planRepositoryOf } from '../../testing/writeTestBed';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { overlayStackProvider } from '../../ui/common/overlays/overlayStack';
@@ -177,13 +175,7 @@ describe('a published plan saved by its receiver', () => {
 
     // The receiver's own device, with a repository whose after-write work the close waits for.
     const receiver = await openWriteTestBed();
-    const plans = new PlanRepository({
-      database: receiver.database,
-      afterWrite: receiver.afterWrite,
-      files: receiver.files,
-      appDirs: receiver.appDirs,
-      saveGears: (trx, gears) => saveGearsBatch(trx, gears, { afterWrite: receiver.afterWrite }),
-    });
+    const plans = planRepositoryOf(receiver);
     const receiving = createTestScope(receiver.database, {
       overrides: [override(planProvider, plans)],
     }).scope;

@@ -1,7 +1,5 @@
 import { sql } from 'kysely';
 import { afterEach, describe, expect, it } from 'vitest';
-import { saveGearsBatch } from '../../database/repositories/gear/gearWritesBatch';
-import { PlanRepository } from '../../database/repositories/plan/planRepository';
 import { keyLocalizations } from '../../l10n/testing';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { deleteStoredImage } from '../../platform/storedImages/storedImages';
@@ -16,7 +14,7 @@ import { sharedGearPicture } from '../../server/sharedPlan/sharedPlanRows';
 import { override } from '../../state/core';
 import { planProvider } from '../../state/store/providers';
 import { createTestScope } from '../../testing/testScope';
-import { openWriteTestBed, type WriteTestBed } from '../../testing/writeTestBed';
+import { openWriteTestBed, planRepositoryOf, type WriteTestBed } from '../../testing/writeTestBed';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { importSharedPlan, SharedPlanDateError, saveSharedPlanToMyPlans } from './saveSharedPlan';
 
@@ -35,13 +33,7 @@ const ounce: Record<string, PreferenceEntry> = { weightUnit: { kind: 'int', valu
 async function open(prefs: Record<string, PreferenceEntry> = gram) {
   const bed = await openWriteTestBed();
   t = bed;
-  const plans = new PlanRepository({
-    database: bed.database,
-    afterWrite: bed.afterWrite,
-    files: bed.files,
-    appDirs: bed.appDirs,
-    saveGears: (trx, gears) => saveGearsBatch(trx, gears, { afterWrite: bed.afterWrite }),
-  });
+  const plans = planRepositoryOf(bed);
   const made = createTestScope(bed.database, { prefs, overrides: [override(planProvider, plans)] });
   dispose = () => made.scope.dispose();
   const rows = async (text: string) => (await sql.raw(text).execute(bed.db)).rows;

@@ -1,12 +1,10 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { saveGearsBatch } from '../../database/repositories/gear/gearWritesBatch';
-import { PlanRepository } from '../../database/repositories/plan/planRepository';
 import { readPlanTemplate } from '../../server/templates/planTemplate';
 import { override } from '../../state/core';
 import { planProvider } from '../../state/store/providers';
 import { createTestScope } from '../../testing/testScope';
-import { openWriteTestBed, type WriteTestBed } from '../../testing/writeTestBed';
+import { openWriteTestBed, planRepositoryOf, type WriteTestBed } from '../../testing/writeTestBed';
 import { applyTemplate } from './applyTemplate';
 
 let t: WriteTestBed;
@@ -14,13 +12,7 @@ let scope: ReturnType<typeof createTestScope>['scope'];
 beforeEach(async () => {
   t = await openWriteTestBed();
   // The bed's repository, so that the statistics a new plan schedules are awaited before closing.
-  const plans = new PlanRepository({
-    database: t.database,
-    afterWrite: t.afterWrite,
-    files: t.files,
-    appDirs: t.appDirs,
-    saveGears: (trx, gears) => saveGearsBatch(trx, gears, { afterWrite: t.afterWrite }),
-  });
+  const plans = planRepositoryOf(t);
   scope = createTestScope(t.database, { overrides: [override(planProvider, plans)] }).scope;
 });
 afterEach(async () => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
   insertDayAssignment,
-  insertDayAssignments,
   insertPlanDays,
   makeGear,
   makePlan,
   makePlanGear,
   makeTag,
+  seedDayClashLibrary,
   seedStore,
   tableRows,
 } from '../../testing/builders';
@@ -218,18 +218,8 @@ describe('the archive import', () => {
   });
 
   test('a day whose plan and number a local day holds goes onto that day, and one whose id a local day of another plan holds gets a new id; their assignments follow', async () => {
-    await seedStore(bed.db, {
-      gears: [makeGear({ id: 1 })],
-      plans: [makePlan({ id: 1 }), makePlan({ id: 2 })],
-      planGears: [makePlanGear({ id: 5, plan: 1, gear: 1 })],
-    });
     // Local day 3 is day 0 of plan 1; local day 8 is day 0 of plan 2, and holds an assignment.
-    await insertPlanDays(bed.db, [
-      [3, 1, 0],
-      [8, 2, 0],
-    ]);
-    await insertDayAssignments(bed.db, [{ planDayId: 8, planGearId: 5, gearId: 1, quantity: 4 }]);
-    const localAssignments = await tableRows(bed.db, 'day_assignment');
+    const localAssignments = await seedDayClashLibrary(bed.db);
     const archive = zipOf({
       'data.json': v3({
         gears: [gearJson(1)],

@@ -6,13 +6,13 @@ import { DayAssignmentCompanion, insertRows, PlanTodoCompanion, Value } from '..
 import { dayAssignmentTable, planTodoTable } from '../../database/tables/tableObjects';
 import { type PlainCell, readSpreadsheetRows, type SpreadsheetRows } from '../../spreadsheet/rows';
 import {
-  insertDayAssignments,
   insertPlanDays,
   linkTags,
   makeGear,
   makePlan,
   makePlanGear,
   makeTag,
+  seedDayClashLibrary,
   seedStore,
   tableRows,
 } from '../../testing/builders';
@@ -265,18 +265,8 @@ describe('the spreadsheet import', () => {
 
   it('merges a day whose plan and number are already here under another id, and its assignments follow', async () => {
     const made = await bed();
-    await seedStore(made.db, {
-      gears: [makeGear({ id: 1 })],
-      plans: [makePlan({ id: 1 }), makePlan({ id: 2 })],
-      planGears: [makePlanGear({ id: 5, plan: 1, gear: 1 })],
-    });
     // Local day 3 is day 0 of plan 1; local day 8 is day 0 of plan 2, and holds an assignment.
-    await insertPlanDays(made.db, [
-      [3, 1, 0],
-      [8, 2, 0],
-    ]);
-    await insertDayAssignments(made.db, [{ planDayId: 8, planGearId: 5, gearId: 1, quantity: 4 }]);
-    const localAssignments = await tableRows(made.db, 'day_assignment');
+    const localAssignments = await seedDayClashLibrary(made.db);
     const toast = await importRows(
       made,
       workbook(

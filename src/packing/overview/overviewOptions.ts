@@ -1,6 +1,12 @@
 import { chartPaletteColor } from '../../state/display/chartPalette';
 import type { PlanOverviewEntry } from '../../state/planList/planOverview';
-import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
+import {
+  type ChartLook,
+  escapeChartText,
+  gridHoldsAxisTexts,
+  readableChartText,
+  withOpacity,
+} from '../../ui/common/charts/chartLook';
 import { breakdownSeries, scatterSeries, shortPlanTitle } from './overviewRules';
 
 /** What the overview's options format with the user's settings. */
@@ -15,7 +21,7 @@ export interface OverviewTexts {
 
 const axisText = (look: ChartLook, opacity: number) => ({
   fontSize: 11,
-  color: withOpacity(look.onSurface, opacity),
+  color: readableChartText(withOpacity(look.onSurface, opacity), look),
 });
 const gridLine = (look: ChartLook) => ({ lineStyle: { width: 0.5, color: withOpacity(look.outline, 0.15) } });
 
@@ -51,7 +57,7 @@ export function totalsOption(entries: readonly PlanOverviewEntry[], texts: Overv
     backgroundColor: 'transparent',
     animation: look.animate,
     animationDuration: 800,
-    grid: { left: 8, right: 8, top: 28, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 8, top: 28, bottom: 8, ...gridHoldsAxisTexts },
     tooltip: {
       trigger: 'axis',
       triggerOn: 'click',
@@ -76,8 +82,8 @@ export function totalsOption(entries: readonly PlanOverviewEntry[], texts: Overv
       {
         type: 'value',
         name: texts.weightUnit,
-        nameTextStyle: { fontSize: 11, color: weightColor },
-        axisLabel: { fontSize: 11, color: weightColor },
+        nameTextStyle: { fontSize: 11, color: readableChartText(weightColor, look) },
+        axisLabel: { fontSize: 11, color: readableChartText(weightColor, look) },
         axisTick: { show: false },
         splitLine: gridLine(look),
       },
@@ -85,8 +91,8 @@ export function totalsOption(entries: readonly PlanOverviewEntry[], texts: Overv
         type: 'value',
         name: texts.currency,
         position: 'right',
-        nameTextStyle: { fontSize: 11, color: priceColor },
-        axisLabel: { fontSize: 11, color: priceColor },
+        nameTextStyle: { fontSize: 11, color: readableChartText(priceColor, look) },
+        axisLabel: { fontSize: 11, color: readableChartText(priceColor, look) },
         axisTick: { show: false },
         splitLine: { show: false },
       },
@@ -131,7 +137,7 @@ export function breakdownOption(
     backgroundColor: 'transparent',
     animation: look.animate,
     animationDuration: 800,
-    grid: { left: 8, right: 8, top: 28, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 8, top: 28, bottom: 8, ...gridHoldsAxisTexts },
     legend: {
       bottom: 0,
       left: 'center',
@@ -183,7 +189,7 @@ export function tagScatterOption(
     backgroundColor: 'transparent',
     animation: look.animate,
     animationDuration: 800,
-    grid: { left: 8, right: 16, top: 28, bottom: 40, containLabel: true },
+    grid: { left: 8, right: 16, top: 28, bottom: 40, ...gridHoldsAxisTexts },
     legend: {
       bottom: 0,
       left: 'center',

@@ -35,7 +35,7 @@ export function EditTaskPictureCard({
           wiggle
         />
       ) : (
-        <ChoicePill icon={<ImagePlus />} label={l10n.picturePrompt} onTap={onTap} />
+        <ChoicePill icon={<ImagePlus />} label={l10n.picturePrompt} maxLines={2} onTap={onTap} />
       )}
     </div>
   );

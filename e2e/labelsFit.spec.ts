@@ -126,6 +126,12 @@ for (const lang of ['en', 'de', 'ja'] as const)
       await stats.back();
       await stats.openDurability();
       await look('statistics-durability', stats.topPage(), true);
+      // The charts further down draw on canvases: their screenshots are looked at, their texts checked in unit tests.
+      for (const card of ['Average Durability by Tag', 'Price vs Durability']) {
+        await stats.card(card).scrollIntoViewIfNeeded();
+        await expect(stats.card(card).locator('canvas').first()).toBeVisible();
+        await look(`statistics-durability-${card.split(' ')[0]?.toLowerCase()}`, stats.topPage(), true);
+      }
       await stats.back();
       await stats.openOverview();
       await look('statistics-overview', stats.topPage(), true);

@@ -128,8 +128,9 @@ for (const lang of ['en', 'de', 'ja'] as const)
       await look('statistics-durability', stats.topPage(), true);
       // The charts further down draw on canvases: their screenshots are looked at, their texts checked in unit tests.
       for (const card of ['Average Durability by Tag', 'Price vs Durability']) {
-        await stats.card(card).scrollIntoViewIfNeeded();
-        await expect(stats.card(card).locator('canvas').first()).toBeVisible();
+        const chart = stats.card(card).first();
+        await chart.scrollIntoViewIfNeeded();
+        await expect(chart.locator('canvas').first()).toBeVisible();
         await look(`statistics-durability-${card.split(' ')[0]?.toLowerCase()}`, stats.topPage(), true);
       }
       await stats.back();

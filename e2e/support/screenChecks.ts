@@ -97,3 +97,128 @@ export async function cutControls(root: Locator): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * Texts inside `root` that a person cannot read whole: a text ended by its ellipsis or its line
+ * clamp, a text running out of its own box (into its neighbours), and a word split across two
+ * lines although its line had room for it whole. A word wider than its line may be split only
+ * where the page lets the browser hyphenate it by its language (`hyphens: auto`). Words are found
+ * by the page language's own word rules, so Japanese is split into its words too.
+ */
+export async function cutTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((element) => {
+    const found: string[] = [];
+    const shown = (el: HTMLElement) =>
+      el.offsetParent !== null &&
+      getComputedStyle(el).visibility !== 'hidden' &&
+      el.closest('[inert], [aria-hidden="true"]') === null &&
+      (el.clientWidth > 1 || el.clientHeight > 1);
+    const text = (el: Element) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    const ownText = (el: Element) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    for (const el of [element, ...element.querySelectorAll('*')]) {
+      if (!(el instanceof HTMLElement) || !shown(el) || !el.textContent?.trim()) continue;
+      const style = getComputedStyle(el);
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+        found.push(`ellipsis: "${text(el)}"`);
+      else if (style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1)
+        found.push(`clamped: "${text(el)}"`);
+      else if (
+        ownText(el) &&
+        style.overflowX === 'visible' &&
+        style.display !== 'inline' &&
+        el.scrollWidth > el.clientWidth + 1
+      )
+        found.push(`spills: "${text(el)}"`);
+    }
+    const lang = document.documentElement.lang || 'en';
+    const segmenter = new Intl.Segmenter(lang, { granularity: 'word' });
+    // A text's runs: the text nodes of one element split by <wbr> read as one text, so a word is
+    // judged whole even where the page offers break chances inside what the words rules call one.
+    const runs: Text[][] = [];
+    const seen = new Set<Element>();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !shown(parent)) continue;
+      if (parent.querySelector(':scope > wbr')) {
+        if (seen.has(parent)) continue;
+        seen.add(parent);
+        runs.push([...parent.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE));
+      } else runs.push([node as Text]);
+    }
+    for (const run of runs) {
+      const data = run.map((n) => n.data).join('');
+      const at = (offset: number): [Text, number] => {
+        let rest = offset;
+        for (const n of run) {
+          if (rest <= n.data.length) return [n, rest];
+          rest -= n.data.length;
+        }
+        const last = run[run.length - 1] as Text;
+        return [last, last.data.length];
+      };
+      const parent = (run[0] as Text).parentElement as HTMLElement;
+      for (const { segment, index, isWordLike } of segmenter.segment(data)) {
+        if (!isWordLike || [...segment].length < 2) continue;
+        const range = document.createRange();
+        range.setStart(...at(index));
+        range.setEnd(...at(index + segment.length));
+        const pieces = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(pieces.map((r) => Math.round(r.top)));
+        if (lines.size < 2) continue;
+        let block: HTMLElement = parent;
+        while (getComputedStyle(block).display.startsWith('inline') && block.parentElement)
+          block = block.parentElement;
+        const blockStyle = getComputedStyle(block);
+        const room =
+          block.clientWidth -
+          Number.parseFloat(blockStyle.paddingLeft) -
+          Number.parseFloat(blockStyle.paddingRight);
+        const width = pieces.reduce((sum, r) => sum + r.width, 0);
+        const hyphenated = getComputedStyle(parent).hyphens === 'auto';
+        if (width <= room + 0.5 || !hyphenated)
+          found.push(
+            `broken word: "${segment}" (${Math.round(width)} px in a line of ${Math.round(room)} px)`,
+          );
+      }
+    }
+    return found;
+  });
+}
+
+/** axe's colour-contrast findings (text below 4.5:1, large text below 3:1) on the page as it is now. */
+export async function lowContrastTexts(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? v.id}`));
+}
+
+/**
+ * The contrast of a text laid over a picture, for the picture least kind to it: its colour over its
+ * own backing, over a white picture for light text and a black one for dark text. axe leaves text
+ * over pictures unchecked.
+ */
+export async function contrastOverPicture(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const parse = (c: string) => {
+      const m = /rgba?\(([\d.]+)[, ]+([\d.]+)[, ]+([\d.]+)(?:[, /]+([\d.]+))?/.exec(c);
+      return m
+        ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])]
+        : [0, 0, 0, 0];
+    };
+    const over = (top: number[], bottom: number[]) =>
+      [0, 1, 2].map((i) => (top[i] ?? 0) * (top[3] ?? 1) + (bottom[i] ?? 0) * (1 - (top[3] ?? 1)));
+    const lum = (c: number[]) =>
+      c
+        .map((v) => v / 255)
+        .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * ([0.2126, 0.7152, 0.0722][i] ?? 0), 0);
+    const style = getComputedStyle(el);
+    const fg = parse(style.color);
+    const light = lum(fg.slice(0, 3)) > 0.5;
+    const picture = light ? [255, 255, 255] : [0, 0, 0];
+    const ground = over(parse(style.backgroundColor), picture);
+    const [a, b] = [lum(over(fg, ground)), lum(ground)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}

@@ -40,8 +40,12 @@ export function ConsumablePoolPanel({ planId }: { readonly planId: number }) {
             filter.state = !consumablesOnly;
           }}
         />
-        <span className={styles.filterLabel}>{l10n.onlyConsumablesOption}</span>
-        <ValueBadge value={consumablesOnly} size={16} />
+        <span className={styles.filterLabel}>
+          <span className={styles.badge}>
+            <ValueBadge value={consumablesOnly} size={16} />
+          </span>
+          {l10n.onlyConsumablesOption}
+        </span>
       </label>
       <AsyncContent
         provider={planGearAssignmentSummaryProvider(planId)}

@@ -6,6 +6,7 @@ import {
   formatWeightWithUnit,
 } from '../../state/display/displayFormat';
 import { GearImage } from '../../ui/common/pictures/GearImage';
+import { WordBreaks } from '../../ui/common/text/WordBreaks';
 import styles from './PoolItemFace.module.css';
 
 /** What a pool card shows; the card and its drag overlay draw the same. */
@@ -29,7 +30,9 @@ export function PoolItemFace({
           {remaining !== 1 && <span className={styles.badge}>x {formatOneDecimal(remaining)}</span>}
         </span>
       )}
-      <span className={styles.name}>{rowGearName(row)}</span>
+      <span className={styles.name}>
+        <WordBreaks text={rowGearName(row)} />
+      </span>
       {weight > 0 && <span className={styles.figure}>{formatWeightWithUnit(settings, weight)}</span>}
       {calNum > 0 && (
         <span className={styles.figure}>

@@ -1,6 +1,12 @@
 import { chartPaletteColor } from '../../state/display/chartPalette';
 import type { PlanOverviewEntry } from '../../state/planList/planOverview';
-import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
+import {
+  type ChartLook,
+  escapeChartText,
+  gridHoldsAxisTexts,
+  readableChartText,
+  withOpacity,
+} from '../../ui/common/charts/chartLook';
 import { formatCompactNumber } from '../../ui/common/format/compactNumber';
 import { breakdownSeries, scatterSeries, shortPlanTitle } from './overviewRules';
 
@@ -16,7 +22,7 @@ export interface OverviewTexts {
 
 const axisText = (look: ChartLook, opacity: number) => ({
   fontSize: 11,
-  color: withOpacity(look.onSurface, opacity),
+  color: readableChartText(withOpacity(look.onSurface, opacity), look),
 });
 // The kit's own value labels group and point in English whatever the language ("2,500", "0.8").
 const valueLabel = (style: { readonly fontSize: number; readonly color: string }) => ({
@@ -57,7 +63,7 @@ export function totalsOption(entries: readonly PlanOverviewEntry[], texts: Overv
     backgroundColor: 'transparent',
     animation: look.animate,
     animationDuration: 800,
-    grid: { left: 8, right: 8, top: 28, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 8, top: 28, bottom: 8, ...gridHoldsAxisTexts },
     tooltip: {
       trigger: 'axis',
       triggerOn: 'click',
@@ -82,8 +88,8 @@ export function totalsOption(entries: readonly PlanOverviewEntry[], texts: Overv
       {
         type: 'value',
         name: texts.weightUnit,
-        nameTextStyle: { fontSize: 11, color: weightColor },
-        axisLabel: valueLabel({ fontSize: 11, color: weightColor }),
+        nameTextStyle: { fontSize: 11, color: readableChartText(weightColor, look) },
+        axisLabel: valueLabel({ fontSize: 11, color: readableChartText(weightColor, look) }),
         axisTick: { show: false },
         splitLine: gridLine(look),
       },
@@ -91,8 +97,8 @@ export function totalsOption(entries: readonly PlanOverviewEntry[], texts: Overv
         type: 'value',
         name: texts.currency,
         position: 'right',
-        nameTextStyle: { fontSize: 11, color: priceColor },
-        axisLabel: valueLabel({ fontSize: 11, color: priceColor }),
+        nameTextStyle: { fontSize: 11, color: readableChartText(priceColor, look) },
+        axisLabel: valueLabel({ fontSize: 11, color: readableChartText(priceColor, look) }),
         axisTick: { show: false },
         splitLine: { show: false },
       },
@@ -137,7 +143,7 @@ export function breakdownOption(
     backgroundColor: 'transparent',
     animation: look.animate,
     animationDuration: 800,
-    grid: { left: 8, right: 8, top: 28, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 8, top: 28, bottom: 8, ...gridHoldsAxisTexts },
     legend: {
       bottom: 0,
       left: 'center',
@@ -189,7 +195,7 @@ export function tagScatterOption(
     backgroundColor: 'transparent',
     animation: look.animate,
     animationDuration: 800,
-    grid: { left: 8, right: 16, top: 28, bottom: 40, containLabel: true },
+    grid: { left: 8, right: 16, top: 28, bottom: 40, ...gridHoldsAxisTexts },
     legend: {
       bottom: 0,
       left: 'center',

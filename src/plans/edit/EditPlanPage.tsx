@@ -40,6 +40,16 @@ export function EditPlanPage() {
   const closePage = useClosePage();
   const [title, setTitle] = useState(plan?.title ?? '');
   const [description, setDescription] = useState(plan?.description ?? '');
+  // The sheets are frosted: the bar's green save button under one showed through as a blurred band.
+  const [sheetsOpen, setSheetsOpen] = useState(0);
+  const underSheet = async <T,>(open: () => Promise<T>): Promise<T> => {
+    setSheetsOpen((n) => n + 1);
+    try {
+      return await open();
+    } finally {
+      setSheetsOpen((n) => n - 1);
+    }
+  };
   const [titleMessage, setTitleMessage] = useState(false);
   // The snapshot is taken outside React state; this redraws once it is there so the guard arms.
   const [, setSnapshotTaken] = useState(0);
@@ -94,56 +104,64 @@ export function EditPlanPage() {
   };
 
   const editTodos = async () => {
-    const todos = await showPlanTodoSheet(scope, 'edit', scope.read(session.form).todos, l10n.todoListTitle);
+    const todos = await underSheet(() =>
+      showPlanTodoSheet(scope, 'edit', scope.read(session.form).todos, l10n.todoListTitle),
+    );
     if (todos !== undefined && session.shown) scope.notifier(session.form).setTodos(todos);
   };
 
   const openDescription = () =>
-    showAppBottomSheet(
-      scope,
-      <PlanDescriptionSheet
-        title={l10n.planDescription}
-        closeLabel={l10n.closeAction}
-        description={latest.current.description}
-        onChanged={(text) => {
-          if (session.shown) setDescription(text);
-        }}
-      />,
-      { label: l10n.planDescription },
+    underSheet(() =>
+      showAppBottomSheet(
+        scope,
+        <PlanDescriptionSheet
+          title={l10n.planDescription}
+          closeLabel={l10n.closeAction}
+          description={latest.current.description}
+          onChanged={(text) => {
+            if (session.shown) setDescription(text);
+          }}
+        />,
+        { label: l10n.planDescription },
+      ),
     );
 
   const openDates = () => {
     const current = scope.read(session.form);
-    return showAppBottomSheet(
-      scope,
-      <PlanDateRangeSheet
-        startDate={current.startDate}
-        endDate={current.endDate}
-        localeName={l10n.localeName}
-        texts={{
-          reset: l10n.clearDatesAction,
-          close: l10n.closeAction,
-          previousMonth: l10n.previousMonthLabel,
-          nextMonth: l10n.nextMonthLabel,
-        }}
-        onChanged={(start, end) => {
-          if (session.shown) scope.notifier(session.form).setDateRange(start, end);
-        }}
-      />,
-      { label: l10n.dateRange },
+    return underSheet(() =>
+      showAppBottomSheet(
+        scope,
+        <PlanDateRangeSheet
+          startDate={current.startDate}
+          endDate={current.endDate}
+          localeName={l10n.localeName}
+          texts={{
+            reset: l10n.clearDatesAction,
+            close: l10n.closeAction,
+            previousMonth: l10n.previousMonthLabel,
+            nextMonth: l10n.nextMonthLabel,
+          }}
+          onChanged={(start, end) => {
+            if (session.shown) scope.notifier(session.form).setDateRange(start, end);
+          }}
+        />,
+        { label: l10n.dateRange },
+      ),
     );
   };
 
   const openPictures = () =>
-    showAppBottomSheet(
-      scope,
-      <PlanImagesSheet
-        title={l10n.planPicturesTitle}
-        closeLabel={l10n.closeAction}
-        pictures={scope.read(session.form).pictures}
-        onChanged={(next) => session.picturesChanged(next)}
-      />,
-      { label: l10n.planPicturesTitle },
+    underSheet(() =>
+      showAppBottomSheet(
+        scope,
+        <PlanImagesSheet
+          title={l10n.planPicturesTitle}
+          closeLabel={l10n.closeAction}
+          pictures={scope.read(session.form).pictures}
+          onChanged={(next) => session.picturesChanged(next)}
+        />,
+        { label: l10n.planPicturesTitle },
+      ),
     );
 
   const pickGear = async () => {
@@ -185,7 +203,7 @@ export function EditPlanPage() {
         </header>
       }
       bottomBar={
-        <div className={styles.bottom}>
+        <div className={styles.bottom} data-under-sheet={sheetsOpen > 0 || undefined}>
           <EditPlanActionBar
             existing={session.planId !== 0 && plan !== undefined}
             entered={form.entered}

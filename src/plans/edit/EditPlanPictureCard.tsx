@@ -35,7 +35,7 @@ export function EditPlanPictureCard({
           wiggle
         />
       ) : (
-        <ChoicePill icon={<ImagePlus />} label={l10n.picturePrompt} onTap={onTap} />
+        <ChoicePill icon={<ImagePlus />} label={l10n.picturePrompt} maxLines={2} onTap={onTap} />
       )}
     </div>
   );

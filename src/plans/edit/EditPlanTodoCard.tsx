@@ -19,7 +19,7 @@ export function EditPlanTodoCard({
       {todos.length > 0 ? (
         <ChecklistPreview todos={todos} onTap={onTap} moreText={l10n.todosMore} />
       ) : (
-        <ChoicePill icon={<ListTodo />} label={l10n.todoPrompt} onTap={onTap} />
+        <ChoicePill icon={<ListTodo />} label={l10n.todoPrompt} maxLines={2} onTap={onTap} />
       )}
     </div>
   );

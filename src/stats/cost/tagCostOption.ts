@@ -1,4 +1,10 @@
-import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
+import {
+  type ChartLook,
+  escapeChartText,
+  gridHoldsAxisTexts,
+  readableChartText,
+  withOpacity,
+} from '../../ui/common/charts/chartLook';
 import { compactAxisLabel, formatCompactNumber } from '../../ui/common/format/compactNumber';
 import type { TagCostPoint } from './costRules';
 
@@ -7,12 +13,12 @@ import type { TagCostPoint } from './costRules';
  * on top, compact numbers on the value axis, a tooltip on tap, zoom and pan along the tags.
  */
 export function tagCostOption(points: readonly TagCostPoint[], currency: string, look: ChartLook) {
-  const dimmed = withOpacity(look.onSurface, 0.7);
+  const dimmed = readableChartText(withOpacity(look.onSurface, 0.7), look);
   return {
     backgroundColor: 'transparent',
     animation: look.animate,
     animationDuration: 1000,
-    grid: { left: 8, right: 8, top: 28, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 8, top: 28, bottom: 8, ...gridHoldsAxisTexts },
     tooltip: {
       trigger: 'item',
       triggerOn: 'click',

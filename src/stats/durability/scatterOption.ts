@@ -1,4 +1,10 @@
-import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
+import {
+  type ChartLook,
+  escapeChartText,
+  gridHoldsAxisTexts,
+  readableChartText,
+  withOpacity,
+} from '../../ui/common/charts/chartLook';
 import { compactAxisLabel } from '../../ui/common/format/compactNumber';
 import { type DurabilityPoint, scatterRanges } from './durabilityRules';
 
@@ -19,7 +25,7 @@ export function durabilityScatterOption(
   look: ChartLook,
 ) {
   const ranges = scatterRanges(points);
-  const dimmed = withOpacity(look.onSurface, 0.7);
+  const dimmed = readableChartText(withOpacity(look.onSurface, 0.7), look);
   const grid = { lineStyle: { type: [3, 3], width: 1, color: withOpacity(look.outline, 0.1) } };
   const nameStyle = { fontSize: 11, color: dimmed };
   // Labels every 20 points at the round figures inside the padded range (the kit would count from its odd start).
@@ -30,7 +36,7 @@ export function durabilityScatterOption(
     backgroundColor: 'transparent',
     animation: look.animate,
     animationDuration: 1000,
-    grid: { left: 16, right: 16, top: 16, bottom: 32, containLabel: true },
+    grid: { left: 16, right: 16, top: 16, bottom: 32, ...gridHoldsAxisTexts },
     tooltip: {
       trigger: 'item',
       triggerOn: 'click',

@@ -1,15 +1,21 @@
 import { formatNumber } from '../../state/display/formatLocale';
-import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
+import {
+  type ChartLook,
+  escapeChartText,
+  gridHoldsAxisTexts,
+  readableChartText,
+  withOpacity,
+} from '../../ui/common/charts/chartLook';
 import type { DurabilityBarPoint } from './homeRules';
 
 /** The chart kit's option for the five most intact gears: columns 0 to 100 % with their figures on top. */
 export function durabilityBarOption(points: readonly DurabilityBarPoint[], look: ChartLook) {
-  const dimmed = withOpacity(look.onSurface, 0.7);
+  const dimmed = readableChartText(withOpacity(look.onSurface, 0.7), look);
   return {
     backgroundColor: 'transparent',
     animation: look.animate,
     animationDuration: 1000,
-    grid: { left: 12, right: 18, top: 24, bottom: 12, containLabel: true },
+    grid: { left: 12, right: 18, top: 24, bottom: 12, ...gridHoldsAxisTexts },
     tooltip: {
       trigger: 'item',
       triggerOn: 'click',

@@ -1,5 +1,11 @@
 import { chartPaletteColor } from '../../state/display/chartPalette';
-import { type ChartLook, escapeChartText, withOpacity } from '../../ui/common/charts/chartLook';
+import {
+  type ChartLook,
+  escapeChartText,
+  gridHoldsAxisTexts,
+  readableChartText,
+  withOpacity,
+} from '../../ui/common/charts/chartLook';
 import { type PlanWeightPoint, shortenAxisLabel } from './homeRules';
 
 /**
@@ -16,7 +22,7 @@ export function plansLineOption(
     backgroundColor: 'transparent',
     animation: look.animate,
     animationDuration: 600,
-    grid: { left: 22, right: 28, top: 34, bottom: 22, containLabel: true },
+    grid: { left: 22, right: 28, top: 34, bottom: 22, ...gridHoldsAxisTexts },
     tooltip: {
       trigger: 'axis',
       triggerOn: 'click',
@@ -43,7 +49,7 @@ export function plansLineOption(
       axisLabel: {
         rotate: 45,
         fontSize: 11,
-        color: withOpacity(look.onSurface, 0.7),
+        color: readableChartText(withOpacity(look.onSurface, 0.7), look),
         hideOverlap: true,
         // Categories are indexes, so two equal titles keep a place each.
         formatter: (_value: string, index: number) => shortenAxisLabel(points[index]?.title ?? ''),
@@ -77,7 +83,7 @@ export function plansLineOption(
           show: true,
           position: 'top',
           fontSize: 11,
-          color: c,
+          color: readableChartText(c, look),
           padding: [2, 6],
           borderRadius: 4,
           backgroundColor: withOpacity(look.surface, 0.9),

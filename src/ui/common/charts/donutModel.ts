@@ -64,7 +64,19 @@ export function donutRingOption(sorted: readonly DonutSegment[], look: DonutRing
         selectedOffset: look.selectedOffset,
         avoidLabelOverlap: true,
         labelLayout: { moveOverlap: 'shiftY' },
-        label: { show: true, position: 'outside', fontSize: 12, color: look.textColor, padding: [0, 5] },
+        // Set against the box's edges, a label has the whole width beside the ring, which it wraps
+        // into rather than end in "...": centred on its connector, one at the ring's side had a
+        // third of that room and was cut with space to spare.
+        label: {
+          show: true,
+          position: 'outside',
+          alignTo: 'edge',
+          edgeDistance: 0,
+          overflow: 'break',
+          fontSize: 12,
+          color: look.textColor,
+          padding: [0, 5],
+        },
         // Short connectors leave the outside labels room on a phone-wide ring.
         labelLine: { show: true, length: 8, length2: 6 },
         emphasis: { scale: false },

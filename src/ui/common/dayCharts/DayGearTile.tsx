@@ -8,6 +8,7 @@ import {
 import { GearImage } from '../pictures/GearImage';
 import { GlowDisc } from '../planViews/GlowDisc';
 import { OutlinedText } from '../planViews/OutlinedText';
+import { WordBreaks } from '../text/WordBreaks';
 import styles from './DayGearTile.module.css';
 
 export interface DayGearTileProps {
@@ -51,7 +52,10 @@ export function DayGearTile({ row, settings, unknownGear }: DayGearTileProps) {
           </>
         )}
         <span className={styles.name}>
-          <OutlinedText text={tileTitle(row, unknownGear)} outlineColour="var(--color-surface-container)" />
+          <OutlinedText
+            text={<WordBreaks text={tileTitle(row, unknownGear)} />}
+            outlineColour="var(--color-surface-container)"
+          />
         </span>
       </div>
       <div className={styles.figures}>

@@ -1,6 +1,7 @@
 import { format } from 'echarts/core';
 import type { DayChartEntry } from '../../../state/days/dayRows';
 import { formatOneDecimal } from '../../../state/display/displayFormat';
+import { gridHoldsAxisTexts } from '../charts/chartLook';
 import { formatCompactNumber } from '../format/compactNumber';
 
 /** The words the chart shows; the owner looks them up. */
@@ -68,7 +69,7 @@ export function dayWeightCalorieOption(
   const valueLabels = { ...axisText, formatter: (value: number) => formatCompactNumber(value) };
   return {
     animation: look.animate,
-    grid: { left: 8, right: 8, top: 40, bottom: 48, containLabel: true },
+    grid: { left: 8, right: 8, top: 40, bottom: 48, ...gridHoldsAxisTexts },
     legend: { show: true, type: 'scroll' as const, bottom: 0, textStyle: axisText },
     tooltip: {
       trigger: 'item' as const,

@@ -1,8 +1,8 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './OutlinedText.module.css';
 
 export interface OutlinedTextProps {
-  readonly text: string;
+  readonly text: ReactNode;
   readonly style?: CSSProperties;
   readonly outlineColour: string;
   /** A green dot before the text. */

@@ -30,8 +30,9 @@ test.describe('local store in the browser', () => {
     const secondLines: string[] = [];
     second.page.on('console', (message) => secondLines.push(message.text()));
     await second.page.goto('./');
-    // Drawn at once (the splash), while the answer on who owns the file is still awaited.
-    await expect(second.page.getByRole('main', { name: 'Tavimora' })).toBeVisible();
+    // Drawn at once (the splash), while the answer on who owns the file is still awaited; on a busy
+    // machine that answer can replace the splash before a check sees it, so either screen will do here.
+    await expect(second.page.getByRole('main', { name: 'Tavimora' }).or(second.refusal())).toBeVisible();
     await second.waitForBridge();
     expect(await second.ownership()).toBe('elsewhere');
     await expect(second.refusal()).toBeVisible();

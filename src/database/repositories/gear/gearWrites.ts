@@ -5,6 +5,7 @@ import { GearCompanion, GearWithTagsCompanion, TagCompanion } from '../../tables
 import { and, whereEquals, whereOneOf } from '../../tables/expressions';
 import type { Executor } from '../../tables/insert';
 import { gearTableManager } from '../../tables/managers';
+import { deleteStatement, updateStatement } from '../../tables/statements';
 import {
   dayAssignmentTable,
   gearTable,
@@ -14,14 +15,7 @@ import {
 } from '../../tables/tableObjects';
 import { Value } from '../../tables/value';
 import type { AfterWrite } from '../afterWrite/afterWrite';
-import {
-  deleteStatement,
-  gearInsertRow,
-  gearUpdateRow,
-  linkInsertStatements,
-  nextOrderValue,
-  updateStatement,
-} from './gearWritesRows';
+import { gearInsertRow, gearUpdateRow, linkInsertStatements, nextOrderValue } from './gearWritesRows';
 
 export {
   type BatchChunkResult,

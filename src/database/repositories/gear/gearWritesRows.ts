@@ -1,11 +1,9 @@
-import { type CompiledQuery, type RawBuilder, sql } from 'kysely';
+import { type CompiledQuery, sql } from 'kysely';
 import { type GearEntity, type GearFields, gearFields } from '../../records/gear';
 import { GearCompanion, GearWithTagsCompanion } from '../../tables/companions';
-import { type BoolExpr, compileExpr } from '../../tables/expressions';
 import { type Executor, insertStatements } from '../../tables/insert';
-import type { PartialRow, PartialValues } from '../../tables/partialRow';
+import type { PartialValues } from '../../tables/partialRow';
 import { recordRowValues } from '../../tables/recordRow';
-import type { WritableTable } from '../../tables/tableObject';
 import { gearTable, gearWithTagsTable } from '../../tables/tableObjects';
 import { Value } from '../../tables/value';
 
@@ -34,25 +32,6 @@ export async function nextOrderValue(db: Executor): Promise<number> {
     SELECT MAX(${gearTable.column('order').ref}) AS m FROM ${gearTable.from}`.execute(db);
   return Number(result.rows[0]?.m ?? -1) + 1;
 }
-
-export function updateStatement<F>(
-  db: Executor,
-  table: WritableTable<unknown, F>,
-  row: PartialRow<F>,
-  where: BoolExpr,
-): CompiledQuery {
-  table.checkPartialRow(row, false);
-  const sets = sql.join(
-    [...row.toColumnMap()].map(([name, value]) => sql`${sql.id(table.column(name).name)} = ${value}`),
-  );
-  return sql`UPDATE ${table.from} SET ${sets} WHERE ${compileExpr(where)}`.compile(db);
-}
-
-export const deleteStatement = (
-  db: Executor,
-  table: { readonly from: RawBuilder<unknown> },
-  where: BoolExpr,
-): CompiledQuery => sql`DELETE FROM ${table.from} WHERE ${compileExpr(where)}`.compile(db);
 
 /** One link row per tag id, in order; the link table has no uniqueness, so repeats stay. */
 export const linkInsertStatements = (

@@ -16,9 +16,9 @@ import {
   tagTableManager,
 } from '../../tables';
 import { whereOneOf } from '../../tables/expressions';
+import { deleteStatement, updateStatement } from '../../tables/statements';
 import { dayAssignmentTable, gearTable, gearWithTagsTable } from '../../tables/tableObjects';
 import { Value } from '../../tables/value';
-import { deleteStatement, updateStatement } from '../gear/gearWritesRows';
 import { insertMissingPlanGears } from '../links/linkWrites';
 import { planRow } from './planRow';
 import { getPlanById, planTableManager } from './planTotals';

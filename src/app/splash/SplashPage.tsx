@@ -22,6 +22,7 @@ export function SplashPage(_props: RoutePageProps<undefined>) {
     scope,
     services: scope.read(splashServicesProvider),
     navigate: (route) => navigator.resetTo(route),
+    navigator,
     fail: setFailure,
   });
 

@@ -9,6 +9,7 @@ import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { createAppRouter } from '../routes/appRoutes';
+import { firstPageDrawn } from '../startup/afterFirstScreen';
 import type { StartupStepError } from '../storeProblem/StartupErrorPage';
 import {
   FIRST_ROUTE_DATA_WAIT_MS,
@@ -41,7 +42,12 @@ const never = () => new Promise<never>(() => {});
 
 /** The splash over a real migrated database; `services` replaces parts of the app's own. */
 async function startSplash(
-  options: { prefs?: Record<string, PreferenceEntry>; services?: Partial<SplashServices> } = {},
+  options: {
+    prefs?: Record<string, PreferenceEntry>;
+    services?: Partial<SplashServices>;
+    /** Hands the controller its navigator, as the splash page does. */
+    withNavigator?: boolean;
+  } = {},
 ) {
   const db = await openTestDatabase();
   const services: SplashServices = { ...appSplashServices, now: () => Date.now(), ...options.services };
@@ -60,9 +66,10 @@ async function startSplash(
       router.resetTo(route);
     },
     fail: (error) => failures.push(error),
+    navigator: options.withNavigator ? router : undefined,
   });
   const stack = () => router.getStack().map((entry) => entry.name);
-  return { db, scope, store, files, controller, stack, resets, failures };
+  return { db, scope, store, files, controller, router, stack, resets, failures };
 }
 
 const splashLines = () => lines.filter((line) => line.startsWith('[Splash] '));
@@ -218,6 +225,26 @@ describe('splash page', () => {
       await db.close();
     },
   );
+
+  it.each([
+    ['the intro, once its first page is drawn', [], 'EntryRoute', false],
+    ['the main plans screen, at once', [makeGear({ name: 'Tent' })], 'TaskRoute', true],
+  ])('lets the work after the first route go, for %s', async (_, gears, route, atOnce) => {
+    const afterFirstRoute = vi.fn();
+    const { db, controller, router, stack } = await startSplash({
+      services: { afterFirstRoute },
+      withNavigator: true,
+    });
+    await insertGears(db.db, gears);
+    controller.insert();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(stack()).toEqual([route]);
+    expect(afterFirstRoute).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    firstPageDrawn(router);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(afterFirstRoute).toHaveBeenCalledTimes(1);
+    await db.close();
+  });
 
   it('makes the search index once the first route is drawn and the page is idle, and not for an unusable store', async () => {
     const made = (sent: readonly string[]) => sent.filter((q) => q.includes('CREATE VIRTUAL TABLE')).length;

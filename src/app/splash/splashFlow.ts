@@ -8,6 +8,7 @@ import type { Scope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { languageProvider } from '../settings/language';
+import { afterFirstPageDrawn, holdUntilFirstPageDrawn } from '../startup/afterFirstScreen';
 import { StartupStepError } from '../storeProblem/StartupErrorPage';
 import type { FirstRouteWarmUp, SplashServices } from './splashServices';
 import { Stopwatch } from './stopwatch';
@@ -121,6 +122,12 @@ export interface SplashDeps {
   readonly navigate: (route: FirstRoute) => void;
   /** Shows a failed step the start cannot go on without, in place of any route. */
   readonly fail?: (error: StartupStepError) => void;
+  /**
+   * The navigator `navigate` shows the route on: the work after the first route waits there for the
+   * intro's first page to be drawn (`holdUntilFirstPageDrawn`). Without it, that work starts with
+   * the route.
+   */
+  readonly navigator?: object;
 }
 
 /**
@@ -222,9 +229,12 @@ export class SplashController {
       release();
       return;
     }
+    // The intro's page is drawn once its code has come: what the start-up does after the first
+    // route must not arrive beside that code.
+    if (route === 'EntryRoute' && this.deps.navigator) holdUntilFirstPageDrawn(this.deps.navigator);
     navigate(route);
     // Held until the route's own readers have subscribed (after its first frame).
     whenIdle(release, FIRST_ROUTE_WARM_LIMIT_MS);
-    services.afterFirstRoute?.(scope);
+    afterFirstPageDrawn(this.deps.navigator, () => services.afterFirstRoute?.(scope));
   }
 }

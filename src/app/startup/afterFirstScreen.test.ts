@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppRouter } from '../routes/appRoutes';
-import { once, whenPastSplash } from './afterFirstScreen';
+import {
+  FIRST_PAGE_DRAWN_LATEST_MS,
+  firstPageDrawn,
+  holdUntilFirstPageDrawn,
+  once,
+  whenPastSplash,
+} from './afterFirstScreen';
 
 describe('whenPastSplash', () => {
   it('waits for the first page after the splash, then runs the task once', () => {
@@ -29,6 +35,64 @@ describe('whenPastSplash', () => {
     const task = vi.fn();
     whenPastSplash(router, task);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a first page drawn after its route is shown', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('holds the work past the splash until that page says it is drawn, on its own navigator only', async () => {
+    const router = createAppRouter();
+    const other = createAppRouter();
+    const task = vi.fn();
+    const otherTask = vi.fn();
+    whenPastSplash(router, task);
+    whenPastSplash(other, otherTask);
+    holdUntilFirstPageDrawn(router);
+    router.resetTo('EntryRoute');
+    other.resetTo('EntryRoute');
+    await flush();
+    expect(task).not.toHaveBeenCalled();
+    expect(otherTask).toHaveBeenCalledTimes(1);
+    firstPageDrawn(other);
+    await flush();
+    expect(task).not.toHaveBeenCalled();
+    firstPageDrawn(router);
+    await flush();
+    expect(task).toHaveBeenCalledTimes(1);
+    // Once drawn, later work on that navigator runs at once.
+    const later = vi.fn();
+    whenPastSplash(router, later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing once cancelled while held', async () => {
+    const router = createAppRouter();
+    const task = vi.fn();
+    const cancel = whenPastSplash(router, task);
+    holdUntilFirstPageDrawn(router);
+    router.resetTo('EntryRoute');
+    cancel();
+    firstPageDrawn(router);
+    await flush();
+    expect(task).not.toHaveBeenCalled();
+  });
+
+  it('lets the work go at the limit when the page never says so (its code did not come)', async () => {
+    vi.useFakeTimers();
+    try {
+      const router = createAppRouter();
+      const task = vi.fn();
+      holdUntilFirstPageDrawn(router);
+      router.resetTo('EntryRoute');
+      whenPastSplash(router, task);
+      await vi.advanceTimersByTimeAsync(FIRST_PAGE_DRAWN_LATEST_MS - 1);
+      expect(task).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(task).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -50,11 +50,17 @@ function lockPortrait(): () => void {
 /** The latest the intro's later pages are drawn after its first, however busy the page stays. */
 export const LATER_INTRO_PAGES_LIMIT_MS = 1000;
 
+export interface IntroTrackProps {
+  /** The still welcome page's button was tapped (reduced motion: it takes taps at once). */
+  readonly nextAsked?: boolean;
+}
+
 /**
- * The intro of a first start: four pages that change only through their buttons, each replaying its
- * animation on every arrival. Its start marks onboarding completed and opens the main plans screen.
+ * The intro of a first start, with its animations: four pages that change only through their
+ * buttons, each replaying its animation on every arrival. Its start marks onboarding completed and
+ * opens the main plans screen. It takes the place of the still welcome page (`IntroPage`).
  */
-export function IntroPage() {
+export function IntroTrack({ nextAsked = false }: IntroTrackProps) {
   const l10n = useL10n();
   const scope = useScope();
   const haptics = useHaptics();
@@ -91,6 +97,7 @@ export function IntroPage() {
   useEffect(() => {
     controllers[0].restart();
     applyDefaultUnitsForLocale(scope);
+    if (nextAsked) goToIntroPage(1);
   }, []);
 
   const goToIntroPage = (index: number) => {

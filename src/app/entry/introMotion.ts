@@ -6,6 +6,9 @@ import {
   easeOut as sharedEaseOut,
 } from '../../ui/common/theme/curves';
 import { easeInBack as sharedEaseInBack } from '../../ui/common/theme/motionRules';
+import { WELCOME_MS } from './introWelcomeTiming';
+
+export * from './introWelcomeTiming';
 
 export type Curve = (t: number) => number;
 
@@ -32,57 +35,9 @@ export const lerp = (from: number, to: number, t: number): number => from + (to 
 /** The 450 ms page change of the intro. */
 export const PAGE_CHANGE_MS = 450;
 
-/**
- * When the welcome page's next button comes in, as fractions of the 3500 ms run: each title line
- * takes 800 ms, the button follows the last of up to four lines (later titles are capped at 3200 ms),
- * fades in over 300 ms and takes taps only once it is fully in.
- */
-export function welcomeButtonTiming(lineCount: number, runMs = WELCOME_MS): { from: number; to: number } {
-  const delay = lineCount < 5 ? 800 * lineCount - 50 : 3200;
-  return { from: delay / runMs, to: (delay + 300) / runMs };
-}
-
 /** Title line j comes in between 400 + 800 j and 750 + 800 j ms of the welcome run. */
 export function welcomeLineInterval(line: number, runMs = WELCOME_MS): Curve {
   return interval((800 * line + 400) / runMs, (800 * line + 750) / runMs, easeOut);
-}
-
-export const WELCOME_MS = 3500;
-export const SAMPLE_GEAR_MS = 900;
-export const SAMPLE_PLANS_MS = 900;
-export const FINISH_MS = 1100;
-
-/**
- * The colour matrix (4 rows of 5) that turns a picture from grey (s = 0) to its own colours (s = 1),
- * over the luma weights 0.2126, 0.7152, 0.0722.
- */
-export function welcomeSaturationMatrix(s: number): number[] {
-  const r = 0.2126;
-  const g = 0.7152;
-  const b = 0.0722;
-  const k = 1 - s;
-  return [
-    r + (1 - r) * s,
-    g * k,
-    b * k,
-    0,
-    0,
-    r * k,
-    g + (1 - g) * s,
-    b * k,
-    0,
-    0,
-    r * k,
-    g * k,
-    b + (1 - b) * s,
-    0,
-    0,
-    0,
-    0,
-    0,
-    1,
-    0,
-  ];
 }
 
 /** One page's animation: a value that runs from 0 to 1 over `durationMs`, linearly. */
@@ -98,7 +53,9 @@ export interface IntroController {
  * then show at rest, with their buttons at once usable.
  */
 export function useIntroController(durationMs: number, reducedMotion: boolean): IntroController {
-  const value = useMotionValue(0);
+  // At rest from its first frame with reduced motion: the welcome page's is drawn in place of the
+  // still one shown at rest, and must not flash its start in between (the first restart sets 1 too).
+  const value = useMotionValue(reducedMotion ? 1 : 0);
   const running = useRef<{ stop(): void } | null>(null);
   const stop = useCallback(() => {
     running.current?.stop();

@@ -86,11 +86,9 @@ export default defineConfig({
               name: startupChunkName({
                 boot: '/src/boot.ts',
                 app: '/src/main.tsx',
-                startup: [
-                  '/src/app/splash/SplashPage.tsx',
-                  '/src/plans/main/MainPlansPage.tsx',
-                  '/src/database/browserDatabase.ts',
-                ],
+                startup: ['/src/app/splash/SplashPage.tsx', '/src/database/browserDatabase.ts'],
+                mainScreen: ['/src/plans/main/MainPlansPage.tsx'],
+                intro: ['/src/app/entry/IntroPage.tsx'],
               }),
             },
           ],

@@ -94,3 +94,54 @@ test("the first frame waits for no style sheet: the page's own style is in index
   // A chunk's preload list naming a sheet no link holds would fetch it and wait for it.
   for (const file of allScripts()) expect(builtFile(file), file).not.toMatch(/"\.\/index-[\w-]+\.css"/);
 });
+
+/** The main plans screen's code, found by its summary's test id. */
+const mainPlansScreenMark = 'main_plans_summary';
+
+test("a first start draws the intro's first page before it asks for the animation library, the main plans screen, the feedback hosts or the repositories", async ({
+  page,
+}) => {
+  // The start of the first frame that draws the intro's welcome page: a script asked for after it
+  // cannot have held that frame.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('section[data-route="EntryRoute"] [data-intro-page="0"] img')) return;
+      observer.disconnect();
+      requestAnimationFrame((frame) => {
+        (window as { introFrame?: number }).introFrame = frame;
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('./');
+  // The animated intro has taken the still page's place: what came after the frame is on the timeline too.
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  const asked = await page.evaluate(() => {
+    const frame = (window as { introFrame?: number }).introFrame ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, before: entry.startTime < frame }))
+      .filter(({ path }) => /\/assets\/[^/]+\.js$/.test(path))
+      .map(({ path, before }) => ({ file: path.slice(path.indexOf('assets/')), before }));
+  });
+  // The build-for-tests' bridge is no part of the shipped start.
+  const before = asked.filter(({ file, before }) => before && !/\/testBridge(Actions)?-/.test(file));
+  expect(before.length, 'scripts asked for before the intro was drawn').toBeGreaterThan(0);
+  const cases: [what: string, mark: string][] = [
+    ['the animation library', libraryMarks['the animation library']],
+    ['the main plans screen', mainPlansScreenMark],
+    ["the feedback hosts' sheet drawer", libraryMarks['the sheet drawer']],
+    ['the query builder', libraryMarks['the query builder']],
+  ];
+  for (const [what, mark] of cases) {
+    expect(
+      allScripts().some((file) => builtFile(file).includes(mark)),
+      `${what} is found by "${mark}"`,
+    ).toBe(true);
+    const holding = before.filter(({ file }) => builtFile(file).includes(mark)).map(({ file }) => file);
+    expect(holding, `${what} asked for before the intro's first page`).toEqual([]);
+  }
+  // Asked for once that page stands: the intro moves on it.
+  expect(asked.some(({ file }) => builtFile(file).includes(libraryMarks['the animation library']))).toBe(
+    true,
+  );
+});

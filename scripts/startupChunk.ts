@@ -8,8 +8,16 @@ export interface StartupChunkRoots {
   readonly boot: string;
   /** The app bundle the entry imports at once. */
   readonly app: string;
-  /** The modules the start-up imports beside the splash (the first pages, the database layer). */
+  /** The modules the start-up imports beside the splash (the splash, the database layer). */
   readonly startup: readonly string[];
+  /**
+   * The two first routes, one of which a start fetches beside them: the main plans screen (after an
+   * onboarding) and the intro. What only one of them imports is a part of its own ("startup-plans",
+   * "startup-intro"), so that a first start leaves the main plans screen's code, and a returning
+   * user's the intro's; what both import is fetched by every start, with the splash.
+   */
+  readonly mainScreen?: readonly string[];
+  readonly intro?: readonly string[];
 }
 
 /**
@@ -50,18 +58,32 @@ export function startupChunkName(roots: StartupChunkRoots) {
     let boot = false;
     let app = false;
     let startup = false;
+    let mainScreen = false;
+    let intro = false;
     while (queue.length > 0 && !boot) {
       const current = queue.pop() as string;
       if (current.endsWith(roots.boot)) boot = true;
       else if (current.endsWith(roots.app)) app = true;
       else if (endsWith(current, roots.startup)) startup = true;
+      else if (endsWith(current, roots.mainScreen ?? [])) mainScreen = true;
+      else if (endsWith(current, roots.intro ?? [])) intro = true;
       for (const importer of graph.getModuleInfo(current)?.importers ?? [])
         if (!seen.has(importer)) {
           seen.add(importer);
           queue.push(importer);
         }
     }
-    const place = boot ? null : app ? appPart(id) : startup ? startupPart(id) : null;
+    const place = boot
+      ? null
+      : app
+        ? appPart(id)
+        : startup || (mainScreen && intro)
+          ? startupPart(id)
+          : mainScreen
+            ? 'startup-plans'
+            : intro
+              ? 'startup-intro'
+              : null;
     places.set(id, place);
     return place;
   };

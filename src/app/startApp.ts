@@ -26,6 +26,7 @@ import { withLimit } from '../platform/withLimit';
 import { createScope, type Override, override, type Scope } from '../state/core';
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
+import { appSettingsKeys } from '../state/settings/appSettings';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import {
   codeScannerProvider,
@@ -231,10 +232,12 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // Drawn at once: the ownership answer may take a while (a reload's old worker), and a second tab
   // must not sit on an empty page meanwhile.
   deps.render(createElement(SplashView));
-  // The main plans screen is a chunk of its own; requested now, beside the store's opening, so the
-  // first route draws as soon as it is chosen. The feedback hosts wait for it. The intro (and the
-  // animation library it runs on) is fetched only for a store known to be new, or when chosen.
-  preloadPage(appPages.TaskRoute);
+  // The first route's code is requested now, beside the store's opening, so that it draws as soon as
+  // it is chosen: the main plans screen's after an onboarding, else the intro's (a first start
+  // leaves the main plans screen's code to the intro's end). The feedback hosts wait for it. The
+  // animation library the intro runs on comes once its first frame is drawn.
+  const onboarded = store.getBool(appSettingsKeys.onboardingCompleted) === true;
+  preloadPage(onboarded ? appPages.TaskRoute : appPages.EntryRoute);
   // The pages after the splash need the language's texts, a chunk of its own, fetched meanwhile.
   // The splash page's own code too: the root replaces the view above with it, and must not draw an
   // empty frame in between.
@@ -253,7 +256,12 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   ]);
   warmNumberFormats();
   const [, , { database, ownership }] = await loading;
-  void database.isNewFile().then((isNew) => isNew && preloadPage(appPages.EntryRoute));
+  // A library with no onboarding mark that is not new holds plans or gear (brought in from elsewhere):
+  // it starts on the main plans screen.
+  void database.isNewFile().then((isNew) => {
+    if (isNew) preloadPage(appPages.EntryRoute);
+    else if (!onboarded) preloadPage(appPages.TaskRoute);
+  });
   if (ownership === 'this-tab') deps.tabPresence?.announce();
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});

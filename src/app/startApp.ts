@@ -232,12 +232,14 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // Drawn at once: the ownership answer may take a while (a reload's old worker), and a second tab
   // must not sit on an empty page meanwhile.
   deps.render(createElement(SplashView));
-  // The first route's code is requested now, beside the store's opening, so that it draws as soon as
-  // it is chosen: the main plans screen's after an onboarding, else the intro's (a first start
-  // leaves the main plans screen's code to the intro's end). The feedback hosts wait for it. The
-  // animation library the intro runs on comes once its first frame is drawn.
+  // The first route's code is requested beside the store's opening, so that it draws as soon as it
+  // is chosen: the main plans screen's at once after an onboarding; without one, once the store says
+  // whether its file is new (the intro's for a new one: a first start leaves the main plans
+  // screen's code to the intro's end; a library brought in from elsewhere opens on the main plans
+  // screen). The feedback hosts wait for it. The animation library the intro runs on comes once the
+  // intro's first frame is drawn.
   const onboarded = store.getBool(appSettingsKeys.onboardingCompleted) === true;
-  preloadPage(onboarded ? appPages.TaskRoute : appPages.EntryRoute);
+  if (onboarded) preloadPage(appPages.TaskRoute);
   // The pages after the splash need the language's texts, a chunk of its own, fetched meanwhile.
   // The splash page's own code too: the root replaces the view above with it, and must not draw an
   // empty frame in between.
@@ -249,19 +251,18 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
       ? undefined
       : loadStoreLayer(),
   );
-  const loading = Promise.all([
-    initialAppLocalizations(locale),
-    loadPage(appPages.SplashRoute),
-    openOwnedDatabase(deps.createDatabase, deps.tabPresence),
-  ]);
+  const owned = openOwnedDatabase(deps.createDatabase, deps.tabPresence);
+  void owned
+    .then(({ database }) => database.isNewFile())
+    .then((isNew) => {
+      if (isNew) preloadPage(appPages.EntryRoute);
+      else if (!onboarded) preloadPage(appPages.TaskRoute);
+    })
+    // Only a head start: the chosen route's page loads when it is shown.
+    .catch(() => {});
+  const loading = Promise.all([initialAppLocalizations(locale), loadPage(appPages.SplashRoute), owned]);
   warmNumberFormats();
   const [, , { database, ownership }] = await loading;
-  // A library with no onboarding mark that is not new holds plans or gear (brought in from elsewhere):
-  // it starts on the main plans screen.
-  void database.isNewFile().then((isNew) => {
-    if (isNew) preloadPage(appPages.EntryRoute);
-    else if (!onboarded) preloadPage(appPages.TaskRoute);
-  });
   if (ownership === 'this-tab') deps.tabPresence?.announce();
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});

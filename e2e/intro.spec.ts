@@ -29,6 +29,34 @@ test('a fresh profile walks the intro to the main plans screen, once', async ({ 
   expect(consoleErrors).toEqual([]);
 });
 
+test('with reduced motion the welcome page takes its tap before the animated intro has come', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The animated intro's code is held: the first page drawn without it stands meanwhile.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route(/\/assets\/IntroTrack-[\w-]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('./');
+  const intro = new Intro(page);
+  await expect.poll(() => asked).toBe(true);
+  await intro.expectPage(0);
+  await expect(intro.heading()).toBeVisible();
+  await intro.tap('Continue');
+  release();
+  await intro.expectPage(1);
+  await expect(intro.heading()).toHaveText('Build Your Base Weight');
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a start the storage refuses to record stays on the intro and says the save failed', async ({
   page,
 }) => {

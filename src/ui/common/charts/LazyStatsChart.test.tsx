@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
+import { statsChartChunk } from './chartChunks';
 import type { ChartOptionBuilder } from './chartLook';
 import { LazyStatsChart } from './LazyStatsChart';
 
@@ -33,5 +34,11 @@ describe('a statistics chart', () => {
     setDefaultFormatLocale('de');
     view.rerender(<LazyStatsChart build={build} label="Gewichtsverlauf" height={100} />);
     expect(drawn).toHaveLength(2);
+  });
+
+  it('is drawn in the first render once the page has fetched its chunk, without a fallback in between', async () => {
+    await statsChartChunk.load();
+    render(<LazyStatsChart build={() => ({})} label="Weight Trend" height={100} />);
+    expect(screen.getByTestId('chart')).toBeTruthy();
   });
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
-import { statsChartChunk } from '../../ui/common/charts/chartChunks';
 import { StatsDetailScreen } from '../common/StatsDetailScreen';
 import { CostByTagChartCard } from './CostByTagChartCard';
 import { CostGearList } from './CostGearList';
@@ -10,8 +9,6 @@ import { PriceBubbleChartCard } from './PriceBubbleChartCard';
 
 /** Where the money for the gear went: the figures, the priced list, spending per tag and per brand. Reads only. */
 export function CostDetailPage() {
-  // The charts' code is fetched beside the page's reads, not once their data has been drawn.
-  void statsChartChunk.load();
   const l10n = useL10n();
   // Lives with the page: the next visit starts in price order again.
   const [sortOption, setSortOption] = useState<CostSortOption>('price');

@@ -24,6 +24,13 @@ afterEach(() => {
 });
 
 describe('a statistics chart', () => {
+  it('is drawn in the first render once the page has fetched its chunk, without a fallback in between', async () => {
+    // First in the file: the chunk's component is loaded once per module, and no chart has asked for it yet.
+    await statsChartChunk.load();
+    render(<LazyStatsChart build={() => ({})} label="Weight Trend" height={100} />);
+    expect(screen.getByTestId('chart')).toBeTruthy();
+  });
+
   it('draws again in a new format locale, though its builder is the same, and not on a plain re-render', async () => {
     const build: ChartOptionBuilder = () => ({});
     const view = render(<LazyStatsChart build={build} label="Weight Trend" height={100} />);
@@ -34,11 +41,5 @@ describe('a statistics chart', () => {
     setDefaultFormatLocale('de');
     view.rerender(<LazyStatsChart build={build} label="Gewichtsverlauf" height={100} />);
     expect(drawn).toHaveLength(2);
-  });
-
-  it('is drawn in the first render once the page has fetched its chunk, without a fallback in between', async () => {
-    await statsChartChunk.load();
-    render(<LazyStatsChart build={() => ({})} label="Weight Trend" height={100} />);
-    expect(screen.getByTestId('chart')).toBeTruthy();
   });
 });

@@ -191,3 +191,30 @@ test('300 gears with durability: the list draws the rows near the view, and the 
   expect(await stats.durabilityRows().count()).toBeLessThan(100);
   expect(consoleErrors).toEqual([]);
 });
+
+test('300 priced gears: the cost list draws the rows near the view, and reads in price and in name order to its end', async ({
+  page,
+  consoleErrors,
+}) => {
+  const stats = new Statistics(page);
+  const names = Array.from({ length: 300 }, (_, i) => `Priced ${String(299 - i).padStart(3, '0')}`);
+  await stats.openWith('light', {
+    // Dearest first: Priced 299 leads the price order, Priced 000 the name order.
+    gears: names.map((name, i) => ({
+      id: 1 + i,
+      name,
+      price: 1000 - i,
+      createTime: new Date(2026, 0, 1, 0, i),
+    })),
+  });
+  await stats.openHome();
+  await stats.openCost();
+  const rows = stats.card('Gear List').getByRole('listitem');
+  await expect(rows.first()).toContainText('Priced 299');
+  expect(await rows.count()).toBeLessThan(100);
+  expect(await stats.costNames()).toEqual(names);
+  expect(await rows.count()).toBeLessThan(100);
+  await stats.sortCostBy('Sort by Name');
+  await expect.poll(() => stats.costNames()).toEqual([...names].reverse());
+  expect(consoleErrors).toEqual([]);
+});

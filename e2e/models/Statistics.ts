@@ -98,11 +98,48 @@ export class Statistics extends MainPlans {
     await this.top().getByRole('button', { name: 'Back' }).first().tap();
   }
 
-  /** The cost list's gear names, top to bottom. */
+  /**
+   * The cost list's gear names, top to bottom, every one of them: the list draws only the rows near
+   * the view, so it is read from its top, each time its last drawn row is scrolled to the top of the
+   * view, until the row that ends the list is drawn.
+   */
   async costNames(): Promise<string[]> {
-    return this.card('Gear List')
-      .getByRole('listitem')
-      .evaluateAll((items) => items.map((li) => li.querySelector('span[class*="name"]')?.textContent ?? ''));
+    const list = this.card('Gear List').getByRole('list');
+    const scroller = this.top().getByTestId('stats-scroll');
+    const drawn = () =>
+      list.evaluate((ul) => {
+        const rows = [...ul.querySelectorAll<HTMLElement>(':scope > li[data-index]')];
+        const last = rows.reduce<HTMLElement | undefined>(
+          (found, li) => (!found || Number(li.dataset.index) > Number(found.dataset.index) ? li : found),
+          undefined,
+        );
+        return {
+          rows: rows.map(
+            (li) =>
+              [Number(li.dataset.index), li.querySelector('span[class*="name"]')?.textContent ?? ''] as const,
+          ),
+          last: last ? Number(last.dataset.index) : -1,
+          atEnd: !last || last.getBoundingClientRect().bottom >= ul.getBoundingClientRect().bottom - 1,
+        };
+      });
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect.poll(async () => (await drawn()).rows.some(([index]) => index === 0)).toBe(true);
+    const names = new Map<number, string>();
+    for (;;) {
+      const { rows, last, atEnd } = await drawn();
+      for (const [index, name] of rows) names.set(index, name);
+      if (atEnd) break;
+      await list
+        .locator(`:scope > li[data-index="${last}"]`)
+        .evaluate((li) => li.scrollIntoView({ block: 'start' }));
+      await expect.poll(async () => (await drawn()).last).toBeGreaterThan(last);
+    }
+    const ordered = [...names].sort(([a], [b]) => a - b);
+    // A row skipped between two reads would leave its name out: the indices run 0, 1, 2, … without a gap.
+    expect(ordered.map(([index]) => index)).toEqual(ordered.map((_, i) => i));
+    return ordered.map(([, name]) => name);
   }
 
   async sortCostBy(option: 'Sort by Price' | 'Sort by Name' | 'Sort by Brand'): Promise<void> {

@@ -119,8 +119,17 @@ export function TagWeightRadar({
   useLayoutEffect(() => {
     const element = canvas.current;
     if (!element) return;
-    paint(element, data);
-    const observer = new ResizeObserver(() => paint(element, data));
+    let painted = { width: -1, height: -1 };
+    const repaint = () => {
+      painted = { width: element.clientWidth, height: element.clientHeight };
+      paint(element, data);
+    };
+    repaint();
+    // The observer's first report is the size just painted at: painting 200 plans' polygons again
+    // would only repeat the same picture.
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth !== painted.width || element.clientHeight !== painted.height) repaint();
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [data]);

@@ -37,14 +37,20 @@ function hashNumber(h: number, value: number): number {
  * Titles and the plan totals stay out, so renaming a plan updates a chart instead of re-creating it.
  */
 export function overviewDataHash(entries: readonly PlanOverviewEntry[]): number {
+  // The three chart cards key on the same list at every render: 200 plans' totals are hashed once.
+  const known = hashes.get(entries);
+  if (known !== undefined) return known;
   let h = 0x811c9dc5 | 0;
   for (const entry of entries) {
     h = mix(h, entry.plan.id);
     for (const t of entry.tagTotals) h = hashNumber(hashNumber(hashText(h, t.tagName), t.weight), t.cost);
     h = mix(h, -1);
   }
+  hashes.set(entries, h);
   return h;
 }
+
+const hashes = new WeakMap<readonly PlanOverviewEntry[], number>();
 
 /** Tag names over all entries in first-seen order. */
 export function overviewTagNames(entries: readonly PlanOverviewEntry[]): string[] {

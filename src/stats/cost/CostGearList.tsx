@@ -9,10 +9,9 @@ import { SectionTitle } from '../../ui/common/page/SectionTitle';
 import { StatsCard } from '../common/StatsCard';
 import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
-import { useProgressiveCount } from '../common/useProgressiveCount';
+import { VirtualRows } from '../common/VirtualRows';
 import { CostEmptyHint } from './CostEmptyHint';
-import styles from './CostGearList.module.css';
-import { CostGearRow } from './CostGearRow';
+import { COST_ROW_HEIGHT, CostGearRow } from './CostGearRow';
 import { type CostSortOption, pricedGears, sortCostGears } from './costRules';
 import { showCostSortMenu } from './costSortMenu';
 
@@ -68,12 +67,9 @@ function CostRows({
   readonly sortOption: CostSortOption;
 }) {
   const rows = useMemo(() => sortCostGears(gears, sortOption), [gears, sortOption]);
-  const shown = useProgressiveCount(rows.length);
   return (
-    <ul className={styles.list}>
-      {rows.slice(0, shown).map((gear, i) => (
-        <CostGearRow key={gear.id} gear={gear} index={i} />
-      ))}
-    </ul>
+    <VirtualRows items={rows} keyOf={(gear) => gear.id} rowHeight={COST_ROW_HEIGHT} gap={8}>
+      {(gear, i) => <CostGearRow gear={gear} index={i} />}
+    </VirtualRows>
   );
 }

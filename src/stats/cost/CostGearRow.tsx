@@ -10,8 +10,11 @@ import { useStatsEntered } from '../common/statsEntry';
 import { rowEntry, STAGGERED_ROWS } from '../common/statsMotion';
 import styles from './CostGearRow.module.css';
 
+/** A row's height with the brand line under the name: the 40 px picture and a few pixels. */
+export const COST_ROW_HEIGHT = 44;
+
 /** One priced gear: picture, name with brand and model below, and its price. */
-// Memoised: the list grows in steps, and rows already drawn stay as they are.
+// Memoised: the list draws the rows near the view, and rows already drawn stay as they are.
 export const CostGearRow = memo(function CostGearRow({
   gear,
   index,
@@ -35,10 +38,10 @@ export const CostGearRow = memo(function CostGearRow({
     </>
   );
   // Rows past the first screenful start off screen, where an entrance is unseen: they show at once.
-  if (index >= STAGGERED_ROWS) return <li className={styles.row}>{content}</li>;
+  if (index >= STAGGERED_ROWS) return <div className={styles.row}>{content}</div>;
   return (
-    <motion.li className={styles.row} {...rowEntry(entered, index)}>
+    <motion.div className={styles.row} {...rowEntry(entered, index)}>
       {content}
-    </motion.li>
+    </motion.div>
   );
 });

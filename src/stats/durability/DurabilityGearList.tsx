@@ -19,6 +19,7 @@ import {
   type DurabilityFilter,
   durabilityListGears,
   emptyDurabilityFilter,
+  hasDurabilityListGears,
   isFilterActive,
 } from './durabilityRules';
 import { FilterValueChip } from './FilterValueChip';
@@ -84,7 +85,7 @@ export function DurabilityGearList() {
         provider={getAllGearsProvider}
         loading={() => <StatsCardLoading label={l10n.loadingText} />}
         error={(error) => <StatsCardError error={error} />}
-        isEmpty={(gears) => durabilityListGears(gears, filter).length === 0}
+        isEmpty={(gears) => !hasDurabilityListGears(gears, filter)}
         empty={() => <DurabilityEmptyHint icon={<Gauge size="1em" />} />}
       >
         {(gears) => <DurabilityRows gears={gears} filter={filter} />}

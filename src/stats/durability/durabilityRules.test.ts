@@ -7,6 +7,7 @@ import {
   durabilityRatio,
   durabilityUnitKind,
   filterChoices,
+  hasDurabilityListGears,
   listPercent,
   passesFilter,
   scatterRanges,
@@ -51,6 +52,37 @@ describe('which gear enters where', () => {
       expect.objectContaining({ label: 'Tent', count: 2 }),
     ]);
     expect(durabilityPoints(gears).map((p) => p.name)).toEqual(['over', 'worn']);
+  });
+
+  it.each([
+    { name: 'no filter', filter: { tags: new Set<string>(), brands: new Set<string>() }, listed: true },
+    {
+      name: 'a tag of listed gear',
+      filter: { tags: new Set(['Tent']), brands: new Set<string>() },
+      listed: true,
+    },
+    {
+      name: 'a tag of no gear',
+      filter: { tags: new Set(['Stove']), brands: new Set<string>() },
+      listed: false,
+    },
+    {
+      name: 'a brand of no gear',
+      filter: { tags: new Set<string>(), brands: new Set(['Acme']) },
+      listed: false,
+    },
+  ])('with $name the list is empty exactly when no gear is listed', ({ filter, listed }) => {
+    expect(hasDurabilityListGears(gears, filter)).toBe(listed);
+    expect(durabilityListGears(gears, filter).length > 0).toBe(listed);
+    // Worn to 0, the gear is never listed, whatever the filter.
+    expect(hasDurabilityListGears([worn], filter)).toBe(false);
+  });
+
+  it('sorts most intact first and keeps the order of ties', () => {
+    const tie = makeGear({ id: 4, name: 'tie', currentDurability: 5, maxDurability: 10, tags: [tent] });
+    expect(
+      durabilityListGears([half, over, tie], { tags: new Set(), brands: new Set() }).map((g) => g.name),
+    ).toEqual(['over', 'half', 'tie']);
   });
 
   it.each([

@@ -47,10 +47,23 @@ export function durabilityListGears<G extends Durable & Pick<GearEntity, 'tags' 
   gears: readonly G[],
   filter: DurabilityFilter,
 ): G[] {
-  return gears
-    .filter((gear) => hasDurabilityData(gear) && passesFilter(gear, filter))
-    .sort((a, b) => durabilityRatio(b) - durabilityRatio(a));
+  // Each ratio worked out once, not at every comparison (5,000 gears make some 120,000 of them); the
+  // comparisons give the same answers, so the stable sort keeps the same order.
+  const keyed = gears
+    .filter((gear) => inDurabilityList(gear, filter))
+    .map((gear) => ({ gear, ratio: durabilityRatio(gear) }));
+  keyed.sort((a, b) => b.ratio - a.ratio);
+  return keyed.map(({ gear }) => gear);
 }
+
+/** Whether `durabilityListGears` would list any gear, without sorting them. */
+export const hasDurabilityListGears = <G extends Durable & Pick<GearEntity, 'tags' | 'brand'>>(
+  gears: readonly G[],
+  filter: DurabilityFilter,
+): boolean => gears.some((gear) => inDurabilityList(gear, filter));
+
+const inDurabilityList = (gear: Durable & Pick<GearEntity, 'tags' | 'brand'>, filter: DurabilityFilter) =>
+  hasDurabilityData(gear) && passesFilter(gear, filter);
 
 /** The filter sheet's choices: every tag and brand, trimmed, non-empty, once each, in normalised order. */
 export function filterChoices(gears: readonly Pick<GearEntity, 'tags' | 'brand'>[]): {

@@ -1,9 +1,8 @@
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { donutRingChunk } from './chartChunks';
 import styles from './DistributionDonutChart.module.css';
 import { DonutLegend } from './DonutLegend';
 import { type DonutSegment, sortDonutSegments } from './donutModel';
-
-const DonutRing = lazy(() => import('./DonutRing'));
 
 export interface DistributionDonutChartProps {
   readonly segments: readonly DonutSegment[];
@@ -26,14 +25,15 @@ export function DistributionDonutChart({
     <section className={styles.chart} aria-label={label}>
       {/* The legend says what the ring shows; the canvas itself is hidden from screen readers. */}
       <div className={styles.ringBox} aria-hidden="true">
-        <Suspense fallback={<div className={styles.ring} />}>
-          <DonutRing
+        {/* The ring's size stands while its code is on its way. */}
+        <div className={styles.ring}>
+          <donutRingChunk.Component
             sorted={sorted}
             innerRadiusPercent={innerRadiusPercent}
             selectedIndex={selectedIndex}
             onSelect={setSelectedIndex}
           />
-        </Suspense>
+        </div>
       </div>
       <DonutLegend sorted={sorted} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
     </section>

@@ -4,6 +4,7 @@ import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import { prefersReducedMotion } from '../theme/motionRules';
+import { resizeWithBox } from './chartResize';
 import styles from './DistributionDonutChart.module.css';
 import { type DonutSegment, donutRingOption } from './donutModel';
 
@@ -32,10 +33,9 @@ export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, o
     instance.on('click', (p) => {
       if (typeof p.dataIndex === 'number') select.current(p.dataIndex);
     });
-    const resize = new ResizeObserver(() => instance.resize());
-    resize.observe(element);
+    const stopResizing = resizeWithBox(element, instance);
     return () => {
-      resize.disconnect();
+      stopResizing();
       instance.dispose();
       chart.current = null;
     };

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
+import { statsChartChunk } from './chartChunks';
 import type { ChartOptionBuilder } from './chartLook';
 import { LazyStatsChart } from './LazyStatsChart';
 
@@ -23,6 +24,13 @@ afterEach(() => {
 });
 
 describe('a statistics chart', () => {
+  it('is drawn in the first render once the page has fetched its chunk, without a fallback in between', async () => {
+    // First in the file: the chunk's component is loaded once per module, and no chart has asked for it yet.
+    await statsChartChunk.load();
+    render(<LazyStatsChart build={() => ({})} label="Weight Trend" height={100} />);
+    expect(screen.getByTestId('chart')).toBeTruthy();
+  });
+
   it('draws again in a new format locale, though its builder is the same, and not on a plain re-render', async () => {
     const build: ChartOptionBuilder = () => ({});
     const view = render(<LazyStatsChart build={build} label="Weight Trend" height={100} />);

@@ -1,9 +1,7 @@
-import { lazy, Suspense } from 'react';
 import { defaultFormatLocale } from '../../../state/display/formatLocale';
+import { statsChartChunk } from './chartChunks';
 import type { ChartOptionBuilder } from './chartLook';
 import styles from './LazyStatsChart.module.css';
-
-const StatsChart = lazy(() => import('./StatsChart'));
 
 export interface LazyStatsChartProps {
   /** Builds the kit's option from the resolved theme colours; a new function redraws the chart. */
@@ -25,11 +23,9 @@ export function LazyStatsChart({ build, label, aspectRatio, height }: LazyStatsC
       aria-label={label}
       style={aspectRatio !== undefined ? { aspectRatio: String(aspectRatio) } : { height }}
     >
-      <Suspense fallback={null}>
-        {/* Keyed by the format locale: a builder memoised on its data alone formats its labels in the
-            language the chart was first drawn in, and the page re-renders on a language change. */}
-        <StatsChart key={defaultFormatLocale()} build={build} />
-      </Suspense>
+      {/* Keyed by the format locale: a builder memoised on its data alone formats its labels in the
+          language the chart was first drawn in, and the page re-renders on a language change. */}
+      <statsChartChunk.Component key={defaultFormatLocale()} build={build} />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import { prefersReducedMotion } from '../theme/motionRules';
 import type { ChartLook, ChartOptionBuilder } from './chartLook';
+import { resizeWithBox } from './chartResize';
 import styles from './StatsChart.module.css';
 
 // Only what the statistics and plan overview cards draw, so the chunk stays small.
@@ -52,10 +53,9 @@ export default function StatsChart({ build }: StatsChartProps) {
     if (!element) return;
     const instance = echarts.init(element, null, { renderer: 'canvas' });
     chart.current = instance;
-    const resize = new ResizeObserver(() => instance.resize());
-    resize.observe(element);
+    const stopResizing = resizeWithBox(element, instance);
     return () => {
-      resize.disconnect();
+      stopResizing();
       instance.dispose();
       chart.current = null;
     };

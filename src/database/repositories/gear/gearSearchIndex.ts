@@ -113,7 +113,12 @@ export async function forgetSearchIndexOnFailure(db: Executor, error: unknown): 
  * The gears whose search columns may hold the keyword: every trigram of it in one column, in
  * order. The keyword travels as one quoted phrase, so FTS query syntax in it stays text.
  */
-export function searchIndexCondition(keyword: string): RawBuilder<unknown> {
+export function searchIndexCondition(
+  keyword: string,
+  /** A condition without which the lookup is not made (the set of candidates stays empty). */
+  unless: RawBuilder<unknown> | null = null,
+): RawBuilder<unknown> {
   const phrase = `"${keyword.replaceAll('"', '""')}"`;
-  return sql`${gearIdRef} IN (SELECT rowid FROM temp.${sql.id(SEARCH_INDEX_TABLE)} WHERE ${sql.id(SEARCH_INDEX_TABLE)} MATCH ${phrase})`;
+  const guard = unless === null ? sql`` : sql`(${unless}) AND `;
+  return sql`${gearIdRef} IN (SELECT rowid FROM temp.${sql.id(SEARCH_INDEX_TABLE)} WHERE ${guard}${sql.id(SEARCH_INDEX_TABLE)} MATCH ${phrase})`;
 }

@@ -551,16 +551,17 @@ describe('the first gears of the list', () => {
 });
 
 describe('the first gears of a library longer than the walk along the sort index', () => {
-  // Runs of equal create times (an import gives every gear one), a run cut by the walk's end, and
-  // update times with NULLs and ties; names hold a keyword on every gear, on every seventh, and on
-  // the oldest dozen only (beyond the walk's reach from either end but one).
+  // A run of equal create times longer than the walk (an import gives every gear one) after a short
+  // one, and update times with NULLs and ties; names hold a keyword on every gear, on every seventh,
+  // on a dozen in the middle and on the newest thirty only (the far end of the long run by id).
   const count = FIRST_GEARS_WALK + 300;
   beforeEach(async () => {
     await sql`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${count})
       INSERT INTO gear (id, name, name_normalized, is_mandatory, create_time, update_time)
-      SELECT i, name, lower(name), i % 3 = 0, 1000 + i / 450, CASE WHEN i % 5 = 0 THEN NULL ELSE 2000 + i % 17 END
+      SELECT i, name, lower(name), i % 3 = 0, 1000 + (i > 150), CASE WHEN i % 5 = 0 THEN NULL ELSE 2000 + i % 17 END
       FROM (SELECT i, 'Item ' || i || (CASE WHEN i % 7 = 0 THEN ' seventh' ELSE '' END)
-        || (CASE WHEN i BETWEEN 500 AND 511 THEN ' rare' ELSE '' END) AS name FROM n)`.execute(t.db);
+        || (CASE WHEN i BETWEEN 500 AND 511 THEN ' rare' ELSE '' END)
+        || (CASE WHEN i > ${count} - 30 THEN ' recent' ELSE '' END) AS name FROM n)`.execute(t.db);
     await insertTags(t.db, [makeTag({ id: 5, name: 'Shelter', order: 1 })]);
     await linkTags(
       t.db,
@@ -574,6 +575,7 @@ describe('the first gears of a library longer than the walk along the sort index
     ['a keyword of the index that matches all', new GearSearchCriteria({ keyword: 'item' })],
     ['a keyword on every seventh', new GearSearchCriteria({ keyword: 'seventh' })],
     ['a keyword on a dozen in the middle', new GearSearchCriteria({ keyword: 'rare' })],
+    ['a keyword on the newest thirty', new GearSearchCriteria({ keyword: 'recent' })],
     ['no match', new GearSearchCriteria({ keyword: 'nowhere' })],
     ['a tag and the mandatory mark', new GearSearchCriteria({ tags: [5], onlyMandatory: true })],
   ];

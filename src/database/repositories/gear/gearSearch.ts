@@ -136,7 +136,8 @@ export class GearQuery {
    * Ascending, the index's order (the column, NULLs first, then the id) is the list's. Descending,
    * walking it backwards gives each run of equal values from its highest id: the walk only finds the
    * value at the last place, and the gears before it (a value above it) and the first of its run by
-   * id (read from the index in id order) make the list's first gears, with possibly some to spare.
+   * id (read from the index in id order, as far as the walk goes) make the list's first gears, with
+   * possibly some to spare.
    */
   #walkedFirstIds(
     walk: IndexWalk,
@@ -159,12 +160,14 @@ export class GearQuery {
       const short = sql`(SELECT COUNT(*) FROM walked) < ${limit}`;
       return sql`WITH walked AS MATERIALIZED (${head}) SELECT id FROM walked WHERE NOT ${short} UNION ALL SELECT * FROM (${sorted(short)})`;
     }
-    // A NULL value at the last place (they come last) takes the sorted read.
+    // A NULL value at the last place (they come last) finds nothing and takes the sorted read.
     const value = sql`(SELECT value FROM (${prefix(sql`${column} DESC`)}) WHERE hit LIMIT 1 OFFSET ${limit - 1})`;
     const before = sql`SELECT ${gearIdRef} FROM ${gearTable.from} WHERE ${column} > (SELECT value FROM at_last) AND ${exact}`;
-    const run = sql`SELECT ${gearIdRef} FROM ${gearTable.from} WHERE ${column} = (SELECT value FROM at_last) AND ${exact} ORDER BY ${gearIdRef} ASC LIMIT ${limit}`;
-    const missed = sql`(SELECT value FROM at_last) IS NULL`;
-    return sql`WITH at_last AS MATERIALIZED (SELECT ${value} AS value) ${before} UNION ALL SELECT * FROM (${run}) UNION ALL SELECT * FROM (${sorted(missed)})`;
+    // The run is read as far as the walk would go too: its matches may all be at its far end.
+    const runStart = sql`SELECT ${gearIdRef} AS id, (${exact}) AS hit FROM ${gearTable.from} WHERE ${column} = (SELECT value FROM at_last) ORDER BY ${gearIdRef} ASC LIMIT ${FIRST_GEARS_WALK}`;
+    const run = sql`SELECT id FROM (${runStart}) WHERE hit LIMIT ${limit}`;
+    const short = sql`(SELECT COUNT(*) FROM found) < ${limit}`;
+    return sql`WITH at_last AS MATERIALIZED (SELECT ${value} AS value), found AS MATERIALIZED (${before} UNION ALL SELECT * FROM (${run})) SELECT id FROM found WHERE NOT ${short} UNION ALL SELECT * FROM (${sorted(short)})`;
   }
 
   /**

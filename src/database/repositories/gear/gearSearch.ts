@@ -47,7 +47,7 @@ export interface IndexWalk {
  */
 export const FIRST_GEARS_WALK = 1000;
 
-/** A condition that narrows the candidates, its lookup made only when `unless` (if any) holds. */
+/** A condition that narrows the candidates, keeping none unless `unless` (if any) holds. */
 export type Narrowing = (unless: RawBuilder<unknown> | null) => RawBuilder<unknown>;
 
 /** The library query: the tag joins, its conditions (ANDed) and its ordering terms. Immutable. */
@@ -80,11 +80,7 @@ export class GearQuery {
   }
 
   #all(unless: RawBuilder<unknown> | null = null): RawBuilder<unknown>[] {
-    return [
-      ...(unless === null ? [] : [unless]),
-      ...this.narrowing.map((n) => n(unless)),
-      ...this.conditions,
-    ];
+    return [...this.narrowing.map((n) => n(unless)), ...this.conditions];
   }
 
   get #where(): RawBuilder<unknown> {
@@ -119,7 +115,7 @@ export class GearQuery {
     // time index looks up every row in index order and still sorts each run of equal times by id (a
     // library imported at once has one time), 2.5x the scan and top-n sort at 5,000 gears.
     const sorted = (unless: RawBuilder<unknown> | null = null) =>
-      sql`SELECT ${gearIdRef} FROM ${gearTable.from} NOT INDEXED ${whereOf(this.#all(unless))} ${orderBy(this.order)} LIMIT ${limit}`;
+      sql`SELECT ${gearIdRef} FROM ${gearTable.from} NOT INDEXED ${whereOf(this.#all(unless))} ${orderBy(this.order)} LIMIT ${limitUnless(limit, unless)}`;
     if (this.walk === null || limit === 0)
       return sql<ResultRow>`${select} WHERE ${gearIdRef} IN (${sorted()}) ${orderBy(this.order)}`;
     // The walk may hand on a few gears more than the first `limit`, never one of a later place.
@@ -142,7 +138,7 @@ export class GearQuery {
   #walkedFirstIds(
     walk: IndexWalk,
     limit: number,
-    /** The scan and sort of every match, run only when `unless` holds (checked once, before it). */
+    /** The scan and sort of every match, run only when `unless` holds. */
     sorted: (unless: RawBuilder<unknown>) => RawBuilder<unknown>,
   ): RawBuilder<unknown> {
     const column = gearTable.column(walk.column).ref;
@@ -182,6 +178,14 @@ export class GearQuery {
   async rows(db: Executor): Promise<ResultRow[]> {
     return (await this.sql.execute(db)).rows;
   }
+}
+
+/**
+ * `limit`, or 0 when `unless` (if any) is false. SQLite works out a WHERE term with a subquery for
+ * every row, but a LIMIT of 0 once, before the loop: a scan that is not needed reads no row.
+ */
+function limitUnless(limit: number, unless: RawBuilder<unknown> | null): RawBuilder<unknown> {
+  return unless === null ? sql`${limit}` : sql`CASE WHEN ${unless} THEN ${limit} ELSE 0 END`;
 }
 
 function whereOf(conditions: readonly RawBuilder<unknown>[]): RawBuilder<unknown> {

@@ -115,10 +115,11 @@ export async function forgetSearchIndexOnFailure(db: Executor, error: unknown): 
  */
 export function searchIndexCondition(
   keyword: string,
-  /** A condition without which the lookup is not made (the set of candidates stays empty). */
+  /** A condition without which the set of candidates stays empty. */
   unless: RawBuilder<unknown> | null = null,
 ): RawBuilder<unknown> {
   const phrase = `"${keyword.replaceAll('"', '""')}"`;
-  const guard = unless === null ? sql`` : sql`(${unless}) AND `;
-  return sql`${gearIdRef} IN (SELECT rowid FROM temp.${sql.id(SEARCH_INDEX_TABLE)} WHERE ${guard}${sql.id(SEARCH_INDEX_TABLE)} MATCH ${phrase})`;
+  // No limit (-1), or none of the candidates: a WHERE term would be checked after the lookup.
+  const cut = unless === null ? sql`` : sql` LIMIT CASE WHEN ${unless} THEN -1 ELSE 0 END`;
+  return sql`${gearIdRef} IN (SELECT rowid FROM temp.${sql.id(SEARCH_INDEX_TABLE)} WHERE ${sql.id(SEARCH_INDEX_TABLE)} MATCH ${phrase}${cut})`;
 }

@@ -19,6 +19,7 @@ import {
   applyGearSortOrder,
   applyGearTagFilter,
   escapeLikePattern,
+  FIRST_GEARS_WALK,
   getGearIdsWithOptions,
   getGearsInIdOrder,
   getGearsWithOptions,
@@ -546,5 +547,52 @@ describe('the first gears of the list', () => {
       `Error in getGearsWithOptions: RangeError: A gear read's limit must be a whole number from 0 up, not ${limit}`,
       `Error in getGearsWithOptions: RangeError: A gear read's limit must be a whole number from 0 up, not ${limit}`,
     ]);
+  });
+});
+
+describe('the first gears of a library longer than the walk along the sort index', () => {
+  // A run of equal create times longer than the walk (an import gives every gear one) after a short
+  // one, and update times with NULLs and ties; names hold a keyword on every gear, on every seventh,
+  // on a dozen in the middle and on the newest thirty only (the far end of the long run by id).
+  const count = FIRST_GEARS_WALK + 300;
+  beforeEach(async () => {
+    await sql`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${count})
+      INSERT INTO gear (id, name, name_normalized, is_mandatory, create_time, update_time)
+      SELECT i, name, lower(name), i % 3 = 0, 1000 + (i > 150), CASE WHEN i % 5 = 0 THEN NULL ELSE 2000 + i % 17 END
+      FROM (SELECT i, 'Item ' || i || (CASE WHEN i % 7 = 0 THEN ' seventh' ELSE '' END)
+        || (CASE WHEN i BETWEEN 500 AND 511 THEN ' rare' ELSE '' END)
+        || (CASE WHEN i > ${count} - 30 THEN ' recent' ELSE '' END) AS name FROM n)`.execute(t.db);
+    await insertTags(t.db, [makeTag({ id: 5, name: 'Shelter', order: 1 })]);
+    await linkTags(
+      t.db,
+      Array.from({ length: 60 }, (_, k) => [k * 20 + 3, 5, 0] as [number, number, number]),
+    );
+  });
+
+  const criteria: [string, GearSearchCriteria][] = [
+    ['every gear', new GearSearchCriteria()],
+    ['a short keyword that matches all', new GearSearchCriteria({ keyword: 'i' })],
+    ['a keyword of the index that matches all', new GearSearchCriteria({ keyword: 'item' })],
+    ['a keyword on every seventh', new GearSearchCriteria({ keyword: 'seventh' })],
+    ['a keyword on a dozen in the middle', new GearSearchCriteria({ keyword: 'rare' })],
+    ['a keyword on the newest thirty', new GearSearchCriteria({ keyword: 'recent' })],
+    ['no match', new GearSearchCriteria({ keyword: 'nowhere' })],
+    ['a tag and the mandatory mark', new GearSearchCriteria({ tags: [5], onlyMandatory: true })],
+  ];
+  const cases = (['createTime', 'updateTime'] as const).flatMap((field) =>
+    (['asc', 'desc'] as const).flatMap((order) =>
+      criteria.map(([filter, c]) => ({ field, order, filter, criteria: c })),
+    ),
+  );
+
+  test.each(cases)('$field $order, $filter: the whole list cut', async ({ field, order, criteria }) => {
+    await prepareSearchIndex(t.db);
+    const sort = new SortSettings(field, order);
+    const whole = (await getGearsWithOptions(t.db, criteria, sort)).map((g) => g.id);
+    for (const limit of [1, 24, 40]) {
+      const first = (await getGearsWithOptions(t.db, criteria, sort, limit)).map((g) => g.id);
+      expect(first, `limit ${limit}`).toEqual(whole.slice(0, limit));
+    }
+    expect(lines).toEqual([]);
   });
 });

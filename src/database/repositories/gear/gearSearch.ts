@@ -30,30 +30,61 @@ import {
 } from './gearSearchIndex';
 import { sortGearsInMemory } from './gearSort';
 
+/**
+ * A sort column with an index of its own (the index's entries are the column, then the id), so the
+ * first gears of the list can be found by walking it in order instead of sorting every match.
+ */
+export interface IndexWalk {
+  readonly column: string;
+  readonly order: 'asc' | 'desc';
+}
+
+/**
+ * How many gears, in the sort's order, the first screenful's walk looks at before it gives up on a
+ * keyword that matches too few of them and sorts every match instead: a fraction of a millisecond
+ * of index lookups at most, against the scan of the whole library it spares a keyword that matches
+ * much of it.
+ */
+export const FIRST_GEARS_WALK = 1000;
+
+/** A condition that narrows the candidates, keeping none unless `unless` (if any) holds. */
+export type Narrowing = (unless: RawBuilder<unknown> | null) => RawBuilder<unknown>;
+
 /** The library query: the tag joins, its conditions (ANDed) and its ordering terms. Immutable. */
 export class GearQuery {
   constructor(
     readonly conditions: readonly RawBuilder<unknown>[] = [],
     readonly order: readonly RawBuilder<unknown>[] = [],
+    /** The sort's index, when it has one and ends in the id tie-break. */
+    readonly walk: IndexWalk | null = null,
+    /**
+     * Conditions that only narrow the candidates (the trigram index), the others decide alone; each
+     * made with the condition under which its lookup runs at all (null: always).
+     */
+    readonly narrowing: readonly Narrowing[] = [],
   ) {
     Object.freeze(this);
   }
 
   where(condition: RawBuilder<unknown>): GearQuery {
-    return new GearQuery([...this.conditions, condition], this.order);
+    return new GearQuery([...this.conditions, condition], this.order, this.walk, this.narrowing);
   }
 
-  orderBy(terms: readonly RawBuilder<unknown>[]): GearQuery {
-    return new GearQuery(this.conditions, [...this.order, ...terms]);
+  /** A condition the others imply: it makes a scan of many gears cheaper, never changes the list. */
+  narrowedBy(condition: Narrowing): GearQuery {
+    return new GearQuery(this.conditions, this.order, this.walk, [...this.narrowing, condition]);
+  }
+
+  orderBy(terms: readonly RawBuilder<unknown>[], walk: IndexWalk | null = null): GearQuery {
+    return new GearQuery(this.conditions, [...this.order, ...terms], walk, this.narrowing);
+  }
+
+  #all(unless: RawBuilder<unknown> | null = null): RawBuilder<unknown>[] {
+    return [...this.narrowing.map((n) => n(unless)), ...this.conditions];
   }
 
   get #where(): RawBuilder<unknown> {
-    return this.conditions.length === 0
-      ? sql``
-      : sql`WHERE ${sql.join(
-          this.conditions.map((c) => sql`(${c})`),
-          sql` AND `,
-        )}`;
+    return whereOf(this.#all());
   }
 
   get sql(): RawBuilder<ResultRow> {
@@ -83,8 +114,56 @@ export class GearQuery {
     // ids are picked from narrow rows, then only those gears are read whole. NOT INDEXED: walking the
     // time index looks up every row in index order and still sorts each run of equal times by id (a
     // library imported at once has one time), 2.5x the scan and top-n sort at 5,000 gears.
-    const firstIds = sql`SELECT ${gearIdRef} FROM ${gearTable.from} NOT INDEXED ${this.#where} ${orderBy(this.order)} LIMIT ${limit}`;
-    return sql<ResultRow>`${select} WHERE ${gearIdRef} IN (${firstIds}) ${orderBy(this.order)}`;
+    const sorted = (unless: RawBuilder<unknown> | null = null) =>
+      sql`SELECT ${gearIdRef} FROM ${gearTable.from} NOT INDEXED ${whereOf(this.#all(unless))} ${orderBy(this.order)} LIMIT ${limitUnless(limit, unless)}`;
+    if (this.walk === null || limit === 0)
+      return sql<ResultRow>`${select} WHERE ${gearIdRef} IN (${sorted()}) ${orderBy(this.order)}`;
+    // The walk may hand on a few gears more than the first `limit`, never one of a later place.
+    return sql<ResultRow>`${select} WHERE ${gearIdRef} IN (${this.#walkedFirstIds(this.walk, limit, sorted)}) ${orderBy(this.order)} LIMIT ${limit}`;
+  }
+
+  /**
+   * The ids of the first `limit` matching gears, found by walking the sort column's index from the
+   * list's start over `FIRST_GEARS_WALK` gears at most (`sorted`, the scan and sort of every match,
+   * when fewer match there). A keyword that matches much of a large library stops after a
+   * screenful of index entries. Only the deciding conditions are checked on the way: the trigram
+   * index's lookup makes the set of every candidate first, the very cost the walk spares.
+   *
+   * Ascending, the index's order (the column, NULLs first, then the id) is the list's. Descending,
+   * walking it backwards gives each run of equal values from its highest id: the walk only finds the
+   * value at the last place, and the gears before it (a value above it) and the first of its run by
+   * id (read from the index in id order, as far as the walk goes) make the list's first gears, with
+   * possibly some to spare.
+   */
+  #walkedFirstIds(
+    walk: IndexWalk,
+    limit: number,
+    /** The scan and sort of every match, run only when `unless` holds. */
+    sorted: (unless: RawBuilder<unknown>) => RawBuilder<unknown>,
+  ): RawBuilder<unknown> {
+    const column = gearTable.column(walk.column).ref;
+    const exact =
+      this.conditions.length === 0
+        ? sql`1`
+        : sql.join(
+            this.conditions.map((c) => sql`(${c})`),
+            sql` AND `,
+          );
+    const prefix = (terms: RawBuilder<unknown>) =>
+      sql`SELECT ${gearIdRef} AS id, ${column} AS value, (${exact}) AS hit FROM ${gearTable.from} ORDER BY ${terms} LIMIT ${FIRST_GEARS_WALK}`;
+    if (walk.order === 'asc') {
+      const head = sql`SELECT id FROM (${prefix(sql`${column} ASC, ${gearIdRef} ASC`)}) WHERE hit LIMIT ${limit}`;
+      const short = sql`(SELECT COUNT(*) FROM walked) < ${limit}`;
+      return sql`WITH walked AS MATERIALIZED (${head}) SELECT id FROM walked WHERE NOT ${short} UNION ALL SELECT * FROM (${sorted(short)})`;
+    }
+    // A NULL value at the last place (they come last) finds nothing and takes the sorted read.
+    const value = sql`(SELECT value FROM (${prefix(sql`${column} DESC`)}) WHERE hit LIMIT 1 OFFSET ${limit - 1})`;
+    const before = sql`SELECT ${gearIdRef} FROM ${gearTable.from} WHERE ${column} > (SELECT value FROM at_last) AND ${exact}`;
+    // The run is read as far as the walk would go too: its matches may all be at its far end.
+    const runStart = sql`SELECT ${gearIdRef} AS id, (${exact}) AS hit FROM ${gearTable.from} WHERE ${column} = (SELECT value FROM at_last) ORDER BY ${gearIdRef} ASC LIMIT ${FIRST_GEARS_WALK}`;
+    const run = sql`SELECT id FROM (${runStart}) WHERE hit LIMIT ${limit}`;
+    const short = sql`(SELECT COUNT(*) FROM found) < ${limit}`;
+    return sql`WITH at_last AS MATERIALIZED (SELECT ${value} AS value), found AS MATERIALIZED (${before} UNION ALL SELECT * FROM (${run})) SELECT id FROM found WHERE NOT ${short} UNION ALL SELECT * FROM (${sorted(short)})`;
   }
 
   /**
@@ -99,6 +178,23 @@ export class GearQuery {
   async rows(db: Executor): Promise<ResultRow[]> {
     return (await this.sql.execute(db)).rows;
   }
+}
+
+/**
+ * `limit`, or 0 when `unless` (if any) is false. SQLite works out a WHERE term with a subquery for
+ * every row, but a LIMIT of 0 once, before the loop: a scan that is not needed reads no row.
+ */
+function limitUnless(limit: number, unless: RawBuilder<unknown> | null): RawBuilder<unknown> {
+  return unless === null ? sql`${limit}` : sql`CASE WHEN ${unless} THEN ${limit} ELSE 0 END`;
+}
+
+function whereOf(conditions: readonly RawBuilder<unknown>[]): RawBuilder<unknown> {
+  return conditions.length === 0
+    ? sql``
+    : sql`WHERE ${sql.join(
+        conditions.map((c) => sql`(${c})`),
+        sql` AND `,
+      )}`;
 }
 
 /** The base query; a present, non-empty id set keeps only those gears. */
@@ -144,7 +240,7 @@ export function applyGearSearchFilter(
   let out = query;
   const keyword = searchKeyword(criteria.keyword);
   if (keyword !== '') {
-    if (indexed) out = out.where(searchIndexCondition(keyword));
+    if (indexed) out = out.narrowedBy((unless) => searchIndexCondition(keyword, unless));
     const pattern = `%${escapeLikePattern(keyword)}%`;
     const likes = searchColumns.map((c) => sql`${gearTable.column(c).ref} LIKE ${pattern} ESCAPE '\\'`);
     out = out.where(sql.join(likes, sql` OR `));
@@ -156,17 +252,20 @@ export function applyGearSearchFilter(
 /** NULL weights, prices and times sort as the smallest values. Name and usage sorts happen in memory. */
 export function applyGearSortOrder(query: GearQuery, sort: SortSettings): GearQuery {
   const dir = sort.order === 'desc' ? sql`DESC` : sql`ASC`;
-  const byColumn = (column: string) =>
-    query.orderBy([sql`${gearTable.column(column).ref} ${dir}`, sql`${gearIdRef} ASC`]);
+  const byColumn = (column: string, indexed = false) =>
+    query.orderBy(
+      [sql`${gearTable.column(column).ref} ${dir}`, sql`${gearIdRef} ASC`],
+      indexed ? { column, order: sort.order === 'desc' ? 'desc' : 'asc' } : null,
+    );
   switch (sort.field) {
     case 'weight':
       return byColumn('weight');
     case 'price':
       return byColumn('price');
     case 'createTime':
-      return byColumn('create_time');
+      return byColumn('create_time', true);
     case 'updateTime':
-      return byColumn('update_time');
+      return byColumn('update_time', true);
     case 'customOrder':
       return query.orderBy(customOrderTerms(sort.order, sort.order === 'desc' ? 'first' : 'last'));
     case 'name':

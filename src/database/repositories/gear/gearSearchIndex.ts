@@ -113,7 +113,13 @@ export async function forgetSearchIndexOnFailure(db: Executor, error: unknown): 
  * The gears whose search columns may hold the keyword: every trigram of it in one column, in
  * order. The keyword travels as one quoted phrase, so FTS query syntax in it stays text.
  */
-export function searchIndexCondition(keyword: string): RawBuilder<unknown> {
+export function searchIndexCondition(
+  keyword: string,
+  /** A condition without which the set of candidates stays empty. */
+  unless: RawBuilder<unknown> | null = null,
+): RawBuilder<unknown> {
   const phrase = `"${keyword.replaceAll('"', '""')}"`;
-  return sql`${gearIdRef} IN (SELECT rowid FROM temp.${sql.id(SEARCH_INDEX_TABLE)} WHERE ${sql.id(SEARCH_INDEX_TABLE)} MATCH ${phrase})`;
+  // No limit (-1), or none of the candidates: a WHERE term would be checked after the lookup.
+  const cut = unless === null ? sql`` : sql` LIMIT CASE WHEN ${unless} THEN -1 ELSE 0 END`;
+  return sql`${gearIdRef} IN (SELECT rowid FROM temp.${sql.id(SEARCH_INDEX_TABLE)} WHERE ${sql.id(SEARCH_INDEX_TABLE)} MATCH ${phrase}${cut})`;
 }

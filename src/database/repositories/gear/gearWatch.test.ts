@@ -157,6 +157,48 @@ describe('a keyword that matches most of the library', () => {
   });
 });
 
+describe('a few gears of a search beside its first screenful', () => {
+  beforeEach(async () => {
+    await insertGears(
+      t.db,
+      Array.from({ length: 40 }, (_, i) => makeGear({ id: 100 + i, name: `Tent ${i}` })),
+    );
+  });
+
+  test('are read once the first screenful has been handed on, whichever listens first', async () => {
+    const criteria = new GearSearchCriteria({ keyword: 'e' });
+    const sort = new SortSettings('createTime', 'desc');
+    const limited = () => t.transport.sent.filter((q) => /\blimit \?/i.test(q)).length;
+    // The first screenful's reply comes after the timers set by then, as the page's frame comes
+    // before a worker's reply of a few milliseconds.
+    const queryValues = t.transport.queryValues.bind(t.transport);
+    vi.spyOn(t.transport, 'queryValues').mockImplementation(async (sql, params) => {
+      const reply = await queryValues(sql, params);
+      if (/\blimit \?/i.test(sql) && limited() === 1) await new Promise((done) => setTimeout(done, 0));
+      return reply;
+    });
+    for (const previewFirst of [true, false]) {
+      t.transport.sent.length = 0;
+      const seen: string[] = [];
+      const preview = () =>
+        watchGearsWithOptions(t.database, criteria, sort, 5).listen((gears) => {
+          seen.push(`preview ${gears.length}`);
+        });
+      const library = () =>
+        watchGearListWindow(t.database, criteria, sort).listen((list) => {
+          // The limited reads sent by the time the first screenful arrives: its own only.
+          seen.push(list.complete ? `list ${list.length}` : `head ${list.length}, ${limited()} read`);
+        });
+      stops.push(...(previewFirst ? [preview(), library()] : [library(), preview()]));
+      await settle();
+      // The whole list and the few gears go to the worker together, in either order.
+      expect(seen[0], `preview first: ${previewFirst}`).toBe(`head ${FIRST_SCREEN_GEARS}, 1 read`);
+      expect(seen.slice(1).sort(), `preview first: ${previewFirst}`).toEqual(['list 42', 'preview 5']);
+      for (const stop of stops.splice(0)) stop();
+    }
+  });
+});
+
 describe('typing a search over a big library', () => {
   /**
    * The database behind a gate: queries sent while it is shut wait there, as they would queue in the

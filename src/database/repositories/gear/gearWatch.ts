@@ -127,6 +127,8 @@ function firstScreenThenWhole<T>(
       const firstRun = new Promise<void>((resolve) => {
         open = resolve;
       });
+      firstScreensDue.add(firstRun);
+      void firstRun.then(() => firstScreensDue.delete(firstRun));
       let cancelWait = () => {};
       let shown: { value: T } | undefined;
       void head().then(
@@ -156,9 +158,17 @@ function firstScreenThenWhole<T>(
 }
 
 /**
- * `whole`, its first run waiting until the next paint: a few gears of a short keyword (the main plans
- * screen's preview, hidden under the library page that is searching) were read beside the library's
- * first screenful, and their reply and render landed before the frame that shows it.
+ * The first runs of the whole lists that wait for their first screenful's paint (one a search).
+ * A list of a few gears waits for them: its reply and render are no part of that first screen.
+ */
+const firstScreensDue = new Set<Promise<void>>();
+
+/**
+ * `whole`, its first run waiting until the next paint, and then until the first screenfuls handed
+ * on by then have been painted: a few gears of a keyword (the main plans screen's preview, hidden
+ * under the library page that is searching) were read beside the library's first screenful, and
+ * their reply and render landed before the frame that shows it, or between that frame and the
+ * next task.
  */
 function afterFirstScreenRun<T>(whole: (firstRun: Promise<void>) => LiveQuery<T>): LiveQuery<T> {
   return {
@@ -167,7 +177,8 @@ function afterFirstScreenRun<T>(whole: (firstRun: Promise<void>) => LiveQuery<T>
       const firstRun = new Promise<void>((resolve) => {
         open = resolve;
       });
-      const cancelWait = afterFirstScreen(open);
+      // Taken at the paint: the library's list may start listening after this one, in the same task.
+      const cancelWait = afterFirstScreen(() => void Promise.all([...firstScreensDue]).then(open));
       const stop = whole(firstRun).listen(onValue, onError);
       return () => {
         cancelWait();

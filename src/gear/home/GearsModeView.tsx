@@ -1,8 +1,18 @@
 import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useScope, useSelect, useValue } from '../../state/core';
+import type { DisplaySettings } from '../../state/display/displayFormat';
 import { reorderableGearListUiProvider } from '../../state/gear/reorderableGearListUi';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
@@ -176,6 +186,13 @@ function VirtualGroups({
     return () => observer.disconnect();
   }, [scrollRef, withBar]);
   const dragged = useRef<string | null>(null);
+  // The rows are memoised: a scroll frame builds the rows coming into view, not every drawn one.
+  const actionsRef = useRef(actions);
+  actionsRef.current = actions;
+  const askPosition = useCallback(
+    (group: CustomOrderGearGroup, index: number) => void actionsRef.current.askGearPosition(group, index),
+    [],
+  );
   const draggedRow = () => {
     const id = dragged.current;
     if (id === null) return null;
@@ -254,25 +271,16 @@ function VirtualGroups({
                 actions.endDrag();
               }}
             >
-              {indexes.map((i) => {
-                const gear = group.gears[i] as CustomOrderGearGroup['gears'][number];
-                return (
-                  <div
-                    key={ids[i]}
-                    className={styles.gearSlot}
-                    style={{ top: GROUP_HEADER_HEIGHT + i * GEAR_ROW_HEIGHT }}
-                  >
-                    <SortableItem id={ids[i] as string} handleLabel={`${l10n.dragHandleLabel}: ${gear.name}`}>
-                      <GearReorderRow
-                        gear={gear}
-                        index={i}
-                        settings={settings}
-                        onTap={() => void actions.askGearPosition(group, i)}
-                      />
-                    </SortableItem>
-                  </div>
-                );
-              })}
+              {indexes.map((i) => (
+                <GearSlot
+                  key={ids[i]}
+                  id={ids[i] as string}
+                  group={group}
+                  index={i}
+                  settings={settings}
+                  onTap={askPosition}
+                />
+              ))}
             </SortableColumn>
           </section>
         );
@@ -280,6 +288,30 @@ function VirtualGroups({
     </div>
   );
 }
+
+const GearSlot = memo(function GearSlot({
+  id,
+  group,
+  index,
+  settings,
+  onTap,
+}: {
+  readonly id: string;
+  readonly group: CustomOrderGearGroup;
+  readonly index: number;
+  readonly settings: DisplaySettings;
+  readonly onTap: (group: CustomOrderGearGroup, index: number) => void;
+}) {
+  const l10n = useL10n();
+  const gear = group.gears[index] as CustomOrderGearGroup['gears'][number];
+  return (
+    <div className={styles.gearSlot} style={{ top: GROUP_HEADER_HEIGHT + index * GEAR_ROW_HEIGHT }}>
+      <SortableItem id={id} handleLabel={`${l10n.dragHandleLabel}: ${gear.name}`}>
+        <GearReorderRow gear={gear} index={index} settings={settings} onTap={() => onTap(group, index)} />
+      </SortableItem>
+    </div>
+  );
+});
 
 function marginOf(element: HTMLElement, own: HTMLElement): number {
   const top = own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;

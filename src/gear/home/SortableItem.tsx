@@ -4,6 +4,11 @@ import type { ReactNode } from 'react';
 import { freeGlyphs } from '../parts/glyphs';
 import styles from './SortableItem.module.css';
 
+const Handle = freeGlyphs.dragHandle;
+// One element for every row: a row drawn again (the drag library's state changes whenever a row
+// comes into view or leaves it) does not build its glyph again.
+const handleGlyph = <Handle size={20} aria-hidden="true" />;
+
 /** One draggable row; only its handle starts a drag (pointer, touch or keyboard). */
 export function SortableItem({
   id,
@@ -21,7 +26,6 @@ export function SortableItem({
     useSortable({
       id,
     });
-  const Handle = freeGlyphs.dragHandle;
   return (
     <div
       ref={setNodeRef}
@@ -37,7 +41,7 @@ export function SortableItem({
         {...listeners}
         aria-label={handleLabel}
       >
-        <Handle size={20} aria-hidden="true" />
+        {handleGlyph}
       </button>
     </div>
   );

@@ -1,8 +1,20 @@
 import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useNotifier, useScope, useSelect, useValue } from '../../state/core';
+import type { DisplaySettings } from '../../state/display/displayFormat';
 import { reorderableGearListUiProvider } from '../../state/gear/reorderableGearListUi';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
@@ -137,7 +149,6 @@ function VirtualGroups({
   readonly dimHeaders: boolean;
   readonly headers: Map<number, HTMLElement>;
 }) {
-  const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
   const layout = useMemo(() => gearsModeRows(groups), [groups]);
   // Kept across scroll frames: a group's column holds all its ids, and dnd-kit's context redoes its
@@ -176,6 +187,28 @@ function VirtualGroups({
     return () => observer.disconnect();
   }, [scrollRef, withBar]);
   const dragged = useRef<string | null>(null);
+  // The rows are memoised: a scroll frame builds the rows coming into view, not every drawn one.
+  const actionsRef = useRef(actions);
+  actionsRef.current = actions;
+  const askPosition = useCallback(
+    (group: CustomOrderGearGroup, index: number) => void actionsRef.current.askGearPosition(group, index),
+    [],
+  );
+  const column = useMemo<ColumnActions>(
+    () => ({
+      moveGear: (group, from, to) => void actionsRef.current.moveGear(group, from, to),
+      startDrag: (id) => {
+        dragged.current = id;
+        actionsRef.current.startDrag();
+      },
+      endDrag: () => {
+        dragged.current = null;
+        actionsRef.current.endDrag();
+      },
+      askPosition,
+    }),
+    [askPosition],
+  );
   const draggedRow = () => {
     const id = dragged.current;
     if (id === null) return null;
@@ -215,71 +248,142 @@ function VirtualGroups({
       style={{ height: virtualizer.getTotalSize() }}
       data-testid="gear_mode_list"
     >
-      {[...drawn].map(([g, indexes]) => {
-        const group = groups[g] as CustomOrderGearGroup;
-        const ids = idsOf[g] as string[];
-        const label = groupLabel(l10n, group);
-        const count = l10n.groupGearCount(group.gears.length);
-        return (
-          <section
-            key={group.tag.id}
-            className={styles.gearGroup}
-            style={{ top: groupTops[g], height: estimatedGroupHeight(group.gears.length) - GROUP_GAP }}
-            aria-label={`${label}, ${count}`}
-          >
-            <div
-              className={`${styles.groupHeader} ${dimHeaders ? styles.groupHeaderDim : ''}`}
-              ref={(el) => {
-                if (el) headers.set(group.tag.id, el);
-                else headers.delete(group.tag.id);
-              }}
-            >
-              <TagLabel
-                name={group.tag.name}
-                untaggedName={l10n.untaggedLabel}
-                color={!isUntaggedGroup(group) && group.tag.color ? colorFromHex(group.tag.color) : undefined}
-              />
-              <GroupCountLabel>{count}</GroupCountLabel>
-              <span className={styles.dashedLine} aria-hidden="true" />
-            </div>
-            <SortableColumn
-              ids={ids}
-              onMove={(from, to) => void actions.moveGear(group, from, to)}
-              onDragStart={(id) => {
-                dragged.current = id;
-                actions.startDrag();
-              }}
-              onDragEnd={() => {
-                dragged.current = null;
-                actions.endDrag();
-              }}
-            >
-              {indexes.map((i) => {
-                const gear = group.gears[i] as CustomOrderGearGroup['gears'][number];
-                return (
-                  <div
-                    key={ids[i]}
-                    className={styles.gearSlot}
-                    style={{ top: GROUP_HEADER_HEIGHT + i * GEAR_ROW_HEIGHT }}
-                  >
-                    <SortableItem id={ids[i] as string} handleLabel={`${l10n.dragHandleLabel}: ${gear.name}`}>
-                      <GearReorderRow
-                        gear={gear}
-                        index={i}
-                        settings={settings}
-                        onTap={() => void actions.askGearPosition(group, i)}
-                      />
-                    </SortableItem>
-                  </div>
-                );
-              })}
-            </SortableColumn>
-          </section>
-        );
-      })}
+      <DrawnRows.Provider value={drawn}>
+        {[...drawn.keys()].map((g) => (
+          <GroupSection
+            key={(groups[g] as CustomOrderGearGroup).tag.id}
+            group={groups[g] as CustomOrderGearGroup}
+            groupIndex={g}
+            ids={idsOf[g] as string[]}
+            top={groupTops[g] as number}
+            dimHeader={dimHeaders}
+            headers={headers}
+            settings={settings}
+            column={column}
+          />
+        ))}
+      </DrawnRows.Provider>
     </div>
   );
 }
+
+/** What a group's column does with its rows; one object for the list, kept across renders. */
+interface ColumnActions {
+  readonly moveGear: (group: CustomOrderGearGroup, from: number, to: number) => void;
+  readonly startDrag: (id: string) => void;
+  readonly endDrag: () => void;
+  readonly askPosition: (group: CustomOrderGearGroup, index: number) => void;
+}
+
+/** Each drawn group's drawn gear indexes, for this scroll frame. */
+const DrawnRows = createContext<ReadonlyMap<number, readonly number[]>>(new Map());
+
+/**
+ * A group's section: its header and its sortable column. Memoised, and its rows come from the
+ * frame's `DrawnRows`: a scroll frame draws the group's rows again, not its column, whose drag
+ * context is dear to render.
+ */
+const GroupSection = memo(function GroupSection({
+  group,
+  groupIndex,
+  ids,
+  top,
+  dimHeader,
+  headers,
+  settings,
+  column,
+}: {
+  readonly group: CustomOrderGearGroup;
+  readonly groupIndex: number;
+  readonly ids: readonly string[];
+  readonly top: number;
+  readonly dimHeader: boolean;
+  readonly headers: Map<number, HTMLElement>;
+  readonly settings: DisplaySettings;
+  readonly column: ColumnActions;
+}) {
+  const l10n = useL10n();
+  const label = groupLabel(l10n, group);
+  const count = l10n.groupGearCount(group.gears.length);
+  const tagId = group.tag.id;
+  const headerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) headers.set(tagId, el);
+      else headers.delete(tagId);
+    },
+    [headers, tagId],
+  );
+  const onMove = useCallback((from: number, to: number) => column.moveGear(group, from, to), [column, group]);
+  return (
+    <section
+      className={styles.gearGroup}
+      style={{ top, height: estimatedGroupHeight(group.gears.length) - GROUP_GAP }}
+      aria-label={`${label}, ${count}`}
+    >
+      <div className={`${styles.groupHeader} ${dimHeader ? styles.groupHeaderDim : ''}`} ref={headerRef}>
+        <TagLabel
+          name={group.tag.name}
+          untaggedName={l10n.untaggedLabel}
+          color={!isUntaggedGroup(group) && group.tag.color ? colorFromHex(group.tag.color) : undefined}
+        />
+        <GroupCountLabel>{count}</GroupCountLabel>
+        <span className={styles.dashedLine} aria-hidden="true" />
+      </div>
+      <SortableColumn ids={ids} onMove={onMove} onDragStart={column.startDrag} onDragEnd={column.endDrag}>
+        <ColumnRows
+          group={group}
+          groupIndex={groupIndex}
+          ids={ids}
+          settings={settings}
+          onTap={column.askPosition}
+        />
+      </SortableColumn>
+    </section>
+  );
+});
+
+function ColumnRows({
+  group,
+  groupIndex,
+  ids,
+  settings,
+  onTap,
+}: {
+  readonly group: CustomOrderGearGroup;
+  readonly groupIndex: number;
+  readonly ids: readonly string[];
+  readonly settings: DisplaySettings;
+  readonly onTap: (group: CustomOrderGearGroup, index: number) => void;
+}) {
+  const indexes = useContext(DrawnRows).get(groupIndex) ?? [];
+  return indexes.map((i) => (
+    <GearSlot key={ids[i]} id={ids[i] as string} group={group} index={i} settings={settings} onTap={onTap} />
+  ));
+}
+
+const GearSlot = memo(function GearSlot({
+  id,
+  group,
+  index,
+  settings,
+  onTap,
+}: {
+  readonly id: string;
+  readonly group: CustomOrderGearGroup;
+  readonly index: number;
+  readonly settings: DisplaySettings;
+  readonly onTap: (group: CustomOrderGearGroup, index: number) => void;
+}) {
+  const l10n = useL10n();
+  const gear = group.gears[index] as CustomOrderGearGroup['gears'][number];
+  return (
+    <div className={styles.gearSlot} style={{ top: GROUP_HEADER_HEIGHT + index * GEAR_ROW_HEIGHT }}>
+      <SortableItem id={id} handleLabel={`${l10n.dragHandleLabel}: ${gear.name}`}>
+        <GearReorderRow gear={gear} index={index} settings={settings} onTap={() => onTap(group, index)} />
+      </SortableItem>
+    </div>
+  );
+});
 
 function marginOf(element: HTMLElement, own: HTMLElement): number {
   const top = own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;

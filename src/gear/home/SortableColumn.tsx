@@ -11,6 +11,11 @@ import {
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import type { ReactNode } from 'react';
 
+// Kept outside the render: the drag library memoises its sensors on these objects, and new ones on
+// every render give its context new activators, which draws every row of the column again.
+const MOUSE = { activationConstraint: { distance: 2 } };
+const KEYBOARD = { coordinateGetter: sortableKeyboardCoordinates };
+
 /**
  * A vertical list whose items move by their handles. `onMove` gets the final positions (the index
  * the item ends at, counted after its removal); a drop where it started reports nothing.
@@ -30,9 +35,9 @@ export function SortableColumn({
   readonly children: ReactNode;
 }) {
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 2 } }),
+    useSensor(MouseSensor, MOUSE),
     useSensor(TouchSensor),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+    useSensor(KeyboardSensor, KEYBOARD),
   );
   const end = (event: DragEndEvent) => {
     onDragEnd?.();

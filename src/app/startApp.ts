@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
-import { initialAppLocalizations } from '../l10n/catalogue';
+import { completeCatalogues, initialAppLocalizations } from '../l10n/catalogue';
 import { applyDocumentLanguage } from '../l10n/documentLanguage';
 import { type Locale, localeTag } from '../l10n/locale';
 import type { AppDirs } from '../platform/appDirs';
@@ -241,10 +241,14 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // The repositories' code is not among them: the main plans screen is drawn from its own batched
   // reads, and the code loads once it is (`afterFirstRoute`); any other page waits for it.
   // Nor is the intro's: it writes nothing to the store (its data sheet waits for the code itself).
+  // Of the language only the first screen's texts come before that screen (they are all the splash
+  // and the main plans screen show); every other page, the intro too, waits for the rest.
   setLazyPageGate((page) =>
-    page === appPages.TaskRoute || page === appPages.SplashRoute || page === appPages.EntryRoute
+    page === appPages.TaskRoute || page === appPages.SplashRoute
       ? undefined
-      : loadStoreLayer(),
+      : page === appPages.EntryRoute
+        ? completeCatalogues()
+        : Promise.all([loadStoreLayer(), completeCatalogues()]),
   );
   const loading = Promise.all([
     initialAppLocalizations(locale),

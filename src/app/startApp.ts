@@ -47,7 +47,7 @@ import {
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
 import { achievementTrackerMakerProvider } from '../stats/achievements/achievementService';
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
-import { filePickerProvider } from '../transfer/transferDeps';
+import { filePickerProvider } from '../transfer/filePickerProvider';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import { loadPage, preloadPage, setLazyPageGate } from './navigator';
 import type { AppServices } from './root/appServices';

@@ -1,3 +1,4 @@
+import { messageAreas } from '../src/l10n/messages/areas';
 import { allScripts, builtFile, initialScripts, withStaticImports } from './support/builtScripts';
 import { expect, test } from './support/fixtures';
 
@@ -93,4 +94,60 @@ test("the first frame waits for no style sheet: the page's own style is in index
     expect(inline).toContain(rule);
   // A chunk's preload list naming a sheet no link holds would fetch it and wait for it.
   for (const file of allScripts()) expect(builtFile(file), file).not.toMatch(/"\.\/index-[\w-]+\.css"/);
+});
+
+/** The boot entry, the app bundle and the start-up files, with what they import statically. */
+function firstScreenPath(): Set<string> {
+  const path = withStaticImports([
+    ...initialScripts(),
+    ...allScripts().filter((file) => /^assets\/(app|startup)(-[a-z]+)?-[\w-]+\.js$/.test(file)),
+  ]);
+  expect([...path].some((file) => file.startsWith('assets/startup-'))).toBe(true);
+  expect([...path].some((file) => file.startsWith('assets/app-'))).toBe(true);
+  return path;
+}
+
+test("the stored pictures' file store and the archive worker load at their first call, after the first screen", () => {
+  const path = [...firstScreenPath()];
+  const cases: [service: string, mark: string][] = [
+    // The file store's refusal where the browser has no way to write.
+    ["the stored pictures' file store", 'This browser cannot write files'],
+    // The archive worker's client turns its answers back into the transfer's errors by name.
+    ['the archive worker', 'DocumentFormatError'],
+    // The picture picker's refusal where the page has no file input.
+    ['the picture picker', 'No file input here'],
+  ];
+  for (const [service, mark] of cases) {
+    expect(
+      allScripts().some((file) => builtFile(file).includes(mark)),
+      `${service} is found by "${mark}"`,
+    ).toBe(true);
+    for (const file of path) expect(builtFile(file).includes(mark), `${service} in ${file}`).toBe(false);
+  }
+});
+
+test("the start-up's code reads only the first screen's texts, which the start-up fetches before the rest of the language", () => {
+  const path = firstScreenPath();
+  const firstScreen = new Set(Object.keys(messageAreas.firstScreen.en));
+  // Names the minifier keeps that are no text read there: the error report's field, and the
+  // achievements' texts, which the unlock listener reads once the popup's code (which waits for the
+  // rest of the language) has arrived.
+  const readLater = new Set([
+    'appVersion',
+    'achievementCategory',
+    'achievementDescription',
+    'achievementTitle',
+    'achievementUnlockAnnouncement',
+    'unlockedOnDate',
+  ]);
+  const others = Object.entries(messageAreas)
+    .filter(([area]) => area !== 'firstScreen')
+    .flatMap(([, byLanguage]) => Object.keys(byLanguage.en))
+    .filter((key) => !firstScreen.has(key) && !readLater.has(key));
+  expect(others.length).toBeGreaterThan(0);
+  for (const file of path) {
+    const code = builtFile(file);
+    const read = others.filter((key) => new RegExp(`\\.${key}\\b`).test(code));
+    expect(read, `texts outside the first screen's read in ${file}`).toEqual([]);
+  }
 });

@@ -107,7 +107,7 @@ function firstScreenPath(): Set<string> {
   return path;
 }
 
-test("the stored pictures' file store and the archive worker load at their first call, after the first screen", () => {
+test("the stored pictures' file store, the picture picker and the archive worker load at their first call, after the first screen", () => {
   const path = [...firstScreenPath()];
   const cases: [service: string, mark: string][] = [
     // The file store's refusal where the browser has no way to write.

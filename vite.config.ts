@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fakeServerBuildSettings } from './e2e/support/fakeServer.ts';
 import { assetManifestPlugin } from './scripts/assetManifestPlugin.ts';
+import { compileHintsPlugin } from './scripts/compileHintsPlugin.ts';
 import { inlineStylesheetPlugin } from './scripts/inlineStylesheetPlugin.ts';
 import { pdfFontsPlugin } from './scripts/pdfFontsPlugin.ts';
 import { startupChunkName } from './scripts/startupChunk.ts';
@@ -25,6 +26,7 @@ export default defineConfig({
     react(),
     assetManifestPlugin(),
     pdfFontsPlugin(),
+    compileHintsPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -151,3 +151,19 @@ test("the start-up's code reads only the first screen's texts, which the start-u
     expect(read, `texts outside the first screen's read in ${file}`).toEqual([]);
   }
 });
+
+/** The engine's eager-compile hint the build writes at the top of the start-up path's scripts. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+test("the start-up path's scripts ask the engine to compile all their functions as they arrive; the chunks loaded later do not", () => {
+  const path = firstScreenPath();
+  // The boot entry, the app bundle and the start-up files; the runtime and the small chunks they
+  // share with later pages go without.
+  const hinted = [...path].filter((file) => /^assets\/(index|app|startup)(-[a-z]+)?-[\w-]+\.js$/.test(file));
+  expect(hinted.length).toBeGreaterThanOrEqual(4);
+  for (const file of hinted) expect(builtFile(file).startsWith(`${EAGER_COMPILE_HINT}\n`), file).toBe(true);
+  // Most of a page's functions never run when it opens: compiled at once, they would cost for nothing.
+  const later = allScripts().filter((file) => !path.has(file));
+  expect(later.length).toBeGreaterThan(0);
+  for (const file of later) expect(builtFile(file).includes(EAGER_COMPILE_HINT), file).toBe(false);
+});

@@ -257,7 +257,13 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   ]);
   warmNumberFormats();
   const [, , { database, ownership }] = await loading;
-  void database.isNewFile().then((isNew) => isNew && preloadPage(appPages.EntryRoute));
+  // The intro waits for the rest of the language's texts too: asked for before its code, whose many
+  // files would otherwise queue ahead of them.
+  void database.isNewFile().then((isNew) => {
+    if (!isNew) return;
+    completeCatalogues().catch(() => {});
+    preloadPage(appPages.EntryRoute);
+  });
   if (ownership === 'this-tab') deps.tabPresence?.announce();
   // Opened now, so an unreadable file shows its page before any screen stands in for it.
   if (ownership === 'this-tab') database.open().catch(() => {});

@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fakeServerBuildSettings } from './e2e/support/fakeServer.ts';
 import { assetManifestPlugin } from './scripts/assetManifestPlugin.ts';
-import { eagerCompilePlugin } from './scripts/eagerCompilePlugin.ts';
+import { compileHintsPlugin } from './scripts/compileHintsPlugin.ts';
 import { inlineStylesheetPlugin } from './scripts/inlineStylesheetPlugin.ts';
 import { pdfFontsPlugin } from './scripts/pdfFontsPlugin.ts';
 import { startupChunkName } from './scripts/startupChunk.ts';
@@ -26,8 +26,9 @@ export default defineConfig({
     react(),
     assetManifestPlugin(),
     pdfFontsPlugin(),
-    // The plan PDF's writer, compiled as it loads at the plan detail's idle moment.
-    eagerCompilePlugin(['planPdfExport']),
+    // The start-up's path, and the plan PDF's writer, compiled as it loads at the plan detail's idle
+    // moment.
+    compileHintsPlugin(['planPdfExport']),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -1,3 +1,4 @@
+import { messageAreas } from '../src/l10n/messages/areas';
 import { allScripts, builtFile, initialScripts, withStaticImports } from './support/builtScripts';
 import { expect, test } from './support/fixtures';
 
@@ -144,4 +145,81 @@ test("a first start draws the intro's first page before it asks for the animatio
   expect(asked.some(({ file }) => builtFile(file).includes(libraryMarks['the animation library']))).toBe(
     true,
   );
+});
+
+/** The boot entry, the app bundle and the start-up files, with what they import statically. */
+function firstScreenPath(): Set<string> {
+  const path = withStaticImports([
+    ...initialScripts(),
+    ...allScripts().filter((file) => /^assets\/(app|startup)(-[a-z]+)?-[\w-]+\.js$/.test(file)),
+  ]);
+  expect([...path].some((file) => file.startsWith('assets/startup-'))).toBe(true);
+  expect([...path].some((file) => file.startsWith('assets/app-'))).toBe(true);
+  return path;
+}
+
+test("the stored pictures' file store, the picture picker and the archive worker load at their first call, after the first screen", () => {
+  const path = [...firstScreenPath()];
+  const cases: [service: string, mark: string][] = [
+    // The file store's refusal where the browser has no way to write.
+    ["the stored pictures' file store", 'This browser cannot write files'],
+    // The archive worker's client turns its answers back into the transfer's errors by name.
+    ['the archive worker', 'DocumentFormatError'],
+    // The picture picker's refusal where the page has no file input.
+    ['the picture picker', 'No file input here'],
+  ];
+  for (const [service, mark] of cases) {
+    expect(
+      allScripts().some((file) => builtFile(file).includes(mark)),
+      `${service} is found by "${mark}"`,
+    ).toBe(true);
+    for (const file of path) expect(builtFile(file).includes(mark), `${service} in ${file}`).toBe(false);
+  }
+});
+
+test("the start-up's code reads only the first screen's texts, which the start-up fetches before the rest of the language", () => {
+  // The intro's first page is no part of it: a new store's start fetches the whole language before it.
+  const path = new Set([...firstScreenPath()].filter((file) => !file.startsWith('assets/startup-intro-')));
+  const firstScreen = new Set(Object.keys(messageAreas.firstScreen.en));
+  // Names the minifier keeps that are no text read there: the error report's field, and the
+  // achievements' texts, which the unlock listener reads once the popup's code (which waits for the
+  // rest of the language) has arrived.
+  const readLater = new Set([
+    'appVersion',
+    'achievementCategory',
+    'achievementDescription',
+    'achievementTitle',
+    'achievementUnlockAnnouncement',
+    'unlockedOnDate',
+  ]);
+  const others = Object.entries(messageAreas)
+    .filter(([area]) => area !== 'firstScreen')
+    .flatMap(([, byLanguage]) => Object.keys(byLanguage.en))
+    .filter((key) => !firstScreen.has(key) && !readLater.has(key));
+  expect(others.length).toBeGreaterThan(0);
+  for (const file of path) {
+    const code = builtFile(file);
+    const read = others.filter((key) => new RegExp(`\\.${key}\\b`).test(code));
+    expect(read, `texts outside the first screen's read in ${file}`).toEqual([]);
+  }
+});
+
+/** The engine's eager-compile hint the build writes at the top of the start-up path's scripts. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+test("the start-up path's scripts ask the engine to compile all their functions as they arrive; the chunks loaded later do not", () => {
+  const path = firstScreenPath();
+  // The boot entry, the app bundle and the start-up files; the runtime and the small chunks they
+  // share with later pages go without.
+  const hinted = [...path].filter((file) => /^assets\/(index|app|startup)(-[a-z]+)?-[\w-]+\.js$/.test(file));
+  expect(hinted.length).toBeGreaterThanOrEqual(4);
+  for (const file of hinted) expect(builtFile(file).startsWith(`${EAGER_COMPILE_HINT}\n`), file).toBe(true);
+  // The plan PDF's writer, fetched ahead of its first export, is compiled as it arrives too.
+  const writer = allScripts().filter((file) => /^assets\/planPdfExport-[\w-]+\.js$/.test(file));
+  expect(writer).toHaveLength(1);
+  for (const file of writer) expect(builtFile(file).startsWith(`${EAGER_COMPILE_HINT}\n`), file).toBe(true);
+  // Most of a page's functions never run when it opens: compiled at once, they would cost for nothing.
+  const later = allScripts().filter((file) => !path.has(file) && !writer.includes(file));
+  expect(later.length).toBeGreaterThan(0);
+  for (const file of later) expect(builtFile(file).includes(EAGER_COMPILE_HINT), file).toBe(false);
 });

@@ -14,6 +14,7 @@ import { contrastOverPicture, cutControls, cutTexts, lowContrastTexts } from './
 // German and French carry the longest labels, Japanese the widest characters.
 for (const lang of ['en', 'de', 'fr', 'ja'] as const) {
   const gear = messageAreas.gear[lang];
+  const firstScreen = messageAreas.firstScreen[lang];
   const common = messageAreas.common[lang];
 
   test(`at 390 px in ${lang} no label of the home bar, the add menu or the editor's buttons is cut`, async ({
@@ -29,13 +30,13 @@ for (const lang of ['en', 'de', 'fr', 'ja'] as const) {
     await shot('home');
     expect(await cutControls(home.floatingRow())).toEqual([]);
 
-    await home.unfoldAddMenu(gear.addMenuLabel, gear.addEquipment);
+    await home.unfoldAddMenu(gear.addMenuLabel, firstScreen.addEquipment);
     await expect(home.floatingRow().getByRole('button', { name: gear.quickAdd, exact: true })).toBeVisible();
     await shot('add-menu');
     expect(await cutControls(home.floatingRow())).toEqual([]);
 
     const editor = new EditEquipment(page);
-    await home.floatingRow().getByRole('button', { name: gear.addEquipment, exact: true }).click();
+    await home.floatingRow().getByRole('button', { name: firstScreen.addEquipment, exact: true }).click();
     await editor.expectTop('EditEquipmentRoute');
     await expect(editor.actionBar().getByRole('button', { name: gear.saveAndNextAction })).toBeVisible();
     await shot('new-gear');

@@ -178,3 +178,37 @@ test.describe('main plans screen, gestures and navigation', () => {
     await expect(page).toHaveTitle('before');
   });
 });
+
+test('the first frame of the main plans screen has the plan box it keeps, so the screen is drawn once', async ({
+  page,
+}) => {
+  const main = new MainPlans(page);
+  await main.openWith('light', { gears, plans });
+  // The box's height as it is first put in the document, before the scroller has reported its own.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const box = document.querySelector('[data-box-height]');
+      if (!box) return;
+      (window as { firstBoxHeight?: string | null }).firstBoxHeight = box.getAttribute('data-box-height');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await main.reload('TaskRoute');
+  await expect(main.planCard('Alps traverse')).toBeVisible();
+  // Two frames on: the scroller's report of its height, which comes after the first layout, is in.
+  const [first, kept] = await page.evaluate(
+    () =>
+      new Promise<[string | null | undefined, string | null | undefined]>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve([
+              (window as { firstBoxHeight?: string | null }).firstBoxHeight,
+              document.querySelector('[data-box-height]')?.getAttribute('data-box-height'),
+            ]),
+          ),
+        ),
+      ),
+  );
+  expect(first).toBeDefined();
+  expect(first).toBe(kept);
+});

@@ -161,7 +161,11 @@ for (const lang of ['de', 'fr', 'ja'] as const) {
     const list = new PlanList(page);
     await list.openWith('light', { gears, plans, planGears });
     expect(await list.setLocale(lang)).toBeNull();
-    await list.screen().getByRole('button', { name: plansText.viewAllAction }).first().click();
+    await list
+      .screen()
+      .getByRole('button', { name: messageAreas.firstScreen[lang].viewAllAction })
+      .first()
+      .click();
     await list.expectTop('TaskListRoute');
     const add = list.floatingBar().getByRole('button', { name: gearText.addMenuLabel, exact: true });
     await expect(add).toBeVisible();

@@ -19,20 +19,21 @@ import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
 import type { DeviceKeyStore } from './platform/deviceSecrets';
 import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
-import { createBrowserFilePicker } from './platform/filePicker.browser';
-import { browserFileStore } from './platform/files.browser';
+import type { FilePicker } from './platform/filePicker';
+import type { FileStore } from './platform/files';
 import { createBrowserHaptics } from './platform/haptics.browser';
 import { whenIdle } from './platform/idle';
+import { lazyFunction, lazyService } from './platform/lazyService';
 import { createBrowserLifecycle } from './platform/lifecycle.browser';
 import { debugLog, errorText } from './platform/logger';
-import { createBrowserPicturePicker } from './platform/picturePicker.browser';
+import type { PicturePicker } from './platform/picturePicker';
 import { loadPreferences } from './platform/preferences.browser';
 import { createBrowserPreferredLocales } from './platform/preferredLocales.browser';
 import type { RegionCapture } from './platform/regionCapture';
 import { rememberedLoad } from './platform/rememberedLoad';
-import { createBrowserShareSheet } from './platform/shareSheet.browser';
+import type { ShareSheet } from './platform/shareSheet';
 import type { StickerMaker } from './platform/stickerMaker';
-import { createBrowserPictureWriter } from './platform/storedImages/pictureWriter.browser';
+import type { PictureFileWriter } from './platform/storedImages/pictureJobs';
 import { createBrowserTabPresence } from './platform/tabPresence.browser';
 import { createBrowserTextScale } from './platform/textScale.browser';
 import { createBrowserUrlLauncher } from './platform/urlLauncher.browser';
@@ -78,13 +79,13 @@ async function main(): Promise<void> {
   await errorReporter.start(async () => {
     const started = await startApp({
       appDirs,
-      files: browserFileStore,
-      pictures: createBrowserPicturePicker(),
-      filePicker: createBrowserFilePicker(),
-      pictureWriter: createBrowserPictureWriter(browserFileStore),
+      files: lazyFileStore,
+      pictures: lazyPicturePicker,
+      filePicker: lazyFilePicker,
+      pictureWriter: lazyPictureWriter,
       stickerMaker: lazyStickerMaker,
       deviceKeys: lazyDeviceKeys,
-      shareSheet: createBrowserShareSheet(),
+      shareSheet: lazyShareSheet,
       regionCapture: lazyRegionCapture,
       codeScanner: lazyCodeScanner,
       blurShaders,
@@ -112,8 +113,36 @@ async function main(): Promise<void> {
   });
 }
 
-// Services no first screen uses, whose code loads at their first call: the share passwords'
-// device key (sharing a plan) and the capture of a screen region (a picture to share).
+// Services no first screen needs before it is drawn, whose code loads at their first call: the
+// stored pictures' files (a picture of the screen is read after its first frame), the pickers of
+// pictures and files, the pictures' writer, the share sheet.
+const fileStoreModule = () => import('./platform/files.browser');
+const lazyFileStore: FileStore = lazyService(
+  async () => (await fileStoreModule()).browserFileStore,
+  ['readBytes', 'readText', 'write', 'copy', 'delete', 'list', 'exists', 'makeFolder', 'modifiedAt'],
+);
+const lazyPicturePicker: PicturePicker = lazyService(
+  async () => (await import('./platform/picturePicker.browser')).createBrowserPicturePicker(),
+  ['pick', 'prepare'],
+);
+const lazyFilePicker: FilePicker = lazyService(
+  async () => (await import('./platform/filePicker.browser')).createBrowserFilePicker(),
+  ['pickFile'],
+);
+const lazyPictureWriter: PictureFileWriter = lazyFunction(async () => {
+  const [{ createBrowserPictureWriter }, { browserFileStore }] = await Promise.all([
+    import('./platform/storedImages/pictureWriter.browser'),
+    fileStoreModule(),
+  ]);
+  return createBrowserPictureWriter(browserFileStore);
+});
+const lazyShareSheet: ShareSheet = lazyService(
+  async () => (await import('./platform/shareSheet.browser')).createBrowserShareSheet(),
+  ['shareFiles', 'shareText', 'saveFile', 'copyText'],
+);
+
+// Nor these: the share passwords' device key (sharing a plan) and the capture of a screen region
+// (a picture to share).
 const deviceKeyStore = rememberedLoad(() =>
   import('./platform/deviceSecrets.browser').then((m) => m.createIndexedDbKeyStore('plan-share-passwords')),
 );

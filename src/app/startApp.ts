@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { AppDatabase } from '../database/appDatabase';
 import type { DbOwnership } from '../database/connection/protocol';
-import { initialAppLocalizations } from '../l10n/catalogue';
+import { completeCatalogues, initialAppLocalizations } from '../l10n/catalogue';
 import { applyDocumentLanguage } from '../l10n/documentLanguage';
 import { type Locale, localeTag } from '../l10n/locale';
 import type { AppDirs } from '../platform/appDirs';
@@ -48,7 +48,7 @@ import {
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
 import { achievementTrackerMakerProvider } from '../stats/achievements/achievementService';
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
-import { filePickerProvider } from '../transfer/transferDeps';
+import { filePickerProvider } from '../transfer/filePickerProvider';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import { loadPage, preloadPage, setLazyPageGate } from './navigator';
 import type { AppServices } from './root/appServices';
@@ -246,17 +246,25 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // The repositories' code is not among them: the main plans screen is drawn from its own batched
   // reads, and the code loads once it is (`afterFirstRoute`); any other page waits for it.
   // Nor is the intro's: it writes nothing to the store (its data sheet waits for the code itself).
+  // Of the language only the first screen's texts come before that screen (they are all the splash
+  // and the main plans screen show); every other page, the intro too, waits for the rest.
   setLazyPageGate((page) =>
-    page === appPages.TaskRoute || page === appPages.SplashRoute || page === appPages.EntryRoute
+    page === appPages.TaskRoute || page === appPages.SplashRoute
       ? undefined
-      : loadStoreLayer(),
+      : page === appPages.EntryRoute
+        ? completeCatalogues()
+        : Promise.all([loadStoreLayer(), completeCatalogues()]),
   );
   const owned = openOwnedDatabase(deps.createDatabase, deps.tabPresence);
   void owned
     .then(({ database }) => database.isNewFile())
     .then((isNew) => {
-      if (isNew) preloadPage(appPages.EntryRoute);
-      else if (!onboarded) preloadPage(appPages.TaskRoute);
+      if (isNew) {
+        // The intro waits for the rest of the language's texts too: asked for before its code, whose
+        // many files would otherwise queue ahead of them.
+        completeCatalogues().catch(() => {});
+        preloadPage(appPages.EntryRoute);
+      } else if (!onboarded) preloadPage(appPages.TaskRoute);
     })
     // Only a head start: the chosen route's page loads when it is shown.
     .catch(() => {});

@@ -44,14 +44,54 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   return catalogueOf(name);
 }
 
-/** A new catalogue by its locale name; its language must be loaded. */
+/**
+ * The catalogue by its locale name: a new one once the whole language is loaded. Before that, with
+ * only the first screen's texts there, the one catalogue of that language that the rest of its texts
+ * are written into as they arrive, so whoever holds it (the root's provider, the state's) reads them
+ * from then on without a new render. Until then only the splash and the main plans screen read it,
+ * whose texts are all among the first: every other page, the overlay hosts and the popups wait for
+ * the rest (`completeCatalogues`). Neither loaded: CatalogueNotLoadedError.
+ */
 export function catalogueOf(name: LocaleName): AppLocalizations {
   const messages = messageStore.loaded(name);
-  if (messages === undefined) throw new CatalogueNotLoadedError(name);
-  return Object.freeze({ ...messages, localeName: name });
+  if (messages !== undefined) {
+    fillPartial(name, messages);
+    return Object.freeze({ ...messages, localeName: name });
+  }
+  const known = partial.get(name);
+  if (known) return known as AppLocalizations;
+  const first = messageStore.firstScreenLoaded(name);
+  if (first === undefined) throw new CatalogueNotLoadedError(name);
+  const made: Record<string, unknown> = { ...first, localeName: name };
+  partial.set(name, made);
+  return made as AppLocalizations;
 }
 
-/** True once the language's chunk has arrived, so its catalogue can be made at once. */
+// Catalogues handed out while only the first screen's texts of their language were there.
+const partial = new Map<LocaleName, Record<string, unknown>>();
+
+function fillPartial(name: LocaleName, messages: Messages): void {
+  const made = partial.get(name);
+  if (!made) return;
+  partial.delete(name);
+  Object.freeze(Object.assign(made, messages));
+}
+
+/** The whole language, written into the catalogue handed out before it arrived. */
+async function loadWholeLanguage(name: LocaleName): Promise<void> {
+  fillPartial(name, await messageStore.load(name));
+}
+
+/**
+ * Loads the rest of every language whose first screen's texts alone are there (the start-up's, once
+ * the main plans screen is drawn); settles at once when there is none. Rejects with
+ * CatalogueLoadError when a chunk cannot be fetched.
+ */
+export async function completeCatalogues(): Promise<void> {
+  await Promise.all(messageStore.partlyLoaded().map(loadWholeLanguage));
+}
+
+/** True once the language's whole chunk has arrived, so its whole catalogue can be made at once. */
 export function isCatalogueLoaded(name: LocaleName): boolean {
   return messageStore.loaded(name) !== undefined;
 }
@@ -62,7 +102,7 @@ export function isCatalogueLoaded(name: LocaleName): boolean {
  */
 export async function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> {
   const name = localeNameOf(resolveSupportedLocale(locale)) ?? 'en';
-  await messageStore.load(name);
+  await loadWholeLanguage(name);
   return catalogueOf(name);
 }
 
@@ -71,7 +111,7 @@ let cached: { readonly tag: string; readonly catalogue: AppLocalizations } | und
 
 /**
  * The catalogue of the resolved locale from a one-entry cache keyed by its tag. Its language must be
- * loaded: `initialAppLocalizations` does that before the first frame.
+ * loaded, at least the first screen's texts: `initialAppLocalizations` does that before the first frame.
  */
 export function cachedAppLocalizations(locale: Locale): AppLocalizations {
   const resolved = resolveSupportedLocale(locale);
@@ -82,15 +122,18 @@ export function cachedAppLocalizations(locale: Locale): AppLocalizations {
   return catalogue;
 }
 
-/** Loads the start-up language and fills the cache; the runner waits for it before rendering. */
+/**
+ * Loads the start-up language's first screen's texts (the rest follow with `completeCatalogues`) and
+ * fills the cache; the runner waits for it before rendering.
+ */
 export async function initialAppLocalizations(locale: Locale): Promise<AppLocalizations> {
-  await loadAppLocalizations(locale);
+  await messageStore.loadFirstScreen(localeNameOf(resolveSupportedLocale(locale)) ?? 'en');
   return cachedAppLocalizations(locale);
 }
 
-/** Fills the cache during the splash; the language is loaded by then, so this settles at once. */
+/** Fills the cache during the splash; the texts are loaded by then, so this settles at once. */
 export async function warmAppLocalizations(locale: Locale): Promise<void> {
-  await loadAppLocalizations(locale);
+  await messageStore.loadFirstScreen(localeNameOf(resolveSupportedLocale(locale)) ?? 'en');
   cachedAppLocalizations(locale);
 }
 
@@ -109,7 +152,7 @@ export const appLocalizationsDelegate = {
   async load(locale: Locale): Promise<AppLocalizations> {
     const name = localeNameOf(locale);
     if (name === undefined) throw new UnsupportedLocaleError(locale);
-    await messageStore.load(name);
+    await loadWholeLanguage(name);
     return catalogueOf(name);
   },
   shouldReload(): boolean {

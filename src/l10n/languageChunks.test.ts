@@ -18,6 +18,28 @@ describe('createMessageStore', () => {
     expect(importer).toHaveBeenCalledTimes(1);
   });
 
+  it("loads a language's first screen's texts apart, until the whole language is there", async () => {
+    const importer = vi.fn(async (name: LocaleName) => module(`save in ${name}`));
+    const firstScreen = vi.fn(async (name: LocaleName) => ({ loadingText: `loading in ${name}` }) as never);
+    const store = createMessageStore(importer, firstScreen);
+    expect(store.partlyLoaded()).toEqual([]);
+    const [a, b] = await Promise.all([store.loadFirstScreen('de'), store.loadFirstScreen('de')]);
+    expect(b).toBe(a);
+    expect(store.firstScreenLoaded('de')?.loadingText).toBe('loading in de');
+    expect(store.loaded('de')).toBeUndefined();
+    expect(store.partlyLoaded()).toEqual(['de']);
+    expect(importer).not.toHaveBeenCalled();
+
+    const whole = await store.load('de');
+    expect(store.partlyLoaded()).toEqual([]);
+    // Once the whole language is there it answers for the first screen too, without a fetch.
+    expect(store.firstScreenLoaded('de')).toBe(whole);
+    expect(await store.loadFirstScreen('fr')).toBe(await store.loadFirstScreen('fr'));
+    await store.load('nl');
+    expect(await store.loadFirstScreen('nl')).toBe(store.loaded('nl'));
+    expect(firstScreen.mock.calls.map(([name]) => name)).toEqual(['de', 'fr']);
+  });
+
   it('turns a failed fetch into CatalogueLoadError and tries again on the next load', async () => {
     const offline = new TypeError('Failed to fetch dynamically imported module');
     const importer = vi.fn<(name: LocaleName) => Promise<LanguageModule>>().mockRejectedValueOnce(offline);
@@ -44,12 +66,42 @@ describe('the app catalogue at start', () => {
     expect(() => fresh.catalogueOf('de')).toThrow(new CatalogueNotLoadedError('de').message);
     expect(() => fresh.cachedAppLocalizations({ languageCode: 'de' })).toThrow(/not loaded/);
 
-    const de = await fresh.initialAppLocalizations({ languageCode: 'de', countryCode: 'AT' });
-    expect(de.localeName).toBe('de');
-    expect(de.usedInPlansCount(3)).toBe('In 3 Plänen verwendet');
-    expect(fresh.cachedAppLocalizations({ languageCode: 'de' })).toBe(de);
+    await fresh.loadAppLocalizations({ languageCode: 'de', countryCode: 'AT' });
+    expect(fresh.catalogueOf('de').saveAction).toBe('Speichern');
     expect(fresh.isCatalogueLoaded('de')).toBe(true);
     expect(fresh.isCatalogueLoaded('en')).toBe(false);
+    expect(() => fresh.catalogueOf('en')).toThrow(/not loaded/);
+  });
+
+  it("starts with the first screen's texts alone and writes the rest into the same catalogue", async () => {
+    const fresh = await freshCatalogue();
+    const de = await fresh.initialAppLocalizations({ languageCode: 'de', countryCode: 'AT' });
+    expect(de.localeName).toBe('de');
+    // The main plans screen's texts are there; another page's are not yet.
+    expect(de.usedInPlansCount(3)).toBe('In 3 Plänen verwendet');
+    expect(de.saveAction).toBeUndefined();
+    expect(fresh.isCatalogueLoaded('de')).toBe(false);
+    expect(fresh.cachedAppLocalizations({ languageCode: 'de' })).toBe(de);
+    expect(fresh.catalogueOf('de')).toBe(de);
+
+    await fresh.completeCatalogues();
+    // Whoever holds the catalogue reads the rest from it, without a new one.
+    expect(de.saveAction).toBe('Speichern');
+    expect(Object.isFrozen(de)).toBe(true);
+    expect(fresh.isCatalogueLoaded('de')).toBe(true);
+    expect(fresh.cachedAppLocalizations({ languageCode: 'de' })).toBe(de);
+    expect(Object.keys(fresh.catalogueOf('de')).sort()).toEqual(Object.keys(de).sort());
+    // Nothing is left to load: a second call settles at once and fetches no other language.
+    await fresh.completeCatalogues();
+    expect(fresh.isCatalogueLoaded('en')).toBe(false);
+  });
+
+  it('writes the rest in when a language switch loads it before the start-up does', async () => {
+    const fresh = await freshCatalogue();
+    const de = await fresh.initialAppLocalizations({ languageCode: 'de' });
+    const whole = await fresh.loadAppLocalizations({ languageCode: 'de' });
+    expect(whole.saveAction).toBe('Speichern');
+    expect(de.saveAction).toBe('Speichern');
   });
 
   it('loads through the delegate without resolving again', async () => {

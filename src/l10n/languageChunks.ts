@@ -1,9 +1,13 @@
 import type { AppErrorCode } from '../platform/errorCodes';
 import type { LocaleName } from './locale';
 import type { LanguageModule, Messages } from './messages';
+import type { FirstScreenMessages } from './messages/firstScreen';
 
 /** Fetches one language's module; the app's imports it, tests may give another. */
 export type LanguageImporter = (name: LocaleName) => Promise<LanguageModule>;
+
+/** Fetches one language's texts of the splash and the main plans screen alone. */
+export type FirstScreenImporter = (name: LocaleName) => Promise<FirstScreenMessages>;
 
 /** A language chunk that could not be fetched (offline, a build replaced since). Its `code` names it. */
 export class CatalogueLoadError extends Error {
@@ -33,23 +37,33 @@ export interface MessageStore {
    * once. A failure (CatalogueLoadError) is not kept, so the next call tries again.
    */
   load(name: LocaleName): Promise<Messages>;
+  /** The first screen's texts of a language loaded earlier (alone or with the rest), or undefined. */
+  firstScreenLoaded(name: LocaleName): FirstScreenMessages | undefined;
+  /** Loads the first screen's texts alone, once, as `load` does the whole language. */
+  loadFirstScreen(name: LocaleName): Promise<FirstScreenMessages>;
+  /** The languages whose first screen's texts are there and the rest not yet. */
+  partlyLoaded(): LocaleName[];
 }
 
-export function createMessageStore(importer: LanguageImporter): MessageStore {
-  const loaded = new Map<LocaleName, Messages>();
-  const pending = new Map<LocaleName, Promise<Messages>>();
+/**
+ * One load at a time per language: a second call while it runs shares it, a failure (turned into
+ * CatalogueLoadError) is not kept.
+ */
+function sharedLoads<T>(fetch: (name: LocaleName) => Promise<T>) {
+  const loaded = new Map<LocaleName, T>();
+  const pending = new Map<LocaleName, Promise<T>>();
   return {
-    loaded: (name) => loaded.get(name),
-    load(name) {
+    loaded,
+    load(name: LocaleName): Promise<T> {
       const done = loaded.get(name);
       if (done) return Promise.resolve(done);
       const running = pending.get(name);
       if (running) return running;
-      const loading = importer(name)
+      const loading = fetch(name)
         .then(
-          ({ messages }) => {
-            loaded.set(name, messages);
-            return messages;
+          (value) => {
+            loaded.set(name, value);
+            return value;
           },
           (cause: unknown) => {
             throw new CatalogueLoadError(name, { cause });
@@ -59,6 +73,28 @@ export function createMessageStore(importer: LanguageImporter): MessageStore {
       pending.set(name, loading);
       return loading;
     },
+  };
+}
+
+/**
+ * `firstScreenImporter` fetches a language's first screen's texts apart from the rest; without it
+ * they come with the whole language.
+ */
+export function createMessageStore(
+  importer: LanguageImporter,
+  firstScreenImporter: FirstScreenImporter = async (name) => (await importer(name)).messages,
+): MessageStore {
+  const whole = sharedLoads(async (name) => (await importer(name)).messages);
+  const firstScreen = sharedLoads(firstScreenImporter);
+  return {
+    loaded: (name) => whole.loaded.get(name),
+    load: whole.load,
+    firstScreenLoaded: (name) => whole.loaded.get(name) ?? firstScreen.loaded.get(name),
+    loadFirstScreen: (name) => {
+      const done = whole.loaded.get(name);
+      return done ? Promise.resolve(done) : firstScreen.load(name);
+    },
+    partlyLoaded: () => [...firstScreen.loaded.keys()].filter((name) => !whole.loaded.has(name)),
   };
 }
 
@@ -76,5 +112,22 @@ const languageImports: Readonly<Record<LocaleName, () => Promise<LanguageModule>
   zh_Hant: () => import('./messages/languages/zh_Hant'),
 };
 
+// The first screen's texts of each language, a chunk of their own too (the whole language's chunk
+// imports it): the start-up fetches only these before the main plans screen, the rest after it.
+const firstScreenImports: Readonly<Record<LocaleName, () => Promise<FirstScreenMessages>>> = {
+  de: async () => (await import('./messages/firstScreen/de')).firstScreenDe,
+  en: async () => (await import('./messages/firstScreen/en')).firstScreenEn,
+  es: async () => (await import('./messages/firstScreen/es')).firstScreenEs,
+  fr: async () => (await import('./messages/firstScreen/fr')).firstScreenFr,
+  ja: async () => (await import('./messages/firstScreen/ja')).firstScreenJa,
+  ko: async () => (await import('./messages/firstScreen/ko')).firstScreenKo,
+  nl: async () => (await import('./messages/firstScreen/nl')).firstScreenNl,
+  zh: async () => (await import('./messages/firstScreen/zh')).firstScreenZh,
+  zh_Hant: async () => (await import('./messages/firstScreen/zh_Hant')).firstScreenZhHant,
+};
+
 /** The languages of this run: filled by start-up and by each switch, never emptied. */
-export const messageStore: MessageStore = createMessageStore((name) => languageImports[name]());
+export const messageStore: MessageStore = createMessageStore(
+  (name) => languageImports[name](),
+  (name) => firstScreenImports[name](),
+);

@@ -1,5 +1,4 @@
-import type { FilePicker } from '../platform/filePicker';
-import { provider, requiredProvider } from '../state/core';
+import { provider } from '../state/core';
 import { type ArchiveWorker, browserArchiveWorker, inProcessArchiveWorker } from './archive/transferWorker';
 
 /**
@@ -12,5 +11,4 @@ export const archiveWorkerProvider = provider<ArchiveWorker>(
   { keep: true },
 );
 
-/** The device's file picker, from which the imports take their file; set in the root overrides. */
-export const filePickerProvider = requiredProvider<FilePicker>('filePickerProvider');
+export { filePickerProvider } from './filePickerProvider';

@@ -1,3 +1,4 @@
+import { completeCatalogues } from '../../l10n/catalogue';
 import { mainPlansData } from '../../plans/main/mainPlansData';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
@@ -162,7 +163,11 @@ export const appSplashServices: SplashServices = {
     // The repositories' code (and the query builder) once the first route is drawn, at the first idle
     // moment after it (a frame callback here would come before the route's own frame): the screen was
     // read without it, and every later page and write waits for it.
-    whenIdle(() => void loadStoreLayer().catch(() => {}), STORE_LAYER_IDLE_LIMIT_MS);
+    // The rest of the language's texts too, which every other page waits for.
+    whenIdle(() => {
+      void loadStoreLayer().catch(() => {});
+      void completeCatalogues().catch(() => {});
+    }, STORE_LAYER_IDLE_LIMIT_MS);
     // Files of shares an earlier run was left during; any written from now on are this run's own.
     const startedAt = Date.now();
     whenIdle(() => {

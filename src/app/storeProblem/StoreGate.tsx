@@ -1,15 +1,23 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { AppDatabase } from '../../database/appDatabase';
 import { DATABASE_FILE_NAME, keptFileName } from '../../database/openDatabaseFile';
+import { completeCatalogues } from '../../l10n/catalogue';
 import type { Locale } from '../../l10n/locale';
 import { deferredComponent } from '../../ui/common/lazy/deferredComponent';
 import type { AppServices } from '../root/appServices';
 import type { UnreadableLibraryActions } from './UnreadableLibraryPage';
 
-/** A chunk of its own: almost every start never shows it, and all of them would load it first. */
-const UnreadableLibraryPage = deferredComponent(
-  async () => (await import('./UnreadableLibraryPage')).UnreadableLibraryPage,
-).Component;
+/**
+ * A chunk of its own: almost every start never shows it, and all of them would load it first. Its
+ * texts are not among the first screen's: it waits for the rest of the language.
+ */
+const UnreadableLibraryPage = deferredComponent(async () => {
+  const [{ UnreadableLibraryPage }] = await Promise.all([
+    import('./UnreadableLibraryPage'),
+    completeCatalogues(),
+  ]);
+  return UnreadableLibraryPage;
+}).Component;
 
 export interface StoreGateProps {
   readonly database: AppDatabase;

@@ -1,5 +1,6 @@
 import { commonMessages } from './common';
 import { controlsMessages } from './controls';
+import { firstScreenMessages } from './firstScreen';
 import { gearMessages } from './gear';
 import { packingMessages } from './packing';
 import { plansMessages } from './plans';
@@ -22,4 +23,5 @@ export const messageAreas = {
   stats: statsMessages,
   sharing: sharingMessages,
   transfer: transferMessages,
+  firstScreen: firstScreenMessages,
 } as const;

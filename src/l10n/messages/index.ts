@@ -1,5 +1,6 @@
 import type { CommonMessages } from './common';
 import type { ControlsMessages } from './controls';
+import type { FirstScreenMessages } from './firstScreen';
 import type { GearMessages } from './gear';
 import type { PackingMessages } from './packing';
 import type { PlansMessages } from './plans';
@@ -21,7 +22,8 @@ export type Messages = CommonMessages &
   ControlsMessages &
   StatsMessages &
   SharingMessages &
-  TransferMessages;
+  TransferMessages &
+  FirstScreenMessages;
 
 /** The modules behind the dynamic imports: each holds one language's messages of every area. */
 export interface LanguageModule {

@@ -28,6 +28,9 @@ import { PlansSwipeToGearLibrary } from './PlansSwipeToGearLibrary';
 import { ProductWordmark } from './ProductWordmark';
 import { TemplateBanner } from './TemplateBanner';
 
+/** The header's height (`.header` in MainPlansPage.module.css), above the scroller. */
+const HEADER_HEIGHT = 56;
+
 const logNavigationError = (error: unknown) => debugLog(`Navigation error: ${errorText(error)}`);
 
 /**
@@ -41,8 +44,10 @@ export function MainPlansPage() {
   const navigator = useAppNavigator();
   const haptics = useHaptics();
   const screenWidth = useScreenWidth();
-  // The window's height until the scroller reports its own, so the first frame has the box it keeps.
-  const [viewportHeight, setViewportHeight] = useState(() => window.innerHeight);
+  // The scroller's height until it reports its own: the window's less the header, which it is unless
+  // a safe area at the top takes more. Its report comes after the first layout, before that frame is
+  // painted: a height that differs there draws the whole screen a second time and lays it out again.
+  const [viewportHeight, setViewportHeight] = useState(() => Math.max(0, window.innerHeight - HEADER_HEIGHT));
   const exit = useValue(appExitProvider);
   const exitNotifier = useNotifier(appExitProvider);
   const mounted = useRef(true);

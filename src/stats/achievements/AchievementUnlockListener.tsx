@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { AchievementEntity } from '../../database/records/achievement';
+import { completeCatalogues } from '../../l10n/catalogue';
 import { useL10n } from '../../l10n/L10nProvider';
-import { debugLog } from '../../platform/logger';
+import { debugLog, errorText } from '../../platform/logger';
 import { useScope, useValue } from '../../state/core';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { deferredComponent } from '../../ui/common/lazy/deferredComponent';
@@ -12,11 +13,16 @@ import { newlyUnlockedAchievementsProvider } from './newlyUnlocked';
 
 /**
  * The popup (and the animation library it runs on) is a chunk of its own: the listener wraps the main
- * plans screen, which the start-up draws without that library. Fetched when an unlock waits.
+ * plans screen, which the start-up draws without that library. Fetched when an unlock waits, with the
+ * rest of the language: the achievements' texts are not among the first screen's.
  */
-const popup = deferredComponent(
-  async () => (await import('./popup/AchievementUnlockPopup')).AchievementUnlockPopup,
-);
+const popup = deferredComponent(async () => {
+  const [{ AchievementUnlockPopup }] = await Promise.all([
+    import('./popup/AchievementUnlockPopup'),
+    completeCatalogues(),
+  ]);
+  return AchievementUnlockPopup;
+});
 const AchievementUnlockPopup = popup.Component;
 /** Fetches the popup's code now (tests draw the listener with it there). */
 export const loadAchievementPopup = popup.load;
@@ -61,8 +67,7 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
   useEffect(() => {
     const first = waiting[0];
     if (first === undefined || toastShown) return;
-    void popup.load().catch(() => {});
-    requestAnimationFrame(() => {
+    const show = () => {
       if (!mounted.current || shownPopups >= 1) return;
       shownPopups += 1;
       holdsPopup.current = true;
@@ -82,7 +87,15 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
           scope.notifier(newlyUnlockedAchievementsProvider).removeUnlocked(first.achievementId);
         },
       });
-    });
+    };
+    // The announcement reads the achievement's texts, which come with the popup's code: once that
+    // is there, the popup shows in the next frame.
+    if (popup.load.value) requestAnimationFrame(show);
+    else
+      popup.load().then(
+        () => requestAnimationFrame(show),
+        (error: unknown) => debugLog(`Achievement popup not shown: ${errorText(error)}`),
+      );
   }, [waiting, toastShown, scope, l10n]);
 
   return (

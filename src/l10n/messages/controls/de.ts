@@ -25,7 +25,6 @@ export const controlsDe = {
   previousPageLabel: 'Vorherige Seite',
   refreshLabel: 'Aktualisieren',
   searchFieldLabel: 'Suchen',
-  toastAreaLabel: 'Benachrichtigungen',
   selectDateLabel: 'Datum auswählen',
   selectDateRangeLabel: 'Zeitraum auswählen',
   showPasswordLabel: 'Passwort anzeigen',

@@ -28,7 +28,6 @@ export const controlsEn = {
   previousPageLabel: 'Previous page',
   refreshLabel: 'Refresh',
   searchFieldLabel: 'Search',
-  toastAreaLabel: 'Notifications',
   selectDateLabel: 'Select date',
   selectDateRangeLabel: 'Select range',
   showPasswordLabel: 'Show password',

@@ -25,7 +25,6 @@ export const controlsEs = {
   previousPageLabel: 'Página anterior',
   refreshLabel: 'Actualizar',
   searchFieldLabel: 'Buscar',
-  toastAreaLabel: 'Notificaciones',
   selectDateLabel: 'Seleccionar fecha',
   selectDateRangeLabel: 'Seleccionar intervalo',
   showPasswordLabel: 'Mostrar contraseña',

@@ -25,7 +25,6 @@ export const controlsFr = {
   previousPageLabel: 'Page précédente',
   refreshLabel: 'Actualiser',
   searchFieldLabel: 'Rechercher',
-  toastAreaLabel: 'Notifications',
   selectDateLabel: 'Sélectionner une date',
   selectDateRangeLabel: 'Sélectionner une période',
   showPasswordLabel: 'Afficher le mot de passe',

@@ -25,7 +25,6 @@ export const controlsJa = {
   previousPageLabel: '前のページ',
   refreshLabel: '更新',
   searchFieldLabel: '検索',
-  toastAreaLabel: '通知',
   selectDateLabel: '日付を選択',
   selectDateRangeLabel: '期間を選択',
   showPasswordLabel: 'パスワードを表示',

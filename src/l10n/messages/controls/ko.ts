@@ -25,7 +25,6 @@ export const controlsKo = {
   previousPageLabel: '이전 페이지',
   refreshLabel: '새로고침',
   searchFieldLabel: '검색',
-  toastAreaLabel: '알림',
   selectDateLabel: '날짜 선택',
   selectDateRangeLabel: '기간 선택',
   showPasswordLabel: '비밀번호 표시',

@@ -25,7 +25,6 @@ export const controlsNl = {
   previousPageLabel: 'Vorige pagina',
   refreshLabel: 'Vernieuwen',
   searchFieldLabel: 'Zoeken',
-  toastAreaLabel: 'Meldingen',
   selectDateLabel: 'Datum selecteren',
   selectDateRangeLabel: 'Bereik selecteren',
   showPasswordLabel: 'Wachtwoord tonen',

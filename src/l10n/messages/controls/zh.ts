@@ -25,7 +25,6 @@ export const controlsZh = {
   previousPageLabel: '上一页',
   refreshLabel: '刷新',
   searchFieldLabel: '搜索',
-  toastAreaLabel: '通知',
   selectDateLabel: '选择日期',
   selectDateRangeLabel: '选择日期范围',
   showPasswordLabel: '显示密码',

@@ -25,7 +25,6 @@ export const controlsZhHant = {
   previousPageLabel: '上一頁',
   refreshLabel: '重新整理',
   searchFieldLabel: '搜尋',
-  toastAreaLabel: '通知',
   selectDateLabel: '選擇日期',
   selectDateRangeLabel: '選擇日期範圍',
   showPasswordLabel: '顯示密碼',

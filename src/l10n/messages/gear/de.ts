@@ -3,7 +3,6 @@ import type { GearMessages } from './en';
 
 export const gearDe = {
   addCustomIcon: 'Eigenes Symbol hinzufügen',
-  addEquipment: 'Ausrüstung hinzufügen',
   addGearsToGetStarted: 'Füge Ausrüstung hinzu, um loszulegen',
   addImage: 'Bild hinzufügen',
   addMenuLabel: 'Hinzufügen',
@@ -53,14 +52,12 @@ export const gearDe = {
   gearNameLabel: 'Name der Ausrüstung',
   gearSavedSuccess: 'Ausrüstung erfolgreich gespeichert',
   gearsDeletedCount: (count: number): string => `${intText(count)} Ausrüstungsgegenstände wurden gelöscht`,
-  gearsLabel: 'Ausrüstung',
   groupGearCount: (count: number): string =>
     plural('de', count, { one: '1 Teil', other: `${intText(count)} Teile` }),
   iconGroupButter: 'Butter',
   iconGroupSport: 'Sport Shark',
   invalidPosition: 'Hoppla, ungültige Position',
   loadGearFailed: 'Laden der Ausrüstung fehlgeschlagen😔',
-  mandatoryBadge: 'PFLICHT',
   maxTwoDecimalPlaces: 'Höchstens zwei Nachkommastellen',
   modelLabel: 'Modell',
   moveToPosition: 'An Position verschieben',
@@ -104,9 +101,6 @@ export const gearDe = {
   takeAPhoto: 'Foto aufnehmen',
   takePhoto: 'Foto machen',
   tapToSelectImage: 'Tippen, um ein Bild auszuwählen',
-  untaggedLabel: 'Ohne Tag',
-  usedInPlansCount: (count: number): string =>
-    plural('de', count, { one: 'In 1 Plan verwendet', other: `In ${intText(count)} Plänen verwendet` }),
   weightLabel: 'Gewicht',
   // Equipment editor sheets
   removeDateTooltip: 'Datum entfernen',

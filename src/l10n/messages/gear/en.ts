@@ -3,7 +3,6 @@ import { intText, plural } from '../../messageKinds';
 /** The English texts define the keys and argument types of this area; every language follows them. */
 export const gearEn = {
   addCustomIcon: 'Add Custom Icon',
-  addEquipment: 'Add Equipment',
   addGearsToGetStarted: 'Add gears to get started',
   addImage: 'Add Image',
   addMenuLabel: 'Add',
@@ -52,14 +51,12 @@ export const gearEn = {
   gearNameLabel: 'Gear Name',
   gearSavedSuccess: 'Gear saved successfully',
   gearsDeletedCount: (count: number): string => `${intText(count)} gears deleted`,
-  gearsLabel: 'Gears',
   groupGearCount: (count: number): string =>
     plural('en', count, { one: '1 gear', other: `${intText(count)} gears` }),
   iconGroupButter: 'Butter',
   iconGroupSport: 'Sport Shark',
   invalidPosition: 'Oops, invalid position',
   loadGearFailed: 'Load equipment failed😔',
-  mandatoryBadge: 'MUST',
   maxTwoDecimalPlaces: 'Max two decimal places',
   modelLabel: 'Model',
   moveToPosition: 'Move to Position',
@@ -103,9 +100,6 @@ export const gearEn = {
   takeAPhoto: 'Take a Photo',
   takePhoto: 'Take Photo',
   tapToSelectImage: 'Tap to select an image',
-  untaggedLabel: 'Untagged',
-  usedInPlansCount: (count: number): string =>
-    plural('en', count, { one: 'Used in 1 plan', other: `Used in ${intText(count)} plans` }),
   weightLabel: 'Weight',
   // Equipment editor sheets
   removeDateTooltip: 'Remove date',

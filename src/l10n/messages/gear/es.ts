@@ -3,7 +3,6 @@ import type { GearMessages } from './en';
 
 export const gearEs = {
   addCustomIcon: 'Añadir icono personalizado',
-  addEquipment: 'Añadir equipo',
   addGearsToGetStarted: 'Añade equipo para empezar',
   addImage: 'Añadir imagen',
   addMenuLabel: 'Añadir',
@@ -53,14 +52,12 @@ export const gearEs = {
   gearNameLabel: 'Nombre del equipo',
   gearSavedSuccess: 'Equipo guardado correctamente',
   gearsDeletedCount: (count: number): string => `Se eliminaron ${intText(count)} equipos`,
-  gearsLabel: 'Equipo',
   groupGearCount: (count: number): string =>
     plural('es', count, { one: '1 equipo', other: `${intText(count)} equipos` }),
   iconGroupButter: 'Butter',
   iconGroupSport: 'Sport Shark',
   invalidPosition: 'Vaya, posición no válida',
   loadGearFailed: 'Error al cargar el equipo😔',
-  mandatoryBadge: 'OBLIGATORIO',
   maxTwoDecimalPlaces: 'Máximo dos decimales',
   modelLabel: 'Modelo',
   moveToPosition: 'Mover a la posición',
@@ -104,9 +101,6 @@ export const gearEs = {
   takeAPhoto: 'Hacer una foto',
   takePhoto: 'Hacer foto',
   tapToSelectImage: 'Toca para seleccionar una imagen',
-  untaggedLabel: 'Sin etiqueta',
-  usedInPlansCount: (count: number): string =>
-    plural('es', count, { one: 'Usado en 1 plan', other: `Usado en ${intText(count)} planes` }),
   weightLabel: 'Peso',
   // Equipment editor sheets
   removeDateTooltip: 'Quitar fecha',

@@ -3,7 +3,6 @@ import type { GearMessages } from './en';
 
 export const gearFr = {
   addCustomIcon: 'Ajouter une icône personnalisée',
-  addEquipment: 'Ajouter un équipement',
   addGearsToGetStarted: 'Ajoutez des équipements pour commencer',
   addImage: 'Ajouter une image',
   addMenuLabel: 'Ajouter',
@@ -53,14 +52,12 @@ export const gearFr = {
   gearNameLabel: "Nom de l'équipement",
   gearSavedSuccess: 'Équipement enregistré',
   gearsDeletedCount: (count: number): string => `${intText(count)} équipements supprimés`,
-  gearsLabel: 'Équipements',
   groupGearCount: (count: number): string =>
     plural('fr', count, { one: '1 équipement', other: `${intText(count)} équipements` }),
   iconGroupButter: 'Butter',
   iconGroupSport: 'Sport Shark',
   invalidPosition: 'Oups, position invalide',
   loadGearFailed: 'Échec du chargement des équipements😔',
-  mandatoryBadge: 'REQUIS',
   maxTwoDecimalPlaces: 'Deux décimales au maximum',
   modelLabel: 'Modèle',
   moveToPosition: 'Déplacer à la position',
@@ -104,9 +101,6 @@ export const gearFr = {
   takeAPhoto: 'Prendre une photo',
   takePhoto: 'Prendre une photo',
   tapToSelectImage: 'Appuyez pour choisir une image',
-  untaggedLabel: 'Sans étiquette',
-  usedInPlansCount: (count: number): string =>
-    plural('fr', count, { one: 'Utilisé dans 1 plan', other: `Utilisé dans ${intText(count)} plans` }),
   weightLabel: 'Poids',
   // Equipment editor sheets
   removeDateTooltip: 'Supprimer la date',

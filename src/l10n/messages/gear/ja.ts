@@ -3,7 +3,6 @@ import type { GearMessages } from './en';
 
 export const gearJa = {
   addCustomIcon: 'カスタムアイコンを追加',
-  addEquipment: '装備を追加',
   addGearsToGetStarted: '装備を追加して始めましょう',
   addImage: '画像を追加',
   addMenuLabel: '追加',
@@ -52,13 +51,11 @@ export const gearJa = {
   gearNameLabel: '装備名',
   gearSavedSuccess: '装備を保存しました',
   gearsDeletedCount: (count: number): string => `${intText(count)} 件の装備が削除されました`,
-  gearsLabel: '装備',
   groupGearCount: (count: number): string => `${intText(count)} 個`,
   iconGroupButter: 'Butter',
   iconGroupSport: 'Sport Shark',
   invalidPosition: 'おっと、無効な位置です',
   loadGearFailed: '装備の読み込みに失敗しました😔',
-  mandatoryBadge: '必須',
   maxTwoDecimalPlaces: '小数点以下は2桁まで',
   modelLabel: 'モデル',
   moveToPosition: '位置を移動',
@@ -102,9 +99,6 @@ export const gearJa = {
   takeAPhoto: '写真を撮る',
   takePhoto: '撮影',
   tapToSelectImage: 'タップして画像を選択',
-  untaggedLabel: 'タグなし',
-  usedInPlansCount: (count: number): string =>
-    plural('ja', count, { one: '1つのプランで使用', other: `${intText(count)}つのプランで使用` }),
   weightLabel: '重量',
   // Equipment editor sheets
   removeDateTooltip: '日付を削除',

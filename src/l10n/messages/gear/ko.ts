@@ -3,7 +3,6 @@ import type { GearMessages } from './en';
 
 export const gearKo = {
   addCustomIcon: '사용자 지정 아이콘 추가',
-  addEquipment: '장비 추가',
   addGearsToGetStarted: '장비를 추가하여 시작하세요',
   addImage: '이미지 추가',
   addMenuLabel: '추가',
@@ -51,13 +50,11 @@ export const gearKo = {
   gearNameLabel: '장비 이름',
   gearSavedSuccess: '장비가 저장되었습니다',
   gearsDeletedCount: (count: number): string => `${intText(count)}개의 장비가 삭제되었습니다`,
-  gearsLabel: '장비',
   groupGearCount: (count: number): string => `${intText(count)}개`,
   iconGroupButter: 'Butter',
   iconGroupSport: 'Sport Shark',
   invalidPosition: '이런, 잘못된 위치입니다',
   loadGearFailed: '장비를 불러오지 못했습니다😔',
-  mandatoryBadge: '필수',
   maxTwoDecimalPlaces: '소수점 이하 최대 두 자리',
   modelLabel: '모델',
   moveToPosition: '위치로 이동',
@@ -101,9 +98,6 @@ export const gearKo = {
   takeAPhoto: '사진 찍기',
   takePhoto: '사진 촬영',
   tapToSelectImage: '눌러서 이미지 선택',
-  untaggedLabel: '태그 없음',
-  usedInPlansCount: (count: number): string =>
-    plural('ko', count, { one: '1개 플랜에서 사용', other: `${intText(count)}개 플랜에서 사용` }),
   weightLabel: '무게',
   // Equipment editor sheets
   removeDateTooltip: '날짜 삭제',

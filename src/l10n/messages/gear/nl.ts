@@ -3,7 +3,6 @@ import type { GearMessages } from './en';
 
 export const gearNl = {
   addCustomIcon: 'Eigen pictogram toevoegen',
-  addEquipment: 'Uitrusting toevoegen',
   addGearsToGetStarted: 'Voeg uitrusting toe om te beginnen',
   addImage: 'Afbeelding toevoegen',
   addMenuLabel: 'Toevoegen',
@@ -54,14 +53,12 @@ export const gearNl = {
   gearNameLabel: 'Naam van uitrusting',
   gearSavedSuccess: 'Uitrusting opgeslagen',
   gearsDeletedCount: (count: number): string => `${intText(count)} stukken uitrusting verwijderd`,
-  gearsLabel: 'Uitrusting',
   groupGearCount: (count: number): string =>
     plural('nl', count, { one: '1 item', other: `${intText(count)} items` }),
   iconGroupButter: 'Butter',
   iconGroupSport: 'Sport Shark',
   invalidPosition: 'Oeps, ongeldige positie',
   loadGearFailed: 'Laden van uitrusting mislukt😔',
-  mandatoryBadge: 'VERPLICHT',
   maxTwoDecimalPlaces: 'Maximaal twee decimalen',
   modelLabel: 'Model',
   moveToPosition: 'Naar positie verplaatsen',
@@ -105,9 +102,6 @@ export const gearNl = {
   takeAPhoto: 'Een foto maken',
   takePhoto: 'Foto maken',
   tapToSelectImage: 'Tik om een afbeelding te kiezen',
-  untaggedLabel: 'Zonder label',
-  usedInPlansCount: (count: number): string =>
-    plural('nl', count, { one: 'Gebruikt in 1 plan', other: `Gebruikt in ${intText(count)} plans` }),
   weightLabel: 'Gewicht',
   // Equipment editor sheets
   removeDateTooltip: 'Datum verwijderen',

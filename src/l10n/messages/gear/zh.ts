@@ -3,7 +3,6 @@ import type { GearMessages } from './en';
 
 export const gearZh = {
   addCustomIcon: '添加自定义图标',
-  addEquipment: '添加装备',
   addGearsToGetStarted: '添加装备开始使用',
   addImage: '添加图片',
   addMenuLabel: '添加',
@@ -50,13 +49,11 @@ export const gearZh = {
   gearNameLabel: '装备名称',
   gearSavedSuccess: '装备保存成功',
   gearsDeletedCount: (count: number): string => `${intText(count)} 件装备已删除`,
-  gearsLabel: '装备',
   groupGearCount: (count: number): string => `${intText(count)} 件装备`,
   iconGroupButter: 'Butter',
   iconGroupSport: 'Sport Shark',
   invalidPosition: '哎呀，位置无效',
   loadGearFailed: '加载装备失败😔',
-  mandatoryBadge: '必带',
   maxTwoDecimalPlaces: '最多两位小数',
   modelLabel: '型号',
   moveToPosition: '移动到位置',
@@ -100,9 +97,6 @@ export const gearZh = {
   takeAPhoto: '拍一张照片',
   takePhoto: '拍照',
   tapToSelectImage: '点击选择图片',
-  untaggedLabel: '未分类',
-  usedInPlansCount: (count: number): string =>
-    plural('zh', count, { one: '已用于1个计划', other: `已用于${intText(count)}个计划` }),
   weightLabel: '重量',
   // Equipment editor sheets
   removeDateTooltip: '移除日期',

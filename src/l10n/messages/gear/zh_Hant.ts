@@ -3,7 +3,6 @@ import type { GearMessages } from './en';
 
 export const gearZhHant = {
   addCustomIcon: '新增自訂圖示',
-  addEquipment: '新增裝備',
   addGearsToGetStarted: '新增裝備開始使用',
   addImage: '新增圖片',
   addMenuLabel: '新增',
@@ -50,13 +49,11 @@ export const gearZhHant = {
   gearNameLabel: '裝備名稱',
   gearSavedSuccess: '裝備儲存成功',
   gearsDeletedCount: (count: number): string => `${intText(count)} 件裝備已刪除`,
-  gearsLabel: '裝備',
   groupGearCount: (count: number): string => `${intText(count)} 件裝備`,
   iconGroupButter: 'Butter',
   iconGroupSport: 'Sport Shark',
   invalidPosition: '哎呀，位置無效',
   loadGearFailed: '載入裝備失敗😔',
-  mandatoryBadge: '必帶',
   maxTwoDecimalPlaces: '最多兩位小數',
   modelLabel: '型號',
   moveToPosition: '移動到位置',
@@ -100,9 +97,6 @@ export const gearZhHant = {
   takeAPhoto: '拍一張照片',
   takePhoto: '拍照',
   tapToSelectImage: '點擊選擇圖片',
-  untaggedLabel: '未分類',
-  usedInPlansCount: (count: number): string =>
-    plural('zh_Hant', count, { one: '已用於1個計劃', other: `已用於${intText(count)}個計劃` }),
   weightLabel: '重量',
   // Equipment editor sheets
   removeDateTooltip: '移除日期',

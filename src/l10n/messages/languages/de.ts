@@ -1,6 +1,7 @@
 import type { Messages } from '..';
 import { commonDe } from '../common/de';
 import { controlsDe } from '../controls/de';
+import { firstScreenDe } from '../firstScreen/de';
 import { gearDe } from '../gear/de';
 import { packingDe } from '../packing/de';
 import { plansDe } from '../plans/de';
@@ -20,4 +21,5 @@ export const messages: Messages = {
   ...statsDe,
   ...sharingDe,
   ...transferDe,
+  ...firstScreenDe,
 };

@@ -1,6 +1,7 @@
 import type { Messages } from '..';
 import { commonEn } from '../common/en';
 import { controlsEn } from '../controls/en';
+import { firstScreenEn } from '../firstScreen/en';
 import { gearEn } from '../gear/en';
 import { packingEn } from '../packing/en';
 import { plansEn } from '../plans/en';
@@ -20,4 +21,5 @@ export const messages: Messages = {
   ...statsEn,
   ...sharingEn,
   ...transferEn,
+  ...firstScreenEn,
 };

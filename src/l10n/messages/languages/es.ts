@@ -1,6 +1,7 @@
 import type { Messages } from '..';
 import { commonEs } from '../common/es';
 import { controlsEs } from '../controls/es';
+import { firstScreenEs } from '../firstScreen/es';
 import { gearEs } from '../gear/es';
 import { packingEs } from '../packing/es';
 import { plansEs } from '../plans/es';
@@ -20,4 +21,5 @@ export const messages: Messages = {
   ...statsEs,
   ...sharingEs,
   ...transferEs,
+  ...firstScreenEs,
 };

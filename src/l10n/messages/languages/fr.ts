@@ -1,6 +1,7 @@
 import type { Messages } from '..';
 import { commonFr } from '../common/fr';
 import { controlsFr } from '../controls/fr';
+import { firstScreenFr } from '../firstScreen/fr';
 import { gearFr } from '../gear/fr';
 import { packingFr } from '../packing/fr';
 import { plansFr } from '../plans/fr';
@@ -20,4 +21,5 @@ export const messages: Messages = {
   ...statsFr,
   ...sharingFr,
   ...transferFr,
+  ...firstScreenFr,
 };

@@ -1,6 +1,7 @@
 import type { Messages } from '..';
 import { commonJa } from '../common/ja';
 import { controlsJa } from '../controls/ja';
+import { firstScreenJa } from '../firstScreen/ja';
 import { gearJa } from '../gear/ja';
 import { packingJa } from '../packing/ja';
 import { plansJa } from '../plans/ja';
@@ -20,4 +21,5 @@ export const messages: Messages = {
   ...statsJa,
   ...sharingJa,
   ...transferJa,
+  ...firstScreenJa,
 };

@@ -1,6 +1,7 @@
 import type { Messages } from '..';
 import { commonKo } from '../common/ko';
 import { controlsKo } from '../controls/ko';
+import { firstScreenKo } from '../firstScreen/ko';
 import { gearKo } from '../gear/ko';
 import { packingKo } from '../packing/ko';
 import { plansKo } from '../plans/ko';
@@ -20,4 +21,5 @@ export const messages: Messages = {
   ...statsKo,
   ...sharingKo,
   ...transferKo,
+  ...firstScreenKo,
 };

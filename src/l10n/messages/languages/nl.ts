@@ -1,6 +1,7 @@
 import type { Messages } from '..';
 import { commonNl } from '../common/nl';
 import { controlsNl } from '../controls/nl';
+import { firstScreenNl } from '../firstScreen/nl';
 import { gearNl } from '../gear/nl';
 import { packingNl } from '../packing/nl';
 import { plansNl } from '../plans/nl';
@@ -20,4 +21,5 @@ export const messages: Messages = {
   ...statsNl,
   ...sharingNl,
   ...transferNl,
+  ...firstScreenNl,
 };

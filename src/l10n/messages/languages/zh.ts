@@ -1,6 +1,7 @@
 import type { Messages } from '..';
 import { commonZh } from '../common/zh';
 import { controlsZh } from '../controls/zh';
+import { firstScreenZh } from '../firstScreen/zh';
 import { gearZh } from '../gear/zh';
 import { packingZh } from '../packing/zh';
 import { plansZh } from '../plans/zh';
@@ -20,4 +21,5 @@ export const messages: Messages = {
   ...statsZh,
   ...sharingZh,
   ...transferZh,
+  ...firstScreenZh,
 };

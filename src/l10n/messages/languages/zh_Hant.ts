@@ -1,6 +1,7 @@
 import type { Messages } from '..';
 import { commonZhHant } from '../common/zh_Hant';
 import { controlsZhHant } from '../controls/zh_Hant';
+import { firstScreenZhHant } from '../firstScreen/zh_Hant';
 import { gearZhHant } from '../gear/zh_Hant';
 import { packingZhHant } from '../packing/zh_Hant';
 import { plansZhHant } from '../plans/zh_Hant';
@@ -20,4 +21,5 @@ export const messages: Messages = {
   ...statsZhHant,
   ...sharingZhHant,
   ...transferZhHant,
+  ...firstScreenZhHant,
 };

@@ -14,7 +14,6 @@ export const sharingDe = {
   createPlanFromTemplateTitle: 'Plan aus Vorlage erstellen',
   createPlanFromThis: 'Daraus einen Plan erstellen',
   dataLabel: 'Daten',
-  deleteSharedLinkFailed: 'Der geteilte Link konnte gerade nicht gelöscht werden. Bitte versuche es erneut.',
   deleteShareHistory: 'Freigabeverlauf löschen',
   deleteShareHistoryRecordConfirm:
     'Möchtest du diesen Eintrag im Freigabeverlauf wirklich löschen? Dies kann nicht rückgängig gemacht werden.',
@@ -27,7 +26,6 @@ export const sharingDe = {
   expiresWithDate: (expiry: string): string => `Läuft ab: ${expiry}`,
   expiryDate: 'Ablaufdatum',
   exportTextAction: 'Text exportieren',
-  failedToLoadSharedPlan: 'Geteilter Plan konnte nicht geladen werden',
   gearDatabaseDescription:
     'Verwalte die lokale Ausrüstungsdatenbank. Eine neue Version bietet mehr Ausrüstungsinformationen und bessere Suchergebnisse.',
   gearDatabaseLastUpdated: 'Zuletzt aktualisiert',
@@ -35,8 +33,6 @@ export const sharingDe = {
   gearDatabaseTitle: 'Ausrüstungsdatenbank',
   gearDatabaseUpToDate: 'Datenbank ist aktuell',
   importFromShareCode: 'Aus Freigabecode / Link importieren',
-  incorrectPassword: 'Falsches Passwort',
-  invalidShareCode: 'Ungültiger Freigabecode',
   linkLabel: 'Link',
   mySharedTemplatesEmpty: 'Teile deine erste Vorlage, um sie hier zu sehen',
   mySharedTemplatesTitle: 'Meine geteilten Vorlagen',
@@ -60,12 +56,6 @@ export const sharingDe = {
   shareCodeRequired: 'Freigabecode ist erforderlich',
   sharedAt: 'Geteilt am',
   sharedDataQuestion: 'Welche Informationen werden geteilt?',
-  sharedLinkAlreadyDeleted:
-    'Dieser geteilte Link wurde in der Cloud bereits gelöscht. Der lokale Verlauf wurde entfernt.',
-  sharedLinkDeleteFailed: 'Geteilter Link konnte nicht gelöscht werden.',
-  sharedPlanExpired: 'Dieser geteilte Plan ist abgelaufen',
-  sharedPlanNotFound: 'Geteilter Plan nicht gefunden',
-  sharedPlanPasswordRequired: 'Für diesen Plan ist ein Passwort erforderlich',
   sharedStatusLabel: 'Geteilt',
   sharedTemplatesDeviceIdAnswer:
     'Diese App identifiziert dich zum Schutz deiner Privatsphäre über dein Gerät. Ohne Benutzerkonten können wir deine Identität nicht geräteübergreifend prüfen, um Bearbeiten oder Löschen zu erlauben.',
@@ -83,7 +73,6 @@ export const sharingDe = {
   shareIncludedDataInfo:
     'Wenn du einen Plan teilst, enthält er: Plandetails (Titel, Beschreibung, Daten, Tage), Ausrüstungsinformationen (Name, Gewicht, Menge usw.), Tageszuordnungen und die Planstruktur. Nicht enthalten sind: eigene Symbole, persönliche Metadaten und Gerätekennungen.\n\nDu kannst den Freigabelink jederzeit löschen. Freigabeeinträge werden nur auf diesem Gerät (lokal) gespeichert und nicht mit der Cloud synchronisiert. Wenn du die App deinstallierst oder das Gerät wechselst, kannst du diese Freigabeeinträge nicht mehr verwalten.',
   shareLabel: 'Teilen',
-  shareLinkError: 'Fehler beim Teilen des Links',
   sharePasswordInputHint: 'Gib das Passwort ein, falls erforderlich',
   sharePasswordOptionalHint: 'Leer lassen für kein Passwort',
   sharePlanAsTemplate: 'Plan als Vorlage teilen',
@@ -119,12 +108,7 @@ export const sharingDe = {
   poweredByText: 'Erstellt mit',
   productLineText: 'Tavimora · pack, was zählt',
   saveToMyPlansAction: 'In meinen Plänen speichern',
-  sharedPlanDateInvalid: (text: string): string =>
-    `Das Datum „${text}“ des Plans ist ungültig, daher wurde nichts gespeichert.`,
   scanShareCodeAction: 'QR-Code scannen',
   shareCodeScannerTitle: 'Freigabecode scannen',
   shareCodeScannerHint: 'Halte den QR-Code in den Rahmen',
-  cameraAccessRefused:
-    'Der Kamerazugriff wurde verweigert. Erlaube die Kamera für diese Seite oder gib den Code ein.',
-  cameraMissing: 'Keine Kamera verfügbar. Gib den Code ein oder füge ihn ein.',
 } satisfies SharingMessages;

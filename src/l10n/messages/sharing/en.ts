@@ -13,7 +13,6 @@ export const sharingEn = {
   createPlanFromTemplateTitle: 'Create Plan From Template',
   createPlanFromThis: 'Create Plan from This',
   dataLabel: 'Data',
-  deleteSharedLinkFailed: "Couldn't delete shared link right now. Please try again.",
   deleteShareHistory: 'Delete share history',
   deleteShareHistoryRecordConfirm:
     'Are you sure you want to delete this share history record? This action cannot be undone.',
@@ -26,7 +25,6 @@ export const sharingEn = {
   expiresWithDate: (expiry: string): string => `Expires: ${expiry}`,
   expiryDate: 'Expiry Date',
   exportTextAction: 'Export text',
-  failedToLoadSharedPlan: 'Failed to load shared plan',
   gearDatabaseDescription:
     'Manage local gear database. New version will provide more gear information and better search results.',
   gearDatabaseLastUpdated: 'Last Updated',
@@ -34,8 +32,6 @@ export const sharingEn = {
   gearDatabaseTitle: 'Gear Database',
   gearDatabaseUpToDate: 'Database Up to Date',
   importFromShareCode: 'Import from Share Code / Link',
-  incorrectPassword: 'Incorrect password',
-  invalidShareCode: 'Invalid share code',
   linkLabel: 'Link',
   mySharedTemplatesEmpty: 'Share your first template to see it here',
   mySharedTemplatesTitle: 'My Shared Templates',
@@ -59,11 +55,6 @@ export const sharingEn = {
   shareCodeRequired: 'Share code is required',
   sharedAt: 'Shared at',
   sharedDataQuestion: 'What information will be shared?',
-  sharedLinkAlreadyDeleted: 'This shared link was already deleted in cloud. Local history was removed.',
-  sharedLinkDeleteFailed: 'Failed to delete shared link.',
-  sharedPlanExpired: 'This shared plan has expired',
-  sharedPlanNotFound: 'Shared plan not found',
-  sharedPlanPasswordRequired: 'Password required to access this plan',
   sharedStatusLabel: 'Shared',
   sharedTemplatesDeviceIdAnswer:
     "This app uses device-based identification for privacy. Without user accounts, we can't verify your identity across different devices to allow for editing or deletion.",
@@ -81,7 +72,6 @@ export const sharingEn = {
   shareIncludedDataInfo:
     'When you share a plan, we include: plan details (title, description, dates, days), gear information (name, weight, quantity, etc.), day assignments, and plan structure. We exclude: custom icons, personal metadata, and device identifiers.\n\nYou can delete the share link at any time. Share records are stored only on this device (locally) and are not synced to the cloud. If you uninstall the app or switch devices, you won’t be able to manage those share records.',
   shareLabel: 'Share',
-  shareLinkError: 'Error sharing link',
   sharePasswordInputHint: 'Enter the password if required',
   sharePasswordOptionalHint: 'Leave empty for no password',
   sharePlanAsTemplate: 'Share Plan as Template',
@@ -115,13 +105,9 @@ export const sharingEn = {
   poweredByText: 'Powered by',
   productLineText: 'Tavimora · pack what matters',
   saveToMyPlansAction: 'Save to My Plans',
-  sharedPlanDateInvalid: (text: string): string =>
-    `The plan's date “${text}” is not a valid date, so nothing was saved.`,
   scanShareCodeAction: 'Scan QR Code',
   shareCodeScannerTitle: 'Scan a share code',
   shareCodeScannerHint: 'Hold the QR code inside the frame',
-  cameraAccessRefused: 'Camera access was refused. Allow the camera for this site, or type the code instead.',
-  cameraMissing: 'No camera is available. Type or paste the code instead.',
 };
 
 export type SharingMessages = Readonly<typeof sharingEn>;

@@ -14,7 +14,6 @@ export const sharingEs = {
   createPlanFromTemplateTitle: 'Crear plan desde plantilla',
   createPlanFromThis: 'Crear plan a partir de esto',
   dataLabel: 'Datos',
-  deleteSharedLinkFailed: 'No se pudo eliminar el enlace compartido en este momento. Inténtalo de nuevo.',
   deleteShareHistory: 'Eliminar historial de compartidos',
   deleteShareHistoryRecordConfirm:
     '¿Seguro que quieres eliminar este registro del historial de compartidos? Esta acción no se puede deshacer.',
@@ -27,7 +26,6 @@ export const sharingEs = {
   expiresWithDate: (expiry: string): string => `Caduca: ${expiry}`,
   expiryDate: 'Fecha de caducidad',
   exportTextAction: 'Exportar texto',
-  failedToLoadSharedPlan: 'No se pudo cargar el plan compartido',
   gearDatabaseDescription:
     'Gestiona la base de datos local de equipo. Una versión nueva ofrecerá más información de equipo y mejores resultados de búsqueda.',
   gearDatabaseLastUpdated: 'Última actualización',
@@ -35,8 +33,6 @@ export const sharingEs = {
   gearDatabaseTitle: 'Base de datos de equipo',
   gearDatabaseUpToDate: 'Base de datos actualizada',
   importFromShareCode: 'Importar desde código / enlace compartido',
-  incorrectPassword: 'Contraseña incorrecta',
-  invalidShareCode: 'Código para compartir no válido',
   linkLabel: 'Enlace',
   mySharedTemplatesEmpty: 'Comparte tu primera plantilla para verla aquí',
   mySharedTemplatesTitle: 'Mis plantillas compartidas',
@@ -60,12 +56,6 @@ export const sharingEs = {
   shareCodeRequired: 'El código para compartir es obligatorio',
   sharedAt: 'Compartido el',
   sharedDataQuestion: '¿Qué información se compartirá?',
-  sharedLinkAlreadyDeleted:
-    'Este enlace compartido ya se había eliminado en la nube. Se ha borrado el historial local.',
-  sharedLinkDeleteFailed: 'No se pudo eliminar el enlace compartido.',
-  sharedPlanExpired: 'Este plan compartido ha caducado',
-  sharedPlanNotFound: 'No se encontró el plan compartido',
-  sharedPlanPasswordRequired: 'Se requiere contraseña para acceder a este plan',
   sharedStatusLabel: 'Compartido',
   sharedTemplatesDeviceIdAnswer:
     'Esta app usa una identificación basada en el dispositivo para proteger tu privacidad. Sin cuentas de usuario, no podemos verificar tu identidad en distintos dispositivos para permitir editar o eliminar.',
@@ -83,7 +73,6 @@ export const sharingEs = {
   shareIncludedDataInfo:
     'Cuando compartes un plan, incluimos: los detalles del plan (título, descripción, fechas, días), la información del equipo (nombre, peso, cantidad, etc.), las asignaciones por día y la estructura del plan. Excluimos: los iconos personalizados, los metadatos personales y los identificadores del dispositivo.\n\nPuedes eliminar el enlace compartido en cualquier momento. Los registros de compartidos se guardan solo en este dispositivo (localmente) y no se sincronizan con la nube. Si desinstalas la app o cambias de dispositivo, no podrás gestionar esos registros.',
   shareLabel: 'Compartir',
-  shareLinkError: 'Error al compartir el enlace',
   sharePasswordInputHint: 'Introduce la contraseña si es necesaria',
   sharePasswordOptionalHint: 'Déjalo vacío para no usar contraseña',
   sharePlanAsTemplate: 'Compartir plan como plantilla',
@@ -118,12 +107,7 @@ export const sharingEs = {
   poweredByText: 'Creado con',
   productLineText: 'Tavimora · lleva lo que importa',
   saveToMyPlansAction: 'Guardar en mis planes',
-  sharedPlanDateInvalid: (text: string): string =>
-    `La fecha «${text}» del plan no es válida, así que no se guardó nada.`,
   scanShareCodeAction: 'Escanear código QR',
   shareCodeScannerTitle: 'Escanear un código compartido',
   shareCodeScannerHint: 'Mantén el código QR dentro del marco',
-  cameraAccessRefused:
-    'Se denegó el acceso a la cámara. Permite la cámara para este sitio o escribe el código.',
-  cameraMissing: 'No hay ninguna cámara disponible. Escribe o pega el código.',
 } satisfies SharingMessages;

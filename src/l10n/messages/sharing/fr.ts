@@ -14,7 +14,6 @@ export const sharingFr = {
   createPlanFromTemplateTitle: "Créer un plan à partir d'un modèle",
   createPlanFromThis: 'Créer un plan à partir de celui-ci',
   dataLabel: 'Données',
-  deleteSharedLinkFailed: 'Impossible de supprimer le lien partagé pour le moment. Veuillez réessayer.',
   deleteShareHistory: "Supprimer l'historique de partage",
   deleteShareHistoryRecordConfirm:
     "Voulez-vous vraiment supprimer cet enregistrement de l'historique de partage ? Cette action est irréversible.",
@@ -27,7 +26,6 @@ export const sharingFr = {
   expiresWithDate: (expiry: string): string => `Expire : ${expiry}`,
   expiryDate: "Date d'expiration",
   exportTextAction: 'Exporter le texte',
-  failedToLoadSharedPlan: 'Impossible de charger le plan partagé',
   gearDatabaseDescription:
     "Gérez la base de données locale d'équipement. Une nouvelle version fournira plus d'informations sur l'équipement et de meilleurs résultats de recherche.",
   gearDatabaseLastUpdated: 'Dernière mise à jour',
@@ -35,8 +33,6 @@ export const sharingFr = {
   gearDatabaseTitle: "Base de données d'équipement",
   gearDatabaseUpToDate: 'Base de données à jour',
   importFromShareCode: 'Importer depuis un code / lien de partage',
-  incorrectPassword: 'Mot de passe incorrect',
-  invalidShareCode: 'Code de partage invalide',
   linkLabel: 'Lien',
   mySharedTemplatesEmpty: 'Partagez votre premier modèle pour le voir ici',
   mySharedTemplatesTitle: 'Mes modèles partagés',
@@ -60,12 +56,6 @@ export const sharingFr = {
   shareCodeRequired: 'Le code de partage est requis',
   sharedAt: 'Partagé le',
   sharedDataQuestion: 'Quelles informations seront partagées ?',
-  sharedLinkAlreadyDeleted:
-    "Ce lien partagé a déjà été supprimé dans le cloud. L'historique local a été effacé.",
-  sharedLinkDeleteFailed: 'Échec de la suppression du lien partagé.',
-  sharedPlanExpired: 'Ce plan partagé a expiré',
-  sharedPlanNotFound: 'Plan partagé introuvable',
-  sharedPlanPasswordRequired: 'Mot de passe requis pour accéder à ce plan',
   sharedStatusLabel: 'Partagé',
   sharedTemplatesDeviceIdAnswer:
     "Pour préserver votre vie privée, cette application utilise une identification liée à l'appareil. Sans compte utilisateur, nous ne pouvons pas vérifier votre identité d'un appareil à l'autre pour autoriser la modification ou la suppression.",
@@ -84,7 +74,6 @@ export const sharingFr = {
   shareIncludedDataInfo:
     "Lorsque vous partagez un plan, nous incluons : les détails du plan (titre, description, dates, jours), les informations sur l'équipement (nom, poids, quantité, etc.), la répartition par jour et la structure du plan. Nous excluons : les icônes personnalisées, les métadonnées personnelles et les identifiants de l'appareil.\n\nVous pouvez supprimer le lien de partage à tout moment. Les enregistrements de partage sont stockés uniquement sur cet appareil (en local) et ne sont pas synchronisés avec le cloud. Si vous désinstallez l'application ou changez d'appareil, vous ne pourrez plus gérer ces enregistrements de partage.",
   shareLabel: 'Partager',
-  shareLinkError: 'Erreur lors du partage du lien',
   sharePasswordInputHint: 'Saisissez le mot de passe si nécessaire',
   sharePasswordOptionalHint: 'Laissez vide pour ne pas définir de mot de passe',
   sharePlanAsTemplate: 'Partager le plan comme modèle',
@@ -120,12 +109,7 @@ export const sharingFr = {
   poweredByText: 'Réalisé avec',
   productLineText: 'Tavimora · emportez l’essentiel',
   saveToMyPlansAction: 'Enregistrer dans mes plans',
-  sharedPlanDateInvalid: (text: string): string =>
-    `La date « ${text} » du plan n’est pas valide : rien n’a été enregistré.`,
   scanShareCodeAction: 'Scanner le code QR',
   shareCodeScannerTitle: 'Scanner un code de partage',
   shareCodeScannerHint: 'Placez le code QR dans le cadre',
-  cameraAccessRefused:
-    'L’accès à la caméra a été refusé. Autorisez la caméra pour ce site ou saisissez le code.',
-  cameraMissing: 'Aucune caméra n’est disponible. Saisissez ou collez le code.',
 } satisfies SharingMessages;

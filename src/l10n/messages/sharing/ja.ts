@@ -14,7 +14,6 @@ export const sharingJa = {
   createPlanFromTemplateTitle: 'テンプレートからプランを作成',
   createPlanFromThis: 'これからプランを作成',
   dataLabel: 'データ',
-  deleteSharedLinkFailed: '現在、共有リンクを削除できません。もう一度お試しください。',
   deleteShareHistory: 'シェア履歴を削除',
   deleteShareHistoryRecordConfirm: 'このシェア履歴を削除してもよろしいですか？この操作は元に戻せません。',
   deleteShareHistoryTitle: 'シェア履歴を削除',
@@ -26,7 +25,6 @@ export const sharingJa = {
   expiresWithDate: (expiry: string): string => `有効期限: ${expiry}`,
   expiryDate: '有効期限日',
   exportTextAction: 'テキストをエクスポート',
-  failedToLoadSharedPlan: '共有プランを読み込めませんでした',
   gearDatabaseDescription:
     'ローカルの装備データベースを管理します。新しいバージョンでは、より多くの装備情報とより良い検索結果が得られます。',
   gearDatabaseLastUpdated: '最終更新',
@@ -34,8 +32,6 @@ export const sharingJa = {
   gearDatabaseTitle: '装備データベース',
   gearDatabaseUpToDate: 'データベースは最新です',
   importFromShareCode: 'シェアコード / リンクからインポート',
-  incorrectPassword: 'パスワードが正しくありません',
-  invalidShareCode: '無効なシェアコードです',
   linkLabel: 'リンク',
   mySharedTemplatesEmpty: '最初のテンプレートをシェアするとここに表示されます',
   mySharedTemplatesTitle: 'シェアしたテンプレート',
@@ -59,12 +55,6 @@ export const sharingJa = {
   shareCodeRequired: 'シェアコードを入力してください',
   sharedAt: 'シェア日時',
   sharedDataQuestion: 'どの情報がシェアされますか？',
-  sharedLinkAlreadyDeleted:
-    'この共有リンクはクラウド上ですでに削除されています。ローカルの履歴を削除しました。',
-  sharedLinkDeleteFailed: '共有リンクを削除できませんでした。',
-  sharedPlanExpired: 'この共有プランは有効期限が切れています',
-  sharedPlanNotFound: '共有プランが見つかりません',
-  sharedPlanPasswordRequired: 'このプランを見るにはパスワードが必要です',
   sharedStatusLabel: 'シェア済み',
   sharedTemplatesDeviceIdAnswer:
     'プライバシー保護のため、このアプリはデバイス単位で識別しています。ユーザーアカウントがないため、別のデバイスで本人確認をして編集や削除を許可することはできません。',
@@ -82,7 +72,6 @@ export const sharingJa = {
   shareIncludedDataInfo:
     'プランをシェアすると、次の情報が含まれます：プランの詳細（タイトル、説明、日付、日数）、装備の情報（名前、重量、数量など）、日ごとの割り当て、プランの構成。次の情報は含まれません：カスタムアイコン、個人のメタデータ、デバイス識別子。\n\nシェアリンクはいつでも削除できます。シェアの記録はこのデバイス（ローカル）にのみ保存され、クラウドには同期されません。アプリをアンインストールしたりデバイスを変更したりすると、それらのシェア記録は管理できなくなります。',
   shareLabel: 'シェア',
-  shareLinkError: 'リンクのシェア中にエラーが発生しました',
   sharePasswordInputHint: '必要な場合はパスワードを入力',
   sharePasswordOptionalHint: 'パスワードなしの場合は空欄のまま',
   sharePlanAsTemplate: 'プランをテンプレートとしてシェア',
@@ -117,12 +106,7 @@ export const sharingJa = {
   poweredByText: 'Powered by',
   productLineText: 'Tavimora · 大切なものだけを',
   saveToMyPlansAction: 'マイプランに保存',
-  sharedPlanDateInvalid: (text: string): string =>
-    `プランの日付「${text}」が無効なため、何も保存されませんでした。`,
   scanShareCodeAction: 'QRコードをスキャン',
   shareCodeScannerTitle: '共有コードをスキャン',
   shareCodeScannerHint: 'QRコードを枠内に合わせてください',
-  cameraAccessRefused:
-    'カメラへのアクセスが拒否されました。このサイトでカメラを許可するか、コードを入力してください。',
-  cameraMissing: '使用できるカメラがありません。コードを入力または貼り付けてください。',
 } satisfies SharingMessages;

@@ -14,7 +14,6 @@ export const sharingKo = {
   createPlanFromTemplateTitle: '템플릿으로 플랜 만들기',
   createPlanFromThis: '이것으로 플랜 만들기',
   dataLabel: '데이터',
-  deleteSharedLinkFailed: '지금은 공유 링크를 삭제할 수 없습니다. 다시 시도해 주세요.',
   deleteShareHistory: '공유 기록 삭제',
   deleteShareHistoryRecordConfirm: '이 공유 기록을 삭제하시겠습니까? 이 작업은 되돌릴 수 없습니다.',
   deleteShareHistoryTitle: '공유 기록 삭제',
@@ -25,7 +24,6 @@ export const sharingKo = {
   expiresWithDate: (expiry: string): string => `만료: ${expiry}`,
   expiryDate: '만료일',
   exportTextAction: '텍스트 내보내기',
-  failedToLoadSharedPlan: '공유 플랜을 불러오지 못했습니다',
   gearDatabaseDescription:
     '로컬 장비 데이터베이스를 관리합니다. 새 버전은 더 많은 장비 정보와 더 나은 검색 결과를 제공합니다.',
   gearDatabaseLastUpdated: '마지막 업데이트',
@@ -33,8 +31,6 @@ export const sharingKo = {
   gearDatabaseTitle: '장비 데이터베이스',
   gearDatabaseUpToDate: '데이터베이스가 최신입니다',
   importFromShareCode: '공유 코드 / 링크에서 가져오기',
-  incorrectPassword: '비밀번호가 올바르지 않습니다',
-  invalidShareCode: '잘못된 공유 코드',
   linkLabel: '링크',
   mySharedTemplatesEmpty: '첫 템플릿을 공유하면 여기에 표시됩니다',
   mySharedTemplatesTitle: '내가 공유한 템플릿',
@@ -58,11 +54,6 @@ export const sharingKo = {
   shareCodeRequired: '공유 코드를 입력해야 합니다',
   sharedAt: '공유 시각',
   sharedDataQuestion: '어떤 정보가 공유되나요?',
-  sharedLinkAlreadyDeleted: '이 공유 링크는 클라우드에서 이미 삭제되었습니다. 로컬 기록을 삭제했습니다.',
-  sharedLinkDeleteFailed: '공유 링크를 삭제하지 못했습니다.',
-  sharedPlanExpired: '이 공유 플랜은 만료되었습니다',
-  sharedPlanNotFound: '공유 플랜을 찾을 수 없습니다',
-  sharedPlanPasswordRequired: '이 플랜에 접근하려면 비밀번호가 필요합니다',
   sharedStatusLabel: '공유됨',
   sharedTemplatesDeviceIdAnswer:
     '이 앱은 개인정보 보호를 위해 기기 기반 식별을 사용합니다. 사용자 계정이 없어 여러 기기에서 본인 확인을 할 수 없으므로 편집이나 삭제를 허용할 수 없습니다.',
@@ -80,7 +71,6 @@ export const sharingKo = {
   shareIncludedDataInfo:
     '플랜을 공유하면 다음이 포함됩니다: 플랜 세부 정보(제목, 설명, 날짜, 일수), 장비 정보(이름, 무게, 수량 등), 일별 배정, 플랜 구조. 다음은 제외됩니다: 사용자 지정 아이콘, 개인 메타데이터, 기기 식별자.\n\n공유 링크는 언제든지 삭제할 수 있습니다. 공유 기록은 이 기기(로컬)에만 저장되며 클라우드와 동기화되지 않습니다. 앱을 삭제하거나 기기를 바꾸면 해당 공유 기록을 관리할 수 없습니다.',
   shareLabel: '공유',
-  shareLinkError: '링크 공유 중 오류 발생',
   sharePasswordInputHint: '필요한 경우 비밀번호를 입력하세요',
   sharePasswordOptionalHint: '비밀번호가 필요 없으면 비워 두세요',
   sharePlanAsTemplate: '플랜을 템플릿으로 공유',
@@ -115,11 +105,7 @@ export const sharingKo = {
   poweredByText: 'Powered by',
   productLineText: 'Tavimora · 꼭 필요한 것만',
   saveToMyPlansAction: '내 플랜에 저장',
-  sharedPlanDateInvalid: (text: string): string =>
-    `플랜의 날짜 "${text}"이(가) 올바르지 않아 아무것도 저장되지 않았습니다.`,
   scanShareCodeAction: 'QR 코드 스캔',
   shareCodeScannerTitle: '공유 코드 스캔',
   shareCodeScannerHint: 'QR 코드를 프레임 안에 맞춰 주세요',
-  cameraAccessRefused: '카메라 접근이 거부되었습니다. 이 사이트에서 카메라를 허용하거나 코드를 입력하세요.',
-  cameraMissing: '사용할 수 있는 카메라가 없습니다. 코드를 입력하거나 붙여넣으세요.',
 } satisfies SharingMessages;

@@ -14,7 +14,6 @@ export const sharingNl = {
   createPlanFromTemplateTitle: 'Plan maken van sjabloon',
   createPlanFromThis: 'Hiervan een plan maken',
   dataLabel: 'Gegevens',
-  deleteSharedLinkFailed: 'De gedeelde link kon nu niet worden verwijderd. Probeer het opnieuw.',
   deleteShareHistory: 'Deelgeschiedenis verwijderen',
   deleteShareHistoryRecordConfirm:
     'Weet je zeker dat je dit item uit de deelgeschiedenis wilt verwijderen? Dit kan niet ongedaan worden gemaakt.',
@@ -27,7 +26,6 @@ export const sharingNl = {
   expiresWithDate: (expiry: string): string => `Verloopt: ${expiry}`,
   expiryDate: 'Vervaldatum',
   exportTextAction: 'Tekst exporteren',
-  failedToLoadSharedPlan: 'Gedeeld plan laden mislukt',
   gearDatabaseDescription:
     'Beheer de lokale uitrustingsdatabase. Een nieuwe versie biedt meer uitrustingsinformatie en betere zoekresultaten.',
   gearDatabaseLastUpdated: 'Laatst bijgewerkt',
@@ -35,8 +33,6 @@ export const sharingNl = {
   gearDatabaseTitle: 'Uitrustingsdatabase',
   gearDatabaseUpToDate: 'Database is up-to-date',
   importFromShareCode: 'Importeren via deelcode / link',
-  incorrectPassword: 'Onjuist wachtwoord',
-  invalidShareCode: 'Ongeldige deelcode',
   linkLabel: 'Link',
   mySharedTemplatesEmpty: 'Deel je eerste sjabloon om het hier te zien',
   mySharedTemplatesTitle: 'Mijn gedeelde sjablonen',
@@ -60,12 +56,6 @@ export const sharingNl = {
   shareCodeRequired: 'Deelcode is verplicht',
   sharedAt: 'Gedeeld op',
   sharedDataQuestion: 'Welke informatie wordt gedeeld?',
-  sharedLinkAlreadyDeleted:
-    'Deze gedeelde link was al verwijderd in de cloud. De lokale geschiedenis is verwijderd.',
-  sharedLinkDeleteFailed: 'Gedeelde link verwijderen mislukt.',
-  sharedPlanExpired: 'Dit gedeelde plan is verlopen',
-  sharedPlanNotFound: 'Gedeeld plan niet gevonden',
-  sharedPlanPasswordRequired: 'Wachtwoord vereist om dit plan te openen',
   sharedStatusLabel: 'Gedeeld',
   sharedTemplatesDeviceIdAnswer:
     'Deze app gebruikt voor je privacy identificatie op basis van het apparaat. Zonder gebruikersaccounts kunnen we je identiteit niet op verschillende apparaten controleren om bewerken of verwijderen toe te staan.',
@@ -83,7 +73,6 @@ export const sharingNl = {
   shareIncludedDataInfo:
     "Als je een plan deelt, nemen we op: plangegevens (titel, beschrijving, datums, dagen), uitrustingsinformatie (naam, gewicht, aantal enz.), dagindelingen en de planstructuur. We laten weg: aangepaste pictogrammen, persoonlijke metadata en apparaat-ID's.\n\nJe kunt de deellink op elk moment verwijderen. Deelgegevens worden alleen op dit apparaat (lokaal) bewaard en niet met de cloud gesynchroniseerd. Als je de app verwijdert of van apparaat wisselt, kun je die gedeelde items niet meer beheren.",
   shareLabel: 'Delen',
-  shareLinkError: 'Fout bij delen van link',
   sharePasswordInputHint: 'Voer het wachtwoord in indien nodig',
   sharePasswordOptionalHint: 'Laat leeg voor geen wachtwoord',
   sharePlanAsTemplate: 'Plan delen als sjabloon',
@@ -119,11 +108,7 @@ export const sharingNl = {
   poweredByText: 'Gemaakt met',
   productLineText: 'Tavimora · pak wat telt',
   saveToMyPlansAction: 'Opslaan in mijn plannen',
-  sharedPlanDateInvalid: (text: string): string =>
-    `De datum "${text}" van het plan is ongeldig, dus er is niets opgeslagen.`,
   scanShareCodeAction: 'QR-code scannen',
   shareCodeScannerTitle: 'Deelcode scannen',
   shareCodeScannerHint: 'Houd de QR-code binnen het kader',
-  cameraAccessRefused: 'Cameratoegang is geweigerd. Sta de camera toe voor deze site of typ de code.',
-  cameraMissing: 'Er is geen camera beschikbaar. Typ of plak de code.',
 } satisfies SharingMessages;

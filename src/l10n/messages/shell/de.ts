@@ -19,7 +19,6 @@ export const shellDe = {
   autoUnit: 'Automatische Einheit',
   autoUnitDescription: 'Bei großem Gewicht automatisch zwischen g/kg und oz/lb wechseln',
   contactUs: 'Kontakt',
-  darkMode: 'Dunkelmodus',
   decimalPlacesCount: (count: number): string => `${intText(count)} Dezimalstellen`,
   feedbackMailGreeting: 'Hallo, ich möchte gerne Feedback geben:\n\n',
   gramUnit: 'Gramm',
@@ -59,10 +58,6 @@ export const shellDe = {
     'Möge der Wind unter deinen Flügeln\ndich dorthin tragen, wo die Sonne segelt\nund der Mond wandelt.',
   kilometreUnit: 'km',
   languageSettings: 'Spracheinstellungen',
-  languageLoadFailed:
-    'Die Sprache konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
-  libraryDamagedMessage:
-    'Die Bibliotheksdatei auf diesem Gerät ist beschädigt: Tavimora kann sie nicht lesen.',
   libraryFileUnchangedNote:
     'Deine Datei wurde nicht verändert. Speichere eine Kopie davon, bevor du eine neue Bibliothek beginnst.',
   libraryRetryAction: 'Erneut versuchen',
@@ -74,30 +69,15 @@ export const shellDe = {
     'Dieser Browser erlaubt Tavimora nicht, seinen Speicher zu nutzen, daher kann die Bibliothek nicht gelesen werden. Erlaube dieser Website, Daten zu speichern, und versuche es erneut.',
   libraryUnreadableFailedMessage: 'Die Bibliotheksdatei konnte nicht geöffnet werden.',
   libraryUnreadableTitle: 'Deine Bibliothek kann nicht geöffnet werden',
-  lightMode: 'Heller Modus',
   livePreview: 'Live-Vorschau',
   manualUnitMode: 'Manuell',
   notYetAvailable: 'Noch nicht verfügbar',
-  openInAnotherTabMessage:
-    'Tavimora kann immer nur in einem Tab verwendet werden. Schließe den anderen Tab und lade dann diese Seite neu.',
-  openInAnotherTabTitle: 'Tavimora ist in einem anderen Tab geöffnet',
   ounceUnit: 'Unze',
-  pressBackAgainToExit: 'Zum Beenden erneut „Zurück“ drücken',
   priceUnitSetting: 'Preiseinheit',
   privacyPolicy: 'Datenschutzerklärung',
   selectLanguage: 'Sprache auswählen',
-  settingsNotKeptMessage:
-    'Dieser Browser blockiert den Website-Speicher: Deine Einstellungen werden beim Schließen von Tavimora nicht behalten.',
   shareWithFriends: 'Mit Freunden teilen',
-  startupErrorMessage:
-    'Beim Starten ist etwas schiefgelaufen. Lade die Seite neu, um es erneut zu versuchen.',
-  startupErrorReloadAction: 'Neu laden',
-  startupErrorTitle: 'Tavimora konnte nicht starten',
-  startupErrorWeightUnitMessage:
-    'Die Gewichte deiner Ausrüstung konnten nicht an deine Gewichtseinheit angepasst werden. Deine Bibliothek ist unverändert: Lade die Seite neu, um es erneut zu versuchen.',
-  storageFullMessage: 'Der Speicher ist voll: Gib Speicherplatz frei und versuche es erneut.',
   swipeToNavigate: 'Zum Navigieren wischen',
-  systemDefault: 'Systemstandard',
   termsOfService: 'Nutzungsbedingungen',
   themeSettings: 'Design-Einstellungen',
   unitLabel: 'Einheit',

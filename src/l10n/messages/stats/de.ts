@@ -88,7 +88,6 @@ export const statsDe = {
     'Verbleibende Haltbarkeit jeder Ausrüstung, die am besten erhaltene zuerst. Nach Tag oder Marke filtern.',
   durabilityRateByGearChartTitle: 'Haltbarkeitsrate nach Ausrüstung',
   durabilityScaleHint: 'Höhere Werte bedeuten einen schlechteren Zustand der Ausrüstung.',
-  gearCountLabel: 'Anzahl Ausrüstung',
   longImageShare: 'Als langes Bild teilen',
   maxDurability: 'Max. Haltbarkeit',
   maxWeightLabel: 'Max. Gewicht',

@@ -112,7 +112,6 @@ export const statsEn = {
   durabilityListDescription: 'Remaining durability of each gear, most intact first. Filter by tag or brand.',
   durabilityRateByGearChartTitle: 'Durability Rate by Gear',
   durabilityScaleHint: 'Higher values indicate worse gear condition.',
-  gearCountLabel: 'Gear Count',
   longImageShare: 'Long Image Share',
   maxDurability: 'Max Durability',
   maxWeightLabel: 'Max Weight',

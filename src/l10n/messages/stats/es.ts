@@ -87,7 +87,6 @@ export const statsEs = {
     'Durabilidad restante de cada equipo, el más intacto primero. Filtra por etiqueta o marca.',
   durabilityRateByGearChartTitle: 'Tasa de durabilidad por equipo',
   durabilityScaleHint: 'Los valores más altos indican peor estado del equipo.',
-  gearCountLabel: 'Número de equipos',
   longImageShare: 'Compartir imagen larga',
   maxDurability: 'Durabilidad máx.',
   maxWeightLabel: 'Peso máx.',

@@ -89,7 +89,6 @@ export const statsFr = {
     'Durabilité restante de chaque équipement, le plus intact en premier. Filtrez par étiquette ou par marque.',
   durabilityRateByGearChartTitle: 'Taux de durabilité par équipement',
   durabilityScaleHint: "Plus la valeur est élevée, plus l'état de l'équipement est mauvais.",
-  gearCountLabel: "Nombre d'équipements",
   longImageShare: 'Partager en image longue',
   maxDurability: 'Durabilité max.',
   maxWeightLabel: 'Poids max.',

@@ -85,7 +85,6 @@ export const statsJa = {
   durabilityListDescription: '各ギアの残り耐久度（状態の良い順）。タグやブランドで絞り込めます。',
   durabilityRateByGearChartTitle: '装備別の耐久率',
   durabilityScaleHint: '値が高いほど装備の状態が悪いことを示します。',
-  gearCountLabel: '装備数',
   longImageShare: '長い画像でシェア',
   maxDurability: '最大耐久度',
   maxWeightLabel: '最大重量',

@@ -85,7 +85,6 @@ export const statsKo = {
   durabilityListDescription: '각 장비의 남은 내구도(상태가 좋은 순). 태그나 브랜드로 필터링할 수 있습니다.',
   durabilityRateByGearChartTitle: '장비별 내구율',
   durabilityScaleHint: '값이 높을수록 장비 상태가 나쁨을 나타냅니다.',
-  gearCountLabel: '장비 수',
   longImageShare: '긴 이미지로 공유',
   maxDurability: '최대 내구도',
   maxWeightLabel: '최대 무게',

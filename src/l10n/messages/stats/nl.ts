@@ -87,7 +87,6 @@ export const statsNl = {
     'Resterende duurzaamheid van elk item, het meest intacte eerst. Filter op tag of merk.',
   durabilityRateByGearChartTitle: 'Duurzaamheidsgraad per uitrusting',
   durabilityScaleHint: 'Hogere waarden betekenen een slechtere staat van de uitrusting.',
-  gearCountLabel: 'Aantal uitrustingsstukken',
   longImageShare: 'Delen als lange afbeelding',
   maxDurability: 'Max. duurzaamheid',
   maxWeightLabel: 'Max. gewicht',

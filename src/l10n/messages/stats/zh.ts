@@ -84,7 +84,6 @@ export const statsZh = {
   durabilityListDescription: '每件装备的剩余耐久度，完好程度高的在前。可按标签或品牌筛选。',
   durabilityRateByGearChartTitle: '各装备耐久率',
   durabilityScaleHint: '数值越高表示装备状况越差。',
-  gearCountLabel: '装备数量',
   longImageShare: '长图分享',
   maxDurability: '最大耐久度',
   maxWeightLabel: '最大重量',

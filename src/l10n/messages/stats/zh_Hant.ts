@@ -84,7 +84,6 @@ export const statsZhHant = {
   durabilityListDescription: '每件裝備的剩餘耐久度，完好程度高的在前。可按標籤或品牌篩選。',
   durabilityRateByGearChartTitle: '各裝備耐久率',
   durabilityScaleHint: '數值越高表示裝備狀況越差。',
-  gearCountLabel: '裝備數量',
   longImageShare: '長圖分享',
   maxDurability: '最大耐久度',
   maxWeightLabel: '最大重量',

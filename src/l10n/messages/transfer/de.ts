@@ -35,8 +35,6 @@ export const transferDe = {
     'Die Daten werden als ZIP-Datei exportiert, die eine JSON-Datendatei und einen Ordner mit all deinen eigenen Ausrüstungsbildern enthält.',
   gearsWithCustomIcons: 'Ausrüstung mit eigenen Symbolen',
   importCompletedSuccess: 'Import erfolgreich abgeschlossen!',
-  importUnfinishedNotice:
-    'Der letzte Import wurde nicht abgeschlossen, es ist nur ein Teil davon da. Importiere dieselbe Datei noch einmal, um ihn abzuschließen: Was schon da ist, wird zusammengeführt, nicht verdoppelt.',
   importCompleting: 'Import wird abgeschlossen...',
   importCreatingRelations: 'Verknüpfungen werden erstellt...',
   importDataTitle: 'Daten importieren',

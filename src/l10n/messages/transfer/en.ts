@@ -33,8 +33,6 @@ export const transferEn = {
     'Data will be exported as a ZIP file containing a JSON data file and folder with all your custom gear images.',
   gearsWithCustomIcons: 'Gears with Custom Icons',
   importCompletedSuccess: 'Import completed successfully!',
-  importUnfinishedNotice:
-    'The last import did not finish, so only part of it is here. Import the same file again to complete it: what is already here is merged, not doubled.',
   importCompleting: 'Completing import...',
   importCreatingRelations: 'Creating relationships...',
   importDataTitle: 'Import Data',

@@ -36,8 +36,6 @@ export const transferEs = {
     'Los datos se exportarán como un archivo ZIP que contiene un archivo de datos JSON y una carpeta con todas tus imágenes personalizadas del equipo.',
   gearsWithCustomIcons: 'Equipo con iconos personalizados',
   importCompletedSuccess: '¡Importación completada correctamente!',
-  importUnfinishedNotice:
-    'La última importación no terminó, así que solo hay una parte. Vuelve a importar el mismo archivo para completarla: lo que ya está se combina, no se duplica.',
   importCompleting: 'Completando la importación...',
   importCreatingRelations: 'Creando relaciones...',
   importDataTitle: 'Importar datos',

@@ -36,8 +36,6 @@ export const transferFr = {
     "Les données seront exportées dans un fichier ZIP contenant un fichier de données JSON et un dossier avec toutes vos images d'équipement personnalisées.",
   gearsWithCustomIcons: 'Équipements avec icônes personnalisées',
   importCompletedSuccess: 'Import terminé avec succès !',
-  importUnfinishedNotice:
-    "La dernière importation ne s'est pas terminée : une partie seulement est là. Importez de nouveau le même fichier pour la compléter ; ce qui est déjà là est fusionné, pas doublé.",
   importCompleting: "Finalisation de l'import...",
   importCreatingRelations: 'Création des relations...',
   importDataTitle: 'Importer des données',

@@ -34,8 +34,6 @@ export const transferJa = {
     'データは、JSONデータファイルとすべてのカスタム装備画像のフォルダを含むZIPファイルとしてエクスポートされます。',
   gearsWithCustomIcons: 'カスタムアイコン付きの装備',
   importCompletedSuccess: 'インポートが完了しました！',
-  importUnfinishedNotice:
-    '前回のインポートは完了しておらず、一部のデータしかありません。同じファイルをもう一度インポートすると完了します。すでにあるデータは重複せず統合されます。',
   importCompleting: 'インポートを完了しています...',
   importCreatingRelations: '関連付けを作成中...',
   importDataTitle: 'データをインポート',

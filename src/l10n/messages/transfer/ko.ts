@@ -32,8 +32,6 @@ export const transferKo = {
     '데이터는 JSON 데이터 파일과 모든 사용자 지정 장비 이미지 폴더가 들어 있는 ZIP 파일로 내보내집니다.',
   gearsWithCustomIcons: '사용자 지정 아이콘이 있는 장비',
   importCompletedSuccess: '가져오기가 완료되었습니다!',
-  importUnfinishedNotice:
-    '마지막 가져오기가 끝나지 않아 일부만 들어와 있습니다. 같은 파일을 다시 가져오면 완료됩니다. 이미 있는 항목은 중복되지 않고 합쳐집니다.',
   importCompleting: '가져오기 마무리 중...',
   importCreatingRelations: '관계 생성 중...',
   importDataTitle: '데이터 가져오기',

@@ -36,8 +36,6 @@ export const transferNl = {
     'De gegevens worden geëxporteerd als ZIP-bestand met een JSON-gegevensbestand en een map met al je aangepaste uitrustingsafbeeldingen.',
   gearsWithCustomIcons: 'Uitrusting met aangepaste pictogrammen',
   importCompletedSuccess: 'Import succesvol voltooid!',
-  importUnfinishedNotice:
-    'De laatste import is niet afgemaakt, dus er is maar een deel van binnen. Importeer hetzelfde bestand opnieuw om hem af te maken: wat er al is, wordt samengevoegd, niet verdubbeld.',
   importCompleting: 'Import voltooien...',
   importCreatingRelations: 'Relaties maken...',
   importDataTitle: 'Gegevens importeren',

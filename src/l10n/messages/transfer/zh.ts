@@ -32,8 +32,6 @@ export const transferZh = {
     '数据将导出为 ZIP 文件，其中包含一个 JSON 数据文件和一个存放所有自定义装备图片的文件夹。',
   gearsWithCustomIcons: '带自定义图标的装备',
   importCompletedSuccess: '导入成功！',
-  importUnfinishedNotice:
-    '上次导入未完成，目前只有部分数据。再次导入同一文件即可完成：已有的数据会合并，不会重复。',
   importCompleting: '正在完成导入...',
   importCreatingRelations: '正在创建关联...',
   importDataTitle: '导入数据',

@@ -32,8 +32,6 @@ export const transferZhHant = {
   exportZipDescription: '資料將匯出為 ZIP 檔案，其中包含一個 JSON 資料檔和一個存放所有自訂裝備圖片的資料夾。',
   gearsWithCustomIcons: '含自訂圖示的裝備',
   importCompletedSuccess: '匯入成功！',
-  importUnfinishedNotice:
-    '上次匯入未完成，目前只有部分資料。再次匯入同一個檔案即可完成：已有的資料會合併，不會重複。',
   importCompleting: '正在完成匯入...',
   importCreatingRelations: '正在建立關聯...',
   importDataTitle: '匯入資料',

@@ -1,11 +1,14 @@
 import { type ComponentType, createElement, useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { rememberedLoad } from '../../../platform/rememberedLoad';
+import { type RememberedLoad, rememberedLoad } from '../../../platform/rememberedLoad';
 
 export interface DeferredComponent<P extends object> {
   /** Draws nothing until the code has arrived, then the loaded component; never suspends. */
   readonly Component: ComponentType<P>;
-  /** Fetches the code (once; a failed fetch is forgotten, so the next call asks again). */
-  readonly load: () => Promise<ComponentType<P>>;
+  /**
+   * Fetches the code (once; a failed fetch is forgotten, so the next call asks again); its `value`
+   * once it has arrived.
+   */
+  readonly load: RememberedLoad<ComponentType<P>>;
 }
 
 /**

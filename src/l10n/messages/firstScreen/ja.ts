@@ -1,0 +1,72 @@
+import { intText, plural } from '../../messageKinds';
+import type { FirstScreenMessages } from './en';
+
+export const firstScreenJa = {
+  darkMode: 'ダークモード',
+  lightMode: 'ライトモード',
+  systemDefault: 'システムのデフォルト',
+  startupErrorMessage: '起動中に問題が発生しました。ページを再読み込みして、もう一度お試しください。',
+  startupErrorReloadAction: '再読み込み',
+  startupErrorTitle: 'Tavimora を起動できませんでした',
+  startupErrorWeightUnitMessage:
+    '装備の重量を重量単位に合わせられませんでした。ライブラリは変更されていません。ページを再読み込みして、もう一度お試しください。',
+  cancelAction: 'キャンセル',
+  confirmAction: '確認',
+  loadingText: '読み込み中...',
+  toastAreaLabel: '通知',
+  importUnfinishedNotice:
+    '前回のインポートは完了しておらず、一部のデータしかありません。同じファイルをもう一度インポートすると完了します。すでにあるデータは重複せず統合されます。',
+  openInAnotherTabMessage:
+    'Tavimora は一度に 1 つのタブでしか使えません。もう一方のタブを閉じてから、このページを再読み込みしてください。',
+  openInAnotherTabTitle: 'Tavimora は別のタブで開かれています',
+  settingsNotKeptMessage:
+    'このブラウザはサイトのストレージをブロックしています。Tavimora を閉じると設定は保持されません。',
+  untaggedLabel: 'タグなし',
+  dataLoadFailed: 'データの読み込みに失敗しました',
+  imageLoadError: '画像の読み込みエラー',
+  operationFailed: '操作に失敗しました 😭',
+  saveFailedMessage: '保存に失敗しました',
+  serverAnswerTooLarge: 'サーバーの応答が大きすぎて読み込めません',
+  serverRedirectRefused: 'サーバーが要求を別のアドレスに転送しましたが、転送先には接続していません',
+  serverReturnedNoData: 'サーバーからデータが返されませんでした',
+  languageLoadFailed: '言語を読み込めませんでした。接続を確認して、もう一度お試しください。',
+  libraryDamagedMessage: 'この端末のライブラリファイルが破損しているため、Tavimora で読み込めません。',
+  storageFullMessage: 'ストレージがいっぱいです。空き容量を確保してから、もう一度お試しください。',
+  deleteSharedLinkFailed: '現在、共有リンクを削除できません。もう一度お試しください。',
+  failedToLoadSharedPlan: '共有プランを読み込めませんでした',
+  incorrectPassword: 'パスワードが正しくありません',
+  invalidShareCode: '無効なシェアコードです',
+  sharedLinkAlreadyDeleted:
+    'この共有リンクはクラウド上ですでに削除されています。ローカルの履歴を削除しました。',
+  sharedLinkDeleteFailed: '共有リンクを削除できませんでした。',
+  sharedPlanExpired: 'この共有プランは有効期限が切れています',
+  sharedPlanNotFound: '共有プランが見つかりません',
+  sharedPlanPasswordRequired: 'このプランを見るにはパスワードが必要です',
+  shareLinkError: 'リンクのシェア中にエラーが発生しました',
+  sharedPlanDateInvalid: (text: string): string =>
+    `プランの日付「${text}」が無効なため、何も保存されませんでした。`,
+  cameraAccessRefused:
+    'カメラへのアクセスが拒否されました。このサイトでカメラを許可するか、コードを入力してください。',
+  cameraMissing: '使用できるカメラがありません。コードを入力または貼り付けてください。',
+  mandatoryBadge: '必須',
+  usedInPlansCount: (count: number): string =>
+    plural('ja', count, { one: '1つのプランで使用', other: `${intText(count)}つのプランで使用` }),
+  errorOccurredWithDetail: (errorText: string): string => `エラーが発生しました：${errorText}`,
+  retryAction: '再試行',
+  addEquipment: '装備を追加',
+  daysCount: (count: number): string => `${intText(count)}日`,
+  editsLabel: '編集回数',
+  totalWeightLabel: '総重量',
+  gearCountLabel: '装備数',
+  createFirstPlan: '最初のプランを作成',
+  myPlans: 'マイプラン',
+  viewAllAction: 'すべて表示',
+  plansLoadFailed: (error: string): string => `プランを読み込めませんでした: ${error}`,
+  gearsLabel: '装備',
+  plansLabel: 'プラン',
+  pressBackAgainToExit: 'もう一度戻るを押すと終了します',
+  gearLibrarySection: 'ギアライブラリ',
+  statisticsAction: '統計',
+  settingsAction: '設定',
+  startFromTemplate: 'テンプレートから始める',
+} satisfies FirstScreenMessages;

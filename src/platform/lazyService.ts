@@ -1,0 +1,34 @@
+import { rememberedLoad } from './rememberedLoad';
+
+/** The names of a service's methods that answer with a promise. */
+type AsyncMethodName<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof T];
+
+/**
+ * A service whose code is fetched at the first call of any of its methods, all of which answer with a
+ * promise (so the caller waits for the code as it waits for the answer). For services no first screen
+ * calls: their code stays off the start-up's path. A failed fetch fails that call; the next one asks
+ * again.
+ */
+export function lazyService<T extends object>(
+  load: () => Promise<T>,
+  methods: readonly AsyncMethodName<T>[],
+): T {
+  const service = rememberedLoad(load);
+  const stand = {} as Record<PropertyKey, unknown>;
+  for (const name of methods)
+    stand[name] = async (...args: unknown[]) => {
+      const loaded = (await service()) as Record<PropertyKey, (...args: unknown[]) => Promise<unknown>>;
+      return Reflect.apply(loaded[name] as (...args: unknown[]) => Promise<unknown>, loaded, args);
+    };
+  return stand as T;
+}
+
+/** The same for a service that is one function answering with a promise. */
+export function lazyFunction<A extends unknown[], R>(
+  load: () => Promise<(...args: A) => Promise<R>>,
+): (...args: A) => Promise<R> {
+  const loaded = rememberedLoad(load);
+  return async (...args) => (await loaded())(...args);
+}

@@ -1,4 +1,4 @@
-import { intText, plural } from '../../messageKinds';
+import { intText } from '../../messageKinds';
 import type { PlansMessages } from './en';
 
 export const plansFr = {

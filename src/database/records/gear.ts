@@ -111,6 +111,8 @@ export function gearValuesReader(
 ): (values: readonly unknown[], tags?: readonly TagEntity[] | null) => GearEntity {
   const read = fieldsReader(columns, prefix, 'gear', gearFields);
   return (values, tags = null) => {
+    // Made without the constructor: a record is its prototype, its fields in order and the freeze,
+    // which a test holds equal to a constructed one (a field the class declared itself would differ).
     const gear = read(values, Object.create(GearEntity.prototype) as object) as GearFields & GearExtras;
     if (blank !== undefined) Object.assign(gear, blank);
     return Object.freeze(Object.assign(gear, extrasOf({ tags }))) as GearEntity;

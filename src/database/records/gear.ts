@@ -1,6 +1,6 @@
 import { gearTableDef } from '../schema/tables';
 import { type FieldsOf, fieldSpecsOf, recordClass, storedFields } from './fields';
-import { type ResultRow, readFields } from './readRow';
+import { fieldsReader, type ResultRow, readFields } from './readRow';
 import type { TagEntity } from './tag';
 
 /** The 27 stored columns of "gear", by field name. */
@@ -24,6 +24,20 @@ export interface GearExtras {
 
 type Optional<T> = { readonly [K in keyof T]?: T[K] };
 
+/** The fields that are not stored, each given or its default, in the record's field order. */
+const extrasOf = (init: Optional<GearExtras>): GearExtras => ({
+  tags: init.tags ?? null,
+  planQuantity: init.planQuantity ?? 1.0,
+  flagQuantity: init.flagQuantity ?? 1.0,
+  isWorn: init.isWorn ?? false,
+  isPlanConsumable: init.isPlanConsumable ?? false,
+  weightTagId: init.weightTagId ?? null,
+  groupTagId: init.groupTagId ?? null,
+  weightTagName: init.weightTagName ?? null,
+  displayWeight: init.displayWeight ?? null,
+  isWeightShared: init.isWeightShared ?? false,
+});
+
 /** What code gives to build a gear itself: `id`, `name` and `createTime`; the rest take defaults. */
 export type GearInit = Pick<GearFields, 'id' | 'name' | 'createTime'> &
   Optional<Omit<GearFields, 'id' | 'name' | 'createTime'>> &
@@ -36,18 +50,7 @@ export type GearInit = Pick<GearFields, 'id' | 'name' | 'createTime'> &
 // The stored fields are written into the record itself and the extras added to it: spreading them
 // into a new object cost about ten times as much per record, which a list of a few hundred gears felt.
 export class GearEntity extends recordClass((init: GearInit, into): GearFields & GearExtras =>
-  Object.assign(storedFields(gearFields, init, into), {
-    tags: init.tags ?? null,
-    planQuantity: init.planQuantity ?? 1.0,
-    flagQuantity: init.flagQuantity ?? 1.0,
-    isWorn: init.isWorn ?? false,
-    isPlanConsumable: init.isPlanConsumable ?? false,
-    weightTagId: init.weightTagId ?? null,
-    groupTagId: init.groupTagId ?? null,
-    weightTagName: init.weightTagName ?? null,
-    displayWeight: init.displayWeight ?? null,
-    isWeightShared: init.isWeightShared ?? false,
-  }),
+  Object.assign(storedFields(gearFields, init, into), extrasOf(init)),
 ) {
   equals(other: unknown): boolean {
     return other instanceof GearEntity && other.id === this.id;
@@ -92,6 +95,28 @@ function sameValue(x: unknown, y: unknown): boolean {
 /** Reads a "gear" row; the fields that are not stored take their defaults. */
 export function gearRowFromResult(row: ResultRow, prefix?: string | null): GearEntity {
   return new GearEntity(readFields(row, prefix, 'gear', gearFields));
+}
+
+/**
+ * `gearRowFromResult` for rows that arrive as arrays in the order of `columns` (`selectValues`): the
+ * same records, each read straight into its instance. Thousands of gears are read at once on the
+ * statistics pages, where a keyed row per gear and a copy of its fields into the record took as long
+ * as the store's own work. `blank` sets stored fields a read leaves out of its records (search forms);
+ * `tags` is the record's tag list (null when not read).
+ */
+export function gearValuesReader(
+  columns: readonly string[],
+  prefix?: string | null,
+  blank?: Partial<GearFields>,
+): (values: readonly unknown[], tags?: readonly TagEntity[] | null) => GearEntity {
+  const read = fieldsReader(columns, prefix, 'gear', gearFields);
+  return (values, tags = null) => {
+    // Made without the constructor: a record is its prototype, its fields in order and the freeze,
+    // which a test holds equal to a constructed one (a field the class declared itself would differ).
+    const gear = read(values, Object.create(GearEntity.prototype) as object) as GearFields & GearExtras;
+    if (blank !== undefined) Object.assign(gear, blank);
+    return Object.freeze(Object.assign(gear, extrasOf({ tags }))) as GearEntity;
+  };
 }
 
 /**

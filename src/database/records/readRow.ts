@@ -148,25 +148,52 @@ export function readFields<F>(
 }
 
 /**
+ * The common stored form of a kind read at once (a number for a REAL, a string for a TEXT, a safe
+ * integer for the integer kinds); anything else, NULL included, goes through `readField`, which
+ * converts it or fails the read the same way.
+ */
+function fastReaderOf(spec: FieldSpec<never>, key: string, table: string): (raw: unknown) => unknown {
+  const slow = (raw: unknown) => readField(spec, key, table, raw);
+  switch (spec.kind) {
+    case 'real':
+      return (raw) => (typeof raw === 'number' ? raw : slow(raw));
+    case 'text':
+      return (raw) => (typeof raw === 'string' ? raw : slow(raw));
+    case 'integer':
+      return (raw) => (typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : slow(raw));
+    case 'boolean':
+      return (raw) => (typeof raw === 'number' && Number.isSafeInteger(raw) ? raw !== 0 : slow(raw));
+    case 'dateTime':
+      return (raw) =>
+        typeof raw === 'number' && Number.isSafeInteger(raw) ? fromUnixSeconds(raw) : slow(raw);
+    default:
+      return slow;
+  }
+}
+
+/**
  * `readFields` for rows that arrive as arrays in the order of `columns` (`selectValues`): each
- * column's position is found once for the whole result, then every row is read by position. A
- * column the result lacks reads as missing, as its absent key would.
+ * column's position and converter are found once for the whole result, then every row is read by
+ * position. A column the result lacks reads as missing, as its absent key would. The fields are
+ * written into `into` when given (a record under construction), else into a new object.
  */
 export function fieldsReader<F>(
   columns: readonly string[],
   prefix: string | null | undefined,
   table: string,
   specs: readonly FieldSpec<F>[],
-): (values: readonly unknown[]) => F {
+): (values: readonly unknown[], into?: object) => F {
   const list = specs as readonly FieldSpec<never>[];
   const keys = keysOf(list, prefix);
+  const fields = list.map((spec) => spec.field as string);
   const positions = keys.map((key) => columns.indexOf(key));
-  return (values) => {
-    const out: Record<string, unknown> = {};
-    for (let i = 0; i < list.length; i++) {
-      const spec = list[i] as FieldSpec<never>;
+  const readers = list.map((spec, i) => fastReaderOf(spec, keys[i] as string, table));
+  const count = list.length;
+  return (values, into) => {
+    const out = (into ?? {}) as Record<string, unknown>;
+    for (let i = 0; i < count; i++) {
       const at = positions[i] as number;
-      out[spec.field] = readField(spec, keys[i] as string, table, at < 0 ? undefined : values[at]);
+      out[fields[i] as string] = (readers[i] as (raw: unknown) => unknown)(at < 0 ? undefined : values[at]);
     }
     return out as F;
   };

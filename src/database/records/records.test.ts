@@ -20,6 +20,7 @@ import {
   gearRowCopyWith,
   gearRowFromResult,
   gearValueForShowType,
+  gearValuesReader,
   gearWithTagsFields,
   PlanDayEntity,
   PlanEntity,
@@ -127,6 +128,99 @@ describe('row mapping on the real store', () => {
     expect(() => fieldsReader(tagColumns, null, 'tag', tagFields)([0, 'A', 'one'])).toThrow(
       'Cannot read column "id" of table "tag": a string value does not read as integer',
     );
+  });
+
+  it('reads a whole gear by position into the same record as the keyed row, or fails the same way', () => {
+    const columns = gearFields.map((f) => f.column);
+    const stored: Record<string, unknown> = {
+      id: 1,
+      name: 'Tent',
+      name_normalized: 'tent',
+      brand_normalized: '',
+      model_normalized: '',
+      description_normalized: '',
+      create_time: 0,
+      durability_unit: 1,
+      is_mandatory: 0,
+      status: 0,
+      cal_unit: 0,
+      cal_type: 0,
+      is_consumable: 0,
+    };
+    const cases: [string, Record<string, unknown>][] = [
+      ['every nullable column NULL', {}],
+      [
+        'times before, at and far after 1970',
+        { create_time: -86_400, update_time: 4_102_444_800, first_use_time: 0 },
+      ],
+      ['booleans from 2, 0, true and "1"', { is_mandatory: 2, status: true }],
+      ['a boolean field from a text', { is_mandatory: '1' }],
+      [
+        'big and odd numbers',
+        {
+          weight: 1e300,
+          qty: -0,
+          price: Number.NaN,
+          order: Number.MAX_SAFE_INTEGER,
+          legacy_order: -Number.MAX_SAFE_INTEGER,
+          cal_num: 1.5e-10,
+          max_durability: 12n,
+        },
+      ],
+      [
+        'integers stored as a real, a bigint and a text',
+        { order: 3.7, status: 4n, cal_type: ' -2 ', id: '7' },
+      ],
+      ['reals and times stored as text', { price: '12.5', weight: ' 3 ', update_time: '60' }],
+      [
+        'unicode, empty texts, a number and a blob in a text column',
+        {
+          name: '⛺ Zelt «Öko» 𝄞',
+          brand: '',
+          model: 42,
+          description: new TextEncoder().encode('Ümlaut ✓'),
+          icon: 'a\u0000b',
+        },
+      ],
+      ['a NULL in a NOT NULL column', { name: null }],
+      ['an integer past 2^53', { order: 2n ** 60n }],
+      ['a text that is no number', { price: 'cheap' }],
+      ['a fraction in a text for an integer', { status: '1.5' }],
+    ];
+    const read = gearValuesReader(columns);
+    const tags = [new TagEntity({ id: 3, name: 'Camp', color: 'red' })];
+    const outcome = (build: () => GearEntity) => {
+      try {
+        const gear = build();
+        return {
+          gear,
+          keys: Object.keys(gear),
+          frozen: Object.isFrozen(gear),
+          entity: gear instanceof GearEntity,
+        };
+      } catch (error) {
+        return { error: String(error) };
+      }
+    };
+    for (const [name, changes] of cases) {
+      const keyed = { ...stored, ...changes };
+      const values = columns.map((column) => keyed[column]);
+      const old = outcome(() => gearRowFromResult(keyed));
+      expect(
+        outcome(() => read(values)),
+        name,
+      ).toStrictEqual(old);
+      expect(
+        outcome(() => read(values, tags)),
+        name,
+      ).toStrictEqual(outcome(() => gearRowCopyWith(gearRowFromResult(keyed), { tags })));
+    }
+    // A read that blanks some stored fields keeps their place among the record's keys.
+    const blanked = gearValuesReader(columns, null, { nameNormalized: '', legacyOrder: null })(
+      columns.map((column) => ({ ...stored, legacy_order: 4 })[column]),
+    );
+    expect(Object.keys(blanked)).toEqual(Object.keys(gearRowFromResult(stored)));
+    expect([blanked.nameNormalized, blanked.legacyOrder, blanked.name]).toEqual(['', null, 'Tent']);
   });
 
   it('parses the achievement maps and refuses a text that is not a JSON object', async () => {

@@ -1,4 +1,5 @@
 import { type RawBuilder, sql } from 'kysely';
+import { selectValues, type ValuesResult } from '../connection/dialect';
 import {
   type BoolExpr,
   type ColumnFilter,
@@ -95,12 +96,23 @@ export class TableManager<E, F, FC = FilterComposer<F>> {
 
   /** One SELECT; inside a transaction it sees that transaction's writes. */
   async getRows(options: { readonly distinct?: boolean } = {}): Promise<E[]> {
-    const distinct = options.distinct ? sql`DISTINCT ` : sql``;
-    const order = this.#state.order.length === 0 ? sql`` : sql` ORDER BY ${compileOrder(this.#state.order)}`;
-    const result = await sql<
-      Record<string, unknown>
-    >`SELECT ${distinct}* FROM ${this.table.from}${this.#where}${order}`.execute(this.#db);
+    const result = await this.#select(options.distinct ?? false).execute(this.#db);
     return result.rows.map((row) => this.table.mapRow(row));
+  }
+
+  /**
+   * The statement `getRows` runs, its rows kept as arrays in the order of `columns`, for a list read
+   * that maps thousands of rows by position (`fieldsReader`).
+   */
+  getValues(options: { readonly distinct?: boolean } = {}): Promise<ValuesResult> {
+    return selectValues(this.#db, this.#select(options.distinct ?? false).compile(this.#db));
+  }
+
+  #select(distinct: boolean): RawBuilder<Record<string, unknown>> {
+    const order = this.#state.order.length === 0 ? sql`` : sql` ORDER BY ${compileOrder(this.#state.order)}`;
+    return sql<
+      Record<string, unknown>
+    >`SELECT ${distinct ? sql`DISTINCT ` : sql``}* FROM ${this.table.from}${this.#where}${order}`;
   }
 
   /** Meant for filters on the primary key: the first row, or null. */

@@ -1,17 +1,11 @@
 import { sql } from 'kysely';
-import type { GearEntity } from '../../records/gear';
-import type { ResultRow } from '../../records/readRow';
+import { selectValues } from '../../connection/dialect';
+import { type GearEntity, gearValuesReader } from '../../records/gear';
+import { fieldsReader, type ResultRow } from '../../records/readRow';
+import { TagEntity, tagFields } from '../../records/tag';
 import { columnFilter, compileExpr, type Executor, gearTableManager } from '../../tables';
 import { gearTable, gearWithTagsTable, planGearTable } from '../../tables/tableObjects';
-import {
-  GearAssembly,
-  gearFieldsOfRow,
-  gearTagColumns,
-  getOrCreate,
-  lightTagCopy,
-  tagJoins,
-  tagOfRow,
-} from './gearReadParts';
+import { gearTagColumns, getOrCreate, lightTagCopy, tagJoins } from './gearReadParts';
 
 /** Gear id → number of distinct plans holding it; gear in no plan is absent. */
 export type UsageCounts = Map<number, number>;
@@ -20,26 +14,48 @@ export type TagGearOrders = Map<number, Map<number, number>>;
 
 /** The library list: every gear with light copies of its tags, newest update first (never updated last). */
 export async function getAllGearsWithTags(db: Executor): Promise<GearEntity[]> {
-  const { rows } =
-    await sql<ResultRow>`SELECT ${gearTagColumns} FROM ${gearTable.from} ${tagJoins} ORDER BY ${gearTable.column('update_time').ref} DESC`.execute(
+  const { columns, values } = await selectValues(
+    db,
+    sql<ResultRow>`SELECT ${gearTagColumns} FROM ${gearTable.from} ${tagJoins} ORDER BY ${gearTable.column('update_time').ref} DESC`.compile(
       db,
-    );
-  const assembly = new GearAssembly();
+    ),
+  );
   // The list shows neither search forms nor the legacy order.
-  const base = (row: ResultRow) =>
-    Object.assign(gearFieldsOfRow(row), {
-      nameNormalized: '',
-      brandNormalized: '',
-      modelNormalized: '',
-      descriptionNormalized: '',
-      legacyOrder: null,
-    });
-  for (const row of rows) {
-    const id = assembly.add(row, base);
-    const tag = tagOfRow(row);
-    if (tag) assembly.addTag(id, lightTagCopy(tag));
+  const readGear = gearValuesReader(columns, 'gear', {
+    nameNormalized: '',
+    brandNormalized: '',
+    modelNormalized: '',
+    descriptionNormalized: '',
+    legacyOrder: null,
+  });
+  const gearIdAt = columns.indexOf('gear.id');
+  const tagIdAt = columns.indexOf('tag.id');
+  const readTag = fieldsReader(columns, 'tag', 'tag', tagFields);
+  // A gear's rows arrive together or apart (one per tag, in the statement's order): its first row
+  // places it, each of its tags is kept once, in first-row order, and the record is built at the end.
+  const gears = new Map<number, { values: readonly unknown[]; tags: TagEntity[] }>();
+  // The library's few tags are read once each; every gear holding one shares its light copy.
+  const tags = new Map<number, TagEntity>();
+  for (const row of values) {
+    const id = Number(row[gearIdAt]);
+    let entry = gears.get(id);
+    if (entry === undefined) {
+      entry = { values: row, tags: [] };
+      gears.set(id, entry);
+    }
+    const tagId = row[tagIdAt];
+    if (tagId === null || tagId === undefined) continue;
+    const key = Number(tagId);
+    let tag = tags.get(key);
+    if (tag === undefined) {
+      tag = lightTagCopy(new TagEntity(readTag(row)));
+      tags.set(key, tag);
+    }
+    if (!entry.tags.some((t) => t.id === key)) entry.tags.push(tag);
   }
-  return [...assembly.build().values()];
+  const out: GearEntity[] = [];
+  for (const { values: row, tags: list } of gears.values()) out.push(readGear(row, list));
+  return out;
 }
 
 export const getGearById = (db: Executor, id: number): Promise<GearEntity | null> =>
@@ -59,19 +75,25 @@ export async function getGearsByIds(db: Executor, ids: Iterable<number>): Promis
 export const countGears = (db: Executor): Promise<number> => gearTableManager(db).countRows();
 
 /** The statistics lists: one ordering term, no tie-break. */
-export function queryGearsSortedBy(db: Executor, key: string): Promise<GearEntity[]> {
-  const manager = gearTableManager(db);
+export async function queryGearsSortedBy(db: Executor, key: string): Promise<GearEntity[]> {
+  const { columns, values } = await sortedGears(gearTableManager(db), key).getValues();
+  // Read by position: the statistics pages read every gear this way, thousands at once.
+  const read = gearValuesReader(columns);
+  return values.map((row) => read(row));
+}
+
+function sortedGears(manager: ReturnType<typeof gearTableManager>, key: string) {
   switch (key) {
     case 'price':
-      return manager.orderBy((o) => o.price.descending()).getRows();
+      return manager.orderBy((o) => o.price.descending());
     case 'weight':
-      return manager.orderBy((o) => o.weight.descending()).getRows();
+      return manager.orderBy((o) => o.weight.descending());
     case 'durability':
-      return manager.orderBy((o) => o.currentDurability.descending()).getRows();
+      return manager.orderBy((o) => o.currentDurability.descending());
     case 'order':
-      return manager.orderBy((o) => o.order.ascending({ nulls: 'last' })).getRows();
+      return manager.orderBy((o) => o.order.ascending({ nulls: 'last' }));
     default:
-      return manager.orderBy((o) => o.createTime.descending()).getRows();
+      return manager.orderBy((o) => o.createTime.descending());
   }
 }
 

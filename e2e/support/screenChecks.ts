@@ -58,6 +58,15 @@ export async function clippedElements(root: Locator): Promise<string[]> {
  * and inert controls (a folded menu's items, a sizing placeholder) are left out.
  */
 export async function cutControls(root: Locator): Promise<string[]> {
+  // A sheet still sliding in holds its bottom row past the screen: on a busy machine the check can
+  // come before the slide has ended, so it waits for what moves to come to rest.
+  await root.evaluate(async () => {
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    const moving = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY);
+    await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+  });
   return root.evaluate((element) => {
     const found: string[] = [];
     const name = (el: Element) =>

@@ -23,7 +23,10 @@ describe('createMessageStore', () => {
     const firstScreen = vi.fn(async (name: LocaleName) => ({ loadingText: `loading in ${name}` }) as never);
     const store = createMessageStore(importer, firstScreen);
     expect(store.partlyLoaded()).toEqual([]);
-    const [a, b] = await Promise.all([store.loadFirstScreen('de'), store.loadFirstScreen('de')]);
+    const loads = [store.loadFirstScreen('de'), store.loadFirstScreen('de')];
+    // On its way counts: a page waiting for the whole language must not pass while the first part loads.
+    expect(store.partlyLoaded()).toEqual(['de']);
+    const [a, b] = await Promise.all(loads);
     expect(b).toBe(a);
     expect(store.firstScreenLoaded('de')?.loadingText).toBe('loading in de');
     expect(store.loaded('de')).toBeUndefined();

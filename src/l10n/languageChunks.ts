@@ -41,7 +41,10 @@ export interface MessageStore {
   firstScreenLoaded(name: LocaleName): FirstScreenMessages | undefined;
   /** Loads the first screen's texts alone, once, as `load` does the whole language. */
   loadFirstScreen(name: LocaleName): Promise<FirstScreenMessages>;
-  /** The languages whose first screen's texts are there and the rest not yet. */
+  /**
+   * The languages whose first screen's texts are there, or on their way, and the rest not yet: a
+   * page that waits for the whole language must not be let through while its first part still loads.
+   */
   partlyLoaded(): LocaleName[];
 }
 
@@ -54,6 +57,7 @@ function sharedLoads<T>(fetch: (name: LocaleName) => Promise<T>) {
   const pending = new Map<LocaleName, Promise<T>>();
   return {
     loaded,
+    pending,
     load(name: LocaleName): Promise<T> {
       const done = loaded.get(name);
       if (done) return Promise.resolve(done);
@@ -94,7 +98,10 @@ export function createMessageStore(
       const done = whole.loaded.get(name);
       return done ? Promise.resolve(done) : firstScreen.load(name);
     },
-    partlyLoaded: () => [...firstScreen.loaded.keys()].filter((name) => !whole.loaded.has(name)),
+    partlyLoaded: () =>
+      [...new Set([...firstScreen.loaded.keys(), ...firstScreen.pending.keys()])].filter(
+        (name) => !whole.loaded.has(name),
+      ),
   };
 }
 

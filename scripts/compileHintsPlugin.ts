@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** The engine's hint, read on a script's first line: every function of the file runs as it loads. */
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * Marks scripts with the engine's eager-compile hint, so their functions are compiled with the
@@ -14,10 +14,7 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  *   export (and its first run at idle was a long task of about 300 ms on a busy machine).
  * Written after minification, which would drop it as a comment; a source map gets the line it adds.
  */
-export function compileHintsPlugin(
-  chunkNames: readonly string[] = [],
-  onPath: (name: string) => boolean = startupPath,
-): Plugin {
+export function compileHintsPlugin(chunkNames: readonly string[] = []): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -30,7 +27,7 @@ export function compileHintsPlugin(
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
           const named = missing.delete(output.name);
-          if (!(named || output.isEntry || onPath(output.name))) continue;
+          if (!(named || output.isEntry || startupPath(output.name))) continue;
           output.code = `${EAGER_COMPILE_HINT}\n${output.code}`;
           const map = bundle[`${output.fileName}.map`];
           if (output.map) output.map.mappings = `;${output.map.mappings}`;

@@ -121,12 +121,17 @@ const lazyFileStore: FileStore = lazyService(
   async () => (await fileStoreModule()).browserFileStore,
   ['readBytes', 'readText', 'write', 'copy', 'delete', 'list', 'exists', 'makeFolder', 'modifiedAt'],
 );
+// A picker or the share sheet must be called from the tap that asks for it: their code is fetched at
+// an idle moment after the first screen (`afterFirstScreen`), so a first tap does not wait for it.
+const picturePickerModule = () => import('./platform/picturePicker.browser');
+const filePickerModule = () => import('./platform/filePicker.browser');
+const shareSheetModule = () => import('./platform/shareSheet.browser');
 const lazyPicturePicker: PicturePicker = lazyService(
-  async () => (await import('./platform/picturePicker.browser')).createBrowserPicturePicker(),
+  async () => (await picturePickerModule()).createBrowserPicturePicker(),
   ['pick', 'prepare'],
 );
 const lazyFilePicker: FilePicker = lazyService(
-  async () => (await import('./platform/filePicker.browser')).createBrowserFilePicker(),
+  async () => (await filePickerModule()).createBrowserFilePicker(),
   ['pickFile'],
 );
 const lazyPictureWriter: PictureFileWriter = lazyFunction(async () => {
@@ -137,19 +142,17 @@ const lazyPictureWriter: PictureFileWriter = lazyFunction(async () => {
   return createBrowserPictureWriter(browserFileStore);
 });
 const lazyShareSheet: ShareSheet = lazyService(
-  async () => (await import('./platform/shareSheet.browser')).createBrowserShareSheet(),
+  async () => (await shareSheetModule()).createBrowserShareSheet(),
   ['shareFiles', 'shareText', 'saveFile', 'copyText'],
 );
 
 // Nor these: the share passwords' device key (sharing a plan) and the capture of a screen region
 // (a picture to share).
-const deviceKeyStore = rememberedLoad(() =>
-  import('./platform/deviceSecrets.browser').then((m) => m.createIndexedDbKeyStore('plan-share-passwords')),
+const lazyDeviceKeys: DeviceKeyStore = lazyService(
+  async () =>
+    (await import('./platform/deviceSecrets.browser')).createIndexedDbKeyStore('plan-share-passwords'),
+  ['load', 'save'],
 );
-const lazyDeviceKeys: DeviceKeyStore = {
-  load: async () => (await deviceKeyStore()).load(),
-  save: async (key) => (await deviceKeyStore()).save(key),
-};
 const lazyRegionCapture: RegionCapture = {
   capture: async (request) =>
     (await import('./platform/regionCapture.browser')).createBrowserRegionCapture().capture(request),
@@ -227,6 +230,7 @@ function afterFirstScreen(router: AppRouter): void {
     whenIdle(() => {
       registerServiceWorker();
       releaseStickerWarmUp();
+      void Promise.all([picturePickerModule(), filePickerModule(), shareSheetModule()]).catch(() => {});
     }, SERVICE_WORKER_IDLE_LIMIT_MS),
   );
 }

@@ -7,7 +7,6 @@ import { LinkRepository } from '../../src/database/repositories/links/linkReposi
 import { PlanRepository } from '../../src/database/repositories/plan/planRepository';
 import {
   importDayAssignments,
-  importPlanDays,
   importPlanTodos,
   mergePlanDays,
 } from '../../src/database/repositories/planParts/planPartImports';
@@ -77,7 +76,6 @@ export function storeOver(anyDb: unknown): TransferStore {
       allPlanDays: () => readAllPlanDays(db),
       allDayAssignments: () => readAllDayAssignments(db),
       allPlanTodos: () => readAllPlanTodos(db),
-      importPlanDays: (list) => importPlanDays(db, list),
       mergePlanDays: (list) => mergePlanDays(db, list),
       importDayAssignments: (list) => importDayAssignments(db, list),
       importPlanTodos: (list) => importPlanTodos(db, list),

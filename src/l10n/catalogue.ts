@@ -133,8 +133,7 @@ export async function initialAppLocalizations(locale: Locale): Promise<AppLocali
 
 /** Fills the cache during the splash; the texts are loaded by then, so this settles at once. */
 export async function warmAppLocalizations(locale: Locale): Promise<void> {
-  await messageStore.loadFirstScreen(localeNameOf(resolveSupportedLocale(locale)) ?? 'en');
-  cachedAppLocalizations(locale);
+  await initialAppLocalizations(locale);
 }
 
 /** The catalogue for code without a screen: what `l10nProvider` computes from the current locale. */

@@ -10,5 +10,3 @@ export const archiveWorkerProvider = provider<ArchiveWorker>(
   () => (typeof Worker === 'function' ? browserArchiveWorker() : inProcessArchiveWorker()),
   { keep: true },
 );
-
-export { filePickerProvider } from './filePickerProvider';

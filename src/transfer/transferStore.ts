@@ -5,7 +5,6 @@ import type { LinkRepository } from '../database/repositories/links/linkReposito
 import type { PlanRepository } from '../database/repositories/plan/planRepository';
 import {
   importDayAssignments,
-  importPlanDays,
   importPlanTodos,
   mergePlanDays,
 } from '../database/repositories/planParts/planPartImports';
@@ -53,7 +52,6 @@ export interface TransferStore {
     allPlanDays(): Promise<readonly PlanDayEntity[]>;
     allDayAssignments(): Promise<readonly DayAssignmentEntity[]>;
     allPlanTodos(): Promise<readonly PlanTodoEntity[]>;
-    importPlanDays(rows: readonly PlanDayEntity[]): Promise<void>;
     /** The whole-data import's days; where each given id was stored (see `mergePlanDays`). */
     mergePlanDays(rows: readonly PlanDayEntity[]): Promise<ReadonlyMap<number, number>>;
     importDayAssignments(rows: readonly DayAssignmentEntity[]): Promise<void>;
@@ -88,7 +86,6 @@ export function transferStoreOf(scope: ScopeLike, now: () => number = Date.now):
       allPlanDays: () => readAllPlanDays(database().db),
       allDayAssignments: () => readAllDayAssignments(database().db),
       allPlanTodos: () => readAllPlanTodos(database().db),
-      importPlanDays: (rows) => importPlanDays(database().db, rows),
       mergePlanDays: (rows) => mergePlanDays(database().db, rows),
       importDayAssignments: (rows) => importDayAssignments(database().db, rows),
       importPlanTodos: (rows) => importPlanTodos(database().db, rows),

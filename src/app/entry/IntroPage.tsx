@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { afterNextPaint } from '../../platform/afterNextPaint';
+import { rememberedLoad } from '../../platform/rememberedLoad';
 import { Screen } from '../../ui/common/page/Screen';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import { NavigatorContext } from '../navigator/hooks';
@@ -9,11 +10,7 @@ import type { IntroTrack } from './IntroTrack';
 import { IntroWelcomeStill } from './IntroWelcomeStill';
 
 /** The animated intro (the animation library, the later pages): one fetch, however often it is shown. */
-let trackModule: Promise<typeof import('./IntroTrack')> | undefined;
-const loadTrack = () => {
-  trackModule ??= import('./IntroTrack');
-  return trackModule;
-};
+const loadTrack = rememberedLoad(() => import('./IntroTrack'));
 
 /** The four slots of the intro's track, as the animated intro lays them out before its first move. */
 const SLOTS = [0, 1, 2, 3] as const;

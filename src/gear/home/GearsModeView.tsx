@@ -190,10 +190,6 @@ function VirtualGroups({
   // The rows are memoised: a scroll frame builds the rows coming into view, not every drawn one.
   const actionsRef = useRef(actions);
   actionsRef.current = actions;
-  const askPosition = useCallback(
-    (group: CustomOrderGearGroup, index: number) => void actionsRef.current.askGearPosition(group, index),
-    [],
-  );
   const column = useMemo<ColumnActions>(
     () => ({
       moveGear: (group, from, to) => void actionsRef.current.moveGear(group, from, to),
@@ -205,9 +201,9 @@ function VirtualGroups({
         dragged.current = null;
         actionsRef.current.endDrag();
       },
-      askPosition,
+      askPosition: (group, index) => void actionsRef.current.askGearPosition(group, index),
     }),
-    [askPosition],
+    [],
   );
   const draggedRow = () => {
     const id = dragged.current;

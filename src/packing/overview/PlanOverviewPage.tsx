@@ -8,7 +8,7 @@ import { useValue } from '../../state/core';
 import type { PlanOverviewEntry } from '../../state/planList/planOverview';
 import { planOverviewDataProvider } from '../../state/plans/planProviders';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
-import { statsChartChunk } from '../../ui/common/charts/chartChunks';
+import { prefetchCharts } from '../../ui/common/charts/chartChunks';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { LoadingView } from '../../ui/common/page/LoadingView';
@@ -53,7 +53,7 @@ function Entrance({ appeared, delayMs, from, children }: EntranceProps) {
 /** Compares the plans: the chips choose which, the four charts show the chosen ones in order. Writes nothing. */
 export function PlanOverviewPage() {
   // The charts' code is fetched beside the page's reads, not once their data has been drawn.
-  void statsChartChunk.load();
+  prefetchCharts(false);
   const l10n = useL10n();
   const closePage = useClosePage();
   const appeared = useReadyAfterFirstFrame();

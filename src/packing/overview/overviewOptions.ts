@@ -59,6 +59,8 @@ const tooltipBox = (look: ChartLook, maxWidth: number) => ({
 export function totalsOption(entries: readonly PlanOverviewEntry[], texts: OverviewTexts, look: ChartLook) {
   const weightColor = chartPaletteColor(1);
   const priceColor = chartPaletteColor(2);
+  const weightText = readableChartText(weightColor, look);
+  const priceText = readableChartText(priceColor, look);
   return {
     backgroundColor: 'transparent',
     animation: look.animate,
@@ -88,8 +90,8 @@ export function totalsOption(entries: readonly PlanOverviewEntry[], texts: Overv
       {
         type: 'value',
         name: texts.weightUnit,
-        nameTextStyle: { fontSize: 11, color: readableChartText(weightColor, look) },
-        axisLabel: valueLabel({ fontSize: 11, color: readableChartText(weightColor, look) }),
+        nameTextStyle: { fontSize: 11, color: weightText },
+        axisLabel: valueLabel({ fontSize: 11, color: weightText }),
         axisTick: { show: false },
         splitLine: gridLine(look),
       },
@@ -97,8 +99,8 @@ export function totalsOption(entries: readonly PlanOverviewEntry[], texts: Overv
         type: 'value',
         name: texts.currency,
         position: 'right',
-        nameTextStyle: { fontSize: 11, color: readableChartText(priceColor, look) },
-        axisLabel: valueLabel({ fontSize: 11, color: readableChartText(priceColor, look) }),
+        nameTextStyle: { fontSize: 11, color: priceText },
+        axisLabel: valueLabel({ fontSize: 11, color: priceText }),
         axisTick: { show: false },
         splitLine: { show: false },
       },

@@ -1,10 +1,10 @@
-import type { AppDatabase } from '../../database/appDatabase';
 import type { PlanEntity } from '../../database/records/plan';
 import type { DayAssignmentEntity, PlanDayEntity, PlanTodoEntity } from '../../database/records/planParts';
 import {
   readAllDayAssignments,
   readAllPlanDays,
   readAllPlanTodos,
+  rowsOf,
 } from '../../database/repositories/planParts/planPartReads';
 import { asyncProvider, family, type Ref, requiredProvider } from '../core';
 import { planOverviewEntryOf } from '../planList/planOverview';
@@ -75,13 +75,6 @@ export const planOverviewDataProvider = asyncProvider(
   { reads: planGearTables },
 );
 
-// Through the database's own query builder: importing Kysely here would pull it into the first bundle.
-const rows = async <T>(
-  query: (db: AppDatabase['db']) => { execute(): Promise<unknown[]> },
-  database: AppDatabase,
-  read: (row: Record<string, unknown>) => T,
-) => (await query(database.db).execute()).map((row) => read(row as Record<string, unknown>));
-
 /** Every plan day, by plan, then day index: what the exports and the backup read. */
 export const allPlanDaysProvider = asyncProvider(
   'allPlanDaysProvider',
@@ -113,13 +106,12 @@ export const planShareCountProvider = family('planShareCountProvider', (planId: 
   asyncProvider(
     null,
     async (ref): Promise<number> => {
-      const found = await rows(
-        (db) =>
-          db
-            .selectFrom('plan_share')
-            .select((eb) => eb.fn.countAll<number>().as('count'))
-            .where('shared_plan_id', '=', planId),
-        ref.read(dbProvider),
+      const found = await rowsOf(
+        ref
+          .read(dbProvider)
+          .db.selectFrom('plan_share')
+          .select((eb) => eb.fn.countAll<number>().as('count'))
+          .where('shared_plan_id', '=', planId),
         (r) => Number(r.count ?? 0),
       );
       return found[0] ?? 0;

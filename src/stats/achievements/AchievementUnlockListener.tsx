@@ -67,8 +67,11 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
   useEffect(() => {
     const first = waiting[0];
     if (first === undefined || toastShown) return;
+    // A show still waiting for the popup's code when the list or the toast changes is not for the
+    // new state: it gives way to the one the next run schedules.
+    let live = true;
     const show = () => {
-      if (!mounted.current || shownPopups >= 1) return;
+      if (!live || !mounted.current || shownPopups >= 1) return;
       shownPopups += 1;
       holdsPopup.current = true;
       debugLog(`Achievement unlocked: ${first.achievementId}`);
@@ -96,6 +99,9 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
         () => requestAnimationFrame(show),
         (error: unknown) => debugLog(`Achievement popup not shown: ${errorText(error)}`),
       );
+    return () => {
+      live = false;
+    };
   }, [waiting, toastShown, scope, l10n]);
 
   return (

@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { getAllGearsProvider } from '../../state/gear/gearProviders';
-import { donutRingChunk, statsChartChunk } from '../../ui/common/charts/chartChunks';
+import { prefetchCharts } from '../../ui/common/charts/chartChunks';
 import { StatsDetailScreen } from '../common/StatsDetailScreen';
 import { DurabilityByTagCard } from './DurabilityByTagCard';
 import { DurabilityChartCard } from './DurabilityChartCard';
@@ -11,8 +11,7 @@ import { hasDurabilityData } from './durabilityRules';
 /** How worn the gear is: the filtered list, the mean per tag and price against durability. Reads only. */
 export function DurabilityDetailPage() {
   // The charts' code is fetched beside the page's reads, not once their data has been drawn.
-  void statsChartChunk.load();
-  void donutRingChunk.load();
+  prefetchCharts();
   const l10n = useL10n();
   const gears = useValue(getAllGearsProvider);
   // A library where no gear has worn any durability away yet gets one hint, in the list's card: the

@@ -1,7 +1,7 @@
 import { motion } from 'motion/react';
 import { useRef } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
-import { donutRingChunk, statsChartChunk } from '../../ui/common/charts/chartChunks';
+import { prefetchCharts } from '../../ui/common/charts/chartChunks';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
 import { Screen } from '../../ui/common/page/Screen';
 import { StatsBackButton } from '../common/StatsBackButton';
@@ -24,8 +24,7 @@ const sectionTiming = (delayMs: number) => ({
 /** The statistics home: the library overview, the plans' weights, the priciest and the most intact gear. */
 export function GearChartPage() {
   // The charts' code is fetched beside the page's reads, not once their data has been drawn.
-  void statsChartChunk.load();
-  void donutRingChunk.load();
+  prefetchCharts();
   const l10n = useL10n();
   const entered = useReadyAfterFirstFrame();
   const row = useRef<HTMLDivElement>(null);

@@ -7,7 +7,7 @@ import { createTestFilePicker } from '../../platform/filePicker.testing';
 import { override } from '../../state/core';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { toastProvider } from '../../ui/common/feedback/toastState';
-import { filePickerProvider } from '../transferDeps';
+import { filePickerProvider } from '../filePickerProvider';
 import { DataTransferSection } from './DataTransferSection';
 import { importKindOf } from './sectionActions';
 import { TransferProgressCard } from './TransferProgressCard';

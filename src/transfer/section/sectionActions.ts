@@ -5,10 +5,10 @@ import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
 import type { AskColumnMapping } from '../csv/csvImport';
 import { startCsvImport } from '../csv/csvImport';
+import { filePickerProvider } from '../filePickerProvider';
 import { startArchiveImport } from '../import/importService';
 import { importSpreadsheetFile, type SectionHost } from '../spreadsheet/spreadsheetActions';
 import type { SpreadsheetChoice } from '../spreadsheet/spreadsheetExport';
-import { filePickerProvider } from '../transferDeps';
 import type { DataTransferSection, TransferScope } from '../transferSection';
 import { transferStoreOf } from '../transferStore';
 

@@ -142,13 +142,7 @@ export class GearQuery {
     sorted: (unless: RawBuilder<unknown>) => RawBuilder<unknown>,
   ): RawBuilder<unknown> {
     const column = gearTable.column(walk.column).ref;
-    const exact =
-      this.conditions.length === 0
-        ? sql`1`
-        : sql.join(
-            this.conditions.map((c) => sql`(${c})`),
-            sql` AND `,
-          );
+    const exact = this.conditions.length === 0 ? sql`1` : allOf(this.conditions);
     const prefix = (terms: RawBuilder<unknown>) =>
       sql`SELECT ${gearIdRef} AS id, ${column} AS value, (${exact}) AS hit FROM ${gearTable.from} ORDER BY ${terms} LIMIT ${FIRST_GEARS_WALK}`;
     if (walk.order === 'asc') {
@@ -189,12 +183,14 @@ function limitUnless(limit: number, unless: RawBuilder<unknown> | null): RawBuil
 }
 
 function whereOf(conditions: readonly RawBuilder<unknown>[]): RawBuilder<unknown> {
-  return conditions.length === 0
-    ? sql``
-    : sql`WHERE ${sql.join(
-        conditions.map((c) => sql`(${c})`),
-        sql` AND `,
-      )}`;
+  return conditions.length === 0 ? sql`` : sql`WHERE ${allOf(conditions)}`;
+}
+
+function allOf(conditions: readonly RawBuilder<unknown>[]): RawBuilder<unknown> {
+  return sql.join(
+    conditions.map((c) => sql`(${c})`),
+    sql` AND `,
+  );
 }
 
 /** The base query; a present, non-empty id set keeps only those gears. */

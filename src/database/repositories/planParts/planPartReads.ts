@@ -12,7 +12,7 @@ import type { Executor } from '../../tables';
 // alike, so every reader gets the same rows in the same order. Through the executor's own query
 // builder: a value imported from Kysely here would pull it into the first bundle.
 
-const rowsOf = async <T>(
+export const rowsOf = async <T>(
   query: { execute(): Promise<unknown[]> },
   read: (row: Record<string, unknown>) => T,
 ) => (await query.execute()).map((row) => read(row as Record<string, unknown>));

@@ -50,7 +50,12 @@ function watchHomeList(ref: Ref, limit: number | null): LiveSource<GearEntity[]>
   const sort = ref.read(currentSortProvider);
   const first =
     limit === null ? null : ref.readOnce(firstScreenReadsProvider).takePreview(criteria, sort, limit);
-  if (first === null) return ref.read(gearProvider).watchGearsWithOptions(criteria, sort, limit);
+  if (first === null) {
+    if (loadStoreLayer.value) return ref.read(gearProvider).watchGearsWithOptions(criteria, sort, limit);
+    // Built again before the repositories' code has come (the first screen's answer is handed out
+    // once): read before it, the repository provider would fail, and keep failing for every page.
+    return afterStoreLayer(() => ref.readOnce(gearProvider).watchGearsWithOptions(criteria, sort, limit));
+  }
   const database = ref.readOnce(dbProvider);
   return firstThenLive(first as Promise<GearEntity[]>, database.connection, () =>
     ref.readOnce(gearProvider).watchGearsWithOptions(criteria, sort, limit),
@@ -77,12 +82,7 @@ function firstThenLive(
       const stopChanges = changes.onChanges((tables) => {
         if (!tables.some((table) => homeListTables.has(table))) return;
         stopChanges();
-        void loadStoreLayer().then(
-          () => {
-            if (!stopped) stopLive = live().listen(onValue, onError);
-          },
-          (error: unknown) => onError?.(error),
-        );
+        stopLive = afterStoreLayer(live).listen(onValue, onError);
       });
       first.then(
         (value) => {
@@ -95,6 +95,28 @@ function firstThenLive(
       return () => {
         stopped = true;
         stopChanges();
+        stopLive();
+      };
+    },
+  };
+}
+
+/** `live` once the repositories' code has come; a failed fetch of it is the source's error. */
+function afterStoreLayer<T>(live: () => LiveSource<T>): LiveSource<T> {
+  return {
+    listen(onValue, onError) {
+      let stopped = false;
+      let stopLive = () => {};
+      loadStoreLayer().then(
+        () => {
+          if (!stopped) stopLive = live().listen(onValue, onError);
+        },
+        (error: unknown) => {
+          if (!stopped) onError?.(error);
+        },
+      );
+      return () => {
+        stopped = true;
         stopLive();
       };
     },

@@ -1,5 +1,5 @@
-import { placeholderRole } from '../skeletons/placeholderRole';
-import { SkeletonBone } from '../skeletons/SkeletonBone';
+import { placeholderRole } from './placeholderRole';
+import { SkeletonBone } from './SkeletonBone';
 import styles from './SkeletonRow.module.css';
 
 export interface SkeletonRowProps {

@@ -1,6 +1,6 @@
 import { animate } from 'motion';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { numberFormat } from '../../../state/display/formatLocale';
+import { formatDecimal } from '../../../state/display/displayFormat';
 import { easeOutCubic } from '../theme/curves';
 
 export interface AnimatedNumberTextProps {
@@ -10,19 +10,23 @@ export interface AnimatedNumberTextProps {
   /** Decimal places shown at most (trailing zeros dropped); limited to 0..3. */
   readonly decimals: number;
   readonly style?: CSSProperties;
+  readonly className?: string;
 }
 
-/** The text of a value: grouped thousands, at most `decimals` decimals (0..3), a space, the unit. */
+/**
+ * The text of a value: grouped thousands, at most `decimals` decimals (0..3), a space, the unit. It is
+ * the weights' own number format, so a counted weight reads as the same weight drawn anywhere else.
+ */
 export function animatedNumberLabel(value: number, decimals: number, unit: string): string {
-  const places = Math.min(3, Math.max(0, Math.trunc(decimals)));
-  return `${numberFormat({ maximumFractionDigits: places, minimumFractionDigits: 0 }).format(value)} ${unit}`;
+  return `${formatDecimal({ weightDecimalPlaces: Math.trunc(decimals) }, value)} ${unit}`;
 }
 
 /**
  * A number that counts to each new value over 420 ms (ease-out cubic), grouped in the current locale;
- * a change of the unit or the decimals also restarts the count, from the value shown.
+ * a change of the unit or the decimals also restarts the count, from the value shown. Screen readers
+ * hear the value it settles on, politely.
  */
-export function AnimatedNumberText({ value, unit, decimals, style }: AnimatedNumberTextProps) {
+export function AnimatedNumberText({ value, unit, decimals, style, className }: AnimatedNumberTextProps) {
   const [shown, setShown] = useState(value);
   const shownRef = useRef(value);
   const first = useRef(true);
@@ -45,8 +49,12 @@ export function AnimatedNumberText({ value, unit, decimals, style }: AnimatedNum
     return () => controls.stop();
   }, [value, unit, decimals]);
   return (
-    <span style={{ display: 'block', textAlign: 'center', ...style }}>
+    <output
+      className={className}
+      aria-live="polite"
+      style={{ display: 'block', textAlign: 'center', ...style }}
+    >
       {animatedNumberLabel(shown, decimals, unit)}
-    </span>
+    </output>
   );
 }

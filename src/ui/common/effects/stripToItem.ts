@@ -1,10 +1,10 @@
-import { easeOutCubic } from '../theme/curves';
+import { type CubicBezier, easeOutCubic } from '../theme/curves';
 
 /** One attached scroll position of the quick add icon wheel. */
 export interface WheelPosition {
   /** The height of one wheel item. */
   readonly itemExtent: number;
-  animateTo(offset: number, options: { durationMs: number; curve: readonly number[] }): Promise<void>;
+  animateTo(offset: number, options: { durationMs: number; curve: CubicBezier }): Promise<void>;
 }
 
 export interface WheelController {

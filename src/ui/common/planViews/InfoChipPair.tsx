@@ -1,5 +1,5 @@
 import { Link, UserPen } from 'lucide-react';
-import { Chip } from '../../chips/Chip';
+import { Chip } from '../chips/Chip';
 import styles from './InfoChipPair.module.css';
 
 /** Up to two facts side by side (the creator's pen, then the link), each half the width; nothing at all when neither is given. */

@@ -1,6 +1,6 @@
-import { useScreenWidth } from '../../layout';
-import { placeholderRole } from '../../skeletons/placeholderRole';
-import { SkeletonBone } from '../../skeletons/SkeletonBone';
+import { useScreenWidth } from '../layout';
+import { placeholderRole } from './placeholderRole';
+import { SkeletonBone } from './SkeletonBone';
 import styles from './SkeletonStatsPage.module.css';
 
 export interface SkeletonStatsPageProps {

@@ -2,8 +2,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ExpandableText } from '../../text/ExpandableText';
-import { type StrikeThroughInputs, strikeThroughNeedsRepaint } from '../../text/strikeThrough';
+import { ExpandableText } from './ExpandableText';
+import { brandModelText } from './GearBrandModelLine';
+import { ShimmerText } from './ShimmerText';
+import { type StrikeThroughInputs, strikeThroughNeedsRepaint } from './strikeThrough';
 
 describe('ExpandableText', () => {
   const labels = { expandLabel: 'Show more', collapseLabel: 'Show less' };
@@ -41,5 +43,27 @@ describe('strike line repaint', () => {
     ['a style attribute more', { style: { fontSize: 16, fontWeight: 400, fontStyle: 'italic' } }, true],
   ])('%s: draws again %s', (_case, change, repaint) => {
     expect(strikeThroughNeedsRepaint({ ...base, ...change }, base)).toBe(repaint);
+  });
+});
+
+describe('brandModelText', () => {
+  it.each([
+    [{ brand: 'Hilltop', model: 'Dome 2' }, 'Hilltop • Dome 2'],
+    [{ brand: 'Hilltop', model: '' }, 'Hilltop'],
+    [{ brand: null, model: 'Dome 2' }, 'Dome 2'],
+    [{ brand: null, model: null }, ''],
+  ])('%j gives %j', (gear, text) => {
+    expect(brandModelText(gear)).toBe(text);
+  });
+});
+
+describe('ShimmerText', () => {
+  it('keeps its element when the parent draws it again, so the one sweep is not restarted', () => {
+    const colors = { baseColor: 'rgb(1, 2, 3)', highlightColor: 'rgb(4, 5, 6)' };
+    const { rerender } = render(<ShimmerText text="Tent" {...colors} />);
+    const first = screen.getByText('Tent');
+    rerender(<ShimmerText text="Tent" {...colors} style={{ fontSize: 14 }} />);
+    expect(screen.getByText('Tent')).toBe(first);
+    expect(first.style.backgroundImage).toContain('rgb(4, 5, 6) 50%');
   });
 });

@@ -82,8 +82,6 @@ export type SheetVisibility = (typeof sheetVisibilities)[number];
 export const gradientTypes = members('linear', 'path');
 export type GradientType = (typeof gradientTypes)[number];
 
-export const colorTypes = members('color', 'material', 'materialAccent');
-
 export const dataValidationTypes = members(
   'none',
   'whole',

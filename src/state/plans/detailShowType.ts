@@ -5,9 +5,6 @@ import { sharePreferencesProvider } from '../settings/sharePreferences';
 
 export const DETAIL_SHOW_TYPE_KEY = 'detail_show_type';
 
-/** "DetailShowType.weight". */
-export const detailShowTypeText = (type: DetailShowType): string => `DetailShowType.${type}`;
-
 /** The stored name, matched exactly (so "Weight" is no member); nothing or an unknown name gives weight. */
 export function loadDetailShowType(stored: string | undefined | null): DetailShowType {
   return detailShowTypes.find((type) => type === stored) ?? 'weight';

@@ -92,9 +92,6 @@ export const mandatoryFilterProvider = notifierProvider(
 export type SelectPageType = 'normal' | 'tagGroup';
 export const SELECT_PAGE_TYPE_KEY = 'select_page_type';
 
-/** "SelectPageType.tagGroup". */
-export const selectPageTypeText = (type: SelectPageType): string => `SelectPageType.${type}`;
-
 /** The stored layout; nothing stored, or a name of no layout, gives the list. */
 export function loadSelectPageType(stored: string | undefined): SelectPageType {
   return stored === 'tagGroup' ? 'tagGroup' : 'normal';

@@ -122,18 +122,6 @@ export async function loadAssetPdfFont(loader: FontLoader, address = BUNDLED_FON
   }
 }
 
-/**
- * The bundled face first (the others fall back to it), then the faces `needs` asks for at once: the
- * CJK pair, or the bundled bold where the text needs no CJK face; the emoji face when asked for.
- */
-export async function loadPdfFonts(
-  loader: FontLoader,
-  addresses: PdfFontAddresses,
-  needs: PdfFaceNeeds = ALL_PDF_FACES,
-): Promise<PdfFontSet> {
-  return loadNeededFaces((address, load) => load(address), loader, addresses, needs);
-}
-
 type FaceCache = (address: string, load: (address: string) => Promise<PdfFace>) => Promise<PdfFace>;
 
 async function loadNeededFaces(

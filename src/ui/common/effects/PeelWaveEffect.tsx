@@ -15,9 +15,6 @@ export interface PeelWaveEffectProps {
   readonly enabled?: boolean;
 }
 
-/** Cross-fade between the plain and the shaded picture. */
-export const PEEL_CROSSFADE_MS = 180;
-
 export interface PeelWaveActivity {
   readonly supportsAdvancedEffects: boolean;
   readonly error: string | undefined;

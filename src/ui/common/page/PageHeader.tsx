@@ -7,9 +7,6 @@ import styles from './PageHeader.module.css';
 export const appBarTypes = ['normal', 'customOrder', 'selection'] as const;
 export type AppBarType = (typeof appBarTypes)[number];
 
-/** Debug text of a mode: "AppBarType.selection". */
-export const appBarTypeText = (type: AppBarType): string => `AppBarType.${type}`;
-
 /** One standard action: its call and its tooltip (also its accessible name). */
 export interface HeaderAction {
   readonly onTap: () => void;

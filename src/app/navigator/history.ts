@@ -5,7 +5,7 @@
  */
 const GUARD_KEY = 'tavimoraBackGuard';
 
-export function isGuardState(state: unknown): boolean {
+function isGuardState(state: unknown): boolean {
   return (
     typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true
   );

@@ -31,7 +31,7 @@ export function mapEquals<K, V>(
   return true;
 }
 
-export const hasOwnToString = (value: object): boolean => {
+const hasOwnToString = (value: object): boolean => {
   for (let proto = Object.getPrototypeOf(value); proto && proto !== Object.prototype; ) {
     if (Object.hasOwn(proto, 'toString')) return true;
     proto = Object.getPrototypeOf(proto);
@@ -43,7 +43,7 @@ export const hasOwnToString = (value: object): boolean => {
  * A field's text: "null" for none, lists as "[a, b]", maps and plain objects as "{k: v}", records
  * with a text form of their own through it, other records as their class name and id.
  */
-export function fieldText(value: unknown): string {
+function fieldText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'function') return 'function';
   if (typeof value !== 'object') return String(value);

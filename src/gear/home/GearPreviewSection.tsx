@@ -23,7 +23,7 @@ import { sameCardProps } from './sameCardProps';
 const PreviewCard = memo(CompactGearCard, sameCardProps);
 
 /** The latest the library's list starts loading behind the preview, however busy the page stays. */
-export const LIBRARY_WARM_IDLE_LIMIT_MS = 2000;
+const LIBRARY_WARM_IDLE_LIMIT_MS = 2000;
 
 /**
  * Keeps the library's whole list loaded while the preview is on screen, so "view all" draws at once,

@@ -11,13 +11,13 @@ import {
   storedImagePath,
 } from '../../platform/storedImages/storedImages';
 
-export const STICKER_SETTING_KEY = 'make_sticker_enabled';
+const STICKER_SETTING_KEY = 'make_sticker_enabled';
 
 // ".jpeg" is listed too: a picked ".jpeg" keeps its extension, and leaving it out would make the new
 // icon vanish from the list at the next opening.
 const CUSTOM_ICON_EXTENSIONS = ['.webp', '.png', '.jpg', '.jpeg'];
 
-export function isCustomIconFile(name: string): boolean {
+function isCustomIconFile(name: string): boolean {
   const lower = name.toLowerCase();
   return CUSTOM_ICON_EXTENSIONS.some((extension) => lower.endsWith(extension));
 }

@@ -6,7 +6,7 @@ import { Glyph, type GlyphName } from '../parts/glyphs';
 import styles from './QuickAddIconStrip.module.css';
 
 /** The strip's ten gear pictograms, in turn. */
-export const STRIP_GLYPHS: readonly GlyphName[] = [
+const STRIP_GLYPHS: readonly GlyphName[] = [
   'stripAxe',
   'stripRope',
   'stripKindling',
@@ -19,7 +19,7 @@ export const STRIP_GLYPHS: readonly GlyphName[] = [
   'stripPlane',
 ];
 
-export const STRIP_STEP_MS = 1200;
+const STRIP_STEP_MS = 1200;
 const ITEM_EXTENT = 72;
 
 /**

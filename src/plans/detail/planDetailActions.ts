@@ -14,7 +14,7 @@ import type { PlanGearFlags } from './gearRowRules';
 type PageScope = Pick<Scope, 'read' | 'notifier'>;
 
 /** The pick the select gear page starts from: one entry per plan_gear row, in row order. */
-export function selectionOfLinks(links: readonly PlanGearEntity[]): Map<number, SelectedGearQuantity> {
+function selectionOfLinks(links: readonly PlanGearEntity[]): Map<number, SelectedGearQuantity> {
   return new Map(
     links.map((link) => [
       link.gear,

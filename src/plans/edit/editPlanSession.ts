@@ -30,7 +30,7 @@ export interface EditPlanTexts {
 }
 
 /** A save that found no plan to write (the store answered id 0). */
-export class PlanSaveFailedError extends Error {
+class PlanSaveFailedError extends Error {
   override readonly name = 'PlanSaveFailedError';
   constructor() {
     super('save plan failed');

@@ -2,7 +2,7 @@ import type { PlanTemplate, TemplateGearItem } from '../../server/templates/plan
 import type { TemplateFilter } from '../../server/templates/templateProviders';
 
 /** How far from the end of the list the next page is asked for. */
-export const LOAD_MORE_DISTANCE = 200;
+const LOAD_MORE_DISTANCE = 200;
 
 /** Columns of the template grid for a screen width. */
 export function templateGridColumns(width: number): number {

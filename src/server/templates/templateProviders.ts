@@ -39,7 +39,7 @@ export const EMPTY_TEMPLATE_FILTER: TemplateFilter = {
   extraText: null,
 };
 
-export const isFilterEmpty = (f: TemplateFilter): boolean =>
+const isFilterEmpty = (f: TemplateFilter): boolean =>
   f.title === null && f.provider === null && f.days === null && f.extraText === null;
 
 export interface TemplateListState {
@@ -53,7 +53,7 @@ export interface TemplateListState {
   readonly filter: TemplateFilter;
 }
 
-export const INITIAL_TEMPLATE_LIST: TemplateListState = {
+const INITIAL_TEMPLATE_LIST: TemplateListState = {
   templates: [],
   isLoading: true,
   isLoadingMore: false,

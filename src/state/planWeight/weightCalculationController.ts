@@ -21,7 +21,7 @@ import {
 } from './weightCalculationState';
 
 /** The totals follow the chips this long after the last toggle, so a burst of taps recalculates once. */
-export const RECALCULATION_DELAY_MS = 300;
+const RECALCULATION_DELAY_MS = 300;
 
 /** The saved group keys of a plan; an absent key gives none (every group on). */
 export function loadSelectedTagCombinations(store: PreferenceStore, planId: number): Set<string> {

@@ -22,7 +22,7 @@ import { sharePlanPicture } from '../summaryShare/pictureFlows';
 import styles from './GearStatsPage.module.css';
 
 /** How long the page shows its picture before it captures and offers it. */
-export const AUTO_SHARE_DELAY_MS = 300;
+const AUTO_SHARE_DELAY_MS = 300;
 
 /**
  * A plan as a picture, offered to the share sheet once by itself shortly after the figures are on

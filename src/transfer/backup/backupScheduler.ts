@@ -4,10 +4,10 @@ import { debugLog, errorText } from '../../platform/logger';
 /** The states a backup reacts to, as a phone's system reports them. */
 export type BackupLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
 
-export const QUIET_PERIOD_MS = 120_000;
-export const RESUME_DELAY_MS = 5_000;
-export const MIN_CHECK_SPACING_MS = 60_000;
-export const CHECK_TIME_LIMIT_MS = 300_000;
+const QUIET_PERIOD_MS = 120_000;
+const RESUME_DELAY_MS = 5_000;
+const MIN_CHECK_SPACING_MS = 60_000;
+const CHECK_TIME_LIMIT_MS = 300_000;
 const SLOW_CHECK_MS = 5_000;
 
 /** What one check reads when it runs: the settings' switch and the backup service. */

@@ -20,7 +20,7 @@ import {
 } from './cloudFolder';
 
 const PICTURES = 'permanent_images';
-export const MANIFEST_CACHE_MS = 300_000;
+const MANIFEST_CACHE_MS = 300_000;
 
 /** The local data as a backup sees it: read afresh for each manifest and each data file. */
 export interface BackupDataSnapshot {

@@ -26,8 +26,8 @@ export interface PdfFontAddresses {
   readonly emoji: string;
 }
 
-export const BUNDLED_FONT_ADDRESS = 'assets/fonts/NotoSans-Regular.ttf';
-export const BUNDLED_BOLD_FONT_ADDRESS = 'assets/fonts/NotoSans-Bold.ttf';
+const BUNDLED_FONT_ADDRESS = 'assets/fonts/NotoSans-Regular.ttf';
+const BUNDLED_BOLD_FONT_ADDRESS = 'assets/fonts/NotoSans-Bold.ttf';
 
 export const defaultPdfFontAddresses: PdfFontAddresses = {
   asset: BUNDLED_FONT_ADDRESS,
@@ -40,10 +40,10 @@ export const defaultPdfFontAddresses: PdfFontAddresses = {
 /** Reads one font file by its address; rejects with a text holding "Failed to load font". */
 export type FontLoader = (address: string) => Promise<Uint8Array>;
 
-export const REGULAR_FONT_LIMIT_MS = 15_000;
-export const EMOJI_FONT_LIMIT_MS = 12_000;
+const REGULAR_FONT_LIMIT_MS = 15_000;
+const EMOJI_FONT_LIMIT_MS = 12_000;
 
-export class FontLoadError extends Error {
+class FontLoadError extends Error {
   override readonly name = 'FontLoadError';
 }
 

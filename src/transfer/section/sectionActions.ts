@@ -13,7 +13,7 @@ import type { DataTransferSection, TransferScope } from '../transferSection';
 import { transferStoreOf } from '../transferStore';
 
 /** What the picker offers; xls is read by its content like xlsx. */
-export const IMPORT_EXTENSIONS = ['xlsx', 'xls', 'csv', 'zip'] as const;
+const IMPORT_EXTENSIONS = ['xlsx', 'xls', 'csv', 'zip'] as const;
 
 export type ImportKind = 'csv' | 'archive' | 'spreadsheet';
 

@@ -12,10 +12,10 @@ import { gearIdRef } from './gearReadParts';
  * of a connection from the stored rows, then kept in step by temporary triggers on "gear". It only
  * narrows the candidates: the plain match still decides, so results are the same with or without it.
  */
-export const SEARCH_INDEX_TABLE = 'gear_search';
+const SEARCH_INDEX_TABLE = 'gear_search';
 
 /** Trigrams: a keyword of fewer characters has none and takes the plain match alone. */
-export const SEARCH_INDEX_MIN_CHARS = 3;
+const SEARCH_INDEX_MIN_CHARS = 3;
 
 const COLUMNS = ['name_normalized', 'brand_normalized', 'model_normalized', 'description_normalized'];
 const listed = COLUMNS.join(', ');

@@ -11,7 +11,7 @@ import type { GearWriteDeps } from './gearWrites';
 import { type BatchTagMap, resolveBatchTags } from './gearWritesBatchTags';
 import { gearBatchInserts, gearBatchUpdate, linkBatchDelete, linkBatchInserts } from './gearWritesSql';
 
-export const BATCH_CHUNK_SIZE = 50;
+const BATCH_CHUNK_SIZE = 50;
 
 /** One gear the batch could not save; `index` is its 1-based position in the whole input. */
 export interface BatchFailure {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog, errorText } from '../../../platform/logger';
 
 /** Suggestions are searched this long after the last keystroke, so a burst of typing searches once. */
-export const SUGGESTION_DEBOUNCE_MS = 500;
+const SUGGESTION_DEBOUNCE_MS = 500;
 
 export interface SuggestionsState<T> {
   readonly suggestions: readonly T[];

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import styles from './BrailleSpinner.module.css';
 
 /** The 35 frames of one turn (2.8 s at 80 ms a frame). */
-export const brailleFrames = [
+const brailleFrames = [
   '⠁',
   '⠂',
   '⠄',
@@ -40,7 +40,7 @@ export const brailleFrames = [
   '⢁',
 ] as const;
 
-export const BRAILLE_TICK_MS = 80;
+const BRAILLE_TICK_MS = 80;
 
 /** The frame after `ticks` ticks from the first. */
 export function brailleFrameAt(ticks: number): string {

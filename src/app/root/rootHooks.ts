@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
 import { type Locale, localeTag } from '../../l10n/locale';
+import { reportFailure } from '../../platform/failureReporting';
 import { whenIdle } from '../../platform/idle';
-import { debugLog, errorText } from '../../platform/logger';
+import { debugLog } from '../../platform/logger';
 import { applyTextScale } from '../../platform/textScale';
 import type { AnyProvider, Scope } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
@@ -87,7 +88,7 @@ export function useBackupScheduler(
           .then(() => import('../../transfer/backup/backupProviders'))
           .then(
             ({ startBackupScheduler }) => live && startBackupScheduler(scope, lifecycle),
-            (error: unknown) => debugLog(`Backup scheduler not started: ${errorText(error)}`),
+            (error: unknown) => reportFailure('Backup scheduler not started', error),
           );
       }, BACKUP_SCHEDULER_IDLE_LIMIT_MS),
     );

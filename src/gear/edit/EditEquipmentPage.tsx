@@ -10,6 +10,7 @@ import type { TagEntity } from '../../database/records/tag';
 import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { afterNextPaint } from '../../platform/afterNextPaint';
+import { reportFailure } from '../../platform/failureReporting';
 import { debugLog, errorText } from '../../platform/logger';
 import { useNotifier, useScope, useSelect } from '../../state/core';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
@@ -63,9 +64,7 @@ export function EditEquipmentPage() {
       if (!live) return;
       notifier.loadGearIntoForm(routeGear);
       if (routeGear)
-        notifier
-          .loadTagsIntoForm(routeGear.id)
-          .catch((error) => debugLog(`Failed to load tags: ${errorText(error)}`));
+        notifier.loadTagsIntoForm(routeGear.id).catch((error) => reportFailure('Failed to load tags', error));
       notifier.showEquipmentActionBar();
     });
     return () => {

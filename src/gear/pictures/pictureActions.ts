@@ -1,6 +1,6 @@
 import type { AppDirs } from '../../platform/appDirs';
+import { reportFailure } from '../../platform/failureReporting';
 import type { FileStore } from '../../platform/files';
-import { debugLog, errorText } from '../../platform/logger';
 import type { PickedPicture, PicturePicker, PictureSource, PictureUse } from '../../platform/picturePicker';
 import { type PictureFileWriter, storePicture } from '../../platform/storedImages/pictureJobs';
 import type { StoredPictureKind } from '../../platform/storedImages/pictureNames';
@@ -55,7 +55,7 @@ export async function storePickedPicture(
     if (name === null) throw new Error('The picture file could not be written');
     return name;
   } catch (error) {
-    debugLog(`Error saving image: ${errorText(error)}`);
+    reportFailure('Error saving image', error);
     return null;
   }
 }

@@ -2,6 +2,7 @@ import { EditTaskRouteArgs, type useAppNavigator } from '../../app/routes/appRou
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { localizedErrorText } from '../../l10n/errorText';
+import { reportFailure } from '../../platform/failureReporting';
 import { errorText, warnLog } from '../../platform/logger';
 import type { Scope } from '../../state/core';
 import { featureTipProvider } from '../../state/gear/featureTip';
@@ -33,7 +34,7 @@ export function openTemplateListFromMenu(scope: PageScope, navigator: PlanNaviga
   scope
     .notifier(featureTipProvider)
     .markTemplateTipSeen()
-    .catch((error: unknown) => warnLog(`Template tip not saved: ${errorText(error)}`));
+    .catch((error: unknown) => reportFailure('Template tip not saved', error));
   void navigator.push('TemplateListRoute');
 }
 

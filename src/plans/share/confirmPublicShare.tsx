@@ -1,6 +1,7 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { reportFailure } from '../../platform/failureReporting';
 import { errorText, warnLog } from '../../platform/logger';
 import { buildPublishPayload } from '../../server/share/publishPayload';
 import { shareServiceProvider } from '../../server/share/shareProviders';
@@ -74,7 +75,7 @@ async function publishAndRecord(scope: ShareScope, choice: PublicShareChoice): P
   void scope
     .read(achievementServiceProvider)
     .recordShareEvent()
-    .catch((error: unknown) => warnLog(`Achievement share event failed: ${errorText(error)}`));
+    .catch((error: unknown) => reportFailure('Achievement share event failed', error));
   return { kind: 'shared', result };
 }
 

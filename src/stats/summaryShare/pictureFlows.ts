@@ -66,6 +66,7 @@ export async function shareSummaryPicture(
   } finally {
     if (temporary !== undefined) {
       await files.delete('temp', temporary).catch((error: unknown) => {
+        // Not reported: a temporary file left behind costs only space, and the next start's sweep removes it.
         debugLog(`Temp share file cleanup failed: ${errorText(error)}`);
       });
     }

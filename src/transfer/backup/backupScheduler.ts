@@ -1,5 +1,6 @@
+import { reportFailure } from '../../platform/failureReporting';
 import type { Lifecycle, LifecycleState } from '../../platform/lifecycle';
-import { debugLog, errorText } from '../../platform/logger';
+import { debugLog } from '../../platform/logger';
 
 /** The states a backup reacts to, as a phone's system reports them. */
 export type BackupLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
@@ -97,9 +98,11 @@ export class BackupScheduler {
     this.#timer = this.clock.setTimeout(() => {
       this.#timer = undefined;
       try {
-        void action().catch((error: unknown) => log(`Debounced action failed: ${errorText(error)}`));
+        void action().catch((error: unknown) =>
+          reportFailure('[BackupScheduler] Debounced action failed', error),
+        );
       } catch (error) {
-        log(`Debounced action failed: ${errorText(error)}`);
+        reportFailure('[BackupScheduler] Debounced action failed', error);
       }
     }, QUIET_PERIOD_MS);
   }
@@ -137,7 +140,7 @@ export class BackupScheduler {
       if (result) log(`${reason} backup completed successfully in ${this.clock.now() - now}ms`);
       else log(`${reason} backup failed`);
     } catch (error) {
-      log(`${reason} backup check failed: ${errorText(error)}`);
+      reportFailure(`[BackupScheduler] ${reason} backup check failed`, error);
     } finally {
       this.isCheckRunning = false;
       const elapsed = this.clock.now() - now;
@@ -176,7 +179,7 @@ export class BackupScheduler {
       this.initialized = false;
       log('Automatic backup scheduler disposed');
     } catch (error) {
-      log(`Error disposing backup scheduler: ${errorText(error)}`);
+      reportFailure('[BackupScheduler] Error disposing backup scheduler', error);
     }
   }
 }

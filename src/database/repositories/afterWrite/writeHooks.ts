@@ -14,6 +14,7 @@ export function afterCommit(hook: () => void): void {
   try {
     hook();
   } catch (error) {
+    // Not reported: the notice only hints the backup, which finds changes by comparing at check time.
     debugLog(`After-write notification failed: ${errorText(error)}`);
   }
 }

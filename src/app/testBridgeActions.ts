@@ -7,9 +7,9 @@ import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import type { AppRouter } from './routes/appRoutes';
 import {
   DayAssignmentRouteArgs,
-  EditTaskRouteArgs,
+  EditPlanRouteArgs,
+  PackingChecklistRouteArgs,
   SelectGearRouteArgs,
-  TaskPreparationRouteArgs,
 } from './routes/routeArgs';
 import { l10nProvider } from './settings/l10nProvider';
 import { languageProvider } from './settings/language';
@@ -41,12 +41,12 @@ export function bridgeActions(scope: Scope): BridgeActions {
     async openPreparation(router, planId) {
       const plan = await scope.read(planProvider).getPlanById(planId);
       if (!plan) throw new Error(`No plan ${planId}`);
-      void router.push('TaskPreparationRoute', new TaskPreparationRouteArgs({ plan }));
+      void router.push('TaskPreparationRoute', new PackingChecklistRouteArgs({ plan }));
     },
     async openEditPlan(router, planId) {
       const plan = await scope.read(planProvider).getPlanById(planId);
       if (!plan) throw new Error(`No plan ${planId}`);
-      void router.push('EditTaskRoute', new EditTaskRouteArgs({ plan }));
+      void router.push('EditTaskRoute', new EditPlanRouteArgs({ plan }));
     },
     async openDayAssignment(router, planId) {
       const plan = await scope.read(planProvider).getPlanById(planId);

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { TaskPreparationRouteArgs } from '../../app/routes/appRoutes';
+import type { PackingChecklistRouteArgs } from '../../app/routes/appRoutes';
 import { useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanTodoEntity } from '../../database/records/planParts';
@@ -37,7 +37,7 @@ import { WeightView } from './WeightView';
 const LOAD_ERROR_TITLE = 'Error loading data';
 
 /** One plan's packing checklist: the header card, then the items to pack and packed, or the picture grid. */
-export function PackingChecklistPage({ args }: { readonly args: TaskPreparationRouteArgs }) {
+export function PackingChecklistPage({ args }: { readonly args: PackingChecklistRouteArgs }) {
   const { plan } = args;
   const l10n = useL10n();
   const scope = useScope();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { type EditTaskRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
+import { type EditPlanRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { LinkRepository } from '../../database/repositories/links/linkRepository';
 import { PlanRepository } from '../../database/repositories/plan/planRepository';
 import { replaceTodos } from '../../database/repositories/planParts/todoWrites';
@@ -56,7 +56,7 @@ const seed: StoreSeed = {
 };
 
 /** The edit page's stand-in: it answers its opener as the real one does after a save or a delete. */
-function EditAnswerPage({ args }: { readonly args: EditTaskRouteArgs }) {
+function EditAnswerPage({ args }: { readonly args: EditPlanRouteArgs }) {
   const navigator = useAppNavigator();
   return (
     <div>

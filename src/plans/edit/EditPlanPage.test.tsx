@@ -2,7 +2,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { EditTaskRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
+import { EditPlanRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { type TestPicturePicker, testPickedPicture } from '../../platform/picturePicker.testing';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
@@ -37,7 +37,7 @@ function Opener() {
       type="button"
       onClick={() =>
         void navigator
-          .push('EditTaskRoute', new EditTaskRouteArgs({ plan: opening }))
+          .push('EditTaskRoute', new EditPlanRouteArgs({ plan: opening }))
           .then((r) => answers.push(r))
       }
     >

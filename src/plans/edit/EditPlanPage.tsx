@@ -1,7 +1,7 @@
 import { ArrowLeft, Import } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import {
-  EditTaskRouteArgs,
+  EditPlanRouteArgs,
   SelectGearRouteArgs,
   useAppNavigator,
   useBackGuard,
@@ -33,7 +33,7 @@ import { PlanTitleField } from './PlanTitleField';
  * after a save, 0 after a delete and nothing when left.
  */
 export function EditPlanPage() {
-  const { plan } = useRouteArgs(EditTaskRouteArgs);
+  const { plan } = useRouteArgs(EditPlanRouteArgs);
   const scope = useScope();
   const l10n = useL10n();
   const navigator = useAppNavigator();

@@ -1,4 +1,4 @@
-import { EditTaskRouteArgs, type useAppNavigator } from '../../app/routes/appRoutes';
+import { EditPlanRouteArgs, type useAppNavigator } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { localizedErrorText } from '../../l10n/errorText';
@@ -21,7 +21,7 @@ type PlanNavigator = Pick<ReturnType<typeof useAppNavigator>, 'push'>;
  */
 export function startNewPlan(scope: PageScope, navigator: PlanNavigator): void {
   scope.notifier(selectedGearsWithoutPlanProvider).clearSelectedGearQuantities();
-  void navigator.push<'EditTaskRoute', number>('EditTaskRoute', new EditTaskRouteArgs());
+  void navigator.push<'EditTaskRoute', number>('EditTaskRoute', new EditPlanRouteArgs());
 }
 
 export function openSharedPlanFetch(navigator: PlanNavigator): void {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  EditTaskRouteArgs,
-  TaskDetailRouteArgs,
+  EditPlanRouteArgs,
+  PlanDetailRouteArgs,
   useAppNavigator,
   useBackGuard,
 } from '../../app/routes/appRoutes';
@@ -89,7 +89,7 @@ export function MainPlansPage() {
 
   const openPlan = useCallback(
     (plan: PlanEntity) => {
-      void navigator.push('TaskDetailRoute', new TaskDetailRouteArgs({ plan }));
+      void navigator.push('TaskDetailRoute', new PlanDetailRouteArgs({ plan }));
     },
     [navigator],
   );
@@ -105,7 +105,7 @@ export function MainPlansPage() {
     haptics.hapticLightImpact();
     scope.notifier(selectedGearsWithoutPlanProvider).clearSelectedGearQuantities();
     // The saved plan reaches the strip by itself: the plan list is rebuilt after every plan write.
-    void navigator.push<'EditTaskRoute', number>('EditTaskRoute', new EditTaskRouteArgs());
+    void navigator.push<'EditTaskRoute', number>('EditTaskRoute', new EditPlanRouteArgs());
   }, [haptics, navigator, scope]);
 
   return (

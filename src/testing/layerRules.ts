@@ -92,11 +92,9 @@ export const layerRows: readonly LayerRow[] = [
       'src/stats/achievements/achievementRules.ts',
       'src/stats/achievements/achievementTracker.ts',
       'src/stats/achievements/achievementReads.ts',
-      'src/transfer/backupHooks.ts',
-      'src/transfer/backup/backupScheduler.ts',
     ],
     mayImport: ['platform', 'database', 'state core'],
-    why: "what the repositories' after-write step calls (achievements with their rules, their transaction and the page's reads, backups): under the store's providers",
+    why: "what the repositories' after-write step calls (achievements with their rules, their transaction and the page's reads): under the store's providers",
   },
   {
     name: 'state',

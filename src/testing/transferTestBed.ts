@@ -54,8 +54,6 @@ export async function openTransferTestBed(options: { readonly now?: () => number
     isMounted: () => mounted,
     database: () => testDb.database.db,
     achievementService: () => createRecordingAchievementService(),
-    backupScheduler: () => ({ dataChanged() {} }),
-    cloudService: () => ({ dataChanged() {} }),
   });
   const deps = { database: testDb.database, afterWrite };
   const bed = createTestScope(testDb.database, {

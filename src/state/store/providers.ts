@@ -47,8 +47,6 @@ export function afterWriteFromRef(ref: Ref, database: AppDatabase): AfterWrite {
     isMounted: () => ref.mounted,
     database: () => database.db,
     achievementService: () => ref.readOnce(achievementServiceProvider),
-    backupScheduler: () => ref.readOnce(layer.automaticBackupSchedulerRefactoredProvider),
-    cloudService: () => ref.readOnce(layer.unifiedICloudServiceProvider),
   });
 }
 

@@ -14,7 +14,3 @@ export {
   readStoredWeightUnit,
 } from '../../database/repositories/weightUnit/storedWeightUnit';
 export { StoreAchievementTracker } from '../../stats/achievements/achievementTracker';
-export {
-  automaticBackupSchedulerRefactoredProvider,
-  unifiedICloudServiceProvider,
-} from '../../transfer/backupHooks';

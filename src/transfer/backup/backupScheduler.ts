@@ -62,7 +62,7 @@ export type BackupLifecycleSource = ReturnType<typeof backupLifecycleSource>;
 /**
  * When a backup check runs: 120 s after the last lifecycle change of a burst, at most one at a time,
  * at least 60 s apart, waited for at most 300 s. Data changes are found at check time by comparing
- * manifests, so the write hooks (`markDataChanged`) do nothing.
+ * manifests, so no write tells the scheduler of itself.
  */
 export class BackupScheduler {
   initialized = false;
@@ -81,11 +81,6 @@ export class BackupScheduler {
     this.#unsubscribe = source.subscribe((state) => this.handleBackupLifecycle(state));
     this.initialized = true;
   }
-
-  markDataChanged(): void {}
-
-  /** The repositories' hook name. */
-  dataChanged(): void {}
 
   handleBackupLifecycle(state: BackupLifecycleState): void {
     if (state === 'detached') this.disposeBackupScheduler();

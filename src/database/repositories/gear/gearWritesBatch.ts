@@ -313,6 +313,5 @@ export async function saveGearsBatch(
         .join('; ')}`,
     );
   if (saved.length > 0) deps.afterWrite.reportGearAchievementEvents(false);
-  deps.afterWrite.notifyGearsChanged();
   return saved;
 }

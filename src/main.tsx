@@ -3,7 +3,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from './app/root/appServices';
-import type { AppRouter } from './app/routes/appRoutes';
 import { platformLocale } from './app/settings/language';
 import { startApp } from './app/startApp';
 import { once, whenPastSplash } from './app/startup/afterFirstScreen';
@@ -37,6 +36,7 @@ import type { PictureFileWriter } from './platform/storedImages/pictureJobs';
 import { createBrowserTabPresence } from './platform/tabPresence.browser';
 import { createBrowserTextScale } from './platform/textScale.browser';
 import { createBrowserUrlLauncher } from './platform/urlLauncher.browser';
+import type { AppRouter } from './routes/appRoutes';
 import { setHttpFailureReporter } from './server/http/failureReporting';
 
 /** The entry point: the error reporter sets up its capture, then runs the app's start-up. */

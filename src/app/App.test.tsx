@@ -11,6 +11,7 @@ import { setLogSink } from '../platform/logger';
 import type { PreferenceEntry } from '../platform/preferences';
 import { TEXT_SCALE_PROPERTY } from '../platform/textScale';
 import { createTestTextScale } from '../platform/textScale.testing';
+import type { AppRouter } from '../routes/appRoutes';
 import { override, ProviderScope } from '../state/core';
 import { defaultFormatLocale, setDefaultFormatLocale } from '../state/display/formatLocale';
 import { appSettingsProvider } from '../state/settings/appSettingsNotifier';
@@ -20,7 +21,6 @@ import { showToast } from '../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../ui/common/overlays';
 import { App } from './App';
 import type { AppServices } from './root/appServices';
-import type { AppRouter } from './routes/appRoutes';
 import { languageProvider } from './settings/language';
 import { type SplashServices, splashServicesProvider } from './splash/splashServices';
 

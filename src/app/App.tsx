@@ -11,8 +11,10 @@ import { HapticsProvider } from '../ui/common/haptics';
 import { overlayBackLayer, overlayStackProvider } from '../ui/common/overlays/overlayStack';
 // The components' tokens, which the hosts' module also brings: pages need them before it arrives.
 import '../ui/common/theme/commonTokens.css';
+import { type AppRouter, createAppRouter, initialAppRoute } from '../routes/appRoutes';
+import { NavigatorHost } from '../routes/navigator';
 import { appSettingsProvider } from '../state/settings/appSettingsNotifier';
-import { NavigatorHost } from './navigator';
+import { appPages } from './appPages';
 import type { AppServices } from './root/appServices';
 import { LazyFeedbackHosts } from './root/feedbackHostsChunk';
 import {
@@ -23,8 +25,6 @@ import {
   useUnfinishedImportNotice,
 } from './root/rootHooks';
 import { ShellPlatformContext } from './root/shellPlatform';
-import { appPages } from './routes/appPages';
-import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
 import { languageProvider } from './settings/language';
 import { whenPastSplash } from './startup/afterFirstScreen';
 import { useDocumentTheme } from './theme/useDocumentTheme';

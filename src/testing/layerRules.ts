@@ -12,7 +12,7 @@
  *   platform ← database ← store services ← state ← ui ← route contract ← features ← shell ← entry
  *
  * with the spreadsheet library over the platform alone, l10n and server over the state core, and a
- * feature taking of the shell only `app/routes/appRoutes.ts`.
+ * feature taking of the shell only `routes/appRoutes.ts`.
  */
 export interface LayerRow {
   readonly name: string;
@@ -37,7 +37,7 @@ const underFeatures = [
   'l10n',
   'server',
   'ui',
-  'src/app/routes/appRoutes.ts',
+  'src/routes/appRoutes.ts',
 ];
 
 /** The shell binds everything: every layer and feature, but never the language files themselves. */
@@ -88,10 +88,10 @@ export const layerRows: readonly LayerRow[] = [
   {
     name: 'store services',
     paths: [
-      'src/stats/achievements/achievementService.ts',
-      'src/stats/achievements/achievementRules.ts',
-      'src/stats/achievements/achievementTracker.ts',
-      'src/stats/achievements/achievementReads.ts',
+      'src/state/achievements/achievementService.ts',
+      'src/state/achievements/achievementRules.ts',
+      'src/state/achievements/achievementTracker.ts',
+      'src/state/achievements/achievementReads.ts',
     ],
     mayImport: ['platform', 'database', 'state core'],
     why: "what the repositories' after-write step calls (achievements with their rules, their transaction and the page's reads): under the store's providers",
@@ -146,11 +146,11 @@ export const layerRows: readonly LayerRow[] = [
   {
     name: 'route contract',
     paths: [
-      'src/app/navigator/',
-      'src/app/routes/appRoutes.ts',
-      'src/app/routes/routeArgs.ts',
-      'src/app/routes/recordSupport.ts',
-      'src/app/routes/pendingTypes.ts',
+      'src/routes/navigator/',
+      'src/routes/appRoutes.ts',
+      'src/routes/routeArgs.ts',
+      'src/routes/recordSupport.ts',
+      'src/routes/pendingTypes.ts',
     ],
     mayImport: ['platform', ...storeVocabulary, 'ui', 'src/server/sharedPlan/sharedPlan.ts'],
     why: 'the routes, their argument records (a shared plan among them) and the navigator every page imports: it names no page',
@@ -167,7 +167,7 @@ export const layerRows: readonly LayerRow[] = [
       'src/gear/home/GearSpecChips.tsx',
       'src/stats/achievements/AchievementUnlockListener.tsx',
       'src/stats/achievements/startAchieve.ts',
-      'src/stats/achievements/achievementService.ts',
+      'src/state/achievements/achievementService.ts',
       'src/transfer/pdf/planPdfEntry.ts',
       'plan services',
     ],
@@ -176,7 +176,7 @@ export const layerRows: readonly LayerRow[] = [
   {
     name: 'plan services',
     paths: ['src/plans/share/', 'src/plans/summaryText/'],
-    mayImport: [...underFeatures, 'src/stats/achievements/achievementService.ts'],
+    mayImport: [...underFeatures, 'src/state/achievements/achievementService.ts'],
     why: 'what the plan detail page offers (the public share and its history, the summary text): the page imports them, never they the page; a share counts for the achievements',
   },
   {
@@ -198,7 +198,7 @@ export const layerRows: readonly LayerRow[] = [
   {
     name: 'transfer',
     paths: ['src/transfer/'],
-    mayImport: [...underFeatures, 'src/stats/achievements/achievementService.ts'],
+    mayImport: [...underFeatures, 'src/state/achievements/achievementService.ts'],
     why: 'import, export and backup; a shared plan PDF counts as a share for the achievements',
   },
   {
@@ -209,7 +209,7 @@ export const layerRows: readonly LayerRow[] = [
   },
   {
     name: 'e2e bridge',
-    paths: ['src/app/testBridge.ts'],
+    paths: ['src/app/testBridge/index.ts'],
     mayImport: ['shell', ...underShell, 'src/testing/builders.ts'],
     why: "the e2e build's bridge seeds rows with the test kit's builders",
   },
@@ -225,7 +225,7 @@ export const layerRows: readonly LayerRow[] = [
     paths: ['e2e/'],
     mayImport: [
       'src/testing/',
-      'src/app/testBridge.ts',
+      'src/app/testBridge/index.ts',
       'src/app/startup/firstScreenFonts.ts',
       'src/l10n/messages/',
       'src/server/',

@@ -96,7 +96,7 @@ describe('the layer check', () => {
     ['src/platform/probe.ts', '../database/appDatabase', 'platform may import database'],
     ['src/state/core/probe.ts', '../store/providers', 'state core may import state"'],
     ['src/state/store/probe.ts', '../../l10n/catalogue', 'state may import l10n'],
-    ['src/gear/probe.ts', '../app/navigator', 'gear may import route contract'],
+    ['src/gear/probe.ts', '../routes/navigator', 'gear may import route contract'],
     ['src/gear/probe.ts', '../app/startApp', 'gear may import shell'],
     ['src/gear/probe.ts', '../plans/main/MainPlansPage', 'gear may import plans'],
     ['src/plans/probe.ts', '../gear/home/GearCard', 'plans may import gear'],
@@ -120,7 +120,7 @@ describe('the layer check', () => {
   });
 
   test.each([
-    ['src/gear/probe.ts', '../app/routes/appRoutes'],
+    ['src/gear/probe.ts', '../routes/appRoutes'],
     ['src/plans/probe.ts', '../gear/home/GearPreviewSection'],
     ['src/ui/common/probe.ts', '../../state/core'],
     ['src/ui/common/probe.ts', '../../database/records/gear'],
@@ -128,7 +128,7 @@ describe('the layer check', () => {
     ['src/main.tsx', './platform/files.browser'],
     ['src/platform/probe.browser.ts', './files.browser'],
     ['src/gear/probe.testing.ts', '../testing/testScope'],
-    ['src/app/testBridge.ts', '../testing/builders'],
+    ['src/app/testBridge/index.ts', '../testing/builders'],
     ['src/state/core/probe.ts', 'jotai'],
     ['src/testing/probe.ts', 'node:fs'],
     ['e2e/probe.spec.ts', '../src/testing/builders'],

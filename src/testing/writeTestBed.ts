@@ -7,7 +7,7 @@ import { createMemoryFileStore, type MemoryFileStore } from '../platform/files.t
 import {
   createRecordingAchievementService,
   type RecordingAchievementService,
-} from '../stats/achievements/achievementService.testing';
+} from '../state/achievements/achievementService.testing';
 import { openTestDatabase, type TestDatabase } from './testDatabase';
 
 /**

@@ -5,6 +5,7 @@ import { reportFailure } from '../../platform/failureReporting';
 import { whenIdle } from '../../platform/idle';
 import { debugLog } from '../../platform/logger';
 import { applyTextScale } from '../../platform/textScale';
+import type { AppRouter } from '../../routes/appRoutes';
 import type { AnyProvider, Scope } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
@@ -12,7 +13,6 @@ import { closeAppDatabaseWithTimeout } from '../../state/store/providers';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { takeUnfinishedImport } from '../../transfer/import/importUnderWay';
 import { showToast } from '../../ui/common/feedback/toastState';
-import type { AppRouter } from '../routes/appRoutes';
 import { whenPastSplash } from '../startup/afterFirstScreen';
 import type { AppServices } from './appServices';
 

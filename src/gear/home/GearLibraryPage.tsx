@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackGuard, useClosePage } from '../../app/routes/appRoutes';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
+import { useBackGuard, useClosePage } from '../../routes/appRoutes';
 import { type Scope, useNotifier, useScope, useSelect } from '../../state/core';
 import { featureTipProvider } from '../../state/gear/featureTip';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, within } from '@testing-library/react';
 import { afterEach, beforeAll, expect, test } from 'vitest';
-import { PackingChecklistRouteArgs } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
+import { PackingChecklistRouteArgs } from '../../routes/appRoutes';
 import { preparationCheckedIdsProvider } from '../../state/preparation/preparationState';
 import { makeGear, makePlan, makePlanGear, makeTag, type StoreSeed } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';

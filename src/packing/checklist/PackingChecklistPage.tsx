@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { PackingChecklistRouteArgs } from '../../app/routes/appRoutes';
-import { useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanTodoEntity } from '../../database/records/planParts';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { saveTodosAndRefresh } from '../../plans/todos/showPlanTodoSheet';
+import type { PackingChecklistRouteArgs } from '../../routes/appRoutes';
+import { useAppNavigator } from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { planGearsProvider } from '../../state/plans/planProviders';
 import { preparationDisplayOptionsProvider } from '../../state/preparation/preparationState';

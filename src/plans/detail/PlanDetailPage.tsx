@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import type { PlanEntity } from '../../database/records/plan';
+import { useL10n } from '../../l10n/L10nProvider';
 import {
   DayAssignmentRouteArgs,
   EditPlanRouteArgs,
@@ -7,9 +9,7 @@ import {
   type PlanDetailRouteArgs,
   SelectGearRouteArgs,
   useAppNavigator,
-} from '../../app/routes/appRoutes';
-import type { PlanEntity } from '../../database/records/plan';
-import { useL10n } from '../../l10n/L10nProvider';
+} from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import { weightCalculationControllerProvider } from '../../state/planWeight/weightCalculationController';

@@ -1,5 +1,8 @@
 import { ArrowLeft, Import } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { useL10n } from '../../l10n/L10nProvider';
+import { afterNextPaint } from '../../platform/afterNextPaint';
+import { debugLog } from '../../platform/logger';
 import {
   EditPlanRouteArgs,
   SelectGearRouteArgs,
@@ -7,10 +10,7 @@ import {
   useBackGuard,
   useClosePage,
   useRouteArgs,
-} from '../../app/routes/appRoutes';
-import { useL10n } from '../../l10n/L10nProvider';
-import { afterNextPaint } from '../../platform/afterNextPaint';
-import { debugLog } from '../../platform/logger';
+} from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { PlanDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
+import { PlanDetailRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { useNotifier, useScope, useSelect } from '../../state/core';
 import { planFilterStateProvider } from '../../state/planList/planFilterProvider';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';

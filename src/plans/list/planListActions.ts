@@ -1,9 +1,9 @@
-import { EditPlanRouteArgs, type useAppNavigator } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { localizedErrorText } from '../../l10n/errorText';
 import { reportFailure } from '../../platform/failureReporting';
 import { errorText, warnLog } from '../../platform/logger';
+import { EditPlanRouteArgs, type useAppNavigator } from '../../routes/appRoutes';
 import type { Scope } from '../../state/core';
 import { featureTipProvider } from '../../state/gear/featureTip';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';

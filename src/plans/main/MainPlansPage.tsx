@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { PlanEntity } from '../../database/records/plan';
+import { GearPreviewSection } from '../../gear/home/GearPreviewSection';
+import { useL10n } from '../../l10n/L10nProvider';
+import { reportFailure } from '../../platform/failureReporting';
 import {
   EditPlanRouteArgs,
   PlanDetailRouteArgs,
   useAppNavigator,
   useBackGuard,
-} from '../../app/routes/appRoutes';
-import type { PlanEntity } from '../../database/records/plan';
-import { GearPreviewSection } from '../../gear/home/GearPreviewSection';
-import { useL10n } from '../../l10n/L10nProvider';
-import { reportFailure } from '../../platform/failureReporting';
+} from '../../routes/appRoutes';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { AchievementUnlockListener } from '../../stats/achievements/AchievementUnlockListener';

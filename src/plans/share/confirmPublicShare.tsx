@@ -10,13 +10,13 @@ import {
   type PublishWeightUnit,
   shareFailureMessage,
 } from '../../server/share/shareService';
+import { achievementServiceProvider } from '../../state/achievements/achievementService';
 import type { Scope } from '../../state/core';
 import { loadPublishRows } from '../../state/plans/publishRows';
 import { saveShareHistoryRecord, shareSecretBoxProvider } from '../../state/plans/shareHistory';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import type { WeightUnit } from '../../state/settings/units';
 import { dbProvider } from '../../state/store/providers';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';

@@ -1,8 +1,8 @@
 import { ArrowLeft, Filter, FilterX, History, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { TemplateDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { reportFailure } from '../../platform/failureReporting';
+import { TemplateDetailRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import {
   EMPTY_TEMPLATE_FILTER,
   type TemplateFilter,

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createReadyAppDirs } from '../../platform/appDirs.testing';
 import { createMemoryFileStore } from '../../platform/files.testing';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
-import { createRecordingAchievementService } from '../../stats/achievements/achievementService.testing';
 import { makeGear } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
+import { achievementServiceProvider } from '../achievements/achievementService';
+import { createRecordingAchievementService } from '../achievements/achievementService.testing';
 import { createScope, override, provider } from '../core';
 import {
   afterWriteFromRef,

@@ -10,7 +10,7 @@ import type { ErrorReporter } from '../../platform/errorReporter';
 import type { FileStore } from '../../platform/files';
 import type { PicturePicker } from '../../platform/picturePicker';
 import { fileStorePictureWriter, type PictureFileWriter } from '../../platform/storedImages/pictureJobs';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
+import { achievementServiceProvider } from '../achievements/achievementService';
 import { provider, type Ref, requiredProvider } from '../core';
 import { storeLayer } from './storeLayerLoader';
 

@@ -13,4 +13,4 @@ export {
   multiplyGearWeightsBy16,
   readStoredWeightUnit,
 } from '../../database/repositories/weightUnit/storedWeightUnit';
-export { StoreAchievementTracker } from '../../stats/achievements/achievementTracker';
+export { StoreAchievementTracker } from '../achievements/achievementTracker';

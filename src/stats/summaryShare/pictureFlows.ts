@@ -7,11 +7,11 @@ import {
   SUMMARY_PICTURE_DISPLAY_NAME,
   summaryPictureName,
 } from '../../platform/shareSheet';
+import { achievementServiceProvider } from '../../state/achievements/achievementService';
 import type { Scope } from '../../state/core';
 import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { fileStoreProvider } from '../../state/store/providers';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
-import { achievementServiceProvider } from '../achievements/achievementService';
 
 const PNG = 'image/png';
 

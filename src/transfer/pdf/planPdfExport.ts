@@ -6,6 +6,7 @@ import { reportFailure } from '../../platform/failureReporting';
 import type { FileStore } from '../../platform/files';
 import { debugLog, errorText } from '../../platform/logger';
 import type { ShareAnchor, ShareSheet } from '../../platform/shareSheet';
+import { achievementServiceProvider } from '../../state/achievements/achievementService';
 import type { Scope } from '../../state/core';
 import { formatPrice, formatQuantity, formatWeightWithUnit } from '../../state/display/displayFormat';
 import { NO_TAGS_LABEL } from '../../state/gearList/tagGrouping';
@@ -19,7 +20,6 @@ import {
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { fileStoreProvider, gearProvider } from '../../state/store/providers';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { gearImageSource } from '../../ui/common/pictures/gearImageSource';

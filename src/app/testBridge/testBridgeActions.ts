@@ -1,20 +1,20 @@
-import { PlanEntity } from '../database/records/plan';
-import { localizedErrorText } from '../l10n/errorText';
-import { parseLocaleTag } from '../l10n/locale';
-import type { Scope } from '../state/core';
-import { linkProvider, planProvider } from '../state/store/providers';
-import { busyBarrierProvider } from '../ui/common/busyBarrier';
-import type { AppRouter } from './routes/appRoutes';
+import { PlanEntity } from '../../database/records/plan';
+import { localizedErrorText } from '../../l10n/errorText';
+import { parseLocaleTag } from '../../l10n/locale';
+import type { AppRouter } from '../../routes/appRoutes';
 import {
   DayAssignmentRouteArgs,
   EditPlanRouteArgs,
   PackingChecklistRouteArgs,
   SelectGearRouteArgs,
-} from './routes/routeArgs';
-import { l10nProvider } from './settings/l10nProvider';
-import { languageProvider } from './settings/language';
-import { type ThemeMode, themeModeAt } from './theme/themeMode';
-import { themeModeProvider, themeProvider } from './theme/themeNotifier';
+} from '../../routes/routeArgs';
+import type { Scope } from '../../state/core';
+import { linkProvider, planProvider } from '../../state/store/providers';
+import { busyBarrierProvider } from '../../ui/common/busyBarrier';
+import { l10nProvider } from '../settings/l10nProvider';
+import { languageProvider } from '../settings/language';
+import { type ThemeMode, themeModeAt } from '../theme/themeMode';
+import { themeModeProvider, themeProvider } from '../theme/themeNotifier';
 
 /** The test bridge's actions that go through the app's providers (see `TestBridge`). */
 export interface BridgeActions {

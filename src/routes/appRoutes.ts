@@ -8,7 +8,7 @@ import {
   route,
   type StackNavigator,
   useNavigator,
-} from '../navigator';
+} from './navigator';
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
@@ -24,7 +24,7 @@ import {
 
 // A feature takes only this module from the shell: besides the routes, their argument records and
 // the navigator's hooks for a page come from here.
-export { lazyPage, type RoutePageProps, useBackGuard, useClosePage, useRouteArgs } from '../navigator';
+export { lazyPage, type RoutePageProps, useBackGuard, useClosePage, useRouteArgs } from './navigator';
 export {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,

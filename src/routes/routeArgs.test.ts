@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SelectedGearQuantity } from '../../database/query/planGearSelection';
-import { GearEntity, PlanEntity } from '../../database/records';
-import { makeSharedPlan } from '../../server/sharedPlan/sharedPlan';
+import type { SelectedGearQuantity } from '../database/query/planGearSelection';
+import { GearEntity, PlanEntity } from '../database/records';
+import { makeSharedPlan } from '../server/sharedPlan/sharedPlan';
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,

@@ -1,9 +1,6 @@
-import {
-  type SelectedGearQuantity,
-  selectedGearQuantityEquals,
-} from '../../database/query/planGearSelection';
-import type { GearEntity, PlanEntity } from '../../database/records';
-import type { SharedPlan } from '../../server/sharedPlan/sharedPlan';
+import { type SelectedGearQuantity, selectedGearQuantityEquals } from '../database/query/planGearSelection';
+import type { GearEntity, PlanEntity } from '../database/records';
+import type { SharedPlan } from '../server/sharedPlan/sharedPlan';
 import type { PlanTemplate } from './pendingTypes';
 import { entityText, listEquals, mapEquals, optionalRecordEquals, recordText } from './recordSupport';
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlanEntity } from '../../database/records';
-import { makeSharedPlan } from '../../server/sharedPlan/sharedPlan';
-import { NavigatorError } from '../navigator';
-import { appPages } from './appPages';
+import { appPages } from '../app/appPages';
+import { PlanEntity } from '../database/records';
+import { makeSharedPlan } from '../server/sharedPlan/sharedPlan';
 import { appRouteNames, appRoutes, createAppRouter, initialAppRoute } from './appRoutes';
+import { NavigatorError } from './navigator';
 import {
   EditEquipmentRouteArgs,
   PackingChecklistRouteArgs,

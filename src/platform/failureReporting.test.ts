@@ -10,6 +10,7 @@ import { createRecordingErrorReporter, type RecordingErrorReporter } from './err
 import { reportFailure, setFailureReporter } from './failureReporting';
 import { createLifecycleState } from './lifecycle';
 import { setLogSink } from './logger';
+import { writeIconBytesInIsolate } from './storedImages/pictureJobs';
 
 let reporter: RecordingErrorReporter;
 let lines: string[];
@@ -94,6 +95,17 @@ describe('failures no page shows reach the reporter', () => {
           checkAndBackup: () => Promise.reject(new Error('disk I/O error')),
         });
         await scheduler.runBackupCheck('app_paused');
+      },
+    ],
+    [
+      'a picture file that cannot be written, whose caller hears only null',
+      'Error writing bytes to file: ',
+      async () => {
+        const write = () => Promise.reject(new Error('disk I/O error'));
+        const job = { bytes: new Uint8Array([1]), filePath: '/documents/permanent_images/a.png' };
+        expect(
+          await writeIconBytesInIsolate(job, { write, appDirs: { documentsPath: '/documents' } }),
+        ).toBeNull();
       },
     ],
   ])('%s', async (_, line, run) => {

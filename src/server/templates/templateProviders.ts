@@ -158,7 +158,8 @@ export class TemplateListNotifier extends Notifier<TemplateListState> {
           else throw error;
         }
         if (unfilteredFirst) {
-          // The page was fetched: a file that cannot be written costs only the next offline start.
+          // Not reported: the page was fetched; a file that cannot be written costs only the next
+          // offline start.
           await storage
             .saveLocalTemplates(result.templates, this.lang)
             .catch((error: unknown) => debugLog(errorText(error)));

@@ -23,6 +23,8 @@ import type { StickerMaker } from '../platform/stickerMaker';
 import type { PictureFileWriter } from '../platform/storedImages/pictureJobs';
 import type { TabPresence } from '../platform/tabPresence';
 import { withLimit } from '../platform/withLimit';
+import { loadPage, preloadPage, setLazyPageGate } from '../routes/navigator';
+import { achievementTrackerMakerProvider } from '../state/achievements/achievementService';
 import { createScope, type Override, override, type Scope } from '../state/core';
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
@@ -46,14 +48,12 @@ import {
   pictureWriterProvider,
 } from '../state/store/providers';
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
-import { achievementTrackerMakerProvider } from '../stats/achievements/achievementService';
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
 import { filePickerProvider } from '../transfer/filePickerProvider';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
-import { loadPage, preloadPage, setLazyPageGate } from './navigator';
+import { appPages } from './appPages';
 import type { AppServices } from './root/appServices';
 import { RootView } from './root/RootView';
-import { appPages } from './routes/appPages';
 import { l10nProvider } from './settings/l10nProvider';
 import { loadSavedLocale, platformLocale, platformLocalesProvider } from './settings/language';
 import { SplashView } from './splash/SplashView';

@@ -50,6 +50,7 @@ function createWorkerEncoder(
     try {
       answer = await send({ file, use });
     } catch (error) {
+      // Not reported: the picture is encoded here instead; the worker was only the faster way.
       debugLog(`Picture worker failed, encoding here: ${errorText(error)}`);
       return encodeHere(file, use);
     }

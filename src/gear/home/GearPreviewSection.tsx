@@ -1,9 +1,9 @@
 import { type CSSProperties, memo, useEffect } from 'react';
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { type Scope, useScope, useValue } from '../../state/core';
 import {
   filterGearsProvider,

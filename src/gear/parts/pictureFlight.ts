@@ -70,7 +70,7 @@ function fly(
     target = await waitFor(to);
     name(target, tag);
   });
-  // A refused or interrupted flight still navigated; it only loses its animation.
+  // Not reported: a refused or interrupted flight still navigated; it only loses its animation.
   transition.ready.catch((error: unknown) => debugLog(`Gear picture flight skipped: ${errorText(error)}`));
   transition.finished
     .catch(() => {})

@@ -1,5 +1,5 @@
 import { loadAssetManifest } from '../../platform/assetManifest';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 
 /** Stored gear rows name built-in icons by these asset paths: never rename the folders. */
 const BUILT_IN_ICON_PREFIX = 'assets/builtInIcons/';
@@ -67,7 +67,7 @@ export class BuiltInIconCatalog {
       this.cached = { groups, at: this.now() };
       return groups;
     } catch (error) {
-      debugLog(`Error loading built-in icons: ${errorText(error)}`);
+      reportFailure('Error loading built-in icons', error);
       return EMPTY_ICON_GROUPS;
     }
   }

@@ -24,6 +24,7 @@ export function ConfettiBurst({ onDone }: { readonly onDone: () => void }) {
         reset = () => fire.reset();
         return fire(completionBurst);
       })
+      // Not reported: a decoration whose code did not come (offline); the checklist is done all the same.
       .catch((error: unknown) => debugLog(`Confetti failed: ${errorText(error)}`))
       .finally(() => {
         if (!cancelled) done.current();

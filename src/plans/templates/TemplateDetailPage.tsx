@@ -1,9 +1,9 @@
 import { ArrowLeft } from 'lucide-react';
 import { Fragment, useMemo, useRef, useState } from 'react';
-import { type TemplateDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
+import { type TemplateDetailRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import type { PlanTemplate } from '../../server/templates/planTemplate';
 import { useScope, useValue } from '../../state/core';
 import { chartPalette } from '../../state/display/chartPalette';

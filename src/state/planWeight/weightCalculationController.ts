@@ -1,5 +1,5 @@
 import type { GearEntity } from '../../database/records/gear';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AsyncNotifier, AsyncValue, family, notifierProvider, type Ref } from '../core';
 import { planGearsProvider } from '../plans/planProviders';
@@ -114,7 +114,7 @@ export class WeightCalculationController extends AsyncNotifier<WeightCalculation
       this.state = AsyncValue.data(value.copyWith(totals));
     } catch (error) {
       // The new choice stays on screen with the previous totals; nothing more is saved.
-      debugLog(`Error recalculating weights: ${errorText(error)}`);
+      reportFailure('Error recalculating weights', error);
     }
   }
 

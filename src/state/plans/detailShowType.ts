@@ -1,5 +1,5 @@
 import { type DetailShowType, detailShowTypes } from '../../database/records/gear';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 import { Notifier, notifierProvider } from '../core';
 import { sharePreferencesProvider } from '../settings/sharePreferences';
 
@@ -22,7 +22,7 @@ export class DetailShowTypeNotifier extends Notifier<DetailShowType> {
     this.ref
       .readOnce(sharePreferencesProvider)
       .setString(DETAIL_SHOW_TYPE_KEY, type)
-      .catch((error: unknown) => debugLog(`Error setting show type: ${errorText(error)}`));
+      .catch((error: unknown) => reportFailure('Error setting show type', error));
   }
 }
 

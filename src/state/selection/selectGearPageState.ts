@@ -1,5 +1,5 @@
 import type { TagEntity } from '../../database/records/tag';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 import { asyncProvider, family, Notifier, notifierProvider, provider } from '../core';
 import type { GearSelection } from '../gear/selectedGearsWithoutPlan';
 import { sharePreferencesProvider } from '../settings/sharePreferences';
@@ -108,7 +108,7 @@ export class SelectPageTypeNotifier extends Notifier<SelectPageType> {
     this.ref
       .readOnce(sharePreferencesProvider)
       .setString(SELECT_PAGE_TYPE_KEY, next)
-      .catch((error: unknown) => debugLog(`Error saving select page type: ${errorText(error)}`));
+      .catch((error: unknown) => reportFailure('Error saving select page type', error));
     this.state = next;
   }
 }

@@ -202,6 +202,7 @@ export function readCsvGears(
       );
       unread.push(...rowUnread);
     } catch (error) {
+      // Not reported: a row the file spells wrong is the file's fault; only that row is lost.
       debugLog(`Error parsing CSV row ${i + 1}: ${errorText(error)}`);
     }
   });

@@ -105,6 +105,7 @@ export function loadFontWithTimeout(
       },
       (error: unknown) => {
         clearTimeout(timer);
+        // Not reported: the fall-back face draws the text; a font that did not come (offline) is expected.
         debugLog(`PDF font failed to load; using its fall-back: ${errorText(error)}`);
         resolve(fallback);
       },
@@ -117,6 +118,7 @@ export async function loadAssetPdfFont(loader: FontLoader, address = BUNDLED_FON
   try {
     return await loader(address);
   } catch (error) {
+    // Not reported: Helvetica draws the text; the bundled face did not come (offline).
     debugLog(`Failed to load bundled fallback font; falling back to Helvetica: ${errorText(error)}`);
     return null;
   }
@@ -185,6 +187,7 @@ export class PdfExportService {
     try {
       await this.loadPdfFontSet(needs);
     } catch (error) {
+      // Not reported: a failed load is forgotten, and the export loads again and says if it fails.
       debugLog(`Failed to prewarm PDF fonts: ${errorText(error)}`);
     }
   }

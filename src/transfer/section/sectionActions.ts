@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { reportFailure } from '../../platform/failureReporting';
 import { debugLog, errorText } from '../../platform/logger';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
@@ -65,7 +66,7 @@ export async function loadExportCounts(scope: TransferScope): Promise<Spreadshee
     ]);
     return { gears, plans, tags };
   } catch (error) {
-    debugLog(`Failed to fetch data for export: ${errorText(error)}`);
+    reportFailure('Failed to fetch data for export', error);
     return { gears: 0, plans: 0, tags: 0 };
   }
 }

@@ -1,5 +1,5 @@
 import { type RawBuilder, sql } from 'kysely';
-import { debugLog, errorText } from '../../../platform/logger';
+import { reportFailure } from '../../../platform/failureReporting';
 import { connectionOf, execScript } from '../../connection/dialect';
 import { DbError } from '../../connection/errors';
 import type { Executor } from '../../tables';
@@ -92,7 +92,7 @@ export async function prepareSearchIndex(db: Executor): Promise<boolean> {
   try {
     return await ensureIndex(db);
   } catch (error) {
-    debugLog(`Search index not made: ${errorText(error)}`);
+    reportFailure('Search index not made', error);
     return false;
   }
 }

@@ -65,6 +65,7 @@ export function PeelWaveEffect({
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
   const fail = (reason: unknown) => {
+    // Not reported: the plain picture shows instead, as on an engine without the effect.
     debugLog(`Failed to load peel wave shader: ${errorText(reason)}`);
     setError(errorText(reason));
   };

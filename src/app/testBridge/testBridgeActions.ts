@@ -1,20 +1,20 @@
-import { PlanEntity } from '../database/records/plan';
-import { localizedErrorText } from '../l10n/errorText';
-import { parseLocaleTag } from '../l10n/locale';
-import type { Scope } from '../state/core';
-import { linkProvider, planProvider } from '../state/store/providers';
-import { busyBarrierProvider } from '../ui/common/busyBarrier';
-import type { AppRouter } from './routes/appRoutes';
+import { PlanEntity } from '../../database/records/plan';
+import { localizedErrorText } from '../../l10n/errorText';
+import { parseLocaleTag } from '../../l10n/locale';
+import type { AppRouter } from '../../routes/appRoutes';
 import {
   DayAssignmentRouteArgs,
-  EditTaskRouteArgs,
+  EditPlanRouteArgs,
+  PackingChecklistRouteArgs,
   SelectGearRouteArgs,
-  TaskPreparationRouteArgs,
-} from './routes/routeArgs';
-import { l10nProvider } from './settings/l10nProvider';
-import { languageProvider } from './settings/language';
-import { type ThemeMode, themeModeAt } from './theme/themeMode';
-import { themeModeProvider, themeProvider } from './theme/themeNotifier';
+} from '../../routes/routeArgs';
+import type { Scope } from '../../state/core';
+import { linkProvider, planProvider } from '../../state/store/providers';
+import { busyBarrierProvider } from '../../ui/common/busyBarrier';
+import { l10nProvider } from '../settings/l10nProvider';
+import { languageProvider } from '../settings/language';
+import { type ThemeMode, themeModeAt } from '../theme/themeMode';
+import { themeModeProvider, themeProvider } from '../theme/themeNotifier';
 
 /** The test bridge's actions that go through the app's providers (see `TestBridge`). */
 export interface BridgeActions {
@@ -41,12 +41,12 @@ export function bridgeActions(scope: Scope): BridgeActions {
     async openPreparation(router, planId) {
       const plan = await scope.read(planProvider).getPlanById(planId);
       if (!plan) throw new Error(`No plan ${planId}`);
-      void router.push('TaskPreparationRoute', new TaskPreparationRouteArgs({ plan }));
+      void router.push('TaskPreparationRoute', new PackingChecklistRouteArgs({ plan }));
     },
     async openEditPlan(router, planId) {
       const plan = await scope.read(planProvider).getPlanById(planId);
       if (!plan) throw new Error(`No plan ${planId}`);
-      void router.push('EditTaskRoute', new EditTaskRouteArgs({ plan }));
+      void router.push('EditTaskRoute', new EditPlanRouteArgs({ plan }));
     },
     async openDayAssignment(router, planId) {
       const plan = await scope.read(planProvider).getPlanById(planId);

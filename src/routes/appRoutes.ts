@@ -8,33 +8,33 @@ import {
   route,
   type StackNavigator,
   useNavigator,
-} from '../navigator';
+} from './navigator';
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
-  EditTaskRouteArgs,
+  EditPlanRouteArgs,
   GearStatsRouteArgs,
   HeroGearDetailRouteArgs,
+  PackingChecklistRouteArgs,
+  PlanDetailRouteArgs,
   SelectGearRouteArgs,
   SharedPlanViewRouteArgs,
-  TaskDetailRouteArgs,
-  TaskPreparationRouteArgs,
   TemplateDetailRouteArgs,
 } from './routeArgs';
 
 // A feature takes only this module from the shell: besides the routes, their argument records and
 // the navigator's hooks for a page come from here.
-export { lazyPage, type RoutePageProps, useBackGuard, useClosePage, useRouteArgs } from '../navigator';
+export { lazyPage, type RoutePageProps, useBackGuard, useClosePage, useRouteArgs } from './navigator';
 export {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
-  EditTaskRouteArgs,
+  EditPlanRouteArgs,
   GearStatsRouteArgs,
   HeroGearDetailRouteArgs,
+  PackingChecklistRouteArgs,
+  PlanDetailRouteArgs,
   SelectGearRouteArgs,
   SharedPlanViewRouteArgs,
-  TaskDetailRouteArgs,
-  TaskPreparationRouteArgs,
   TemplateDetailRouteArgs,
 };
 
@@ -43,35 +43,63 @@ export {
  * record take that class (required), or the class and a default record (optional): a missing or
  * foreign record fails in the navigator with its `NavigatorError` before any page is built. It names
  * no page (pages are bound in `appPages.ts`, lazily, from one fragment per feature), so any page may
- * import it.
+ * import it. The keys are kept from the saved navigation format ("Task…" is a plan, "Home" the gear
+ * library, "Entry" the intro): each names its screen above it.
  */
 export const appRoutes = {
+  /** The splash, then the first real page. */
   SplashRoute: route(),
+  /** The main plans screen (the stack's bottom for the whole run). */
   TaskRoute: route(),
+  /** The gear library. */
   HomeRoute: route(),
+  /** The gear form, new or edit. */
   EditEquipmentRoute: route(EditEquipmentRouteArgs, () => new EditEquipmentRouteArgs()),
-  EditTaskRoute: route(EditTaskRouteArgs),
-  TaskPreparationRoute: route(TaskPreparationRouteArgs),
+  /** The plan form, new or edit. */
+  EditTaskRoute: route(EditPlanRouteArgs),
+  /** The packing checklist of a plan. */
+  TaskPreparationRoute: route(PackingChecklistRouteArgs),
+  /** The settings. */
   SettingsRoute: route(),
+  /** The gear charts. */
   GearChartRoute: route(),
+  /** Choosing gear for a plan. */
   SelectGearRoute: route(SelectGearRouteArgs, () => new SelectGearRouteArgs()),
+  /** The achievements. */
   AchievementsRoute: route(),
+  /** A plan's gear statistics. */
   GearStatsRoute: route(GearStatsRouteArgs),
-  TaskDetailRoute: route(TaskDetailRouteArgs),
+  /** The plan detail. */
+  TaskDetailRoute: route(PlanDetailRouteArgs),
+  /** The plan list. */
   TaskListRoute: route(),
+  /** One plan template. */
   TemplateDetailRoute: route(TemplateDetailRouteArgs),
+  /** The plan templates. */
   TemplateListRoute: route(),
+  /** The templates the user shared. */
   MySharedTemplatesRoute: route(),
+  /** A plan's days and their consumables. */
   DayAssignmentRoute: route(DayAssignmentRouteArgs),
+  /** The gear costs. */
   CostDetailRoute: route(),
+  /** The gear durability. */
   DurabilityDetailRoute: route(),
+  /** The plans side by side. */
   PlanOverviewRoute: route(),
+  /** Quick add. */
   QuickAddGearRoute: route(),
+  /** The precious grid. */
   MyPreciousRoute: route(),
+  /** The gear summary picture. */
   GearSummaryShareRoute: route(),
+  /** The gear pager (swipe through gear details). */
   HeroGearDetailRoute: route(HeroGearDetailRouteArgs),
+  /** Opening a shared plan by link or code. */
   GetSharedPlanRoute: route(),
+  /** A shared plan. */
   SharedPlanViewRoute: route(SharedPlanViewRouteArgs),
+  /** The intro (first start). */
   EntryRoute: route(),
 } satisfies RouteTable;
 

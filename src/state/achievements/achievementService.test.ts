@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { PlanEntity } from '../../database/records/plan';
-import { createScope, override } from '../../state/core';
+import { createScope, override } from '../core';
 import {
   type AchievementEvent,
   achievementServiceProvider,

@@ -6,10 +6,10 @@ import {
 import type { JsonMap } from '../../database/records/fields';
 import { PlanEntity } from '../../database/records/plan';
 import { statsEn } from '../../l10n/messages/stats/en';
+import { AchievementTexts } from '../../stats/achievements/achievementTexts';
 import { isMet, requirementsMet, rulesForEvent, updateProgress } from './achievementRules';
 import type { AchievementEvent, PlanAchievementEvent } from './achievementService';
 import { gearAddedEvent, shareAchievementEvent } from './achievementService';
-import { AchievementTexts } from './achievementTexts';
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0);
 const HOUR = 3_600_000;

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { SelectedGearQuantity } from '../../database/query/planGearSelection';
-import { GearEntity, PlanEntity } from '../../database/records';
-import { makeSharedPlan } from '../../server/sharedPlan/sharedPlan';
+import type { SelectedGearQuantity } from '../database/query/planGearSelection';
+import { GearEntity, PlanEntity } from '../database/records';
+import { makeSharedPlan } from '../server/sharedPlan/sharedPlan';
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
-  EditTaskRouteArgs,
+  EditPlanRouteArgs,
   GearStatsRouteArgs,
   HeroGearDetailRouteArgs,
+  PackingChecklistRouteArgs,
+  PlanDetailRouteArgs,
   SelectGearRouteArgs,
   SharedPlanViewRouteArgs,
-  TaskDetailRouteArgs,
-  TaskPreparationRouteArgs,
   TemplateDetailRouteArgs,
 } from './routeArgs';
 
@@ -35,7 +35,7 @@ describe('route argument records', () => {
     ]);
     expect(new SelectGearRouteArgs({ planId: 4 }).snapshotOnSave).toBe(false);
     expect(new EditEquipmentRouteArgs().gear).toBeUndefined();
-    expect(new EditTaskRouteArgs().plan).toBeUndefined();
+    expect(new EditPlanRouteArgs().plan).toBeUndefined();
   });
 
   it('are immutable and do not follow later changes to the caller’s map or list', () => {
@@ -57,14 +57,14 @@ describe('route argument records', () => {
   const cases: [string, object, object, boolean][] = [
     [
       'plan by id alone',
-      new TaskDetailRouteArgs({ plan: plan(1, 'A') }),
-      new TaskDetailRouteArgs({ plan: plan(1, 'B') }),
+      new PlanDetailRouteArgs({ plan: plan(1, 'A') }),
+      new PlanDetailRouteArgs({ plan: plan(1, 'B') }),
       true,
     ],
     [
       'different plan ids',
-      new TaskDetailRouteArgs({ plan: plan(1) }),
-      new TaskDetailRouteArgs({ plan: plan(2) }),
+      new PlanDetailRouteArgs({ plan: plan(1) }),
+      new PlanDetailRouteArgs({ plan: plan(2) }),
       false,
     ],
     [
@@ -75,14 +75,14 @@ describe('route argument records', () => {
     ],
     [
       'other record kind, same plan',
-      new TaskDetailRouteArgs({ plan: plan(1) }),
+      new PlanDetailRouteArgs({ plan: plan(1) }),
       new DayAssignmentRouteArgs({ plan: plan(1) }),
       false,
     ],
     [
       'preparation by plan id',
-      new TaskPreparationRouteArgs({ plan: plan(5) }),
-      new TaskPreparationRouteArgs({ plan: plan(5) }),
+      new PackingChecklistRouteArgs({ plan: plan(5) }),
+      new PackingChecklistRouteArgs({ plan: plan(5) }),
       true,
     ],
     ['two absent gears', new EditEquipmentRouteArgs(), new EditEquipmentRouteArgs({ key: 'k' }), true],
@@ -98,8 +98,8 @@ describe('route argument records', () => {
       new EditEquipmentRouteArgs({ gear: gear(1, 'B') }),
       true,
     ],
-    ['two absent plans', new EditTaskRouteArgs(), new EditTaskRouteArgs(), true],
-    ['absent and present plan', new EditTaskRouteArgs({ plan: plan(1) }), new EditTaskRouteArgs(), false],
+    ['two absent plans', new EditPlanRouteArgs(), new EditPlanRouteArgs(), true],
+    ['absent and present plan', new EditPlanRouteArgs({ plan: plan(1) }), new EditPlanRouteArgs(), false],
     [
       'selection in another insertion order',
       new SelectGearRouteArgs({
@@ -203,10 +203,10 @@ describe('route argument records', () => {
     const texts: [object, string][] = [
       [new DayAssignmentRouteArgs({ plan: p }), `DayAssignmentRouteArgs{key: null, plan: ${p.toString()}}`],
       [
-        new TaskDetailRouteArgs({ key: 'detail', plan: p }),
-        `TaskDetailRouteArgs{key: detail, plan: ${p.toString()}}`,
+        new PlanDetailRouteArgs({ key: 'detail', plan: p }),
+        `PlanDetailRouteArgs{key: detail, plan: ${p.toString()}}`,
       ],
-      [new EditTaskRouteArgs(), 'EditTaskRouteArgs{key: null, plan: null}'],
+      [new EditPlanRouteArgs(), 'EditPlanRouteArgs{key: null, plan: null}'],
       [
         new EditEquipmentRouteArgs({ gear: gear(3) }),
         'EditEquipmentRouteArgs{key: null, gear: GearEntity(id: 3)}',

@@ -1,18 +1,18 @@
-import type { AppDatabase } from '../database/appDatabase';
-import type { DbOwnership } from '../database/connection/protocol';
-import type { GearInit } from '../database/records/gear';
-import type { PlanGearFields } from '../database/records/links';
-import type { PlanInit } from '../database/records/plan';
-import type { TagInit } from '../database/records/tag';
-import { whenIdle } from '../platform/idle';
-import type { Scope } from '../state/core';
-import { loadStoreLayer } from '../state/store/storeLayerLoader';
-import { lazyPage, type RouteName, route } from './navigator';
-import type { ExtraRoutes } from './root/appServices';
-import type { AppRouter, AppRoutes } from './routes/appRoutes';
-import { whenPastSplash } from './startup/afterFirstScreen';
+import type { AppDatabase } from '../../database/appDatabase';
+import type { DbOwnership } from '../../database/connection/protocol';
+import type { GearInit } from '../../database/records/gear';
+import type { PlanGearFields } from '../../database/records/links';
+import type { PlanInit } from '../../database/records/plan';
+import type { TagInit } from '../../database/records/tag';
+import { whenIdle } from '../../platform/idle';
+import type { AppRouter, AppRoutes } from '../../routes/appRoutes';
+import { lazyPage, type RouteName, route } from '../../routes/navigator';
+import type { Scope } from '../../state/core';
+import { loadStoreLayer } from '../../state/store/storeLayerLoader';
+import type { ExtraRoutes } from '../root/appServices';
+import { whenPastSplash } from '../startup/afterFirstScreen';
+import type { ThemeMode } from '../theme/themeMode';
 import type { BridgeActions } from './testBridgeActions';
-import type { ThemeMode } from './theme/themeMode';
 
 /** Rows to seed as plain fields (records do not cross into the page); links by stored ids. */
 export interface BridgeSeed {
@@ -109,10 +109,10 @@ export const testRoutes: ExtraRoutes = {
   routes: { ComponentGalleryRoute: route(), GearEffectsGalleryRoute: route() },
   pages: {
     ComponentGalleryRoute: lazyPage(() =>
-      import('./gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
+      import('../gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
     ),
     GearEffectsGalleryRoute: lazyPage(() =>
-      import('../gear/gallery/GearEffectsGallery').then((m) => m.GearEffectsGallery),
+      import('../../gear/gallery/GearEffectsGallery').then((m) => m.GearEffectsGallery),
     ),
   },
 };
@@ -176,7 +176,7 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
     resetTo: (route) => untyped(need(router, 'router')).resetTo(route),
     back: () => need(router, 'router').back(),
     seed: async (seed) => {
-      const { makeGear, makePlan, makePlanGear, makeTag, seedStore } = await import('../testing/builders');
+      const { makeGear, makePlan, makePlanGear, makeTag, seedStore } = await import('../../testing/builders');
       return seedStore(db(), {
         tags: seed.tags?.map(makeTag),
         gears: seed.gears?.map((init) => makeGear(init)),

@@ -1,7 +1,7 @@
 import type { PlanEntity } from '../../database/records/plan';
 import type { AchievementEvents } from '../../database/repositories/afterWrite/afterWrite';
 import { debugLog } from '../../platform/logger';
-import { provider, type Ref } from '../../state/core';
+import { provider, type Ref } from '../core';
 
 /** Absent fields (null) change nothing in the tracker. */
 export interface GearAchievementEvent {

@@ -19,8 +19,8 @@ import { reorderableGearListUiProvider } from '../../state/gear/reorderableGearL
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
 import { colorFromHex } from '../../ui/common/tags/tagColor';
+import styles from './GearReorderList.module.css';
 import { GearReorderRow } from './GearReorderRow';
-import styles from './GearsModeView.module.css';
 import { GroupCountLabel } from './GroupCountLabel';
 import { GroupTagBar } from './GroupTagBar';
 import { type GearsModeRow, gearsModeRowHeight, gearsModeRows, rowsToDraw } from './gearsModeRows';
@@ -43,7 +43,7 @@ const CORRECT_FROM = 8;
 const OVERSCAN_ROWS = 8;
 
 /** Every group with its header and gears; gears move within their group; a tag bar jumps between groups. */
-export function GearsModeView({
+export function GearReorderList({
   groups,
   actions,
   scrollRef,

@@ -1,9 +1,6 @@
-import {
-  type SelectedGearQuantity,
-  selectedGearQuantityEquals,
-} from '../../database/query/planGearSelection';
-import type { GearEntity, PlanEntity } from '../../database/records';
-import type { SharedPlan } from '../../server/sharedPlan/sharedPlan';
+import { type SelectedGearQuantity, selectedGearQuantityEquals } from '../database/query/planGearSelection';
+import type { GearEntity, PlanEntity } from '../database/records';
+import type { SharedPlan } from '../server/sharedPlan/sharedPlan';
 import type { PlanTemplate } from './pendingTypes';
 import { entityText, listEquals, mapEquals, optionalRecordEquals, recordText } from './recordSupport';
 
@@ -43,9 +40,9 @@ abstract class PlanRouteArgs {
   }
 }
 
-export class TaskPreparationRouteArgs extends PlanRouteArgs {
-  get recordName(): 'TaskPreparationRouteArgs' {
-    return 'TaskPreparationRouteArgs';
+export class PackingChecklistRouteArgs extends PlanRouteArgs {
+  get recordName(): 'PackingChecklistRouteArgs' {
+    return 'PackingChecklistRouteArgs';
   }
 }
 
@@ -55,9 +52,9 @@ export class GearStatsRouteArgs extends PlanRouteArgs {
   }
 }
 
-export class TaskDetailRouteArgs extends PlanRouteArgs {
-  get recordName(): 'TaskDetailRouteArgs' {
-    return 'TaskDetailRouteArgs';
+export class PlanDetailRouteArgs extends PlanRouteArgs {
+  get recordName(): 'PlanDetailRouteArgs' {
+    return 'PlanDetailRouteArgs';
   }
 }
 
@@ -94,7 +91,7 @@ export class EditEquipmentRouteArgs {
 }
 
 /** No plan means a new plan; unlike the edit-gear route, the record itself must be given. */
-export class EditTaskRouteArgs {
+export class EditPlanRouteArgs {
   readonly key: string | undefined;
   readonly plan: PlanEntity | undefined;
 
@@ -106,12 +103,12 @@ export class EditTaskRouteArgs {
 
   equals(other: unknown): boolean {
     return (
-      other === this || (other instanceof EditTaskRouteArgs && optionalRecordEquals(this.plan, other.plan))
+      other === this || (other instanceof EditPlanRouteArgs && optionalRecordEquals(this.plan, other.plan))
     );
   }
 
   toString(): string {
-    return recordText('EditTaskRouteArgs', [
+    return recordText('EditPlanRouteArgs', [
       ['key', this.key],
       ['plan', this.plan],
     ]);

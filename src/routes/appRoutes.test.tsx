@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlanEntity } from '../../database/records';
-import { makeSharedPlan } from '../../server/sharedPlan/sharedPlan';
-import { NavigatorError } from '../navigator';
-import { appPages } from './appPages';
+import { appPages } from '../app/appPages';
+import { PlanEntity } from '../database/records';
+import { makeSharedPlan } from '../server/sharedPlan/sharedPlan';
 import { appRouteNames, appRoutes, createAppRouter, initialAppRoute } from './appRoutes';
+import { NavigatorError } from './navigator';
 import {
   EditEquipmentRouteArgs,
+  PackingChecklistRouteArgs,
+  type PlanDetailRouteArgs,
   SelectGearRouteArgs,
   SharedPlanViewRouteArgs,
-  type TaskDetailRouteArgs,
-  TaskPreparationRouteArgs,
 } from './routeArgs';
 
 const plan = new PlanEntity({ id: 9, title: 'Coast', createTime: new Date(2024, 0, 1), days: 2 });
@@ -98,11 +98,11 @@ describe('appRoutes', () => {
     expect(navigatorError(() => router.resetTo('EditTaskRoute')).code).toBe('missingArgs');
     const foreign = navigatorError(() =>
       // @ts-expect-error a record of another kind
-      router.push('TaskDetailRoute', new TaskPreparationRouteArgs({ plan })),
+      router.push('TaskDetailRoute', new PackingChecklistRouteArgs({ plan })),
     );
     expect(foreign.code).toBe('invalidArgs');
     const lookalike = navigatorError(() =>
-      router.push('TaskDetailRoute', { key: undefined, plan } as unknown as TaskDetailRouteArgs),
+      router.push('TaskDetailRoute', { key: undefined, plan } as unknown as PlanDetailRouteArgs),
     );
     expect(lookalike.code).toBe('invalidArgs');
     expect(router.getStack().map((entry) => entry.name)).toEqual(['SplashRoute']);

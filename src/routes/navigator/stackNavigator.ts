@@ -215,6 +215,7 @@ export class StackNavigator<T extends RouteTable> implements Navigator<T> {
       this.options.onNavigate(event);
     } catch (error) {
       // A failing observer (the error reporter) must not break navigation.
+      // Not reported: the observer is the error reporter's own, which would hear its own failure.
       debugLog(`Navigation observer failed: ${errorText(error)}`);
     }
   }

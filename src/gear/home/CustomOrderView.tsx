@@ -14,17 +14,17 @@ import { useHaptics } from '../../ui/common/haptics';
 import { showAppDialog } from '../../ui/common/overlays/showOverlays';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { freeGlyphs } from '../parts/glyphs';
+import styles from './CustomOrderView.module.css';
 import { GearListEmptyView } from './GearListEmptyView';
 import { GearListErrorView } from './GearListErrorView';
 import { GearPositionDialog } from './GearPositionDialog';
-import { GearsModeView } from './GearsModeView';
-import styles from './GroupedGearList.module.css';
-import { GroupModeList } from './GroupModeList';
+import { GearReorderList } from './GearReorderList';
+import { GroupReorderList } from './GroupReorderList';
 import { activeGroupAt, GROUP_GAP, type ReorderActions } from './groupLayout';
 import { PillTabSwitch } from './PillTabSwitch';
 
 /** The gear library's group mode: tag groups in the stored custom order, rearranged by dragging. */
-export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<HTMLDivElement | null> }) {
+export function CustomOrderView({ scrollRef }: { readonly scrollRef: RefObject<HTMLDivElement | null> }) {
   const l10n = useL10n();
   const scope = useScope();
   const haptics = useHaptics();
@@ -129,9 +129,9 @@ export function GroupedGearList({ scrollRef }: { readonly scrollRef: RefObject<H
       {(data) => (
         <div className={styles.grouped}>
           {mode === 'groups' ? (
-            <GroupModeList groups={data} actions={actions} />
+            <GroupReorderList groups={data} actions={actions} />
           ) : (
-            <GearsModeView groups={data} actions={actions} scrollRef={scrollRef} />
+            <GearReorderList groups={data} actions={actions} scrollRef={scrollRef} />
           )}
           <SavingOverlay />
           <div className={styles.modeSelector}>

@@ -3,13 +3,13 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
 import { colorFromHex } from '../../ui/common/tags/tagColor';
 import { GroupCountLabel } from './GroupCountLabel';
-import styles from './GroupModeList.module.css';
+import styles from './GroupReorderList.module.css';
 import { groupLabel, isUntaggedGroup, type ReorderActions } from './groupLayout';
 import { SortableColumn } from './SortableColumn';
 import { SortableItem } from './SortableItem';
 
 /** One row per group; rows are dragged to reorder the groups. */
-export function GroupModeList({
+export function GroupReorderList({
   groups,
   actions,
 }: {
@@ -19,7 +19,7 @@ export function GroupModeList({
   const l10n = useL10n();
   const ids = groups.map((g) => `group_mode_${g.tag.id}`);
   return (
-    <div className={styles.groupModeList} data-testid="group_mode_list">
+    <div className={styles.groupReorderList} data-testid="group_mode_list">
       <SortableColumn
         ids={ids}
         onMove={(from, to) => void actions.moveGroup(from, to)}

@@ -4,9 +4,13 @@ import type { AchievementEntity } from '../../database/records/achievement';
 import { PlanEntity } from '../../database/records/plan';
 import { achievementsTableManager } from '../../database/tables/managers';
 import { setLogSink } from '../../platform/logger';
-import { createScope, override } from '../../state/core';
+import {
+  NewlyUnlockedAchievementsNotifier,
+  newlyUnlockedAchievementsProvider,
+} from '../../stats/achievements/newlyUnlocked';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
+import { createScope, override } from '../core';
 import {
   achievementServiceProvider,
   gearAddedEvent,
@@ -14,7 +18,6 @@ import {
   shareAchievementEvent,
 } from './achievementService';
 import { StoreAchievementTracker } from './achievementTracker';
-import { NewlyUnlockedAchievementsNotifier, newlyUnlockedAchievementsProvider } from './newlyUnlocked';
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0);
 

@@ -10,7 +10,7 @@ import { GearCard } from './GearCard';
 import { GearListEmptyView } from './GearListEmptyView';
 import { GearListErrorView } from './GearListErrorView';
 import { GearListSkeleton } from './GearListSkeleton';
-import styles from './GearListView.module.css';
+import styles from './LibraryCardList.module.css';
 import { type GearCardProps, sameCardProps } from './sameCardProps';
 import { itemKeyOf, pruneItemKeys } from './scrollTracker';
 
@@ -21,7 +21,7 @@ const CARD_ESTIMATE = 96;
 const OVERSCAN_PX = 500;
 
 /** The home list in plain mode: only the cards on screen (and a few beyond) are in the document. */
-export function GearListView({
+export function LibraryCardList({
   scrollRef,
   itemKeys,
 }: {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from 'vitest';
-import { TemplateDetailRouteArgs } from '../../app/routes/appRoutes';
+import { TemplateDetailRouteArgs } from '../../routes/appRoutes';
 import type { PlanTemplate } from '../../server/templates/planTemplate';
 import { drawnLucideCodePoint } from '../../testing/iconFont';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';

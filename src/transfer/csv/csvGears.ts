@@ -93,10 +93,15 @@ export function parseCsvBool(value: string | boolean | null | undefined): boolea
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A decimal with a point; "1,5" and other texts are no number. */
+/**
+ * A decimal with a point; "1,5" and other texts are no number, and so is one too large for a number
+ * ("1e309" reads as infinity, which no weight, price or quantity can be).
+ */
 export function csvNumber(value: string | undefined): number | null {
   const text = value?.trim() ?? '';
-  return text !== '' && DECIMAL.test(text) ? Number(text) : null;
+  if (text === '' || !DECIMAL.test(text)) return null;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : null;
 }
 
 const trimmedOrNull = (value: string | undefined) => {
@@ -121,7 +126,10 @@ export interface CsvGearsRead {
   readonly gears: GearEntity[];
   /** Negative weights and prices: the store keeps none, so their rows are left out. */
   readonly skipped: CsvCell[];
-  /** Cells that are no number ("1,5"): their gear is saved without that value. */
+  /**
+   * Cells that are no number ("1,5", "1e309") or a quantity below 0: their gear is saved without
+   * that value.
+   */
   readonly unread: CsvCell[];
 }
 
@@ -172,8 +180,12 @@ export function readCsvGears(
         const value = csvNumber(text);
         numbers.set(field, value);
         const cell = { row: i + 1, field, text };
-        if (value === null && text !== '') rowUnread.push(cell);
-        if (value !== null && value < 0 && field !== 'qty') rowNegative.push(cell);
+        // A negative quantity owned means nothing, so it is read as no value; a negative weight or
+        // price would make the batch refuse the file, so its row is left out.
+        const negative = value !== null && value < 0;
+        if ((value === null && text !== '') || (negative && field === 'qty')) rowUnread.push(cell);
+        else if (negative) rowNegative.push(cell);
+        if (negative && field === 'qty') numbers.set(field, null);
       }
       if (rowNegative.length > 0) {
         skipped.push(...rowNegative);

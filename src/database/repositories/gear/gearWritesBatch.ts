@@ -38,8 +38,12 @@ export function validateGearBatch(gears: readonly GearEntity[]): string[] {
   gears.forEach((gear, i) => {
     const n = i + 1;
     if (gear.name.trim() === '') messages.push(`Gear ${n}: name cannot be empty`);
-    if (gear.weight !== null && gear.weight < 0) messages.push(`Gear ${n}: invalid weight ${gear.weight}`);
-    if (gear.price !== null && gear.price < 0) messages.push(`Gear ${n}: invalid price ${gear.price}`);
+    // Infinity and NaN are no amount either: a plan they joined would total infinity.
+    const invalid = (value: number | null) => value !== null && !(value >= 0 && Number.isFinite(value));
+    if (invalid(gear.weight)) messages.push(`Gear ${n}: invalid weight ${gear.weight}`);
+    if (invalid(gear.price)) messages.push(`Gear ${n}: invalid price ${gear.price}`);
+    if (gear.qty !== null && !Number.isFinite(gear.qty))
+      messages.push(`Gear ${n}: invalid quantity ${gear.qty}`);
   });
   return messages;
 }

@@ -125,14 +125,24 @@ export interface ImportRefresh {
  * tags, gears, plans, gear-tag links, plan gear, days, assignments, to-dos. Everything that would
  * refuse a row of the document is checked first (gear the batch save rejects, an id given twice), so
  * such a document writes nothing. A plan gear or a day stored under another id takes its assignments
- * along. `beforeRows` runs once the checks have passed, before the first statement.
+ * along.
  */
+export interface ImportSteps {
+  /** Runs once the checks have passed, before the first statement. */
+  readonly beforeRows?: () => Promise<void>;
+  /**
+   * The document is the whole import: its last step clears the store's import mark in its own
+   * commit (the days, assignments or to-dos can), else the mark is cleared right after it.
+   */
+  readonly endsImport?: boolean;
+}
+
 export async function importExportDocument(
   doc: ExportDocument,
   icons: ReadonlyMap<number, string>,
   store: TransferStore,
   refresh: ImportRefresh,
-  beforeRows: () => Promise<void> = async () => {},
+  { beforeRows = async () => {}, endsImport = false }: ImportSteps = {},
 ): Promise<void> {
   const gears = doc.gears.map((g) => gearEntityOf(g, icons.get(g.id) ?? g.icon));
   const problems = validateGearBatch(gears);
@@ -203,6 +213,18 @@ export async function importExportDocument(
           }),
       ),
     );
+  const has = (list: readonly unknown[] | null | undefined) =>
+    list !== null && list !== undefined && list.length > 0;
+  // The last of the plan parts the document has carries the mark's clearing, when the import ends here.
+  const last = !endsImport
+    ? null
+    : has(doc.planTodos)
+      ? 'todos'
+      : has(doc.dayAssignments)
+        ? 'assignments'
+        : has(doc.planDays)
+          ? 'days'
+          : null;
   let planDayIds: ReadonlyMap<number, number> = new Map();
   if (doc.planDays && doc.planDays.length > 0)
     planDayIds = await store.planParts.mergePlanDays(
@@ -216,6 +238,7 @@ export async function importExportDocument(
             note: d.note,
           }),
       ),
+      last === 'days',
     );
   if (doc.dayAssignments && doc.dayAssignments.length > 0)
     await store.planParts.importDayAssignments(
@@ -231,6 +254,7 @@ export async function importExportDocument(
             updatedAt: dateOrNull(a.updatedAt),
           }),
       ),
+      last === 'assignments',
     );
   if (doc.planTodos && doc.planTodos.length > 0)
     await store.planParts.importPlanTodos(
@@ -246,7 +270,9 @@ export async function importExportDocument(
             updateTime: dateOrNull(t.updatedAt),
           }),
       ),
+      last === 'todos',
     );
+  if (endsImport && last === null) await store.importMark.clear();
   refresh.gearsWritten();
   refresh.plansWritten();
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { clearImportMarkStatement, setImportMarkStatement } from '../../database/importMark';
 import {
   insertDayAssignment,
   insertPlanDays,
@@ -313,9 +314,7 @@ describe('the archive import', () => {
         expect(await bed.files.list('permanent_images')).toEqual(['local.png']);
         expect((await bed.snapshot()).gear).toEqual(before.gear);
         // No row came in, so the next start has nothing to tell; the older form had stored its tags.
-        expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBe(
-          form === 'the older form' ? true : undefined,
-        );
+        expect(await bed.importMarked()).toBe(form === 'the older form');
 
         // With room again the same archive completes, and every gear's picture is there.
         bed.files.fillAt(null);
@@ -373,25 +372,30 @@ describe('the archive import', () => {
     });
 
     test('is marked under way until its last step commits, and a second run gives the tables of one whole run', async () => {
-      const marks: (boolean | undefined)[] = [];
       bed.transport.failWhen(
-        (sql) => {
-          marks.push(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY));
-          return sql.startsWith('INSERT INTO "plan_day"');
-        },
+        (sql) => sql.startsWith('INSERT INTO "plan_day"'),
         () => new Error('the page went away'),
       );
+      const sent = bed.transport.sent;
+      sent.length = 0;
       await startArchiveImport(bed.section(), bed.scope, archive(), bed.texts);
       expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
-      // Every statement of the import ran with the mark set, and the cut left it.
-      expect(marks.length).toBeGreaterThan(0);
-      expect(marks.every((m) => m === true)).toBe(true);
-      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBe(true);
+      // The mark was committed before the first row, and the cut left it.
+      const firstWrite = sent.findIndex((s) => /^(insert|update|delete)/i.test(s));
+      expect(sent.indexOf(setImportMarkStatement)).toBe(firstWrite);
+      expect(await bed.importMarked()).toBe(true);
       expect(await tableRows(bed.db, 'plan_day')).toEqual([]);
 
+      sent.length = 0;
       await startArchiveImport(bed.section(), bed.scope, archive(), bed.texts);
       expect(bed.toasts.at(-1)?.message).toBe('Import completed successfully!');
-      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+      expect(await bed.importMarked()).toBe(false);
+      // Cleared in the commit of the last step, the to-dos: nothing can come between the two.
+      const cleared = sent.indexOf(clearImportMarkStatement);
+      const lastTodo = sent.findLastIndex((s) => s.includes('"plan_todo"'));
+      expect(lastTodo).toBeGreaterThan(-1);
+      expect(cleared).toBeGreaterThan(lastTodo);
+      expect(sent.slice(lastTodo, cleared).filter((s) => /^commit/i.test(s))).toEqual([]);
 
       const whole = await openTransferTestBed();
       try {
@@ -431,16 +435,20 @@ describe('the archive import', () => {
     ])('%s leaves no mark and writes nothing', async (_, bytes) => {
       await startArchiveImport(bed.section(), bed.scope, bytes, bed.texts);
       expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
-      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+      expect(await bed.importMarked()).toBe(false);
       const { plan, gear } = await bed.snapshot();
       expect([plan ?? [], gear ?? []]).toEqual([[], []]);
     });
 
-    test('the mark is answered once', () => {
-      expect(takeUnfinishedImport(bed.preferences)).toBe(false);
-      void bed.preferences.setBool(IMPORT_UNDER_WAY_KEY, true);
-      expect(takeUnfinishedImport(bed.preferences)).toBe(true);
-      expect(takeUnfinishedImport(bed.preferences)).toBe(false);
+    test("the store's mark is answered once, and so is the preference an older build set", async () => {
+      const take = () => takeUnfinishedImport(bed.transport, bed.preferences);
+      expect(await take()).toBe(false);
+      await bed.store.importMark.set();
+      expect(await take()).toBe(true);
+      expect(await take()).toBe(false);
+      await bed.preferences.setBool(IMPORT_UNDER_WAY_KEY, true);
+      expect(await take()).toBe(true);
+      expect(await take()).toBe(false);
     });
   });
 

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { debugLog, errorText } from '../../platform/logger';
 import { provider } from '../../state/core';
-import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import type { ArchivePayload } from '../archive/readArchive';
 import type { ArchiveWorker } from '../archive/transferWorker';
@@ -17,15 +16,12 @@ import {
 import { type TransferStore, transferStoreOf } from '../transferStore';
 import { type ImportRefresh, importExportDocument } from './importDocument';
 import { importGearIcons, importV3CustomIcons } from './importPictures';
-import { type ImportMarks, markImportFinished, markImportUnderWay } from './importUnderWay';
 import { importV1Document } from './legacyImport';
 
 export interface ImportServiceDeps {
   readonly store: TransferStore;
   readonly worker: ArchiveWorker;
   readonly refresh: ImportRefresh;
-  /** Where the import records that it is under way (the preferences). */
-  readonly marks: ImportMarks;
 }
 
 /** The document of a payload, or the failure its reader reported, thrown at the parsing step. */
@@ -55,7 +51,10 @@ export class ImportService {
     yield step(texts.processingIcons, 0.3);
     await importV3CustomIcons(payload.entries, this.deps.store);
     yield step(texts.importingDataToDatabase, 0.6);
-    await importExportDocument(doc, new Map(), this.deps.store, this.deps.refresh, beforeRows);
+    await importExportDocument(doc, new Map(), this.deps.store, this.deps.refresh, {
+      beforeRows,
+      endsImport: true,
+    });
   }
 
   async *importDefaultDocument(
@@ -68,7 +67,10 @@ export class ImportService {
     yield step(texts.processingIcons, 0.3);
     const icons = await importGearIcons(doc, payload.entries, this.deps.store);
     yield step(texts.importingDataToDatabase, 0.6);
-    await importExportDocument(doc, icons, this.deps.store, this.deps.refresh, beforeRows);
+    await importExportDocument(doc, icons, this.deps.store, this.deps.refresh, {
+      beforeRows,
+      endsImport: true,
+    });
   }
 
   /**
@@ -85,11 +87,13 @@ export class ImportService {
       yield failureEvent(texts.importFailedWithError(failureText(texts, error)), failureText(texts, error));
       return;
     }
-    // From here the steps write, each committing by itself: until the last has, the import is marked
-    // under way, so a page that goes away part-way is told at the next start. A failure before the
-    // first row (a document its checks refuse, a picture that cannot be stored, whose step removes
-    // the ones it wrote) takes the mark away again: nothing of the restore is in.
-    await markImportUnderWay(this.deps.marks);
+    // From here the steps write, each committing by itself: until the last has, the store holds the
+    // import's mark, so a page that goes away part-way is told at the next start. The present and
+    // default forms clear it in their last step's commit. A failure before the first row (a document
+    // its checks refuse, a picture that cannot be stored, whose step removes the ones it wrote) takes
+    // the mark away again: nothing of the restore is in.
+    const { importMark } = this.deps.store;
+    await importMark.set();
     let rowsBegun = false;
     const beforeRows = async () => {
       rowsBegun = true;
@@ -108,16 +112,17 @@ export class ImportService {
           this.deps.refresh,
           beforeRows,
         );
+        // Its plans are saved one by one: no step of its own can carry the mark.
+        await importMark.clear();
       } else if (payload.version === 'v3' || payload.version === '3.0') {
         yield* this.importV3Document(payload, texts, beforeRows);
       } else {
         yield* this.importDefaultDocument(payload, texts, beforeRows);
       }
     } catch (error) {
-      if (!rowsBegun) await markImportFinished(this.deps.marks);
+      if (!rowsBegun) await importMark.clear();
       throw error;
     }
-    await markImportFinished(this.deps.marks);
     yield step(texts.importCompletedSuccess, 1, true);
   }
 
@@ -150,7 +155,6 @@ export const importServiceProvider = provider(
       store: transferStoreOf({ read: (p) => ref.readOnce(p) }),
       worker: ref.readOnce(archiveWorkerProvider),
       refresh: scopeImportRefresh(ref),
-      marks: ref.readOnce(sharePreferencesProvider),
     }),
   { keep: true },
 );

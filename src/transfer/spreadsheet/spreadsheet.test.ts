@@ -2,6 +2,7 @@
 process.env.TZ = 'America/New_York';
 
 import { afterEach, describe, expect, it, test } from 'vitest';
+import { setImportMarkStatement } from '../../database/importMark';
 import { DayAssignmentCompanion, insertRows, PlanTodoCompanion, Value } from '../../database/tables';
 import { dayAssignmentTable, planTodoTable } from '../../database/tables/tableObjects';
 import { type PlainCell, readSpreadsheetRows, type SpreadsheetRows } from '../../spreadsheet/rows';
@@ -17,7 +18,6 @@ import {
   tableRows,
 } from '../../testing/builders';
 import { openTransferTestBed, type TransferTestBed } from '../../testing/transferTestBed';
-import { IMPORT_UNDER_WAY_KEY } from '../import/importUnderWay';
 import { readGearRows, readPlanGearRows } from './sheetReaders';
 import { exportSpreadsheet, importSpreadsheetFile } from './spreadsheetActions';
 
@@ -260,7 +260,7 @@ describe('the spreadsheet import', () => {
     });
     expect((await made.snapshot()).gear).toEqual([]);
     // Nothing of the file is in, so the next start has nothing to say of it.
-    expect(made.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+    expect(await made.importMarked()).toBe(false);
   });
 
   it('merges a day whose plan and number are already here under another id, and its assignments follow', async () => {
@@ -301,24 +301,22 @@ describe('the spreadsheet import', () => {
       sheet('Gears', [HEADER, gearRow({ 0: n(1) })]),
       sheet('PlanDays', [HEADER.slice(0, 5), [n(7), n(1), n(0)]]),
     );
-    const marks: (boolean | undefined)[] = [];
     made.transport.failWhen(
-      (sql) => {
-        marks.push(made.preferences.getBool(IMPORT_UNDER_WAY_KEY));
-        return sql.startsWith('INSERT INTO "plan_day"');
-      },
+      (sql) => sql.startsWith('INSERT INTO "plan_day"'),
       () => new Error('the page went away'),
     );
+    made.transport.sent.length = 0;
     expect(await importRows(made, book)).toMatchObject({
       level: 'error',
       message: `Import failed: ${made.texts.operationFailed}`,
     });
-    expect(marks.length).toBeGreaterThan(0);
-    expect(marks.every((m) => m === true)).toBe(true);
-    expect(made.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBe(true);
+    // The mark was committed before the first row, and the cut left it.
+    const firstWrite = made.transport.sent.findIndex((s) => /^(insert|update|delete)/i.test(s));
+    expect(made.transport.sent.indexOf(setImportMarkStatement)).toBe(firstWrite);
+    expect(await made.importMarked()).toBe(true);
 
     expect(await importRows(made, book)).toMatchObject({ level: 'success' });
-    expect(made.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+    expect(await made.importMarked()).toBe(false);
     expect((await tableRows(made.db, 'plan_day')).map((d) => d.id)).toEqual([7]);
   });
 

@@ -7,7 +7,6 @@ import { readSpreadsheetRows } from '../../spreadsheet/rows';
 import { createRowsReader, type RowsReader } from '../../spreadsheet/rowsInWorker';
 import { encodeWorkbook } from '../../spreadsheet/xlsx/write/encodeWorkbook';
 import { provider } from '../../state/core';
-import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
@@ -106,12 +105,7 @@ export async function importSpreadsheetFile(
   busy.showBusyBarrier();
   try {
     const rows = await scope.read(spreadsheetRowsReaderProvider)(bytes);
-    const counts = await importSpreadsheetRows(
-      rows,
-      transferStoreOf(scope),
-      scope.read(sharePreferencesProvider),
-      texts.noValidDataFound,
-    );
+    const counts = await importSpreadsheetRows(rows, transferStoreOf(scope), texts.noValidDataFound);
     refreshAfterImport(scope);
     if (section.isShown)
       showSuccessToast(scope, spreadsheetResultText(texts, counts), {

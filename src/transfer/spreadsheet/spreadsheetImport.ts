@@ -3,7 +3,6 @@ import { DayAssignmentEntity } from '../../database/records/planParts';
 import { validateGearBatch } from '../../database/repositories/gear/gearWrites';
 import type { PlainSheet, SpreadsheetRows } from '../../spreadsheet/rows';
 import { GearBatchRejectedError } from '../import/importDocument';
-import { type ImportMarks, markImportFinished, markImportUnderWay } from '../import/importUnderWay';
 import type { TransferStore } from '../transferStore';
 import {
   readDayAssignmentRows,
@@ -153,19 +152,18 @@ async function importWorkbookLinks(
 export async function importSpreadsheetRows(
   workbook: SpreadsheetRows,
   store: TransferStore,
-  marks: ImportMarks,
   noDataText: string,
 ): Promise<SpreadsheetCounts> {
-  await markImportUnderWay(marks);
+  await store.importMark.set();
   let counts: SpreadsheetCounts;
   try {
     counts = await importWorkbookSheets(workbook, store);
   } catch (error) {
     // The gears go first, and a batch that refuses one saves none: nothing of the file is in.
-    if (error instanceof GearBatchRejectedError) await markImportFinished(marks);
+    if (error instanceof GearBatchRejectedError) await store.importMark.clear();
     throw error;
   }
-  await markImportFinished(marks);
+  await store.importMark.clear();
   if (counts.gears === 0 && counts.plans === 0 && counts.tags === 0)
     throw new NoSpreadsheetDataError(noDataText);
   return counts;

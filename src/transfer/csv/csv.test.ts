@@ -219,6 +219,21 @@ describe('the CSV import', () => {
     expect((await bed.snapshot()).gear?.map((g) => (g as { name: string }).name)).toEqual(saved);
   });
 
+  it('a result naming cells stays until dismissed, naming 20 of them and how many more', async () => {
+    const rows = Array.from({ length: 23 }, (_, i) => `Pot ${i + 1};${i + 1},5`).join('\n');
+    const bed = await run(`Name;Weight\n${rows}`);
+    const cells = Array.from({ length: 20 }, (_, i) => `row ${i + 1} weight "${i + 1},5"`);
+    expect(bed.toasts.at(-1)).toMatchObject({
+      level: 'success',
+      seconds: null,
+      actionLabel: 'OK',
+      message: `Imported 23 gears\n23 values could not be read: ${cells.join(', ')}, and 3 more`,
+    });
+    // Without a cell to name, the count alone passes as any success does.
+    const plain = await run('Name,Weight\nPot,120');
+    expect(plain.toasts.at(-1)?.seconds).toBe(2);
+  });
+
   it.each<[string, string, string]>([
     ['an empty file', '', 'Import failed: Exception: No valid data found'],
     ['text that is not UTF-8', '\u0000', ''],

@@ -35,9 +35,22 @@ function cellText(texts: AppLocalizations, cell: CsvCell): string {
   return texts.csvCellText(cell.row, field, cell.text);
 }
 
+/** The cells a result names one by one; past them it says how many more. */
+export const NAMED_CELLS = 20;
+
+function cellTexts(texts: AppLocalizations, cells: readonly CsvCell[]): string[] {
+  const named = cells.slice(0, NAMED_CELLS).map((cell) => cellText(texts, cell));
+  return cells.length > NAMED_CELLS ? [...named, texts.csvMoreCells(cells.length - NAMED_CELLS)] : named;
+}
+
+/** Whether the result names something the user has to read: it then stays until dismissed. */
+export const csvResultNamesCells = (read: Pick<CsvGearsRead, 'skipped' | 'unread'>): boolean =>
+  read.skipped.length > 0 || read.unread.length > 0;
+
 /**
  * The success notice: the gears saved, then, each on a line of its own, the rows left out and the
- * values not read, every one named by its row and its text as the file wrote it.
+ * values not read, each named by its row and its text as the file wrote it (the first
+ * `NAMED_CELLS`, then how many more).
  */
 export function csvImportResultText(
   texts: AppLocalizations,
@@ -47,20 +60,10 @@ export function csvImportResultText(
   const lines = [texts.importedGearsCount(saved)];
   if (read.skipped.length > 0) {
     const rows = new Set(read.skipped.map((cell) => cell.row)).size;
-    lines.push(
-      texts.csvRowsSkipped(
-        rows,
-        read.skipped.map((cell) => cellText(texts, cell)),
-      ),
-    );
+    lines.push(texts.csvRowsSkipped(rows, cellTexts(texts, read.skipped)));
   }
   if (read.unread.length > 0)
-    lines.push(
-      texts.csvValuesNotRead(
-        read.unread.length,
-        read.unread.map((cell) => cellText(texts, cell)),
-      ),
-    );
+    lines.push(texts.csvValuesNotRead(read.unread.length, cellTexts(texts, read.unread)));
   return lines.join('\n');
 }
 
@@ -103,6 +106,8 @@ export async function startCsvImport(
     section.setImportState({ progress: step(texts.importCompletedSuccess, 1, true) });
     if (section.isShown)
       showSuccessToast(scope, csvImportResultText(texts, saved.length, read), {
+        // A result that names cells stays until the user has read it; the sheet closes after it.
+        ...(csvResultNamesCells(read) ? { untilDismissed: true, actionLabel: texts.okButtonLabel } : {}),
         afterDisplay: () => {
           if (section.isShown) host.close?.();
         },

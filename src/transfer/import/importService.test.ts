@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { clearImportMarkStatement, setImportMarkStatement } from '../../database/importMark';
+import { catalogueOf } from '../../l10n/catalogue';
+import { setLogSink } from '../../platform/logger';
 import {
   insertDayAssignment,
   insertPlanDays,
@@ -113,17 +115,17 @@ describe('the archive import', () => {
       zipOf({
         'data.json': JSON.stringify({ version: '2.0', systems: [], gears: [], plans: [], planGears: [] }),
       }),
-      'Import failed: Not a valid v1.0 export file.',
+      'Import failed: The file is not a valid export file.',
     ],
     [
       'a file that is not a ZIP',
       new TextEncoder().encode('not a zip at all'),
-      /^Import failed: Not a readable archive/,
+      'Import failed: The file is not a ZIP archive.',
     ],
     [
       'an archive listing data.json twice',
       listingTwice('data.json', v3({ tags: [{ id: 3, name: 'x' }] })),
-      /more than once/,
+      'Import failed: The file is not a ZIP archive.',
     ],
     [
       'a zip bomb',
@@ -132,7 +134,7 @@ describe('the archive import', () => {
         'b.bin',
         2 ** 31,
       ),
-      /^Import failed: The entry b\.bin is larger than/,
+      'Import failed: The archive is too large to import.',
     ],
     [
       'a document giving one plan the same day number twice',
@@ -146,12 +148,12 @@ describe('the archive import', () => {
           ],
         }),
       }),
-      'Import failed: planDays: day 0 of plan 1 appears more than once',
+      'Import failed: The file is not a valid export file.',
     ],
     [
       'a document without a version',
       zipOf({ 'data.json': JSON.stringify({ exportTime: 1 }) }),
-      /^Import failed: document\.version/,
+      'Import failed: The export file lacks a required field: document.version',
     ],
   ])(
     '%s ends in the error toast and no success toast, and writes nothing',
@@ -162,10 +164,41 @@ describe('the archive import', () => {
       expect(await bed.snapshot()).toEqual(before);
       expect(await bed.files.list('permanent_images')).toEqual([]);
       expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
-      expect(bed.toasts[0]?.message).toMatch(message);
+      expect(bed.toasts[0]?.message).toBe(message);
       expect(section.state).toMatchObject({ isImporting: false, importProgress: null });
     },
   );
+
+  test.each([
+    [
+      'an archive without data.json',
+      zipOf({ 'folder/data.json': v3() }),
+      'data.json not found in the archive.',
+    ],
+    ['a file that is not a ZIP', new TextEncoder().encode('PK?'), 'Not a readable archive'],
+    [
+      'a document without its metadata',
+      zipOf({ 'data.json': JSON.stringify({ version: '3.0', exportTime: 1 }) }),
+      'document.metadata: required',
+    ],
+  ])("%s is refused in the user's language, the reader's detail in the log", async (_, archive, detail) => {
+    const lines: string[] = [];
+    setLogSink({ write: (_, line) => lines.push(line) });
+    try {
+      const de = catalogueOf('de');
+      await startArchiveImport(bed.section(), bed.scope, archive, de);
+      const message = bed.toasts.at(-1)?.message ?? '';
+      expect(message).toMatch(/^Import fehlgeschlagen: /);
+      expect([
+        de.archiveDataJsonMissing,
+        de.archiveNotZip,
+        de.exportFieldMissing('document.metadata'),
+      ]).toContain(message.slice('Import fehlgeschlagen: '.length));
+      expect(lines.some((line) => /failed: /.test(line) && line.includes(detail))).toBe(true);
+    } finally {
+      setLogSink(null);
+    }
+  });
 
   test('gear the batch save rejects fails the import with its validation texts before anything is written', async () => {
     await seedStore(bed.db, { tags: [makeTag({ id: 3, name: 'old' })] });

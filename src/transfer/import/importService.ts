@@ -26,7 +26,8 @@ export interface ImportServiceDeps {
 
 /** The document of a payload, or the failure its reader reported, thrown at the parsing step. */
 function documentOf(payload: ArchivePayload) {
-  if (payload.readFailure !== undefined) throw new DocumentFormatError(payload.readFailure);
+  if (payload.readFailure !== undefined)
+    throw new DocumentFormatError(payload.readFailure, payload.readRefusal);
   if (payload.document === undefined) throw new DocumentFormatError('data.json holds no document');
   return payload.document;
 }
@@ -102,7 +103,10 @@ export class ImportService {
       if (payload.version === '1.0') {
         if (payload.legacy === undefined) {
           yield step(texts.parsingArchive, 0.1);
-          throw new DocumentFormatError(payload.readFailure ?? 'data.json holds no document');
+          throw new DocumentFormatError(
+            payload.readFailure ?? 'data.json holds no document',
+            payload.readRefusal,
+          );
         }
         yield* importV1Document(
           payload.legacy,

@@ -4,6 +4,15 @@ import { intText, plural } from '../../messageKinds';
 export const transferEn = {
   advancedExportDescription: 'Export with custom icons and advanced options',
   advancedExportTitle: 'Advanced Export (with Icons)',
+  archiveNotZip: 'The file is not a ZIP archive.',
+  archiveTooLarge: 'The archive is too large to import.',
+  archiveDataJsonMissing: 'data.json not found in the archive.',
+  notAnExportFile: 'The file is not a valid export file.',
+  exportFieldMissing: (field: string): string => `The export file lacks a required field: ${field}`,
+  gearsNotImported: (problems: readonly string[]): string =>
+    `The gears were not imported: ${problems.join(', ')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `gear ${intText(position)} "${name}" ${field.toLowerCase()} "${value}"`,
   consumableField: 'Consumable',
   creatingArchiveProgress: 'Creating archive...',
   csvCellText: (row: number, field: string, text: string): string =>

@@ -4,6 +4,16 @@ import type { TransferMessages } from './en';
 export const transferEs = {
   advancedExportDescription: 'Exporta con iconos personalizados y opciones avanzadas',
   advancedExportTitle: 'Exportación avanzada (con iconos)',
+  archiveNotZip: 'El archivo no es un archivo ZIP.',
+  archiveTooLarge: 'El archivo ZIP es demasiado grande para importarlo.',
+  archiveDataJsonMissing: 'No se encontró data.json en el archivo.',
+  notAnExportFile: 'El archivo no es un archivo de exportación válido.',
+  exportFieldMissing: (field: string): string =>
+    `Al archivo de exportación le falta un campo obligatorio: ${field}`,
+  gearsNotImported: (problems: readonly string[]): string =>
+    `No se importó el equipo: ${problems.join(', ')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `equipo ${intText(position)} «${name}» ${field.toLowerCase()} «${value}»`,
   consumableField: 'Consumible',
   creatingArchiveProgress: 'Creando archivo comprimido...',
   csvCellText: (row: number, field: string, text: string): string =>

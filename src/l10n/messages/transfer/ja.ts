@@ -4,6 +4,15 @@ import type { TransferMessages } from './en';
 export const transferJa = {
   advancedExportDescription: 'カスタムアイコンと詳細オプション付きでエクスポート',
   advancedExportTitle: '詳細エクスポート（アイコン付き）',
+  archiveNotZip: 'ファイルはZIPアーカイブではありません。',
+  archiveTooLarge: 'アーカイブが大きすぎてインポートできません。',
+  archiveDataJsonMissing: 'アーカイブにdata.jsonが見つかりません。',
+  notAnExportFile: '有効なエクスポートファイルではありません。',
+  exportFieldMissing: (field: string): string => `エクスポートファイルに必須項目がありません: ${field}`,
+  gearsNotImported: (problems: readonly string[]): string =>
+    `装備はインポートされませんでした: ${problems.join('、')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `装備 ${intText(position)}「${name}」の${field}「${value}」`,
   consumableField: '消耗品',
   creatingArchiveProgress: 'アーカイブを作成中...',
   csvCellText: (row: number, field: string, text: string): string =>

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../l10n/catalogue';
 import { localizedErrorText } from '../l10n/errorText';
 import { type FileRefusal, refusalOf } from './archive/transferErrors';
+import { GearBatchRejectedError, gearRefusalText } from './import/gearRefusals';
 
 /** One step of an export or import as the section shows it; `error` only on the one failure event. */
 export interface TransferProgress {
@@ -10,6 +11,11 @@ export interface TransferProgress {
   /** Set only on the last event of a successful run. */
   readonly done: boolean;
   readonly error?: string;
+  /**
+   * Only on the done event: what the result names beyond its success (the gear left out, and why),
+   * which the user has to read.
+   */
+  readonly notice?: string;
 }
 
 export type ExportProgress = TransferProgress;
@@ -29,11 +35,7 @@ export const failureEvent = (message: string, error: string): TransferProgress =
 });
 
 // Refusals whose message is a catalogue text already (the caller's "no valid data found").
-const WORDED_REFUSALS: ReadonlySet<string> = new Set([
-  'NoSpreadsheetDataError',
-  'CsvNoDataError',
-  'GearBatchRejectedError',
-]);
+const WORDED_REFUSALS: ReadonlySet<string> = new Set(['NoSpreadsheetDataError', 'CsvNoDataError']);
 
 /** A refusal of the file in the catalogue's words; the reader's detail stays in the log. */
 export function refusalText(texts: AppLocalizations, refusal: FileRefusal): string {
@@ -62,6 +64,8 @@ export function failureText(texts: AppLocalizations, error: unknown): string {
   const refusal = refusalOf(error);
   if (refusal !== undefined) return refusalText(texts, refusal);
   if (error instanceof Error && error.name === 'RecordIdError') return texts.notAnExportFile;
+  if (error instanceof GearBatchRejectedError && error.refusals.length > 0)
+    return gearRefusalText(texts, error.refusals);
   if (error instanceof Error && WORDED_REFUSALS.has(error.name)) return error.message;
   return localizedErrorText(texts, error);
 }

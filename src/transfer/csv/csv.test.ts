@@ -215,7 +215,8 @@ describe('the CSV import', () => {
     ],
   ])('%s', async (_, csv, saved, message) => {
     const bed = await run(csv);
-    expect(bed.toasts.at(-1)).toMatchObject({ level: 'success', message });
+    // It names cells, so it stays until the user has read it.
+    expect(bed.toasts.at(-1)).toMatchObject({ level: 'warning', seconds: null, message });
     expect((await bed.snapshot()).gear?.map((g) => (g as { name: string }).name)).toEqual(saved);
   });
 
@@ -224,7 +225,7 @@ describe('the CSV import', () => {
     const bed = await run(`Name;Weight\n${rows}`);
     const cells = Array.from({ length: 20 }, (_, i) => `row ${i + 1} weight "${i + 1},5"`);
     expect(bed.toasts.at(-1)).toMatchObject({
-      level: 'success',
+      level: 'warning',
       seconds: null,
       actionLabel: 'OK',
       message: `Imported 23 gears\n23 values could not be read: ${cells.join(', ')}, and 3 more`,
@@ -291,7 +292,7 @@ describe('a CSV written by LibreOffice in a German locale', () => {
     beds.push(bed);
     await startCsvImport(bed.section(), bed.scope, bytes as Uint8Array, catalogueOf('de'), async (_, g) => g);
     expect(bed.toasts.at(-1)).toMatchObject({
-      level: 'success',
+      level: 'warning',
       message: [
         catalogueOf('de').importedGearsCount(3),
         '1 Zeile übersprungen: Zeile 2 Gewicht „-2“',

@@ -1,10 +1,10 @@
-import { validateGearBatch } from '../../database/repositories/gear/gearWrites';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { debugLog, errorText } from '../../platform/logger';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { gearProvider } from '../../state/store/providers';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
-import { GearBatchRejectedError } from '../import/importDocument';
+import { GearBatchRejectedError, gearRefusals } from '../import/gearRefusals';
+import { namedWithMore, showResultToRead } from '../resultTexts';
 import type { SectionHost } from '../spreadsheet/spreadsheetActions';
 import { failureEvent, failureText, step } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
@@ -35,13 +35,11 @@ function cellText(texts: AppLocalizations, cell: CsvCell): string {
   return texts.csvCellText(cell.row, field, cell.text);
 }
 
-/** The cells a result names one by one; past them it says how many more. */
-export const NAMED_CELLS = 20;
-
-function cellTexts(texts: AppLocalizations, cells: readonly CsvCell[]): string[] {
-  const named = cells.slice(0, NAMED_CELLS).map((cell) => cellText(texts, cell));
-  return cells.length > NAMED_CELLS ? [...named, texts.csvMoreCells(cells.length - NAMED_CELLS)] : named;
-}
+const cellTexts = (texts: AppLocalizations, cells: readonly CsvCell[]) =>
+  namedWithMore(
+    texts,
+    cells.map((cell) => cellText(texts, cell)),
+  );
 
 /** Whether the result names something the user has to read: it then stays until dismissed. */
 export const csvResultNamesCells = (read: Pick<CsvGearsRead, 'skipped' | 'unread'>): boolean =>
@@ -50,7 +48,7 @@ export const csvResultNamesCells = (read: Pick<CsvGearsRead, 'skipped' | 'unread
 /**
  * The success notice: the gears saved, then, each on a line of its own, the rows left out and the
  * values not read, each named by its row and its text as the file wrote it (the first
- * `NAMED_CELLS`, then how many more).
+ * `NAMED_ITEMS`, then how many more).
  */
 export function csvImportResultText(
   texts: AppLocalizations,
@@ -99,19 +97,22 @@ export async function startCsvImport(
     section.setImportState({ progress: step(texts.importingDataToDatabase, 0.7) });
     const saved = gears.length === 0 ? [] : await scope.read(gearProvider).saveGearsBatch(gears);
     if (gears.length > 0 && saved.length === 0) {
-      const problems = validateGearBatch(gears);
-      throw new GearBatchRejectedError(problems.length > 0 ? problems : ['no gear could be saved']);
+      const refused = gearRefusals(gears);
+      throw refused.length > 0
+        ? new GearBatchRejectedError(refused)
+        : new GearBatchRejectedError([], 'no gear could be saved');
     }
     refreshAfterImport(scope);
     section.setImportState({ progress: step(texts.importCompletedSuccess, 1, true) });
-    if (section.isShown)
-      showSuccessToast(scope, csvImportResultText(texts, saved.length, read), {
-        // A result that names cells stays until the user has read it; the sheet closes after it.
-        ...(csvResultNamesCells(read) ? { untilDismissed: true, actionLabel: texts.okButtonLabel } : {}),
-        afterDisplay: () => {
-          if (section.isShown) host.close?.();
-        },
-      });
+    if (section.isShown) {
+      const message = csvImportResultText(texts, saved.length, read);
+      const afterDisplay = () => {
+        if (section.isShown) host.close?.();
+      };
+      // A result that names cells stays until the user has read it; the sheet closes after it.
+      if (csvResultNamesCells(read)) showResultToRead(scope, texts, message, { afterDisplay });
+      else showSuccessToast(scope, message, { afterDisplay });
+    }
   } catch (error) {
     debugLog(`CSV import failed: ${errorText(error)}`);
     if (section.isShown) {

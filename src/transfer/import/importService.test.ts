@@ -200,22 +200,32 @@ describe('the archive import', () => {
     }
   });
 
-  test('gear the batch save rejects fails the import with its validation texts before anything is written', async () => {
+  test("gear the batch save rejects is left out whole, the other steps go in, and the result says why in the user's language", async () => {
     await seedStore(bed.db, { tags: [makeTag({ id: 3, name: 'old' })] });
-    const before = await bed.snapshot();
     const archive = zipOf({
       'data.json': v3({
         tags: [{ id: 3, name: 'new' }],
-        gears: [gearJson(1), gearJson(2, { weight: -5 })],
+        gears: [gearJson(1), gearJson(2, { weight: -0.5 }), gearJson(3, { price: -2 })],
         plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
         planGears: [{ id: 1, plan: 1, gear: 2 }],
+        planTodos: [{ id: 1, plan: 1, content: 'Buy gas', createdAt: 1 }],
       }),
     });
-    await startArchiveImport(bed.section(), bed.scope, archive, bed.texts);
-    expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([
-      ['error', 'Import failed: Gear validation failed: Gear 2: invalid weight -5'],
+    const de = catalogueOf('de');
+    await startArchiveImport(bed.section(), bed.scope, archive, de);
+    expect(bed.toasts.map((t) => [t.level, t.message, t.seconds])).toEqual([
+      [
+        'warning',
+        `${de.importCompletedSuccess}\nDie Ausrüstung wurde nicht importiert: Ausrüstung 2 „g2“ Gewicht „-0.5“, Ausrüstung 3 „g3“ Preis „-2“`,
+        null,
+      ],
     ]);
-    expect(await bed.snapshot()).toEqual(before);
+    const after = await bed.snapshot();
+    expect(after.gear).toEqual([]);
+    expect(after.tag?.find((t) => (t as { id: number }).id === 3)).toMatchObject({ name: 'new' });
+    expect(after.plan?.map((p) => (p as { title: string }).title)).toEqual(['Alps']);
+    expect(after.plan_todo).toHaveLength(1);
+    expect(await bed.importMarked()).toBe(false);
   });
 
   test('a plan gear whose id a local row of another plan holds is stored under a new id, its assignments with it', async () => {

@@ -5,6 +5,7 @@ import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toast
 import type { ArchivePayload } from '../archive/readArchive';
 import type { ArchiveWorker } from '../archive/transferWorker';
 import { DocumentFormatError } from '../document/jsonValues';
+import { showResultToRead } from '../resultTexts';
 import { archiveWorkerProvider } from '../transferDeps';
 import { failureEvent, failureText, type ImportProgress, step } from '../transferProgress';
 import {
@@ -14,7 +15,8 @@ import {
   type TransferScope,
 } from '../transferSection';
 import { type TransferStore, transferStoreOf } from '../transferStore';
-import { type ImportRefresh, importExportDocument } from './importDocument';
+import { gearRefusalText } from './gearRefusals';
+import { type ImportOutcome, type ImportRefresh, importExportDocument } from './importDocument';
 import { importGearIcons, importV3CustomIcons } from './importPictures';
 import { importV1Document } from './legacyImport';
 
@@ -46,13 +48,13 @@ export class ImportService {
     payload: ArchivePayload,
     texts: AppLocalizations,
     beforeRows: () => Promise<void> = noWait,
-  ): AsyncGenerator<ImportProgress> {
+  ): AsyncGenerator<ImportProgress, ImportOutcome> {
     yield step(texts.parsingArchive, 0.1);
     const doc = documentOf(payload);
     yield step(texts.processingIcons, 0.3);
     await importV3CustomIcons(payload.entries, this.deps.store);
     yield step(texts.importingDataToDatabase, 0.6);
-    await importExportDocument(doc, new Map(), this.deps.store, this.deps.refresh, {
+    return await importExportDocument(doc, new Map(), this.deps.store, this.deps.refresh, {
       beforeRows,
       endsImport: true,
     });
@@ -62,13 +64,13 @@ export class ImportService {
     payload: ArchivePayload,
     texts: AppLocalizations,
     beforeRows: () => Promise<void> = noWait,
-  ): AsyncGenerator<ImportProgress> {
+  ): AsyncGenerator<ImportProgress, ImportOutcome> {
     yield step(texts.parsingArchive, 0.1);
     const doc = documentOf(payload);
     yield step(texts.processingIcons, 0.3);
     const icons = await importGearIcons(doc, payload.entries, this.deps.store);
     yield step(texts.importingDataToDatabase, 0.6);
-    await importExportDocument(doc, icons, this.deps.store, this.deps.refresh, {
+    return await importExportDocument(doc, icons, this.deps.store, this.deps.refresh, {
       beforeRows,
       endsImport: true,
     });
@@ -96,6 +98,7 @@ export class ImportService {
     const { importMark } = this.deps.store;
     await importMark.set();
     let rowsBegun = false;
+    let outcome: ImportOutcome = { refusedGears: [] };
     const beforeRows = async () => {
       rowsBegun = true;
     };
@@ -119,15 +122,18 @@ export class ImportService {
         // Its plans are saved one by one: no step of its own can carry the mark.
         await importMark.clear();
       } else if (payload.version === 'v3' || payload.version === '3.0') {
-        yield* this.importV3Document(payload, texts, beforeRows);
+        outcome = yield* this.importV3Document(payload, texts, beforeRows);
       } else {
-        yield* this.importDefaultDocument(payload, texts, beforeRows);
+        outcome = yield* this.importDefaultDocument(payload, texts, beforeRows);
       }
     } catch (error) {
       if (!rowsBegun) await importMark.clear();
       throw error;
     }
-    yield step(texts.importCompletedSuccess, 1, true);
+    const done = step(texts.importCompletedSuccess, 1, true);
+    yield outcome.refusedGears.length > 0
+      ? { ...done, notice: gearRefusalText(texts, outcome.refusedGears) }
+      : done;
   }
 
   /** Hands each event on until the done or failure event; a failure of the stream is thrown. */
@@ -177,12 +183,16 @@ export async function startArchiveImport(
   section.setImportState({ importing: true });
   try {
     let failed: ImportProgress | undefined;
+    let notice: string | undefined;
     await scope.read(importServiceProvider).importArchive(bytes, texts, (event) => {
       if (event.error !== undefined) failed = event;
+      if (event.done) notice = event.notice;
       section.setImportState({ progress: event });
     });
     if (section.isShown) {
       if (failed) showErrorToast(scope, failed.message);
+      else if (notice !== undefined)
+        showResultToRead(scope, texts, `${texts.importCompletedSuccess}\n${notice}`);
       else showSuccessToast(scope, texts.importCompletedSuccess);
     }
   } catch (error) {

@@ -251,12 +251,25 @@ describe('the spreadsheet import', () => {
     );
   });
 
-  it('refuses gears the batch save rejects and says why, instead of counting them', async () => {
+  it('leaves out gears the batch save rejects, imports the other sheets, and says why until read', async () => {
+    const made = await bed();
+    const gears = sheet('Gears', [HEADER, gearRow({ 0: n(1), 5: n(-3) }), gearRow({ 0: n(2) })]);
+    const tags = sheet('Tags', [HEADER.slice(0, 4), [n(5), t('Camp'), t(''), t('')]]);
+    expect(await importRows(made, workbook(gears, tags))).toMatchObject({
+      level: 'warning',
+      seconds: null,
+      message: 'Imported 1 tags\nThe gears were not imported: gear 1 "Tent" weight "-3"',
+    });
+    expect((await made.snapshot()).gear).toEqual([]);
+    expect(await made.importMarked()).toBe(false);
+  });
+
+  it('with nothing but refused gears fails with the reason, in the catalogue words', async () => {
     const made = await bed();
     const gears = sheet('Gears', [HEADER, gearRow({ 0: n(1), 5: n(-3) }), gearRow({ 0: n(2) })]);
     expect(await importRows(made, workbook(gears))).toMatchObject({
       level: 'error',
-      message: expect.stringContaining('Gear 1: invalid weight -3'),
+      message: 'Import failed: The gears were not imported: gear 1 "Tent" weight "-3"',
     });
     expect((await made.snapshot()).gear).toEqual([]);
     // Nothing of the file is in, so the next start has nothing to say of it.

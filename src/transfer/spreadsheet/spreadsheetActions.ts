@@ -11,6 +11,8 @@ import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { localDateText } from '../export/exportService';
+import { gearRefusalText } from '../import/gearRefusals';
+import { showResultToRead } from '../resultTexts';
 import { failureText } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
 import { transferStoreOf } from '../transferStore';
@@ -89,6 +91,7 @@ export function spreadsheetResultText(texts: AppLocalizations, counts: Spreadshe
   if (counts.gears > 0) lines.push(texts.importedGearsCount(counts.gears));
   if (counts.plans > 0) lines.push(texts.importedPlansCount(counts.plans));
   if (counts.tags > 0) lines.push(texts.importedTagsCount(counts.tags));
+  if (counts.refusedGears.length > 0) lines.push(gearRefusalText(texts, counts.refusedGears));
   return lines.join('\n');
 }
 
@@ -107,10 +110,12 @@ export async function importSpreadsheetFile(
     const rows = await scope.read(spreadsheetRowsReaderProvider)(bytes);
     const counts = await importSpreadsheetRows(rows, transferStoreOf(scope), texts.noValidDataFound);
     refreshAfterImport(scope);
-    if (section.isShown)
-      showSuccessToast(scope, spreadsheetResultText(texts, counts), {
-        afterDisplay: closeWhenShown(section, host),
-      });
+    if (section.isShown) {
+      const afterDisplay = closeWhenShown(section, host);
+      if (counts.refusedGears.length > 0)
+        showResultToRead(scope, texts, spreadsheetResultText(texts, counts), { afterDisplay });
+      else showSuccessToast(scope, spreadsheetResultText(texts, counts), { afterDisplay });
+    }
   } catch (error) {
     debugLog(`Import failed: ${errorText(error)}`);
     if (section.isShown) showErrorToast(scope, texts.importFailedWithError(failureText(texts, error)));

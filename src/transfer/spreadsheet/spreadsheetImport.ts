@@ -1,8 +1,7 @@
 import { GearEntity } from '../../database/records/gear';
 import { DayAssignmentEntity } from '../../database/records/planParts';
-import { validateGearBatch } from '../../database/repositories/gear/gearWrites';
 import type { PlainSheet, SpreadsheetRows } from '../../spreadsheet/rows';
-import { GearBatchRejectedError } from '../import/importDocument';
+import { GearBatchRejectedError, type GearRefusal, gearRefusals } from '../import/gearRefusals';
 import type { TransferStore } from '../transferStore';
 import {
   readDayAssignmentRows,
@@ -16,11 +15,12 @@ import {
 } from './sheetReaders';
 import { SHEETS } from './sheetValues';
 
-/** What an import wrote of the three groups the toast counts. */
+/** What an import wrote of the three groups the toast counts, and the gear it left out. */
 export interface SpreadsheetCounts {
   readonly gears: number;
   readonly plans: number;
   readonly tags: number;
+  readonly refusedGears: readonly GearRefusal[];
 }
 
 /** A workbook that holds no gear, plan or tag the import could use. */
@@ -70,16 +70,17 @@ export async function importWorkbookSheets(
   const rows = (name: string) => sheets.get(name)?.rows;
 
   let gears = 0;
+  let refusedGears: GearRefusal[] = [];
   const gearRows = rows(SHEETS.gears);
   if (gearRows) {
     const read = await withStoredColumns(store, readGearRows(gearRows, now));
-    if (read.length > 0) {
+    // As the archive import does: gear the batch would refuse is left out whole, the sheets after
+    // it go in, and the result names what was refused.
+    refusedGears = gearRefusals(read);
+    if (read.length > 0 && refusedGears.length === 0) {
       const saved = await store.gears.saveGearsBatch(read);
-      // The batch answers with the ids it saved; it saves nothing when one gear fails its checks.
-      if (saved.length === 0) {
-        const problems = validateGearBatch(read);
-        throw new GearBatchRejectedError(problems.length > 0 ? problems : ['no gear could be saved']);
-      }
+      // The batch answers with the ids it saved; nothing, when its transaction failed.
+      if (saved.length === 0) throw new GearBatchRejectedError([], 'no gear could be saved');
       gears = saved.length;
     }
   }
@@ -98,7 +99,7 @@ export async function importWorkbookSheets(
     tags = read.length;
   }
   await importWorkbookLinks(rows, store, now);
-  return { gears, plans, tags };
+  return { gears, plans, tags, refusedGears };
 }
 
 async function importWorkbookLinks(
@@ -155,16 +156,12 @@ export async function importSpreadsheetRows(
   noDataText: string,
 ): Promise<SpreadsheetCounts> {
   await store.importMark.set();
-  let counts: SpreadsheetCounts;
-  try {
-    counts = await importWorkbookSheets(workbook, store);
-  } catch (error) {
-    // The gears go first, and a batch that refuses one saves none: nothing of the file is in.
-    if (error instanceof GearBatchRejectedError) await store.importMark.clear();
-    throw error;
-  }
+  const counts = await importWorkbookSheets(workbook, store);
   await store.importMark.clear();
-  if (counts.gears === 0 && counts.plans === 0 && counts.tags === 0)
+  if (counts.gears === 0 && counts.plans === 0 && counts.tags === 0) {
+    // Nothing came in: the refusal is the whole result.
+    if (counts.refusedGears.length > 0) throw new GearBatchRejectedError(counts.refusedGears);
     throw new NoSpreadsheetDataError(noDataText);
+  }
   return counts;
 }

@@ -20,7 +20,7 @@ export const transferDe = {
   csvColumnMapping: 'CSV-Spaltenzuordnung',
   csvMappingHint:
     'Ordne CSV-Spalten den Ausrüstungsfeldern zu. Für nicht zugeordnete Spalten wird die Standardzuordnung verwendet.',
-  csvMoreCells: (count: number): string => `und ${intText(count)} weitere`,
+  moreNamedCount: (count: number): string => `und ${intText(count)} weitere`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${plural('de', count, { one: '1 Zeile übersprungen', other: `${intText(count)} Zeilen übersprungen` })}: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

@@ -19,7 +19,7 @@ export const transferEn = {
     `row ${intText(row)} ${field.toLowerCase()} "${text}"`,
   csvColumnMapping: 'CSV Column Mapping',
   csvMappingHint: 'Map CSV columns to gear fields. Default mapping will be used for unmapped columns.',
-  csvMoreCells: (count: number): string => `and ${intText(count)} more`,
+  moreNamedCount: (count: number): string => `and ${intText(count)} more`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${plural('en', count, { one: '1 row skipped', other: `${intText(count)} rows skipped` })}: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

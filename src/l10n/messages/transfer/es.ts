@@ -21,7 +21,7 @@ export const transferEs = {
   csvColumnMapping: 'Asignación de columnas CSV',
   csvMappingHint:
     'Asigna las columnas CSV a los campos del equipo. Las columnas sin asignar usarán la asignación predeterminada.',
-  csvMoreCells: (count: number): string => `y ${intText(count)} más`,
+  moreNamedCount: (count: number): string => `y ${intText(count)} más`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${plural('es', count, { one: '1 fila omitida', other: `${intText(count)} filas omitidas` })}: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

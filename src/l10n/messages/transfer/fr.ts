@@ -21,7 +21,7 @@ export const transferFr = {
   csvColumnMapping: 'Correspondance des colonnes CSV',
   csvMappingHint:
     "Associez les colonnes CSV aux champs de l'équipement. La correspondance par défaut sera utilisée pour les colonnes non associées.",
-  csvMoreCells: (count: number): string => `et ${intText(count)} de plus`,
+  moreNamedCount: (count: number): string => `et ${intText(count)} de plus`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${plural('fr', count, { one: `${intText(count)} ligne ignorée`, other: `${intText(count)} lignes ignorées` })}\u00a0: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

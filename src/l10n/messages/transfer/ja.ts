@@ -20,7 +20,7 @@ export const transferJa = {
   csvColumnMapping: 'CSV列のマッピング',
   csvMappingHint:
     'CSVの列を装備の項目に割り当てます。割り当てていない列にはデフォルトの割り当てが使われます。',
-  csvMoreCells: (count: number): string => `ほか${intText(count)}件`,
+  moreNamedCount: (count: number): string => `ほか${intText(count)}件`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${intText(count)} 行をスキップしました：${cells.join('、')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

@@ -18,7 +18,7 @@ export const transferKo = {
   csvCellText: (row: number, field: string, text: string): string => `${intText(row)}행 ${field} "${text}"`,
   csvColumnMapping: 'CSV 열 매핑',
   csvMappingHint: 'CSV 열을 장비 필드에 매핑하세요. 매핑되지 않은 열에는 기본 매핑이 사용됩니다.',
-  csvMoreCells: (count: number): string => `외 ${intText(count)}개`,
+  moreNamedCount: (count: number): string => `외 ${intText(count)}개`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${intText(count)}개 행을 건너뛰었습니다: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

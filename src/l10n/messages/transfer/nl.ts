@@ -20,7 +20,7 @@ export const transferNl = {
   csvColumnMapping: 'CSV-kolomtoewijzing',
   csvMappingHint:
     'Wijs CSV-kolommen toe aan uitrustingsvelden. Voor niet-toegewezen kolommen wordt de standaardtoewijzing gebruikt.',
-  csvMoreCells: (count: number): string => `en nog ${intText(count)}`,
+  moreNamedCount: (count: number): string => `en nog ${intText(count)}`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${plural('nl', count, { one: '1 rij overgeslagen', other: `${intText(count)} rijen overgeslagen` })}: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

@@ -17,7 +17,7 @@ export const transferZh = {
   csvCellText: (row: number, field: string, text: string): string => `第 ${intText(row)} 行${field}“${text}”`,
   csvColumnMapping: 'CSV 列映射',
   csvMappingHint: '将 CSV 列映射到装备字段。未映射的列将使用默认映射。',
-  csvMoreCells: (count: number): string => `另有 ${intText(count)} 项`,
+  moreNamedCount: (count: number): string => `另有 ${intText(count)} 项`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `已跳过 ${intText(count)} 行：${cells.join('、')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

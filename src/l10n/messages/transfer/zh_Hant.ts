@@ -18,7 +18,7 @@ export const transferZhHant = {
     `第 ${intText(row)} 列${field}「${text}」`,
   csvColumnMapping: 'CSV 欄位對應',
   csvMappingHint: '將 CSV 欄位對應到裝備欄位。未對應的欄位將使用預設對應。',
-  csvMoreCells: (count: number): string => `另有 ${intText(count)} 項`,
+  moreNamedCount: (count: number): string => `另有 ${intText(count)} 項`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `已略過 ${intText(count)} 列：${cells.join('、')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

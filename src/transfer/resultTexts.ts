@@ -1,6 +1,13 @@
 import type { AppLocalizations } from '../l10n/catalogue';
 import { type FeedbackScope, showToast, type ToastOptions } from '../ui/common/feedback/toastState';
 
+/** A number cell that could not be read, by its data row (from 1) and its text as the file wrote it. */
+export interface UnreadCell {
+  readonly row: number;
+  readonly field: 'weight' | 'qty' | 'price';
+  readonly text: string;
+}
+
 /** The items a result names one by one; past them it says how many more. */
 export const NAMED_ITEMS = 20;
 
@@ -29,3 +36,19 @@ export function showResultToRead(
     afterDisplay: options.afterDisplay,
   });
 }
+
+/** One cell in the user's words: its row, its field and its text. */
+export function cellText(texts: AppLocalizations, cell: UnreadCell): string {
+  const field = { weight: texts.weightLabel, qty: texts.quantityLabel, price: texts.priceLabel }[cell.field];
+  return texts.csvCellText(cell.row, field, cell.text);
+}
+
+/** "3 values could not be read: row 1 weight "1,5", …", the first `NAMED_ITEMS` named. */
+export const unreadCellsText = (texts: AppLocalizations, cells: readonly UnreadCell[]): string =>
+  texts.csvValuesNotRead(
+    cells.length,
+    namedWithMore(
+      texts,
+      cells.map((cell) => cellText(texts, cell)),
+    ),
+  );

@@ -2,6 +2,7 @@ import { GearEntity } from '../../database/records/gear';
 import { TagEntity } from '../../database/records/tag';
 import { debugLog, errorText } from '../../platform/logger';
 import type { WeightUnit } from '../../state/settings/units';
+import type { UnreadCell } from '../resultTexts';
 
 /** The gear fields a column can feed, in the order the mapping dialog lists them. */
 export const CSV_FIELDS = [
@@ -112,14 +113,10 @@ const trimmedOrNull = (value: string | undefined) => {
 export const CSV_TAG_COLOR = '0xFF2196F3';
 
 /** The number fields a cell may fail to feed. */
-export type CsvNumberField = 'weight' | 'qty' | 'price';
+export type CsvNumberField = UnreadCell['field'];
 
 /** One cell, named by its data row (counted from 1, as the log counts them) and its text as written. */
-export interface CsvCell {
-  readonly row: number;
-  readonly field: CsvNumberField;
-  readonly text: string;
-}
+export type CsvCell = UnreadCell;
 
 /** What a file gave: its gears, the rows left out for a value no gear may hold, the cells not read. */
 export interface CsvGearsRead {

@@ -4,7 +4,7 @@ import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { gearProvider } from '../../state/store/providers';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { GearBatchRejectedError, gearRefusals } from '../import/gearRefusals';
-import { namedWithMore, showResultToRead } from '../resultTexts';
+import { cellText, namedWithMore, showResultToRead, unreadCellsText } from '../resultTexts';
 import type { SectionHost } from '../spreadsheet/spreadsheetActions';
 import { failureEvent, failureText, step } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
@@ -29,11 +29,6 @@ export class CsvNoDataError extends Error {
 }
 
 const decoder = () => new TextDecoder('utf-8', { fatal: true });
-
-function cellText(texts: AppLocalizations, cell: CsvCell): string {
-  const field = { weight: texts.weightLabel, qty: texts.quantityLabel, price: texts.priceLabel }[cell.field];
-  return texts.csvCellText(cell.row, field, cell.text);
-}
 
 const cellTexts = (texts: AppLocalizations, cells: readonly CsvCell[]) =>
   namedWithMore(
@@ -60,8 +55,7 @@ export function csvImportResultText(
     const rows = new Set(read.skipped.map((cell) => cell.row)).size;
     lines.push(texts.csvRowsSkipped(rows, cellTexts(texts, read.skipped)));
   }
-  if (read.unread.length > 0)
-    lines.push(texts.csvValuesNotRead(read.unread.length, cellTexts(texts, read.unread)));
+  if (read.unread.length > 0) lines.push(unreadCellsText(texts, read.unread));
   return lines.join('\n');
 }
 

@@ -18,6 +18,7 @@ import {
   tableRows,
 } from '../../testing/builders';
 import { openTransferTestBed, type TransferTestBed } from '../../testing/transferTestBed';
+import type { UnreadCell } from '../resultTexts';
 import { readGearRows, readPlanGearRows } from './sheetReaders';
 import { exportSpreadsheet, importSpreadsheetFile } from './spreadsheetActions';
 
@@ -179,6 +180,23 @@ describe('reading the sheets', () => {
     expect(readGearRows([HEADER, gearRow({ 15: cell })], now)[0]?.isMandatory).toBe(mandatory);
   });
 
+  // A weight cell: the value read (the column's default, 0, when it does not read) and whether it
+  // is named as not read.
+  it.each<[PlainCell | null, number, boolean]>([
+    [n(1.5), 1.5, false],
+    [t('1.5'), 1.5, false],
+    [t('1,5'), 0, true],
+    [t('1e309'), 0, true],
+    [t('zwei'), 0, true],
+    [t(''), 0, false],
+    [null, 0, false],
+  ])('a weight cell %j reads %d, named %s', (cell, weight, named) => {
+    const unread: UnreadCell[] = [];
+    const [gear] = readGearRows([HEADER, gearRow({ 5: cell ?? undefined })], now, unread);
+    expect(gear?.weight).toBe(weight);
+    expect(unread).toEqual(named ? [{ row: 1, field: 'weight', text: cell?.text }] : []);
+  });
+
   it('skips the first row whatever it holds, and rows of fewer than 18 cells', () => {
     expect(readGearRows([gearRow({}), gearRow({})], now)).toHaveLength(1);
     expect(readGearRows([HEADER.slice(0, 17), gearRow({}).slice(0, 17)], now)).toEqual([]);
@@ -262,6 +280,21 @@ describe('the spreadsheet import', () => {
     });
     expect((await made.snapshot()).gear).toEqual([]);
     expect(await made.importMarked()).toBe(false);
+  });
+
+  it('names each number cell it could not read, whose gear took the default, and says so until read', async () => {
+    const made = await bed();
+    const gears = sheet('Gears', [
+      HEADER,
+      gearRow({ 0: n(1), 5: t('1,5') }),
+      gearRow({ 0: n(2), 6: t('2'), 7: t('12,50') }),
+    ]);
+    expect(await importRows(made, workbook(gears))).toMatchObject({
+      level: 'warning',
+      seconds: null,
+      message: 'Imported 2 gears\n2 values could not be read: row 1 weight "1,5", row 2 price "12,50"',
+    });
+    expect((await made.snapshot()).gear?.map((g) => (g as { weight: number }).weight)).toEqual([0, 0]);
   });
 
   it('with nothing but refused gears fails with the reason, in the catalogue words', async () => {

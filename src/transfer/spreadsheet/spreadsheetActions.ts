@@ -12,7 +12,7 @@ import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { localDateText } from '../export/exportService';
 import { gearRefusalText } from '../import/gearRefusals';
-import { showResultToRead } from '../resultTexts';
+import { showResultToRead, unreadCellsText } from '../resultTexts';
 import { failureText } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
 import { transferStoreOf } from '../transferStore';
@@ -92,6 +92,7 @@ export function spreadsheetResultText(texts: AppLocalizations, counts: Spreadshe
   if (counts.plans > 0) lines.push(texts.importedPlansCount(counts.plans));
   if (counts.tags > 0) lines.push(texts.importedTagsCount(counts.tags));
   if (counts.refusedGears.length > 0) lines.push(gearRefusalText(texts, counts.refusedGears));
+  if (counts.unread.length > 0) lines.push(unreadCellsText(texts, counts.unread));
   return lines.join('\n');
 }
 
@@ -112,7 +113,7 @@ export async function importSpreadsheetFile(
     refreshAfterImport(scope);
     if (section.isShown) {
       const afterDisplay = closeWhenShown(section, host);
-      if (counts.refusedGears.length > 0)
+      if (counts.refusedGears.length > 0 || counts.unread.length > 0)
         showResultToRead(scope, texts, spreadsheetResultText(texts, counts), { afterDisplay });
       else showSuccessToast(scope, spreadsheetResultText(texts, counts), { afterDisplay });
     }

@@ -2,6 +2,7 @@ import { GearEntity } from '../../database/records/gear';
 import { DayAssignmentEntity } from '../../database/records/planParts';
 import type { PlainSheet, SpreadsheetRows } from '../../spreadsheet/rows';
 import { GearBatchRejectedError, type GearRefusal, gearRefusals } from '../import/gearRefusals';
+import type { UnreadCell } from '../resultTexts';
 import type { TransferStore } from '../transferStore';
 import {
   readDayAssignmentRows,
@@ -21,6 +22,8 @@ export interface SpreadsheetCounts {
   readonly plans: number;
   readonly tags: number;
   readonly refusedGears: readonly GearRefusal[];
+  /** Number cells of "Gears" that did not read: their gear took the column's default. */
+  readonly unread: readonly UnreadCell[];
 }
 
 /** A workbook that holds no gear, plan or tag the import could use. */
@@ -71,9 +74,10 @@ export async function importWorkbookSheets(
 
   let gears = 0;
   let refusedGears: GearRefusal[] = [];
+  const unread: UnreadCell[] = [];
   const gearRows = rows(SHEETS.gears);
   if (gearRows) {
-    const read = await withStoredColumns(store, readGearRows(gearRows, now));
+    const read = await withStoredColumns(store, readGearRows(gearRows, now, unread));
     // As the archive import does: gear the batch would refuse is left out whole, the sheets after
     // it go in, and the result names what was refused.
     refusedGears = gearRefusals(read);
@@ -99,7 +103,8 @@ export async function importWorkbookSheets(
     tags = read.length;
   }
   await importWorkbookLinks(rows, store, now);
-  return { gears, plans, tags, refusedGears };
+  // Refused gear took none of its values: the refusal is what the result says of it.
+  return { gears, plans, tags, refusedGears, unread: refusedGears.length > 0 ? [] : unread };
 }
 
 async function importWorkbookLinks(

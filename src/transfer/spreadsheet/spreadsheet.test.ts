@@ -106,6 +106,8 @@ describe('the spreadsheet export', () => {
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
     });
     expect(made.section().state.createdFiles).toEqual([file.displayName]);
+    // Named as the user received it, not by the private copy deleted once the share answered.
+    expect(made.toasts.at(-1)?.message).toBe(`Data exported successfully to ${file.displayName}`);
   });
 
   it('gives each column its kind: quantities, times, defaults of missing values', async () => {

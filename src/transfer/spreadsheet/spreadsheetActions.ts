@@ -1,5 +1,4 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
-import { joinPath } from '../../platform/appDirs';
 import { debugLog, errorText } from '../../platform/logger';
 import type { ShareAnchor } from '../../platform/shareSheet';
 import { deleteTempFiles } from '../../platform/storedImages/storedImages';
@@ -72,10 +71,10 @@ export async function exportSpreadsheet(
         title: `Tavimora - ${localDateText(new Date(store.now()))}`,
         anchor: host.anchor?.(),
       });
+    // The file as the user has it, under the name the share or the download gave it: the private
+    // copy in "temp" is deleted below.
     if (section.isShown)
-      showSuccessToast(scope, texts.dataExportedTo(joinPath(store.appDirs.documentsPath, 'temp', name)), {
-        afterDisplay: closeWhenShown(section, host),
-      });
+      showSuccessToast(scope, texts.dataExportedTo(name), { afterDisplay: closeWhenShown(section, host) });
   } catch (error) {
     debugLog(`Export failed: ${errorText(error)}`);
     if (section.isShown) showErrorToast(scope, texts.errorExportingData);

@@ -3,6 +3,7 @@ import type { GearRepository } from '../database/repositories/gear/gearRepositor
 import type { TagRepository } from '../database/repositories/gear/tagRepository';
 import {
   clearImportMark,
+  type ImportExecutor,
   lastImportStep,
   setImportMark,
 } from '../database/repositories/importMarker/importMarker';
@@ -18,7 +19,6 @@ import {
   readAllPlanDays,
   readAllPlanTodos,
 } from '../database/repositories/planParts/planPartReads';
-import type { Executor } from '../database/tables/insert';
 import type { AppDirs } from '../platform/appDirs';
 import type { FileStore } from '../platform/files';
 import type { Scope } from '../state/core';
@@ -85,7 +85,7 @@ type ScopeLike = Pick<Scope, 'read'>;
 /** The store of the app's scope: its repositories, its plan-part reads, the file store and folder. */
 export function transferStoreOf(scope: ScopeLike, now: () => number = Date.now): TransferStore {
   const database = () => scope.read(dbProvider);
-  const step = <T>(endsImport: boolean | undefined, write: (db: Executor) => Promise<T>) =>
+  const step = <T>(endsImport: boolean | undefined, write: (db: ImportExecutor) => Promise<T>) =>
     endsImport ? lastImportStep(database().db, write) : write(database().db);
   return {
     get tags() {

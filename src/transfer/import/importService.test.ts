@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { clearImportMarkStatement, setImportMarkStatement } from '../../database/importMark';
+import {
+  clearImportMarkStatement,
+  setImportMarkStatement,
+} from '../../database/repositories/importMarker/importMarkStatements';
 import { catalogueOf } from '../../l10n/catalogue';
 import { setLogSink } from '../../platform/logger';
 import {

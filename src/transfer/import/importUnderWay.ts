@@ -1,5 +1,7 @@
-import type { Transport } from '../../database/connection/transport';
-import { takeImportMark } from '../../database/importMark';
+import {
+  type PlainQuery,
+  takeImportMark,
+} from '../../database/repositories/importMarker/importMarkStatements';
 import { debugLog, errorText } from '../../platform/logger';
 import type { PreferenceStore } from '../../platform/preferences';
 
@@ -18,7 +20,7 @@ export const IMPORT_UNDER_WAY_KEY = 'import_under_way';
  * elsewhere, and a killed browser lost the latest write of one without the other.
  */
 export async function takeUnfinishedImport(
-  store: Pick<Transport, 'query'>,
+  store: PlainQuery,
   preferences: Pick<PreferenceStore, 'getBool' | 'remove'>,
 ): Promise<boolean> {
   const older = preferences.getBool(IMPORT_UNDER_WAY_KEY) === true;

@@ -2,7 +2,7 @@
 process.env.TZ = 'America/New_York';
 
 import { afterEach, describe, expect, it, test } from 'vitest';
-import { setImportMarkStatement } from '../../database/importMark';
+import { setImportMarkStatement } from '../../database/repositories/importMarker/importMarkStatements';
 import { DayAssignmentCompanion, insertRows, PlanTodoCompanion, Value } from '../../database/tables';
 import { dayAssignmentTable, planTodoTable } from '../../database/tables/tableObjects';
 import { type PlainCell, readSpreadsheetRows, type SpreadsheetRows } from '../../spreadsheet/rows';

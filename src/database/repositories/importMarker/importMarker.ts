@@ -1,7 +1,10 @@
 import { CompiledQuery } from 'kysely';
 import { inTx } from '../../connection/dialect';
-import { clearImportMarkStatement, setImportMarkStatement } from '../../importMark';
 import type { Executor } from '../../tables/insert';
+import { clearImportMarkStatement, setImportMarkStatement } from './importMarkStatements';
+
+/** The executor the import's last step writes on, inside `lastImportStep`'s transaction. */
+export type ImportExecutor = Executor;
 
 /** Writes the mark in a commit of its own, before the import's first write. */
 export async function setImportMark(db: Executor, now: Date): Promise<void> {

@@ -1,4 +1,7 @@
-import type { Transport } from './connection/transport';
+/** What the start-up asks with: one plain statement on the store's connection. */
+export interface PlainQuery {
+  query(sql: string, params?: readonly unknown[]): Promise<{ readonly rows: readonly unknown[] }>;
+}
 
 // Plain statements, without the query builder: the start-up asks before that code has come.
 
@@ -13,7 +16,7 @@ export const clearImportMarkStatement = 'delete from "import_marker"';
  * Whether an import left its mark, taking it away in the same statement: the next start tells the
  * user once.
  */
-export async function takeImportMark(transport: Pick<Transport, 'query'>): Promise<boolean> {
+export async function takeImportMark(transport: PlainQuery): Promise<boolean> {
   const { rows } = await transport.query('delete from "import_marker" returning "id"');
   return rows.length > 0;
 }

@@ -95,11 +95,7 @@ for (const [moment, reached] of moments) {
     const browser = await openPersistent();
     const intro = new Intro(browser.page);
     await intro.start('EntryRoute');
-    for (let i = 0; i < 3; i++) await intro.tap('Continue');
-    await intro
-      .current()
-      .getByRole('button', { name: /Import Data/ })
-      .click();
+    await intro.openImport();
     const transfer = new DataTransfer(browser.page);
     const reaching = reached(browser.page, transfer);
     await transfer.importFile(file);

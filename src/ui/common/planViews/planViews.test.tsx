@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, test, vi } from 'vitest';
+import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import { createScope, ProviderScope } from '../../../state/core';
+import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
 import { drawnLucideCodePoint } from '../../../testing/iconFont';
 import { creatorText, InfoChipPair } from '../awaitingScreens/planViews/InfoChipPair';
 import { progressPercentText } from './AnimatedProgressBar';
@@ -13,6 +14,8 @@ import { QuantityStepper, stepperExplanation } from './QuantityStepper';
 import { WeightTagChooser } from './WeightTagChooser';
 
 describe('texts and colours', () => {
+  afterEach(() => setDefaultFormatLocale('en'));
+
   it.each([
     [2, '2'],
     [1.5, '1.5'],
@@ -22,11 +25,16 @@ describe('texts and colours', () => {
   });
 
   it.each([
-    [0.004, undefined],
-    [0.01, undefined],
-    [0.25, '25.0%'],
-    [1, '100.0%'],
-  ])('progress %d labels %s', (fraction, text) => {
+    ['en', 0.004, undefined],
+    ['en', 0.01, undefined],
+    ['en', 0.25, '25.0%'],
+    ['en', 1, '100.0%'],
+    ['en', 12.3456, '1,234.6%'],
+    ['de', 0.771, '77,1%'],
+    ['de', 1, '100,0%'],
+    ['ja', 0.939, '93.9%'],
+  ])('progress in %s: %d labels %s', (locale, fraction, text) => {
+    setDefaultFormatLocale(locale);
     expect(progressPercentText(fraction)).toBe(text);
   });
 });

@@ -9,25 +9,25 @@ export interface OutlinedTextProps {
   readonly showDot?: boolean;
 }
 
+/** The outline's stroke: 8 wide, so 4 of it shows outside the glyphs once the fill is painted over it. */
+const STROKE_WIDTH = 8;
+
 /**
- * A ring of hard shadows 4 px out, every 22.5 degrees, with a second ring at 2 px so that no gap shows:
- * the round-joined outline an 8-wide stroke under the fill would draw (CSS text strokes join square).
+ * The style of the outline: one stroke of the glyphs under their fill (`paint-order`), round-joined,
+ * which reads as a clean edge. A ring of offset shadows drew a jagged smear in place of it.
  */
-export function outlineShadow(colour: string, radius = 4): string {
-  const rings = [radius, radius / 2];
-  const shadows: string[] = [];
-  for (const r of rings)
-    for (let step = 0; step < 16; step++) {
-      const angle = (step * Math.PI) / 8;
-      shadows.push(`${(r * Math.cos(angle)).toFixed(2)}px ${(r * Math.sin(angle)).toFixed(2)}px 0 ${colour}`);
-    }
-  return shadows.join(', ');
+export function outlineStyle(colour: string): CSSProperties {
+  return {
+    WebkitTextStroke: `${STROKE_WIDTH}px ${colour}`,
+    paintOrder: 'stroke fill',
+    strokeLinejoin: 'round',
+  };
 }
 
 /** Text with an outline of 4 around its glyphs, centred. */
 export function OutlinedText({ text, style, outlineColour, showDot = false }: OutlinedTextProps) {
   const outlined = (
-    <span className={styles.text} style={{ ...style, textShadow: outlineShadow(outlineColour) }}>
+    <span className={styles.text} style={{ ...style, ...outlineStyle(outlineColour) }}>
       {text}
     </span>
   );

@@ -10,6 +10,7 @@ import { DetailInfoRow } from './DetailInfoRow';
 import { flagCountText } from './FlagBadge';
 import { GearTitleBlock } from './GearTitleBlock';
 import { optionRows } from './OptionDropdown';
+import { OutlinedText } from './OutlinedText';
 import { QuantityStepper, stepperExplanation } from './QuantityStepper';
 import { WeightTagChooser } from './WeightTagChooser';
 
@@ -200,5 +201,16 @@ describe('the option panel lays its options out in two rows', () => {
   ])('%i options give rows of %j', (count, sizes) => {
     const options = Array.from({ length: count }, (_, i) => i);
     expect(optionRows(options).map((line) => line.length)).toEqual(sizes);
+  });
+});
+
+describe('OutlinedText', () => {
+  test('draws one stroke 8 wide in the outline colour under the fill, not a ring of shadows', () => {
+    render(<OutlinedText text="Tent x 2" outlineColour="rgb(1, 2, 3)" style={{ opacity: 0.6 }} />);
+    const text = screen.getByText('Tent x 2');
+    expect(text.style.getPropertyValue('-webkit-text-stroke')).toBe('8px rgb(1, 2, 3)');
+    expect(text.style.getPropertyValue('paint-order')).toBe('stroke fill');
+    expect(text.style.textShadow).toBe('');
+    expect(text.style.opacity).toBe('0.6');
   });
 });

@@ -205,12 +205,32 @@ describe('the option panel lays its options out in two rows', () => {
 });
 
 describe('OutlinedText', () => {
-  test('draws one stroke 8 wide in the outline colour under the fill, not a ring of shadows', () => {
+  test('its outline is a disc round the glyphs, sampled densely enough that its edge shows no notch', () => {
     render(<OutlinedText text="Tent x 2" outlineColour="rgb(1, 2, 3)" style={{ opacity: 0.6 }} />);
     const text = screen.getByText('Tent x 2');
-    expect(text.style.getPropertyValue('-webkit-text-stroke')).toBe('8px rgb(1, 2, 3)');
-    expect(text.style.getPropertyValue('paint-order')).toBe('stroke fill');
-    expect(text.style.textShadow).toBe('');
     expect(text.style.opacity).toBe('0.6');
+    const shadows = text.style.textShadow.split(/,(?![^(]*\))/).map((shadow) => {
+      const lengths = shadow
+        .trim()
+        .split(/\s+(?![^(]*\))/)
+        .slice(0, 3);
+      const [x = 0, y = 0, blur = 0] = lengths.map((length) => Number.parseFloat(length));
+      return {
+        reach: Math.hypot(x, y) + blur,
+        angle: Math.atan2(y, x),
+        blur,
+        colour: shadow.includes('rgb(1, 2, 3)'),
+      };
+    });
+    expect(shadows.every((s) => s.colour && s.blur > 0 && s.blur < 1)).toBe(true);
+    // Reaching 4 past the glyphs, as half an 8-wide stroke does, with no gap between the outer copies.
+    const reach = Math.max(...shadows.map((s) => s.reach));
+    expect(reach).toBeCloseTo(4, 1);
+    const outer = shadows
+      .filter((s) => s.reach > reach - 0.01)
+      .map((s) => s.angle)
+      .sort((a, b) => a - b);
+    const gaps = outer.map((a, i) => ((outer[i + 1] ?? (outer[0] ?? 0) + 2 * Math.PI) - a) * (reach - 0.6));
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(1);
   });
 });

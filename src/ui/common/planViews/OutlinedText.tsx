@@ -21,7 +21,7 @@ const EDGE_BLUR = 0.6;
  * by less than a pixel, so the edge reads as one clean line; 16 hard copies 1.6 px apart drew it
  * notched, a dotted smear in dark and a ghost in light.
  */
-export function outlineShadow(colour: string): string {
+function outlineShadow(colour: string): string {
   const outer = OUTLINE - EDGE_BLUR;
   const rings = [
     [outer, 24],

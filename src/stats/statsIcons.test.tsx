@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { describe, expect, test, vi } from 'vitest';
-import type { AppRouteName } from '../app/routes/appRoutes';
 import { makeGear, makePlan, type StoreSeed } from '../testing/builders';
 import { chartScreenTests } from '../testing/chartScreenTests';
 import { drawnLucideCodePoint } from '../testing/iconFont';
@@ -59,7 +58,7 @@ const cards = (hints?: readonly [number, number, number]): Drawn => [
 // The code points each page's description gives, screen by screen, in the icon font's table. The
 // summary picture's header keeps the statistics pages' back arrow (its description gives a close
 // icon there); the rest of what it draws is listed.
-const screens: readonly (readonly [string, AppRouteName, StoreSeed, Drawn])[] = [
+const screens: readonly (readonly [string, Parameters<typeof openScreen>[0], StoreSeed, Drawn])[] = [
   [
     'statistics home, empty library',
     'GearChartRoute',

@@ -1,5 +1,18 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Brightness, Statistics, statisticsSeed } from './models/Statistics';
+import { dist } from './support/builtScripts';
 import { expect, test } from './support/fixtures';
+
+// The weight trend leaves out a point label that would cover another through the kit's label layout,
+// which the kit's core installs only as a side effect a bundle may drop: the chunk must register it.
+test('the statistics charts’ chunk holds the label layout that keeps point labels apart', () => {
+  const [file] = readdirSync(join(dist, 'assets')).filter((f) => /^StatsChart-.*\.js$/.test(f));
+  expect(file).toBeDefined();
+  expect(readFileSync(join(dist, 'assets', file as string), 'utf8')).toMatch(
+    /registerUpdateLifecycle\(.series:layoutlabels.,/,
+  );
+});
 
 for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
   test.describe(`the statistics pages, ${brightness}`, () => {

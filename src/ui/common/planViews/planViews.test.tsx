@@ -18,10 +18,13 @@ describe('texts and colours', () => {
   afterEach(() => setDefaultFormatLocale('en'));
 
   it.each([
-    [2, '2'],
-    [1.5, '1.5'],
-    [0.25, '0.3'],
-  ])('flag count %d shows "%s"', (count, text) => {
+    ['en', 2, '2'],
+    ['en', 1.5, '1.5'],
+    ['en', 0.25, '0.3'],
+    ['de', 1.5, '1,5'],
+    ['de', 2, '2'],
+  ])('flag count in %s: %d shows "%s"', (locale, count, text) => {
+    setDefaultFormatLocale(locale);
     expect(flagCountText(count)).toBe(text);
   });
 

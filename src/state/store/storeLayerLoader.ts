@@ -1,5 +1,6 @@
 import { loadQueryBuilder } from '../../database/queryBuilderLoader';
 import { rememberedLoad } from '../../platform/rememberedLoad';
+import { CodeToComeError } from '../core';
 
 type StoreLayer = typeof import('./storeLayer');
 
@@ -15,9 +16,13 @@ export const loadStoreLayer = rememberedLoad(async (): Promise<StoreLayer> => {
   return layer;
 });
 
-/** The loaded layer, for the synchronous builds of the repository providers. */
+/**
+ * The loaded layer, for the synchronous builds of the repository providers. Before it has come the
+ * read asks for it (again, after a failed fetch) and throws `CodeToComeError`: a provider built
+ * meanwhile waits for it instead of failing (see `Scope`).
+ */
 export function storeLayer(): StoreLayer {
   const loaded = loadStoreLayer.value;
-  if (!loaded) throw new Error('The store layer was read before it was loaded (await loadStoreLayer())');
+  if (!loaded) throw new CodeToComeError('The store layer', loadStoreLayer());
   return loaded;
 }

@@ -25,15 +25,29 @@ async function late(page: Page, pattern: RegExp, ms: number): Promise<void> {
   });
 }
 
-/** Fails the first request matching `pattern`, as a dropped fetch would; later ones go through. */
-async function failOnce(page: Page, pattern: RegExp): Promise<{ failed: () => boolean }> {
-  let failed = false;
+/**
+ * Holds the first request matching `pattern` (and `only` of its answer) until `drop()`, then fails it
+ * as a dropped fetch would; later ones go through. `asked` once it is held.
+ */
+async function dropFirst(
+  page: Page,
+  pattern: RegExp,
+  only: (body: string) => boolean = () => true,
+): Promise<{ asked: () => boolean; drop: () => void }> {
+  let asked = false;
+  let drop = () => {};
+  const dropped = new Promise<void>((resolve) => {
+    drop = resolve;
+  });
   await page.route(pattern, async (route: Route) => {
-    if (failed) return route.continue();
-    failed = true;
+    if (asked) return route.continue();
+    const answer = await route.fetch();
+    if (!only(await answer.text())) return route.fulfill({ response: answer });
+    asked = true;
+    await dropped;
     return route.abort('internetdisconnected');
   });
-  return { failed: () => failed };
+  return { asked: () => asked, drop };
 }
 
 // Seconds, not the assertions' default: the chunks held here come that late on purpose.
@@ -66,5 +80,55 @@ test.describe('a start on a slow line', () => {
     await expect(main.topPage().getByText('Load equipment failed')).toHaveCount(0);
     await expect(page.getByText('could not start')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('a fetch dropped once after the first screen', () => {
+  test("the store layer's fetch dropped under a tap: the page shows its frame at once, then its failure in it, and Retry mends it", async ({
+    page,
+  }) => {
+    const main = new MainPlans(page);
+    await main.openWith('light', { gears, plans });
+    const storeLayer = await dropFirst(page, storeLayerChunk);
+    await page.reload();
+    await expect(main.count('Gears')).toHaveText('6');
+    await expect.poll(storeLayer.asked).toBe(true);
+    await main.screen().getByRole('button', { name: 'View All' }).nth(1).click();
+    await main.expectTop('HomeRoute');
+    // Its frame while the store layer is held: Back and the loading view, not a white page.
+    await expect(main.topPage().getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(main.topPage().getByRole('status', { name: 'Loading...' })).toBeVisible();
+    storeLayer.drop();
+    const failure = main.topPage().getByRole('alert');
+    await expect(failure).toContainText('This page could not be loaded');
+    await expect(page.getByText('could not start')).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(main.topPage().getByRole('button', { name: /^Stove\b/ })).toBeVisible();
+    await main.topPage().getByRole('button', { name: 'Back' }).click();
+    await main.expectTop('TaskRoute');
+    await expect(main.count('Plans')).toHaveText('3');
+  });
+
+  test("the texts' second part dropped once: the app runs on, and the next toast fetches it again", async ({
+    page,
+  }) => {
+    const main = new MainPlans(page);
+    await main.openWith('light', { gears, plans });
+    // The language's whole chunk is the one that imports its first screen's part.
+    const texts = await dropFirst(page, /\/assets\/en-[\w-]+\.js$/, (body) =>
+      /import\s*\{[^}]*\bfirstScreenEn as\b/.test(body),
+    );
+    await page.reload();
+    await expect(main.count('Gears')).toHaveText('6');
+    await expect.poll(texts.asked).toBe(true);
+    texts.drop();
+    await expect(main.gear('Tent 2P')).toBeVisible();
+    await expect(page.getByText('could not start')).toHaveCount(0);
+    // Back on the first page asks for the exit toast: the hosts' code and the texts are asked again.
+    await main.pressBack();
+    await expect(main.toast('Press back again to exit')).toBeVisible();
+    await expect(page.getByText('could not start')).toHaveCount(0);
+    await main.screen().getByRole('button', { name: 'View All' }).nth(1).click();
+    await expect(main.topPage().getByRole('button', { name: /^Stove\b/ })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { L10nProvider, useL10n } from '../l10n/L10nProvider';
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { isLaunchableUrl } from '../platform/urlLauncher';
@@ -11,9 +11,10 @@ import { overlayBackLayer, overlayStackProvider } from '../ui/common/overlays/ov
 // The components' tokens, which the hosts' module also brings: pages need them before it arrives.
 import '../ui/common/theme/commonTokens.css';
 import { appSettingsProvider } from '../state/settings/appSettingsNotifier';
-import { NavigatorHost } from './navigator';
+import { NavigatorHost, type PageWaitState } from './navigator';
 import type { AppServices } from './root/appServices';
 import { LazyFeedbackHosts } from './root/feedbackHostsChunk';
+import { PageWaitFrame } from './root/PageWaitFrame';
 import {
   useBackupScheduler,
   useCloseAtDetach,
@@ -84,9 +85,31 @@ export function App({ services }: { readonly services: AppServices }) {
 function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly pages: typeof appPages }) {
   const l10n = useL10n();
   useUnfinishedImportNotice(useScope(), router, l10n.importUnfinishedNotice);
+  const texts = useMemo(
+    () => ({
+      back: l10n.backButtonLabel,
+      loading: l10n.loadingText,
+      failed: l10n.pageLoadFailed,
+      retry: l10n.retryAction,
+    }),
+    [l10n],
+  );
+  // A page tapped shows its frame at once, whatever its code and needs still wait for.
+  const wait = useCallback(
+    (state: PageWaitState) => (
+      <PageWaitFrame
+        canGoBack={router.getStack().length > 1}
+        onBack={() => router.back()}
+        failed={state.failed}
+        onRetry={state.retry}
+        texts={texts}
+      />
+    ),
+    [router, texts],
+  );
   return (
     <BusyBarrierLayer label={l10n.loadingText}>
-      <NavigatorHost navigator={router} pages={pages}>
+      <NavigatorHost navigator={router} pages={pages} wait={wait}>
         <FeedbackHostsWhenWanted
           router={router}
           confirmText={l10n.confirmAction}
@@ -132,7 +155,14 @@ function FeedbackHostsWhenWanted({
       cancelPaint();
     };
   }, [router]);
+  // Each toast or overlay asked for is a new need: a fetch of the hosts that failed is asked again.
+  const need = useMemo(() => ({ toast, overlays }), [toast, overlays]);
   return wanted ? (
-    <LazyFeedbackHosts confirmText={confirmText} cancelText={cancelText} toastAreaLabel={toastAreaLabel} />
+    <LazyFeedbackHosts
+      need={need}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      toastAreaLabel={toastAreaLabel}
+    />
   ) : null;
 }

@@ -7,6 +7,9 @@ export {
   loadPage,
   NavigatorError,
   type NavigatorErrorCode,
+  type PageNeed,
+  PageWaitContext,
+  type PageWaitState,
   preloadPage,
   type RouteArgsParam,
   type RouteDef,
@@ -17,7 +20,6 @@ export {
   type RoutePagesOf,
   type RouteTable,
   route,
-  setLazyPageGate,
 } from './routes';
 export {
   type BackGuard,

@@ -2,13 +2,17 @@ import {
   createNavigator,
   type NavigationObserver,
   type Navigator,
+  lazyPage as navigatorLazyPage,
+  type PageNeed,
   type RouteName,
+  type RoutePage,
   type RoutePagesOf,
   type RouteTable,
   route,
   type StackNavigator,
   useNavigator,
 } from '../navigator';
+import { laterPageNeeds } from '../startup/startupSchedule';
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
@@ -24,7 +28,17 @@ import {
 
 // A feature takes only this module from the shell: besides the routes, their argument records and
 // the navigator's hooks for a page come from here.
-export { lazyPage, type RoutePageProps, useBackGuard, useClosePage, useRouteArgs } from '../navigator';
+export { type RoutePageProps, useBackGuard, useClosePage, useRouteArgs } from '../navigator';
+
+/**
+ * A page of the app, fetched at its first showing with what it `needs` besides its code: by default
+ * the store layer and the rest of the texts (`startup/startupSchedule.ts`), which the first screen is
+ * drawn without. A page that needs less says so on its line. It draws its frame while it waits.
+ */
+export const lazyPage = <A>(
+  load: () => Promise<RoutePage<A>>,
+  needs: readonly PageNeed[] = laterPageNeeds,
+): RoutePage<A> => navigatorLazyPage(load, needs);
 export {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,

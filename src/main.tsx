@@ -8,6 +8,7 @@ import { platformLocale } from './app/settings/language';
 import { startApp } from './app/startApp';
 import { once, whenPastSplash } from './app/startup/afterFirstScreen';
 import { DeviceInfoService } from './app/startup/deviceInfoService';
+import { reportStartupFailure, setStartupFailureReporter } from './app/startup/startupFailures';
 import { StartupErrorPage } from './app/storeProblem/StartupErrorPage';
 import { loadAppLocalizations } from './l10n/catalogue';
 import type { Locale } from './l10n/locale';
@@ -70,6 +71,8 @@ async function main(): Promise<void> {
   // A 5xx answer from the product's server is a fault worth a report; the failure's text never holds
   // the key or a share password.
   setHttpFailureReporter((failure) => errorReporter.captureException(failure));
+  // A start-up step that failed or was given up on while the start went on.
+  setStartupFailureReporter(errorReporter);
 
   // The one place that picks the browser's services; everything below takes them as parameters.
   const appDirs = getAppDirs();
@@ -216,7 +219,8 @@ void main();
 const registerServiceWorker = once(() => {
   if (!import.meta.env.PROD) return;
   // autoUpdate: a new worker takes over at once and the page reloads onto the new build.
-  const failed = (error: unknown) => debugLog(`Service worker registration failed: ${errorText(error)}`);
+  const failed = (error: unknown) =>
+    reportStartupFailure(`Service worker registration failed: ${errorText(error)}`, error);
   import('virtual:pwa-register')
     .then(({ registerSW }) => registerSW({ immediate: true, onRegisterError: failed }))
     .catch(failed);

@@ -10,6 +10,7 @@ import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { createAppRouter } from '../routes/appRoutes';
 import { firstPageDrawn } from '../startup/afterFirstScreen';
+import { StartupStepLateError, setStartupFailureReporter } from '../startup/startupFailures';
 import type { StartupStepError } from '../storeProblem/StartupErrorPage';
 import {
   FIRST_ROUTE_DATA_WAIT_MS,
@@ -28,13 +29,18 @@ import {
 } from './splashServices';
 
 let lines: string[] = [];
+// What reached the error reporter: a step given up on is a fault, not only a debug line.
+let reported: unknown[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   lines = [];
+  reported = [];
   setLogSink({ write: (_channel, line) => lines.push(line) });
+  setStartupFailureReporter({ captureException: (error) => reported.push(error) });
 });
 afterEach(() => {
   setLogSink(null);
+  setStartupFailureReporter(null);
   vi.useRealTimers();
 });
 
@@ -145,6 +151,7 @@ describe('splash page', () => {
     await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(50);
     expect(lines).toContain('Splash initialization timed out after 8s');
+    expect(reported).toEqual([expect.any(StartupStepLateError)]);
     // No screen before the stored weights and the unit shown agree.
     await vi.advanceTimersByTimeAsync(60_000);
     expect(stack()).toEqual(['SplashRoute']);
@@ -173,6 +180,7 @@ describe('splash page', () => {
       '[Splash] Route resolution timed out after 4000ms. Falling back to TaskRoute.',
       '[Splash] Route resolution completed in 4000ms. Target=TaskRoute.',
     ]);
+    expect(reported).toEqual([expect.any(StartupStepLateError)]);
     await db.close();
   });
 
@@ -192,6 +200,7 @@ describe('splash page', () => {
     expect(splashLines().at(-1)).toBe(
       '[Splash] Route resolution failed after 0ms: worker gone. Falling back to TaskRoute.',
     );
+    expect(reported).toEqual([boom]);
     await db.close();
   });
 
@@ -219,6 +228,7 @@ describe('splash page', () => {
       const failure = lines.find((line) => line.startsWith('Failed to initialize services: '));
       expect(failure?.split('\n')[0]).toMatch(/^Failed to initialize services: (DbError: )?steps broke$/);
       expect(failure).toContain('splash.test.ts');
+      expect(reported).toContain(broke);
       expect(failures.map((error) => [error.problem, error.cause])).toEqual(
         shown ? [['weightUnit', broke]] : [],
       );

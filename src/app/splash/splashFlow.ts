@@ -9,6 +9,7 @@ import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { languageProvider } from '../settings/language';
 import { afterFirstPageDrawn, holdUntilFirstPageDrawn } from '../startup/afterFirstScreen';
+import { reportStartupFailure, StartupStepLateError } from '../startup/startupFailures';
 import { StartupStepError } from '../storeProblem/StartupErrorPage';
 import type { FirstRouteWarmUp, SplashServices } from './splashServices';
 import { Stopwatch } from './stopwatch';
@@ -101,10 +102,14 @@ export async function resolveInitialRoute(
     log(
       `Route resolution failed after ${watch.elapsedMs}ms: ${errorText(outcome.error)}. Falling back to TaskRoute.`,
     );
+    reportStartupFailure('Route resolution failed', outcome.error);
     return false;
   }
-  if (outcome.kind === 'timedOut')
-    log(`Route resolution timed out after ${ROUTE_RESOLUTION_LIMIT_MS}ms. Falling back to TaskRoute.`);
+  if (outcome.kind === 'timedOut') {
+    const line = `Route resolution timed out after ${ROUTE_RESOLUTION_LIMIT_MS}ms. Falling back to TaskRoute.`;
+    log(line);
+    reportStartupFailure('Route resolution timed out', new StartupStepLateError(line));
+  }
   const showIntro = outcome.kind === 'done' && outcome.value;
   watch.stop();
   log(
@@ -165,9 +170,16 @@ export class SplashController {
     const { scope, services } = this.deps;
     const repair: RepairHandle = {};
     const outcome = await withLimit(() => runStartupSteps(scope, services, repair), SPLASH_STEPS_LIMIT_MS);
-    if (outcome.kind === 'timedOut') debugLog('Splash initialization timed out after 8s');
+    if (outcome.kind === 'timedOut')
+      reportStartupFailure(
+        'Splash initialization timed out after 8s',
+        new StartupStepLateError('Splash initialization timed out after 8s'),
+      );
     if (outcome.kind === 'failed')
-      debugLog(`Failed to initialize services: ${errorText(outcome.error)}\n${stackOf(outcome.error)}`);
+      reportStartupFailure(
+        `Failed to initialize services: ${errorText(outcome.error)}\n${stackOf(outcome.error)}`,
+        outcome.error,
+      );
     // Outside the limit: no screen shows or takes a weight before the unit shown is the one the
     // stored weights are in, however long the store takes to answer. Steps that failed before
     // reaching the repair still have it run.
@@ -202,7 +214,7 @@ export class SplashController {
       return route ? { route, warm: services.warmFirstRoute(scope, route) } : null;
     } catch (error) {
       // Only a head start: the chosen route's reads are asked for after the check as before.
-      debugLog(`First route not warmed early: ${errorText(error)}`);
+      reportStartupFailure(`First route not warmed early: ${errorText(error)}`, error);
       return null;
     }
   }

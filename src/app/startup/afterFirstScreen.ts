@@ -1,4 +1,5 @@
 import { type AppRouter, initialAppRoute } from '../routes/appRoutes';
+import { reportStartupFailure, StartupStepLateError } from './startupFailures';
 
 /**
  * Runs `task` once, as soon as the router shows a page other than the splash (at once when it already
@@ -51,7 +52,12 @@ export function holdUntilFirstPageDrawn(navigator: object): void {
   const drawn = new Promise<void>((done) => {
     resolve = done;
   });
-  const limit = setTimeout(() => firstPageDrawn(navigator), FIRST_PAGE_DRAWN_LATEST_MS);
+  const limit = setTimeout(() => {
+    // The held work goes on without the page: a page that never drew is a fault worth a report.
+    const line = `The first page was not drawn within ${FIRST_PAGE_DRAWN_LATEST_MS}ms; its follow-ups go on`;
+    reportStartupFailure(line, new StartupStepLateError(line));
+    firstPageDrawn(navigator);
+  }, FIRST_PAGE_DRAWN_LATEST_MS);
   heldFirstPages.set(navigator, {
     drawn,
     release: () => {

@@ -11,7 +11,6 @@ import {
   gearPreviewProvider,
 } from '../../state/gear/gearListProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { useHaptics } from '../../ui/common/haptics';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CardGlyph } from '../parts/CardGlyph';
@@ -34,10 +33,9 @@ function useLibraryListWarm(scope: Scope): void {
     let release: (() => void) | null = null;
     let left = false;
     whenIdle(() => {
-      // The whole list reads through the repositories, whose code the first screen is drawn without.
-      void loadStoreLayer().then(() => {
-        if (!left) release = scope.listen(filterGearsProvider, () => {});
-      });
+      // The whole list reads through the repositories, whose code the first screen is drawn without:
+      // it waits for that code itself, and a failed fetch is its own error, shown where it is read.
+      if (!left) release = scope.listen(filterGearsProvider, () => {});
     }, LIBRARY_WARM_IDLE_LIMIT_MS);
     return () => {
       left = true;

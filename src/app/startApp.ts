@@ -53,12 +53,14 @@ import { loadPage, preloadPage } from './navigator';
 import type { AppServices } from './root/appServices';
 import { RootView } from './root/RootView';
 import { appPages } from './routes/appPages';
+import { setLaterPageNeeds } from './routes/appRoutes';
 import { l10nProvider } from './settings/l10nProvider';
 import { loadSavedLocale, platformLocale, platformLocalesProvider } from './settings/language';
 import { SplashView } from './splash/SplashView';
 import { type DeviceInfoService, deviceInfoServiceProvider } from './startup/deviceInfoService';
 import { initAppDirsAtStartup } from './startup/initAppDirsAtStartup';
 import { initStickerMakerAtStartup } from './startup/initStickerMakerAtStartup';
+import { laterPageNeeds } from './startup/startupSchedule';
 import { warmUpBlurShaders } from './startup/warmUpBlurShaders';
 import { platformBrightnessProvider } from './theme/themeNotifier';
 
@@ -239,8 +241,9 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // intro's first frame is drawn.
   const onboarded = store.getBool(appSettingsKeys.onboardingCompleted) === true;
   if (onboarded) preloadPage(appPages.TaskRoute);
-  // What each page needs besides its code is declared beside its `lazyPage` line (the store layer
-  // and the rest of the texts unless it says less; `startup/startupSchedule.ts`).
+  // What each page needs besides its code is declared beside its `lazyPage` line: the store layer
+  // and the rest of the texts unless it says less (`startup/startupSchedule.ts`).
+  setLaterPageNeeds(laterPageNeeds);
   const owned = openOwnedDatabase(deps.createDatabase, deps.tabPresence);
   void owned
     .then(({ database }) => database.isNewFile())

@@ -12,7 +12,6 @@ import {
   type StackNavigator,
   useNavigator,
 } from '../navigator';
-import { laterPageNeeds } from '../startup/startupSchedule';
 import {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,
@@ -30,10 +29,20 @@ import {
 // the navigator's hooks for a page come from here.
 export { type RoutePageProps, useBackGuard, useClosePage, useRouteArgs } from '../navigator';
 
+// What a page after the first screen needs unless its line says otherwise: the start-up fills it
+// (`setLaterPageNeeds`, from `startup/startupSchedule.ts`) before any page is shown; tests leave it
+// empty, with every chunk at hand.
+const laterPageNeeds: PageNeed[] = [];
+
+/** Says once, at the start, what a page after the first screen needs by default. */
+export function setLaterPageNeeds(needs: readonly PageNeed[]): void {
+  laterPageNeeds.splice(0, laterPageNeeds.length, ...needs);
+}
+
 /**
  * A page of the app, fetched at its first showing with what it `needs` besides its code: by default
- * the store layer and the rest of the texts (`startup/startupSchedule.ts`), which the first screen is
- * drawn without. A page that needs less says so on its line. It draws its frame while it waits.
+ * the store layer and the rest of the texts, which the first screen is drawn without. A page that
+ * needs less says so on its line. It draws its frame while it waits.
  */
 export const lazyPage = <A>(
   load: () => Promise<RoutePage<A>>,

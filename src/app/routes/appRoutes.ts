@@ -27,7 +27,13 @@ import {
 
 // A feature takes only this module from the shell: besides the routes, their argument records and
 // the navigator's hooks for a page come from here.
-export { type RoutePageProps, useBackGuard, useClosePage, useRouteArgs } from '../navigator';
+export {
+  type RoutePageProps,
+  useBackGuard,
+  useClosePage,
+  useFirstPageDrawn,
+  useRouteArgs,
+} from '../navigator';
 
 // What a page after the first screen needs unless its line says otherwise: the start-up fills it
 // (`setLaterPageNeeds`, from `startup/startupSchedule.ts`) before any page is shown; tests leave it

@@ -237,24 +237,36 @@ describe('splash page', () => {
   );
 
   it.each([
-    ['the intro, once its first page is drawn', [], 'EntryRoute', false],
-    ['the main plans screen, at once', [makeGear({ name: 'Tent' })], 'TaskRoute', true],
-  ])('lets the work after the first route go, for %s', async (_, gears, route, atOnce) => {
-    const afterFirstRoute = vi.fn();
-    const { db, controller, router, stack } = await startSplash({
-      services: { afterFirstRoute },
-      withNavigator: true,
-    });
-    await insertGears(db.db, gears);
-    controller.insert();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(stack()).toEqual([route]);
-    expect(afterFirstRoute).toHaveBeenCalledTimes(atOnce ? 1 : 0);
-    firstPageDrawn(router);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(afterFirstRoute).toHaveBeenCalledTimes(1);
-    await db.close();
-  });
+    ['the intro', [], 'EntryRoute'],
+    ['the main plans screen', [makeGear({ name: 'Tent' })], 'TaskRoute'],
+  ])(
+    'lets the work after the first route and its warmed reads go once %s is whole, not before',
+    async (_, gears, route) => {
+      const afterFirstRoute = vi.fn();
+      const released = vi.fn();
+      const { db, controller, router, stack } = await startSplash({
+        services: {
+          afterFirstRoute,
+          warmFirstRoute: (_, warmed) => ({ release: () => released(warmed), settled: Promise.resolve() }),
+        },
+        withNavigator: true,
+      });
+      await insertGears(db.db, gears);
+      controller.insert();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(stack()).toEqual([route]);
+      // However long its code or data take, short of the limit (a late chunk): no idle moment frees them.
+      await vi.advanceTimersByTimeAsync(FIRST_ROUTE_WARM_LIMIT_MS);
+      // (A wrong guess of the route is let go at once; the route's own reads are held.)
+      const releasedOf = () => released.mock.calls.filter(([warmed]) => warmed === route).length;
+      expect([afterFirstRoute.mock.calls.length, releasedOf()]).toEqual([0, 0]);
+      firstPageDrawn(router);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([afterFirstRoute.mock.calls.length, releasedOf()]).toEqual([1, 1]);
+      expect(reported).toEqual([]);
+      await db.close();
+    },
+  );
 
   it('makes the search index once the first route is drawn and the page is idle, and not for an unusable store', async () => {
     const made = (sent: readonly string[]) => sent.filter((q) => q.includes('CREATE VIRTUAL TABLE')).length;

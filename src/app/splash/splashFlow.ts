@@ -241,12 +241,16 @@ export class SplashController {
       release();
       return;
     }
-    // The intro's page is drawn once its code has come: what the start-up does after the first
-    // route must not arrive beside that code.
-    if (route === 'EntryRoute' && this.deps.navigator) holdUntilFirstPageDrawn(this.deps.navigator);
+    // What the start-up does after the first route waits until that route's first screen is whole
+    // (the intro's first page painted, the main plans screen's gear preview drawn): it must not
+    // arrive beside that screen's own code and data.
+    const { navigator } = this.deps;
+    if (navigator) holdUntilFirstPageDrawn(navigator);
     navigate(route);
-    // Held until the route's own readers have subscribed (after its first frame).
-    whenIdle(release, FIRST_ROUTE_WARM_LIMIT_MS);
-    afterFirstPageDrawn(this.deps.navigator, () => services.afterFirstRoute?.(scope));
+    // Held until the route's own readers have it: once its screen is whole, they hold it. A page
+    // whose code comes late would otherwise build its reads again, past the first screen's answer.
+    if (navigator) afterFirstPageDrawn(navigator, release);
+    else whenIdle(release, FIRST_ROUTE_WARM_LIMIT_MS);
+    afterFirstPageDrawn(navigator, () => services.afterFirstRoute?.(scope));
   }
 }

@@ -1,5 +1,5 @@
 import { type CSSProperties, memo, useEffect } from 'react';
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
+import { EditEquipmentRouteArgs, useAppNavigator, useFirstPageDrawn } from '../../app/routes/appRoutes';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { whenIdle } from '../../platform/idle';
@@ -67,6 +67,9 @@ export function GearPreviewSection() {
   const haptics = useHaptics();
   const settings = useValue(appSettingsProvider);
   useLibraryListWarm(scope);
+  // The preview is the last of the main plans screen to come: drawn with its gears (or its empty
+  // or failed view), that screen is whole, and the start-up's follow-ups may go.
+  useFirstPageDrawn(useValue(gearPreviewProvider).status !== 'loading');
   return (
     <AsyncContent
       provider={gearPreviewProvider}

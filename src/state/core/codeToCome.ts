@@ -11,13 +11,19 @@ export class CodeToComeError extends Error {
     what: string,
     /** Settles once the code has come; rejects with the load's error when it could not. */
     readonly arrival: Promise<unknown>,
+    /**
+     * Resolves whenever the code comes at all, asked for by this read or a later one (a page's
+     * Retry): what failed for its lack is built again then.
+     */
+    readonly cameLater: Promise<unknown> = arrival,
   ) {
     super(`${what} was read before its code had come`);
     // Awaited by the scope that meets it; a read outside a build (a command) reports the throw itself.
     arrival.catch(() => {});
+    cameLater.catch(() => {});
   }
 }
 
-/** The arrival of the code `error` waits for, or undefined when it is another failure. */
-export const arrivalOf = (error: unknown): Promise<unknown> | undefined =>
-  error instanceof CodeToComeError ? error.arrival : undefined;
+/** The code `error` waits for, or undefined when it is another failure. */
+export const arrivalOf = (error: unknown): CodeToComeError | undefined =>
+  error instanceof CodeToComeError ? error : undefined;

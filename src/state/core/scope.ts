@@ -1,6 +1,6 @@
 import { atom, createStore, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai/vanilla';
 import { AsyncValue } from './asyncValue';
-import { arrivalOf } from './codeToCome';
+import { arrivalOf, type CodeToComeError } from './codeToCome';
 import { AsyncNotifier, bindNotifier, type Notifier } from './notifier';
 import {
   type AnyProvider,
@@ -204,20 +204,22 @@ export class Scope {
 
   /**
    * A build that met code still to come is built again once it has come, unless a newer build
-   * (a write, an invalidation, its source's own rebuild) came first.
+   * (a write, an invalidation, its source's own rebuild) came first. When that fetch fails, `failed`
+   * is told, and the build is made again whenever the code comes after all (another need asked).
    */
   private buildAgainOnArrival(
     e: LiveEntry,
     seq: number,
-    arrival: Promise<unknown>,
+    code: CodeToComeError,
     failed?: (error: unknown) => void,
   ): void {
-    arrival.then(
-      () => {
-        if (!e.released && e.buildSeq === seq) this.bump(e);
-      },
-      (error: unknown) => failed?.(error),
-    );
+    const again = () => {
+      if (!e.released && e.buildSeq === seq) this.bump(e);
+    };
+    code.arrival.then(again, (error: unknown) => {
+      failed?.(error);
+      code.cameLater.then(again, () => {});
+    });
   }
 
   /** Releases everything of this scope (end of a test, of the run, of a child's sheet); later reads start afresh. */

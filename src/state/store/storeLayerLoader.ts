@@ -13,7 +13,14 @@ type StoreLayer = typeof import('./storeLayer');
  */
 export const loadStoreLayer = rememberedLoad(async (): Promise<StoreLayer> => {
   const [layer] = await Promise.all([import('./storeLayer'), loadQueryBuilder()]);
+  arrived();
   return layer;
+});
+
+let arrived = () => {};
+/** Resolves once the layer has come, whichever call fetched it. */
+const everArrived = new Promise<void>((resolve) => {
+  arrived = resolve;
 });
 
 /**
@@ -23,6 +30,6 @@ export const loadStoreLayer = rememberedLoad(async (): Promise<StoreLayer> => {
  */
 export function storeLayer(): StoreLayer {
   const loaded = loadStoreLayer.value;
-  if (!loaded) throw new CodeToComeError('The store layer', loadStoreLayer());
+  if (!loaded) throw new CodeToComeError('The store layer', loadStoreLayer(), everArrived);
   return loaded;
 }

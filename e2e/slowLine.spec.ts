@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { Intro } from './models/Intro';
 import { MainPlans } from './models/MainPlans';
 import { expect, test } from './support/fixtures';
 
@@ -130,5 +131,80 @@ test.describe('a fetch dropped once after the first screen', () => {
     await expect(page.getByText('could not start')).toHaveCount(0);
     await main.screen().getByRole('button', { name: 'View All' }).nth(1).click();
     await expect(main.topPage().getByRole('button', { name: /^Stove\b/ })).toBeVisible();
+  });
+});
+
+/** Holds every request matching `pattern` until `release()`. */
+async function hold(page: Page, pattern: RegExp): Promise<{ asked: () => boolean; release: () => void }> {
+  let asked = false;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route: Route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
+test.describe('a tap whose code is still on its way shows at once that it was taken', () => {
+  test("the intro's Unit button shows the busy mark, then its sheet", async ({ page }) => {
+    const intro = new Intro(page);
+    await intro.start('EntryRoute');
+    await intro.tap('Continue');
+    await intro.expectPage(1);
+    const hosts = await hold(page, /\/assets\/FeedbackHosts-[\w-]+\.js$/);
+    // Mounted once the first screen is whole: a hosts' chunk already in runs no request.
+    await page.reload();
+    await intro.waitForBridge();
+    await intro.tap('Continue');
+    await intro.current().getByRole('button', { name: /Unit/ }).click();
+    await expect(page.getByRole('status', { name: 'Loading...' })).toBeVisible();
+    hosts.release();
+    await expect(intro.sheet().getByRole('button', { name: 'Gram' })).toBeVisible();
+  });
+
+  test('"Import Data" shows it is busy, then its sheet', async ({ page }) => {
+    const intro = new Intro(page);
+    await intro.start('EntryRoute');
+    const sheet = await hold(page, /\/assets\/IntroImportSheet-[\w-]+\.js$/);
+    for (const index of [1, 2, 3]) {
+      await intro.tap('Continue');
+      await intro.expectPage(index);
+    }
+    const row = intro.current().getByRole('button', { name: /Import Data/ });
+    await row.click();
+    await expect(row).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(sheet.asked).toBe(true);
+    sheet.release();
+    await expect(intro.sheet()).toBeVisible();
+    await expect(row).toHaveAttribute('aria-busy', 'false');
+  });
+});
+
+test.describe('a first visit over a slow line (400 kbit/s, 400 ms)', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('a page tapped after the first screen shows its frame at once, then its content', async ({ page }) => {
+    const main = new MainPlans(page);
+    await main.openWith('light', { gears, plans });
+    const cdp = await page.context().newCDPSession(page);
+    // Nothing from the browser's cache: every chunk comes over the line, as on a first visit.
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 400_000 / 8,
+      uploadThroughput: 400_000 / 8,
+    });
+    await page.reload();
+    await expect(main.count('Gears')).toHaveText('6', { timeout: 60_000 });
+    await main.screen().getByRole('button', { name: 'View All' }).nth(1).click();
+    await main.expectTop('HomeRoute');
+    await expect(main.topPage().getByRole('button', { name: 'Back' })).toBeVisible({ timeout: 5000 });
+    await expect(main.topPage().getByRole('button', { name: /^Stove\b/ })).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByText('could not start')).toHaveCount(0);
   });
 });

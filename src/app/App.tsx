@@ -115,6 +115,7 @@ function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly
           confirmText={l10n.confirmAction}
           cancelText={l10n.cancelAction}
           toastAreaLabel={l10n.toastAreaLabel}
+          loadingLabel={l10n.loadingText}
         />
       </NavigatorHost>
     </BusyBarrierLayer>
@@ -133,11 +134,13 @@ function FeedbackHostsWhenWanted({
   confirmText,
   cancelText,
   toastAreaLabel,
+  loadingLabel,
 }: {
   readonly router: AppRouter;
   readonly confirmText: string;
   readonly cancelText: string;
   readonly toastAreaLabel: string;
+  readonly loadingLabel: string;
 }) {
   const toast = useValue(toastProvider);
   const overlays = useValue(overlayStackProvider);
@@ -160,6 +163,8 @@ function FeedbackHostsWhenWanted({
   return wanted ? (
     <LazyFeedbackHosts
       need={need}
+      waiting={toast !== null || overlays.length > 0}
+      loadingLabel={loadingLabel}
       confirmText={confirmText}
       cancelText={cancelText}
       toastAreaLabel={toastAreaLabel}

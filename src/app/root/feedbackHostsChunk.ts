@@ -2,6 +2,8 @@ import { type ComponentProps, createElement, useEffect, useLayoutEffect, useRedu
 import { completeCatalogues } from '../../l10n/catalogue';
 import { rememberedLoad } from '../../platform/rememberedLoad';
 import type { FeedbackHosts } from '../../ui/common/overlays/FeedbackHosts';
+import { CircularProgress } from '../../ui/common/page/CircularProgress';
+import styles from './feedbackHostsChunk.module.css';
 
 // The toast, dialog and sheet hosts bring Base UI, vaul and motion: a chunk of their own, which the
 // root mounts once the first screen is whole (`FeedbackHostsWhenWanted` in App.tsx). Nothing is lost
@@ -19,6 +21,9 @@ const loadHosts = rememberedLoad(async () => {
 type HostsProps = ComponentProps<typeof FeedbackHosts> & {
   /** Changes at each new need of the hosts (a toast, an overlay asked for): a failed fetch is asked again. */
   readonly need: unknown;
+  /** Something is asked to be shown: until the hosts' code has come, a busy mark says the tap was taken. */
+  readonly waiting: boolean;
+  readonly loadingLabel: string;
 };
 
 /**
@@ -26,7 +31,7 @@ type HostsProps = ComponentProps<typeof FeedbackHosts> & {
  * nothing: it is asked again at the next need and when the browser is back online, and the pages go
  * on meanwhile.
  */
-export function LazyFeedbackHosts({ need, ...props }: HostsProps) {
+export function LazyFeedbackHosts({ need, waiting, loadingLabel, ...props }: HostsProps) {
   const [Hosts, setHosts] = useState(() => loadHosts.value);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -56,5 +61,12 @@ export function LazyFeedbackHosts({ need, ...props }: HostsProps) {
   useLayoutEffect(() => {
     if (late) flush();
   }, [late]);
-  return Hosts ? createElement(Hosts, props) : null;
+  if (Hosts) return createElement(Hosts, props);
+  return waiting
+    ? createElement(
+        'div',
+        { className: styles.waiting, role: 'status', 'aria-label': loadingLabel },
+        createElement(CircularProgress),
+      )
+    : null;
 }

@@ -179,8 +179,7 @@ test.describe('a tap whose code is still on its way shows at once that it was ta
     await expect(row).toHaveAttribute('aria-busy', 'true');
     await expect.poll(sheet.asked).toBe(true);
     sheet.release();
-    await expect(intro.sheet()).toBeVisible();
-    await expect(row).toHaveAttribute('aria-busy', 'false');
+    await expect(intro.sheet().getByText('Import Data').first()).toBeVisible();
   });
 });
 

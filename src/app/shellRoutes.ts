@@ -1,4 +1,4 @@
-import { type AppPages, lazyPage } from './routes/appRoutes';
+import { type AppPages, lazyPage } from '../routes/appRoutes';
 import { wholeTextsNeed } from './startup/startupSchedule';
 
 /** The shell's pages: the splash, the intro and the settings. */

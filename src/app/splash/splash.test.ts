@@ -1,16 +1,17 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbError } from '../../database/connection/errors';
+import { setFailureReporter } from '../../platform/failureReporting';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
+import { createAppRouter } from '../../routes/appRoutes';
 import { asyncProvider, createScope, override, provider } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
-import { createAppRouter } from '../routes/appRoutes';
 import { firstPageDrawn } from '../startup/afterFirstScreen';
-import { StartupStepLateError, setStartupFailureReporter } from '../startup/startupFailures';
+import { StartupStepLateError } from '../startup/startupFailures';
 import type { StartupStepError } from '../storeProblem/StartupErrorPage';
 import {
   FIRST_ROUTE_DATA_WAIT_MS,
@@ -36,11 +37,11 @@ beforeEach(() => {
   lines = [];
   reported = [];
   setLogSink({ write: (_channel, line) => lines.push(line) });
-  setStartupFailureReporter({ captureException: (error) => reported.push(error) });
+  setFailureReporter({ captureException: (error) => reported.push(error) });
 });
 afterEach(() => {
   setLogSink(null);
-  setStartupFailureReporter(null);
+  setFailureReporter(undefined);
   vi.useRealTimers();
 });
 
@@ -146,11 +147,12 @@ describe('splash page', () => {
     });
     controller.insert();
     await vi.advanceTimersByTimeAsync(SPLASH_STEPS_LIMIT_MS - 1);
-    expect(lines).not.toContain('Splash initialization timed out after 8s');
+    const timedOut = () => lines.some((line) => line.startsWith('Splash initialization timed out after 8s'));
+    expect(timedOut()).toBe(false);
     expect(stack()).toEqual(['SplashRoute']);
     await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(50);
-    expect(lines).toContain('Splash initialization timed out after 8s');
+    expect(timedOut()).toBe(true);
     expect(reported).toEqual([expect.any(StartupStepLateError)]);
     // No screen before the stored weights and the unit shown agree.
     await vi.advanceTimersByTimeAsync(60_000);
@@ -226,8 +228,7 @@ describe('splash page', () => {
       expect(stack()).toEqual(['SplashRoute']);
       expect(resets).toEqual([]);
       const failure = lines.find((line) => line.startsWith('Failed to initialize services: '));
-      expect(failure?.split('\n')[0]).toMatch(/^Failed to initialize services: (DbError: )?steps broke$/);
-      expect(failure).toContain('splash.test.ts');
+      expect(failure).toMatch(/^Failed to initialize services: (DbError: )?steps broke$/);
       expect(reported).toContain(broke);
       expect(failures.map((error) => [error.problem, error.cause])).toEqual(
         shown ? [['weightUnit', broke]] : [],

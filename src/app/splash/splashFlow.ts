@@ -1,15 +1,16 @@
 import { storeProblemOf } from '../../database/connection/errors';
 import { warmAppLocalizations } from '../../l10n/catalogue';
 import { localeTag } from '../../l10n/locale';
+import { reportFailure } from '../../platform/failureReporting';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { withLimit } from '../../platform/withLimit';
+import { achievementServiceProvider } from '../../state/achievements/achievementService';
 import type { Scope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { languageProvider } from '../settings/language';
 import { afterFirstPageDrawn, holdUntilFirstPageDrawn } from '../startup/afterFirstScreen';
-import { reportStartupFailure, StartupStepLateError } from '../startup/startupFailures';
+import { StartupStepLateError } from '../startup/startupFailures';
 import { StartupStepError } from '../storeProblem/StartupErrorPage';
 import type { FirstRouteWarmUp, SplashServices } from './splashServices';
 import { Stopwatch } from './stopwatch';
@@ -31,8 +32,6 @@ export const ROUTE_RESOLUTION_LIMIT_MS = 4000;
 export type SplashLog = (message: string) => void;
 
 export const splashLog: SplashLog = (message) => debugLog(`[Splash] ${message}`);
-
-const stackOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
 
 /** The weight unit's repair once the steps have started it (it outlives their time limit). */
 export interface RepairHandle {
@@ -102,13 +101,13 @@ export async function resolveInitialRoute(
     log(
       `Route resolution failed after ${watch.elapsedMs}ms: ${errorText(outcome.error)}. Falling back to TaskRoute.`,
     );
-    reportStartupFailure('Route resolution failed', outcome.error);
+    reportFailure('Route resolution failed', outcome.error);
     return false;
   }
   if (outcome.kind === 'timedOut') {
     const line = `Route resolution timed out after ${ROUTE_RESOLUTION_LIMIT_MS}ms. Falling back to TaskRoute.`;
     log(line);
-    reportStartupFailure('Route resolution timed out', new StartupStepLateError(line));
+    reportFailure('Route resolution timed out', new StartupStepLateError(line));
   }
   const showIntro = outcome.kind === 'done' && outcome.value;
   watch.stop();
@@ -170,16 +169,13 @@ export class SplashController {
     const { scope, services } = this.deps;
     const repair: RepairHandle = {};
     const outcome = await withLimit(() => runStartupSteps(scope, services, repair), SPLASH_STEPS_LIMIT_MS);
+    // The start goes on without them, so no screen says so: the one door for such failures.
     if (outcome.kind === 'timedOut')
-      reportStartupFailure(
+      reportFailure(
         'Splash initialization timed out after 8s',
-        new StartupStepLateError('Splash initialization timed out after 8s'),
+        new StartupStepLateError('the steps ran 8 s'),
       );
-    if (outcome.kind === 'failed')
-      reportStartupFailure(
-        `Failed to initialize services: ${errorText(outcome.error)}\n${stackOf(outcome.error)}`,
-        outcome.error,
-      );
+    if (outcome.kind === 'failed') reportFailure('Failed to initialize services', outcome.error);
     // Outside the limit: no screen shows or takes a weight before the unit shown is the one the
     // stored weights are in, however long the store takes to answer. Steps that failed before
     // reaching the repair still have it run.
@@ -214,7 +210,7 @@ export class SplashController {
       return route ? { route, warm: services.warmFirstRoute(scope, route) } : null;
     } catch (error) {
       // Only a head start: the chosen route's reads are asked for after the check as before.
-      reportStartupFailure(`First route not warmed early: ${errorText(error)}`, error);
+      reportFailure('First route not warmed early', error);
       return null;
     }
   }

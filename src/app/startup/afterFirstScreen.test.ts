@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppRouter } from '../routes/appRoutes';
+import { setFailureReporter } from '../../platform/failureReporting';
+import { createAppRouter } from '../../routes/appRoutes';
 import {
   FIRST_PAGE_DRAWN_LATEST_MS,
   firstPageDrawn,
@@ -7,7 +8,7 @@ import {
   once,
   whenPastSplash,
 } from './afterFirstScreen';
-import { StartupStepLateError, setStartupFailureReporter } from './startupFailures';
+import { StartupStepLateError } from './startupFailures';
 
 describe('whenPastSplash', () => {
   it('waits for the first page after the splash, then runs the task once', () => {
@@ -83,7 +84,7 @@ describe('a first page drawn after its route is shown', () => {
     vi.useFakeTimers();
     try {
       const reported: unknown[] = [];
-      setStartupFailureReporter({ captureException: (error) => reported.push(error) });
+      setFailureReporter({ captureException: (error) => reported.push(error) });
       const router = createAppRouter();
       const task = vi.fn();
       holdUntilFirstPageDrawn(router);
@@ -95,7 +96,7 @@ describe('a first page drawn after its route is shown', () => {
       expect(task).toHaveBeenCalledTimes(1);
       expect(reported).toEqual([expect.any(StartupStepLateError)]);
     } finally {
-      setStartupFailureReporter(null);
+      setFailureReporter(undefined);
       vi.useRealTimers();
     }
   });

@@ -1,8 +1,9 @@
-import { afterFirstPageDrawn, FIRST_PAGE_DRAWN_LATEST_MS, holdFirstPage } from '../navigator';
-import { type AppRouter, initialAppRoute } from '../routes/appRoutes';
-import { reportStartupFailure, StartupStepLateError } from './startupFailures';
+import { reportFailure } from '../../platform/failureReporting';
+import { type AppRouter, initialAppRoute } from '../../routes/appRoutes';
+import { afterFirstPageDrawn, FIRST_PAGE_DRAWN_LATEST_MS, holdFirstPage } from '../../routes/navigator';
+import { StartupStepLateError } from './startupFailures';
 
-export { afterFirstPageDrawn, FIRST_PAGE_DRAWN_LATEST_MS, firstPageDrawn } from '../navigator';
+export { afterFirstPageDrawn, FIRST_PAGE_DRAWN_LATEST_MS, firstPageDrawn } from '../../routes/navigator';
 
 /**
  * Runs `task` once, as soon as the router shows a page other than the splash (at once when it already
@@ -38,8 +39,10 @@ export function whenPastSplash(
 export function holdUntilFirstPageDrawn(navigator: object): void {
   holdFirstPage(navigator, () => {
     // The held work goes on without the page: a page that never drew is a fault worth a report.
-    const line = `The first page was not drawn within ${FIRST_PAGE_DRAWN_LATEST_MS}ms; its follow-ups go on`;
-    reportStartupFailure(line, new StartupStepLateError(line));
+    reportFailure(
+      'The first page was not drawn in time; its follow-ups go on',
+      new StartupStepLateError(`no first page drawn within ${FIRST_PAGE_DRAWN_LATEST_MS}ms`),
+    );
   });
 }
 

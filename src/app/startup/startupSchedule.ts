@@ -1,6 +1,6 @@
 import { cataloguesComplete, completeCatalogues } from '../../l10n/catalogue';
+import type { PageNeed } from '../../routes/navigator';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
-import type { PageNeed } from '../navigator';
 
 // What loads when, in three phases:
 // - before the first screen: the boot entry, the app bundle, the splash's code and the first

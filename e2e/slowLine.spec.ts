@@ -110,6 +110,22 @@ test.describe('a fetch dropped once after the first screen', () => {
     await expect(main.count('Plans')).toHaveText('3');
   });
 
+  test("the animated intro's code dropped once: the welcome page stands, and its tap asks again and moves on", async ({
+    page,
+  }) => {
+    const track = await dropFirst(page, /\/assets\/IntroTrack-[\w-]+\.js$/);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('./');
+    const intro = new Intro(page);
+    await expect.poll(track.asked).toBe(true);
+    track.drop();
+    await intro.expectPage(0);
+    await expect(page.getByText('could not start')).toHaveCount(0);
+    await intro.tap('Continue');
+    await intro.expectPage(1);
+    await expect(intro.heading()).toHaveText('Build Your Base Weight');
+  });
+
   test("the texts' second part dropped once: the app runs on, and the next toast fetches it again", async ({
     page,
   }) => {

@@ -5,9 +5,27 @@ import { assetManifestPlugin } from './scripts/assetManifestPlugin.ts';
 export default defineConfig({
   plugins: [react(), assetManifestPlugin()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
-    setupFiles: ['src/testing/setup.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.cold.test.{ts,tsx}'],
+          setupFiles: ['src/testing/setup.ts', 'src/testing/setupStoreLayer.ts'],
+        },
+      },
+      {
+        // As a first visit meets it: the database layer's code is not there until something asks.
+        extends: true,
+        test: {
+          name: 'cold',
+          include: ['src/**/*.cold.test.{ts,tsx}'],
+          setupFiles: ['src/testing/setup.ts'],
+        },
+      },
+    ],
     restoreMocks: true,
     // A hang backstop, not a speed check: screen tests walk whole pages over the real database,
     // and with every core busy (other suites beside this one) a walk that takes 2 s alone took past

@@ -18,6 +18,7 @@ import { createBrowserDeviceInfoSource } from './platform/deviceInfo.browser';
 import type { DeviceKeyStore } from './platform/deviceSecrets';
 import { saveBytesAsDownload } from './platform/download.browser';
 import { errorReporter } from './platform/errorReporter.browser';
+import { reportFailure } from './platform/failureReporting';
 import type { FilePicker } from './platform/filePicker';
 import type { FileStore } from './platform/files';
 import { createBrowserHaptics } from './platform/haptics.browser';
@@ -227,7 +228,7 @@ void main();
 const registerServiceWorker = once(() => {
   if (!import.meta.env.PROD) return;
   // autoUpdate: a new worker takes over at once and the page reloads onto the new build.
-  const failed = (error: unknown) => debugLog(`Service worker registration failed: ${errorText(error)}`);
+  const failed = (error: unknown) => reportFailure('Service worker registration failed', error);
   import('virtual:pwa-register')
     .then(({ registerSW }) => registerSW({ immediate: true, onRegisterError: failed }))
     .catch(failed);

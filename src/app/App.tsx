@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { L10nProvider, useL10n } from '../l10n/L10nProvider';
 import { afterNextPaint } from '../platform/afterNextPaint';
 import { setFailureReporter } from '../platform/failureReporting';
@@ -12,11 +12,12 @@ import { overlayBackLayer, overlayStackProvider } from '../ui/common/overlays/ov
 // The components' tokens, which the hosts' module also brings: pages need them before it arrives.
 import '../ui/common/theme/commonTokens.css';
 import { type AppRouter, createAppRouter, initialAppRoute } from '../routes/appRoutes';
-import { NavigatorHost } from '../routes/navigator';
+import { NavigatorHost, type PageWaitState } from '../routes/navigator';
 import { appSettingsProvider } from '../state/settings/appSettingsNotifier';
 import { appPages } from './appPages';
 import type { AppServices } from './root/appServices';
 import { LazyFeedbackHosts } from './root/feedbackHostsChunk';
+import { PageWaitFrame } from './root/PageWaitFrame';
 import {
   useBackupScheduler,
   useCloseAtDetach,
@@ -91,14 +92,37 @@ export function App({ services }: { readonly services: AppServices }) {
 function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly pages: typeof appPages }) {
   const l10n = useL10n();
   useUnfinishedImportNotice(useScope(), router, l10n.importUnfinishedNotice);
+  const texts = useMemo(
+    () => ({
+      back: l10n.backButtonLabel,
+      loading: l10n.loadingText,
+      failed: l10n.pageLoadFailed,
+      retry: l10n.retryAction,
+    }),
+    [l10n],
+  );
+  // A page tapped shows its frame at once, whatever its code and needs still wait for.
+  const wait = useCallback(
+    (state: PageWaitState) => (
+      <PageWaitFrame
+        canGoBack={router.getStack().length > 1}
+        onBack={() => router.back()}
+        failed={state.failed}
+        onRetry={state.retry}
+        texts={texts}
+      />
+    ),
+    [router, texts],
+  );
   return (
     <BusyBarrierLayer label={l10n.loadingText}>
-      <NavigatorHost navigator={router} pages={pages}>
+      <NavigatorHost navigator={router} pages={pages} wait={wait}>
         <FeedbackHostsWhenWanted
           router={router}
           confirmText={l10n.confirmAction}
           cancelText={l10n.cancelAction}
           toastAreaLabel={l10n.toastAreaLabel}
+          loadingLabel={l10n.loadingText}
         />
       </NavigatorHost>
     </BusyBarrierLayer>
@@ -117,11 +141,13 @@ function FeedbackHostsWhenWanted({
   confirmText,
   cancelText,
   toastAreaLabel,
+  loadingLabel,
 }: {
   readonly router: AppRouter;
   readonly confirmText: string;
   readonly cancelText: string;
   readonly toastAreaLabel: string;
+  readonly loadingLabel: string;
 }) {
   const toast = useValue(toastProvider);
   const overlays = useValue(overlayStackProvider);
@@ -139,7 +165,16 @@ function FeedbackHostsWhenWanted({
       cancelPaint();
     };
   }, [router]);
+  // Each toast or overlay asked for is a new need: a fetch of the hosts that failed is asked again.
+  const need = useMemo(() => ({ toast, overlays }), [toast, overlays]);
   return wanted ? (
-    <LazyFeedbackHosts confirmText={confirmText} cancelText={cancelText} toastAreaLabel={toastAreaLabel} />
+    <LazyFeedbackHosts
+      need={need}
+      waiting={toast !== null || overlays.length > 0}
+      loadingLabel={loadingLabel}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      toastAreaLabel={toastAreaLabel}
+    />
   ) : null;
 }

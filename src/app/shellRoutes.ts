@@ -1,9 +1,12 @@
-import type { AppPages } from '../routes/appRoutes';
-import { lazyPage } from '../routes/navigator';
+import { type AppPages, lazyPage } from '../routes/appRoutes';
+import { wholeTextsNeed } from './startup/startupSchedule';
 
 /** The shell's pages: the splash, the intro and the settings. */
 export const shellPages: AppPages<'SplashRoute' | 'EntryRoute' | 'SettingsRoute'> = {
-  SplashRoute: lazyPage(() => import('./splash/SplashPage').then((m) => m.SplashPage)),
-  EntryRoute: lazyPage(() => import('./entry/IntroPage').then((m) => m.IntroPage)),
+  // Awaited before the root is drawn; it needs nothing more.
+  SplashRoute: lazyPage(() => import('./splash/SplashPage').then((m) => m.SplashPage), []),
+  // The intro writes no row (its data sheet and a change of unit wait for the store layer
+  // themselves), so a new user's first screen fetches neither the repositories nor the query builder.
+  EntryRoute: lazyPage(() => import('./entry/IntroPage').then((m) => m.IntroPage), [wholeTextsNeed]),
   SettingsRoute: lazyPage(() => import('./settings/page/SettingsPage').then((m) => m.SettingsPage)),
 };

@@ -23,7 +23,8 @@ import type { StickerMaker } from '../platform/stickerMaker';
 import type { PictureFileWriter } from '../platform/storedImages/pictureJobs';
 import type { TabPresence } from '../platform/tabPresence';
 import { withLimit } from '../platform/withLimit';
-import { loadPage, preloadPage, setLazyPageGate } from '../routes/navigator';
+import { setLaterPageNeeds } from '../routes/appRoutes';
+import { loadPage, preloadPage } from '../routes/navigator';
 import { achievementTrackerMakerProvider } from '../state/achievements/achievementService';
 import { createScope, type Override, override, type Scope } from '../state/core';
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
@@ -47,7 +48,6 @@ import {
   picturePickerProvider,
   pictureWriterProvider,
 } from '../state/store/providers';
-import { loadStoreLayer } from '../state/store/storeLayerLoader';
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
 import { filePickerProvider } from '../transfer/filePickerProvider';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
@@ -60,6 +60,7 @@ import { SplashView } from './splash/SplashView';
 import { type DeviceInfoService, deviceInfoServiceProvider } from './startup/deviceInfoService';
 import { initAppDirsAtStartup } from './startup/initAppDirsAtStartup';
 import { initStickerMakerAtStartup } from './startup/initStickerMakerAtStartup';
+import { laterPageNeeds } from './startup/startupSchedule';
 import { warmUpBlurShaders } from './startup/warmUpBlurShaders';
 import { platformBrightnessProvider } from './theme/themeNotifier';
 
@@ -240,21 +241,9 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
   // intro's first frame is drawn.
   const onboarded = store.getBool(appSettingsKeys.onboardingCompleted) === true;
   if (onboarded) preloadPage(appPages.TaskRoute);
-  // The pages after the splash need the language's texts, a chunk of its own, fetched meanwhile.
-  // The splash page's own code too: the root replaces the view above with it, and must not draw an
-  // empty frame in between.
-  // The repositories' code is not among them: the main plans screen is drawn from its own batched
-  // reads, and the code loads once it is (`afterFirstRoute`); any other page waits for it.
-  // Nor is the intro's: it writes nothing to the store (its data sheet waits for the code itself).
-  // Of the language only the first screen's texts come before that screen (they are all the splash
-  // and the main plans screen show); every other page, the intro too, waits for the rest.
-  setLazyPageGate((page) =>
-    page === appPages.TaskRoute || page === appPages.SplashRoute
-      ? undefined
-      : page === appPages.EntryRoute
-        ? completeCatalogues()
-        : Promise.all([loadStoreLayer(), completeCatalogues()]),
-  );
+  // What each page needs besides its code is declared beside its `lazyPage` line: the store layer
+  // and the rest of the texts unless it says less (`startup/startupSchedule.ts`).
+  setLaterPageNeeds(laterPageNeeds);
   const owned = openOwnedDatabase(deps.createDatabase, deps.tabPresence);
   void owned
     .then(({ database }) => database.isNewFile())

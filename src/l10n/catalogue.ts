@@ -91,6 +91,11 @@ export async function completeCatalogues(): Promise<void> {
   await Promise.all(messageStore.partlyLoaded().map(loadWholeLanguage));
 }
 
+/** True when no language is waiting for the rest of its texts (`completeCatalogues` would settle at once). */
+export function cataloguesComplete(): boolean {
+  return messageStore.partlyLoaded().length === 0;
+}
+
 /** True once the language's whole chunk has arrived, so its whole catalogue can be made at once. */
 export function isCatalogueLoaded(name: LocaleName): boolean {
   return messageStore.loaded(name) !== undefined;

@@ -12,7 +12,9 @@ export const planPages: AppPages<
   | 'GetSharedPlanRoute'
   | 'SharedPlanViewRoute'
 > = {
-  TaskRoute: lazyPage(() => import('./main/MainPlansPage').then((m) => m.MainPlansPage)),
+  // The first screen: drawn from its own batched reads and the first screen's texts, so it needs
+  // nothing besides its code (a build that reads a repository waits for the store layer itself).
+  TaskRoute: lazyPage(() => import('./main/MainPlansPage').then((m) => m.MainPlansPage), []),
   EditTaskRoute: lazyPage(() => import('./edit/EditPlanPage').then((m) => m.EditPlanPage)),
   TaskDetailRoute: lazyPage(() => import('./detail/PlanDetailPage').then((m) => m.PlanDetailPage)),
   TaskListRoute: lazyPage(() => import('./list/PlanListPage').then((m) => m.PlanListPage)),

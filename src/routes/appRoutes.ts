@@ -2,7 +2,10 @@ import {
   createNavigator,
   type NavigationObserver,
   type Navigator,
+  lazyPage as navigatorLazyPage,
+  type PageNeed,
   type RouteName,
+  type RoutePage,
   type RoutePagesOf,
   type RouteTable,
   route,
@@ -24,7 +27,33 @@ import {
 
 // A feature takes only this module from the shell: besides the routes, their argument records and
 // the navigator's hooks for a page come from here.
-export { lazyPage, type RoutePageProps, useBackGuard, useClosePage, useRouteArgs } from './navigator';
+export {
+  type RoutePageProps,
+  useBackGuard,
+  useClosePage,
+  useFirstPageDrawn,
+  useRouteArgs,
+} from './navigator';
+
+// What a page after the first screen needs unless its line says otherwise: the start-up fills it
+// (`setLaterPageNeeds`, from `startup/startupSchedule.ts`) before any page is shown; tests leave it
+// empty, with every chunk at hand.
+const laterPageNeeds: PageNeed[] = [];
+
+/** Says once, at the start, what a page after the first screen needs by default. */
+export function setLaterPageNeeds(needs: readonly PageNeed[]): void {
+  laterPageNeeds.splice(0, laterPageNeeds.length, ...needs);
+}
+
+/**
+ * A page of the app, fetched at its first showing with what it `needs` besides its code: by default
+ * the store layer and the rest of the texts, which the first screen is drawn without. A page that
+ * needs less says so on its line. It draws its frame while it waits.
+ */
+export const lazyPage = <A>(
+  load: () => Promise<RoutePage<A>>,
+  needs: readonly PageNeed[] = laterPageNeeds,
+): RoutePage<A> => navigatorLazyPage(load, needs);
 export {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,

@@ -1,6 +1,7 @@
 import { Import, ShieldCheck } from 'lucide-react';
 import { motion, useTransform } from 'motion/react';
 import { useL10n } from '../../l10n/L10nProvider';
+import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { IntroActionBar } from './IntroActionBar';
 import styles from './IntroFinishPage.module.css';
 import { IntroStep } from './IntroStep';
@@ -12,6 +13,8 @@ export interface IntroFinishPageProps {
   readonly controller: IntroController;
   readonly onStart: () => void;
   readonly onImport: () => void;
+  /** The import sheet asked for and its code still on its way: the row shows it took the tap. */
+  readonly importBusy?: boolean;
   readonly onBack: () => void;
 }
 
@@ -24,7 +27,13 @@ const smallPictures = [
 ];
 
 /** The small pictures leave, the backpack takes their place, the badge pops in; then start or import. */
-export function IntroFinishPage({ controller, onStart, onImport, onBack }: IntroFinishPageProps) {
+export function IntroFinishPage({
+  controller,
+  onStart,
+  onImport,
+  importBusy = false,
+  onBack,
+}: IntroFinishPageProps) {
   const l10n = useL10n();
   const progress = controller.value;
   const smallScale = useTransform(progress, (v) => introFinishFrame(v).picturesScale);
@@ -39,9 +48,18 @@ export function IntroFinishPage({ controller, onStart, onImport, onBack }: Intro
       progress={progress}
       controls={
         <>
-          <button type="button" className={styles.importRow} onClick={onImport}>
+          <button
+            type="button"
+            className={styles.importRow}
+            onClick={importBusy ? undefined : onImport}
+            aria-busy={importBusy}
+          >
             <span>{l10n.introImportExistingLibrary}</span>
-            <Import aria-hidden size={14} color="var(--color-primary)" />
+            {importBusy ? (
+              <CircularProgress size={14} />
+            ) : (
+              <Import aria-hidden size={14} color="var(--color-primary)" />
+            )}
           </button>
           <IntroActionBar label={l10n.introGetStarted} onNext={onStart} onBack={onBack} />
         </>

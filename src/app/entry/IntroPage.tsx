@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { rememberedLoad } from '../../platform/rememberedLoad';
 import { NavigatorContext } from '../../routes/navigator/hooks';
@@ -24,17 +24,26 @@ const SLOTS = [0, 1, 2, 3] as const;
  */
 export function IntroPage() {
   const [track, setTrack] = useState<{ readonly Track: typeof IntroTrack } | null>(null);
-  const [failed, setFailed] = useState<unknown>(null);
   const [atRest] = useState(prefersReducedMotion);
   const [nextAsked, setNextAsked] = useState(false);
+  // Bumped to ask for the animated intro again after its fetch failed (a dropped request).
+  const [attempt, setAttempt] = useState(0);
   const host = useContext(NavigatorContext);
+  const retryOnNext = useRef<(() => void) | null>(null);
   useEffect(() => {
+    void attempt;
     let mounted = true;
     const cancel = afterNextPaint(() => {
-      // Asked for before the follow-ups are let go, so that its fetch goes first.
+      // Asked for before the follow-ups are let go, so that its fetch goes first. A failed fetch
+      // leaves the welcome page standing: its next tap, or the browser back online, asks again.
       loadTrack().then(
         (module) => mounted && setTrack({ Track: module.IntroTrack }),
-        (error: unknown) => mounted && setFailed(error),
+        () => {
+          if (!mounted) return;
+          const again = () => setAttempt((n) => n + 1);
+          window.addEventListener('online', again, { once: true });
+          retryOnNext.current = again;
+        },
       );
       firstPageDrawn(host);
     });
@@ -42,9 +51,13 @@ export function IntroPage() {
       mounted = false;
       cancel();
     };
-  }, [host]);
-  // The route's error boundary shows a failed fetch, as for any page whose code did not come.
-  if (failed) throw failed;
+  }, [host, attempt]);
+  const next = () => {
+    setNextAsked(true);
+    const again = retryOnNext.current;
+    retryOnNext.current = null;
+    again?.();
+  };
   if (track) return <track.Track nextAsked={nextAsked} />;
   return (
     <Screen scroll="none" bodyAs="div">
@@ -57,7 +70,7 @@ export function IntroPage() {
             inert={index !== 0}
             aria-hidden={index !== 0}
           >
-            {index === 0 ? <IntroWelcomeStill atRest={atRest} onNext={() => setNextAsked(true)} /> : null}
+            {index === 0 ? <IntroWelcomeStill atRest={atRest} onNext={next} /> : null}
           </div>
         ))}
       </div>

@@ -127,13 +127,24 @@ export function IntroTrack({ nextAsked = false }: IntroTrackProps) {
     [scope, host, ownPage, navigator],
   );
 
+  const [importBusy, setImportBusy] = useState(false);
   const showIntroImportSheet = () => {
     haptics.hapticSelectionClick();
     // The sheet brings the spreadsheet and CSV readers (about 250 kB of script): fetched on the tap,
     // not with the intro, which every first start draws. It writes through the repositories, whose
-    // code the intro is drawn without.
-    void Promise.all([import('./IntroImportSheet'), loadStoreLayer()]).then(([{ IntroImportSheet }]) =>
-      showAppBottomSheet(scope, <IntroImportSheet />, { label: l10n.importDataTitle }),
+    // code the intro is drawn without. The row shows at once that it took the tap; a fetch that
+    // fails says so, and the next tap asks again.
+    setImportBusy(true);
+    Promise.all([import('./IntroImportSheet'), loadStoreLayer()]).then(
+      ([{ IntroImportSheet }]) => {
+        setImportBusy(false);
+        void showAppBottomSheet(scope, <IntroImportSheet />, { label: l10n.importDataTitle });
+      },
+      (error: unknown) => {
+        setImportBusy(false);
+        debugLog(`Import sheet not loaded: ${errorText(error)}`);
+        showErrorToast(scope, l10n.pageLoadFailed);
+      },
     );
   };
 
@@ -161,6 +172,7 @@ export function IntroTrack({ nextAsked = false }: IntroTrackProps) {
         })
       }
       onImport={showIntroImportSheet}
+      importBusy={importBusy}
       onBack={introGoBack}
     />,
   ];

@@ -1,17 +1,72 @@
+import { type ComponentProps, createElement, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { completeCatalogues } from '../../l10n/catalogue';
-import { deferredComponent } from '../../ui/common/lazy/deferredComponent';
+import { rememberedLoad } from '../../platform/rememberedLoad';
+import type { FeedbackHosts } from '../../ui/common/overlays/FeedbackHosts';
+import { CircularProgress } from '../../ui/common/page/CircularProgress';
+import styles from './feedbackHostsChunk.module.css';
 
 // The toast, dialog and sheet hosts bring Base UI, vaul and motion: a chunk of their own, which the
-// root mounts after the first screen's paint (`FeedbackHostsWhenWanted` in App.tsx). Nothing is lost meanwhile:
-// toasts and overlays are state (toastProvider, overlayStackProvider), and the hosts show whatever
-// is open when they mount. Tests render `FeedbackHosts` directly.
+// root mounts once the first screen is whole (`FeedbackHostsWhenWanted` in App.tsx). Nothing is lost
+// meanwhile: toasts and overlays are state (toastProvider, overlayStackProvider), and the hosts show
+// whatever is open when they mount. Tests render `FeedbackHosts` directly.
 // They show texts of every area: they wait for the rest of the language too.
-const hosts = deferredComponent(async () => {
-  const [{ FeedbackHosts }] = await Promise.all([
+const loadHosts = rememberedLoad(async () => {
+  const [module] = await Promise.all([
     import('../../ui/common/overlays/FeedbackHosts'),
     completeCatalogues(),
   ]);
-  return FeedbackHosts;
+  return module.FeedbackHosts;
 });
 
-export const LazyFeedbackHosts = hosts.Component;
+type HostsProps = ComponentProps<typeof FeedbackHosts> & {
+  /** Changes at each new need of the hosts (a toast, an overlay asked for): a failed fetch is asked again. */
+  readonly need: unknown;
+  /** Something is asked to be shown: until the hosts' code has come, a busy mark says the tap was taken. */
+  readonly waiting: boolean;
+  readonly loadingLabel: string;
+};
+
+/**
+ * The hosts once their code has come. A fetch that fails (a dropped request on a bad line) ends
+ * nothing: it is asked again at the next need and when the browser is back online, and the pages go
+ * on meanwhile.
+ */
+export function LazyFeedbackHosts({ need, waiting, loadingLabel, ...props }: HostsProps) {
+  const [Hosts, setHosts] = useState(() => loadHosts.value);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    void need;
+    void attempt;
+    if (Hosts) return;
+    let live = true;
+    loadHosts().then(
+      (loaded) => live && setHosts(() => loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [Hosts, need, attempt]);
+  useEffect(() => {
+    if (Hosts) return;
+    const again = () => setAttempt((n) => n + 1);
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
+  }, [Hosts]);
+  // Code that came after the first render leaves the hosts' passive effects (their subscriptions)
+  // waiting until some later update: one update of its own at once makes React run them.
+  const [drawnAtOnce] = useState(() => Hosts !== undefined);
+  const [, flush] = useReducer((n: number) => n + 1, 0);
+  const late = Hosts !== undefined && !drawnAtOnce;
+  useLayoutEffect(() => {
+    if (late) flush();
+  }, [late]);
+  if (Hosts) return createElement(Hosts, props);
+  return waiting
+    ? createElement(
+        'div',
+        { className: styles.waiting, role: 'status', 'aria-label': loadingLabel },
+        createElement(CircularProgress),
+      )
+    : null;
+}

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbError } from '../../database/connection/errors';
+import { setFailureReporter } from '../../platform/failureReporting';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createAppRouter } from '../../routes/appRoutes';
@@ -10,6 +11,7 @@ import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { firstPageDrawn } from '../startup/afterFirstScreen';
+import { StartupStepLateError } from '../startup/startupFailures';
 import type { StartupStepError } from '../storeProblem/StartupErrorPage';
 import {
   FIRST_ROUTE_DATA_WAIT_MS,
@@ -28,13 +30,18 @@ import {
 } from './splashServices';
 
 let lines: string[] = [];
+// What reached the error reporter: a step given up on is a fault, not only a debug line.
+let reported: unknown[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   lines = [];
+  reported = [];
   setLogSink({ write: (_channel, line) => lines.push(line) });
+  setFailureReporter({ captureException: (error) => reported.push(error) });
 });
 afterEach(() => {
   setLogSink(null);
+  setFailureReporter(undefined);
   vi.useRealTimers();
 });
 
@@ -140,11 +147,13 @@ describe('splash page', () => {
     });
     controller.insert();
     await vi.advanceTimersByTimeAsync(SPLASH_STEPS_LIMIT_MS - 1);
-    expect(lines).not.toContain('Splash initialization timed out after 8s');
+    const timedOut = () => lines.some((line) => line.startsWith('Splash initialization timed out after 8s'));
+    expect(timedOut()).toBe(false);
     expect(stack()).toEqual(['SplashRoute']);
     await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(50);
-    expect(lines).toContain('Splash initialization timed out after 8s');
+    expect(timedOut()).toBe(true);
+    expect(reported).toEqual([expect.any(StartupStepLateError)]);
     // No screen before the stored weights and the unit shown agree.
     await vi.advanceTimersByTimeAsync(60_000);
     expect(stack()).toEqual(['SplashRoute']);
@@ -173,6 +182,7 @@ describe('splash page', () => {
       '[Splash] Route resolution timed out after 4000ms. Falling back to TaskRoute.',
       '[Splash] Route resolution completed in 4000ms. Target=TaskRoute.',
     ]);
+    expect(reported).toEqual([expect.any(StartupStepLateError)]);
     await db.close();
   });
 
@@ -192,6 +202,7 @@ describe('splash page', () => {
     expect(splashLines().at(-1)).toBe(
       '[Splash] Route resolution failed after 0ms: worker gone. Falling back to TaskRoute.',
     );
+    expect(reported).toEqual([boom]);
     await db.close();
   });
 
@@ -217,8 +228,8 @@ describe('splash page', () => {
       expect(stack()).toEqual(['SplashRoute']);
       expect(resets).toEqual([]);
       const failure = lines.find((line) => line.startsWith('Failed to initialize services: '));
-      expect(failure?.split('\n')[0]).toMatch(/^Failed to initialize services: (DbError: )?steps broke$/);
-      expect(failure).toContain('splash.test.ts');
+      expect(failure).toMatch(/^Failed to initialize services: (DbError: )?steps broke$/);
+      expect(reported).toContain(broke);
       expect(failures.map((error) => [error.problem, error.cause])).toEqual(
         shown ? [['weightUnit', broke]] : [],
       );
@@ -227,24 +238,36 @@ describe('splash page', () => {
   );
 
   it.each([
-    ['the intro, once its first page is drawn', [], 'EntryRoute', false],
-    ['the main plans screen, at once', [makeGear({ name: 'Tent' })], 'TaskRoute', true],
-  ])('lets the work after the first route go, for %s', async (_, gears, route, atOnce) => {
-    const afterFirstRoute = vi.fn();
-    const { db, controller, router, stack } = await startSplash({
-      services: { afterFirstRoute },
-      withNavigator: true,
-    });
-    await insertGears(db.db, gears);
-    controller.insert();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(stack()).toEqual([route]);
-    expect(afterFirstRoute).toHaveBeenCalledTimes(atOnce ? 1 : 0);
-    firstPageDrawn(router);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(afterFirstRoute).toHaveBeenCalledTimes(1);
-    await db.close();
-  });
+    ['the intro', [], 'EntryRoute'],
+    ['the main plans screen', [makeGear({ name: 'Tent' })], 'TaskRoute'],
+  ])(
+    'lets the work after the first route and its warmed reads go once %s is whole, not before',
+    async (_, gears, route) => {
+      const afterFirstRoute = vi.fn();
+      const released = vi.fn();
+      const { db, controller, router, stack } = await startSplash({
+        services: {
+          afterFirstRoute,
+          warmFirstRoute: (_, warmed) => ({ release: () => released(warmed), settled: Promise.resolve() }),
+        },
+        withNavigator: true,
+      });
+      await insertGears(db.db, gears);
+      controller.insert();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(stack()).toEqual([route]);
+      // However long its code or data take, short of the limit (a late chunk): no idle moment frees them.
+      await vi.advanceTimersByTimeAsync(FIRST_ROUTE_WARM_LIMIT_MS);
+      // (A wrong guess of the route is let go at once; the route's own reads are held.)
+      const releasedOf = () => released.mock.calls.filter(([warmed]) => warmed === route).length;
+      expect([afterFirstRoute.mock.calls.length, releasedOf()]).toEqual([0, 0]);
+      firstPageDrawn(router);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([afterFirstRoute.mock.calls.length, releasedOf()]).toEqual([1, 1]);
+      expect(reported).toEqual([]);
+      await db.close();
+    },
+  );
 
   it('makes the search index once the first route is drawn and the page is idle, and not for an unusable store', async () => {
     const made = (sent: readonly string[]) => sent.filter((q) => q.includes('CREATE VIRTUAL TABLE')).length;

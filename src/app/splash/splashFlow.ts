@@ -1,6 +1,7 @@
 import { storeProblemOf } from '../../database/connection/errors';
 import { warmAppLocalizations } from '../../l10n/catalogue';
 import { localeTag } from '../../l10n/locale';
+import { reportFailure } from '../../platform/failureReporting';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { withLimit } from '../../platform/withLimit';
@@ -9,6 +10,7 @@ import type { Scope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { languageProvider } from '../settings/language';
 import { afterFirstPageDrawn, holdUntilFirstPageDrawn } from '../startup/afterFirstScreen';
+import { StartupStepLateError } from '../startup/startupFailures';
 import { StartupStepError } from '../storeProblem/StartupErrorPage';
 import type { FirstRouteWarmUp, SplashServices } from './splashServices';
 import { Stopwatch } from './stopwatch';
@@ -30,8 +32,6 @@ export const ROUTE_RESOLUTION_LIMIT_MS = 4000;
 export type SplashLog = (message: string) => void;
 
 export const splashLog: SplashLog = (message) => debugLog(`[Splash] ${message}`);
-
-const stackOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
 
 /** The weight unit's repair once the steps have started it (it outlives their time limit). */
 export interface RepairHandle {
@@ -101,10 +101,14 @@ export async function resolveInitialRoute(
     log(
       `Route resolution failed after ${watch.elapsedMs}ms: ${errorText(outcome.error)}. Falling back to TaskRoute.`,
     );
+    reportFailure('Route resolution failed', outcome.error);
     return false;
   }
-  if (outcome.kind === 'timedOut')
-    log(`Route resolution timed out after ${ROUTE_RESOLUTION_LIMIT_MS}ms. Falling back to TaskRoute.`);
+  if (outcome.kind === 'timedOut') {
+    const line = `Route resolution timed out after ${ROUTE_RESOLUTION_LIMIT_MS}ms. Falling back to TaskRoute.`;
+    log(line);
+    reportFailure('Route resolution timed out', new StartupStepLateError(line));
+  }
   const showIntro = outcome.kind === 'done' && outcome.value;
   watch.stop();
   log(
@@ -165,9 +169,13 @@ export class SplashController {
     const { scope, services } = this.deps;
     const repair: RepairHandle = {};
     const outcome = await withLimit(() => runStartupSteps(scope, services, repair), SPLASH_STEPS_LIMIT_MS);
-    if (outcome.kind === 'timedOut') debugLog('Splash initialization timed out after 8s');
-    if (outcome.kind === 'failed')
-      debugLog(`Failed to initialize services: ${errorText(outcome.error)}\n${stackOf(outcome.error)}`);
+    // The start goes on without them, so no screen says so: the one door for such failures.
+    if (outcome.kind === 'timedOut')
+      reportFailure(
+        'Splash initialization timed out after 8s',
+        new StartupStepLateError('the steps ran 8 s'),
+      );
+    if (outcome.kind === 'failed') reportFailure('Failed to initialize services', outcome.error);
     // Outside the limit: no screen shows or takes a weight before the unit shown is the one the
     // stored weights are in, however long the store takes to answer. Steps that failed before
     // reaching the repair still have it run.
@@ -202,7 +210,7 @@ export class SplashController {
       return route ? { route, warm: services.warmFirstRoute(scope, route) } : null;
     } catch (error) {
       // Only a head start: the chosen route's reads are asked for after the check as before.
-      debugLog(`First route not warmed early: ${errorText(error)}`);
+      reportFailure('First route not warmed early', error);
       return null;
     }
   }
@@ -229,12 +237,16 @@ export class SplashController {
       release();
       return;
     }
-    // The intro's page is drawn once its code has come: what the start-up does after the first
-    // route must not arrive beside that code.
-    if (route === 'EntryRoute' && this.deps.navigator) holdUntilFirstPageDrawn(this.deps.navigator);
+    // What the start-up does after the first route waits until that route's first screen is whole
+    // (the intro's first page painted, the main plans screen's gear preview drawn): it must not
+    // arrive beside that screen's own code and data.
+    const { navigator } = this.deps;
+    if (navigator) holdUntilFirstPageDrawn(navigator);
     navigate(route);
-    // Held until the route's own readers have subscribed (after its first frame).
-    whenIdle(release, FIRST_ROUTE_WARM_LIMIT_MS);
-    afterFirstPageDrawn(this.deps.navigator, () => services.afterFirstRoute?.(scope));
+    // Held until the route's own readers have it: once its screen is whole, they hold it. A page
+    // whose code comes late would otherwise build its reads again, past the first screen's answer.
+    if (navigator) afterFirstPageDrawn(navigator, release);
+    else whenIdle(release, FIRST_ROUTE_WARM_LIMIT_MS);
+    afterFirstPageDrawn(navigator, () => services.afterFirstRoute?.(scope));
   }
 }

@@ -115,9 +115,6 @@ async function countRows(scope: Scope, part: 'planCount' | 'gearCount'): Promise
     : scope.read(gearProvider).countGears();
 }
 
-/** The latest the repositories' code is fetched after the first route, however busy the page stays. */
-export const STORE_LAYER_IDLE_LIMIT_MS = 500;
-
 /** The latest the search index is made after the first route, however busy the page stays. */
 export const SEARCH_INDEX_IDLE_LIMIT_MS = 2000;
 
@@ -160,14 +157,11 @@ export const appSplashServices: SplashServices = {
   // The keyword search's index takes 60–120 ms to make over 5,000 gears: made now, the first search
   // does not pay for it. It lives in the connection's temporary schema and announces no change.
   afterFirstRoute: (scope) => {
-    // The repositories' code (and the query builder) once the first route is drawn, at the first idle
-    // moment after it (a frame callback here would come before the route's own frame): the screen was
-    // read without it, and every later page and write waits for it.
-    // The rest of the language's texts too, which every other page waits for.
-    whenIdle(() => {
-      void loadStoreLayer().catch(() => {});
-      void completeCatalogues().catch(() => {});
-    }, STORE_LAYER_IDLE_LIMIT_MS);
+    // The repositories' code (and the query builder) as soon as the first screen is whole: it was
+    // read without it, and every later page and write needs it. The rest of the language's texts
+    // too, which every other page needs. A failed fetch is asked again at the next need.
+    void loadStoreLayer().catch(() => {});
+    void completeCatalogues().catch(() => {});
     // Files of shares an earlier run was left during; any written from now on are this run's own.
     const startedAt = Date.now();
     whenIdle(() => {

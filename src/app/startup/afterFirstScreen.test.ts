@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setFailureReporter } from '../../platform/failureReporting';
 import { createAppRouter } from '../../routes/appRoutes';
 import {
   FIRST_PAGE_DRAWN_LATEST_MS,
@@ -7,6 +8,7 @@ import {
   once,
   whenPastSplash,
 } from './afterFirstScreen';
+import { StartupStepLateError } from './startupFailures';
 
 describe('whenPastSplash', () => {
   it('waits for the first page after the splash, then runs the task once', () => {
@@ -78,9 +80,11 @@ describe('a first page drawn after its route is shown', () => {
     expect(task).not.toHaveBeenCalled();
   });
 
-  it('lets the work go at the limit when the page never says so (its code did not come)', async () => {
+  it('lets the work go at the limit when the page never says so (its code did not come), and reports it', async () => {
     vi.useFakeTimers();
     try {
+      const reported: unknown[] = [];
+      setFailureReporter({ captureException: (error) => reported.push(error) });
       const router = createAppRouter();
       const task = vi.fn();
       holdUntilFirstPageDrawn(router);
@@ -90,7 +94,9 @@ describe('a first page drawn after its route is shown', () => {
       expect(task).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(task).toHaveBeenCalledTimes(1);
+      expect(reported).toEqual([expect.any(StartupStepLateError)]);
     } finally {
+      setFailureReporter(undefined);
       vi.useRealTimers();
     }
   });

@@ -1,4 +1,9 @@
+import { reportFailure } from '../../platform/failureReporting';
 import { type AppRouter, initialAppRoute } from '../../routes/appRoutes';
+import { afterFirstPageDrawn, FIRST_PAGE_DRAWN_LATEST_MS, holdFirstPage } from '../../routes/navigator';
+import { StartupStepLateError } from './startupFailures';
+
+export { afterFirstPageDrawn, FIRST_PAGE_DRAWN_LATEST_MS, firstPageDrawn } from '../../routes/navigator';
 
 /**
  * Runs `task` once, as soon as the router shows a page other than the splash (at once when it already
@@ -25,67 +30,20 @@ export function whenPastSplash(
 }
 
 /**
- * The latest the work put off by `afterFirstPageDrawn` waits for a held first page, however long its
- * code takes to come (or if it never does).
- */
-export const FIRST_PAGE_DRAWN_LATEST_MS = 3000;
-
-interface HeldFirstPage {
-  readonly drawn: Promise<void>;
-  release(): void;
-}
-
-/** By navigator: the first page each one was told to wait for. */
-const heldFirstPages = new WeakMap<object, HeldFirstPage>();
-
-/**
- * Said by the splash as it hands over to a first route whose page draws its first view after the
- * route is shown (the intro: its code is fetched after the splash): the start-up's follow-ups on that
- * navigator (the feedback hosts, the repositories' code, the service worker) wait for
- * `firstPageDrawn`, or `FIRST_PAGE_DRAWN_LATEST_MS`, instead of arriving beside that code and holding
- * its first frame.
+ * Said by the splash as it hands over to its first route: the start-up's follow-ups on that navigator
+ * (the feedback hosts, the rest of the texts, the store layer, the service worker) wait until that
+ * route's first screen is whole (`firstPageDrawn`: the intro's first page painted, the main plans
+ * screen's gear preview drawn), or `FIRST_PAGE_DRAWN_LATEST_MS`, which is reported: they must not
+ * arrive beside that screen's own code and data.
  */
 export function holdUntilFirstPageDrawn(navigator: object): void {
-  if (heldFirstPages.has(navigator)) return;
-  let resolve = () => {};
-  const drawn = new Promise<void>((done) => {
-    resolve = done;
+  holdFirstPage(navigator, () => {
+    // The held work goes on without the page: a page that never drew is a fault worth a report.
+    reportFailure(
+      'The first page was not drawn in time; its follow-ups go on',
+      new StartupStepLateError(`no first page drawn within ${FIRST_PAGE_DRAWN_LATEST_MS}ms`),
+    );
   });
-  const limit = setTimeout(() => firstPageDrawn(navigator), FIRST_PAGE_DRAWN_LATEST_MS);
-  heldFirstPages.set(navigator, {
-    drawn,
-    release: () => {
-      clearTimeout(limit);
-      resolve();
-    },
-  });
-}
-
-/** Said by a first page once its first view is painted; nothing when none is held on `navigator`. */
-export function firstPageDrawn(navigator: object | null | undefined): void {
-  if (!navigator) return;
-  const held = heldFirstPages.get(navigator);
-  heldFirstPages.delete(navigator);
-  held?.release();
-}
-
-/**
- * Runs `task` once the first page held on `navigator` is drawn, at once when none is held (or there
- * is no navigator). Returns the cancel.
- */
-export function afterFirstPageDrawn(navigator: object | undefined, task: () => void): () => void {
-  const held = navigator ? heldFirstPages.get(navigator) : undefined;
-  if (!held) {
-    task();
-    return () => {};
-  }
-  let cancelled = false;
-  void held.drawn.then(() => {
-    if (!cancelled) task();
-  });
-  return () => {
-    cancelled = true;
-  };
 }
 
 /**

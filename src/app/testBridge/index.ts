@@ -11,6 +11,7 @@ import type { Scope } from '../../state/core';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import type { ExtraRoutes } from '../root/appServices';
 import { whenPastSplash } from '../startup/afterFirstScreen';
+import { laterPageNeeds } from '../startup/startupSchedule';
 import type { ThemeMode } from '../theme/themeMode';
 import type { BridgeActions } from './testBridgeActions';
 
@@ -108,11 +109,13 @@ export interface TestBridge {
 export const testRoutes: ExtraRoutes = {
   routes: { ComponentGalleryRoute: route(), GearEffectsGalleryRoute: route() },
   pages: {
-    ComponentGalleryRoute: lazyPage(() =>
-      import('../gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
+    ComponentGalleryRoute: lazyPage(
+      () => import('../gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
+      laterPageNeeds,
     ),
-    GearEffectsGalleryRoute: lazyPage(() =>
-      import('../../gear/gallery/GearEffectsGallery').then((m) => m.GearEffectsGallery),
+    GearEffectsGalleryRoute: lazyPage(
+      () => import('../../gear/gallery/GearEffectsGallery').then((m) => m.GearEffectsGallery),
+      laterPageNeeds,
     ),
   },
 };

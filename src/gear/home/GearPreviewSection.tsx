@@ -3,7 +3,7 @@ import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
+import { EditEquipmentRouteArgs, useAppNavigator, useFirstPageDrawn } from '../../routes/appRoutes';
 import { type Scope, useScope, useValue } from '../../state/core';
 import {
   filterGearsProvider,
@@ -11,7 +11,6 @@ import {
   gearPreviewProvider,
 } from '../../state/gear/gearListProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { useHaptics } from '../../ui/common/haptics';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CardGlyph } from '../parts/CardGlyph';
@@ -34,10 +33,9 @@ function useLibraryListWarm(scope: Scope): void {
     let release: (() => void) | null = null;
     let left = false;
     whenIdle(() => {
-      // The whole list reads through the repositories, whose code the first screen is drawn without.
-      void loadStoreLayer().then(() => {
-        if (!left) release = scope.listen(filterGearsProvider, () => {});
-      });
+      // The whole list reads through the repositories, whose code the first screen is drawn without:
+      // it waits for that code itself, and a failed fetch is its own error, shown where it is read.
+      if (!left) release = scope.listen(filterGearsProvider, () => {});
     }, LIBRARY_WARM_IDLE_LIMIT_MS);
     return () => {
       left = true;
@@ -69,6 +67,9 @@ export function GearPreviewSection() {
   const haptics = useHaptics();
   const settings = useValue(appSettingsProvider);
   useLibraryListWarm(scope);
+  // The preview is the last of the main plans screen to come: drawn with its gears (or its empty
+  // or failed view), that screen is whole, and the start-up's follow-ups may go.
+  useFirstPageDrawn(useValue(gearPreviewProvider).status !== 'loading');
   return (
     <AsyncContent
       provider={gearPreviewProvider}

@@ -97,7 +97,7 @@ describe('main plans screen', () => {
     await d.until(() => expect(d.top()).toBe('EditTaskRoute'));
   });
 
-  test('counts that fail show 0', async () => {
+  test('a count that fails shows a dash, never a figure, and its retry reads it again', async () => {
     driver = await renderScreen('TaskRoute', {
       seed: { plans: [makePlan({ id: 1, title: 'Alps' })] },
     });
@@ -112,8 +112,10 @@ describe('main plans screen', () => {
         .read(planProvider)
         .updatePlan(new PlanEntity({ id: 0, title: 'More', createTime: new Date(), days: null }));
     });
-    await d.until(() => expect(d.screen.getByTestId('sum_pts_plansLabel').textContent).toBe('0'));
+    await d.until(() => expect(d.screen.getByTestId('sum_pts_plansLabel').textContent).toBe('–'));
     expect(lines.filter((line) => line.includes('count refused'))).toEqual([]);
+    await d.tap('plansLabel: retryAction');
+    await d.until(() => expect(d.screen.getByTestId('sum_pts_plansLabel').textContent).toBe('2'));
   });
 
   test('the section buttons open the plan list and the gear library', async () => {

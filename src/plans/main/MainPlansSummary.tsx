@@ -21,10 +21,12 @@ function SummaryStat({
   readonly delayMs: number;
   readonly from: 'left' | 'right';
 }) {
+  const l10n = useL10n();
   const shown = (text: string, failed: boolean) => (
     <div
       className={[styles.item, failed ? styles.failed : styles[from]].join(' ')}
       style={{ animationDelay: failed ? undefined : `${delayMs}ms` }}
+      role={failed ? 'alert' : undefined}
     >
       <span className={styles.icon} aria-hidden="true">
         {icon}
@@ -40,8 +42,8 @@ function SummaryStat({
     </div>
   );
   return (
-    // A recount (after a write) shows the placeholder again. A count that cannot be read shows 0,
-    // with a shake; nothing is logged.
+    // A recount (after a write) shows the placeholder again. A count that cannot be read shows a
+    // dash, never a figure it does not know, with a shake and a retry; nothing is logged.
     <AsyncContent
       provider={provider}
       reload="loading"
@@ -59,7 +61,16 @@ function SummaryStat({
           </span>
         </div>
       )}
-      error={() => shown('0', true)}
+      error={(_error, retry) => (
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={retry}
+          aria-label={`${label}: ${l10n.retryAction}`}
+        >
+          {shown('–', true)}
+        </button>
+      )}
     >
       {(count) => shown(String(count), false)}
     </AsyncContent>

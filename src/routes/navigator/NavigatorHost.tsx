@@ -2,7 +2,13 @@ import { type ComponentType, memo, type ReactNode, Suspense, useEffect, useSyncE
 import { armBackGuard, listenForBack } from './history';
 import { NavigatorContext, PageContext } from './hooks';
 import styles from './Navigator.module.css';
-import type { RoutePageProps, RoutePages, RouteTable } from './routes';
+import {
+  PageWaitContext,
+  type PageWaitState,
+  type RoutePageProps,
+  type RoutePages,
+  type RouteTable,
+} from './routes';
 import type { EntryEnter, StackEntry, StackNavigator } from './stackNavigator';
 
 const enterClass: Record<EntryEnter, string | undefined> = {
@@ -41,12 +47,15 @@ export function NavigatorHost<T extends RouteTable>({
   navigator,
   pages,
   children,
+  wait,
 }: {
   readonly navigator: StackNavigator<T>;
   /** The page of every route of the navigator's table. */
   readonly pages: RoutePages<T>;
   /** Rendered after the pages inside the navigator's context: the root's overlay hosts. */
   readonly children?: ReactNode;
+  /** What a lazy page draws while its code or needs are on their way, or could not come. */
+  readonly wait?: (state: PageWaitState) => ReactNode;
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack);
   const revision = useSyncExternalStore(navigator.subscribe, navigator.getRevision);
@@ -61,15 +70,17 @@ export function NavigatorHost<T extends RouteTable>({
 
   return (
     <NavigatorContext value={navigator}>
-      <div className={styles.stack}>
-        {stack.map((entry, index) => {
-          const Page = (pages as Record<string, ComponentType<RoutePageProps<unknown>> | undefined>)[
-            entry.name
-          ];
-          if (!Page) return null;
-          return <PageFrame key={entry.key} entry={entry} Page={Page} top={index === stack.length - 1} />;
-        })}
-      </div>
+      <PageWaitContext value={wait ?? null}>
+        <div className={styles.stack}>
+          {stack.map((entry, index) => {
+            const Page = (pages as Record<string, ComponentType<RoutePageProps<unknown>> | undefined>)[
+              entry.name
+            ];
+            if (!Page) return null;
+            return <PageFrame key={entry.key} entry={entry} Page={Page} top={index === stack.length - 1} />;
+          })}
+        </div>
+      </PageWaitContext>
       {children}
     </NavigatorContext>
   );

@@ -1,3 +1,10 @@
+export {
+  afterFirstPageDrawn,
+  FIRST_PAGE_DRAWN_LATEST_MS,
+  firstPageDrawn,
+  holdFirstPage,
+  useFirstPageDrawn,
+} from './firstPageDrawn';
 export { useBackGuard, useClosePage, useNavigator, useRouteArgs } from './hooks';
 export { NavigatorHost } from './NavigatorHost';
 export {
@@ -7,6 +14,9 @@ export {
   loadPage,
   NavigatorError,
   type NavigatorErrorCode,
+  type PageNeed,
+  PageWaitContext,
+  type PageWaitState,
   preloadPage,
   type RouteArgsParam,
   type RouteDef,
@@ -17,7 +27,6 @@ export {
   type RoutePagesOf,
   type RouteTable,
   route,
-  setLazyPageGate,
 } from './routes';
 export {
   type BackGuard,

@@ -400,4 +400,58 @@ describe('lazy pages', () => {
     expect(flaky).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText('Loaded page')).toHaveLength(2);
   });
+  test('a page waiting for its code or a need draws the host frame at once; a failed need is asked again by Retry and back online', async () => {
+    let arrive = () => {};
+    let needThere = false;
+    let asks = 0;
+    const need = {
+      ready: () => needThere,
+      load: vi.fn(() => {
+        asks++;
+        if (asks === 1) return Promise.reject(new Error('offline'));
+        if (asks === 2) return Promise.reject(new Error('still offline'));
+        return new Promise<void>((resolve) => {
+          arrive = () => {
+            needThere = true;
+            resolve();
+          };
+        });
+      }),
+    };
+    const Page = lazyPage<undefined>(async () => () => <p>Loaded page</p>, [need]);
+    const nav = createNavigator({ home: route(), other: route() }, { initial: 'home' });
+    await act(async () => {
+      render(
+        <NavigatorHost
+          navigator={nav}
+          pages={{ home: () => <p>Home</p>, other: Page }}
+          wait={({ failed, retry }) =>
+            failed ? (
+              <button type="button" onClick={retry}>
+                Retry
+              </button>
+            ) : (
+              <p>Waiting frame</p>
+            )
+          }
+        />,
+      );
+    });
+    act(() => {
+      void nav.push('other');
+    });
+    // Drawn in the same render as the push, before anything has come.
+    expect(screen.getByText('Waiting frame')).toBeTruthy();
+    await act(async () => {});
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(asks).toBe(2));
+    await screen.findByRole('button', { name: 'Retry' });
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(asks).toBe(3);
+    expect(screen.getByText('Waiting frame')).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByText('Loaded page')).toBeTruthy();
+  });
 });

@@ -1,5 +1,16 @@
-import type { ComponentType } from 'react';
-import { deferredComponent } from '../../ui/common/lazy/deferredComponent';
+import {
+  type ComponentType,
+  createContext,
+  createElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+} from 'react';
+import { rememberedLoad } from '../../platform/rememberedLoad';
 
 /** Any class; argument records are checked with `instanceof`, so plain look-alike objects are refused. */
 // biome-ignore lint/suspicious/noExplicitAny: a constructor of any signature must fit here
@@ -68,45 +79,101 @@ export type RoutePages<T extends RouteTable> = RoutePagesOf<T, RouteName<T>>;
 
 const preloaders = new WeakMap<object, () => Promise<unknown>>();
 
-/** What a lazy page's code waits for besides its own chunk (see `setLazyPageGate`). */
-let lazyPageGate: (page: object) => Promise<unknown> | undefined = () => undefined;
-
 /**
- * Makes every lazy page's loading also wait for `gate(page)` (undefined: nothing to wait for): the
- * start-up holds the pages after the first one until the repositories' code has arrived, which the
- * first screen is drawn without.
+ * Something a page needs besides its own code (a later chunk, the rest of the texts): `ready` says
+ * synchronously whether it is there, `load` asks for it (again after a failure).
  */
-export function setLazyPageGate(gate: (page: object) => Promise<unknown> | undefined): void {
-  lazyPageGate = gate;
+export interface PageNeed {
+  ready(): boolean;
+  load(): Promise<unknown>;
+}
+
+/** What the page's frame shows while a lazy page waits: the loading view, or a failure and its retry. */
+export interface PageWaitState {
+  /** True once its code or a need could not come (the fetch is asked again by `retry`, or back online). */
+  readonly failed: boolean;
+  readonly retry: () => void;
 }
 
 /**
- * A page loaded at its first showing, so a feature's code is fetched only when one of its pages
- * opens (or `preloadPage` asks for it earlier). It draws nothing until its code has arrived and does
- * not suspend (see `deferredComponent`). The code is fetched once; a failed fetch is asked again.
+ * The frame a lazy page draws while it waits (its header with Back, the loading view or the failure):
+ * given by the host (`NavigatorHost`'s `wait`); without one a waiting page draws nothing.
  */
-export function lazyPage<A>(load: () => Promise<RoutePage<A>>): RoutePage<A> {
-  const page = deferredComponent(async () => {
-    const code = load();
-    await lazyPageGate(page.Component);
-    return code;
-  });
-  preloaders.set(page.Component, page.load);
-  return page.Component;
+export const PageWaitContext = createContext<((state: PageWaitState) => ReactNode) | null>(null);
+
+const allThere = (needs: readonly PageNeed[]) => needs.every((need) => need.ready());
+
+/**
+ * A page loaded at its first showing, so a feature's code is fetched only when one of its pages
+ * opens (or `preloadPage` asks for it earlier), with what it `needs` besides. Until both are there it
+ * draws the host's wait frame at once, and a failure there with its retry; a failed fetch is asked
+ * again at the retry, when the browser is back online, and at the next showing. It never suspends:
+ * a suspended part is revealed no sooner than 300 ms after its fallback (React's throttle on Suspense
+ * reveals), which every first opening of a page would wait for.
+ */
+export function lazyPage<A>(
+  load: () => Promise<RoutePage<A>>,
+  needs: readonly PageNeed[] = [],
+): RoutePage<A> {
+  const code = rememberedLoad(load);
+  const everything = () => Promise.all([code(), ...needs.map((need) => need.load())]).then(() => {});
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, as React.lazy is
+  function LazyPage(props: RoutePageProps<A>) {
+    const wait = useContext(PageWaitContext);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    const Page = code.value;
+    const ready = Page !== undefined && allThere(needs);
+    const [drawnAtOnce] = useState(ready);
+    useEffect(() => {
+      void attempt;
+      if (ready) return;
+      let live = true;
+      everything().then(
+        () => live && arrived(),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready, attempt]);
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }, []);
+    useEffect(() => {
+      if (!failed) return;
+      window.addEventListener('online', retry);
+      return () => window.removeEventListener('online', retry);
+    }, [failed, retry]);
+    // The commit that shows code arrived after the first render leaves the shown part's passive
+    // effects (its store subscriptions among them) waiting until some later update, so its lists
+    // would stay on their loading state: one update of its own at once makes React run them.
+    const late = ready && !drawnAtOnce;
+    useLayoutEffect(() => {
+      if (late) arrived();
+    }, [late]);
+    if (ready) return createElement(Page, props);
+    return wait ? wait({ failed, retry }) : null;
+  }
+  preloaders.set(LazyPage, everything);
+  return LazyPage;
 }
 
 /**
  * Starts fetching a lazy page's code before it is shown (the splash asks for the first routes while
  * the store opens); a page that is not lazy needs nothing. A failure here stays silent: the showing
- * fetches again and reports it as usual.
+ * fetches again and shows it in its frame.
  */
 export function preloadPage(page: object): void {
   void loadPage(page);
 }
 
 /**
- * Settles once a lazy page's code has arrived or failed to (at once for a page that is not lazy), so
- * a caller can show it with its first frame drawn. Never rejects: the showing reports a failure.
+ * Settles once a lazy page's code and needs have arrived or failed to (at once for a page that is
+ * not lazy), so a caller can show it with its first frame drawn. Never rejects: the showing shows a
+ * failure.
  */
 export async function loadPage(page: object): Promise<void> {
   await preloaders

@@ -3,6 +3,7 @@ import {
   AsyncNotifier,
   AsyncValue,
   asyncProvider,
+  CodeToComeError,
   createScope,
   family,
   MissingOverrideError,
@@ -321,6 +322,82 @@ describe('async notifiers', () => {
     expect(builds).toEqual([]);
     stop();
     stopCount();
+  });
+
+  test('a build that meets code still to come waits for it; code that cannot come is a failure Retry mends', async () => {
+    scope = createScope();
+    // A stand-in for a chunk: each read before it has come asks for it (again after a failure).
+    let code: string | undefined;
+    let fetches = 0;
+    let arrive: (() => void) | undefined;
+    let fail: ((error: Error) => void) | undefined;
+    const fetchCode = () =>
+      new Promise<void>((resolve, reject) => {
+        fetches++;
+        arrive = () => {
+          code = 'repository';
+          resolve();
+        };
+        fail = reject;
+      });
+    let pending: Promise<void> | undefined;
+    let cameLater = () => {};
+    const came = new Promise<void>((resolve) => {
+      cameLater = resolve;
+    });
+    const repositoryProvider = provider('repositoryProvider', () => {
+      if (code) return code;
+      pending ??= fetchCode().finally(() => {
+        pending = undefined;
+      });
+      throw new CodeToComeError('The repository', pending, came);
+    });
+    const countProvider = asyncProvider(
+      'countProvider',
+      async (ref) => `${ref.read(repositoryProvider)} count`,
+    );
+    // Reads it once, past an await: no dependency brings it the code's arrival.
+    const listProvider = asyncProvider('listProvider', async (ref) => {
+      await Promise.resolve();
+      return `${ref.readOnce(repositoryProvider)} list`;
+    });
+    const values: string[] = [];
+    const stop = scope.listen(countProvider, (next) => values.push(next.status));
+    const stopList = scope.listen(listProvider, () => {});
+    expect(scope.read(countProvider).status).toBe('loading');
+
+    fail?.(new Error('offline'));
+    await expect(scope.ready(countProvider)).rejects.toThrow('offline');
+    await expect(scope.ready(listProvider)).rejects.toThrow('offline');
+    expect(fetches).toBe(1);
+    // Retry reaches the thrown build under it, which asks for the code again.
+    scope.retry(countProvider);
+    expect(fetches).toBe(2);
+    expect(scope.read(countProvider).status).toBe('loading');
+    arrive?.();
+    cameLater();
+    await expect(scope.ready(countProvider)).resolves.toBe('repository count');
+    expect(values.at(-1)).toBe('data');
+    // What failed for the code's lack is built again once another need brought it, without a retry.
+    await expect(scope.ready(listProvider)).resolves.toBe('repository list');
+    stop();
+    stopList();
+  });
+
+  test('a synchronous build that threw is built again by a retry of its reader, not kept for the run', async () => {
+    scope = createScope();
+    let broken = true;
+    const serviceProvider = provider('serviceProvider', () => {
+      if (broken) throw new Error('not set up');
+      return 'service';
+    });
+    const useProvider = asyncProvider('useProvider', (ref) => `${ref.read(serviceProvider)} used`, {
+      keep: true,
+    });
+    await expect(scope.ready(useProvider)).rejects.toThrow('not set up');
+    broken = false;
+    scope.retry(useProvider);
+    await expect(scope.ready(useProvider)).resolves.toBe('service used');
   });
 
   test('reload keeps the data while it runs and records its outcome', async () => {

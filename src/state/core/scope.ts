@@ -1,5 +1,6 @@
 import { atom, createStore, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai/vanilla';
 import { AsyncValue } from './asyncValue';
+import { arrivalOf, type CodeToComeError } from './codeToCome';
 import { AsyncNotifier, bindNotifier, type Notifier } from './notifier';
 import {
   type AnyProvider,
@@ -31,6 +32,8 @@ interface LiveEntry extends Entry {
   readonly kept: boolean;
   readonly ref: Ref;
   mounted: boolean;
+  /** Whether the latest synchronous build threw (jotai keeps the throw until the entry is bumped). */
+  threw: boolean;
   /** The getter of the build running right now (its synchronous part), for listening reads. */
   get: Getter | null;
   buildSeq: number;
@@ -182,11 +185,41 @@ export class Scope {
     seen.add(e);
     let below = false;
     for (const source of e.sources)
-      if (!seen.has(source) && !source.released && isFailed(this.store.get(source.atom))) {
+      if (!seen.has(source) && !source.released && this.failed(source)) {
         this.retryEntry(source, seen);
         below = true;
       }
     if (!below) this.bump(e);
+  }
+
+  /** A thrown build, or an asynchronous value that ended in an error. */
+  private failed(e: LiveEntry): boolean {
+    if (e.threw) return true;
+    try {
+      return isFailed(this.store.get(e.atom));
+    } catch {
+      return true;
+    }
+  }
+
+  /**
+   * A build that met code still to come is built again once it has come, unless a newer build
+   * (a write, an invalidation, its source's own rebuild) came first. When that fetch fails, `failed`
+   * is told, and the build is made again whenever the code comes after all (another need asked).
+   */
+  private buildAgainOnArrival(
+    e: LiveEntry,
+    seq: number,
+    code: CodeToComeError,
+    failed?: (error: unknown) => void,
+  ): void {
+    const again = () => {
+      if (!e.released && e.buildSeq === seq) this.bump(e);
+    };
+    code.arrival.then(again, (error: unknown) => {
+      failed?.(error);
+      code.cameLater.then(again, () => {});
+    });
   }
 
   /** Releases everything of this scope (end of a test, of the run, of a child's sheet); later reads start afresh. */
@@ -302,6 +335,7 @@ export class Scope {
       ref,
       released: false,
       mounted: false,
+      threw: false,
       get: null,
       buildSeq: 0,
       last: null,
@@ -347,20 +381,37 @@ export class Scope {
     e.sources.clear();
     e.get = get;
     try {
-      if (p.kind === 'value') return { seq, value: p.build(e.ref) };
-      if (!(e.notifier instanceof AsyncNotifier))
-        return { seq, value: (e.notifier as Notifier<unknown>).build() };
+      if (!(e.notifier instanceof AsyncNotifier)) {
+        // A throw is kept by jotai until the entry is bumped: by a retry, or by the code it waited for.
+        try {
+          const value = p.kind === 'value' ? p.build(e.ref) : (e.notifier as Notifier<unknown>).build();
+          e.threw = false;
+          return { seq, value };
+        } catch (error) {
+          e.threw = true;
+          const arrival = arrivalOf(error);
+          if (arrival) this.buildAgainOnArrival(e, seq, arrival);
+          throw error;
+        }
+      }
+      const failed = (error: unknown) => {
+        const arrival = arrivalOf(error);
+        if (!arrival) return this.settle(e, seq, AsyncValue.error(error, previous));
+        // Code still to come is no failure: loading until it has come, its load's error if it cannot.
+        this.buildAgainOnArrival(e, seq, arrival, (loadError) =>
+          this.settle(e, seq, AsyncValue.error(loadError, previous)),
+        );
+      };
       let result: unknown;
       try {
         result = e.notifier.build();
       } catch (error) {
-        return { seq, value: AsyncValue.error(error, previous) };
+        if (!arrivalOf(error)) return { seq, value: AsyncValue.error(error, previous) };
+        failed(error);
+        return { seq, value: AsyncValue.loading(previous) };
       }
       if (!isPromiseLike(result)) return { seq, value: AsyncValue.data(result) };
-      result.then(
-        (data) => this.settle(e, seq, AsyncValue.data(data)),
-        (error) => this.settle(e, seq, AsyncValue.error(error, previous)),
-      );
+      result.then((data) => this.settle(e, seq, AsyncValue.data(data)), failed);
       return { seq, value: AsyncValue.loading(previous) };
     } finally {
       e.get = null;

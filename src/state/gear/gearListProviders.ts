@@ -51,10 +51,9 @@ function watchHomeList(ref: Ref, limit: number | null): LiveSource<GearEntity[]>
   const first =
     limit === null ? null : ref.readOnce(firstScreenReadsProvider).takePreview(criteria, sort, limit);
   if (first === null) {
-    if (loadStoreLayer.value) return ref.read(gearProvider).watchGearsWithOptions(criteria, sort, limit);
     // Built again before the repositories' code has come (the first screen's answer is handed out
-    // once): read before it, the repository provider would fail, and keep failing for every page.
-    return afterStoreLayer(() => ref.readOnce(gearProvider).watchGearsWithOptions(criteria, sort, limit));
+    // once), the read waits for that code: the scope builds this again once it is there.
+    return ref.read(gearProvider).watchGearsWithOptions(criteria, sort, limit);
   }
   const database = ref.readOnce(dbProvider);
   return firstThenLive(first as Promise<GearEntity[]>, database.connection, () =>

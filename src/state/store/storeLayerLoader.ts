@@ -1,5 +1,6 @@
 import { loadQueryBuilder } from '../../database/queryBuilderLoader';
 import { rememberedLoad } from '../../platform/rememberedLoad';
+import { CodeToComeError } from '../core';
 
 type StoreLayer = typeof import('./storeLayer');
 
@@ -12,12 +13,23 @@ type StoreLayer = typeof import('./storeLayer');
  */
 export const loadStoreLayer = rememberedLoad(async (): Promise<StoreLayer> => {
   const [layer] = await Promise.all([import('./storeLayer'), loadQueryBuilder()]);
+  arrived();
   return layer;
 });
 
-/** The loaded layer, for the synchronous builds of the repository providers. */
+let arrived = () => {};
+/** Resolves once the layer has come, whichever call fetched it. */
+const everArrived = new Promise<void>((resolve) => {
+  arrived = resolve;
+});
+
+/**
+ * The loaded layer, for the synchronous builds of the repository providers. Before it has come the
+ * read asks for it (again, after a failed fetch) and throws `CodeToComeError`: a provider built
+ * meanwhile waits for it instead of failing (see `Scope`).
+ */
 export function storeLayer(): StoreLayer {
   const loaded = loadStoreLayer.value;
-  if (!loaded) throw new Error('The store layer was read before it was loaded (await loadStoreLayer())');
+  if (!loaded) throw new CodeToComeError('The store layer', loadStoreLayer(), everArrived);
   return loaded;
 }

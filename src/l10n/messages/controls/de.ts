@@ -3,7 +3,6 @@ import type { ControlsMessages } from './en';
 
 export const controlsDe = {
   alertDialogLabel: 'Benachrichtigung',
-  backButtonLabel: 'Zurück',
   bottomSheetLabel: 'Ansicht am unteren Rand',
   clearButtonLabel: 'Löschen',
   closeButtonLabel: 'Schließen',

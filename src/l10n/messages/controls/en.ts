@@ -6,7 +6,6 @@ import { intText } from '../../messageKinds';
  */
 export const controlsEn = {
   alertDialogLabel: 'Alert',
-  backButtonLabel: 'Back',
   bottomSheetLabel: 'Bottom sheet',
   clearButtonLabel: 'Clear',
   closeButtonLabel: 'Close',

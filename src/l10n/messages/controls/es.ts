@@ -3,7 +3,6 @@ import type { ControlsMessages } from './en';
 
 export const controlsEs = {
   alertDialogLabel: 'Alerta',
-  backButtonLabel: 'Atrás',
   bottomSheetLabel: 'Hoja inferior',
   clearButtonLabel: 'Borrar',
   closeButtonLabel: 'Cerrar',

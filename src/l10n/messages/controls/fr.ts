@@ -3,7 +3,6 @@ import type { ControlsMessages } from './en';
 
 export const controlsFr = {
   alertDialogLabel: 'Alerte',
-  backButtonLabel: 'Retour',
   bottomSheetLabel: 'Feuille inférieure',
   clearButtonLabel: 'Effacer',
   closeButtonLabel: 'Fermer',

@@ -3,7 +3,6 @@ import type { ControlsMessages } from './en';
 
 export const controlsJa = {
   alertDialogLabel: '通知',
-  backButtonLabel: '戻る',
   bottomSheetLabel: 'ボトムシート',
   clearButtonLabel: 'クリア',
   closeButtonLabel: '閉じる',

@@ -3,7 +3,6 @@ import type { ControlsMessages } from './en';
 
 export const controlsKo = {
   alertDialogLabel: '알림',
-  backButtonLabel: '뒤로',
   bottomSheetLabel: '하단 시트',
   clearButtonLabel: '지우기',
   closeButtonLabel: '닫기',

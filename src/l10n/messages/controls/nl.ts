@@ -3,7 +3,6 @@ import type { ControlsMessages } from './en';
 
 export const controlsNl = {
   alertDialogLabel: 'Melding',
-  backButtonLabel: 'Terug',
   bottomSheetLabel: 'Blad onderaan',
   clearButtonLabel: 'Wissen',
   closeButtonLabel: 'Sluiten',

@@ -3,7 +3,6 @@ import type { ControlsMessages } from './en';
 
 export const controlsZhHant = {
   alertDialogLabel: '提醒',
-  backButtonLabel: '返回',
   bottomSheetLabel: '底部面板',
   clearButtonLabel: '清除',
   closeButtonLabel: '關閉',

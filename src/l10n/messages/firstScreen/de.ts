@@ -14,6 +14,8 @@ export const firstScreenDe = {
   cancelAction: 'Abbrechen',
   confirmAction: 'Bestätigen',
   loadingText: 'Wird geladen...',
+  backButtonLabel: 'Zurück',
+  pageLoadFailed: 'Diese Seite konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
   toastAreaLabel: 'Benachrichtigungen',
   importUnfinishedNotice:
     'Der letzte Import wurde nicht abgeschlossen, es ist nur ein Teil davon da. Importiere dieselbe Datei noch einmal, um ihn abzuschließen: Was schon da ist, wird zusammengeführt, nicht verdoppelt.',

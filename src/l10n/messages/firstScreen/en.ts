@@ -17,6 +17,8 @@ export const firstScreenEn = {
   cancelAction: 'Cancel',
   confirmAction: 'Confirm',
   loadingText: 'Loading...',
+  backButtonLabel: 'Back',
+  pageLoadFailed: 'This page could not be loaded. Check your connection and try again.',
   toastAreaLabel: 'Notifications',
   importUnfinishedNotice:
     'The last import did not finish, so only part of it is here. Import the same file again to complete it: what is already here is merged, not doubled.',

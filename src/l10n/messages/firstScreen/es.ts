@@ -13,6 +13,8 @@ export const firstScreenEs = {
   cancelAction: 'Cancelar',
   confirmAction: 'Confirmar',
   loadingText: 'Cargando...',
+  backButtonLabel: 'Atrás',
+  pageLoadFailed: 'No se pudo cargar esta página. Comprueba tu conexión y vuelve a intentarlo.',
   toastAreaLabel: 'Notificaciones',
   importUnfinishedNotice:
     'La última importación no terminó, así que solo hay una parte. Vuelve a importar el mismo archivo para completarla: lo que ya está se combina, no se duplica.',

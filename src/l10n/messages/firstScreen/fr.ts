@@ -13,6 +13,8 @@ export const firstScreenFr = {
   cancelAction: 'Annuler',
   confirmAction: 'Confirmer',
   loadingText: 'Chargement...',
+  backButtonLabel: 'Retour',
+  pageLoadFailed: 'Cette page n’a pas pu être chargée. Vérifiez votre connexion et réessayez.',
   toastAreaLabel: 'Notifications',
   importUnfinishedNotice:
     "La dernière importation ne s'est pas terminée : une partie seulement est là. Importez de nouveau le même fichier pour la compléter ; ce qui est déjà là est fusionné, pas doublé.",

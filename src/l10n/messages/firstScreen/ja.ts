@@ -13,6 +13,8 @@ export const firstScreenJa = {
   cancelAction: 'キャンセル',
   confirmAction: '確認',
   loadingText: '読み込み中...',
+  backButtonLabel: '戻る',
+  pageLoadFailed: 'このページを読み込めませんでした。接続を確認して、もう一度お試しください。',
   toastAreaLabel: '通知',
   importUnfinishedNotice:
     '前回のインポートは完了しておらず、一部のデータしかありません。同じファイルをもう一度インポートすると完了します。すでにあるデータは重複せず統合されます。',

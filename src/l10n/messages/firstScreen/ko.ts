@@ -13,6 +13,8 @@ export const firstScreenKo = {
   cancelAction: '취소',
   confirmAction: '확인',
   loadingText: '불러오는 중...',
+  backButtonLabel: '뒤로',
+  pageLoadFailed: '이 페이지를 불러올 수 없습니다. 연결을 확인한 후 다시 시도하세요.',
   toastAreaLabel: '알림',
   importUnfinishedNotice:
     '마지막 가져오기가 끝나지 않아 일부만 들어와 있습니다. 같은 파일을 다시 가져오면 완료됩니다. 이미 있는 항목은 중복되지 않고 합쳐집니다.',

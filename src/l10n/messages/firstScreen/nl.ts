@@ -14,6 +14,8 @@ export const firstScreenNl = {
   cancelAction: 'Annuleren',
   confirmAction: 'Bevestigen',
   loadingText: 'Laden...',
+  backButtonLabel: 'Terug',
+  pageLoadFailed: 'Deze pagina kon niet worden geladen. Controleer je verbinding en probeer het opnieuw.',
   toastAreaLabel: 'Meldingen',
   importUnfinishedNotice:
     'De laatste import is niet afgemaakt, dus er is maar een deel van binnen. Importeer hetzelfde bestand opnieuw om hem af te maken: wat er al is, wordt samengevoegd, niet verdubbeld.',

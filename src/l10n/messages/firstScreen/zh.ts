@@ -13,6 +13,8 @@ export const firstScreenZh = {
   cancelAction: '取消',
   confirmAction: '确认',
   loadingText: '加载中...',
+  backButtonLabel: '返回',
+  pageLoadFailed: '无法加载此页面。请检查网络连接后重试。',
   toastAreaLabel: '通知',
   importUnfinishedNotice:
     '上次导入未完成，目前只有部分数据。再次导入同一文件即可完成：已有的数据会合并，不会重复。',

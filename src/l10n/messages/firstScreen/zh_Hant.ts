@@ -13,6 +13,8 @@ export const firstScreenZhHant = {
   cancelAction: '取消',
   confirmAction: '確認',
   loadingText: '載入中...',
+  backButtonLabel: '返回',
+  pageLoadFailed: '無法載入此頁面。請檢查網路連線後再試一次。',
   toastAreaLabel: '通知',
   importUnfinishedNotice:
     '上次匯入未完成，目前只有部分資料。再次匯入同一個檔案即可完成：已有的資料會合併，不會重複。',

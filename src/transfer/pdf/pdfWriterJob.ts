@@ -1,3 +1,4 @@
+import { failureAnswer } from '../../platform/workerRequests';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import type { PdfFontSet } from './pdfFonts';
 import { type PdfWriterAnswer, type PdfWriterRequest, pdfNumberFormats } from './pdfWriterProtocol';
@@ -60,11 +61,6 @@ export async function answerPdfWriterRequest(request: PdfWriterRequest): Promise
     );
     return { id: request.id, ok: true, bytes };
   } catch (error) {
-    return {
-      id: request.id,
-      ok: false,
-      name: error instanceof Error ? error.name : 'Error',
-      message: error instanceof Error ? error.message : String(error),
-    };
+    return failureAnswer(request.id, error);
   }
 }

@@ -8,6 +8,7 @@ import { LinkRepository } from '../database/repositories/links/linkRepository';
 import { PlanRepository } from '../database/repositories/plan/planRepository';
 import { catalogueOf } from '../l10n/catalogue';
 import { createMemoryFileStore } from '../platform/files.testing';
+import { createRecordingAchievementService } from '../state/achievements/achievementService.testing';
 import { override } from '../state/core';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import {
@@ -17,7 +18,6 @@ import {
   planProvider,
   tagProvider,
 } from '../state/store/providers';
-import { createRecordingAchievementService } from '../stats/achievements/achievementService.testing';
 import { inProcessArchiveWorker } from '../transfer/archive/transferWorker';
 import { ExportService } from '../transfer/export/exportService';
 import { ImportService, scopeImportRefresh } from '../transfer/import/importService';
@@ -54,8 +54,6 @@ export async function openTransferTestBed(options: { readonly now?: () => number
     isMounted: () => mounted,
     database: () => testDb.database.db,
     achievementService: () => createRecordingAchievementService(),
-    backupScheduler: () => ({ dataChanged() {} }),
-    cloudService: () => ({ dataChanged() {} }),
   });
   const deps = { database: testDb.database, afterWrite };
   const bed = createTestScope(testDb.database, {
@@ -90,7 +88,6 @@ export async function openTransferTestBed(options: { readonly now?: () => number
     store,
     worker,
     refresh: scopeImportRefresh(scope),
-    marks: preferences,
   });
   const section = () => scope.notifier(dataTransferSectionProvider);
   const stopSection = scope.listen(dataTransferSectionProvider, () => {});
@@ -104,8 +101,15 @@ export async function openTransferTestBed(options: { readonly now?: () => number
     toasts,
     exports,
     imports,
-    /** The scope's preferences, where the import marks itself under way. */
+    /** The scope's preferences, where older builds marked an import under way. */
     preferences,
+    /** Whether the store holds the mark of an import under way (read, not taken). */
+    async importMarked() {
+      const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM import_marker`.execute(
+        testDb.database.db,
+      );
+      return Number(rows[0]?.n) > 0;
+    },
     section,
     /** As if the section went away: its provider loses its last reader. */
     closeSection: stopSection,

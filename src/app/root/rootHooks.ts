@@ -1,17 +1,18 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
 import { type Locale, localeTag } from '../../l10n/locale';
+import { reportFailure } from '../../platform/failureReporting';
 import { whenIdle } from '../../platform/idle';
-import { debugLog, errorText } from '../../platform/logger';
+import { debugLog } from '../../platform/logger';
 import { applyTextScale } from '../../platform/textScale';
+import type { AppRouter } from '../../routes/appRoutes';
 import type { AnyProvider, Scope } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
-import { closeAppDatabaseWithTimeout } from '../../state/store/providers';
+import { closeAppDatabaseWithTimeout, dbProvider } from '../../state/store/providers';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { takeUnfinishedImport } from '../../transfer/import/importUnderWay';
 import { showToast } from '../../ui/common/feedback/toastState';
-import type { AppRouter } from '../routes/appRoutes';
 import { whenPastSplash } from '../startup/afterFirstScreen';
 import type { AppServices } from './appServices';
 
@@ -87,7 +88,7 @@ export function useBackupScheduler(
           .then(() => import('../../transfer/backup/backupProviders'))
           .then(
             ({ startBackupScheduler }) => live && startBackupScheduler(scope, lifecycle),
-            (error: unknown) => debugLog(`Backup scheduler not started: ${errorText(error)}`),
+            (error: unknown) => reportFailure('Backup scheduler not started', error),
           );
       }, BACKUP_SCHEDULER_IDLE_LIMIT_MS),
     );
@@ -104,7 +105,8 @@ const UNFINISHED_IMPORT_NOTICE_MS = 8000;
 /**
  * Once the first screen is up, says once that the last import did not finish (its page was closed
  * or it failed part-way), when it left its mark: part of the restore is in, and the same file
- * imported again completes it, since the import merges by id. A preference read: nothing loads.
+ * imported again completes it, since the import merges by id. One plain statement on the store's
+ * connection (and the older builds' preference, read once): nothing loads.
  */
 export function useUnfinishedImportNotice(
   scope: Pick<Scope, 'read' | 'notifier'>,
@@ -116,9 +118,14 @@ export function useUnfinishedImportNotice(
   useEffect(
     () =>
       whenPastSplash(router, () => {
-        if (!takeUnfinishedImport(scope.read(sharePreferencesProvider))) return;
-        debugLog('The last import did not finish');
-        showToast(scope, latest.current, 'warning', { durationMs: UNFINISHED_IMPORT_NOTICE_MS });
+        void takeUnfinishedImport(
+          scope.read(dbProvider).connection,
+          scope.read(sharePreferencesProvider),
+        ).then((unfinished) => {
+          debugLog(unfinished ? 'The last import did not finish' : 'No import was left unfinished');
+          if (unfinished)
+            showToast(scope, latest.current, 'warning', { durationMs: UNFINISHED_IMPORT_NOTICE_MS });
+        });
       }),
     [scope, router],
   );

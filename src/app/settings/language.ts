@@ -4,10 +4,11 @@ import { languageLoaderProvider } from '../../l10n/providers';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { PreferredLocales } from '../../platform/preferredLocales';
 import { Notifier, notifierProvider, requiredProvider } from '../../state/core';
-import { setDefaultFormatLocale } from '../../state/display/formatLocale';
+import { defaultFormatLocale, setDefaultFormatLocale } from '../../state/display/formatLocale';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { persisted, sharePreferencesProvider } from '../../state/settings/sharePreferences';
 
-export const localeKeys = {
+const localeKeys = {
   /** The chosen locale as `localeTag` of a supported locale: "de", "zh-Hant". */
   selectedLocale: 'selectedLocale',
   /** Earlier versions' key; read only without "selectedLocale", removed by the first build. */
@@ -86,7 +87,9 @@ export class LanguageNotifier extends Notifier<Locale> {
       if (superseded()) return;
     }
     this.state = resolved;
+    const formsWere = defaultFormatLocale();
     setDefaultFormatLocale(localeTag(resolved));
+    if (defaultFormatLocale() !== formsWere) this.ref.notifier(appSettingsProvider).formatLocaleChanged();
     applyDocumentLanguage(resolved);
     await persisted(
       localeKeys.selectedLocale,

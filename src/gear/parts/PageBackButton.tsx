@@ -1,5 +1,5 @@
-import { useClosePage } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
+import { useClosePage } from '../../routes/appRoutes';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { Glyph } from './glyphs';
 

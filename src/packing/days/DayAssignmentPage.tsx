@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
-import { type DayAssignmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
+import { type DayAssignmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { planDaysProvider } from '../../state/plans/planProviders';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';

@@ -1,9 +1,9 @@
 import { ArrowLeft } from 'lucide-react';
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
-import { useClosePage } from '../../app/routes/appRoutes';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
+import { useClosePage } from '../../routes/appRoutes';
 import { useValue } from '../../state/core';
 import type { PlanOverviewEntry } from '../../state/planList/planOverview';
 import { planOverviewDataProvider } from '../../state/plans/planProviders';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { SharedPlanViewRouteArgs } from '../../app/routes/appRoutes';
 import type { LocaleName } from '../../l10n/locale';
 import { sharingMessages } from '../../l10n/messages/sharing';
 import { createTestCodeScanner } from '../../platform/codeScanner.testing';
+import { SharedPlanViewRouteArgs } from '../../routes/appRoutes';
 import { createApiClient } from '../../server/http/apiClient';
 import { outsideListFetchers } from '../../server/outsideLists/outsideListFetchers';
 import { parseSharedLink } from '../../server/share/shareLinks';
@@ -79,6 +79,8 @@ describe('getting a shared plan', () => {
     await d.until(() => expect(toast(d)?.message).toBe('sharedPlanPasswordRequired'));
     const field = await d.screen.findByLabelText(/passwordLabel/);
     await d.until(() => expect(document.activeElement).toBe(field));
+    // Shown only once the server asked for it: the hint says it is needed, not that it is optional.
+    expect(field.getAttribute('placeholder')).toBe('sharePasswordInputHint');
     await d.type(/passwordLabel/, 'pw');
     await d.tap('getSharedPlanAction');
     await d.until(() => expect(d.top()).toBe('SharedPlanViewRoute'));

@@ -10,7 +10,7 @@ import type { ErrorReporter } from '../../platform/errorReporter';
 import type { FileStore } from '../../platform/files';
 import type { PicturePicker } from '../../platform/picturePicker';
 import { fileStorePictureWriter, type PictureFileWriter } from '../../platform/storedImages/pictureJobs';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
+import { achievementServiceProvider } from '../achievements/achievementService';
 import { provider, type Ref, requiredProvider } from '../core';
 import { storeLayer } from './storeLayerLoader';
 
@@ -47,8 +47,6 @@ export function afterWriteFromRef(ref: Ref, database: AppDatabase): AfterWrite {
     isMounted: () => ref.mounted,
     database: () => database.db,
     achievementService: () => ref.readOnce(achievementServiceProvider),
-    backupScheduler: () => ref.readOnce(layer.automaticBackupSchedulerRefactoredProvider),
-    cloudService: () => ref.readOnce(layer.unifiedICloudServiceProvider),
   });
 }
 
@@ -58,7 +56,8 @@ function repositoryDeps(ref: Ref) {
 }
 
 // Released when no reader is left; the next read builds a fresh repository over the same database.
-// The classes come from the store layer, loaded before the root scope is made (see storeLayerLoader).
+// The classes come from the store layer, which the start-up loads once the first screen is drawn and
+// every later page awaits (see storeLayerLoader); the first screen reads without them.
 export const gearProvider = provider(
   'gearProvider',
   (ref) => new (storeLayer().GearRepository)(repositoryDeps(ref)),

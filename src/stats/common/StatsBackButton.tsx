@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { motion } from 'motion/react';
-import { useClosePage } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
+import { useClosePage } from '../../routes/appRoutes';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { elasticOut } from '../../ui/common/theme/curves';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';

@@ -1,9 +1,9 @@
-import { ChartSpline, ChevronRight } from 'lucide-react';
+import { ArrowUpRight, TrendingUp } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useMemo } from 'react';
-import { EditTaskRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
+import { EditPlanRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
@@ -42,7 +42,7 @@ export function PlansChartCard() {
               title={l10n.weightTrendTitle}
               infoText={l10n.weightTrendDescription}
               helpText={l10n.planOverviewTitle}
-              icon={<ChevronRight />}
+              icon={<ArrowUpRight />}
               iconColor="var(--color-primary)"
               onIconTap={() => void navigator.push('PlanOverviewRoute')}
             />
@@ -71,13 +71,13 @@ function NoPlansHint() {
   return (
     <motion.div {...entryMotion(entered, { opacity: 0, scale: 0.8 }, { delayMs: 400, durationMs: 600 })}>
       <EmptyHint
-        icon={<ChartSpline size="1em" />}
+        icon={<TrendingUp size="1em" />}
         title={l10n.noWeightTrendData}
         actionLabel={l10n.createPlan}
         onAction={() => {
           // A new plan starts from no gear; the plan list follows its table by itself.
           scope.notifier(selectedGearsWithoutPlanProvider).clearSelectedGearQuantities();
-          void navigator.push('EditTaskRoute', new EditTaskRouteArgs());
+          void navigator.push('EditTaskRoute', new EditPlanRouteArgs());
         }}
       />
     </motion.div>

@@ -1,5 +1,6 @@
 import { failureAnswer } from '../../platform/workerRequests';
 import { type ArchivePayload, readArchiveBytes } from './readArchive';
+import { type FileRefusal, refusalOf } from './transferErrors';
 import { type ArchiveIcon, encodeExportArchive } from './writeArchive';
 
 export type TransferRequest =
@@ -13,7 +14,13 @@ export type TransferRequest =
 
 export type TransferAnswer =
   | { readonly id: number; readonly ok: true; readonly payload?: ArchivePayload; readonly zip?: Uint8Array }
-  | { readonly id: number; readonly ok: false; readonly name: string; readonly message: string };
+  | {
+      readonly id: number;
+      readonly ok: false;
+      readonly name: string;
+      readonly message: string;
+      readonly refusal?: FileRefusal;
+    };
 
 /** The worker's whole job, callable in-process: one answer per request, failures as name and text. */
 export function answerTransferRequest(request: TransferRequest): TransferAnswer {
@@ -22,7 +29,7 @@ export function answerTransferRequest(request: TransferRequest): TransferAnswer 
       return { id: request.id, ok: true, payload: readArchiveBytes(request.bytes) };
     return { id: request.id, ok: true, zip: encodeExportArchive(request.json, request.icons) };
   } catch (error) {
-    return failureAnswer(request.id, error);
+    return { ...failureAnswer(request.id, error), refusal: refusalOf(error) };
   }
 }
 

@@ -74,6 +74,7 @@ export class ExportService {
           bytes: await files.readBytes(STORED_IMAGE_FOLDER, name),
         });
       } catch (error) {
+        // Not reported: a picture that cannot be read is left out of the archive, as one that is gone.
         debugLog(`Skipped custom icon ${name}: ${errorText(error)}`);
       }
     }
@@ -125,7 +126,9 @@ export class ExportService {
       } finally {
         await deleteTempFiles([archive.name], this.deps.store);
       }
-      yield step(texts.dataExportedTo(archive.path), 1, true);
+      // The file as the user has it, by the name the share or the download gave it: the archive's
+      // private path is gone by now.
+      yield step(texts.dataExportedTo(archive.name), 1, true);
     } catch (error) {
       debugLog(`Export failed: ${errorText(error)}`);
       const text = localizedErrorText(texts, error);

@@ -42,7 +42,24 @@ describe('validation', () => {
     ]);
     expect(await rows('SELECT * FROM gear')).toEqual([]);
     await bed.settle();
-    expect(bed.hooks).toEqual([]);
+  });
+
+  test('infinite and NaN amounts are refused by the batch, and by a single save at the row', async () => {
+    const gears = [
+      makeGear({ name: 'Huge', weight: Number.POSITIVE_INFINITY }),
+      makeGear({ name: 'Dear', price: Number.NaN }),
+      makeGear({ name: 'Many', qty: Number.POSITIVE_INFINITY }),
+    ];
+    expect(validateGearBatch(gears)).toEqual([
+      'Gear 1: invalid weight Infinity',
+      'Gear 2: invalid price NaN',
+      'Gear 3: invalid quantity Infinity',
+    ]);
+    expect(await saveGearsBatch(bed.db, gears, deps())).toEqual([]);
+    await expect(saveGear(bed.db, gears[0] as never, deps())).rejects.toMatchObject({
+      name: 'NonFiniteValueError',
+    });
+    expect(await rows('SELECT * FROM gear')).toEqual([]);
   });
 
   test('an empty list returns at once', async () => {
@@ -70,7 +87,6 @@ describe('saving', () => {
     expect(bed.achievements.events.filter((e) => e.kind === 'gear' && e.gearCountDelta === 1)).toHaveLength(
       1,
     );
-    expect(bed.hooks).toEqual(['scheduler']);
   });
 
   test('a stored id is updated, an unknown one is inserted with it, and new ids count on from there', async () => {
@@ -265,7 +281,6 @@ describe('failures', () => {
       expect.stringMatching(/^Critical error in batch save after \d+ms: disk I\/O error$/),
     ]);
     await bed.settle();
-    expect(bed.hooks).toEqual([]);
     expect(bed.achievements.events).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { reportFailure } from '../../../platform/failureReporting';
 import { debugLog, errorText } from '../../../platform/logger';
 import { inTx, runBatch } from '../../connection/dialect';
 import { DbError } from '../../connection/errors';
@@ -11,7 +12,7 @@ import type { GearWriteDeps } from './gearWrites';
 import { type BatchTagMap, resolveBatchTags } from './gearWritesBatchTags';
 import { gearBatchInserts, gearBatchUpdate, linkBatchDelete, linkBatchInserts } from './gearWritesSql';
 
-export const BATCH_CHUNK_SIZE = 50;
+const BATCH_CHUNK_SIZE = 50;
 
 /** One gear the batch could not save; `index` is its 1-based position in the whole input. */
 export interface BatchFailure {
@@ -32,16 +33,36 @@ export interface ChunkCounters {
   readonly id: number;
 }
 
-/** Messages for every gear that cannot be saved; empty when the whole list is valid. */
-export function validateGearBatch(gears: readonly GearEntity[]): string[] {
-  const messages: string[] = [];
-  gears.forEach((gear, i) => {
-    const n = i + 1;
-    if (gear.name.trim() === '') messages.push(`Gear ${n}: name cannot be empty`);
-    if (gear.weight !== null && gear.weight < 0) messages.push(`Gear ${n}: invalid weight ${gear.weight}`);
-    if (gear.price !== null && gear.price < 0) messages.push(`Gear ${n}: invalid price ${gear.price}`);
+/** A value of one gear that the batch save refuses; `index` is the gear's place in the list, from 0. */
+export interface GearProblem {
+  readonly index: number;
+  readonly field: 'name' | 'weight' | 'price' | 'qty';
+}
+
+/** Every value that keeps the batch from saving; empty when the whole list is valid. */
+export function gearBatchProblems(gears: readonly GearEntity[]): GearProblem[] {
+  const problems: GearProblem[] = [];
+  // Infinity and NaN are no amount either: a plan they joined would total infinity.
+  const invalid = (value: number | null) => value !== null && !(value >= 0 && Number.isFinite(value));
+  gears.forEach((gear, index) => {
+    if (gear.name.trim() === '') problems.push({ index, field: 'name' });
+    if (invalid(gear.weight)) problems.push({ index, field: 'weight' });
+    if (invalid(gear.price)) problems.push({ index, field: 'price' });
+    if (gear.qty !== null && !Number.isFinite(gear.qty)) problems.push({ index, field: 'qty' });
   });
-  return messages;
+  return problems;
+}
+
+const PROBLEM_WORDS = { weight: 'weight', price: 'price', qty: 'quantity' } as const;
+
+/** Messages for every gear that cannot be saved, for the log; empty when the whole list is valid. */
+export function validateGearBatch(gears: readonly GearEntity[]): string[] {
+  return gearBatchProblems(gears).map(({ index, field }) => {
+    const gear = gears[index] as GearEntity;
+    return field === 'name'
+      ? `Gear ${index + 1}: name cannot be empty`
+      : `Gear ${index + 1}: invalid ${PROBLEM_WORDS[field]} ${gear[field]}`;
+  });
 }
 
 async function existingGearIds(db: Executor, gears: readonly GearEntity[]): Promise<Set<number>> {
@@ -297,7 +318,7 @@ export async function saveGearsBatch(
     }));
   } catch (error) {
     // The transaction was rolled back: nothing collected so far is stored.
-    debugLog(`Critical error in batch save after ${elapsed()}ms: ${errorText(error)}`);
+    reportFailure(`Critical error in batch save after ${elapsed()}ms`, error);
     return [];
   }
   const saved = ids.filter((id) => id >= 1);
@@ -312,6 +333,5 @@ export async function saveGearsBatch(
         .join('; ')}`,
     );
   if (saved.length > 0) deps.afterWrite.reportGearAchievementEvents(false);
-  deps.afterWrite.notifyGearsChanged();
   return saved;
 }

@@ -1,8 +1,8 @@
 import { ArrowLeft, Trophy } from 'lucide-react';
 import { useId, useState } from 'react';
-import { useAppNavigator } from '../../../app/routes/appRoutes';
 import { AchievementCategory } from '../../../database/records/achievementDefinitions';
 import { useL10n } from '../../../l10n/L10nProvider';
+import { useAppNavigator } from '../../../routes/appRoutes';
 import { AppIconButton } from '../../../ui/common/buttons';
 import { Screen } from '../../../ui/common/page/Screen';
 import { AchievementCategoryTab } from './AchievementCategoryTab';
@@ -10,7 +10,7 @@ import styles from './AchievementsPage.module.css';
 import { AchievementTabBar } from './AchievementTabBar';
 
 /** The tabs in their order; the rare tab has no achievement yet and shows only its bottom space. */
-export const achievementTabs: readonly AchievementCategory[] = [
+const achievementTabs: readonly AchievementCategory[] = [
   AchievementCategory.journey,
   AchievementCategory.gear,
   AchievementCategory.share,

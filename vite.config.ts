@@ -26,9 +26,8 @@ export default defineConfig({
     react(),
     assetManifestPlugin(),
     pdfFontsPlugin(),
-    // The start-up's path, and the plan PDF's writer, compiled as it loads at the plan detail's idle
-    // moment.
-    compileHintsPlugin(['planPdfExport']),
+    // The start-up's path, compiled as it loads.
+    compileHintsPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -76,8 +75,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // The largest chunk is the plan PDF's writer (pdf-lib with its font kit, about 1.1 MB), fetched
-    // only when a plan is exported as a PDF; every chunk on the way to the first screen stays far below.
+    // The largest script is the plan PDF's writer's worker (pdf-lib with its font kit, about 1.1 MB),
+    // started when a plan detail opens; every chunk on the way to the first screen stays far below.
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {

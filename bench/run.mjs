@@ -8,7 +8,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { builtSizes, fetchedSize, isTestBridge } from './builtSizes.mjs';
 import { contextOpener, launchOptions } from './contexts.mjs';
-import { measurePageLoads, PAGE_LOAD_RATIOS, PAGE_LOAD_ROWS, PAGE_LOAD_VISITS } from './pageLoad/measure.mjs';
+import {
+  measurePageLoads,
+  PAGE_LOAD_RATIOS,
+  PAGE_LOAD_VISITS,
+  pageLoadRowName,
+} from './pageLoad/measure.mjs';
 import { serveStatic } from './serve.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -74,6 +79,8 @@ const openContext = contextOpener(launch, PROFILE === 'private' ? browser : unde
 const samples = new Map();
 const notes = new Map();
 const relatives = new Map();
+/** Page-load row name → the longest task of each sample's visit. */
+const longestTasks = new Map();
 /** Per page-load round: the scripts the seeded visit's page had fetched when its first screen was drawn. */
 const fetchedBeforeFirstScreen = [];
 /** The same for the empty store's visit, when its intro was drawn. */
@@ -116,7 +123,7 @@ try {
   loads.push(`after the database rows ${load()}`);
   for (let round = 0; round < (ONLY && !VISITS ? 0 : ROUNDS); round++) {
     // Every other round takes the visits in reverse order (A B, B A).
-    const { scripts, introScripts, ...sample } = await measurePageLoads(
+    const { scripts, introScripts, longest, ...sample } = await measurePageLoads(
       openContext,
       server.url,
       VISITS,
@@ -125,19 +132,30 @@ try {
     if (scripts) fetchedBeforeFirstScreen.push(scripts);
     if (introScripts) fetchedBeforeIntro.push(introScripts);
     for (const [kind, ms] of Object.entries(sample)) {
-      const name = PAGE_LOAD_ROWS[kind];
+      const name = pageLoadRowName(kind);
       if (!samples.has(name)) samples.set(name, Object.fromEntries(MODES.map((m) => [m, []])));
       samples.get(name).normal.push(ms);
+      const unitless = kind.replace(/4x$/, '');
+      if (longest[kind] !== undefined && !unitless.endsWith('Kb') && !unitless.endsWith('LongestTask')) {
+        if (!longestTasks.has(name)) longestTasks.set(name, []);
+        longestTasks.get(name).push(longest[kind]);
+      }
     }
     process.stdout.write(`page loads ${round + 1}/${ROUNDS} done (load ${load()})\n`);
     loads.push(`page loads ${round + 1} ${load()}`);
   }
+  // Beside each page-load row's time, the median of its visits' longest tasks.
+  for (const [name, values] of longestTasks)
+    notes.set(
+      name,
+      [`longest task ${Math.round(median(values))} ms`, notes.get(name)].filter(Boolean).join(', '),
+    );
   for (const [kind, base] of PAGE_LOAD_RATIOS) {
-    const own = median(samples.get(PAGE_LOAD_ROWS[kind])?.normal ?? []);
-    const baseline = median(samples.get(PAGE_LOAD_ROWS[base])?.normal ?? []);
+    const own = median(samples.get(pageLoadRowName(kind))?.normal ?? []);
+    const baseline = median(samples.get(pageLoadRowName(base))?.normal ?? []);
     if (!(baseline > 0)) continue;
-    const ratio = `${(own / baseline).toFixed(2)}× ${PAGE_LOAD_ROWS[base]}`;
-    const name = PAGE_LOAD_ROWS[kind];
+    const ratio = `${(own / baseline).toFixed(2)}× ${pageLoadRowName(base)}`;
+    const name = pageLoadRowName(kind);
     notes.set(name, notes.has(name) ? `${notes.get(name)}, ${ratio}` : ratio);
   }
   // The figure of a compared row is its ratio to the others, on the app's own setting (NORMAL).

@@ -214,12 +214,18 @@ test("the start-up path's scripts ask the engine to compile all their functions 
   const hinted = [...path].filter((file) => /^assets\/(index|app|startup)(-[a-z]+)?-[\w-]+\.js$/.test(file));
   expect(hinted.length).toBeGreaterThanOrEqual(4);
   for (const file of hinted) expect(builtFile(file).startsWith(`${EAGER_COMPILE_HINT}\n`), file).toBe(true);
-  // The plan PDF's writer, fetched ahead of its first export, is compiled as it arrives too.
-  const writer = allScripts().filter((file) => /^assets\/planPdfExport-[\w-]+\.js$/.test(file));
-  expect(writer).toHaveLength(1);
-  for (const file of writer) expect(builtFile(file).startsWith(`${EAGER_COMPILE_HINT}\n`), file).toBe(true);
   // Most of a page's functions never run when it opens: compiled at once, they would cost for nothing.
-  const later = allScripts().filter((file) => !path.has(file) && !writer.includes(file));
+  const later = allScripts().filter((file) => !path.has(file));
   expect(later.length).toBeGreaterThan(0);
   for (const file of later) expect(builtFile(file).includes(EAGER_COMPILE_HINT), file).toBe(false);
+});
+
+/** The document writer's default producer text, which the minifier keeps. */
+const PDF_WRITER_MARK = 'pdf-lib (https://';
+
+test("the plan PDF's writer is built into its worker alone: no script of the page's thread holds it", () => {
+  // Its module set-up (the font tables unpacked, the standard faces' metrics) was a long task of
+  // the plan detail's page at every open.
+  const holders = allScripts().filter((file) => builtFile(file).includes(PDF_WRITER_MARK));
+  expect(holders).toEqual([expect.stringMatching(/^assets\/pdfWriter\.worker-[\w-]+\.js$/)]);
 });

@@ -9,9 +9,8 @@ const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * - the start-up's path (the boot entry, the app bundle, the start-up files): nearly all of it runs
  *   before the main plans screen; with the page's CPU four times slower that screen came about 15 %
  *   sooner;
- * - the chunks named in `chunkNames`, fetched ahead of their first use: the plan PDF's writer, fetched
- *   at an idle moment of the plan detail, had each function compiled one by one during the first
- *   export (and its first run at idle was a long task of about 300 ms on a busy machine).
+ * - the chunks named in `chunkNames`, fetched ahead of their first use, whose functions all run at
+ *   once (none today: the plan PDF's writer, once such a chunk, now loads in its worker).
  * Written after minification, which would drop it as a comment; a source map gets the line it adds.
  */
 export function compileHintsPlugin(chunkNames: readonly string[] = []): Plugin {

@@ -32,6 +32,8 @@ const median = (values) => {
 
 const servers = await Promise.all(dists.map((dist) => serveStatic(dist)));
 const samples = dists.map(() => ({}));
+// Per build, row → the longest task of each sample's visit.
+const longestTasks = dists.map(() => ({}));
 try {
   for (let round = 0; round < rounds; round++) {
     // Every other round in reverse (A B, B A, ...): a build measured right after another must not
@@ -41,7 +43,7 @@ try {
     if (round % 2 === 1) order.reverse();
     for (const i of order) {
       const server = servers[i];
-      const { scripts, introScripts, ...sample } = await measurePageLoads(
+      const { scripts, introScripts, longest, ...sample } = await measurePageLoads(
         openContext,
         server.url,
         visits,
@@ -64,6 +66,10 @@ try {
         samples[i][row] ??= [];
         samples[i][row].push(ms);
       }
+      for (const [row, ms] of Object.entries(longest)) {
+        longestTasks[i][row] ??= [];
+        longestTasks[i][row].push(ms);
+      }
       process.stdout.write(
         `round ${round + 1}/${rounds}, ${dists[i]} done (load ${loadavg()
           .map((value) => value.toFixed(1))
@@ -77,10 +83,20 @@ try {
 for (const [i, dist] of dists.entries()) {
   const m = Object.fromEntries(Object.entries(samples[i]).map(([row, values]) => [row, median(values)]));
   console.log(`\n${dist}`);
-  for (const [row, ms] of Object.entries(m))
-    console.log(
-      `  ${row.padEnd(16)} ${ms.toFixed(row.endsWith('Kb') ? 1 : 0).padStart(6)} ${row.endsWith('JsKb') ? 'kB gzip' : row.endsWith('Kb') ? 'kB' : 'ms'}`,
-    );
+  for (const [row, ms] of Object.entries(m)) {
+    const kind = row.replace(/4x$/, '');
+    const unit = kind.endsWith('JsKb') ? 'kB gzip' : kind.endsWith('Kb') ? 'kB' : 'ms';
+    // Beside a row's time, the median of its visits' longest tasks on the page's thread.
+    const tasks = unit === 'ms' && !kind.endsWith('LongestTask') ? longestTasks[i][row] : undefined;
+    const longest = tasks ? median(tasks) : undefined;
+    const beside =
+      longest === undefined
+        ? ''
+        : longest > 0
+          ? `  (longest task ${longest.toFixed(0)} ms)`
+          : '  (no long task)';
+    console.log(`  ${row.padEnd(16)} ${ms.toFixed(unit === 'ms' ? 0 : 1).padStart(6)} ${unit}${beside}`);
+  }
   for (const [row, base] of PAGE_LOAD_RATIOS)
     if (m[row] && m[base]) console.log(`  ${row} / ${base}: ${(m[row] / m[base]).toFixed(2)}×`);
 }

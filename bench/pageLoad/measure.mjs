@@ -29,6 +29,9 @@ export const PAGE_LOAD_ROWS = {
   floorSeeded4x: 'page load, CPU 4x slower: floor page on the stored 2,000 gears + 100 plans',
   seeded4x: 'page load, CPU 4x slower: main plans screen with its data, 2,000 gears + 100 plans',
   blankAgain: 'second start: blank Vite React page',
+  returning:
+    'returning user: main plans screen, 2,000 gears + 100 plans, second visit of the profile (service worker installed)',
+  returningFloor: 'returning user: floor page on the same store, second visit of the profile',
   seededAgain: 'second start: main plans screen with its data, 2,000 gears + 100 plans',
   homeFirstCard: 'gear library, 5,000 gears: push to the first card drawn',
   homeSettledFirstCard:
@@ -100,6 +103,13 @@ function scrollRows(prefix, gears) {
   };
 }
 
+/** A row's name: its own, or for a row of a visit with the page's CPU slowed down, its 1x row's. */
+export function pageLoadRowName(row) {
+  if (PAGE_LOAD_ROWS[row]) return PAGE_LOAD_ROWS[row];
+  const fast = row.endsWith('4x') ? PAGE_LOAD_ROWS[row.slice(0, -2)] : undefined;
+  return fast ? `${fast} (page's CPU ${CPU_SLOWDOWN}x slower)` : row;
+}
+
 /** [row, baseline]: the note of each row gives its ratio to the baseline's median. */
 export const PAGE_LOAD_RATIOS = [
   // The first frame against a page of HTML alone: no script, no style sheet.
@@ -112,6 +122,8 @@ export const PAGE_LOAD_RATIOS = [
   ['seeded', 'floorSeeded'],
   ['seeded4x', 'floorSeeded4x'],
   ['seededAgain', 'blankAgain'],
+  ['returning', 'returningFloor'],
+  ['returning4x', 'returningFloor4x'],
   ['groupGearsOpen', 'groupPlainFirstCard'],
   ['groupGearsFlingFrameMedian', 'homeFlingFrameMedianInGroupVisit'],
   // The statistics pages at 5,000 gears against the gear library's first card at 5,000, the same run.
@@ -159,25 +171,59 @@ function watchFirstDraw(selectors) {
 /** How much slower the throttled rows run the page's thread: a mid-range phone against this machine. */
 export const CPU_SLOWDOWN = 4;
 
+// Runs in every page of a visit before its scripts (not in the bench page that seeds the store):
+// keeps the page's long tasks, so each row can print the longest task of its visit beside its time.
+// `__benchLongestTask(from, to)` answers the longest of those that started in [from, to) (ms of the
+// page's clock), the observer's undelivered entries included.
+function watchLongTasks() {
+  const tasks = [];
+  const keep = (entries) => {
+    for (const entry of entries) tasks.push([entry.startTime, entry.duration]);
+  };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  observer.observe({ type: 'longtask', buffered: true });
+  window.__benchLongestTask = (from = 0, to = Number.POSITIVE_INFINITY) => {
+    keep(observer.takeRecords());
+    return tasks.reduce(
+      (most, [start, duration]) => (start >= from && start < to ? Math.max(most, duration) : most),
+      0,
+    );
+  };
+}
+
+/** The longest task of the page so far (or up to `to`, ms of its clock), in ms. */
+export const longestTask = (page, to) =>
+  page.evaluate((until) => window.__benchLongestTask?.(0, until ?? undefined) ?? 0, to ?? null);
+
 /**
- * { ms: the frame with every selector, paint: the first contentful paint, scripts: the build's
- * scripts the page's thread had fetched by then }. With `slowdown`, Chromium runs the page's thread
- * that many times slower (the store's worker keeps its speed, as on a phone its own core does).
+ * A page of the visit. With `slowdown`, Chromium runs the page's thread that many times slower
+ * (the workers keep their speed, as on a phone their own cores do).
  */
-async function timedVisit(context, url, selectors, expectRoute, slowdown = 1) {
+async function visitPage(context, slowdown) {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   if (slowdown !== 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
+  return page;
+}
+
+/**
+ * { ms: the frame with every selector, paint: the first contentful paint, longest: the longest task
+ * until that frame, scripts: the build's scripts the page's thread had fetched by then }.
+ * `before(page)` runs after the frame, before the page is closed.
+ */
+async function timedVisit(context, url, selectors, expectRoute, slowdown = 1, before = undefined) {
+  const page = await visitPage(context, slowdown);
   await page.addInitScript(watchFirstDraw, selectors);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstDrawn !== undefined, null, { timeout: 60_000 });
-  const { ms, paint, route, scripts } = await page.evaluate(() => ({
+  const { ms, paint, route, scripts, longest } = await page.evaluate(() => ({
     ms: window.__firstDrawn,
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     route: document.querySelector('section[data-route]:not([hidden])')?.getAttribute('data-route'),
+    longest: window.__benchLongestTask?.(0, window.__firstDrawn) ?? 0,
     // The window's own resource timeline: a worker's fetches (its imports, the wasm) are in the
     // worker's, and the worker's own script is left out by its name.
     scripts: performance
@@ -189,8 +235,19 @@ async function timedVisit(context, url, selectors, expectRoute, slowdown = 1) {
   }));
   if (expectRoute && route !== expectRoute)
     throw new Error(`expected the app to start on ${expectRoute}, it showed ${route}`);
+  await before?.(page);
   await page.close();
-  return { ms, paint: paint ?? ms, scripts };
+  return { ms, paint: paint ?? ms, scripts, longest };
+}
+
+// The returning user's first visit, before the one timed: the service worker installed and
+// controlling the page (its install has filled the caches with the whole build), and the start-up's
+// idle work done, as a person who used the app yesterday left it.
+async function installed(page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
+    timeout: 120_000,
+  });
+  await page.waitForTimeout(2000);
 }
 
 export const PHONE = {
@@ -650,6 +707,43 @@ async function checklistRows(page) {
   return { checklistFirstRow: firstRow, checklistTick: tick };
 }
 
+const STATS_ROUTES = {
+  cost: 'CostDetailRoute',
+  durability: 'DurabilityDetailRoute',
+  statsHome: 'GearChartRoute',
+  overview: 'PlanOverviewRoute',
+};
+
+// The app's page opened at its start, then `rows(page)`.
+const onAppPage =
+  (rows) =>
+  async (page, baseUrl, ...rest) => {
+    await page.goto(`${baseUrl}index.html`);
+    return rows(page, ...rest);
+  };
+
+const statsRows = async (page, kind) => {
+  await mainPlansShown(page);
+  return { [`${kind}FirstPaint`]: await timedPush(page, STATS_ROUTES[kind], STATS_SELECTORS[kind]) };
+};
+
+/** The visits that drive the app's page: `(page, baseUrl, kind)` → { row: ms }. */
+const appVisits = {
+  pdf: (page, baseUrl) => planPdfRows(page, baseUrl),
+  pdfSettled: (page, baseUrl) => planPdfRows(page, baseUrl, { settled: true }),
+  gearStats: onAppPage(gearStatsRows),
+  tapRun: onAppPage(tapRunRows),
+  checklist: onAppPage(checklistRows),
+  editPlan: onAppPage(editPlanRows),
+  home: onAppPage(homeRows),
+  home50k: onAppPage((page) => homeRows(page, 'home50k')),
+  homeSettled: onAppPage(settledHomeRows),
+  homeGroups: onAppPage(groupModeRows),
+  planDetail: onAppPage(planDetailRows),
+  planList: onAppPage(planListRows),
+  ...Object.fromEntries(Object.keys(STATS_ROUTES).map((kind) => [kind, onAppPage(statsRows)])),
+};
+
 /**
  * The visits of one sample, each in its own context; `home` and `homeSettled` give the library rows,
  * `planDetail` the plan detail's (`planDetail.mjs`), `planList` the plan list's, and the statistics
@@ -667,6 +761,10 @@ export const PAGE_LOAD_VISITS = [
   'seeded',
   'floorSeeded4x',
   'seeded4x',
+  'returningFloor',
+  'returning',
+  'returningFloor4x',
+  'returning4x',
   'home',
   'home50k',
   'homeSettled',
@@ -681,6 +779,8 @@ export const PAGE_LOAD_VISITS = [
   'checklist',
   'gearStats',
   'pdf',
+  'pdfSettled',
+  'pdfSettled4x',
   'tapRun',
 ];
 
@@ -694,6 +794,7 @@ export const PAGE_LOAD_VISITS = [
  */
 export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_VISITS, reversed = false) {
   const sample = {};
+  const longest = {};
   for (const visitKind of reversed ? [...visits].reverse() : visits) {
     const slowdown = visitKind.endsWith('4x') ? CPU_SLOWDOWN : 1;
     const kind = slowdown === 1 ? visitKind : visitKind.slice(0, -2);
@@ -703,7 +804,7 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
       const bench = await context.newPage();
       await bench.goto(`${baseUrl}bench/index.html`);
       await bench.waitForFunction(() => 'seedAppStore' in window);
-      if (kind === 'seeded' || kind === 'floorSeeded')
+      if (kind === 'seeded' || kind === 'floorSeeded' || kind === 'returning' || kind === 'returningFloor')
         await bench.evaluate(() => window.seedAppStore(2000, 100));
       const library =
         kind === 'home' || kind === 'homeSettled' || kind === 'homeGroups' || kind === 'home50k';
@@ -711,12 +812,6 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
       if (kind === 'editPlan') await bench.evaluate(() => window.seedAppStore(2000, 1));
       if (kind === 'tapRun')
         await bench.evaluate(() => window.seedAppStore(20_000, 500, { gearsPerPlan: 20, tags: 20 }));
-      const STATS_ROUTES = {
-        cost: 'CostDetailRoute',
-        durability: 'DurabilityDetailRoute',
-        statsHome: 'GearChartRoute',
-        overview: 'PlanOverviewRoute',
-      };
       const stats = kind in STATS_ROUTES;
       if (kind === 'planDetail') await bench.evaluate(() => window.seedPlanDetailStore(500, 20));
       if (kind === 'planList') await bench.evaluate(() => window.seedAppStore(0, 500));
@@ -726,87 +821,40 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
         );
       if (kind === 'checklist')
         await bench.evaluate(() => window.seedAppStore(500, 1, { firstPlanGears: 500 }));
-      if (kind === 'gearStats' || kind === 'pdf')
+      if (kind === 'gearStats' || kind === 'pdf' || kind === 'pdfSettled')
         await bench.evaluate(() => window.seedAppStore(500, 1, { firstPlanGears: 500 }));
       await bench.close();
-      if (kind === 'pdf') {
-        Object.assign(sample, await planPdfRows(context, baseUrl));
-        continue;
-      }
-      if (kind === 'gearStats') {
-        const page = await context.newPage();
-        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-        await page.goto(`${baseUrl}index.html`);
-        Object.assign(sample, await gearStatsRows(page));
-        await page.close();
-        continue;
-      }
-      if (kind === 'tapRun') {
-        const page = await context.newPage();
-        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-        await page.goto(`${baseUrl}index.html`);
-        Object.assign(sample, await tapRunRows(page));
-        await page.close();
-        continue;
-      }
-      if (kind === 'checklist') {
-        const page = await context.newPage();
-        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-        await page.goto(`${baseUrl}index.html`);
-        Object.assign(sample, await checklistRows(page));
-        await page.close();
-        continue;
-      }
-      if (stats) {
-        const page = await context.newPage();
-        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-        await page.goto(`${baseUrl}index.html`);
-        await mainPlansShown(page);
-        sample[`${kind}FirstPaint`] = await timedPush(page, STATS_ROUTES[kind], STATS_SELECTORS[kind]);
-        await page.close();
-        continue;
-      }
-      if (kind === 'editPlan') {
-        const page = await context.newPage();
-        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-        await page.goto(`${baseUrl}index.html`);
-        Object.assign(sample, await editPlanRows(page));
-        await page.close();
-        continue;
-      }
-      if (library || kind === 'planDetail' || kind === 'planList') {
-        const page = await context.newPage();
-        page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-        await page.goto(`${baseUrl}index.html`);
-        const rows =
-          kind === 'home'
-            ? homeRows
-            : kind === 'home50k'
-              ? (p) => homeRows(p, 'home50k')
-              : kind === 'homeSettled'
-                ? settledHomeRows
-                : kind === 'homeGroups'
-                  ? groupModeRows
-                  : kind === 'planDetail'
-                    ? planDetailRows
-                    : planListRows;
-        Object.assign(sample, await rows(page));
+      await context.addInitScript(watchLongTasks);
+      // Every row of the visit, under the key of its CPU rate, with the longest task of its visit.
+      const took = (rows, longestMs) => {
+        for (const [row, ms] of Object.entries(rows)) {
+          sample[key(row)] = ms;
+          longest[key(row)] = longestMs;
+        }
+      };
+      const drive = appVisits[kind];
+      if (drive) {
+        const page = await visitPage(context, slowdown);
+        const rows = await drive(page, baseUrl, kind);
+        took(rows, await longestTask(page));
         await page.close();
         continue;
       }
       if (kind === 'static') {
-        const { paint } = await timedVisit(
+        const { paint, longest: most } = await timedVisit(
           context,
           `${baseUrl}bench/pageLoad/static.html`,
           SELECTORS.ready,
           undefined,
           slowdown,
         );
-        sample[key(kind)] = paint;
+        took({ [kind]: paint }, most);
         continue;
       }
-      const visit = () =>
-        kind === 'blank' || kind === 'floor' || kind === 'floorSeeded'
+      const floorPage =
+        kind === 'blank' || kind === 'floor' || kind === 'floorSeeded' || kind === 'returningFloor';
+      const visit = (before) =>
+        floorPage
           ? timedVisit(
               context,
               `${baseUrl}bench/pageLoad/${kind === 'blank' ? 'blank' : 'floor'}.html`,
@@ -820,18 +868,32 @@ export async function measurePageLoads(openContext, baseUrl, visits = PAGE_LOAD_
               kind === 'empty' ? SELECTORS.empty : SELECTORS.seeded,
               kind === 'empty' ? 'EntryRoute' : 'TaskRoute',
               slowdown,
+              before,
             );
+      if (kind === 'returning' || kind === 'returningFloor') {
+        // The first visit untimed; the row is the next one, in the same profile.
+        await visit(kind === 'returning' ? installed : undefined);
+        const again = await visit();
+        took({ [kind]: again.ms }, again.longest);
+        continue;
+      }
       const first = await visit();
-      sample[key(kind)] = first.ms;
+      took({ [kind]: first.ms }, first.longest);
       if (visitKind === 'seeded') sample.scripts = first.scripts;
       if (visitKind === 'empty') sample.introScripts = first.scripts;
-      if (kind === 'empty') sample[key('firstFrame')] = first.paint;
+      if (kind === 'empty') took({ firstFrame: first.paint }, first.longest);
       // The daily start: same profile, warm caches, the store already there.
-      if (visitKind === 'blank') sample.blankAgain = (await visit()).ms;
-      if (visitKind === 'seeded') sample.seededAgain = (await visit()).ms;
+      if (visitKind === 'blank') {
+        const again = await visit();
+        took({ blankAgain: again.ms }, again.longest);
+      }
+      if (visitKind === 'seeded') {
+        const again = await visit();
+        took({ seededAgain: again.ms }, again.longest);
+      }
     } finally {
       await close();
     }
   }
-  return sample;
+  return { ...sample, longest };
 }

@@ -1,3 +1,16 @@
+/** A request's failure as its answer carries it: the error's name and text, which a message keeps. */
+export function failureAnswer(
+  id: number,
+  error: unknown,
+): { readonly id: number; readonly ok: false; readonly name: string; readonly message: string } {
+  return {
+    id,
+    ok: false,
+    name: error instanceof Error ? error.name : 'Error',
+    message: error instanceof Error ? error.message : String(error),
+  };
+}
+
 /** What a requester needs of a worker; tests hand in a twin. */
 export type WorkerLike = Pick<Worker, 'postMessage' | 'addEventListener'>;
 

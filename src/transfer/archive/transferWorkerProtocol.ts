@@ -1,3 +1,4 @@
+import { failureAnswer } from '../../platform/workerRequests';
 import { type ArchivePayload, readArchiveBytes } from './readArchive';
 import { type FileRefusal, refusalOf } from './transferErrors';
 import { type ArchiveIcon, encodeExportArchive } from './writeArchive';
@@ -28,13 +29,7 @@ export function answerTransferRequest(request: TransferRequest): TransferAnswer 
       return { id: request.id, ok: true, payload: readArchiveBytes(request.bytes) };
     return { id: request.id, ok: true, zip: encodeExportArchive(request.json, request.icons) };
   } catch (error) {
-    return {
-      id: request.id,
-      ok: false,
-      name: error instanceof Error ? error.name : 'Error',
-      message: error instanceof Error ? error.message : String(error),
-      refusal: refusalOf(error),
-    };
+    return { ...failureAnswer(request.id, error), refusal: refusalOf(error) };
   }
 }
 

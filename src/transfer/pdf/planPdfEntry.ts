@@ -5,6 +5,7 @@ import type { ShareSheet } from '../../platform/shareSheet';
 import type { Scope } from '../../state/core';
 import { LATIN_PDF_FACES } from './pdfFaceNeeds';
 import { pdfFontsProvider } from './pdfFonts';
+import { pdfWriterProvider } from './pdfWriter';
 import type { PdfPictureReader, PdfScope } from './planPdfExport';
 
 /** What the plan detail page hands over when its PDF entry is chosen. */
@@ -52,22 +53,28 @@ const browserPdfPictureReader: PdfPictureReader = {
 const PREWARM_IDLE_LIMIT_MS = 2_000;
 
 /**
- * Starts loading the faces every document has (the Latin pair, about 1.3 MB) and, once the page is
- * idle, the document writer's chunk, so the first export waits for neither. The CJK and emoji faces
- * wait for an export whose text needs them.
+ * Starts loading the faces every document has (the Latin pair, about 1.3 MB) and the writer's worker,
+ * which makes a small document in those faces as soon as they are there: the writer's set-up and
+ * first run (hundreds of milliseconds on a slow phone) happen on the worker's thread, never holding
+ * up the page, nor the first export. The export's own chunk (its reads, small) follows at the page's
+ * first idle moment. The CJK and emoji faces wait for an export whose text needs them.
  */
 export function prewarmPdfFontsOnOpen(scope: Pick<Scope, 'read'>): void {
-  void scope.read(pdfFontsProvider).prewarmPdfFonts(LATIN_PDF_FACES);
+  const fonts = scope.read(pdfFontsProvider);
+  void fonts.prewarmPdfFonts(LATIN_PDF_FACES);
+  // Failures here are the export's to show: it asks again.
+  fonts
+    .loadPdfFontSet(LATIN_PDF_FACES)
+    .then((latin) => scope.read(pdfWriterProvider).warm(latin))
+    .catch(() => {});
   whenIdle(() => {
-    import('./planPdfExport').catch(() => {
-      // The export fetches the chunk again and shows its own failure.
-    });
+    import('./planPdfExport').catch(() => {});
   }, PREWARM_IDLE_LIMIT_MS);
 }
 
 /**
- * The detail page's PDF entry. The document writer and its layout are a chunk of their own, fetched
- * on the first export, so the app's first bundle does not carry them.
+ * The detail page's PDF entry. The export's reads are a chunk of their own, and the document writer
+ * runs in its worker, so neither the app's first bundle nor the page's thread carries the writer.
  */
 export async function exportPlanPdfFromDetail(
   plan: PlanEntity,

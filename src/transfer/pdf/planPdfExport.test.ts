@@ -17,6 +17,8 @@ import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { type FontLoader, PdfExportService, sameOriginFontLoader } from './pdfFonts';
 import { diskFontLoader, pdfContent, readPdf } from './pdfTestKit.testing';
+import { pdfWriterProvider } from './pdfWriter';
+import { inProcessPdfWriter } from './pdfWriter.testing';
 import { buildPlanPdf } from './planPdfDocument';
 import {
   exportPlanPdf,
@@ -181,7 +183,10 @@ describe('exportPlanPdf', () => {
     const testDb = await openTestDatabase();
     const achievements = createRecordingAchievementService();
     const bed = createTestScope(testDb.database, {
-      overrides: [override(achievementServiceProvider, achievements)],
+      overrides: [
+        override(achievementServiceProvider, achievements),
+        override(pdfWriterProvider, inProcessPdfWriter()),
+      ],
     });
     const plan = makePlan({ id: 1, title, days: 2 });
     await seedStore(testDb.database.db, {

@@ -8,7 +8,8 @@ import { debugLog, errorText } from '../../platform/logger';
 import type { ShareAnchor, ShareSheet } from '../../platform/shareSheet';
 import { achievementServiceProvider } from '../../state/achievements/achievementService';
 import type { Scope } from '../../state/core';
-import { formatPrice, formatQuantity, formatWeightWithUnit } from '../../state/display/displayFormat';
+import { formatWeightWithUnit } from '../../state/display/displayFormat';
+import { defaultFormatLocale } from '../../state/display/formatLocale';
 import { NO_TAGS_LABEL } from '../../state/gearList/tagGrouping';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import { groupPlanGearsByTypeProvider } from '../../state/plans/planProviders';
@@ -25,13 +26,9 @@ import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { gearImageSource } from '../../ui/common/pictures/gearImageSource';
 import { pdfFaceNeeds, planPdfText } from './pdfFaceNeeds';
 import type { PdfExportService } from './pdfFonts';
-import {
-  buildPlanPdf,
-  type PdfDisplayOptions,
-  type PdfGear,
-  type PdfGearGroup,
-  type PlanPdfContent,
-} from './planPdfDocument';
+import { pdfWriterProvider } from './pdfWriter';
+import { type PdfFormatSettings, pdfDisplaySettingsOf, pdfNumberFormats } from './pdfWriterProtocol';
+import type { PdfDisplayOptions, PdfGear, PdfGearGroup, PlanPdfContent } from './planPdfDocument';
 
 /** What the packing checklist contributes: the ticked gear and its display options. */
 export interface PdfChecklist {
@@ -202,11 +199,7 @@ export async function readPlanPdfContent(
       totalWeightLabel: texts.totalWeightLabel,
       gearCountLabel: texts.gearCountLabel,
     },
-    formats: {
-      weight: (grams) => formatWeightWithUnit(settings, grams),
-      price: (price) => formatPrice(settings, price),
-      quantity: (quantity) => formatQuantity(quantity),
-    },
+    formats: pdfNumberFormats(settings),
     pictures,
     logo,
   };
@@ -222,6 +215,11 @@ export interface PlanPdfExportOptions {
   readonly now?: () => number;
   /** The share sheet; the scope's own when not given. */
   readonly share?: Pick<ShareSheet, 'shareFiles'>;
+}
+
+/** What the writer needs to make the content's number formats again where it runs. */
+function formatSettingsOf(scope: Pick<Scope, 'read'>): PdfFormatSettings {
+  return { display: pdfDisplaySettingsOf(scope.read(appSettingsProvider)), locale: defaultFormatLocale() };
 }
 
 /**
@@ -248,7 +246,7 @@ export async function exportPlanPdf(
     );
     // Only the faces this plan's text needs: a Latin plan fetches no CJK face.
     const fonts = await service.loadPdfFontSet(pdfFaceNeeds(planPdfText(content)));
-    const bytes = await buildPlanPdf(content, fonts);
+    const bytes = await scope.read(pdfWriterProvider).write(content, fonts, formatSettingsOf(scope));
     await savePdfAndShare(scope, bytes, plan.title, options);
   } catch (error) {
     debugLog(

@@ -1,4 +1,4 @@
-export { useBackGuard, useClosePage, useNavigator, useRouteArgs } from './hooks';
+export { useBackGuard, useClosePage, useLeavePage, useNavigator, useRouteArgs } from './hooks';
 export { NavigatorHost } from './NavigatorHost';
 export {
   type ArgsClass,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackGuard, useClosePage } from '../../app/routes/appRoutes';
+import { useBackGuard } from '../../app/routes/appRoutes';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -59,7 +59,6 @@ export function GearLibraryPage() {
   const l10n = useL10n();
   const scope = useScope();
   const haptics = useHaptics();
-  const closePage = useClosePage();
   const tracker = useScrollTracker();
   const [groupMode, setGroupMode] = useState(false);
   const searching = useSelect(searchSessionProvider, (s) => s.active);
@@ -146,7 +145,6 @@ export function GearLibraryPage() {
             setGroupMode((g) => !g);
             haptics.hapticSelectionClick();
           }}
-          onClose={() => closePage()}
           onBulkDelete={() => void confirmBulkDelete()}
         />
       }

@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { TaskPreparationRouteArgs } from '../../app/routes/appRoutes';
-import { useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanTodoEntity } from '../../database/records/planParts';
 import { localizedErrorText } from '../../l10n/errorText';
@@ -41,7 +40,6 @@ export function PackingChecklistPage({ args }: { readonly args: TaskPreparationR
   const { plan } = args;
   const l10n = useL10n();
   const scope = useScope();
-  const navigator = useAppNavigator();
   const haptics = useHaptics();
   const mounted = useMountedCheck();
   const gears = useValue(planGearsProvider(plan.id));
@@ -104,7 +102,6 @@ export function PackingChecklistPage({ args }: { readonly args: TaskPreparationR
           <ChecklistAppBar
             plan={plan}
             pinned={pinned}
-            onBack={() => navigator.back()}
             onMenuSelected={(value) => onPreparationMenuSelected(contextRef.current, value, openSettings)}
           />
         </div>

@@ -1,4 +1,4 @@
-import { ArrowLeft, Globe, User } from 'lucide-react';
+import { Globe, User } from 'lucide-react';
 import { Fragment, useMemo, useRef, useState } from 'react';
 import { type TemplateDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { localizedErrorText } from '../../l10n/errorText';
@@ -10,7 +10,6 @@ import { chartPalette } from '../../state/display/chartPalette';
 import { formatWeightNumber, formatWeightWithUnit, weightUnitLabel } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
-import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
 import { DistributionDonutChart } from '../../ui/common/charts/DistributionDonutChart';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
@@ -78,17 +77,7 @@ export function TemplateDetailPage({ args }: { readonly args: TemplateDetailRout
   let number = 0;
   return (
     <Screen
-      header={
-        <PageHeader
-          leading={
-            <AppIconButton
-              icon={<ArrowLeft />}
-              semanticLabel={l10n.backButtonLabel}
-              onTap={() => navigator.back()}
-            />
-          }
-        />
-      }
+      header={<PageHeader backLabel={l10n.backButtonLabel} />}
       headerPlacement="overlay"
       bodyLabel={template.title}
       bodyTestId="template-detail-scroller"

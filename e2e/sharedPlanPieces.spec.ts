@@ -1,4 +1,5 @@
 import { type Brightness, Gallery } from './models/Gallery';
+import { MainPlans } from './models/MainPlans';
 import { expect, test } from './support/fixtures';
 
 const showTypes = ['weight', 'count', 'cost', 'simple', 'picture', 'dayAssignments'] as const;
@@ -31,9 +32,9 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await expect(gallery.toasts().getByText('Copied Gallery Stove to your gear')).toBeVisible();
       await expect(sheet).toHaveCount(0);
 
-      // The plans screen does not link the library yet: open it by its route.
-      await gallery.push('HomeRoute');
-      await gallery.expectTop('HomeRoute');
+      // The copied gear is a row of the store: the app now starts on the main plans screen.
+      await gallery.reload('TaskRoute');
+      await new MainPlans(page).openGearLibrary();
       await expect(gallery.topPage().getByText('Gallery Stove').first()).toBeVisible();
       expect(await gallery.counts()).toMatchObject({ gears: 1 });
     });

@@ -6,7 +6,6 @@ import { linkProvider, planProvider } from '../state/store/providers';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import type { AppRouter } from './routes/appRoutes';
 import {
-  DayAssignmentRouteArgs,
   EditTaskRouteArgs,
   SelectGearRouteArgs,
   TaskPreparationRouteArgs,
@@ -21,7 +20,6 @@ export interface BridgeActions {
   openSelectGear(router: AppRouter, planId: number): Promise<void>;
   openPreparation(router: AppRouter, planId: number): Promise<void>;
   openEditPlan(router: AppRouter, planId: number): Promise<void>;
-  openDayAssignment(router: AppRouter, planId: number): Promise<void>;
   setLocale(tag: string): Promise<string | null>;
   setBusy(busy: boolean): void;
   themeMode(): ThemeMode;
@@ -47,11 +45,6 @@ export function bridgeActions(scope: Scope): BridgeActions {
       const plan = await scope.read(planProvider).getPlanById(planId);
       if (!plan) throw new Error(`No plan ${planId}`);
       void router.push('EditTaskRoute', new EditTaskRouteArgs({ plan }));
-    },
-    async openDayAssignment(router, planId) {
-      const plan = await scope.read(planProvider).getPlanById(planId);
-      if (!plan) throw new Error(`No plan ${planId}`);
-      void router.push('DayAssignmentRoute', new DayAssignmentRouteArgs({ plan }));
     },
     async setLocale(tag) {
       const locale = parseLocaleTag(tag);

@@ -5,11 +5,7 @@ import type { Scope } from '../state/core';
 import { linkProvider, planProvider } from '../state/store/providers';
 import { busyBarrierProvider } from '../ui/common/busyBarrier';
 import type { AppRouter } from './routes/appRoutes';
-import {
-  EditTaskRouteArgs,
-  SelectGearRouteArgs,
-  TaskPreparationRouteArgs,
-} from './routes/routeArgs';
+import { EditTaskRouteArgs, SelectGearRouteArgs, TaskPreparationRouteArgs } from './routes/routeArgs';
 import { l10nProvider } from './settings/l10nProvider';
 import { languageProvider } from './settings/language';
 import { type ThemeMode, themeModeAt } from './theme/themeMode';

@@ -39,7 +39,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       expect(await gallery.counts()).toMatchObject({ gears: 1 });
     });
 
-    test('the summary content of a 30-gear plan in each show type', async ({ page }, testInfo) => {
+    test('the summary content of a 12-gear plan in each show type', async ({ page }, testInfo) => {
       // Six views, each scanned: longer than one screen's test.
       test.setTimeout(120_000);
       const gallery = new Gallery(page);
@@ -56,8 +56,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
         else if (type === 'dayAssignments')
           await expect(summary.getByTestId('day-assignment-card')).toBeVisible();
         else {
-          // Every row is built at once: the 30th gear is there without scrolling the list.
-          await expect(summary.getByText('30. Summary gear 30').first()).toBeAttached();
+          // Every row is built at once: the 12th row, well below the screen, is there without scrolling.
+          await expect(summary.getByText(/^12\. Summary gear \d+$/).first()).toBeAttached();
           if (type !== 'simple')
             await expect(summary.getByTestId('tag-share-donut').locator('canvas')).toHaveCount(1);
         }

@@ -3,7 +3,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from './app/root/appServices';
-import type { AppRouter } from './app/routes/appRoutes';
 import { platformLocale } from './app/settings/language';
 import { startApp } from './app/startApp';
 import { once, whenPastSplash } from './app/startup/afterFirstScreen';
@@ -37,6 +36,7 @@ import type { PictureFileWriter } from './platform/storedImages/pictureJobs';
 import { createBrowserTabPresence } from './platform/tabPresence.browser';
 import { createBrowserTextScale } from './platform/textScale.browser';
 import { createBrowserUrlLauncher } from './platform/urlLauncher.browser';
+import type { AppRouter } from './routes/appRoutes';
 import { setHttpFailureReporter } from './server/http/failureReporting';
 
 /** The entry point: the error reporter sets up its capture, then runs the app's start-up. */
@@ -117,10 +117,17 @@ async function main(): Promise<void> {
 // stored pictures' files (a picture of the screen is read after its first frame), the pickers of
 // pictures and files, the pictures' writer, the share sheet.
 const fileStoreModule = () => import('./platform/files.browser');
-const lazyFileStore: FileStore = lazyService(
-  async () => (await fileStoreModule()).browserFileStore,
-  ['readBytes', 'readText', 'write', 'copy', 'delete', 'list', 'exists', 'makeFolder', 'modifiedAt'],
-);
+const lazyFileStore: FileStore = lazyService(async () => (await fileStoreModule()).browserFileStore, {
+  readBytes: true,
+  readText: true,
+  write: true,
+  copy: true,
+  delete: true,
+  list: true,
+  exists: true,
+  makeFolder: true,
+  modifiedAt: true,
+});
 // A picker or the share sheet must be called from the tap that asks for it: their code is fetched at
 // an idle moment after the first screen (`afterFirstScreen`), so a first tap does not wait for it.
 const picturePickerModule = () => import('./platform/picturePicker.browser');
@@ -128,11 +135,11 @@ const filePickerModule = () => import('./platform/filePicker.browser');
 const shareSheetModule = () => import('./platform/shareSheet.browser');
 const lazyPicturePicker: PicturePicker = lazyService(
   async () => (await picturePickerModule()).createBrowserPicturePicker(),
-  ['pick', 'prepare'],
+  { pick: true, prepare: true },
 );
 const lazyFilePicker: FilePicker = lazyService(
   async () => (await filePickerModule()).createBrowserFilePicker(),
-  ['pickFile'],
+  { pickFile: true },
 );
 const lazyPictureWriter: PictureFileWriter = lazyFunction(async () => {
   const [{ createBrowserPictureWriter }, { browserFileStore }] = await Promise.all([
@@ -143,7 +150,7 @@ const lazyPictureWriter: PictureFileWriter = lazyFunction(async () => {
 });
 const lazyShareSheet: ShareSheet = lazyService(
   async () => (await shareSheetModule()).createBrowserShareSheet(),
-  ['shareFiles', 'shareText', 'saveFile', 'copyText'],
+  { shareFiles: true, shareText: true, saveFile: true, copyText: true },
 );
 
 // Nor these: the share passwords' device key (sharing a plan) and the capture of a screen region
@@ -151,12 +158,12 @@ const lazyShareSheet: ShareSheet = lazyService(
 const lazyDeviceKeys: DeviceKeyStore = lazyService(
   async () =>
     (await import('./platform/deviceSecrets.browser')).createIndexedDbKeyStore('plan-share-passwords'),
-  ['load', 'save'],
+  { load: true, save: true },
 );
-const lazyRegionCapture: RegionCapture = {
-  capture: async (request) =>
-    (await import('./platform/regionCapture.browser')).createBrowserRegionCapture().capture(request),
-};
+const lazyRegionCapture: RegionCapture = lazyService(
+  async () => (await import('./platform/regionCapture.browser')).createBrowserRegionCapture(),
+  { capture: true },
+);
 
 /**
  * The sticker maker's code and worker: its warm-up, which the start-up asks for at once, waits for the
@@ -170,18 +177,22 @@ const stickerWarmUp = new Promise<void>((resolve) => {
   releaseStickerWarmUp = resolve;
   setTimeout(resolve, STICKER_WARM_UP_LATEST_MS);
 });
+const stickerMakerStand: StickerMaker = lazyService(async () => (await stickerMakerModule()).stickerMaker, {
+  start: true,
+  createSticker: true,
+});
 const lazyStickerMaker: StickerMaker = {
+  ...stickerMakerStand,
   start: async () => {
     await stickerWarmUp;
-    await (await stickerMakerModule()).stickerMaker.start();
+    await stickerMakerStand.start();
   },
-  createSticker: async (request) => (await stickerMakerModule()).stickerMaker.createSticker(request),
 };
 
-const lazyCodeScanner: CodeScanner = {
-  start: async (video, onCodes) =>
-    (await import('./platform/codeScanner.browser')).createBrowserCodeScanner().start(video, onCodes),
-};
+const lazyCodeScanner: CodeScanner = lazyService(
+  async () => (await import('./platform/codeScanner.browser')).createBrowserCodeScanner(),
+  { start: true },
+);
 
 /** Loads the error page's texts: in `locale`, else in English; the locale whose texts are loaded. */
 async function errorPageTexts(locale: Locale): Promise<Locale> {

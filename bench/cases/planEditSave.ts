@@ -13,8 +13,6 @@ const GEARS = 500;
 const FIRST_GEAR = 20_001;
 
 const quietAfterWrite = {
-  linksChanged() {},
-  notifyPlansChanged() {},
   schedulePlanStatistics() {},
   achievementService: () => ({}),
 } as unknown as AfterWrite;

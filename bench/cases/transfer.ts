@@ -42,15 +42,10 @@ const GEAR_PER_PLAN = 20;
 const TAGS = 40;
 const TABLES = ['gear_with_tags', 'plan_gear', 'day_assignment', 'plan_day', 'plan_todo', 'plan', 'gear'];
 
-// The after-write notices go nowhere: the rows measure the transfer, not achievements or backups.
+// The after-write events go nowhere: the rows measure the transfer, not the achievements.
 const quiet = {
   mounted: false,
-  notifyGearsChanged() {},
-  notifyPlansChanged() {},
   reportGearAchievementEvents() {},
-  gearOrderChanged() {},
-  tagsChanged() {},
-  linksChanged() {},
   schedulePlanStatistics() {},
   achievementService: () => undefined,
 };

@@ -4,12 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../database/appDatabase';
 import type { Transport } from '../database/connection/transport';
 import { createRecordingErrorReporter } from '../platform/errorReporter.testing';
+import { reportFailure } from '../platform/failureReporting';
 import { createRecordingHaptics } from '../platform/haptics.testing';
 import { createTestLifecycle } from '../platform/lifecycle.testing';
 import { setLogSink } from '../platform/logger';
 import type { PreferenceEntry } from '../platform/preferences';
 import { TEXT_SCALE_PROPERTY } from '../platform/textScale';
 import { createTestTextScale } from '../platform/textScale.testing';
+import type { AppRouter } from '../routes/appRoutes';
 import { override, ProviderScope } from '../state/core';
 import { defaultFormatLocale, setDefaultFormatLocale } from '../state/display/formatLocale';
 import { appSettingsProvider } from '../state/settings/appSettingsNotifier';
@@ -19,7 +21,6 @@ import { showToast } from '../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../ui/common/overlays';
 import { App } from './App';
 import type { AppServices } from './root/appServices';
-import type { AppRouter } from './routes/appRoutes';
 import { languageProvider } from './settings/language';
 import { type SplashServices, splashServicesProvider } from './splash/splashServices';
 
@@ -123,6 +124,10 @@ describe('App', () => {
         .map((entry) => entry.name),
     ).toEqual(['EntryRoute']);
     expect(app.reporter.routes).toEqual(['SplashRoute', 'EntryRoute']);
+    // A failure no page shows goes to the same reporter as the routes.
+    const failure = new Error('backup folder gone');
+    reportFailure('Data backup write failed', failure);
+    expect(app.reporter.captured.map((c) => c.error)).toEqual([failure]);
   });
 
   it('lays the busy barrier over every page, pushed ones included, until the flag clears', async () => {

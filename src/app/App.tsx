@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { L10nProvider, useL10n } from '../l10n/L10nProvider';
 import { afterNextPaint } from '../platform/afterNextPaint';
+import { setFailureReporter } from '../platform/failureReporting';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { useScope, useValue } from '../state/core';
 import { BusyBarrierLayer } from '../ui/common/busyBarrier';
@@ -10,8 +11,10 @@ import { HapticsProvider } from '../ui/common/haptics';
 import { overlayBackLayer, overlayStackProvider } from '../ui/common/overlays/overlayStack';
 // The components' tokens, which the hosts' module also brings: pages need them before it arrives.
 import '../ui/common/theme/commonTokens.css';
+import { type AppRouter, createAppRouter, initialAppRoute } from '../routes/appRoutes';
+import { NavigatorHost } from '../routes/navigator';
 import { appSettingsProvider } from '../state/settings/appSettingsNotifier';
-import { NavigatorHost } from './navigator';
+import { appPages } from './appPages';
 import type { AppServices } from './root/appServices';
 import { LazyFeedbackHosts } from './root/feedbackHostsChunk';
 import {
@@ -22,8 +25,6 @@ import {
   useUnfinishedImportNotice,
 } from './root/rootHooks';
 import { ShellPlatformContext } from './root/shellPlatform';
-import { appPages } from './routes/appPages';
-import { type AppRouter, createAppRouter, initialAppRoute } from './routes/appRoutes';
 import { languageProvider } from './settings/language';
 import { whenPastSplash } from './startup/afterFirstScreen';
 import { useDocumentTheme } from './theme/useDocumentTheme';
@@ -45,6 +46,12 @@ export function App({ services }: { readonly services: AppServices }) {
   const [pages] = useState(() =>
     services.extraRoutes ? ({ ...appPages, ...services.extraRoutes.pages } as typeof appPages) : appPages,
   );
+  // Failures no page shows go to the same reporter as uncaught ones, from here on.
+  const { reporter } = services;
+  useEffect(() => {
+    setFailureReporter(reporter);
+    return () => setFailureReporter(undefined);
+  }, [reporter]);
   useDocumentTheme();
   const locale = useValue(languageProvider);
   const { hapticFeedback } = useValue(appSettingsProvider);

@@ -1,5 +1,5 @@
-import { lazyPage } from './navigator';
-import type { AppPages } from './routes/appRoutes';
+import type { AppPages } from '../routes/appRoutes';
+import { lazyPage } from '../routes/navigator';
 
 /** The shell's pages: the splash, the intro and the settings. */
 export const shellPages: AppPages<'SplashRoute' | 'EntryRoute' | 'SettingsRoute'> = {

@@ -16,17 +16,17 @@ import { createTestPreferences } from '../platform/preferences.testing';
 import { createTestPreferredLocales } from '../platform/preferredLocales.testing';
 import { createTestTabs } from '../platform/tabPresence.testing';
 import { createTestTextScale } from '../platform/textScale.testing';
+import {
+  achievementTrackerMakerProvider,
+  achievementTrackerProvider,
+} from '../state/achievements/achievementService';
+import { StoreAchievementTracker } from '../state/achievements/achievementTracker';
 import { provider } from '../state/core';
 import { defaultFormatLocale, setDefaultFormatLocale } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import { advancedEffectsProvider, stickerMakerProvider } from '../state/store/platformServices';
 import { appDirsProvider, dbProvider, fileStoreProvider } from '../state/store/providers';
-import {
-  achievementTrackerMakerProvider,
-  achievementTrackerProvider,
-} from '../stats/achievements/achievementService';
-import { StoreAchievementTracker } from '../stats/achievements/achievementTracker';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
 import type { RootViewProps } from './root/RootView';
 import { platformLocalesProvider } from './settings/language';

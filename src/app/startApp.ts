@@ -23,6 +23,8 @@ import type { StickerMaker } from '../platform/stickerMaker';
 import type { PictureFileWriter } from '../platform/storedImages/pictureJobs';
 import type { TabPresence } from '../platform/tabPresence';
 import { withLimit } from '../platform/withLimit';
+import { loadPage, preloadPage, setLazyPageGate } from '../routes/navigator';
+import { achievementTrackerMakerProvider } from '../state/achievements/achievementService';
 import { createScope, type Override, override, type Scope } from '../state/core';
 import { setDefaultFormatLocale, warmNumberFormats } from '../state/display/formatLocale';
 import { untaggedGearLabelProvider } from '../state/plans/planProviders';
@@ -46,14 +48,12 @@ import {
   pictureWriterProvider,
 } from '../state/store/providers';
 import { loadStoreLayer } from '../state/store/storeLayerLoader';
-import { achievementTrackerMakerProvider } from '../stats/achievements/achievementService';
 import { makeStoreAchievementTracker } from '../stats/achievements/storeAchievementTracker';
 import { filePickerProvider } from '../transfer/filePickerProvider';
 import { storedPictureSourceProvider } from '../ui/common/pictures/storedPictureSource';
-import { loadPage, preloadPage, setLazyPageGate } from './navigator';
+import { appPages } from './appPages';
 import type { AppServices } from './root/appServices';
 import { RootView } from './root/RootView';
-import { appPages } from './routes/appPages';
 import { l10nProvider } from './settings/l10nProvider';
 import { loadSavedLocale, platformLocale, platformLocalesProvider } from './settings/language';
 import { SplashView } from './splash/SplashView';
@@ -64,7 +64,7 @@ import { warmUpBlurShaders } from './startup/warmUpBlurShaders';
 import { platformBrightnessProvider } from './theme/themeNotifier';
 
 /** How long the first frame waits for the database worker's answer on who owns the file. */
-export const OWNERSHIP_CHECK_LIMIT_MS = 3000;
+const OWNERSHIP_CHECK_LIMIT_MS = 3000;
 /**
  * A reloaded page may find its previous document's worker still holding the tab lock for a moment,
  * so 'elsewhere' is asked again, with a fresh database object, for about 3 s before it is believed.
@@ -176,7 +176,7 @@ export function rootOverrides(
  * Asks the worker whether this tab may use the database, without opening the file. A failure or no
  * answer in time lets the app start: its own statements then fail the way they fail.
  */
-export async function databaseOwnership(database: AppDatabase): Promise<DbOwnership> {
+async function databaseOwnership(database: AppDatabase): Promise<DbOwnership> {
   const outcome = await withLimit(() => database.connection.ownership(), OWNERSHIP_CHECK_LIMIT_MS);
   if (outcome.kind === 'done') return outcome.value;
   debugLog(
@@ -307,7 +307,7 @@ export async function startApp(deps: StartAppDeps): Promise<StartedApp> {
  * The stored preferences, or, when the browser refuses site storage (reading `localStorage` throws),
  * a store that lives as long as the page: the app starts either way and says so.
  */
-export async function loadPreferencesOrKeepInMemory(
+async function loadPreferencesOrKeepInMemory(
   load: PreferenceLoader,
 ): Promise<{ store: PreferenceStore; kept: boolean }> {
   try {

@@ -3,7 +3,7 @@ import { devLog, errorText } from '../platform/logger';
 import { withLimit } from '../platform/withLimit';
 import type { AppDatabase } from './appDatabase';
 
-export const CLOSE_LIMIT_MS = 5000;
+const CLOSE_LIMIT_MS = 5000;
 
 export function closeDatabase(database: AppDatabase): Promise<void> {
   return database.close();

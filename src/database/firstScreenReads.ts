@@ -27,17 +27,17 @@ export interface FirstScreenData {
 const id = (name: string) => `"${name}"`;
 const ref = (table: string, column: string) => `${id(table)}.${id(column)}`;
 
-export const planCountStatement = 'SELECT COUNT(*) AS n FROM "plan"';
-export const gearCountStatement = 'SELECT COUNT(*) AS "n" FROM "gear"';
-export const plansStatement = `SELECT * FROM "plan"
+const planCountStatement = 'SELECT COUNT(*) AS n FROM "plan"';
+const gearCountStatement = 'SELECT COUNT(*) AS "n" FROM "gear"';
+const plansStatement = `SELECT * FROM "plan"
     ORDER BY COALESCE("plan"."update_time", "plan"."create_time") DESC`;
-export const planTotalsStatement = `
+const planTotalsStatement = `
     SELECT "pg"."plan" AS plan,
       SUM("pg"."quantity" * COALESCE("g"."weight", 0.0)) AS total, COUNT(*) AS n
     FROM "gear" AS "g" INNER JOIN "plan_gear" AS "pg" ON "pg"."gear" = "g"."id"
       INNER JOIN "plan" AS "p" ON "p"."id" = "pg"."plan"
     GROUP BY "pg"."plan"`;
-export const storedWeightUnitStatement = 'select "unit" from "weight_unit" where "id" = ?';
+const storedWeightUnitStatement = 'select "unit" from "weight_unit" where "id" = ?';
 
 /** The gear columns the list reads sort by in SQL; the other sorts finish in memory. */
 const sortColumns: Partial<Record<SortSettings['field'], string>> = {

@@ -1,4 +1,4 @@
-import { type AppPages, lazyPage } from '../app/routes/appRoutes';
+import { type AppPages, lazyPage } from '../routes/appRoutes';
 import { loadGearPagerPage } from './parts/gearPagerLoader';
 
 /** The gear library's pages; each real page loads at its first showing. */

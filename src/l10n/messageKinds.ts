@@ -43,7 +43,7 @@ function ruleFor(localeName: string): PluralRule {
 }
 
 /** The category of `count` in a catalogue's language, after the fixed choices for 0 and 1. */
-export function pluralCategory(localeName: LocaleName | string, count: number): PluralCategory {
+function pluralCategory(localeName: LocaleName | string, count: number): PluralCategory {
   if (count === 0) return 'zero';
   if (count === 1) return 'one';
   return ruleFor(localeName)(count);

@@ -1,4 +1,4 @@
-import { type AppPages, lazyPage } from '../app/routes/appRoutes';
+import { type AppPages, lazyPage } from '../routes/appRoutes';
 
 /** The packing checklist of a plan, the spreading of its consumables over its days, and the comparison of the plans. */
 export const packingPages: AppPages<'TaskPreparationRoute' | 'DayAssignmentRoute' | 'PlanOverviewRoute'> = {

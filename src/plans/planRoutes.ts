@@ -1,4 +1,4 @@
-import { type AppPages, lazyPage } from '../app/routes/appRoutes';
+import { type AppPages, lazyPage } from '../routes/appRoutes';
 
 /** The plans' pages: the plan list, a plan, templates and shared plans. */
 export const planPages: AppPages<

@@ -1,7 +1,7 @@
 import { type AppDirs, createAppDirs, type DocumentsRequest } from './appDirs';
 
 /** The origin-private file system root is the app's documents directory; its path text is "/". */
-export const requestOpfsRoot: DocumentsRequest<FileSystemDirectoryHandle> = async () => {
+const requestOpfsRoot: DocumentsRequest<FileSystemDirectoryHandle> = async () => {
   const storage = globalThis.navigator?.storage;
   if (typeof storage?.getDirectory !== 'function')
     throw new Error('The origin-private file system is not available');

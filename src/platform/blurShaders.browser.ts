@@ -2,9 +2,7 @@ import { type BlurShaderLoader, type BlurShaders, createBlurShaders } from './bl
 import { backdropFilterProperty, type CssSupports, supportsFilterBlur } from './cssFeatures.browser';
 
 /** In a browser a "shader" is the CSS filter that does the blur; loading it is asking whether it works. */
-export function createBrowserBlurShaderLoader(
-  css: CssSupports | undefined = globalThis.CSS,
-): BlurShaderLoader {
+function createBrowserBlurShaderLoader(css: CssSupports | undefined = globalThis.CSS): BlurShaderLoader {
   return {
     async load(name) {
       if (name === 'blurBackdrop') {

@@ -20,6 +20,7 @@ export function createBrowserCodeScanner(): CodeScanner {
       try {
         stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
       } catch (error) {
+        // Not reported: a refused or missing camera is expected, and the page says which.
         debugLog(`Camera not opened: ${errorText(error)}`);
         throw new CameraUnavailableError(cameraProblemOf(error));
       }
@@ -59,6 +60,7 @@ export function createBrowserCodeScanner(): CodeScanner {
         })();
       } catch (error) {
         stop();
+        // Not reported: the page shows the camera as unavailable, its typed failure.
         debugLog(`Code scanner not started: ${errorText(error)}`);
         throw new CameraUnavailableError('missing');
       }

@@ -40,7 +40,7 @@ export function readDeviceFacts(record: DeviceRecord | undefined): DeviceFacts {
 /** SDK levels up to this one draw the plain effects. */
 export const LAST_BASIC_EFFECTS_SDK = 32;
 /** Less physical memory than this (MB) draws the plain effects. */
-export const MIN_ADVANCED_EFFECTS_RAM_MB = 2048;
+const MIN_ADVANCED_EFFECTS_RAM_MB = 2048;
 
 /** The richer visual effects need SDK 33 or later and at least 2048 MB; anything unknown says no. */
 export function supportsAdvancedEffectsFor(record: DeviceRecord | undefined): boolean {

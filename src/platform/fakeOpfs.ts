@@ -13,7 +13,7 @@ export interface FakeOpfsOptions {
   withoutWritable?: boolean;
 }
 
-export class FakeFileHandle {
+class FakeFileHandle {
   readonly kind = 'file';
   data = new Uint8Array();
   constructor(
@@ -47,7 +47,7 @@ export class FakeFileHandle {
   }
 }
 
-export class FakeDirectoryHandle {
+class FakeDirectoryHandle {
   readonly kind = 'directory';
   readonly children = new Map<string, FakeDirectoryHandle | FakeFileHandle>();
   constructor(

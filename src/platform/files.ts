@@ -86,7 +86,7 @@ export function fileNameProblem(name: string): string | undefined {
   return undefined;
 }
 
-export function checkFileName(name: string): void {
+function checkFileName(name: string): void {
   const problem = fileNameProblem(name);
   if (problem) throw new FileStoreError('invalid-name', `File name ${JSON.stringify(name)} ${problem}`);
 }

@@ -1,7 +1,7 @@
 import type { HapticImpact, Haptics } from './haptics';
 
 /** Pulse lengths in milliseconds; selection is the faintest tick, heavy still well under a buzz. */
-export const HAPTIC_PULSE_MS: Record<HapticImpact, number> = {
+const HAPTIC_PULSE_MS: Record<HapticImpact, number> = {
   selection: 5,
   light: 10,
   medium: 20,

@@ -35,7 +35,7 @@ export interface HostSettings {
 /** The build settings this module reads, as Vite hands them over (absent or text). */
 export type HostBuildSettings = Readonly<Partial<Record<(typeof hostSettingNames)[number], string>>>;
 
-export const hostSettingNames = [
+const hostSettingNames = [
   'VITE_SITE_ADDRESS',
   'VITE_SUPPORT_MAIL',
   'VITE_MICROBLOG_PROFILE_LINK',
@@ -49,7 +49,7 @@ export const hostSettingNames = [
   'VITE_PACKWIZARD_HOST',
 ] as const;
 
-export const shippedHostSettings = Object.freeze({
+const shippedHostSettings = Object.freeze({
   siteAddress: 'https://tavimora.app',
   supportMail: 'support@tavimora.app',
   microblogProfileLink: 'https://x.com/tavimora',

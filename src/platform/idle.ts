@@ -12,4 +12,4 @@ export function whenIdle(task: () => void, timeoutMs: number): void {
 }
 
 /** The stand-in's wait: long enough for the frame in progress to be drawn. */
-export const IDLE_FALLBACK_DELAY_MS = 200;
+const IDLE_FALLBACK_DELAY_MS = 200;

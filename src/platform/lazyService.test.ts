@@ -20,7 +20,7 @@ class RealGreeter implements Greeter {
 describe('lazyService', () => {
   it('fetches its code at the first call only, once, and calls the service as itself', async () => {
     const load = vi.fn(async () => new RealGreeter());
-    const greeter = lazyService<Greeter>(load, ['greet', 'count']);
+    const greeter = lazyService<Greeter>(load, { greet: true, count: true });
     expect(load).not.toHaveBeenCalled();
     expect(await Promise.all([greeter.greet('a'), greeter.greet('b')])).toEqual(['hello a', 'hello b']);
     // Its own state, kept through `this` across calls.
@@ -32,14 +32,29 @@ describe('lazyService', () => {
     const offline = new TypeError('Failed to fetch dynamically imported module');
     const load = vi.fn<() => Promise<Greeter>>().mockRejectedValueOnce(offline);
     load.mockResolvedValueOnce(new RealGreeter());
-    const greeter = lazyService<Greeter>(load, ['greet', 'count']);
+    const greeter = lazyService<Greeter>(load, { greet: true, count: true });
     await expect(greeter.greet('a')).rejects.toBe(offline);
     expect(await greeter.greet('a')).toBe('hello a');
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('names every method: a table that forgets one, or a member that answers at once, fails the type check', async () => {
+    const load = async () => new RealGreeter();
+    // @ts-expect-error count is missing from the table
+    lazyService<Greeter>(load, { greet: true });
+    interface WithSync {
+      now(): number;
+    }
+    // @ts-expect-error a stand can only offer what answers with a promise
+    lazyService<WithSync>(async () => ({ now: () => 1 }), { now: true });
+    expect(Object.keys(lazyService<Greeter>(load, { greet: true, count: true })).sort()).toEqual([
+      'count',
+      'greet',
+    ]);
+  });
+
   it('is no promise itself, so a provider holding it does not wait on it', () => {
-    const greeter = lazyService<Greeter>(async () => new RealGreeter(), ['greet', 'count']);
+    const greeter = lazyService<Greeter>(async () => new RealGreeter(), { greet: true, count: true });
     expect('then' in greeter).toBe(false);
   });
 });

@@ -22,7 +22,7 @@ const elementSurface: SurfaceMaker = (width, height) => {
 };
 
 /** Encodes in this window: the way where no worker can. */
-export function encodeHere(file: File, use: PictureUse): Promise<PickedPicture> {
+function encodeHere(file: File, use: PictureUse): Promise<PickedPicture> {
   return encodePicture(file, use, typeof OffscreenCanvas === 'function' ? offscreenSurface : elementSurface);
 }
 
@@ -31,7 +31,7 @@ export function encodeHere(file: File, use: PictureUse): Promise<PickedPicture> 
  * started on the first picture. A worker that cannot start or cannot draw hands the picture back to
  * this window; a file that is no picture fails as it would here.
  */
-export function createWorkerEncoder(
+function createWorkerEncoder(
   makeWorker: () => WorkerLike = () =>
     new Worker(new URL('./pictureEncode.worker.ts', import.meta.url), { type: 'module' }),
 ): (file: File, use: PictureUse) => Promise<PickedPicture> {
@@ -50,6 +50,7 @@ export function createWorkerEncoder(
     try {
       answer = await send({ file, use });
     } catch (error) {
+      // Not reported: the picture is encoded here instead; the worker was only the faster way.
       debugLog(`Picture worker failed, encoding here: ${errorText(error)}`);
       return encodeHere(file, use);
     }

@@ -8,7 +8,7 @@ import {
 } from './picturePicker';
 
 /** The eight bytes every PNG file starts with; enough for tests that only move bytes. */
-export const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** A picked picture for tests: PNG signature bytes, "photo.png", 1 x 1, unless given. */
 export function testPickedPicture(overrides: Partial<PickedPicture> = {}): PickedPicture {

@@ -19,7 +19,7 @@ export function encodePreference(entry: PreferenceEntry): string {
 }
 
 /** Reads one stored text back; anything malformed or of an unknown kind gives undefined. */
-export function decodePreference(raw: string): PreferenceEntry | undefined {
+function decodePreference(raw: string): PreferenceEntry | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);

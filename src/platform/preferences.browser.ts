@@ -6,7 +6,7 @@ import { createSharedAttempt } from './sharedAttempt';
 export const PREFERENCE_KEY_PREFIX = 'tavimora.pref:';
 
 /** A backend over one Storage object; exported for tests that hand in a fake Storage. */
-export function localStorageBackend(storage: Storage): PreferenceBackend {
+function localStorageBackend(storage: Storage): PreferenceBackend {
   return {
     *entries() {
       // Collect the names first: the index order of Storage is unspecified once it changes.

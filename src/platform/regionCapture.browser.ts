@@ -1,7 +1,7 @@
 import { type CaptureRequest, MAX_CANVAS_SIDE, type RegionCapture, sliceRanges } from './regionCapture';
 
 /** Marks the scroll view whose whole content a capture lays out (the clone only; the page is untouched). */
-export const CAPTURE_SCROLLER_ATTRIBUTE = 'data-capture-scroller';
+const CAPTURE_SCROLLER_ATTRIBUTE = 'data-capture-scroller';
 
 function loadImage(url: string): Promise<HTMLImageElement> {
   const image = new Image();

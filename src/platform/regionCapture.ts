@@ -20,7 +20,7 @@ export interface RegionCapture {
  * Chromium refuses a canvas side above 32,767 device pixels and draws large pictures unreliably well
  * before that; slices of at most this many device pixels stay far below.
  */
-export const SLICE_DEVICE_PIXELS = 4096;
+const SLICE_DEVICE_PIXELS = 4096;
 
 /** Chromium's largest canvas side: a picture taller than this cannot be made at all. */
 export const MAX_CANVAS_SIDE = 32_767;

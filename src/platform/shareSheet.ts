@@ -56,7 +56,7 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0');
  * The local time as "2026-12-27T22-05-09.123": ISO order without the colons no file system takes,
  * with milliseconds, so two saves in one second get two files.
  */
-export function fileTimeText(time: Date): string {
+function fileTimeText(time: Date): string {
   return (
     `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
     `T${pad(time.getHours())}-${pad(time.getMinutes())}-${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`

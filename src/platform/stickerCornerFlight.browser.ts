@@ -12,11 +12,11 @@ export interface CornerFlight {
   cancel(): void;
 }
 
-export const FLIGHT_IN_MS = 450;
-export const REVEAL_MS = 250;
-export const FLIGHT_OUT_MS = 350;
+const FLIGHT_IN_MS = 450;
+const REVEAL_MS = 250;
+const FLIGHT_OUT_MS = 350;
 /** The sheen crosses the card once in this time, again and again while the cut runs. */
-export const SHEEN_PERIOD_MS = 1100;
+const SHEEN_PERIOD_MS = 1100;
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 const easeInCubic = (t: number) => t ** 3;

@@ -22,16 +22,16 @@ export interface CutoutOptions {
 }
 
 /** Border widths are given for a picture of this side. */
-export const STICKER_REFERENCE_SIDE = 1024;
+const STICKER_REFERENCE_SIDE = 1024;
 /** Photos of a plain surface vary by lighting and sensor noise well within this. */
-export const BACKGROUND_TOLERANCE = 64;
-export const STEP_TOLERANCE = 24;
+const BACKGROUND_TOLERANCE = 64;
+const STEP_TOLERANCE = 24;
 /** The deepest shadow taken for the surface: this share of its brightness gone. */
-export const SHADOW_DEPTH = 0.4;
+const SHADOW_DEPTH = 0.4;
 /** Enclosed background must lie this much closer to the background colour than the outer fill asks. */
-export const ENCLOSED_SHARE = 0.6;
+const ENCLOSED_SHARE = 0.6;
 /** Regions of the cut-out smaller than this share of the picture are noise left on the background. */
-export const MIN_PART_SHARE = 0.002;
+const MIN_PART_SHARE = 0.002;
 
 /** Below this many pixels, an enclosed patch counts as the item's highlight and an item part as noise. */
 const minPartSize = (width: number, height: number): number =>
@@ -56,7 +56,7 @@ function shadowScale(data: Uint8ClampedArray, at: number, r: number, g: number, 
 }
 
 /** Per-channel median of the edge pixels: a few item pixels touching the edge do not move it. */
-export function edgeColour(picture: RgbaPicture): readonly [number, number, number] {
+function edgeColour(picture: RgbaPicture): readonly [number, number, number] {
   const { width, height, data } = picture;
   const histograms = [new Uint32Array(256), new Uint32Array(256), new Uint32Array(256)] as const;
   let count = 0;
@@ -95,7 +95,7 @@ function forEachEdgePixel(width: number, height: number, visit: (index: number) 
 }
 
 /** 1 where the fill from the edges reached (background) or an enclosed patch of it, 0 elsewhere (the item). */
-export function backgroundMask(
+function backgroundMask(
   picture: RgbaPicture,
   tolerance = BACKGROUND_TOLERANCE,
   stepTolerance = STEP_TOLERANCE,
@@ -167,7 +167,7 @@ export function backgroundMask(
 }
 
 /** Turns item parts smaller than `minSize` pixels into background (4-connected parts). */
-export function dropSmallParts(mask: Uint8Array, width: number, height: number, minSize: number): void {
+function dropSmallParts(mask: Uint8Array, width: number, height: number, minSize: number): void {
   const label = new Int32Array(mask.length);
   const stack = new Int32Array(mask.length);
   let next = 0;
@@ -203,7 +203,7 @@ export function dropSmallParts(mask: Uint8Array, width: number, height: number, 
  * this many times the tolerance of the background colour go to the background (one pixel deep), so no
  * dark or light fringe lies between the item and its border.
  */
-export const MIXED_EDGE_SHARE = 2;
+const MIXED_EDGE_SHARE = 2;
 
 function trimMixedEdge(
   picture: RgbaPicture,
@@ -356,7 +356,7 @@ export function contentBox(
 }
 
 /** Copies a box out of a picture. */
-export function cropPicture(
+function cropPicture(
   picture: RgbaPicture,
   box: { x: number; y: number; width: number; height: number },
 ): RgbaPicture {

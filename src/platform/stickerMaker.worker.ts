@@ -14,7 +14,7 @@ export type StickerJobAnswer =
   | { readonly id: number; readonly ok: false; readonly code: StickerFailureCode; readonly message: string };
 
 /** Photos are cut at most this long a side: enough for an icon, and the cut stays quick. */
-export const MAX_STICKER_SIDE = 1024;
+const MAX_STICKER_SIDE = 1024;
 
 // Typed by hand: pulling in the webworker library would retype `self` for the whole program.
 interface WorkerScope {

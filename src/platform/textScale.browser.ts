@@ -1,4 +1,4 @@
-import { applyTextScale, type TextScaleSource } from './textScale';
+import type { TextScaleSource } from './textScale';
 
 const DEFAULT_FONT_PX = 16;
 
@@ -14,9 +14,4 @@ export function createBrowserTextScale(doc: Document = document): TextScaleSourc
       return Number.parseFloat(view.getComputedStyle(doc.documentElement).fontSize) / DEFAULT_FONT_PX;
     },
   } satisfies TextScaleSource;
-}
-
-/** Reads the setting and puts the clamped factor on <html>; call again when it may have changed. */
-export function applyBrowserTextScale(doc: Document = document): number {
-  return applyTextScale(createBrowserTextScale(doc), doc.documentElement);
 }

@@ -1,3 +1,4 @@
+import { reportFailure } from '../platform/failureReporting';
 import type { FileStore } from '../platform/files';
 import { debugLog, errorText } from '../platform/logger';
 import type { PreferenceStore } from '../platform/preferences';
@@ -75,6 +76,7 @@ export class GearDatabaseService {
     try {
       return versionOf(await this.deps.api.get(META_PATH)) !== this.installedGearDbVersion();
     } catch (error) {
+      // Not reported: offline is expected and answers no update; a 5xx answer was reported by the client's hook.
       debugLog(`Error checking for gear database updates: ${errorText(error)}`);
       return false;
     }
@@ -99,6 +101,7 @@ export class GearDatabaseService {
       version = versionOf(await this.deps.api.get(META_PATH));
       if (!(await this.saveGearDatabaseFile(JSON.stringify(list)))) return false;
     } catch (error) {
+      // Not reported: the settings say the update failed; a 5xx answer was reported by the client's hook.
       debugLog(`Error updating gear database: ${errorText(error)}`);
       return false;
     }
@@ -117,7 +120,7 @@ export class GearDatabaseService {
       await this.deps.files.write(GEAR_DATABASE_FOLDER, GEAR_DATABASE_FILE, text);
       return true;
     } catch (error) {
-      debugLog(`Error saving gear database to file: ${errorText(error)}`);
+      reportFailure('Error saving gear database to file', error);
       return false;
     }
   }
@@ -133,7 +136,7 @@ export class GearDatabaseService {
     try {
       this.#entries = readGearReferenceList(await this.deps.readBundledText());
     } catch (error) {
-      debugLog(`Error loading gear database from file: ${errorText(error)}`);
+      reportFailure('Error loading gear database from file', error);
       return [];
     }
     return this.#entries;
@@ -144,7 +147,7 @@ export class GearDatabaseService {
       if (!(await this.deps.files.exists(GEAR_DATABASE_FOLDER, GEAR_DATABASE_FILE))) return null;
       return readGearReferenceList(await this.deps.files.readText(GEAR_DATABASE_FOLDER, GEAR_DATABASE_FILE));
     } catch (error) {
-      debugLog(`Error loading gear database from file: ${errorText(error)}`);
+      reportFailure('Error loading gear database from file', error);
       return null;
     }
   }

@@ -9,10 +9,10 @@ import { type BackgroundReferenceSearch, createWorkerReferenceSearch } from './r
 export type AssetTextReader = (path: string) => Promise<string>;
 
 /** The shipped reference gear database (see README: how the file is found). */
-export const GEAR_DATABASE_ASSET = 'assets/json/gear_database.json';
+const GEAR_DATABASE_ASSET = 'assets/json/gear_database.json';
 
 /** Bundled files come from the app's own origin, so they work offline once the app is installed. */
-export const fetchAssetText: AssetTextReader = async (path) => {
+const fetchAssetText: AssetTextReader = async (path) => {
   const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
   if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
   return response.text();
@@ -24,7 +24,7 @@ export const assetTextProvider = provider<AssetTextReader>('assetTextProvider', 
 });
 
 /** One background search worker for the run, started at the first search above the threshold. */
-export const referenceSearchWorkerProvider = provider<BackgroundReferenceSearch>(
+const referenceSearchWorkerProvider = provider<BackgroundReferenceSearch>(
   'referenceSearchWorkerProvider',
   () => createWorkerReferenceSearch(),
   { keep: true },

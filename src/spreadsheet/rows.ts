@@ -13,7 +13,7 @@ import { readXlsxValues } from './xlsx/values/readValues';
 export type { PlainCell, PlainSheet, SpreadsheetRows } from './plainCells';
 export { plainCell } from './plainCells';
 
-export function workbookRows(workbook: Workbook): SpreadsheetRows {
+function workbookRows(workbook: Workbook): SpreadsheetRows {
   const sheets: PlainSheet[] = [];
   for (const [name, sheet] of workbook.sheetsOf()) {
     sheets.push({
@@ -66,7 +66,7 @@ const exceptionKinds: Record<
   },
 };
 
-export function toPlainFailure(error: unknown): PlainFailure {
+function toPlainFailure(error: unknown): PlainFailure {
   if (error instanceof ExcelException) {
     return {
       kind: error.kind,

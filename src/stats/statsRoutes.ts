@@ -1,4 +1,4 @@
-import { type AppPages, lazyPage } from '../app/routes/appRoutes';
+import { type AppPages, lazyPage } from '../routes/appRoutes';
 
 /** The statistics pages: charts, costs, durability, a plan's gear statistics, the achievements. */
 export const statsPages: AppPages<

@@ -176,7 +176,7 @@ export interface DayAssignmentSeed {
   readonly quantity: number;
 }
 
-export async function insertDayAssignments(db: Executor, rows: readonly DayAssignmentSeed[]): Promise<void> {
+async function insertDayAssignments(db: Executor, rows: readonly DayAssignmentSeed[]): Promise<void> {
   const companions = rows.map((r) =>
     DayAssignmentCompanion({
       planDayId: Value.of(r.planDayId),

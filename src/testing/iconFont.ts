@@ -14,10 +14,6 @@ const lucidePoints = new Map(
   ),
 );
 
-/** The names of the Lucide glyph at `codePoint`; empty for a code point the font lacks. */
-export const lucideNamesAt = (codePoint: number): readonly string[] =>
-  [...lucidePoints].filter(([, point]) => point === codePoint).map(([name]) => name);
-
 /**
  * The code point of the Lucide icon an SVG element was drawn as, read from the "lucide-<name>"
  * classes lucide-react gives it; null for an element that is no Lucide icon or one the font lacks.

@@ -4,7 +4,7 @@
  * import.meta.url)`, CSS `composes … from`) and fails on one that no row allows.
  *
  * A file belongs to the row with the longest path that holds it ("src/state/core/" before
- * "src/state/"). It may import the files of its own row, of the rows its row names, and of the paths
+ * "src/state/"); every row is a folder but the entry's two page scripts. It may import the files of its own row, of the rows its row names, and of the paths
  * its row names (a folder ending in "/", or one file); nothing else. A file that no row holds may
  * import nothing at all, so a new folder needs a row, and a reason, before its first import.
  * Paths are from the repository's root. In short:
@@ -12,7 +12,7 @@
  *   platform ← database ← store services ← state ← ui ← route contract ← features ← shell ← entry
  *
  * with the spreadsheet library over the platform alone, l10n and server over the state core, and a
- * feature taking of the shell only `app/routes/appRoutes.ts`.
+ * feature taking of the route contract only `src/routes/appRoutes.ts`, which hands on the rest.
  */
 export interface LayerRow {
   readonly name: string;
@@ -25,7 +25,7 @@ export interface LayerRow {
 /** Records and query parameters are the store's vocabulary: every layer above it may name them. */
 const storeVocabulary = ['src/database/records/', 'src/database/query/'];
 
-/** What every feature stands on: the layers under it and, of the shell, only the route contract. */
+/** What every feature stands on: the layers under it and, of the route contract, its one module. */
 const underFeatures = [
   'platform',
   ...storeVocabulary,
@@ -37,7 +37,7 @@ const underFeatures = [
   'l10n',
   'server',
   'ui',
-  'src/app/routes/appRoutes.ts',
+  'src/routes/appRoutes.ts',
 ];
 
 /** The shell binds everything: every layer and feature, but never the language files themselves. */
@@ -87,16 +87,9 @@ export const layerRows: readonly LayerRow[] = [
   },
   {
     name: 'store services',
-    paths: [
-      'src/stats/achievements/achievementService.ts',
-      'src/stats/achievements/achievementRules.ts',
-      'src/stats/achievements/achievementTracker.ts',
-      'src/stats/achievements/achievementReads.ts',
-      'src/transfer/backupHooks.ts',
-      'src/transfer/backup/backupScheduler.ts',
-    ],
+    paths: ['src/state/achievements/'],
     mayImport: ['platform', 'database', 'state core'],
-    why: "what the repositories' after-write step calls (achievements with their rules, their transaction and the page's reads, backups): under the store's providers",
+    why: "what the repositories' after-write step calls (achievements with their rules, their transaction and the page's reads): under the store's providers",
   },
   {
     name: 'state',
@@ -147,13 +140,7 @@ export const layerRows: readonly LayerRow[] = [
   },
   {
     name: 'route contract',
-    paths: [
-      'src/app/navigator/',
-      'src/app/routes/appRoutes.ts',
-      'src/app/routes/routeArgs.ts',
-      'src/app/routes/recordSupport.ts',
-      'src/app/routes/pendingTypes.ts',
-    ],
+    paths: ['src/routes/'],
     mayImport: ['platform', ...storeVocabulary, 'ui', 'src/server/sharedPlan/sharedPlan.ts'],
     why: 'the routes, their argument records (a shared plan among them) and the navigator every page imports: it names no page',
   },
@@ -169,7 +156,6 @@ export const layerRows: readonly LayerRow[] = [
       'src/gear/home/GearSpecChips.tsx',
       'src/stats/achievements/AchievementUnlockListener.tsx',
       'src/stats/achievements/startAchieve.ts',
-      'src/stats/achievements/achievementService.ts',
       'src/transfer/pdf/planPdfEntry.ts',
       'plan services',
     ],
@@ -178,7 +164,7 @@ export const layerRows: readonly LayerRow[] = [
   {
     name: 'plan services',
     paths: ['src/plans/share/', 'src/plans/summaryText/'],
-    mayImport: [...underFeatures, 'src/stats/achievements/achievementService.ts'],
+    mayImport: underFeatures,
     why: 'what the plan detail page offers (the public share and its history, the summary text): the page imports them, never they the page; a share counts for the achievements',
   },
   {
@@ -200,8 +186,8 @@ export const layerRows: readonly LayerRow[] = [
   {
     name: 'transfer',
     paths: ['src/transfer/'],
-    mayImport: [...underFeatures, 'src/stats/achievements/achievementService.ts'],
-    why: 'import, export and backup; a shared plan PDF counts as a share for the achievements',
+    mayImport: underFeatures,
+    why: 'import, export and backup',
   },
   {
     name: 'shell',
@@ -211,7 +197,7 @@ export const layerRows: readonly LayerRow[] = [
   },
   {
     name: 'e2e bridge',
-    paths: ['src/app/testBridge.ts'],
+    paths: ['src/app/testBridge/'],
     mayImport: ['shell', ...underShell, 'src/testing/builders.ts'],
     why: "the e2e build's bridge seeds rows with the test kit's builders",
   },
@@ -227,7 +213,7 @@ export const layerRows: readonly LayerRow[] = [
     paths: ['e2e/'],
     mayImport: [
       'src/testing/',
-      'src/app/testBridge.ts',
+      'src/app/testBridge/index.ts',
       'src/app/startup/firstScreenFonts.ts',
       'src/l10n/messages/',
       'src/server/',

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test } from 'vitest';
-import { useAppNavigator } from '../app/routes/appRoutes';
 import { useL10n } from '../l10n/L10nProvider';
+import { useAppNavigator } from '../routes/appRoutes';
 import { AsyncValue, useValue } from '../state/core';
 import { allPlansProvider } from '../state/plans/planProviders';
 import { makePlan } from './builders';

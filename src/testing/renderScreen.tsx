@@ -1,17 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { appPages } from '../app/appPages';
+import { L10nProvider } from '../l10n/L10nProvider';
+import { keyLocalizations } from '../l10n/testing';
+import type { PreferenceEntry } from '../platform/preferences';
+import { type AppRouteName, type AppRouter, type AppRoutes, appRoutes } from '../routes/appRoutes';
 import {
   type ArgsOf,
   NavigatorHost,
   type RoutePage,
   type RoutePages,
   StackNavigator,
-} from '../app/navigator';
-import { appPages } from '../app/routes/appPages';
-import { type AppRouteName, type AppRouter, type AppRoutes, appRoutes } from '../app/routes/appRoutes';
-import { L10nProvider } from '../l10n/L10nProvider';
-import { keyLocalizations } from '../l10n/testing';
-import type { PreferenceEntry } from '../platform/preferences';
+} from '../routes/navigator';
 import { type Override, ProviderScope, type Scope } from '../state/core';
 import { FeedbackHosts, overlayBackLayer } from '../ui/common/overlays';
 import { type StoreSeed, seedStore } from './builders';

@@ -8,6 +8,7 @@ import { LinkRepository } from '../database/repositories/links/linkRepository';
 import { PlanRepository } from '../database/repositories/plan/planRepository';
 import { catalogueOf } from '../l10n/catalogue';
 import { createMemoryFileStore } from '../platform/files.testing';
+import { createRecordingAchievementService } from '../state/achievements/achievementService.testing';
 import { override } from '../state/core';
 import { sharePreferencesProvider } from '../state/settings/sharePreferences';
 import {
@@ -17,7 +18,6 @@ import {
   planProvider,
   tagProvider,
 } from '../state/store/providers';
-import { createRecordingAchievementService } from '../stats/achievements/achievementService.testing';
 import { inProcessArchiveWorker } from '../transfer/archive/transferWorker';
 import { ExportService } from '../transfer/export/exportService';
 import { ImportService, scopeImportRefresh } from '../transfer/import/importService';
@@ -54,8 +54,6 @@ export async function openTransferTestBed(options: { readonly now?: () => number
     isMounted: () => mounted,
     database: () => testDb.database.db,
     achievementService: () => createRecordingAchievementService(),
-    backupScheduler: () => ({ dataChanged() {} }),
-    cloudService: () => ({ dataChanged() {} }),
   });
   const deps = { database: testDb.database, afterWrite };
   const bed = createTestScope(testDb.database, {

@@ -7,7 +7,7 @@ import { createMemoryFileStore, type MemoryFileStore } from '../platform/files.t
 import {
   createRecordingAchievementService,
   type RecordingAchievementService,
-} from '../stats/achievements/achievementService.testing';
+} from '../state/achievements/achievementService.testing';
 import { openTestDatabase, type TestDatabase } from './testDatabase';
 
 /**
@@ -18,7 +18,6 @@ export interface WriteTestBed extends TestDatabase {
   readonly afterWrite: AfterWrite;
   readonly achievements: RecordingAchievementService;
   /** "scheduler" and "cloud", one per hook reached, in order. */
-  readonly hooks: string[];
   readonly files: MemoryFileStore;
   readonly appDirs: AppDirs<string>;
   /** As if the repository's provider had been released. */
@@ -30,21 +29,17 @@ export interface WriteTestBed extends TestDatabase {
 export async function openWriteTestBed(options: { readonly now?: () => Date } = {}): Promise<WriteTestBed> {
   const repo = await openTestDatabase();
   const achievements = createRecordingAchievementService();
-  const hooks: string[] = [];
   let mounted = true;
   const afterWrite = new AfterWrite({
     isMounted: () => mounted,
     database: () => repo.db,
     achievementService: () => achievements,
-    backupScheduler: () => ({ dataChanged: () => hooks.push('scheduler') }),
-    cloudService: () => ({ dataChanged: () => hooks.push('cloud') }),
     now: options.now,
   });
   return {
     ...repo,
     afterWrite,
     achievements,
-    hooks,
     files: createMemoryFileStore(),
     appDirs: await createReadyAppDirs('/documents'),
     unmount: () => {

@@ -1,9 +1,9 @@
 import { useContext, useEffect, useState } from 'react';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { rememberedLoad } from '../../platform/rememberedLoad';
+import { NavigatorContext } from '../../routes/navigator/hooks';
 import { Screen } from '../../ui/common/page/Screen';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
-import { NavigatorContext } from '../navigator/hooks';
 import { firstPageDrawn } from '../startup/afterFirstScreen';
 import styles from './IntroPage.module.css';
 import type { IntroTrack } from './IntroTrack';

@@ -1,5 +1,5 @@
-import type { Navigator } from '../navigator';
-import type { AppRoutes } from '../routes/appRoutes';
+import type { AppRoutes } from '../../routes/appRoutes';
+import type { Navigator } from '../../routes/navigator';
 
 export interface IntroFinishDeps {
   readonly markOnboardingCompleted: () => Promise<void>;

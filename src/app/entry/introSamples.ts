@@ -61,11 +61,6 @@ export const sampleGears: readonly SampleGear[] = [
   },
 ];
 
-/** The record of a picture; one not in the list takes the shoes. */
-export function sampleGearOf(picture: string): SampleGear {
-  return sampleGears.find((gear) => gear.picture === picture) ?? (sampleGears[2] as SampleGear);
-}
-
 export const finishPictures = { aid, banana, boot, sleepbag } as const;
 
 export interface SamplePlan {

@@ -13,7 +13,7 @@ import { GalleryCharts } from '../../ui/common/gallery/GalleryCharts';
 import { GalleryDayCharts } from '../../ui/common/gallery/GalleryDayCharts';
 import { GalleryBottomMenu, GalleryFeedback } from '../../ui/common/gallery/GalleryFeedback';
 import { GalleryFieldsAndPage } from '../../ui/common/gallery/GalleryFieldsAndPictures';
-import { GalleryLoadingAndLogo } from '../../ui/common/gallery/GalleryLoadingAndLogo';
+import { GalleryLoading } from '../../ui/common/gallery/GalleryLoading';
 import { GalleryMenus } from '../../ui/common/gallery/GalleryMenus';
 import { GalleryNumbersAndTags } from '../../ui/common/gallery/GalleryNumbersAndTags';
 import { GalleryPage } from '../../ui/common/gallery/GalleryPage';
@@ -48,7 +48,7 @@ export function ComponentGalleryPage() {
       <GalleryGearPreview />
       <GalleryEditSheets />
       <GalleryFieldsAndPage storePicture={storePicture} />
-      <GalleryLoadingAndLogo />
+      <GalleryLoading />
       <GalleryPictures />
       <GalleryIconPicker />
       <GallerySharedPlanPieces />

@@ -3,8 +3,8 @@ import type { Haptics } from '../../platform/haptics';
 import type { Lifecycle } from '../../platform/lifecycle';
 import type { TextScaleSource } from '../../platform/textScale';
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import type { RoutePage, RouteTable } from '../navigator';
-import type { AppRouter } from '../routes/appRoutes';
+import type { AppRouter } from '../../routes/appRoutes';
+import type { RoutePage, RouteTable } from '../../routes/navigator';
 
 /** The platform services the root application works with; the start-up hands it the browser's. */
 export interface AppServices {

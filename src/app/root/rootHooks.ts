@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
 import { type Locale, localeTag } from '../../l10n/locale';
+import { reportFailure } from '../../platform/failureReporting';
 import { whenIdle } from '../../platform/idle';
-import { debugLog, errorText } from '../../platform/logger';
+import { debugLog } from '../../platform/logger';
 import { applyTextScale } from '../../platform/textScale';
+import type { AppRouter } from '../../routes/appRoutes';
 import type { AnyProvider, Scope } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
@@ -11,7 +13,6 @@ import { closeAppDatabaseWithTimeout } from '../../state/store/providers';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { takeUnfinishedImport } from '../../transfer/import/importUnderWay';
 import { showToast } from '../../ui/common/feedback/toastState';
-import type { AppRouter } from '../routes/appRoutes';
 import { whenPastSplash } from '../startup/afterFirstScreen';
 import type { AppServices } from './appServices';
 
@@ -87,7 +88,7 @@ export function useBackupScheduler(
           .then(() => import('../../transfer/backup/backupProviders'))
           .then(
             ({ startBackupScheduler }) => live && startBackupScheduler(scope, lifecycle),
-            (error: unknown) => debugLog(`Backup scheduler not started: ${errorText(error)}`),
+            (error: unknown) => reportFailure('Backup scheduler not started', error),
           );
       }, BACKUP_SCHEDULER_IDLE_LIMIT_MS),
     );

@@ -7,7 +7,7 @@ import { Notifier, notifierProvider, requiredProvider } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { persisted, sharePreferencesProvider } from '../../state/settings/sharePreferences';
 
-export const localeKeys = {
+const localeKeys = {
   /** The chosen locale as `localeTag` of a supported locale: "de", "zh-Hant". */
   selectedLocale: 'selectedLocale',
   /** Earlier versions' key; read only without "selectedLocale", removed by the first build. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import type { AppRoutes } from '../../routes/appRoutes';
+import { type RoutePageProps, useNavigator } from '../../routes/navigator';
 import { useScope } from '../../state/core';
-import { type RoutePageProps, useNavigator } from '../navigator';
-import type { AppRoutes } from '../routes/appRoutes';
 import type { StartupStepError } from '../storeProblem/StartupErrorPage';
 import { SplashView } from './SplashView';
 import { SplashController } from './splashFlow';

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbError } from '../../database/connection/errors';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
+import { createAppRouter } from '../../routes/appRoutes';
 import { asyncProvider, createScope, override, provider } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
-import { createAppRouter } from '../routes/appRoutes';
 import { firstPageDrawn } from '../startup/afterFirstScreen';
 import type { StartupStepError } from '../storeProblem/StartupErrorPage';
 import {

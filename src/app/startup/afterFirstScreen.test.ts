@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createAppRouter } from '../routes/appRoutes';
+import { createAppRouter } from '../../routes/appRoutes';
 import {
   FIRST_PAGE_DRAWN_LATEST_MS,
   firstPageDrawn,

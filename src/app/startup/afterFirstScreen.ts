@@ -1,4 +1,4 @@
-import { type AppRouter, initialAppRoute } from '../routes/appRoutes';
+import { type AppRouter, initialAppRoute } from '../../routes/appRoutes';
 
 /**
  * Runs `task` once, as soon as the router shows a page other than the splash (at once when it already

@@ -5,7 +5,7 @@ import type { Brightness } from '../../platform/brightness';
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** By stored index: 0 system, 1 light, 2 dark. */
-export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 export const THEME_MODE_KEY = 'theme_mode';
 

@@ -18,11 +18,11 @@ function sameData(a: unknown, b: unknown): boolean {
   );
 }
 
-export function themeDataEquals(a: AppThemeData, b: AppThemeData): boolean {
+function themeDataEquals(a: AppThemeData, b: AppThemeData): boolean {
   return sameData(a, b);
 }
 
-export function themeDataText(data: AppThemeData): string {
+function themeDataText(data: AppThemeData): string {
   return (
     `AppThemeData(variant: ${data.variant}, brightness: ${data.brightness}, ` +
     `primary: ${data.colorScheme.primary}, scaffoldBackground: ${data.scaffoldBackground})`

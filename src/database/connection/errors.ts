@@ -94,7 +94,3 @@ export function storeProblemOf(error: unknown): StoreProblem | undefined {
     return 'storage-unavailable';
   return undefined;
 }
-
-export function isDbError(error: unknown): error is DbError {
-  return error instanceof DbError;
-}

@@ -130,13 +130,7 @@ export interface WireReplyByKind extends Omit<ReplyByKind, 'query' | 'exec' | 'b
   batch: { results: WireResult[]; autocommit: boolean };
 }
 
-export function expandResult({
-  reader,
-  columns,
-  values,
-  changes,
-  lastInsertRowid,
-}: WireResult): StatementResult {
+function expandResult({ reader, columns, values, changes, lastInsertRowid }: WireResult): StatementResult {
   const n = columns.length;
   const rows = values.map((value) => {
     const row: Row = {};

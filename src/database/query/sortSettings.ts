@@ -14,8 +14,6 @@ export type SortField = (typeof sortFields)[number];
 export const sortOrders = ['asc', 'desc'] as const;
 export type SortOrder = (typeof sortOrders)[number];
 
-export const toggledSortOrder = (order: SortOrder): SortOrder => (order === 'asc' ? 'desc' : 'asc');
-
 /** The JSON form of the saved settings, e.g. {"field":3,"order":1}. */
 export interface SortSettingsJson {
   readonly field: number;

@@ -21,7 +21,7 @@ export class RowMappingError extends Error {
 }
 
 /** The key of a column in a result row: "g.id" for the prefix "g", "id" without one. */
-export const columnKey = (column: string, prefix?: string | null) =>
+const columnKey = (column: string, prefix?: string | null) =>
   prefix === undefined || prefix === null ? column : `${prefix}.${column}`;
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
@@ -73,7 +73,7 @@ function readJsonMap(value: unknown): JsonMap | undefined {
 }
 
 /** Converts one stored value to its field type; undefined when it cannot be converted. */
-export function readValue(kind: ValueKind, value: unknown): unknown {
+function readValue(kind: ValueKind, value: unknown): unknown {
   switch (kind) {
     case 'integer':
       return readInteger(value);

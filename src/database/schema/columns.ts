@@ -27,7 +27,7 @@ export type FieldName<S extends string> = S extends `${infer H}_${infer T}`
   ? `${H}${Capitalize<FieldName<T>>}`
   : S;
 
-export const fieldNameOf = <S extends string>(column: S): FieldName<S> =>
+const fieldNameOf = <S extends string>(column: S): FieldName<S> =>
   column.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase()) as FieldName<S>;
 
 /**
@@ -64,7 +64,7 @@ export interface ColumnDef<
 }
 
 /** Creation-time default: the moment of insertion in whole Unix seconds. */
-export const NOW_DEFAULT = "(CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER))";
+const NOW_DEFAULT = "(CAST(strftime('%s', CURRENT_TIMESTAMP) AS INTEGER))";
 
 interface ColumnOptions {
   readonly nullable?: boolean;

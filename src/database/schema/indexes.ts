@@ -22,18 +22,18 @@ function defineIndex(name: string, table: string, columns: readonly string[]): I
   });
 }
 
-export const idxGearOrder = defineIndex('idx_gear_order', 'gear', ['order']);
-export const idxGearStatus = defineIndex('idx_gear_status', 'gear', ['status']);
-export const idxGearCreateTime = defineIndex('idx_gear_create_time', 'gear', ['create_time']);
-export const idxGearUpdateTime = defineIndex('idx_gear_update_time', 'gear', ['update_time']);
-export const idxGearWithTagsGear = defineIndex('idx_gear_with_tags_gear', 'gear_with_tags', ['gear']);
-export const idxGearWithTagsTag = defineIndex('idx_gear_with_tags_tag', 'gear_with_tags', ['tag']);
-export const idxPlanGearPlan = defineIndex('idx_plan_gear_plan', 'plan_gear', ['plan']);
-export const idxPlanGearGear = defineIndex('idx_plan_gear_gear', 'plan_gear', ['gear']);
-export const idxPlanTodoPlan = defineIndex('idx_plan_todo_plan', 'plan_todo', ['plan']);
-export const idxPlanTodoOrder = defineIndex('idx_plan_todo_order', 'plan_todo', ['plan', 'order_index']);
-export const idxPlanSharePlan = defineIndex('idx_plan_share_plan', 'plan_share', ['shared_plan_id']);
-export const idxPlanShareCode = defineIndex('idx_plan_share_code', 'plan_share', ['share_code']);
+const idxGearOrder = defineIndex('idx_gear_order', 'gear', ['order']);
+const idxGearStatus = defineIndex('idx_gear_status', 'gear', ['status']);
+const idxGearCreateTime = defineIndex('idx_gear_create_time', 'gear', ['create_time']);
+const idxGearUpdateTime = defineIndex('idx_gear_update_time', 'gear', ['update_time']);
+const idxGearWithTagsGear = defineIndex('idx_gear_with_tags_gear', 'gear_with_tags', ['gear']);
+const idxGearWithTagsTag = defineIndex('idx_gear_with_tags_tag', 'gear_with_tags', ['tag']);
+const idxPlanGearPlan = defineIndex('idx_plan_gear_plan', 'plan_gear', ['plan']);
+const idxPlanGearGear = defineIndex('idx_plan_gear_gear', 'plan_gear', ['gear']);
+const idxPlanTodoPlan = defineIndex('idx_plan_todo_plan', 'plan_todo', ['plan']);
+const idxPlanTodoOrder = defineIndex('idx_plan_todo_order', 'plan_todo', ['plan', 'order_index']);
+const idxPlanSharePlan = defineIndex('idx_plan_share_plan', 'plan_share', ['shared_plan_id']);
+const idxPlanShareCode = defineIndex('idx_plan_share_code', 'plan_share', ['share_code']);
 
 /** The twelve indexes in creation order. */
 export const allIndexDefs: readonly IndexDef[] = [

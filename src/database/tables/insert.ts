@@ -23,7 +23,7 @@ function verbOf(mode: InsertMode): RawBuilder<unknown> {
 }
 
 /** SQLite's limit of bound parameters per statement in this build. */
-export const MAX_BOUND_PARAMETERS = 32766;
+const MAX_BOUND_PARAMETERS = 32766;
 /** Rows per multi-row VALUES statement: 500 measured fastest, fewer when rows are wide. */
 const MAX_ROWS_PER_STATEMENT = 500;
 

@@ -39,7 +39,7 @@ function composeBy<F, T>(table: WritableTable<unknown, F>, make: (c: Column<F>) 
 export const filterComposerOf = <F>(table: WritableTable<unknown, F>) =>
   composeBy(table, (c) => columnFilter(c)) as unknown as FilterComposer<F>;
 
-export const orderingComposerOf = <F>(table: WritableTable<unknown, F>) =>
+const orderingComposerOf = <F>(table: WritableTable<unknown, F>) =>
   composeBy(table, columnOrdering) as unknown as OrderingComposer<F>;
 
 interface ManagerState {

@@ -91,9 +91,9 @@ export interface CheckFailure {
   readonly message: string;
 }
 
-export const NOT_NULLABLE_MESSAGE =
+const NOT_NULLABLE_MESSAGE =
   "This column is not nullable and doesn't have a default value. Null fields thus can't be inserted.";
-export const REQUIRED_MESSAGE = "This value was required, but isn't present";
+const REQUIRED_MESSAGE = "This value was required, but isn't present";
 
 /** A partial row refused before any SQL ran. */
 export class InvalidDataException extends Error {

@@ -2,10 +2,10 @@
 import { act, fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { EditEquipmentRouteArgs } from '../../app/routes/routeArgs';
 import { StorageFullError } from '../../database/connection/errors';
 import type { GearListWindow } from '../../database/repositories/gear/gearListWindow';
 import { setLogSink } from '../../platform/logger';
+import { EditEquipmentRouteArgs } from '../../routes/routeArgs';
 import type { AsyncValue } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { cachedGearsProvider, filterGearsProvider } from '../../state/gear/gearListProviders';

@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
+import type { TagEntity } from '../../database/records/tag';
+import { saveFailureText } from '../../l10n/errorText';
+import { useL10n } from '../../l10n/L10nProvider';
+import { afterNextPaint } from '../../platform/afterNextPaint';
+import { reportFailure } from '../../platform/failureReporting';
+import { debugLog, errorText } from '../../platform/logger';
 import {
   EditEquipmentRouteArgs,
   useAppNavigator,
   useBackGuard,
   useClosePage,
   useRouteArgs,
-} from '../../app/routes/appRoutes';
-import type { TagEntity } from '../../database/records/tag';
-import { saveFailureText } from '../../l10n/errorText';
-import { useL10n } from '../../l10n/L10nProvider';
-import { afterNextPaint } from '../../platform/afterNextPaint';
-import { debugLog, errorText } from '../../platform/logger';
+} from '../../routes/appRoutes';
 import { useNotifier, useScope, useSelect } from '../../state/core';
 import { Chip } from '../../ui/common/chips/Chip';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
@@ -63,9 +64,7 @@ export function EditEquipmentPage() {
       if (!live) return;
       notifier.loadGearIntoForm(routeGear);
       if (routeGear)
-        notifier
-          .loadTagsIntoForm(routeGear.id)
-          .catch((error) => debugLog(`Failed to load tags: ${errorText(error)}`));
+        notifier.loadTagsIntoForm(routeGear.id).catch((error) => reportFailure('Failed to load tags', error));
       notifier.showEquipmentActionBar();
     });
     return () => {

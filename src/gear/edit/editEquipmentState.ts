@@ -7,7 +7,7 @@ import { localizedNumberText, parseNumberText } from '../../ui/common/numbers/nu
 export type EditEquipmentPageMode = 'view' | 'edit';
 
 /** The overview's fields in their order; the first three are text inputs, `tags` is the chip card. */
-export const equipmentOverviewEditFields = ['name', 'weight', 'quantity', 'tags'] as const;
+const equipmentOverviewEditFields = ['name', 'weight', 'quantity', 'tags'] as const;
 export type EquipmentOverviewEditField = (typeof equipmentOverviewEditFields)[number];
 
 /** The overview's three text inputs; only the one being edited is drawn, and only it is checked. */
@@ -181,7 +181,7 @@ export interface EquipmentInputTexts {
   readonly calories: string;
 }
 
-export function equipmentInputTexts(gear: GearEntity | null | undefined): EquipmentInputTexts {
+function equipmentInputTexts(gear: GearEntity | null | undefined): EquipmentInputTexts {
   return {
     name: gear?.name ?? '',
     brand: gear?.brand ?? '',

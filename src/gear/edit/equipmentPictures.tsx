@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 import { deleteStoredImage, parseStoredImageName } from '../../platform/storedImages/storedImages';
 import { useScope } from '../../state/core';
 import { appDirsProvider, fileStoreProvider, gearProvider } from '../../state/store/providers';
@@ -102,7 +102,7 @@ export function useEquipmentPictures(
 
   return {
     pickEquipmentIcon: () => {
-      pickEquipmentIcon().catch((error) => debugLog(`Error choosing a picture: ${errorText(error)}`));
+      pickEquipmentIcon().catch((error) => reportFailure('Error choosing a picture', error));
     },
     flightOverlay,
     deleteUnusedPicture,

@@ -64,7 +64,7 @@ export function durabilityNumberText(value: number): string {
 /** The unit names of durability units 0, 1 and 2; any other unit is shown by the name of unit 1. */
 export type DurabilityUnitNames = readonly [string, string, string];
 
-export function durabilityUnitName(unit: number, names: DurabilityUnitNames): string {
+function durabilityUnitName(unit: number, names: DurabilityUnitNames): string {
   return unit === 0 ? names[0] : unit === 2 ? names[2] : names[1];
 }
 

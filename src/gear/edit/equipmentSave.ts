@@ -1,5 +1,6 @@
 import { GearEntity } from '../../database/records/gear';
 import { afterNextPaint } from '../../platform/afterNextPaint';
+import { reportFailure } from '../../platform/failureReporting';
 import { debugLog } from '../../platform/logger';
 import { gearProvider } from '../../state/store/providers';
 import { showErrorToast, showInfoToast, showToast } from '../../ui/common/feedback/toastState';
@@ -126,8 +127,8 @@ export async function deleteEquipment(
   try {
     await deletePicture(gear.icon);
   } catch (error) {
-    // The gear is gone either way; a picture left behind is only space.
-    debugLog(`Stored picture not deleted: ${String(error)}`);
+    // The gear is gone either way; a picture left behind is only space, but nobody would see it.
+    reportFailure('Stored picture not deleted', error);
   }
   if (!page.shown) return;
   page.notifier.markEquipmentLeaving();

@@ -33,7 +33,7 @@ const inputText = (state: EditEquipmentState, field: EquipmentInputKey): string 
 /** What is wrong with the text of a shown input, null when it passes. */
 export type InputProblem = 'nameRequired' | 'unreadableNumber' | QuantityProblem;
 
-export function inputProblem(field: EquipmentInputKey, text: string): InputProblem | null {
+function inputProblem(field: EquipmentInputKey, text: string): InputProblem | null {
   switch (field) {
     case 'name':
       // One character is a name, even a blank.

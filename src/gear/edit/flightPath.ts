@@ -13,7 +13,7 @@ export const SETTLE_DURATION_MS = 600;
 /** …and the flight ends this long after arrival, when the page takes over the picture. */
 export const ARRIVAL_HOLD_MS = 720;
 /** Full opacity for this share of the flight, then the fade. */
-export const OPAQUE_SHARE = 0.8;
+const OPAQUE_SHARE = 0.8;
 /** Corner radius as a share of the flying square's side. */
 export const CORNER_SHARE = 0.15;
 

@@ -1,5 +1,5 @@
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import type { DisplaySettings } from '../../state/display/displayFormat';
 import { useHaptics } from '../../ui/common/haptics';
 import { GearImage } from '../../ui/common/pictures';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { useNotifier, useSelect } from '../../state/core';
 import type { DisplaySettings } from '../../state/display/displayFormat';
 import { gearPlanUsageCountsProvider } from '../../state/gear/gearProviders';

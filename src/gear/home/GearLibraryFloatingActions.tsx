@@ -1,7 +1,7 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { CollapsibleActionMenu } from '../../ui/common/selectors/CollapsibleActionMenu';
 import { Glyph } from '../parts/glyphs';

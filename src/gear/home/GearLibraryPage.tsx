@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackGuard } from '../../app/routes/appRoutes';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
+import { useBackGuard } from '../../routes/appRoutes';
 import { type Scope, useNotifier, useScope, useSelect } from '../../state/core';
 import { featureTipProvider } from '../../state/gear/featureTip';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
@@ -15,11 +15,11 @@ import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toast
 import { useHaptics } from '../../ui/common/haptics';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
 import { Screen } from '../../ui/common/page/Screen';
+import { CustomOrderView } from './CustomOrderView';
 import { GearLibraryFloatingActions } from './GearLibraryFloatingActions';
 import { GearLibraryHeader } from './GearLibraryHeader';
 import styles from './GearLibraryPage.module.css';
-import { GearListView } from './GearListView';
-import { GroupedGearList } from './GroupedGearList';
+import { LibraryCardList } from './LibraryCardList';
 import { useScrollTracker } from './scrollTracker';
 
 export const SEARCH_DELIVERY_MS = 250;
@@ -162,9 +162,9 @@ export function GearLibraryPage() {
       }
     >
       {groupMode ? (
-        <GroupedGearList scrollRef={tracker.scrollRef} />
+        <CustomOrderView scrollRef={tracker.scrollRef} />
       ) : (
-        <GearListView scrollRef={tracker.scrollRef} itemKeys={tracker.itemKeys} />
+        <LibraryCardList scrollRef={tracker.scrollRef} itemKeys={tracker.itemKeys} />
       )}
     </Screen>
   );

@@ -1,5 +1,5 @@
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
 
 /** An empty library (or nothing matching): the picture, the message and the add-gear button. */

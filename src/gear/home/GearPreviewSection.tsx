@@ -1,9 +1,9 @@
 import { type CSSProperties, memo, useEffect } from 'react';
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { type Scope, useScope, useValue } from '../../state/core';
 import {
   filterGearsProvider,
@@ -23,7 +23,7 @@ import { sameCardProps } from './sameCardProps';
 const PreviewCard = memo(CompactGearCard, sameCardProps);
 
 /** The latest the library's list starts loading behind the preview, however busy the page stays. */
-export const LIBRARY_WARM_IDLE_LIMIT_MS = 2000;
+const LIBRARY_WARM_IDLE_LIMIT_MS = 2000;
 
 /**
  * Keeps the library's whole list loaded while the preview is on screen, so "view all" draws at once,

@@ -41,14 +41,6 @@ export function estimatedGroupOffset(groups: readonly Group[], index: number, ma
   return Math.min(Math.max(sum, 0), Math.max(maxExtent, 0));
 }
 
-/** The list's index after a drag from `from` to `to` (both final positions). */
-export function movedList<T>(list: readonly T[], from: number, to: number): T[] {
-  const copy = [...list];
-  const [item] = copy.splice(from, 1);
-  copy.splice(to, 0, item as T);
-  return copy;
-}
-
 /** The system's untagged group, which is named in the UI language rather than by its stored name. */
 export const isUntaggedGroup = (group: CustomOrderGearGroup): boolean =>
   group.tag.isSystem && group.tag.name === UNTAGGED_TAG_NAME;

@@ -16,7 +16,7 @@ const BACK_TO_TOP_FROM = 600;
 const IDLE_AFTER_MS = 500;
 
 /** Exactly 600 px down shows no back-to-top button; anything further does. */
-export const isFarDown = (offset: number): boolean => offset > BACK_TO_TOP_FROM;
+const isFarDown = (offset: number): boolean => offset > BACK_TO_TOP_FROM;
 
 export function useScrollTracker(): ScrollTracker {
   const scrollRef = useRef<HTMLDivElement | null>(null);

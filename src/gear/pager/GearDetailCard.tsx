@@ -14,7 +14,7 @@ import { gearDetailFigures } from './gearPagerFigures';
 const present = (text: string | null | undefined): text is string => !!text;
 
 /** The run of the peel wave over the card's picture. */
-export const HERO_PEEL_MS = 400;
+const HERO_PEEL_MS = 400;
 
 /**
  * One gear, large and read-only: picture, name, brand line, figure tiles and description. `peel`

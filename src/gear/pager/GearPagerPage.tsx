@@ -1,6 +1,6 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { type HeroGearDetailRouteArgs, type RoutePageProps, useClosePage } from '../../app/routes/appRoutes';
+import { type HeroGearDetailRouteArgs, type RoutePageProps, useClosePage } from '../../routes/appRoutes';
 import { useNotifier, useValue } from '../../state/core';
 import { Screen } from '../../ui/common/page/Screen';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';

@@ -45,7 +45,7 @@ export const gearPagerControllerProvider = family('gearPagerControllerProvider',
   }),
 );
 
-export class HeroGearCurrentIndexNotifier extends Notifier<number> {
+class HeroGearCurrentIndexNotifier extends Notifier<number> {
   constructor(private readonly initialIndex: number) {
     super();
   }

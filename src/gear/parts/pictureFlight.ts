@@ -4,7 +4,7 @@ import { debugLog, errorText } from '../../platform/logger';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 
 /** The shared name a gear's picture carries on both pages while it flies between them. */
-export const pictureFlightTag = (gearId: number): string => `precious_gear_${gearId}`;
+const pictureFlightTag = (gearId: number): string => `precious_gear_${gearId}`;
 
 // Rendering is held while the new page is awaited; past this the flight goes without its target.
 const TARGET_WAIT_MS = 400;
@@ -70,7 +70,7 @@ function fly(
     target = await waitFor(to);
     name(target, tag);
   });
-  // A refused or interrupted flight still navigated; it only loses its animation.
+  // Not reported: a refused or interrupted flight still navigated; it only loses its animation.
   transition.ready.catch((error: unknown) => debugLog(`Gear picture flight skipped: ${errorText(error)}`));
   transition.finished
     .catch(() => {})

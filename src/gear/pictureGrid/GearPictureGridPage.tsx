@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { HeroGearDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
+import { HeroGearDetailRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { getAllGearsProvider } from '../../state/gear/gearProviders';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';

@@ -2,7 +2,6 @@ import { useL10n } from '../../l10n/L10nProvider';
 import type { PictureSource } from '../../platform/picturePicker';
 import { useScope } from '../../state/core';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
-import { unifiedICloudServiceProvider } from '../../transfer/backupHooks';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { useScreenWidth } from '../../ui/common/layout/layoutFunctions';
@@ -52,7 +51,6 @@ export function IconPicker({ currentIconPath, onChanged, onIconTapped }: IconPic
       picker.removeCustomIcon(name);
       if (name === currentIconPath) onChanged('');
       haptics.hapticSelectionClick();
-      scope.read(unifiedICloudServiceProvider).dataChanged();
     } else if (picker.isMounted()) showErrorToast(scope, DELETE_FAILED_TEXT);
   };
 

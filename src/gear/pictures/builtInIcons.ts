@@ -1,8 +1,8 @@
 import { loadAssetManifest } from '../../platform/assetManifest';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 
 /** Stored gear rows name built-in icons by these asset paths: never rename the folders. */
-export const BUILT_IN_ICON_PREFIX = 'assets/builtInIcons/';
+const BUILT_IN_ICON_PREFIX = 'assets/builtInIcons/';
 export const SPORT_ICON_PREFIX = 'assets/dazozUzovaIcons/';
 
 /** The two groups of built-in icons, asset paths in manifest order. */
@@ -11,7 +11,7 @@ export interface BuiltInIconGroups {
   readonly sport: readonly string[];
 }
 
-export const EMPTY_ICON_GROUPS: BuiltInIconGroups = { builtin: [], sport: [] };
+const EMPTY_ICON_GROUPS: BuiltInIconGroups = { builtin: [], sport: [] };
 
 /** Groups loaded less than this long ago are given again without reading the manifest. */
 export const ICON_CACHE_MS = 1_800_000;
@@ -67,7 +67,7 @@ export class BuiltInIconCatalog {
       this.cached = { groups, at: this.now() };
       return groups;
     } catch (error) {
-      debugLog(`Error loading built-in icons: ${errorText(error)}`);
+      reportFailure('Error loading built-in icons', error);
       return EMPTY_ICON_GROUPS;
     }
   }

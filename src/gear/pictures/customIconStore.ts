@@ -1,6 +1,6 @@
 import type { AppDirs } from '../../platform/appDirs';
+import { reportFailure } from '../../platform/failureReporting';
 import type { FileStore } from '../../platform/files';
-import { debugLog, errorText } from '../../platform/logger';
 import type { PickedPicture } from '../../platform/picturePicker';
 import type { PreferenceStore } from '../../platform/preferences';
 import { type PictureFileWriter, writeIconBytesInIsolate } from '../../platform/storedImages/pictureJobs';
@@ -11,13 +11,13 @@ import {
   storedImagePath,
 } from '../../platform/storedImages/storedImages';
 
-export const STICKER_SETTING_KEY = 'make_sticker_enabled';
+const STICKER_SETTING_KEY = 'make_sticker_enabled';
 
 // ".jpeg" is listed too: a picked ".jpeg" keeps its extension, and leaving it out would make the new
 // icon vanish from the list at the next opening.
 const CUSTOM_ICON_EXTENSIONS = ['.webp', '.png', '.jpg', '.jpeg'];
 
-export function isCustomIconFile(name: string): boolean {
+function isCustomIconFile(name: string): boolean {
   const lower = name.toLowerCase();
   return CUSTOM_ICON_EXTENSIONS.some((extension) => lower.endsWith(extension));
 }
@@ -72,7 +72,7 @@ export class CustomIconStore {
         this.deps,
       );
     } catch (error) {
-      debugLog(`Error saving bytes to library: ${errorText(error)}`);
+      reportFailure('Error saving bytes to library', error);
       return null;
     }
   }
@@ -82,7 +82,7 @@ export class CustomIconStore {
     try {
       return await this.deps.files.delete(STORED_IMAGE_FOLDER, name);
     } catch (error) {
-      debugLog(`Error deleting icon: ${errorText(error)}`);
+      reportFailure('Error deleting icon', error);
       return false;
     }
   }
@@ -96,6 +96,6 @@ export async function saveStickerSetting(prefs: PreferenceStore, value: boolean)
   try {
     if (!(await prefs.setBool(STICKER_SETTING_KEY, value))) throw new Error('not stored');
   } catch (error) {
-    debugLog(`Error saving sticker setting: ${errorText(error)}`);
+    reportFailure('Error saving sticker setting', error);
   }
 }

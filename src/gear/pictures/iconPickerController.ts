@@ -14,9 +14,9 @@ import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { CustomIconStore } from './customIconStore';
 
 /** The sticker of a new custom icon has this border. */
-export const CUSTOM_ICON_STICKER_BORDER = 14;
+const CUSTOM_ICON_STICKER_BORDER = 14;
 
-export const PROCESS_FAILED_TEXT = 'Failed to process image';
+const PROCESS_FAILED_TEXT = 'Failed to process image';
 export const DELETE_FAILED_TEXT = 'Failed to delete icon';
 export const LOAD_CUSTOM_FAILED_TEXT = 'Failed to load custom icons';
 

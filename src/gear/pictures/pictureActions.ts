@@ -1,6 +1,7 @@
 import type { AppDirs } from '../../platform/appDirs';
+import { reportFailure } from '../../platform/failureReporting';
 import type { FileStore } from '../../platform/files';
-import { debugLog, errorText } from '../../platform/logger';
+import { debugLog } from '../../platform/logger';
 import type { PickedPicture, PicturePicker, PictureSource, PictureUse } from '../../platform/picturePicker';
 import { type PictureFileWriter, storePicture } from '../../platform/storedImages/pictureJobs';
 import type { StoredPictureKind } from '../../platform/storedImages/pictureNames';
@@ -52,10 +53,11 @@ export async function storePickedPicture(
   try {
     await permanentImagesDirectory(deps);
     const name = await storePicture(kind, picture, deps, (deps.now ?? Date.now)());
-    if (name === null) throw new Error('The picture file could not be written');
+    // The write's own failure was reported where it happened; this is only its line here.
+    if (name === null) debugLog('Error saving image: the picture file could not be written');
     return name;
   } catch (error) {
-    debugLog(`Error saving image: ${errorText(error)}`);
+    reportFailure('Error saving image', error);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { reportFailure } from '../../platform/failureReporting';
 import { debugLog, errorText } from '../../platform/logger';
 import { useScope } from '../../state/core';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
@@ -79,7 +80,7 @@ export function useIconPickerState(
           update({ customIcons, stickerEnabled, loadingCustom: false });
         }
       } catch (error) {
-        debugLog(`Error loading icon selector configuration: ${errorText(error)}`);
+        reportFailure('Error loading icon selector configuration', error);
         update({ loadingCustom: false, loadingBuiltIn: false });
       } finally {
         // Only the opening source's flag: a switch meanwhile may be loading the other one.

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
+import { reportFailure } from '../../platform/failureReporting';
 import { debugLog, errorText } from '../../platform/logger';
 import { writeStickerFileInIsolate } from '../../platform/storedImages/pictureJobs';
 import { quickAddPictureFileName } from '../../platform/storedImages/pictureNames';
@@ -158,9 +159,7 @@ export function QuickAddGearPage() {
                     ? settingsController.setShowWeight(!settings.showWeight)
                     : settingsController.setStickerBorder(!settings.stickerBorder);
                 // A write that fails keeps the old value; nothing else to tell.
-                void write.catch((error: unknown) =>
-                  debugLog(`Quick add option not stored: ${errorText(error)}`),
-                );
+                void write.catch((error: unknown) => reportFailure('Quick add option not stored', error));
               }}
             />,
           ]}

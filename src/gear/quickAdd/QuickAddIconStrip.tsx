@@ -1,11 +1,12 @@
-import { motion } from 'motion/react';
-import { useEffect, useState } from 'react';
+import { animate, useMotionValue, useMotionValueEvent } from 'motion/react';
+import { useEffect, useRef, useState } from 'react';
+import { animateStripToItem, type WheelController } from '../../ui/common/effects/stripToItem';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import { Glyph, type GlyphName } from '../parts/glyphs';
 import styles from './QuickAddIconStrip.module.css';
 
 /** The strip's ten gear pictograms, in turn. */
-export const STRIP_GLYPHS: readonly GlyphName[] = [
+const STRIP_GLYPHS: readonly GlyphName[] = [
   'stripAxe',
   'stripRope',
   'stripKindling',
@@ -18,38 +19,59 @@ export const STRIP_GLYPHS: readonly GlyphName[] = [
   'stripPlane',
 ];
 
-export const STRIP_STEP_MS = 1200;
-export const STRIP_MOVE_MS = 600;
+const STRIP_STEP_MS = 1200;
 const ITEM_EXTENT = 72;
-const EASE_OUT_CUBIC = [0.215, 0.61, 0.355, 1] as const;
 
 /**
  * The decoration while there is no photo: a wheel of gear pictograms that turns one step every 1.2 s
- * (600 ms ease-out), the centred one sharp, its neighbours blurred. It starts at a random pictogram.
+ * (the shared wheel turn, 600 ms ease-out), the item it turns to sharp, its neighbours blurred. It
+ * starts at a random pictogram.
  */
 export function QuickAddIconStrip() {
-  const [item, setItem] = useState(() => 10_000 + Math.floor(Math.random() * STRIP_GLYPHS.length));
+  const [start] = useState(() => 10_000 + Math.floor(Math.random() * STRIP_GLYPHS.length));
+  const [item, setItem] = useState(start);
+  const target = useRef(start);
+  // The wheel's scroll offset: which pictograms are drawn and how far the column is moved both come
+  // from this one value, so the column never jumps when the next pictogram comes in.
+  const offset = useMotionValue(start * ITEM_EXTENT);
+  const [shown, setShown] = useState(start * ITEM_EXTENT);
+  useMotionValueEvent(offset, 'change', setShown);
   const still = prefersReducedMotion();
   useEffect(() => {
     if (still) return;
-    const timer = setInterval(() => setItem((i) => i + 1), STRIP_STEP_MS);
-    return () => clearInterval(timer);
-  }, [still]);
+    const wheel: WheelController = {
+      positions: [
+        {
+          itemExtent: ITEM_EXTENT,
+          animateTo: async (to, { durationMs, curve }) => {
+            await animate(offset, to, { duration: durationMs / 1000, ease: [...curve] });
+          },
+        },
+      ],
+    };
+    const timer = setInterval(() => {
+      target.current += 1;
+      setItem(target.current);
+      void animateStripToItem(wheel, target.current);
+    }, STRIP_STEP_MS);
+    return () => {
+      clearInterval(timer);
+      offset.stop();
+    };
+  }, [still, offset]);
+  const first = Math.floor(shown / ITEM_EXTENT);
   return (
     <div className={styles.strip} aria-hidden="true" data-testid="quick-add-icon-strip">
-      <motion.div
-        key={item}
+      <div
         className={styles.stripColumn}
-        initial={still ? false : { y: ITEM_EXTENT }}
-        animate={{ y: 0 }}
-        transition={{ duration: STRIP_MOVE_MS / 1000, ease: EASE_OUT_CUBIC }}
+        style={{ transform: `translateY(${first * ITEM_EXTENT - shown}px)` }}
       >
-        {[item - 2, item - 1, item, item + 1, item + 2].map((i) => (
+        {[first - 2, first - 1, first, first + 1, first + 2, first + 3].map((i) => (
           <span key={i} className={`${styles.stripItem} ${i === item ? '' : styles.stripItemBlurred}`}>
             <Glyph name={STRIP_GLYPHS[i % STRIP_GLYPHS.length] ?? 'stripAxe'} size={48} />
           </span>
         ))}
-      </motion.div>
+      </div>
     </div>
   );
 }

@@ -3,8 +3,8 @@ import { Notifier, notifierProvider } from '../../state/core';
 import { persisted, sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { parseNumberText } from '../../ui/common/numbers/numberInput';
 
-export const SHOW_WEIGHT_KEY = 'quick_add_gear_show_weight';
-export const STICKER_BORDER_KEY = 'quick_add_gear_sticker_pic';
+const SHOW_WEIGHT_KEY = 'quick_add_gear_show_weight';
+const STICKER_BORDER_KEY = 'quick_add_gear_sticker_pic';
 
 /** One visit of the quick add page; dropped when the page closes. */
 export interface QuickAddGearState {
@@ -19,7 +19,7 @@ export interface QuickAddGearState {
   readonly gears: readonly GearEntity[];
 }
 
-export const EMPTY_QUICK_ADD: QuickAddGearState = Object.freeze({
+const EMPTY_QUICK_ADD: QuickAddGearState = Object.freeze({
   picturePath: null,
   pictureBytes: null,
   name: '',

@@ -5,7 +5,7 @@ import { formatTrimmedNumber } from '../../ui/common/numbers/numberText';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 
 /** Not from the catalogue: the dialog's one fixed message. */
-export const ENTER_VALID_NUMBER = 'Enter a valid number';
+const ENTER_VALID_NUMBER = 'Enter a valid number';
 
 /**
  * Types any number in the format locale ("2,5" in de); closes with it as typed (0, negative or too

@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type Key, useRef } from 'react';
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { filteredAndSortedGearsProvider } from '../../state/gear/gearListProviders';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { SelectGearRouteArgs } from '../../app/routes/routeArgs';
 import { StorageFullError } from '../../database/connection/errors';
 import type { SelectedGearQuantity } from '../../database/query/planGearSelection';
 import type { TagEntity } from '../../database/records/tag';
 import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
 import { setLogSink } from '../../platform/logger';
+import { SelectGearRouteArgs } from '../../routes/routeArgs';
 import { AsyncNotifier, override } from '../../state/core';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';

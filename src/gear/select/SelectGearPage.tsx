@@ -1,7 +1,7 @@
 import { motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
-import { type SelectGearRouteArgs, useBackGuard } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
+import { type SelectGearRouteArgs, useBackGuard } from '../../routes/appRoutes';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import { selectedGearsWithQtyHasChangesProvider } from '../../state/selection/gearSelection';
 import {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { useNotifier, useScope, useSelect } from '../../state/core';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import { useHaptics } from '../../ui/common/haptics';

@@ -26,7 +26,7 @@ export interface ChecklistHeaderCardProps {
   readonly onTodosTap: (todos: readonly PlanTodoEntity[]) => void;
 }
 
-export const HEADER_RING_SIZE = 56;
+const HEADER_RING_SIZE = 56;
 
 /** The plan at a glance: title and ring, days, weight and item count, its to-dos and description. */
 export function ChecklistHeaderCard({ plan, gears, ringRef, onTodosTap }: ChecklistHeaderCardProps) {

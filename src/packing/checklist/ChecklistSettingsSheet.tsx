@@ -9,7 +9,7 @@ import { PreparationSettingRow } from '../../ui/common/rows/PreparationSettingRo
 import styles from './ChecklistSettingsSheet.module.css';
 
 /** The sheet's switches in order, each the label of the detail it shows. */
-export const checklistSettingRows: readonly (readonly [
+const checklistSettingRows: readonly (readonly [
   PreparationDetailFlag,
   (l10n: AppLocalizations) => string,
 ])[] = [

@@ -3,7 +3,7 @@ import { debugLog, errorText } from '../../platform/logger';
 import styles from './ConfettiBurst.module.css';
 
 /** The burst: 100 particles spread over 70 degrees from the middle at 60 % of the height; the rest the effect's own. */
-export const completionBurst = { particleCount: 100, spread: 70, origin: { x: 0.5, y: 0.6 } } as const;
+const completionBurst = { particleCount: 100, spread: 70, origin: { x: 0.5, y: 0.6 } } as const;
 
 /**
  * One burst on a canvas over the page; `onDone` when the last particle has fallen. The effect's code
@@ -24,6 +24,7 @@ export function ConfettiBurst({ onDone }: { readonly onDone: () => void }) {
         reset = () => fire.reset();
         return fire(completionBurst);
       })
+      // Not reported: a decoration whose code did not come (offline); the checklist is done all the same.
       .catch((error: unknown) => debugLog(`Confetti failed: ${errorText(error)}`))
       .finally(() => {
         if (!cancelled) done.current();

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, within } from '@testing-library/react';
 import { afterEach, beforeAll, expect, test } from 'vitest';
-import { TaskPreparationRouteArgs } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
+import { PackingChecklistRouteArgs } from '../../routes/appRoutes';
 import { preparationCheckedIdsProvider } from '../../state/preparation/preparationState';
 import { makeGear, makePlan, makePlanGear, makeTag, type StoreSeed } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
@@ -22,7 +22,7 @@ const alps = makePlan({ id: 1, title: 'Alps', days: null, description: '   ' });
 async function openChecklist(seed: StoreSeed, plan: PlanEntity = alps) {
   const d = await renderScreen('TaskPreparationRoute', {
     seed: { plans: [plan], ...seed },
-    args: new TaskPreparationRouteArgs({ plan }),
+    args: new PackingChecklistRouteArgs({ plan }),
   });
   driver = d;
   await d.until(() => expect(d.screen.getByRole('heading', { level: 1, name: plan.title })).toBeTruthy());

@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { TaskPreparationRouteArgs } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanTodoEntity } from '../../database/records/planParts';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { saveTodosAndRefresh } from '../../plans/todos/showPlanTodoSheet';
+import type { PackingChecklistRouteArgs } from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { planGearsProvider } from '../../state/plans/planProviders';
 import { preparationDisplayOptionsProvider } from '../../state/preparation/preparationState';
@@ -36,7 +36,7 @@ import { WeightView } from './WeightView';
 const LOAD_ERROR_TITLE = 'Error loading data';
 
 /** One plan's packing checklist: the header card, then the items to pack and packed, or the picture grid. */
-export function PackingChecklistPage({ args }: { readonly args: TaskPreparationRouteArgs }) {
+export function PackingChecklistPage({ args }: { readonly args: PackingChecklistRouteArgs }) {
   const { plan } = args;
   const l10n = useL10n();
   const scope = useScope();

@@ -12,7 +12,7 @@ import { preparationStoreProvider } from '../../state/preparation/preparationSto
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 
 /** How long a pending row strikes its name through before it moves to the packed section. */
-export const EXIT_ANIMATION_MS = 400;
+const EXIT_ANIMATION_MS = 400;
 
 /** What the checklist's operations need of the page that runs them. */
 export interface ChecklistContext {

@@ -1,6 +1,6 @@
-import type { DayAssignmentRouteArgs } from '../../app/routes/appRoutes';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
+import type { DayAssignmentRouteArgs } from '../../routes/appRoutes';
 import { planDaysProvider } from '../../state/plans/planProviders';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { PageHeader } from '../../ui/common/page/PageHeader';

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DayAssignmentRouteArgs } from '../../app/routes/routeArgs';
 import { PlanDayEntity } from '../../database/records/planParts';
 import {
   planAssignmentRows,
   planGearAssignmentSummaryRows,
 } from '../../database/repositories/planParts/dayQueries';
 import { keyLocalizations } from '../../l10n/testing';
+import { DayAssignmentRouteArgs } from '../../routes/routeArgs';
 import {
   type DayAssignmentSeed,
   makeGear,

@@ -2,8 +2,8 @@ import { chartPaletteColor } from '../../state/display/chartPalette';
 import type { PlanOverviewEntry } from '../../state/planList/planOverview';
 import {
   type ChartLook,
+  chartFrame,
   escapeChartText,
-  gridHoldsAxisTexts,
   readableChartText,
   withOpacity,
 } from '../../ui/common/charts/chartLook';
@@ -62,10 +62,7 @@ export function totalsOption(entries: readonly PlanOverviewEntry[], texts: Overv
   const weightText = readableChartText(weightColor, look);
   const priceText = readableChartText(priceColor, look);
   return {
-    backgroundColor: 'transparent',
-    animation: look.animate,
-    animationDuration: 800,
-    grid: { left: 8, right: 8, top: 28, bottom: 8, ...gridHoldsAxisTexts },
+    ...chartFrame(look, 800, { left: 8, right: 8, top: 28, bottom: 8 }),
     tooltip: {
       trigger: 'axis',
       triggerOn: 'click',
@@ -142,10 +139,7 @@ export function breakdownOption(
   const series = breakdownSeries(entries, showWeight);
   const format = showWeight ? texts.weight : texts.price;
   return {
-    backgroundColor: 'transparent',
-    animation: look.animate,
-    animationDuration: 800,
-    grid: { left: 8, right: 8, top: 28, bottom: 8, ...gridHoldsAxisTexts },
+    ...chartFrame(look, 800, { left: 8, right: 8, top: 28, bottom: 8 }),
     legend: {
       bottom: 0,
       left: 'center',
@@ -194,10 +188,7 @@ export function tagScatterOption(
 ) {
   const series = scatterSeries(entries);
   return {
-    backgroundColor: 'transparent',
-    animation: look.animate,
-    animationDuration: 800,
-    grid: { left: 8, right: 16, top: 28, bottom: 40, ...gridHoldsAxisTexts },
+    ...chartFrame(look, 800, { left: 8, right: 16, top: 28, bottom: 40 }),
     legend: {
       bottom: 0,
       left: 'center',

@@ -34,7 +34,7 @@ export interface DetailBodyProps {
 const listViews: ReadonlySet<DetailShowType> = new Set(['weight', 'count', 'cost', 'simple']);
 
 /** What a share bar divides by: the cost, the base weight, or (no bars) the calories. */
-export function referenceTotalFor(state: WeightCalculationState, type: DetailShowType): number {
+function referenceTotalFor(state: WeightCalculationState, type: DetailShowType): number {
   if (type === 'cost') return state.totalCost;
   if (type === 'weight') return state.baseWeight;
   return state.totalCalories;

@@ -1,5 +1,5 @@
 import { useL10n } from '../../l10n/L10nProvider';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 import { useNotifier, useValue } from '../../state/core';
 import { planDetailDisplayOptionsProvider } from '../../state/selection/selectGearPageState';
 import { PreparationSettingRow } from '../../ui/common/rows/PreparationSettingRow';
@@ -12,7 +12,7 @@ export function DisplayOptionsSheet() {
   const notifier = useNotifier(planDetailDisplayOptionsProvider);
   // The rows already show the choice; a failed write only means it lasts for this run.
   const kept = (write: Promise<void>) =>
-    void write.catch((error: unknown) => debugLog(`Error storing a display option: ${errorText(error)}`));
+    void write.catch((error: unknown) => reportFailure('Error storing a display option', error));
   return (
     <section className={styles.sheet} aria-label={l10n.displaySettings}>
       <h2 className={styles.title}>{l10n.displaySettings}</h2>

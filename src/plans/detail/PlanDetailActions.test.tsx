@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { type EditTaskRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { LinkRepository } from '../../database/repositories/links/linkRepository';
 import { PlanRepository } from '../../database/repositories/plan/planRepository';
 import { replaceTodos } from '../../database/repositories/planParts/todoWrites';
+import { type EditPlanRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { override } from '../../state/core';
 import { DETAIL_SHOW_TYPE_KEY } from '../../state/plans/detailShowType';
 import { selectedTagCombinationsKey } from '../../state/planWeight/tagSelection';
@@ -56,7 +56,7 @@ const seed: StoreSeed = {
 };
 
 /** The edit page's stand-in: it answers its opener as the real one does after a save or a delete. */
-function EditAnswerPage({ args }: { readonly args: EditTaskRouteArgs }) {
+function EditAnswerPage({ args }: { readonly args: EditPlanRouteArgs }) {
   const navigator = useAppNavigator();
   return (
     <div>

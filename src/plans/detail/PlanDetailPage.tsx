@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
-import {
-  DayAssignmentRouteArgs,
-  EditTaskRouteArgs,
-  GearStatsRouteArgs,
-  SelectGearRouteArgs,
-  type TaskDetailRouteArgs,
-  TaskPreparationRouteArgs,
-  useAppNavigator,
-} from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
+import {
+  DayAssignmentRouteArgs,
+  EditPlanRouteArgs,
+  GearStatsRouteArgs,
+  PackingChecklistRouteArgs,
+  type PlanDetailRouteArgs,
+  SelectGearRouteArgs,
+  useAppNavigator,
+} from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import { weightCalculationControllerProvider } from '../../state/planWeight/weightCalculationController';
@@ -36,7 +36,7 @@ import { startPublicShare, startShareAsTemplate } from './shareFlows';
 import { WeightSummaryPanel } from './WeightSummaryPanel';
 
 /** One plan: its summary, the view toggle and its gear by group. The page writes nothing itself. */
-export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs }) {
+export function PlanDetailPage({ args }: { readonly args: PlanDetailRouteArgs }) {
   const l10n = useL10n();
   const scope = useScope();
   const navigator = useAppNavigator();
@@ -74,7 +74,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
       mounted,
     );
   const edit = async () => {
-    const answer = await navigator.push('EditTaskRoute', new EditTaskRouteArgs({ plan }));
+    const answer = await navigator.push('EditTaskRoute', new EditPlanRouteArgs({ plan }));
     await applyEditAnswer(scope, answer, replace, () => navigator.pop(), mounted);
   };
   const openDays = () => void navigator.push('DayAssignmentRoute', new DayAssignmentRouteArgs({ plan }));
@@ -119,7 +119,7 @@ export function PlanDetailPage({ args }: { readonly args: TaskDetailRouteArgs })
           onManageDays={openDays}
           onAddGear={addGear}
           onEdit={() => void edit()}
-          onPack={() => void navigator.push('TaskPreparationRoute', new TaskPreparationRouteArgs({ plan }))}
+          onPack={() => void navigator.push('TaskPreparationRoute', new PackingChecklistRouteArgs({ plan }))}
         />
       }
     >

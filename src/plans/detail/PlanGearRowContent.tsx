@@ -1,19 +1,16 @@
-import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { formatPrice } from '../../state/display/displayFormat';
 import { planDetailDisplayOptionsProvider } from '../../state/selection/selectGearPageState';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { useScreenWidth } from '../../ui/common/layout';
 import { DashedLine } from '../../ui/common/page/DashedLine';
-import { FlagBadge } from '../../ui/common/planViews/FlagBadge';
 import { GearTitleBlock } from '../../ui/common/planViews/GearTitleBlock';
+import { GearFlagBadges } from './GearFlagBadges';
 import { flagBadgeCount, type PlanGearRowModel, planGearSubtitle, planGearValueText } from './gearRowRules';
-import { PlanGlyph } from './glyphs';
 import styles from './PlanGearRowContent.module.css';
 
 /** The main line of a gear row: number and name, a dashed run, the flags and the value. */
 export function PlanGearRowContent({ row }: { readonly row: PlanGearRowModel }) {
-  const l10n = useL10n();
   const settings = useValue(appSettingsProvider);
   const options = useValue(planDetailDisplayOptionsProvider);
   const screenWidth = useScreenWidth();
@@ -37,16 +34,7 @@ export function PlanGearRowContent({ row }: { readonly row: PlanGearRowModel }) 
         </span>
       )}
       <span className={styles.end}>
-        {row.isWorn && (
-          <span title={l10n.wornOption}>
-            <FlagBadge icon={<PlanGlyph name="worn" size={12} />} count={badge} filled={false} />
-          </span>
-        )}
-        {row.isConsumable && (
-          <span title={l10n.consumableOption}>
-            <FlagBadge icon={<PlanGlyph name="consumable" size={12} />} count={badge} filled={false} />
-          </span>
-        )}
+        <GearFlagBadges isWorn={row.isWorn} isConsumable={row.isConsumable} count={badge} />
         {value !== '' && (
           <span className={`${styles.value} ${struck ? styles.struck : ''}`} data-testid="plan-gear-value">
             {value}

@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useScope, useValue } from '../../state/core';
+import { useValue } from '../../state/core';
 import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import type { TagGroupHeader } from '../../state/gearList/tagGrouping';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
@@ -10,9 +9,8 @@ import { DashedLine } from '../../ui/common/page/DashedLine';
 import { groupDisplayName } from './gearListRules';
 import { PictureTile } from './PictureTile';
 import styles from './PlanPictureGallery.module.css';
-import { setGearWeightTagAndRefresh, setGearWornConsumableAndRefresh } from './planDetailActions';
-import type { PlanGearRowCallbacks } from './planGearRowMenu';
 import { pictureGridColumns, pictureGroupWeight } from './summaryRules';
+import { usePlanGearRowCallbacks } from './usePlanGearRowCallbacks';
 
 export interface PlanPictureGalleryProps {
   readonly groups: ReadonlyMap<TagGroupHeader, readonly GearEntity[]>;
@@ -23,22 +21,11 @@ export interface PlanPictureGalleryProps {
 /** The plan's gear as pictures, a grid per tag group under the group's name and weight. */
 export function PlanPictureGallery({ groups, planId }: PlanPictureGalleryProps) {
   const l10n = useL10n();
-  const scope = useScope();
   const settings = useValue(appSettingsProvider);
   // The page pads the gallery 12 on each side.
   const columns = pictureGridColumns(useScreenWidth() - 24);
   // Tile writes report their failures as the rows do; the tables rebuild the gallery.
-  const callbacksFor = useMemo(
-    () =>
-      planId === undefined
-        ? undefined
-        : (gearId: number): PlanGearRowCallbacks => ({
-            onFlagsChanged: (flags) =>
-              void setGearWornConsumableAndRefresh(scope, l10n, planId, gearId, flags),
-            onWeightTagChosen: (tagId) => void setGearWeightTagAndRefresh(scope, l10n, planId, gearId, tagId),
-          }),
-    [planId, scope, l10n],
-  );
+  const callbacksFor = usePlanGearRowCallbacks(planId);
   if (groups.size === 0) return null;
   return (
     <div className={styles.gallery} data-testid="plan-picture-gallery">

@@ -32,7 +32,7 @@ export function summaryReferenceTotal(state: WeightCalculationState, type: Detai
   return 0;
 }
 
-export function summaryShowsTotals(state: WeightCalculationState, type: DetailShowType): boolean {
+function summaryShowsTotals(state: WeightCalculationState, type: DetailShowType): boolean {
   if (type === 'weight' || type === 'cost') return true;
   return type === 'simple' && state.totalWeight > 0;
 }

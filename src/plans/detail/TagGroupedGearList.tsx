@@ -2,13 +2,12 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DetailShowType } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useScope, useValue } from '../../state/core';
+import { useValue } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import { GearListEntryView } from './GearListEntryView';
 import { flattenGearGroups, type GearGroups, type GearListEntry, GROUP_GAP_PX } from './gearListRules';
-import { setGearWeightTagAndRefresh, setGearWornConsumableAndRefresh } from './planDetailActions';
-import type { PlanGearRowCallbacks } from './planGearRowMenu';
 import styles from './TagGroupedGearList.module.css';
+import { usePlanGearRowCallbacks } from './usePlanGearRowCallbacks';
 
 export interface TagGroupedGearListProps {
   readonly groups: GearGroups;
@@ -33,7 +32,6 @@ const estimate = (entry: GearListEntry | undefined, type: DetailShowType): numbe
  */
 export function TagGroupedGearList({ groups, referenceTotal, planId, scrollerRef }: TagGroupedGearListProps) {
   const l10n = useL10n();
-  const scope = useScope();
   const showType = useValue(detailPageShowTypeProvider);
   const entries = useMemo(() => flattenGearGroups(groups), [groups]);
   const listRef = useRef<HTMLDivElement>(null);
@@ -61,17 +59,7 @@ export function TagGroupedGearList({ groups, referenceTotal, planId, scrollerRef
     initialRect: { width: 390, height: 844 },
   });
 
-  const callbacksFor = useMemo(
-    () =>
-      planId === undefined
-        ? undefined
-        : (gearId: number): PlanGearRowCallbacks => ({
-            onFlagsChanged: (flags) =>
-              void setGearWornConsumableAndRefresh(scope, l10n, planId, gearId, flags),
-            onWeightTagChosen: (tagId) => void setGearWeightTagAndRefresh(scope, l10n, planId, gearId, tagId),
-          }),
-    [planId, scope, l10n],
-  );
+  const callbacksFor = usePlanGearRowCallbacks(planId);
 
   if (groups.size === 0) return <p className={styles.empty}>{l10n.gearGroupsEmpty}</p>;
   return (

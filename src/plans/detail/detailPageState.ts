@@ -2,7 +2,7 @@ import type { PlanEntity } from '../../database/records/plan';
 import { family, Notifier, notifierProvider, type Scope } from '../../state/core';
 
 /** The plan the page shows in place of its route plan (a newer row, or a copy); none at first. */
-export class CurrentPlanNotifier extends Notifier<PlanEntity | null> {
+class CurrentPlanNotifier extends Notifier<PlanEntity | null> {
   build(): PlanEntity | null {
     return null;
   }
@@ -18,7 +18,7 @@ export const planDetailCurrentPlanProvider = family('planDetailCurrentPlanProvid
 );
 
 /** False until the page's first frame, then true for the page's life; the entrance waits for it. */
-export class PageLoadedNotifier extends Notifier<boolean> {
+class PageLoadedNotifier extends Notifier<boolean> {
   build(): boolean {
     return false;
   }

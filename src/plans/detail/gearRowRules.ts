@@ -71,7 +71,7 @@ export function gearCalorieLabel(
  * The share of one gear in the reference total. A total of 0 (a plan without prices, a base weight of 0)
  * has no share to show: the bar stays empty rather than full or NaN.
  */
-export function shareFractions(unitValue: number, referenceTotal: number): { raw: number; shown: number } {
+function shareFractions(unitValue: number, referenceTotal: number): { raw: number; shown: number } {
   if (!(referenceTotal > 0) || !Number.isFinite(referenceTotal)) return { raw: 0, shown: 0 };
   const raw = Math.min(1, Math.max(0, unitValue / referenceTotal));
   return { raw, shown: unitValue > 0 && raw < 0.01 ? 0.01 : raw };

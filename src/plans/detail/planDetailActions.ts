@@ -4,6 +4,7 @@ import type { PlanGearEntity } from '../../database/records/links';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { localizedErrorText } from '../../l10n/errorText';
+import { reportFailure } from '../../platform/failureReporting';
 import { errorText, warnLog } from '../../platform/logger';
 import type { Scope } from '../../state/core';
 import { gearProvider, linkProvider, planProvider } from '../../state/store/providers';
@@ -14,7 +15,7 @@ import type { PlanGearFlags } from './gearRowRules';
 type PageScope = Pick<Scope, 'read' | 'notifier'>;
 
 /** The pick the select gear page starts from: one entry per plan_gear row, in row order. */
-export function selectionOfLinks(links: readonly PlanGearEntity[]): Map<number, SelectedGearQuantity> {
+function selectionOfLinks(links: readonly PlanGearEntity[]): Map<number, SelectedGearQuantity> {
   return new Map(
     links.map((link) => [
       link.gear,
@@ -138,7 +139,7 @@ export async function applyEditAnswer(
     const plan = await scope.read(planProvider).planTotalsQuery(answer);
     if (plan && mounted()) replace(plan);
   } catch (error) {
-    warnLog(`Error reloading plan ${answer}: ${errorText(error)}`);
+    reportFailure(`Error reloading plan ${answer}`, error);
   }
 }
 

@@ -30,14 +30,14 @@ export type TotalsRow =
   | { readonly kind: 'total' | 'calories' | 'cost'; readonly value: string };
 
 /** A weight with the settings' unit, or as a plain number before the fixed unit. */
-export function totalsWeightText(settings: DisplaySettings, weight: number, unitText?: string): string {
+function totalsWeightText(settings: DisplaySettings, weight: number, unitText?: string): string {
   return unitText === undefined
     ? formatWeightWithUnit(settings, weight)
     : `${formatDecimal(settings, weight)} ${unitText}`;
 }
 
 /** "40%"; a pack of nothing has no shares, so every share reads "0%". */
-export function packShareText(weight: number, packTotal: number): string {
+function packShareText(weight: number, packTotal: number): string {
   const share = packTotal > 0 ? Math.min(1, Math.max(0, weight / packTotal)) : 0;
   return `${Math.round(share * 100)}%`;
 }

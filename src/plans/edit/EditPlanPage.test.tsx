@@ -2,9 +2,9 @@
 import { act, fireEvent } from '@testing-library/react';
 import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { EditTaskRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { type TestPicturePicker, testPickedPicture } from '../../platform/picturePicker.testing';
+import { EditPlanRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { fileStoreProvider, picturePickerProvider, planProvider } from '../../state/store/providers';
 import { makeGear, makePlan, makePlanGear, type StoreSeed } from '../../testing/builders';
@@ -37,7 +37,7 @@ function Opener() {
       type="button"
       onClick={() =>
         void navigator
-          .push('EditTaskRoute', new EditTaskRouteArgs({ plan: opening }))
+          .push('EditTaskRoute', new EditPlanRouteArgs({ plan: opening }))
           .then((r) => answers.push(r))
       }
     >

@@ -1,16 +1,16 @@
 import { Import } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { useL10n } from '../../l10n/L10nProvider';
+import { afterNextPaint } from '../../platform/afterNextPaint';
+import { debugLog } from '../../platform/logger';
 import {
-  EditTaskRouteArgs,
+  EditPlanRouteArgs,
   SelectGearRouteArgs,
   useAppNavigator,
   useBackGuard,
   useClosePage,
   useRouteArgs,
-} from '../../app/routes/appRoutes';
-import { useL10n } from '../../l10n/L10nProvider';
-import { afterNextPaint } from '../../platform/afterNextPaint';
-import { debugLog } from '../../platform/logger';
+} from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
@@ -34,7 +34,7 @@ import { PlanTitleField } from './PlanTitleField';
  * after a save, 0 after a delete and nothing when left.
  */
 export function EditPlanPage() {
-  const { plan } = useRouteArgs(EditTaskRouteArgs);
+  const { plan } = useRouteArgs(EditPlanRouteArgs);
   const scope = useScope();
   const l10n = useL10n();
   const navigator = useAppNavigator();

@@ -5,7 +5,7 @@ import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { ImageListEditor } from '../pictures/ImageListEditor';
 import styles from './PlanImagesSheet.module.css';
 
-export const PLAN_PICTURE_MAXIMUM = 8;
+const PLAN_PICTURE_MAXIMUM = 8;
 
 export interface PlanImagesSheetProps {
   readonly title: string;

@@ -17,7 +17,7 @@ const frozen = (state: EditPlanFormState): EditPlanFormState =>
     todos: Object.freeze([...state.todos]),
   });
 
-export class EditPlanFormNotifier extends Notifier<EditPlanFormState> {
+class EditPlanFormNotifier extends Notifier<EditPlanFormState> {
   constructor(private readonly plan: PlanEntity | undefined) {
     super();
   }

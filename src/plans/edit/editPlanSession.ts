@@ -3,6 +3,7 @@ import { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { saveFailureText } from '../../l10n/errorText';
 import { afterNextPaint } from '../../platform/afterNextPaint';
+import { reportFailure } from '../../platform/failureReporting';
 import { debugLog, errorText } from '../../platform/logger';
 import { splitCommaList } from '../../platform/storedImages/imageLists';
 import { deleteStoredImage } from '../../platform/storedImages/storedImages';
@@ -30,7 +31,7 @@ export interface EditPlanTexts {
 }
 
 /** A save that found no plan to write (the store answered id 0). */
-export class PlanSaveFailedError extends Error {
+class PlanSaveFailedError extends Error {
   override readonly name = 'PlanSaveFailedError';
   constructor() {
     super('save plan failed');
@@ -249,7 +250,7 @@ export class EditPlanSession {
         stored = splitCommaList((await this.scope.read(planProvider).getPlanById(this.planId))?.icon);
     } catch (error) {
       // Keeping a picture too many is better than deleting one a stored plan lists.
-      debugLog(`Error reading the plan's pictures: ${errorText(error)}`);
+      reportFailure(`Error reading the plan's pictures`, error);
       return;
     }
     for (const name of picturesLeftBehind(this.currentPictures, this.openingPictures, stored))
@@ -263,7 +264,7 @@ export class EditPlanSession {
         appDirs: this.scope.read(appDirsProvider),
       });
     } catch (error) {
-      debugLog(`Error deleting picture: ${errorText(error)}`);
+      reportFailure('Error deleting picture', error);
     }
   }
 }

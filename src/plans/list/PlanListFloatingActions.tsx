@@ -9,7 +9,7 @@ import styles from './PlanListFloatingActions.module.css';
 import { PlanSortControl } from './PlanSortControl';
 
 /** The sort control gives way to the unfolded add menu over this long, and comes back as long. */
-export const SORT_CONTROL_TWEEN_MS = 320;
+const SORT_CONTROL_TWEEN_MS = 320;
 /** Below this visibility the sort control takes no taps. */
 const TAPPABLE_FROM = 0.05;
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { TaskDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
+import { PlanDetailRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { useNotifier, useScope, useSelect } from '../../state/core';
 import { planFilterStateProvider } from '../../state/planList/planFilterProvider';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
@@ -33,7 +33,7 @@ export function PlanListPage() {
 
   const newPlan = useCallback(() => startNewPlan(scope, navigator), [scope, navigator]);
   const openPlan = useCallback(
-    (plan: PlanEntity) => void navigator.push('TaskDetailRoute', new TaskDetailRouteArgs({ plan })),
+    (plan: PlanEntity) => void navigator.push('TaskDetailRoute', new PlanDetailRouteArgs({ plan })),
     [navigator],
   );
   const askDelete = useCallback(

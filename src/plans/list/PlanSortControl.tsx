@@ -9,7 +9,7 @@ import { sortOptionGlyphs } from './glyphs';
 import { PlanSortMenuLabel } from './PlanSortMenuLabel';
 import { SortDirectionToggle } from './SortDirectionToggle';
 
-export function sortOptionLabel(l10n: AppLocalizations, option: PlanSortOption): string {
+function sortOptionLabel(l10n: AppLocalizations, option: PlanSortOption): string {
   switch (option) {
     case 'createdTime':
       return l10n.sortOptionCreatedTime;

@@ -1,8 +1,9 @@
-import { EditTaskRouteArgs, type useAppNavigator } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { localizedErrorText } from '../../l10n/errorText';
+import { reportFailure } from '../../platform/failureReporting';
 import { errorText, warnLog } from '../../platform/logger';
+import { EditPlanRouteArgs, type useAppNavigator } from '../../routes/appRoutes';
 import type { Scope } from '../../state/core';
 import { featureTipProvider } from '../../state/gear/featureTip';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
@@ -20,7 +21,7 @@ type PlanNavigator = Pick<ReturnType<typeof useAppNavigator>, 'push'>;
  */
 export function startNewPlan(scope: PageScope, navigator: PlanNavigator): void {
   scope.notifier(selectedGearsWithoutPlanProvider).clearSelectedGearQuantities();
-  void navigator.push<'EditTaskRoute', number>('EditTaskRoute', new EditTaskRouteArgs());
+  void navigator.push<'EditTaskRoute', number>('EditTaskRoute', new EditPlanRouteArgs());
 }
 
 export function openSharedPlanFetch(navigator: PlanNavigator): void {
@@ -33,7 +34,7 @@ export function openTemplateListFromMenu(scope: PageScope, navigator: PlanNaviga
   scope
     .notifier(featureTipProvider)
     .markTemplateTipSeen()
-    .catch((error: unknown) => warnLog(`Template tip not saved: ${errorText(error)}`));
+    .catch((error: unknown) => reportFailure('Template tip not saved', error));
   void navigator.push('TemplateListRoute');
 }
 

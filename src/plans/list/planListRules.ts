@@ -2,7 +2,7 @@ import { doubleText } from '../../state/display/numberText';
 import { localizedNumberText, parseNumberText } from '../../ui/common/numbers/numberInput';
 
 /** Wider than this, the grid shows four columns; up to it (600 included), two. */
-export const GRID_WIDE_FROM = 600;
+const GRID_WIDE_FROM = 600;
 /** Room between tiles and between rows, in both layouts. */
 export const PLAN_LIST_SPACING = 12;
 /** Grid tiles are this wide for each unit of height. */

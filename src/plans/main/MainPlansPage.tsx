@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  EditTaskRouteArgs,
-  TaskDetailRouteArgs,
-  useAppNavigator,
-  useBackGuard,
-} from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { GearPreviewSection } from '../../gear/home/GearPreviewSection';
 import { useL10n } from '../../l10n/L10nProvider';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
+import {
+  EditPlanRouteArgs,
+  PlanDetailRouteArgs,
+  useAppNavigator,
+  useBackGuard,
+} from '../../routes/appRoutes';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { AchievementUnlockListener } from '../../stats/achievements/AchievementUnlockListener';
@@ -31,7 +31,7 @@ import { TemplateBanner } from './TemplateBanner';
 /** The header's height (`.header` in MainPlansPage.module.css), above the scroller. */
 const HEADER_HEIGHT = 56;
 
-const logNavigationError = (error: unknown) => debugLog(`Navigation error: ${errorText(error)}`);
+const reportNavigationError = (error: unknown) => reportFailure('Navigation error', error);
 
 /**
  * The main plans screen, at the bottom of the stack for the whole run: counts, the plan strip, the
@@ -89,7 +89,7 @@ export function MainPlansPage() {
 
   const openPlan = useCallback(
     (plan: PlanEntity) => {
-      void navigator.push('TaskDetailRoute', new TaskDetailRouteArgs({ plan }));
+      void navigator.push('TaskDetailRoute', new PlanDetailRouteArgs({ plan }));
     },
     [navigator],
   );
@@ -105,7 +105,7 @@ export function MainPlansPage() {
     haptics.hapticLightImpact();
     scope.notifier(selectedGearsWithoutPlanProvider).clearSelectedGearQuantities();
     // The saved plan reaches the strip by itself: the plan list is rebuilt after every plan write.
-    void navigator.push<'EditTaskRoute', number>('EditTaskRoute', new EditTaskRouteArgs());
+    void navigator.push<'EditTaskRoute', number>('EditTaskRoute', new EditPlanRouteArgs());
   }, [haptics, navigator, scope]);
 
   return (
@@ -134,7 +134,7 @@ export function MainPlansPage() {
       >
         <PlansSwipeToGearLibrary
           onOpenLibrary={openLibrary}
-          onNavigationError={logNavigationError}
+          onNavigationError={reportNavigationError}
           onViewportHeight={setViewportHeight}
           overlay={
             <TemplateBanner
@@ -160,8 +160,8 @@ export function MainPlansPage() {
             screenWidth={screenWidth}
             onAdd={addPlan}
             onOpenPlan={openPlan}
-            onOpenList={() => openList().catch(logNavigationError)}
-            onNavigationError={logNavigationError}
+            onOpenList={() => openList().catch(reportNavigationError)}
+            onNavigationError={reportNavigationError}
           />
           <div style={{ height: 20 }} />
           <section aria-labelledby="main-plans-gear-title">

@@ -16,7 +16,7 @@ import { planPictureEntries } from './planPictures';
 const POP_IN = { duration: 0.4, ease: [0.175, 0.885, 0.32, 1.275] as const };
 const PRESS = { duration: 0.15, ease: [0.42, 0, 0.58, 1] as const };
 /** A finger held this long on a card is a long press. */
-export const PLAN_CARD_LONG_PRESS_MS = 500;
+const PLAN_CARD_LONG_PRESS_MS = 500;
 
 /** One plan of the full plan list, as a picture card (grid) or a text row with its pictures. */
 export function PlanCard({

@@ -7,7 +7,7 @@ import { PlanStatChips } from './PlanStatChips';
 import styles from './PlanStripCard.module.css';
 import { planPictureEntries } from './planPictures';
 
-export const PLAN_CARD_WIDTH = 280;
+const PLAN_CARD_WIDTH = 280;
 /** The space after each card of the strip: the slot's right margin in PlanStripCard.module.css. */
 export const PLAN_STRIP_CARD_GAP = 16;
 /** One plan spans the screen less this. */

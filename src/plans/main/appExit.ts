@@ -19,7 +19,7 @@ export class AppExitNotifier extends Notifier<AppExitState> {
 export const appExitProvider = notifierProvider(null, () => new AppExitNotifier(), { keep: true });
 
 /** A second Back within this many milliseconds of the hint leaves the app. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
 /**
  * The main plans screen's Back: the first press shows the hint, a second one within the window

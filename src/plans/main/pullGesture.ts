@@ -17,9 +17,9 @@ export type PullToLibraryState = PullState;
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 /** Distance of a full ring on the page, and the share of it that opens the gear library. */
-export const LIBRARY_PULL_DISTANCE = 120;
-export const LIBRARY_PULL_TRIGGER = 0.92;
-export const LIBRARY_PULL: PullRules = {
+const LIBRARY_PULL_DISTANCE = 120;
+const LIBRARY_PULL_TRIGGER = 0.92;
+const LIBRARY_PULL: PullRules = {
   edge: 'end',
   distance: LIBRARY_PULL_DISTANCE,
   trigger: LIBRARY_PULL_TRIGGER,
@@ -47,14 +47,14 @@ export interface StripPullState {
   readonly pullProgress: number;
 }
 
-export const STRIP_PULL_DISTANCE = 112;
+const STRIP_PULL_DISTANCE = 112;
 const STRIP_NEAR_END = 10;
 
 /**
  * One scroll change of the strip: the state to show (null: keep the shown one) and whether the
  * plan list opens now. `planCount` 0 or a strip that fits without scrolling pull nothing.
  */
-export function stripPullStep(
+function stripPullStep(
   shown: StripPullState,
   metrics: ScrollMetrics,
   planCount: number,

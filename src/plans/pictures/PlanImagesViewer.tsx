@@ -2,7 +2,7 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { ImageListEditor } from './ImageListEditor';
 import styles from './PlanImagesViewer.module.css';
 
-export const PLAN_IMAGES_VIEWER_HEIGHT = 280;
+const PLAN_IMAGES_VIEWER_HEIGHT = 280;
 
 /** A plan's pictures, read-only, under their title: what the plan screens show in a sheet. */
 export function PlanImagesViewer({ pictures }: { readonly pictures: readonly string[] }) {

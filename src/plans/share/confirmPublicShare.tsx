@@ -1,6 +1,7 @@
 import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { reportFailure } from '../../platform/failureReporting';
 import { errorText, warnLog } from '../../platform/logger';
 import { buildPublishPayload } from '../../server/share/publishPayload';
 import { shareServiceProvider } from '../../server/share/shareProviders';
@@ -9,13 +10,13 @@ import {
   type PublishWeightUnit,
   shareFailureMessage,
 } from '../../server/share/shareService';
+import { achievementServiceProvider } from '../../state/achievements/achievementService';
 import type { Scope } from '../../state/core';
 import { loadPublishRows } from '../../state/plans/publishRows';
 import { saveShareHistoryRecord, shareSecretBoxProvider } from '../../state/plans/shareHistory';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import type { WeightUnit } from '../../state/settings/units';
 import { dbProvider } from '../../state/store/providers';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
@@ -74,7 +75,7 @@ async function publishAndRecord(scope: ShareScope, choice: PublicShareChoice): P
   void scope
     .read(achievementServiceProvider)
     .recordShareEvent()
-    .catch((error: unknown) => warnLog(`Achievement share event failed: ${errorText(error)}`));
+    .catch((error: unknown) => reportFailure('Achievement share event failed', error));
   return { kind: 'shared', result };
 }
 

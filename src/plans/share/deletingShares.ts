@@ -1,7 +1,7 @@
 import { family, Notifier, notifierProvider } from '../../state/core';
 
 /** The history rows whose deletion runs; only a guard against deleting the same row twice at once. */
-export class DeletingShareIds extends Notifier<ReadonlySet<number>> {
+class DeletingShareIds extends Notifier<ReadonlySet<number>> {
   build(): ReadonlySet<number> {
     return new Set();
   }

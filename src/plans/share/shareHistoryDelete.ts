@@ -50,6 +50,7 @@ export async function deleteShareFromHistory(sheet: SharePage, record: PlanShare
       const removed = await deleteShareHistoryRecord(scope.read(dbProvider), record.id).then(
         () => true,
         (failure: unknown) => {
+          // Not reported: the toast says the link could not be removed.
           warnLog(`Error removing share ${record.id} from the history: ${errorText(failure)}`);
           return false;
         },

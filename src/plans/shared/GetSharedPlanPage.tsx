@@ -1,8 +1,8 @@
 import { Eye, QrCode } from 'lucide-react';
 import { useState } from 'react';
-import { SharedPlanViewRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import { hostSettings } from '../../platform/hostSettings';
+import { SharedPlanViewRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { useScope } from '../../state/core';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';

@@ -1,8 +1,8 @@
 import { Save } from 'lucide-react';
 import { useRef } from 'react';
-import type { SharedPlanViewRouteArgs } from '../../app/routes/appRoutes';
-import { useClosePage } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
+import type { SharedPlanViewRouteArgs } from '../../routes/appRoutes';
+import { useClosePage } from '../../routes/appRoutes';
 import type { SharedGear } from '../../server/sharedPlan/sharedPlan';
 import { useScope, useValue } from '../../state/core';
 import { formatDecimal, weightUnitLabel } from '../../state/display/displayFormat';

@@ -98,7 +98,6 @@ describe('saving a received plan', () => {
 
     await bed.settle();
     expect(bed.achievements.events.map((e) => e.kind)).toEqual(expect.arrayContaining(['gear', 'plan']));
-    expect(bed.hooks).toEqual(expect.arrayContaining(['scheduler', 'cloud']));
   });
 
   it('reuses stored tags by name key: "Food", "food " and a stored "FOOD" make no tag and one link each', async () => {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { SharedPlanViewRouteArgs } from '../../app/routes/appRoutes';
 import type { LocaleName } from '../../l10n/locale';
 import { sharingMessages } from '../../l10n/messages/sharing';
 import { createTestCodeScanner } from '../../platform/codeScanner.testing';
+import { SharedPlanViewRouteArgs } from '../../routes/appRoutes';
 import { createApiClient } from '../../server/http/apiClient';
 import { outsideListFetchers } from '../../server/outsideLists/outsideListFetchers';
 import { parseSharedLink } from '../../server/share/shareLinks';

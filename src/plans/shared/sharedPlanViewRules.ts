@@ -55,7 +55,7 @@ export function computeSharedPlanTotals(gears: readonly SharedGear[], unit: stri
 }
 
 /** A gear's group: its tag names sorted and joined with " & ", or the untagged label. */
-export function sharedGroupKey(gear: Pick<SharedGear, 'tags'>, untagged: string): string {
+function sharedGroupKey(gear: Pick<SharedGear, 'tags'>, untagged: string): string {
   if (gear.tags.length === 0) return untagged;
   return gear.tags
     .map((tag) => tag.name)

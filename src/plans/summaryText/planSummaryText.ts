@@ -2,6 +2,7 @@ import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import type { ShareAnchor, ShareSheet } from '../../platform/shareSheet';
+import { achievementServiceProvider } from '../../state/achievements/achievementService';
 import type { Scope } from '../../state/core';
 import {
   type DisplaySettings,
@@ -17,7 +18,6 @@ import {
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { gearProvider } from '../../state/store/providers';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { showSuccessToast } from '../../ui/common/feedback/toastState';
 
 /** The switches of the packing checklist that decide what a gear line shows. */

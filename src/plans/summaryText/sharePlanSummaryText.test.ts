@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { catalogueOf } from '../../l10n/catalogue';
 import type { ShareOutcome } from '../../platform/shareSheet';
+import { achievementServiceProvider } from '../../state/achievements/achievementService';
+import { createRecordingAchievementService } from '../../state/achievements/achievementService.testing';
 import { override } from '../../state/core';
 import { preparationDisplayOptionsProvider } from '../../state/preparation/preparationState';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
-import { createRecordingAchievementService } from '../../stats/achievements/achievementService.testing';
 import { makeGear, makePlan, makePlanGear, seedStore } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';

@@ -1,8 +1,8 @@
 import { Info, LayoutTemplate, RefreshCw } from 'lucide-react';
-import { TemplateDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { errorText, warnLog } from '../../platform/logger';
+import { TemplateDetailRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import type { PlanTemplate } from '../../server/templates/planTemplate';
 import { localSharedTemplatesProvider } from '../../server/templates/templateProviders';
 import { useScope } from '../../state/core';

@@ -1,9 +1,8 @@
-import { Globe, User } from 'lucide-react';
 import { Fragment, useMemo, useRef, useState } from 'react';
-import { type TemplateDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
+import { type TemplateDetailRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import type { PlanTemplate } from '../../server/templates/planTemplate';
 import { useScope, useValue } from '../../state/core';
 import { chartPalette } from '../../state/display/chartPalette';
@@ -17,6 +16,7 @@ import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
 import { PageHeader } from '../../ui/common/page/PageHeader';
 import { Screen } from '../../ui/common/page/Screen';
 import { DetailInfoRow } from '../../ui/common/planViews/DetailInfoRow';
+import { creatorText, InfoChipPair } from '../../ui/common/planViews/InfoChipPair';
 import { PlanTotalsCard } from '../detail/PlanTotalsCard';
 import { ApplyTemplateButton } from './ApplyTemplateButton';
 import { applyTemplate } from './applyTemplate';
@@ -24,7 +24,7 @@ import { TemplateCover } from './TemplateCover';
 import styles from './TemplateDetailPage.module.css';
 import { TemplateGearRow } from './TemplateGearRow';
 import { useBundledAsset } from './templateCover';
-import { creatorNumber, groupPercentText, groupTemplateGears } from './templateRules';
+import { groupPercentText, groupTemplateGears } from './templateRules';
 
 /** One template as the user would get it, and the action that makes a plan of it. */
 export function TemplateDetailPage({ args }: { readonly args: TemplateDetailRouteArgs }) {
@@ -73,7 +73,6 @@ export function TemplateDetailPage({ args }: { readonly args: TemplateDetailRout
     if (confirmed) await onApplyConfirmed();
   };
 
-  const creator = template.provider === null ? null : creatorNumber(template.provider);
   let number = 0;
   return (
     <Screen
@@ -96,22 +95,13 @@ export function TemplateDetailPage({ args }: { readonly args: TemplateDetailRout
             {template.category !== null ? <span className={styles.category}>{template.category}</span> : null}
           </div>
         )}
-        {template.provider !== null || template.source !== null ? (
-          <div className={styles.provider}>
-            {template.provider !== null ? (
-              <span className={styles.providerItem}>
-                <User size={16} aria-hidden />
-                {creator !== null ? `${l10n.templateCreatedBy} ${creator}` : template.provider}
-              </span>
-            ) : null}
-            {template.source !== null ? (
-              <span className={styles.providerItem}>
-                <Globe size={16} aria-hidden />
-                {template.source}
-              </span>
-            ) : null}
-          </div>
-        ) : null}
+        <InfoChipPair
+          firstText={
+            template.provider === null ? undefined : creatorText(template.provider, l10n.templateCreatedBy)
+          }
+          secondText={template.source ?? undefined}
+          color="var(--color-on-surface-variant)"
+        />
         <DetailInfoRow
           firstText={`${template.days} ${l10n.daysLabel}`}
           secondText={`${template.gears.length} ${l10n.gearsLabel}`}

@@ -1,8 +1,8 @@
 import { Filter, FilterX, History, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { TemplateDetailRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
-import { errorText, warnLog } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
+import { TemplateDetailRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import {
   EMPTY_TEMPLATE_FILTER,
   type TemplateFilter,
@@ -27,7 +27,7 @@ import { TemplateFilterSummary } from './TemplateFilterSummary';
 import styles from './TemplateListPage.module.css';
 import { isFilterActive, nearListEnd } from './templateRules';
 
-const logRefreshError = (error: unknown) => warnLog(`Template refresh failed: ${errorText(error)}`);
+const reportRefreshError = (error: unknown) => reportFailure('Template refresh failed', error);
 
 const orNone = (text: string | null) => (text === null || text === '' ? null : text);
 
@@ -175,7 +175,7 @@ export function TemplateListPage() {
         scroller={scrollerRef}
         refreshing={refreshing}
         onRefresh={refresh}
-        onError={logRefreshError}
+        onError={reportRefreshError}
         indicatorTop="calc(env(safe-area-inset-top) + 64px)"
       >
         <div className={styles.top} />

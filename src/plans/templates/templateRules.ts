@@ -2,7 +2,7 @@ import type { PlanTemplate, TemplateGearItem } from '../../server/templates/plan
 import type { TemplateFilter } from '../../server/templates/templateProviders';
 
 /** How far from the end of the list the next page is asked for. */
-export const LOAD_MORE_DISTANCE = 200;
+const LOAD_MORE_DISTANCE = 200;
 
 /** Columns of the template grid for a screen width. */
 export function templateGridColumns(width: number): number {
@@ -75,8 +75,3 @@ export function gearShare(weight: number, totalWeight: number): number {
 /** A group's share as a whole percentage for the chart's text; "0" when nothing weighs. */
 export const groupPercentText = (weight: number, totalWeight: number): string =>
   totalWeight === 0 ? '0' : String(Math.round((weight / totalWeight) * 100));
-
-/** The creator part of a provider: the number after "creator_", or none for other providers. */
-export function creatorNumber(provider: string): string | null {
-  return provider.startsWith('creator_') ? provider.slice('creator_'.length) : null;
-}

@@ -1,6 +1,6 @@
 import type { AppDirs } from '../appDirs';
+import { reportFailure } from '../failureReporting';
 import { type FileStore, fileNameProblem } from '../files';
-import { debugLog, errorText } from '../logger';
 import { type StoredPictureKind, storedPictureFileName } from './pictureNames';
 import { STORED_IMAGE_FOLDER, storedImageFolderPath } from './storedImages';
 
@@ -47,7 +47,8 @@ export async function writeIconBytesInIsolate(
     await deps.write(STORED_IMAGE_FOLDER, name, job.bytes);
     return name;
   } catch (error) {
-    debugLog(`Error writing bytes to file: ${errorText(error)}`);
+    // Reported here, the one place that still holds the error: a caller hears only null.
+    reportFailure('Error writing bytes to file', error);
     return null;
   }
 }
@@ -66,7 +67,8 @@ export async function writeStickerFileInIsolate(
     await deps.write(STORED_IMAGE_FOLDER, name, job.bytes);
     return path;
   } catch (error) {
-    debugLog(`Error saving sticker file: ${errorText(error)}`);
+    // Reported here, the one place that still holds the error: a caller hears only null.
+    reportFailure('Error saving sticker file', error);
     return null;
   }
 }

@@ -6,7 +6,7 @@
 
 export type StoredPictureKind = 'icon' | 'sticker' | 'quickAdd' | 'plan';
 
-export const STORED_PICTURE_PREFIXES: Readonly<Record<StoredPictureKind, string>> = {
+const STORED_PICTURE_PREFIXES: Readonly<Record<StoredPictureKind, string>> = {
   icon: 'icon_',
   sticker: 'sticker_',
   quickAdd: 'quick_add_',

@@ -17,6 +17,7 @@ export function createBrowserPictureWriter(files: FileStore): PictureFileWriter 
         await viaWorker(folder, name, bytes.slice());
         return;
       } catch (error) {
+        // Not reported: the write goes on here; the worker was only the faster way.
         debugLog(`Picture worker write failed, writing here: ${errorText(error)}`);
       }
     }

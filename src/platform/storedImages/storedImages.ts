@@ -1,5 +1,6 @@
 import type { AppDirs } from '../appDirs';
 import { joinPath } from '../appDirs';
+import { reportFailure } from '../failureReporting';
 import { type AppFolder, type FileStore, fileNameProblem } from '../files';
 import { debugLog, errorText } from '../logger';
 
@@ -112,6 +113,7 @@ export function relocateStoredImagePath(
     const name = storedImageName(raw);
     return name === null ? null : storedImagePath(appDirs, name);
   } catch (error) {
+    // Not reported: a reference from storage that names no picture here is expected; it shows as missing.
     debugLog(`Error resolving path: ${errorText(error)}`);
     return null;
   }
@@ -150,7 +152,7 @@ export async function deleteFileIfPresent(
       debugLog(`File does not exist: ${path}`);
     }
   } catch (error) {
-    debugLog(`Error deleting file: ${path}, Error: ${errorText(error)}`);
+    reportFailure(`Error deleting file: ${path}, Error`, error);
   }
 }
 
@@ -181,6 +183,7 @@ export async function deleteTempFiles(names: string[], deps: StoredImageDeps): P
     try {
       if (await deps.files.exists('temp', name)) await deps.files.delete('temp', name);
     } catch (error) {
+      // Not reported: a temporary file left behind costs only space, and the next start's sweep removes it.
       debugLog(`Failed to cleanup temp file ${path}: ${errorText(error)}`);
     }
   }
@@ -198,6 +201,7 @@ export async function deleteLeftTempFiles(before: number, deps: StoredImageDeps)
   try {
     names = await deps.files.list('temp');
   } catch (error) {
+    // Not reported: as below, the next start's sweep tries again.
     debugLog(`Failed to list temp files: ${errorText(error)}`);
     return;
   }
@@ -206,12 +210,14 @@ export async function deleteLeftTempFiles(before: number, deps: StoredImageDeps)
     try {
       if ((await deps.files.modifiedAt('temp', name)) < before) left.push(name);
     } catch (error) {
+      // Not reported: as below, the next start's sweep tries again.
       debugLog(`Failed to cleanup temp file ${name}: ${errorText(error)}`);
     }
   }
   try {
     await deleteTempFiles(left, deps);
   } catch (error) {
+    // Not reported: as above, the next start's sweep tries again.
     debugLog(`Failed to cleanup temp files: ${errorText(error)}`);
   }
 }

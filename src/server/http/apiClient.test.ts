@@ -5,7 +5,6 @@ import {
   fakeShareServerForFile,
   logLinesForFile,
 } from '../../testing/fakeServer/fakeServerForTests';
-import { MAX_DELAY_MS } from '../../testing/fakeServer/fakeShareServer';
 import { type ApiClientOptions, createApiClient } from './apiClient';
 import { serverErrorMessage } from './errorMapping';
 import { ApiRequestError } from './requestFailure';
@@ -36,6 +35,8 @@ const failureOf = async (request: Promise<unknown>): Promise<ApiRequestError> =>
 };
 
 const META = '/api/gear/meta';
+/** The longest the fake holds an answer: far past any time-out a test gives the client. */
+const HELD_MS = 60_000;
 
 describe('the stages of a request', () => {
   it('sends the key, decodes the answer and leaves nothing pending', async () => {
@@ -99,7 +100,7 @@ describe('the stages of a request', () => {
   // client gives up: however slow the machine, no case turns into another.
   it.each([
     ['a 5xx', { status: 503 }, 'badResponse', {}],
-    ['a receive time-out', { delayMs: MAX_DELAY_MS }, 'receiveTimeout', { timeout: 100 }],
+    ['a receive time-out', { delayMs: HELD_MS }, 'receiveTimeout', { timeout: 100 }],
     ['a connection lost after the server had the request', { hangUp: true }, 'connectionError', {}],
   ] as const)('a POST that reached the server is sent once after %s', async (_label, rule, kind, options) => {
     fake.server.answer({ method: 'POST', path: '/api/plan/share', times: 4, ...rule });

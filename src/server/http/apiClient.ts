@@ -44,12 +44,12 @@ export interface ApiClientOptions {
   readonly reportFailure?: (failure: ApiRequestError) => void;
 }
 
-export const DEFAULT_TIMEOUT_MS = 30_000;
-export const RETRY_INTERVAL_MS = 1000;
+const DEFAULT_TIMEOUT_MS = 30_000;
+const RETRY_INTERVAL_MS = 1000;
 /** A request is sent at most this many times more after its first send. */
-export const MAX_RETRIES = 3;
+const MAX_RETRIES = 3;
 /** Permanent redirects followed per request before the 308 counts as a failure. */
-export const MAX_REDIRECTS = 5;
+const MAX_REDIRECTS = 5;
 /**
  * The bound of an answer whose request names none: the envelope answers (a publish's code and
  * expiry, a delete's result, the database's version, a template's id, a failure's message) are well

@@ -31,6 +31,7 @@ function badRequestText(body: unknown): string {
     }
     return 'Bad request';
   } catch (error) {
+    // Not reported: an answer without a readable reason keeps the generic one.
     debugLog(`Error parsing 400 response: ${errorText(error)}`);
     return 'Bad request';
   }

@@ -97,7 +97,3 @@ function failureText(init: RequestFailureInit): string {
     .join(': ');
   return `[${init.kind}] ${where}${status}${parts ? `: ${parts}` : ''}`;
 }
-
-export function isApiRequestError(error: unknown): error is ApiRequestError {
-  return error instanceof ApiRequestError;
-}

@@ -104,7 +104,7 @@ export async function sendOnce(doFetch: typeof fetch, url: string, options: Send
  * A redirect the client does not follow. Every runtime ends in this one failure: Node shows the
  * redirect's status and location, a browser only an opaque answer, and either way the request ends.
  */
-export function redirectRefused(view: RequestView, httpMessage: string): ApiRequestError {
+function redirectRefused(view: RequestView, httpMessage: string): ApiRequestError {
   return new ApiRequestError({
     kind: 'badResponse',
     code: 'server-redirect-refused',

@@ -13,7 +13,7 @@ import { absoluteImageUrl, secureImageUrl } from './outsideValues';
 /** Turns the page's text into a document; the browser's DOMParser, which runs no script of it. */
 export type HtmlParser = (html: string) => Document;
 
-export const browserHtmlParser: HtmlParser = (html) => new DOMParser().parseFromString(html, 'text/html');
+const browserHtmlParser: HtmlParser = (html) => new DOMParser().parseFromString(html, 'text/html');
 
 export interface LightListOptions extends OutsideSiteOptions {
   readonly parseHtml?: HtmlParser;
@@ -66,7 +66,7 @@ export function lightListHtmlToSharedPlan(
 }
 
 /** The texts of the element's children, each cleaned, one a line; else its own text; none without it. */
-export function lightListDescription(element: Element | null): string | null {
+function lightListDescription(element: Element | null): string | null {
   if (element === null) return null;
   const lines = [...element.children].map((child) => cleaned(child)).filter((line) => line !== null);
   return lines.length > 0 ? lines.join('\n') : cleaned(element);
@@ -129,14 +129,14 @@ export function lightListWeight(item: Element): { weight: number | null; unit: s
 }
 
 /** The price cell's digits, point, comma and minus, commas then dropped; none when it does not parse. */
-export function lightListPrice(item: Element): number | null {
+function lightListPrice(item: Element): number | null {
   const text = cleaned(item.querySelector('span.lpPriceCell'));
   if (text === null) return null;
   return tryParseDouble(text.replace(/[^\d.,-]/g, '').replaceAll(',', ''));
 }
 
 /** The item's picture address made absolute; only https addresses are kept. */
-export function lightListImageUrl(item: Element, siteAddress: string): string | null {
+function lightListImageUrl(item: Element, siteAddress: string): string | null {
   const image = item.querySelector('img.lpItemImage');
   const raw = normalizeShareText(image?.getAttribute('src') ?? image?.getAttribute('href'));
   return secureImageUrl(absoluteImageUrl(raw, siteAddress));

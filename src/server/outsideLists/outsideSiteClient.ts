@@ -4,7 +4,7 @@ import { ApiRequestError, type RequestView } from '../http/requestFailure';
 import { answerTooLarge, BodyTooLarge, boundedText } from '../http/transport';
 import { ShareServiceException } from '../share/shareFailures';
 
-export const OUTSIDE_SITE_TIMEOUT_MS = 60_000;
+const OUTSIDE_SITE_TIMEOUT_MS = 60_000;
 /**
  * The bound of an outside list's answer: a LighterPack page is the whole list inline in the site's
  * HTML and a PackWizard list its JSON, a few hundred kB for the longest lists; 8 MB is room to spare.

@@ -1,7 +1,7 @@
 import type { AppErrorCode } from '../../platform/errorCodes';
 
 /** The kinds of a failed share, in their declared order. */
-export const shareServiceFailureTypes = [
+const shareServiceFailureTypes = [
   'sharePlanFailed',
   'getSharedPlanFailed',
   'sharedPlanNotFound',
@@ -59,7 +59,7 @@ export class ShareServiceException extends Error {
   }
 }
 
-export const shareDeleteFailureTypes = ['alreadyDeleted', 'retryable', 'fatal'] as const;
+const shareDeleteFailureTypes = ['alreadyDeleted', 'retryable', 'fatal'] as const;
 export type ShareDeleteFailureType = (typeof shareDeleteFailureTypes)[number];
 
 const SHARE_DELETE_CODES = {

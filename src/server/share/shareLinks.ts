@@ -5,7 +5,7 @@ import { ShareServiceException } from './shareFailures';
  * Where a shared plan lives, in index order: the product's own share server, the outside list sites
  * LighterPack (`lightList`) and PackWizard (`packList`).
  */
-export const sharedPlanSources = ['tavimora', 'lightList', 'packList'] as const;
+const sharedPlanSources = ['tavimora', 'lightList', 'packList'] as const;
 export type SharedPlanSource = (typeof sharedPlanSources)[number];
 
 /** A parsed share text. Only links to the product's own site carry a password. */
@@ -48,7 +48,7 @@ const PACK_LIST_KEYED_ID = /(?:shareCode|shareableId|code)=([A-Za-z0-9]{7})/i;
  * The longest code or id taken out of a link. Codes travel as one path segment or query value with
  * the server's key beside them: only letters and digits, so none can reach another endpoint.
  */
-export const MAX_SHARE_CODE_LENGTH = 64;
+const MAX_SHARE_CODE_LENGTH = 64;
 const SAFE_CODE = new RegExp(`^[A-Za-z0-9]{1,${MAX_SHARE_CODE_LENGTH}}$`);
 
 export const isSafeShareCode = (text: string | null | undefined): text is string =>

@@ -77,7 +77,7 @@ export interface SharedPlan {
 }
 
 /** Defaults of a gear as reading fills them in, for builders of gears that name only some fields. */
-export const SHARED_GEAR_DEFAULTS: Omit<SharedGear, 'shareKey' | 'name'> = Object.freeze({
+const SHARED_GEAR_DEFAULTS: Omit<SharedGear, 'shareKey' | 'name'> = Object.freeze({
   brand: null,
   model: null,
   description: null,

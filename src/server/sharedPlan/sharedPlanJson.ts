@@ -73,7 +73,7 @@ class FieldReader {
   }
 }
 
-export function sharedTagFromJson(map: JsonMap, at = ''): SharedTag {
+function sharedTagFromJson(map: JsonMap, at = ''): SharedTag {
   const r = new FieldReader(map, at);
   const order = r.num('order');
   return {
@@ -84,7 +84,7 @@ export function sharedTagFromJson(map: JsonMap, at = ''): SharedTag {
   };
 }
 
-export function sharedGearFromJson(map: JsonMap, at = ''): SharedGear {
+function sharedGearFromJson(map: JsonMap, at = ''): SharedGear {
   const r = new FieldReader(map, at);
   return {
     shareKey: r.text('shareKey') ?? r.text('key') ?? '',
@@ -115,7 +115,7 @@ export function sharedGearFromJson(map: JsonMap, at = ''): SharedGear {
   };
 }
 
-export function sharedDayAssignmentFromJson(map: JsonMap, at = ''): SharedDayAssignment {
+function sharedDayAssignmentFromJson(map: JsonMap, at = ''): SharedDayAssignment {
   const r = new FieldReader(map, at);
   return {
     gearKey: r.text('gearKey') ?? '',
@@ -124,7 +124,7 @@ export function sharedDayAssignmentFromJson(map: JsonMap, at = ''): SharedDayAss
   };
 }
 
-export function sharedPlanDayFromJson(map: JsonMap, at = ''): SharedPlanDay {
+function sharedPlanDayFromJson(map: JsonMap, at = ''): SharedPlanDay {
   const r = new FieldReader(map, at);
   return {
     dayIndex: r.whole('dayIndex') ?? 0,

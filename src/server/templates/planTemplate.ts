@@ -136,7 +136,7 @@ export function readPlanTemplate(value: unknown, place = 'template'): PlanTempla
   };
 }
 
-export function templateGearItemToJson(item: TemplateGearItem): JsonMap {
+function templateGearItemToJson(item: TemplateGearItem): JsonMap {
   return {
     name: item.name,
     description: item.description,

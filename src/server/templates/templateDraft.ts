@@ -10,7 +10,7 @@ export interface TemplatePlanDraft {
 }
 
 /** The tag names a template gear's row gets: its tags, else its category; a blank name makes no tag. */
-export function templateGearTagNames(item: TemplateGearItem): string[] {
+function templateGearTagNames(item: TemplateGearItem): string[] {
   const names = item.tags && item.tags.length > 0 ? item.tags : item.category === null ? [] : [item.category];
   return names.filter((name) => name.trim() !== '');
 }

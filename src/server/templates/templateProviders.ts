@@ -39,7 +39,7 @@ export const EMPTY_TEMPLATE_FILTER: TemplateFilter = {
   extraText: null,
 };
 
-export const isFilterEmpty = (f: TemplateFilter): boolean =>
+const isFilterEmpty = (f: TemplateFilter): boolean =>
   f.title === null && f.provider === null && f.days === null && f.extraText === null;
 
 export interface TemplateListState {
@@ -53,7 +53,7 @@ export interface TemplateListState {
   readonly filter: TemplateFilter;
 }
 
-export const INITIAL_TEMPLATE_LIST: TemplateListState = {
+const INITIAL_TEMPLATE_LIST: TemplateListState = {
   templates: [],
   isLoading: true,
   isLoadingMore: false,
@@ -149,6 +149,7 @@ export class TemplateListNotifier extends Notifier<TemplateListState> {
         } catch (error) {
           fetched = false;
           if (page === 1 && options.keepShown && old.templates.length > 0) {
+            // Not reported: offline is expected, the shown list stays; a 5xx answer was reported by the client's hook.
             debugLog(`Template refresh failed, the shown list stays: ${errorText(error)}`);
             if (this.mounted) this.state = { ...old, isLoading: false, isLoadingMore: false, error: null };
             return false;
@@ -157,7 +158,8 @@ export class TemplateListNotifier extends Notifier<TemplateListState> {
           else throw error;
         }
         if (unfilteredFirst) {
-          // The page was fetched: a file that cannot be written costs only the next offline start.
+          // Not reported: the page was fetched; a file that cannot be written costs only the next
+          // offline start.
           await storage
             .saveLocalTemplates(result.templates, this.lang)
             .catch((error: unknown) => debugLog(errorText(error)));

@@ -12,18 +12,18 @@ import {
   type TemplatePage,
 } from './planTemplate';
 
-export const TEMPLATE_PATH = '/api/gear/template';
-export const TEMPLATE_SHARE_PATH = '/api/gear/template/share';
-export const TEMPLATE_PAGE_SIZE = 20;
+const TEMPLATE_PATH = '/api/gear/template';
+const TEMPLATE_SHARE_PATH = '/api/gear/template/share';
+const TEMPLATE_PAGE_SIZE = 20;
 /**
  * The bound of a page of templates: 20 templates of up to a hundred or so gears each come to well
  * under 1 MB of JSON; 4 MB is room to spare.
  */
 export const TEMPLATE_PAGE_MAX_BYTES = 4_194_304;
-export const LOCAL_SHARED_TEMPLATES_KEY = 'local_shared_templates';
+const LOCAL_SHARED_TEMPLATES_KEY = 'local_shared_templates';
 /** A random id made at the first share and kept: what the creator key is derived from. */
 export const INSTALL_ID_KEY = 'template_install_id';
-export const USER_SHARED_SOURCE = 'user_shared';
+const USER_SHARED_SOURCE = 'user_shared';
 
 /** A plan gear as the share flow hands it over: the gear row's fields with the plan's marks. */
 export interface ShareableGear {

@@ -2,7 +2,7 @@ import type { AppFolder, FileStore } from '../../platform/files';
 import { errorText } from '../../platform/logger';
 import { type PlanTemplate, planTemplateToJson, readPlanTemplate } from './planTemplate';
 
-export const TEMPLATE_FOLDER: AppFolder = 'documents';
+const TEMPLATE_FOLDER: AppFolder = 'documents';
 
 export const templateFileName = (lang: string): string => `plan_templates_${lang}.json`;
 

@@ -52,12 +52,6 @@ function namedColorsByHex(): Map<string, ExcelColor> {
   return byHex;
 }
 
-/** The named colour of that name, for callers that build colours by name. */
-export function namedColor(name: string): ExcelColor | undefined {
-  const row = namedColorTable.find((r) => r[0] === name);
-  return row === undefined ? undefined : namedColorsByHex().get(row[1]);
-}
-
 const hexDigits = /^[0-9A-F]+$/;
 
 /** No length test: "FFF" and "12345" pass; one leading "-" is allowed. */

@@ -7,19 +7,19 @@ function members<const T extends readonly string[]>(...names: T): T {
   return names;
 }
 
-export const horizontalAligns = members('Left', 'Center', 'Right');
+const horizontalAligns = members('Left', 'Center', 'Right');
 export type HorizontalAlign = (typeof horizontalAligns)[number];
 
-export const verticalAligns = members('Top', 'Center', 'Bottom');
+const verticalAligns = members('Top', 'Center', 'Bottom');
 export type VerticalAlign = (typeof verticalAligns)[number];
 
-export const textWrappings = members('WrapText', 'Clip');
+const textWrappings = members('WrapText', 'Clip');
 export type TextWrapping = (typeof textWrappings)[number];
 
 export const underlines = members('None', 'Single', 'Double');
 export type Underline = (typeof underlines)[number];
 
-export const fontSchemes = members('Unset', 'Major', 'Minor');
+const fontSchemes = members('Unset', 'Major', 'Minor');
 export type FontScheme = (typeof fontSchemes)[number];
 
 /** Each member's name is its patternType value in a styles part. */
@@ -46,7 +46,7 @@ export const fillPatternTypes = members(
 );
 export type FillPatternType = (typeof fillPatternTypes)[number];
 
-export const borderStyles = members(
+const borderStyles = members(
   'None',
   'DashDot',
   'DashDotDot',
@@ -76,13 +76,11 @@ export function borderStyleFromFileValue(value: string): BorderStyle | undefined
   return borderStylesByLowerValue.get(value.trim().toLowerCase());
 }
 
-export const sheetVisibilities = members('visible', 'hidden', 'veryHidden');
+const sheetVisibilities = members('visible', 'hidden', 'veryHidden');
 export type SheetVisibility = (typeof sheetVisibilities)[number];
 
-export const gradientTypes = members('linear', 'path');
+const gradientTypes = members('linear', 'path');
 export type GradientType = (typeof gradientTypes)[number];
-
-export const colorTypes = members('color', 'material', 'materialAccent');
 
 export const dataValidationTypes = members(
   'none',
@@ -108,13 +106,13 @@ export const dataValidationOperators = members(
 );
 export type DataValidationOperator = (typeof dataValidationOperators)[number];
 
-export const dataValidationErrorStyles = members('stop', 'warning', 'information');
+const dataValidationErrorStyles = members('stop', 'warning', 'information');
 export type DataValidationErrorStyle = (typeof dataValidationErrorStyles)[number];
 
-export const filterColumnTypes = members('valueList', 'custom', 'top10');
+const filterColumnTypes = members('valueList', 'custom', 'top10');
 export type FilterColumnType = (typeof filterColumnTypes)[number];
 
-export const filterOperators = members(
+const filterOperators = members(
   'equal',
   'notEqual',
   'greaterThan',
@@ -124,7 +122,7 @@ export const filterOperators = members(
 );
 export type FilterOperator = (typeof filterOperators)[number];
 
-export const sheetProtectionOptions = members(
+const sheetProtectionOptions = members(
   'formatCells',
   'formatColumns',
   'formatRows',
@@ -141,7 +139,7 @@ export const sheetProtectionOptions = members(
 );
 export type SheetProtectionOption = (typeof sheetProtectionOptions)[number];
 
-export const chartTypes = members('bar', 'column', 'line', 'pie', 'area', 'scatter', 'doughnut', 'radar');
+const chartTypes = members('bar', 'column', 'line', 'pie', 'area', 'scatter', 'doughnut', 'radar');
 export type ChartType = (typeof chartTypes)[number];
 
 export const pivotFunctions = members('sum', 'count', 'average', 'max', 'min', 'product', 'countNumbers');

@@ -52,7 +52,7 @@ export class ExcelArchiveException extends ExcelException {
   override readonly name = 'ExcelArchiveException';
 }
 
-export const damagedWorksheetMessage = 'Damaged or corrupt worksheet content.';
+const damagedWorksheetMessage = 'Damaged or corrupt worksheet content.';
 
 export function throwFormatError(message: string, part?: string, cause?: unknown): never {
   throw new ExcelFormatException(message === '' ? damagedWorksheetMessage : message, part, cause);

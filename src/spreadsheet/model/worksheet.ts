@@ -19,8 +19,8 @@ import type {
 } from './sheetRecords';
 import type { Workbook } from './workbook';
 
-export const maxRowCount = 1_048_576;
-export const maxColumnCount = 16_384;
+const maxRowCount = 1_048_576;
+const maxColumnCount = 16_384;
 
 /** The headerFooter element of a sheet; absent attributes and children are undefined. */
 export interface HeaderFooter {

@@ -7,8 +7,8 @@ const MINI_SECTOR_SIZE = 64;
 const HEADER_DIFAT_ENTRIES = 109;
 const SIGNATURE = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
 
-export const STORAGE_TYPE_STREAM = 2;
-export const STORAGE_TYPE_ROOT = 5;
+const STORAGE_TYPE_STREAM = 2;
+const STORAGE_TYPE_ROOT = 5;
 
 export interface CompoundDirectoryEntry {
   readonly name: string;

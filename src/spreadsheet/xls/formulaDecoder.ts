@@ -96,7 +96,7 @@ const USER_DEFINED_FUNCTION = 255;
 const SHEET_GONE = 0xfffd;
 
 /** Letters of a 0-based column, bijective base 26 (0 → "A", 255 → "IV"). */
-export function xlsColumnLetters(column: number): string {
+function xlsColumnLetters(column: number): string {
   let letters = '';
   let n = column + 1;
   while (n > 0) {

@@ -1,7 +1,7 @@
 import { failFormat } from './xlsFailure';
 
 export const WORKBOOK_PART = 'Workbook';
-export const CONTINUE_ID = 0x003c;
+const CONTINUE_ID = 0x003c;
 
 export interface XlsRecord {
   readonly id: number;

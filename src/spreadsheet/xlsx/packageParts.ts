@@ -3,7 +3,7 @@ import type { Archive } from '../package/archive';
 import { parseXmlDocument, type XmlDocument } from '../xml/dom';
 
 /** The ECMA-376 transitional relationship types, named by their last path segment. */
-export const relationshipTypeBase = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships/';
+const relationshipTypeBase = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships/';
 export const relationshipType = (kind: string): string => relationshipTypeBase + kind;
 
 export const spreadsheetMainNamespace = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';

@@ -1,12 +1,10 @@
 import { gramsPerStoredUnit, type WeightUnitName } from '../display/unitWords';
 
 /** "cal_unit": the calorie number is in kilojoules (0) or kilocalories (1, and any other value). */
-export const CAL_UNIT_KJ = 0;
-export const CAL_UNIT_KCAL = 1;
+const CAL_UNIT_KJ = 0;
 /** "cal_type": the calorie number counts per 100 g (0) or per piece (1, and any other value). */
-export const CAL_TYPE_PER_100G = 0;
-export const CAL_TYPE_PER_PIECE = 1;
-export const KJ_PER_KCAL = 4.184;
+const CAL_TYPE_PER_100G = 0;
+const KJ_PER_KCAL = 4.184;
 
 /** The calorie columns of a gear. */
 export interface CalorieFigures {

@@ -7,7 +7,6 @@ import {
   removeAssignment,
 } from '../../database/repositories/planParts/dayWrites';
 import { AsyncNotifier, Notifier, notifierProvider } from '../core';
-import { markBackupDataChanged } from '../store/backupNotice';
 import { dbProvider } from '../store/providers';
 
 // The readers of days and assignments declare their tables, so a committed write rebuilds them
@@ -31,17 +30,14 @@ export class DayAssignmentManager extends Notifier<boolean> {
   ): Promise<DayAssignmentEntity> {
     const database = this.ref.readOnce(dbProvider);
     const { assignment } = await assignGearToDay(database.db, { gearId, planDayId, planGearId, quantity });
-    if (this.mounted) markBackupDataChanged(this.ref);
     return assignment;
   }
 
   async removeAssignment(assignmentId: number): Promise<boolean> {
     const removed = await removeAssignment(this.ref.readOnce(dbProvider).db, assignmentId);
-    if (removed && this.mounted) markBackupDataChanged(this.ref);
     return removed;
   }
 
-  /** A move tells the backup nothing: it changes no amount. */
   moveAssignmentToDay(assignmentId: number, newPlanDayId: number): Promise<boolean> {
     return moveAssignmentToDay(this.ref.readOnce(dbProvider).db, assignmentId, newPlanDayId);
   }
@@ -58,13 +54,11 @@ export class PlanDayManager extends AsyncNotifier<void> {
 
   async addPlanDay(planId: number): Promise<PlanDayEntity> {
     const day = await addPlanDay(this.ref.readOnce(dbProvider).db, planId);
-    if (this.mounted) markBackupDataChanged(this.ref);
     return day;
   }
 
   async deletePlanDay(planDayId: number): Promise<boolean> {
     const deleted = await deletePlanDay(this.ref.readOnce(dbProvider).db, planDayId);
-    if (deleted && this.mounted) markBackupDataChanged(this.ref);
     return deleted;
   }
 }

@@ -20,7 +20,7 @@ export type PoolRow = QueryRow;
  */
 export type AssignedRow = QueryRow;
 
-export const UNKNOWN_GEAR_NAME = 'Unknown Gear';
+const UNKNOWN_GEAR_NAME = 'Unknown Gear';
 
 /** A figure of a row; none (NULL), a missing key or anything but a number reads 0. */
 export function rowNumber(row: QueryRow, key: string): number {

@@ -4,8 +4,7 @@ import type { PreferenceEntry } from '../../platform/preferences';
 import { insertPlanDays, makeGear, makePlan, makePlanGear, seedStore, T0 } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
-import { unifiedICloudServiceProvider } from '../../transfer/backupHooks';
-import { type AnyProvider, type AsyncValue, override, providerText, type Scope } from '../core';
+import { type AnyProvider, type AsyncValue, providerText, type Scope } from '../core';
 import { planDaysProvider } from '../plans/planProviders';
 import { dayAssignmentManagerProvider, planDayManagerProvider } from './dayManagers';
 import {
@@ -19,7 +18,6 @@ import { globalPlanDayManagerProvider } from './globalPlanDayManager';
 let t: TestDatabase;
 let scope: Scope;
 const stops: (() => void)[] = [];
-const backup = { dataChanged: vi.fn() };
 
 // Plan 1: water (plan gear 1, 1000 g, 3 planned), trail mix (plan gear 2, 836.8 kJ per 100 g, 50 g
 // a bag, 4 planned) and bars (plan gear 3, 150 kcal a piece, 5 planned). Days 11 and 12 (index 1, 2)
@@ -53,10 +51,7 @@ async function open(prefs: Record<string, PreferenceEntry> = {}) {
     [13, 1, 3],
     [21, 2, 1],
   ]);
-  scope = createTestScope(t.database, {
-    prefs,
-    overrides: [override(unifiedICloudServiceProvider, backup)],
-  }).scope;
+  scope = createTestScope(t.database, { prefs }).scope;
 }
 
 afterEach(async () => {
@@ -64,7 +59,6 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   scope.dispose();
   await t.close();
-  backup.dataChanged.mockClear();
 });
 
 /** Listens like a screen would, and gives the value once it has data. */
@@ -257,7 +251,7 @@ test('listening days follow an import, once for its whole list', async () => {
 describe('the managers', () => {
   beforeEach(() => open());
 
-  test('assigning, removing and the day writes tell the backup; a move and a refusal do not', async () => {
+  test('a refused assignment writes nothing; removing an unknown one answers false', async () => {
     const { id } = await assignments().assignGearToDay(1, 11, 1, 1);
     await assignments().moveAssignmentToDay(id, 12);
     await expect(assignments().assignGearToDay(1, 11, 1, 9)).rejects.toThrow(
@@ -265,19 +259,10 @@ describe('the managers', () => {
     );
     await expect(assignments().assignGearToDay(1, 11, 1, -1)).rejects.toThrow('Quantity must be positive');
     expect(await assignments().removeAssignment(999)).toBe(false);
-    expect(backup.dataChanged).toHaveBeenCalledTimes(1);
-    await assignments().removeAssignment(id);
-    await days().addPlanDay(1);
-    await days().deletePlanDay(13);
-    expect(await days().deletePlanDay(13)).toBe(false);
-    expect(backup.dataChanged).toHaveBeenCalledTimes(4);
-  });
-
-  test('a failing backup notice never reaches the write', async () => {
-    backup.dataChanged.mockImplementationOnce(() => {
-      throw new Error('offline');
-    });
+    expect(await assignments().removeAssignment(id)).toBe(true);
     await expect(days().addPlanDay(1)).resolves.toMatchObject({ dayIndex: 4 });
+    expect(await days().deletePlanDay(13)).toBe(true);
+    expect(await days().deletePlanDay(13)).toBe(false);
   });
 
   test('the assignment manager’s value is a flag that starts false', () => {
@@ -285,12 +270,11 @@ describe('the managers', () => {
     expect(scope.read(planDayManagerProvider)).toMatchObject({ status: 'data' });
   });
 
-  test('a released manager still writes, but tells the backup nothing', async () => {
+  test('a released manager still writes', async () => {
     const manager = days();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(manager.mounted).toBe(false);
     await manager.addPlanDay(1);
     expect((await watch(planDaysProvider(1))).map((d) => d.dayIndex)).toEqual([1, 2, 3, 4]);
-    expect(backup.dataChanged).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider } from '../core';
 import { persisted, sharePreferencesProvider } from '../settings/sharePreferences';
 
-export const QUICK_ADD_TIP_KEY = 'feature_tip_quick_add_gear_seen';
+const QUICK_ADD_TIP_KEY = 'feature_tip_quick_add_gear_seen';
 export const TEMPLATE_POSITION_TIP_KEY = 'feature_tip_template_new_position_seen';
 
 /** Which one-time tips the user has seen. */

@@ -190,7 +190,7 @@ export const gearPlanUsageCountsProvider = liveProvider('gearPlanUsageCountsProv
 );
 
 /** The select gear page's filter; none while no tag and no mandatory-only filter is chosen. */
-export class GearSearchStateNotifier extends Notifier<GearSearchCriteria | null> {
+class GearSearchStateNotifier extends Notifier<GearSearchCriteria | null> {
   build(): GearSearchCriteria | null {
     return null;
   }

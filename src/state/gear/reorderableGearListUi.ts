@@ -1,6 +1,6 @@
 import { copyDefined, Notifier, notifierProvider, type Ref } from '../core';
 
-export const reorderableGearListModes = ['groups', 'gears'] as const;
+const reorderableGearListModes = ['groups', 'gears'] as const;
 export type ReorderableGearListMode = (typeof reorderableGearListModes)[number];
 
 export interface ReorderableGearListUiFields {

@@ -1,5 +1,5 @@
 import type { SelectedGearQuantity } from '../../database/query/planGearSelection';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 import { Notifier, notifierProvider } from '../core';
 import { linkProvider } from '../store/providers';
 
@@ -32,7 +32,7 @@ export class SelectedGearsWithoutPlanNotifier extends Notifier<GearSelection> {
       );
       return true;
     } catch (error) {
-      debugLog(`Error loading plan gears: ${errorText(error)}`);
+      reportFailure('Error loading plan gears', error);
       return false;
     }
   }

@@ -1,5 +1,5 @@
 import { defaultSortSettings, type SortField, SortSettings } from '../../database/query/sortSettings';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 import type { PreferenceStore } from '../../platform/preferences';
 import { Notifier, notifierProvider } from '../core';
 import { persisted, sharePreferencesProvider } from '../settings/sharePreferences';
@@ -46,7 +46,7 @@ export class SortSettingsNotifier extends Notifier<SortSettings> {
         if (this.mounted && !this.#changedByUser) this.state = saved;
       });
     } catch (error) {
-      debugLog(`Error loading sort settings: ${errorText(error)}`);
+      reportFailure('Error loading sort settings', error);
     }
   }
 
@@ -58,7 +58,7 @@ export class SortSettingsNotifier extends Notifier<SortSettings> {
         store.setString(SORT_SETTINGS_KEY, JSON.stringify(settings.toJson())),
       );
     } catch (error) {
-      debugLog(`Error saving sort settings: ${errorText(error)}`);
+      reportFailure('Error saving sort settings', error);
     }
   }
 }

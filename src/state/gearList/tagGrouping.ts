@@ -6,7 +6,7 @@ import { TagEntity } from '../../database/records/tag';
 export const NO_TAGS_KEY = 'no_tags';
 export const NO_TAGS_LABEL = 'No Tags';
 /** Colour text of a group whose tag has no colour. */
-export const DEFAULT_GROUP_COLOR = '#666666';
+const DEFAULT_GROUP_COLOR = '#666666';
 
 /** One switchable group of a plan's gear: a tag (one id) or, with no ids, the untagged group. */
 export class TagCombination {

@@ -18,7 +18,7 @@ export type Keep<T> = T | typeof unchanged;
 const given = <T>(value: Keep<T>): T | undefined => (value === unchanged ? undefined : value);
 
 /** The search text is saved this long after the last keystroke. */
-export const SEARCH_SAVE_DELAY_MS = 300;
+const SEARCH_SAVE_DELAY_MS = 300;
 
 /**
  * The plan list's options, saved under "task_filter_options_v1". The saved record arrives right after

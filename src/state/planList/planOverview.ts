@@ -2,7 +2,7 @@ import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 
 /** The group of a plan gear without tags in the overview (this literal, not a catalogue text). */
-export const OVERVIEW_UNTAGGED = 'Untagged';
+const OVERVIEW_UNTAGGED = 'Untagged';
 
 export interface TagTotal {
   readonly tagName: string;

@@ -1,5 +1,5 @@
 import type { GearEntity } from '../../database/records/gear';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AsyncNotifier, AsyncValue, family, notifierProvider, type Ref } from '../core';
 import { planGearsProvider } from '../plans/planProviders';
@@ -21,7 +21,7 @@ import {
 } from './weightCalculationState';
 
 /** The totals follow the chips this long after the last toggle, so a burst of taps recalculates once. */
-export const RECALCULATION_DELAY_MS = 300;
+const RECALCULATION_DELAY_MS = 300;
 
 /** The saved group keys of a plan; an absent key gives none (every group on). */
 export function loadSelectedTagCombinations(store: PreferenceStore, planId: number): Set<string> {
@@ -114,7 +114,7 @@ export class WeightCalculationController extends AsyncNotifier<WeightCalculation
       this.state = AsyncValue.data(value.copyWith(totals));
     } catch (error) {
       // The new choice stays on screen with the previous totals; nothing more is saved.
-      debugLog(`Error recalculating weights: ${errorText(error)}`);
+      reportFailure('Error recalculating weights', error);
     }
   }
 

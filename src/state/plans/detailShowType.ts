@@ -1,12 +1,9 @@
 import { type DetailShowType, detailShowTypes } from '../../database/records/gear';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 import { Notifier, notifierProvider } from '../core';
 import { sharePreferencesProvider } from '../settings/sharePreferences';
 
 export const DETAIL_SHOW_TYPE_KEY = 'detail_show_type';
-
-/** "DetailShowType.weight". */
-export const detailShowTypeText = (type: DetailShowType): string => `DetailShowType.${type}`;
 
 /** The stored name, matched exactly (so "Weight" is no member); nothing or an unknown name gives weight. */
 export function loadDetailShowType(stored: string | undefined | null): DetailShowType {
@@ -25,7 +22,7 @@ export class DetailShowTypeNotifier extends Notifier<DetailShowType> {
     this.ref
       .readOnce(sharePreferencesProvider)
       .setString(DETAIL_SHOW_TYPE_KEY, type)
-      .catch((error: unknown) => debugLog(`Error setting show type: ${errorText(error)}`));
+      .catch((error: unknown) => reportFailure('Error setting show type', error));
   }
 }
 

@@ -147,7 +147,7 @@ export function copyWithPreparationDisplayOptions(
 }
 
 /** What checklists, the plan PDF and the summary text show; the defaults at every start, not stored. */
-export class PreparationDisplayOptionsNotifier extends Notifier<PreparationDisplayOptions> {
+class PreparationDisplayOptionsNotifier extends Notifier<PreparationDisplayOptions> {
   build(): PreparationDisplayOptions {
     return defaultPreparationDisplayOptions;
   }

@@ -5,6 +5,7 @@ import {
 } from '../../database/query/planGearSelection';
 import type { GearEntity } from '../../database/records/gear';
 import type { TagEntity } from '../../database/records/tag';
+import { reportFailure } from '../../platform/failureReporting';
 import { debugLog, errorText } from '../../platform/logger';
 import { gearCalories } from '../calories/calories';
 import { asyncProvider, family, Notifier, notifierProvider, provider, type Ref } from '../core';
@@ -140,6 +141,7 @@ export class SelectedGearsWithQtyNotifier extends Notifier<GearSelection> {
     try {
       await this.ref.readOnce(linkProvider).syncPlanGearSelection(planId, [...selections]);
     } catch (error) {
+      // Not reported here: the caller is told through failed and the page says the save failed.
       debugLog(`Error saving gears: ${errorText(error)}`);
       failed?.(error);
       return false;
@@ -148,7 +150,7 @@ export class SelectedGearsWithQtyNotifier extends Notifier<GearSelection> {
     try {
       await this.refreshAfterSelectionSave(planId);
     } catch (error) {
-      debugLog(`Error refreshing after saving gears: ${errorText(error)}`);
+      reportFailure('Error refreshing after saving gears', error);
     }
     return true;
   }
@@ -162,7 +164,7 @@ export class SelectedGearsWithQtyNotifier extends Notifier<GearSelection> {
     try {
       this.ref.invalidate(selectedGearsWithoutPlanProvider);
     } catch (error) {
-      debugLog(`Error invalidating providers: ${errorText(error)}`);
+      reportFailure('Error invalidating providers', error);
     }
     const controller = weightCalculationControllerProvider(planId);
     await this.ref.future(controller);

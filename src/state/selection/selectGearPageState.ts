@@ -1,5 +1,5 @@
 import type { TagEntity } from '../../database/records/tag';
-import { debugLog, errorText } from '../../platform/logger';
+import { reportFailure } from '../../platform/failureReporting';
 import { asyncProvider, family, Notifier, notifierProvider, provider } from '../core';
 import type { GearSelection } from '../gear/selectedGearsWithoutPlan';
 import { sharePreferencesProvider } from '../settings/sharePreferences';
@@ -16,7 +16,7 @@ export class SelectGearVisit {
 }
 
 /** True while the select gear page writes its pick into a plan (blocks leaving a second time). */
-export class SelectGearSavingNotifier extends Notifier<boolean> {
+class SelectGearSavingNotifier extends Notifier<boolean> {
   build(): boolean {
     return false;
   }
@@ -35,7 +35,7 @@ export const selectGearSavingProvider = family('selectGearSavingProvider', (_vis
 );
 
 /** The page's tag filter: tag ids, -1 for untagged gear; empty means no filter. */
-export class SelectedTagsNotifier extends Notifier<ReadonlySet<number>> {
+class SelectedTagsNotifier extends Notifier<ReadonlySet<number>> {
   build(): ReadonlySet<number> {
     return new Set();
   }
@@ -54,7 +54,7 @@ export const selectedTagsProvider = family('selectedTagsProvider', (_visit: Sele
 );
 
 /** The open tab of the tag-tab layout. */
-export class SelectedTagIndexNotifier extends Notifier<number> {
+class SelectedTagIndexNotifier extends Notifier<number> {
   build(): number {
     return 0;
   }
@@ -73,7 +73,7 @@ export const selectedTagIndexProvider = family('selectedTagIndexProvider', (_vis
 );
 
 /** Show only gear marked mandatory; kept across visits of the page. */
-export class MandatoryFilterNotifier extends Notifier<boolean> {
+class MandatoryFilterNotifier extends Notifier<boolean> {
   build(): boolean {
     return false;
   }
@@ -90,10 +90,7 @@ export const mandatoryFilterProvider = notifierProvider(
 );
 
 export type SelectPageType = 'normal' | 'tagGroup';
-export const SELECT_PAGE_TYPE_KEY = 'select_page_type';
-
-/** "SelectPageType.tagGroup". */
-export const selectPageTypeText = (type: SelectPageType): string => `SelectPageType.${type}`;
+const SELECT_PAGE_TYPE_KEY = 'select_page_type';
 
 /** The stored layout; nothing stored, or a name of no layout, gives the list. */
 export function loadSelectPageType(stored: string | undefined): SelectPageType {
@@ -111,7 +108,7 @@ export class SelectPageTypeNotifier extends Notifier<SelectPageType> {
     this.ref
       .readOnce(sharePreferencesProvider)
       .setString(SELECT_PAGE_TYPE_KEY, next)
-      .catch((error: unknown) => debugLog(`Error saving select page type: ${errorText(error)}`));
+      .catch((error: unknown) => reportFailure('Error saving select page type', error));
     this.state = next;
   }
 }
@@ -136,11 +133,11 @@ export interface PlanDetailDisplayOptions {
   readonly showPrice: boolean;
 }
 
-export const TASK_DETAIL_SHOW_BRAND_KEY = 'task_detail_show_brand';
-export const TASK_DETAIL_SHOW_MODEL_KEY = 'task_detail_show_model';
+const TASK_DETAIL_SHOW_BRAND_KEY = 'task_detail_show_brand';
+const TASK_DETAIL_SHOW_MODEL_KEY = 'task_detail_show_model';
 export const TASK_DETAIL_SHOW_PRICE_KEY = 'task_detail_show_price';
 
-export class PlanDetailDisplayOptionsNotifier extends Notifier<PlanDetailDisplayOptions> {
+class PlanDetailDisplayOptionsNotifier extends Notifier<PlanDetailDisplayOptions> {
   build(): PlanDetailDisplayOptions {
     const store = this.ref.readOnce(sharePreferencesProvider);
     return {

@@ -37,7 +37,7 @@ export const defaultAppSettings: AppSettings = Object.freeze({
   onboardingCompleted: false,
 });
 
-export const MIN_WEIGHT_DECIMALS = 0;
+const MIN_WEIGHT_DECIMALS = 0;
 export const MAX_WEIGHT_DECIMALS = 3;
 
 /** Limits a decimals count to 0..3. */

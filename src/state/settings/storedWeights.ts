@@ -20,8 +20,7 @@ export function weightFactors(from: WeightUnit, to: WeightUnit): readonly number
 }
 
 /** The unit a library is kept in when the settings show `unit`: pound is legacy and means ounce. */
-export const libraryUnitOf = (unit: WeightUnit): LibraryWeightUnit =>
-  unit.name === 'pound' ? 'ounce' : unit.name;
+const libraryUnitOf = (unit: WeightUnit): LibraryWeightUnit => (unit.name === 'pound' ? 'ounce' : unit.name);
 
 /**
  * Puts every stored weight into `to` and records it, in one transaction. `shown` is the unit the

@@ -51,7 +51,7 @@ export const WeightUnit = Object.freeze({
 });
 
 /** By index. */
-export const weightUnits: readonly WeightUnit[] = [WeightUnit.gram, WeightUnit.pound, WeightUnit.ounce];
+const weightUnits: readonly WeightUnit[] = [WeightUnit.gram, WeightUnit.pound, WeightUnit.ounce];
 
 export interface PriceUnit {
   readonly name: 'yuan' | 'dollar' | 'euro' | 'yen' | 'won' | 'gbp';

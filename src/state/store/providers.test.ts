@@ -3,11 +3,9 @@ import { createReadyAppDirs } from '../../platform/appDirs.testing';
 import { createMemoryFileStore } from '../../platform/files.testing';
 import { makeGear } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
-import {
-  automaticBackupSchedulerRefactoredProvider,
-  unifiedICloudServiceProvider,
-} from '../../transfer/backupHooks';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
+import { achievementServiceProvider } from '../achievements/achievementService';
+import { createRecordingAchievementService } from '../achievements/achievementService.testing';
 import { createScope, override, provider } from '../core';
 import {
   afterWriteFromRef,
@@ -62,29 +60,21 @@ describe('repository providers', () => {
     expect(seen).toEqual([true, false, true, false]);
   });
 
-  test('after-write through a provider reference: the hook is reached while the provider lives, not after', async () => {
+  test('after-write through a provider reference: the achievements hear a write while the provider lives, not after', async () => {
     testDb = await openTestDatabase();
     const { database } = testDb;
-    const reached: string[] = [];
+    const achievements = createRecordingAchievementService();
     const repoProvider = provider('testRepositoryProvider', (ref) => afterWriteFromRef(ref, database));
-    const scope = createScope({
-      overrides: [
-        override(automaticBackupSchedulerRefactoredProvider, {
-          dataChanged: () => reached.push('scheduler'),
-        } as never),
-        override(unifiedICloudServiceProvider, { dataChanged: () => reached.push('cloud') }),
-      ],
-    });
+    const scope = createScope({ overrides: [override(achievementServiceProvider, achievements as never)] });
     const afterWrite = scope.read(repoProvider);
-    afterWrite.notifyGearsChanged();
-    afterWrite.linksChanged();
+    afterWrite.reportGearAchievementEvents(false);
     await afterWrite.idle();
     // Nothing listens: the provider is released at the next task.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    afterWrite.notifyGearsChanged();
-    afterWrite.linksChanged();
+    afterWrite.reportGearAchievementEvents(false);
     await afterWrite.idle();
-    expect(reached).toEqual(['cloud', 'scheduler']);
+    // The gear added, then the statistics: both from the first write alone.
+    expect(achievements.events.map((e) => e.kind)).toEqual(['gear', 'gear']);
     scope.dispose();
   });
 });

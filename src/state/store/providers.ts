@@ -10,7 +10,7 @@ import type { ErrorReporter } from '../../platform/errorReporter';
 import type { FileStore } from '../../platform/files';
 import type { PicturePicker } from '../../platform/picturePicker';
 import { fileStorePictureWriter, type PictureFileWriter } from '../../platform/storedImages/pictureJobs';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
+import { achievementServiceProvider } from '../achievements/achievementService';
 import { provider, type Ref, requiredProvider } from '../core';
 import { storeLayer } from './storeLayerLoader';
 
@@ -47,8 +47,6 @@ export function afterWriteFromRef(ref: Ref, database: AppDatabase): AfterWrite {
     isMounted: () => ref.mounted,
     database: () => database.db,
     achievementService: () => ref.readOnce(achievementServiceProvider),
-    backupScheduler: () => ref.readOnce(layer.automaticBackupSchedulerRefactoredProvider),
-    cloudService: () => ref.readOnce(layer.unifiedICloudServiceProvider),
   });
 }
 

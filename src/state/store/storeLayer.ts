@@ -13,8 +13,4 @@ export {
   multiplyGearWeightsBy16,
   readStoredWeightUnit,
 } from '../../database/repositories/weightUnit/storedWeightUnit';
-export { StoreAchievementTracker } from '../../stats/achievements/achievementTracker';
-export {
-  automaticBackupSchedulerRefactoredProvider,
-  unifiedICloudServiceProvider,
-} from '../../transfer/backupHooks';
+export { StoreAchievementTracker } from '../achievements/achievementTracker';

@@ -10,7 +10,6 @@ import {
   type Override,
   override,
 } from '../core';
-import { markBackupDataChanged } from '../store/backupNotice';
 import { dbProvider } from '../store/providers';
 import { readsTables } from '../store/tables';
 
@@ -34,7 +33,6 @@ export class PlanTodoManager extends AsyncNotifier<void> {
   /** The list order becomes the stored order; a failure leaves the old list and reaches the caller. */
   async replaceTodos(planId: number, todos: readonly PlanTodoEntity[]): Promise<void> {
     await replaceTodos(this.ref.readOnce(dbProvider).db, planId, todos);
-    if (this.mounted) markBackupDataChanged(this.ref);
   }
 }
 

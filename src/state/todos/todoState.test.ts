@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { makePlanTodo, tableRows } from '../../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
-import { unifiedICloudServiceProvider } from '../../transfer/backupHooks';
-import { override, providerText, type Scope } from '../core';
+import { providerText, type Scope } from '../core';
 import { globalPlanTodoManagerProvider } from './globalPlanTodoManager';
 import {
   PlanTodoEditorState,
@@ -16,16 +15,14 @@ import {
 
 let t: TestDatabase;
 let scope: Scope;
-const backup = { dataChanged: vi.fn() };
 
 beforeEach(async () => {
   t = await openTestDatabase();
-  scope = createTestScope(t.database, { overrides: [override(unifiedICloudServiceProvider, backup)] }).scope;
+  scope = createTestScope(t.database).scope;
 });
 afterEach(async () => {
   scope.dispose();
   await t.close();
-  backup.dataChanged.mockClear();
 });
 
 const todo = (id: number, orderIndex = 0, content = `todo ${id}`) =>
@@ -89,13 +86,10 @@ describe('storing to-dos', () => {
         ['Map', 2],
       ]);
     });
-    expect(backup.dataChanged).toHaveBeenCalledTimes(1);
     await scope.notifier(globalPlanTodoManagerProvider).importPlanTodos([todo(40, 7, 'Water')]);
     await vi.waitFor(async () => {
       expect((await scope.ready(list)).map((x) => x.content)).toEqual(['Permit', 'todo -2', 'Map', 'Water']);
     });
-    // An import tells the backup nothing.
-    expect(backup.dataChanged).toHaveBeenCalledTimes(1);
     stop();
   });
 

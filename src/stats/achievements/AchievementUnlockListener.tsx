@@ -97,6 +97,7 @@ export function AchievementUnlockListener({ children }: { readonly children: Rea
     else
       popup.load().then(
         () => requestAnimationFrame(show),
+        // Not reported: the unlock is stored; only its popup is lost, whose code did not come (offline).
         (error: unknown) => debugLog(`Achievement popup not shown: ${errorText(error)}`),
       );
     return () => {

@@ -1,8 +1,8 @@
 import type { AchievementCategory } from '../../database/records/achievementDefinitions';
+import { AchievementQueryService } from '../../state/achievements/achievementReads';
 import { asyncProvider, family, provider } from '../../state/core';
 import { dbProvider } from '../../state/store/providers';
 import { readsTables } from '../../state/store/tables';
-import { AchievementQueryService } from './achievementReads';
 
 /** Released with its last reader, so each opening of the page reads the table afresh. */
 export const achievementProvider = provider(

@@ -1,7 +1,7 @@
+import type { AchievementTracker } from '../../state/achievements/achievementService';
 import type { Ref } from '../../state/core';
 import { dbProvider } from '../../state/store/providers';
 import { storeLayer } from '../../state/store/storeLayerLoader';
-import type { AchievementTracker } from './achievementService';
 import { newlyUnlockedAchievementsProvider } from './newlyUnlocked';
 
 /**

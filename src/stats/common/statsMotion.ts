@@ -5,7 +5,7 @@ import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 /** Fades and slides of the statistics pages. */
 export const fadeCurve: CubicBezier = easeOutCubic;
 /** Their scale-ups, which overshoot a little. */
-export const scaleCurve: CubicBezier = easeOutBack;
+const scaleCurve: CubicBezier = easeOutBack;
 /** The loading ring's entrance. */
 export const loadingCurve: CubicBezier = easeOut;
 

@@ -13,7 +13,7 @@ import { CirclePackLayout } from './circlePackLayout';
 import { brandBubbles } from './costRules';
 
 /** The bubbles' box is this high; its width is the card's. */
-export const BUBBLE_BOX_HEIGHT = 400;
+const BUBBLE_BOX_HEIGHT = 400;
 
 export interface PlacedBubble {
   readonly label: string;

@@ -1,6 +1,6 @@
 import { ReceiptText } from 'lucide-react';
-import { useClosePage } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
+import { useClosePage } from '../../routes/appRoutes';
 import { EmptyHint } from '../../ui/common/page/EmptyHint';
 
 /** The cost cards' hint when no gear has a price; its button goes back. */

@@ -4,7 +4,7 @@ export type TextMeasure = (text: string, fontSize: number) => number;
 const LABEL_SIZE = 12;
 const VALUE_SIZE = 11;
 /** Line height as a share of the font size, as the bubble's CSS sets it. */
-export const BUBBLE_LINE_HEIGHT = 1.2;
+const BUBBLE_LINE_HEIGHT = 1.2;
 /** No label in a bubble this wide or less. */
 const MIN_LABELLED_DIAMETER = 16;
 

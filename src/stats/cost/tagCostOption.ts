@@ -1,7 +1,7 @@
 import {
   type ChartLook,
+  chartFrame,
   escapeChartText,
-  gridHoldsAxisTexts,
   readableChartText,
   withOpacity,
 } from '../../ui/common/charts/chartLook';
@@ -15,10 +15,7 @@ import type { TagCostPoint } from './costRules';
 export function tagCostOption(points: readonly TagCostPoint[], currency: string, look: ChartLook) {
   const dimmed = readableChartText(withOpacity(look.onSurface, 0.7), look);
   return {
-    backgroundColor: 'transparent',
-    animation: look.animate,
-    animationDuration: 1000,
-    grid: { left: 8, right: 8, top: 28, bottom: 8, ...gridHoldsAxisTexts },
+    ...chartFrame(look, 1000, { left: 8, right: 8, top: 28, bottom: 8 }),
     tooltip: {
       trigger: 'item',
       triggerOn: 'click',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { EmptyHint } from '../../ui/common/page/EmptyHint';
 
 /** The durability cards' hint when no gear qualifies; its button opens the editor for a new gear. */

@@ -1,7 +1,7 @@
 import {
   type ChartLook,
+  chartFrame,
   escapeChartText,
-  gridHoldsAxisTexts,
   readableChartText,
   withOpacity,
 } from '../../ui/common/charts/chartLook';
@@ -33,10 +33,7 @@ export function durabilityScatterOption(
   // "+ 0" turns the -0 of a range just below zero into 0, which would read "-0%".
   for (let v = Math.ceil(ranges.y.min / 20) * 20 + 0; v <= ranges.y.max; v += 20) percentTicks.push(v);
   return {
-    backgroundColor: 'transparent',
-    animation: look.animate,
-    animationDuration: 1000,
-    grid: { left: 16, right: 16, top: 16, bottom: 32, ...gridHoldsAxisTexts },
+    ...chartFrame(look, 1000, { left: 16, right: 16, top: 16, bottom: 32 }),
     tooltip: {
       trigger: 'item',
       triggerOn: 'click',

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GearStatsRouteArgs } from '../../app/routes/appRoutes';
 import { createRecordingRegionCapture } from '../../platform/regionCapture.testing';
 import { createRecordingShareSheet } from '../../platform/shareSheet.testing';
+import { GearStatsRouteArgs } from '../../routes/appRoutes';
 import { type Override, override } from '../../state/core';
 import { weightCalculationControllerProvider } from '../../state/planWeight/weightCalculationController';
 import { regionCaptureProvider, shareSheetProvider } from '../../state/sharing/sharingServices';

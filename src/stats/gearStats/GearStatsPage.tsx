@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GearStatsRouteArgs } from '../../app/routes/appRoutes';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { PlanSummaryPicture } from '../../plans/summaryPicture/PlanSummaryPicture';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { debugLog, errorText } from '../../platform/logger';
 import { anchorOfElement } from '../../platform/shareSheet';
+import type { GearStatsRouteArgs } from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { weightCalculationControllerProvider } from '../../state/planWeight/weightCalculationController';
 import { regionCaptureProvider } from '../../state/sharing/sharingServices';
@@ -19,7 +19,7 @@ import { sharePlanPicture } from '../summaryShare/pictureFlows';
 import styles from './GearStatsPage.module.css';
 
 /** How long the page shows its picture before it captures and offers it. */
-export const AUTO_SHARE_DELAY_MS = 300;
+const AUTO_SHARE_DELAY_MS = 300;
 
 /**
  * A plan as a picture, offered to the share sheet once by itself shortly after the figures are on

@@ -1,8 +1,8 @@
 import { Boxes, ChevronRight, Coins, Map as MapIcon, Scale, Share2, Wallet, Weight } from 'lucide-react';
 import { motion } from 'motion/react';
-import { useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
+import { useAppNavigator } from '../../routes/appRoutes';
 import { useValue } from '../../state/core';
 import { chartPaletteColor } from '../../state/display/chartPalette';
 import { currencySymbol, formatWeightNumber, weightUnitLabel } from '../../state/display/displayFormat';

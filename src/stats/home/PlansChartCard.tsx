@@ -1,9 +1,9 @@
 import { ChartSpline, ChevronRight } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useMemo } from 'react';
-import { EditTaskRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { PlanEntity } from '../../database/records/plan';
 import { useL10n } from '../../l10n/L10nProvider';
+import { EditPlanRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
@@ -77,7 +77,7 @@ function NoPlansHint() {
         onAction={() => {
           // A new plan starts from no gear; the plan list follows its table by itself.
           scope.notifier(selectedGearsWithoutPlanProvider).clearSelectedGearQuantities();
-          void navigator.push('EditTaskRoute', new EditTaskRouteArgs());
+          void navigator.push('EditTaskRoute', new EditPlanRouteArgs());
         }}
       />
     </motion.div>

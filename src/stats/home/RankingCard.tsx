@@ -1,9 +1,9 @@
 import { ChevronRight } from 'lucide-react';
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
-import { EditEquipmentRouteArgs, useAppNavigator } from '../../app/routes/appRoutes';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { getGearsSortedByProvider } from '../../state/gear/gearProviders';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { EmptyHint } from '../../ui/common/page/EmptyHint';

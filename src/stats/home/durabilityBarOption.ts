@@ -1,8 +1,8 @@
 import { formatNumber } from '../../state/display/formatLocale';
 import {
   type ChartLook,
+  chartFrame,
   escapeChartText,
-  gridHoldsAxisTexts,
   readableChartText,
   withOpacity,
 } from '../../ui/common/charts/chartLook';
@@ -12,10 +12,7 @@ import type { DurabilityBarPoint } from './homeRules';
 export function durabilityBarOption(points: readonly DurabilityBarPoint[], look: ChartLook) {
   const dimmed = readableChartText(withOpacity(look.onSurface, 0.7), look);
   return {
-    backgroundColor: 'transparent',
-    animation: look.animate,
-    animationDuration: 1000,
-    grid: { left: 12, right: 18, top: 24, bottom: 12, ...gridHoldsAxisTexts },
+    ...chartFrame(look, 1000, { left: 12, right: 18, top: 24, bottom: 12 }),
     tooltip: {
       trigger: 'item',
       triggerOn: 'click',

@@ -4,7 +4,7 @@ import { chartPaletteColor } from '../../state/display/chartPalette';
 import { durabilityRatio } from '../durability/durabilityRules';
 
 /** The two upper cards sit side by side only above this width. */
-export const SIDE_BY_SIDE_ABOVE = 800;
+const SIDE_BY_SIDE_ABOVE = 800;
 export const summarySideBySide = (width: number): boolean => width > SIDE_BY_SIDE_ABOVE;
 
 export interface OverviewFigures {

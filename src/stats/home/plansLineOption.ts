@@ -1,8 +1,8 @@
 import { chartPaletteColor } from '../../state/display/chartPalette';
 import {
   type ChartLook,
+  chartFrame,
   escapeChartText,
-  gridHoldsAxisTexts,
   readableChartText,
   withOpacity,
 } from '../../ui/common/charts/chartLook';
@@ -19,10 +19,7 @@ export function plansLineOption(
 ) {
   const c = chartPaletteColor(15);
   return {
-    backgroundColor: 'transparent',
-    animation: look.animate,
-    animationDuration: 600,
-    grid: { left: 22, right: 28, top: 34, bottom: 22, ...gridHoldsAxisTexts },
+    ...chartFrame(look, 600, { left: 22, right: 28, top: 34, bottom: 22 }),
     tooltip: {
       trigger: 'axis',
       triggerOn: 'click',

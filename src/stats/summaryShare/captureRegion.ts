@@ -1,12 +1,12 @@
 import { type RegionCapture, regionContentHeight } from '../../platform/regionCapture';
 
 /** A scroll view brought back to its top is given this long to settle before it is drawn. */
-export const SCROLL_SETTLE_MS = 50;
+const SCROLL_SETTLE_MS = 50;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The theme's surface colour as the region sees it, for the picture's background. */
-export function surfaceColorOf(element: Element): string {
+function surfaceColorOf(element: Element): string {
   return getComputedStyle(element).getPropertyValue('--color-surface').trim() || 'white';
 }
 

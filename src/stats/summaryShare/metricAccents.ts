@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 /** The summary figures' own colours, the same in both themes (dark mixes them with the text colour). */
-export const METRIC_ACCENTS = {
+const METRIC_ACCENTS = {
   weight: 'rgb(47 143 91)',
   price: 'rgb(182 107 29)',
   count: 'rgb(62 106 225)',

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ShareOutcome } from '../../platform/shareSheet';
+import { achievementServiceProvider } from '../../state/achievements/achievementService';
+import { createRecordingAchievementService } from '../../state/achievements/achievementService.testing';
 import { override } from '../../state/core';
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { type ShownToast, toastProvider } from '../../ui/common/feedback/toastState';
-import { achievementServiceProvider } from '../achievements/achievementService';
-import { createRecordingAchievementService } from '../achievements/achievementService.testing';
 import {
   type PictureFlowContext,
   saveSummaryPicture,

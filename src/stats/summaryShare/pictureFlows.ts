@@ -7,11 +7,11 @@ import {
   SUMMARY_PICTURE_DISPLAY_NAME,
   summaryPictureName,
 } from '../../platform/shareSheet';
+import { achievementServiceProvider } from '../../state/achievements/achievementService';
 import type { Scope } from '../../state/core';
 import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { fileStoreProvider } from '../../state/store/providers';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
-import { achievementServiceProvider } from '../achievements/achievementService';
 
 const PNG = 'image/png';
 
@@ -66,6 +66,7 @@ export async function shareSummaryPicture(
   } finally {
     if (temporary !== undefined) {
       await files.delete('temp', temporary).catch((error: unknown) => {
+        // Not reported: a temporary file left behind costs only space, and the next start's sweep removes it.
         debugLog(`Temp share file cleanup failed: ${errorText(error)}`);
       });
     }

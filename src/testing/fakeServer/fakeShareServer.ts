@@ -103,7 +103,7 @@ export interface FakeShareServerOptions {
 }
 
 export const FAKE_API_KEY = 'fakeserverkey';
-export const MAX_DELAY_MS = 60_000;
+const MAX_DELAY_MS = 60_000;
 const MAX_BODY_BYTES = 1 << 20;
 const MAX_RECORDED = 2000;
 const MAX_SHARES = 1000;

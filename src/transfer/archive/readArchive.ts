@@ -10,7 +10,7 @@ import { ArchiveReadError } from './transferErrors';
 
 export { ArchiveReadError };
 
-export const DATA_JSON_MISSING = 'data.json not found in the archive.';
+const DATA_JSON_MISSING = 'data.json not found in the archive.';
 
 /**
  * What reading an archive hands back: the version text, every file entry's bytes by name and the

@@ -38,7 +38,7 @@ export interface BackupChangeSet {
 export const MANIFEST_VERSION = '1.0';
 export const DEVICE_ID = 'unknown-device';
 
-export class ManifestFormatError extends Error {
+class ManifestFormatError extends Error {
   override readonly name = 'ManifestFormatError';
 }
 

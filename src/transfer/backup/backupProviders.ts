@@ -4,13 +4,19 @@ import { notifierProvider, provider } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { fileStoreProvider, gearProvider } from '../../state/store/providers';
-import { automaticBackupSchedulerRefactoredProvider } from '../backupHooks';
 import { transferStoreOf } from '../transferStore';
 import { backupDataSourceOf } from './backupData';
 import { BackupNotificationNotifier } from './backupReminder';
-import { backupLifecycleSource } from './backupScheduler';
+import { BackupScheduler, backupLifecycleSource } from './backupScheduler';
 import { BackupManifestService, ICloudBackupService } from './cloudBackupService';
 import { ICloudPlatformService } from './cloudFolder';
+
+/** The run's scheduler; it starts nothing until the shell registers it on the page's lifecycle. */
+export const automaticBackupSchedulerRefactoredProvider = provider(
+  'automaticBackupSchedulerRefactoredProvider',
+  () => new BackupScheduler(),
+  { keep: true },
+);
 
 export const iCloudPlatformServiceProvider = provider(
   'iCloudPlatformServiceProvider',

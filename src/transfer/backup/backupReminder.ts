@@ -2,8 +2,8 @@ import type { PreferenceStore } from '../../platform/preferences';
 import { Notifier, type Ref } from '../../state/core';
 
 export const LAST_BACKUP_KEY = 'last_backup_timestamp';
-export const DISMISSED_KEY = 'last_backup_notification_dismissed';
-export const PERMANENTLY_DISMISSED_KEY = 'backup_notification_permanently_dismissed';
+const DISMISSED_KEY = 'last_backup_notification_dismissed';
+const PERMANENTLY_DISMISSED_KEY = 'backup_notification_permanently_dismissed';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -15,7 +15,7 @@ export interface BackupNotificationState {
   readonly permanentlyDismissed: boolean;
 }
 
-export const initialBackupNotificationState: BackupNotificationState = {
+const initialBackupNotificationState: BackupNotificationState = {
   shouldShow: false,
   permanentlyDismissed: false,
 };

@@ -1,13 +1,14 @@
+import { reportFailure } from '../../platform/failureReporting';
 import type { Lifecycle, LifecycleState } from '../../platform/lifecycle';
-import { debugLog, errorText } from '../../platform/logger';
+import { debugLog } from '../../platform/logger';
 
 /** The states a backup reacts to, as a phone's system reports them. */
 export type BackupLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
 
-export const QUIET_PERIOD_MS = 120_000;
-export const RESUME_DELAY_MS = 5_000;
-export const MIN_CHECK_SPACING_MS = 60_000;
-export const CHECK_TIME_LIMIT_MS = 300_000;
+const QUIET_PERIOD_MS = 120_000;
+const RESUME_DELAY_MS = 5_000;
+const MIN_CHECK_SPACING_MS = 60_000;
+const CHECK_TIME_LIMIT_MS = 300_000;
 const SLOW_CHECK_MS = 5_000;
 
 /** What one check reads when it runs: the settings' switch and the backup service. */
@@ -61,7 +62,7 @@ export type BackupLifecycleSource = ReturnType<typeof backupLifecycleSource>;
 /**
  * When a backup check runs: 120 s after the last lifecycle change of a burst, at most one at a time,
  * at least 60 s apart, waited for at most 300 s. Data changes are found at check time by comparing
- * manifests, so the write hooks (`markDataChanged`) do nothing.
+ * manifests, so no write tells the scheduler of itself.
  */
 export class BackupScheduler {
   initialized = false;
@@ -81,11 +82,6 @@ export class BackupScheduler {
     this.initialized = true;
   }
 
-  markDataChanged(): void {}
-
-  /** The repositories' hook name. */
-  dataChanged(): void {}
-
   handleBackupLifecycle(state: BackupLifecycleState): void {
     if (state === 'detached') this.disposeBackupScheduler();
     else if (state === 'resumed') this.debounceBackupCheck(() => this.backupOnResume());
@@ -97,9 +93,11 @@ export class BackupScheduler {
     this.#timer = this.clock.setTimeout(() => {
       this.#timer = undefined;
       try {
-        void action().catch((error: unknown) => log(`Debounced action failed: ${errorText(error)}`));
+        void action().catch((error: unknown) =>
+          reportFailure('[BackupScheduler] Debounced action failed', error),
+        );
       } catch (error) {
-        log(`Debounced action failed: ${errorText(error)}`);
+        reportFailure('[BackupScheduler] Debounced action failed', error);
       }
     }, QUIET_PERIOD_MS);
   }
@@ -137,7 +135,7 @@ export class BackupScheduler {
       if (result) log(`${reason} backup completed successfully in ${this.clock.now() - now}ms`);
       else log(`${reason} backup failed`);
     } catch (error) {
-      log(`${reason} backup check failed: ${errorText(error)}`);
+      reportFailure(`[BackupScheduler] ${reason} backup check failed`, error);
     } finally {
       this.isCheckRunning = false;
       const elapsed = this.clock.now() - now;
@@ -176,7 +174,7 @@ export class BackupScheduler {
       this.initialized = false;
       log('Automatic backup scheduler disposed');
     } catch (error) {
-      log(`Error disposing backup scheduler: ${errorText(error)}`);
+      reportFailure('[BackupScheduler] Error disposing backup scheduler', error);
     }
   }
 }

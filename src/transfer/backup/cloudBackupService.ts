@@ -1,3 +1,4 @@
+import { reportFailure } from '../../platform/failureReporting';
 import type { FileStore } from '../../platform/files';
 import { debugLog, errorText } from '../../platform/logger';
 import {
@@ -20,7 +21,7 @@ import {
 } from './cloudFolder';
 
 const PICTURES = 'permanent_images';
-export const MANIFEST_CACHE_MS = 300_000;
+const MANIFEST_CACHE_MS = 300_000;
 
 /** The local data as a backup sees it: read afresh for each manifest and each data file. */
 export interface BackupDataSnapshot {
@@ -41,6 +42,8 @@ export interface BackupDataSource {
 }
 
 const log = (name: string, line: string) => debugLog(`[${name}] ${line}`);
+/** A failure of a run in the background: nobody waits on a backup, so no page would show it. */
+const report = (name: string, what: string, error: unknown) => reportFailure(`[${name}] ${what}`, error);
 
 /** The last successful run's manifest in the cloud folder, and a cache of the current one. */
 export class BackupManifestService {
@@ -84,6 +87,7 @@ export class BackupManifestService {
       );
       return manifest;
     } catch (error) {
+      // Not reported: the run goes on as a first backup, which writes a good manifest.
       log('BackupManifestService', `Failed to read last backup manifest: ${errorText(error)}`);
       return undefined;
     }
@@ -102,7 +106,7 @@ export class BackupManifestService {
       log('BackupManifestService', 'Manifest saved successfully');
       return true;
     } catch (error) {
-      log('BackupManifestService', `Failed to save manifest: ${errorText(error)}`);
+      report('BackupManifestService', 'Failed to save manifest', error);
       return false;
     }
   }
@@ -148,7 +152,7 @@ export class BackupArchiveService {
         log('BackupArchiveService', 'No significant changes for incremental backup');
       return ok;
     } catch (error) {
-      log('BackupArchiveService', `Incremental backup failed: ${errorText(error)}`);
+      report('BackupArchiveService', 'Incremental backup failed', error);
       return false;
     }
   }
@@ -179,7 +183,7 @@ export class BackupArchiveService {
           copied++;
           log('BackupArchiveService', `Copied icon: ${name}`);
         } catch (error) {
-          log('BackupArchiveService', `Failed to copy icon ${name}: ${errorText(error)}`);
+          report('BackupArchiveService', `Failed to copy icon ${name}`, error);
         }
       }
       let result = true;
@@ -193,7 +197,7 @@ export class BackupArchiveService {
           deleted++;
           log('BackupArchiveService', `Deleted icon: ${name}`);
         } catch (error) {
-          log('BackupArchiveService', `Failed to delete icon ${name}: ${errorText(error)}`);
+          report('BackupArchiveService', `Failed to delete icon ${name}`, error);
           result = false;
         }
       }
@@ -201,7 +205,7 @@ export class BackupArchiveService {
       if (copied === 0 && files.length > 0) return false;
       return result;
     } catch (error) {
-      log('BackupArchiveService', `Icons backup failed: ${errorText(error)}`);
+      report('BackupArchiveService', 'Icons backup failed', error);
       return false;
     }
   }
@@ -232,7 +236,7 @@ export class BackupArchiveService {
         pruned++;
         log('BackupArchiveService', `Pruned orphaned icon: ${name}`);
       } catch (error) {
-        log('BackupArchiveService', `Failed to prune orphaned icon ${name}: ${errorText(error)}`);
+        report('BackupArchiveService', `Failed to prune orphaned icon ${name}`, error);
       }
     }
     log(
@@ -289,7 +293,7 @@ export class ICloudBackupService {
       log('ICloudBackupService', 'No actual changes detected after full check');
       return true;
     } catch (error) {
-      log('ICloudBackupService', `Automatic backup check failed: ${errorText(error)}`);
+      report('ICloudBackupService', 'Automatic backup check failed', error);
       return false;
     }
   }
@@ -324,7 +328,7 @@ export class ICloudBackupService {
       await folder.writeText(DATA_BACKUP_FILE, snapshot.documentText(this.#now()));
       return true;
     } catch (error) {
-      log('ICloudBackupService', `Data backup write failed: ${errorText(error)}`);
+      report('ICloudBackupService', 'Data backup write failed', error);
       return false;
     }
   }

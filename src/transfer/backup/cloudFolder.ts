@@ -32,7 +32,7 @@ export interface CloudPlatform {
   iCloudContainerDirectory(): Promise<CloudFolder | undefined>;
 }
 
-export class CloudNameError extends Error {
+class CloudNameError extends Error {
   override readonly name = 'CloudNameError';
 }
 

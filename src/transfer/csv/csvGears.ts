@@ -94,7 +94,7 @@ export function parseCsvBool(value: string | boolean | null | undefined): boolea
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A decimal with a point; "1,5" and other texts are no number. */
-export function csvNumber(value: string | undefined): number | null {
+function csvNumber(value: string | undefined): number | null {
   const text = value?.trim() ?? '';
   return text !== '' && DECIMAL.test(text) ? Number(text) : null;
 }
@@ -104,7 +104,7 @@ const trimmedOrNull = (value: string | undefined) => {
   return text === undefined || text === '' ? null : text;
 };
 
-export const CSV_TAG_COLOR = '0xFF2196F3';
+const CSV_TAG_COLOR = '0xFF2196F3';
 
 /** The number fields a cell may fail to feed. */
 export type CsvNumberField = 'weight' | 'qty' | 'price';
@@ -202,6 +202,7 @@ export function readCsvGears(
       );
       unread.push(...rowUnread);
     } catch (error) {
+      // Not reported: a row the file spells wrong is the file's fault; only that row is lost.
       debugLog(`Error parsing CSV row ${i + 1}: ${errorText(error)}`);
     }
   });

@@ -7,7 +7,7 @@ const CANDIDATES = [',', ';', '\t', '|'] as const;
  * over the first ten lines are largest and steadiest (two points for each line whose count matches
  * the line before it); the earlier candidate on a tie, "," when none occurs.
  */
-export function detectSeparator(text: string): string {
+function detectSeparator(text: string): string {
   const lines = text.split(/\r\n|\r|\n/, 10);
   let best = ',';
   let bestScore = -1;

@@ -14,7 +14,7 @@ import type {
 // Each conversion lists its keys in the written order by hand: the backup compares digests of this
 // text, so the order is part of the format, not of how a record happens to be built.
 
-export const tagJson = (t: ExportTag) => ({ id: t.id, name: t.name, color: t.color, order: t.order });
+const tagJson = (t: ExportTag) => ({ id: t.id, name: t.name, color: t.color, order: t.order });
 
 export const gearJson = (g: ExportGear) => ({
   id: g.id,
@@ -56,7 +56,7 @@ export const planJson = (p: ExportPlan) => ({
   icon: p.icon,
 });
 
-export const planGearJson = (r: ExportPlanGear) => ({
+const planGearJson = (r: ExportPlanGear) => ({
   id: r.id,
   plan: r.plan,
   gear: r.gear,
@@ -66,9 +66,9 @@ export const planGearJson = (r: ExportPlanGear) => ({
   isConsumable: r.isConsumable,
 });
 
-export const gearTagJson = (r: ExportGearTag) => ({ id: r.id, gear: r.gear, tag: r.tag, order: r.order });
+const gearTagJson = (r: ExportGearTag) => ({ id: r.id, gear: r.gear, tag: r.tag, order: r.order });
 
-export const planDayJson = (r: ExportPlanDay) => ({
+const planDayJson = (r: ExportPlanDay) => ({
   id: r.id,
   plan: r.plan,
   dayIndex: r.dayIndex,
@@ -76,7 +76,7 @@ export const planDayJson = (r: ExportPlanDay) => ({
   note: r.note,
 });
 
-export const dayAssignmentJson = (r: ExportDayAssignment) => ({
+const dayAssignmentJson = (r: ExportDayAssignment) => ({
   id: r.id,
   planDayId: r.planDayId,
   planGearId: r.planGearId,
@@ -86,7 +86,7 @@ export const dayAssignmentJson = (r: ExportDayAssignment) => ({
   updatedAt: r.updatedAt,
 });
 
-export const planTodoJson = (r: ExportPlanTodo) => ({
+const planTodoJson = (r: ExportPlanTodo) => ({
   id: r.id,
   plan: r.plan,
   content: r.content,
@@ -96,7 +96,7 @@ export const planTodoJson = (r: ExportPlanTodo) => ({
   updatedAt: r.updatedAt,
 });
 
-export const metadataJson = (m: ExportMetadata) => ({
+const metadataJson = (m: ExportMetadata) => ({
   totalGears: m.totalGears,
   totalTags: m.totalTags,
   totalPlans: m.totalPlans,

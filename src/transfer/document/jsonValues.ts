@@ -34,7 +34,7 @@ export function decodeJsonObject(bytes: Uint8Array): JsonObject {
   return value as JsonObject;
 }
 
-export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 

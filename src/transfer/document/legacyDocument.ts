@@ -46,7 +46,7 @@ export interface LegacyPlanGear {
   readonly isConsumable: boolean;
 }
 
-export const NOT_A_LEGACY_DOCUMENT = 'Not a valid v1.0 export file.';
+const NOT_A_LEGACY_DOCUMENT = 'Not a valid v1.0 export file.';
 
 /**
  * Reads the whole older document before anything is written, so a malformed entry (a gear without

@@ -16,14 +16,14 @@ import { DocumentFormatError, FieldReader, type JsonObject } from './jsonValues'
 // a boolean fails the whole document with a DocumentFormatError naming the key. No reference between
 // records is checked here.
 
-export const readExportTag = (r: FieldReader): ExportTag => ({
+const readExportTag = (r: FieldReader): ExportTag => ({
   id: r.int('id'),
   name: r.text('name'),
   color: r.optText('color'),
   order: r.optInt('order'),
 });
 
-export const readExportGear = (r: FieldReader): ExportGear => ({
+const readExportGear = (r: FieldReader): ExportGear => ({
   id: r.int('id'),
   name: r.text('name'),
   brand: r.optText('brand'),
@@ -49,7 +49,7 @@ export const readExportGear = (r: FieldReader): ExportGear => ({
   isConsumable: r.optInt('isConsumable') ?? 0,
 });
 
-export const readExportPlan = (r: FieldReader): ExportPlan => ({
+const readExportPlan = (r: FieldReader): ExportPlan => ({
   id: r.int('id'),
   title: r.text('title'),
   description: r.optText('description'),
@@ -63,7 +63,7 @@ export const readExportPlan = (r: FieldReader): ExportPlan => ({
   icon: r.optText('icon'),
 });
 
-export const readExportPlanGear = (r: FieldReader): ExportPlanGear => ({
+const readExportPlanGear = (r: FieldReader): ExportPlanGear => ({
   id: r.int('id'),
   plan: r.int('plan'),
   gear: r.int('gear'),
@@ -73,14 +73,14 @@ export const readExportPlanGear = (r: FieldReader): ExportPlanGear => ({
   isConsumable: r.optBool('isConsumable', 'is_consumable') ?? false,
 });
 
-export const readExportGearTag = (r: FieldReader): ExportGearTag => ({
+const readExportGearTag = (r: FieldReader): ExportGearTag => ({
   id: r.int('id'),
   gear: r.int('gear'),
   tag: r.int('tag'),
   order: r.optInt('order'),
 });
 
-export const readExportPlanDay = (r: FieldReader): ExportPlanDay => ({
+const readExportPlanDay = (r: FieldReader): ExportPlanDay => ({
   id: r.int('id'),
   plan: r.int('plan'),
   dayIndex: r.int('dayIndex'),
@@ -88,7 +88,7 @@ export const readExportPlanDay = (r: FieldReader): ExportPlanDay => ({
   note: r.optText('note'),
 });
 
-export const readExportDayAssignment = (r: FieldReader): ExportDayAssignment => ({
+const readExportDayAssignment = (r: FieldReader): ExportDayAssignment => ({
   id: r.int('id'),
   planDayId: r.int('planDayId'),
   planGearId: r.int('planGearId'),
@@ -98,7 +98,7 @@ export const readExportDayAssignment = (r: FieldReader): ExportDayAssignment => 
   updatedAt: r.optInt('updatedAt'),
 });
 
-export const readExportPlanTodo = (r: FieldReader): ExportPlanTodo => ({
+const readExportPlanTodo = (r: FieldReader): ExportPlanTodo => ({
   id: r.int('id'),
   plan: r.int('plan'),
   content: r.text('content'),

@@ -74,6 +74,7 @@ export class ExportService {
           bytes: await files.readBytes(STORED_IMAGE_FOLDER, name),
         });
       } catch (error) {
+        // Not reported: a picture that cannot be read is left out of the archive, as one that is gone.
         debugLog(`Skipped custom icon ${name}: ${errorText(error)}`);
       }
     }

@@ -28,7 +28,7 @@ const DEFAULT_TAG_COLOR = '#FF5722';
 const date = (ms: number) => new Date(ms);
 const dateOrNull = (ms: number | null) => (ms === null ? null : new Date(ms));
 
-export const gearEntityOf = (g: ExportGear, icon: string | null): GearEntity =>
+const gearEntityOf = (g: ExportGear, icon: string | null): GearEntity =>
   new GearEntity({
     id: g.id,
     name: g.name,
@@ -54,7 +54,7 @@ export const gearEntityOf = (g: ExportGear, icon: string | null): GearEntity =>
     isConsumable: g.isConsumable,
   });
 
-export const planEntityOf = (p: ExportPlan): PlanEntity =>
+const planEntityOf = (p: ExportPlan): PlanEntity =>
   new PlanEntity({
     id: p.id,
     title: p.title,

@@ -1,4 +1,5 @@
 import { joinPath } from '../../platform/appDirs';
+import { reportFailure } from '../../platform/failureReporting';
 import { debugLog, errorText } from '../../platform/logger';
 import { STORED_IMAGE_FOLDER } from '../../platform/storedImages/storedImages';
 import type { ExportDocument } from '../document/exportDocument';
@@ -23,7 +24,7 @@ async function pictureFolderScan(store: PictureStore): Promise<Set<string>> {
   try {
     return new Set(await store.files.list(STORED_IMAGE_FOLDER));
   } catch (error) {
-    debugLog(`Error scanning existing files: ${errorText(error)}`);
+    reportFailure('Error scanning existing files', error);
     return new Set();
   }
 }
@@ -58,6 +59,7 @@ class PictureWrites {
       try {
         await this.store.files.delete(STORED_IMAGE_FOLDER, name);
       } catch (error) {
+        // Not reported: the import failed and says so; a picture left behind only costs space.
         debugLog(`Could not remove picture ${name}: ${errorText(error)}`);
       }
     }
@@ -123,6 +125,7 @@ export async function importGearIcons(
     try {
       entryName = gearIconEntryName(gear.id, gear.icon);
     } catch (error) {
+      // Not reported: an icon text in the file that names no picture is the file's; the gear keeps its text.
       debugLog(`Failed to copy icon of gear ${gear.id}: ${errorText(error)}`);
       continue;
     }

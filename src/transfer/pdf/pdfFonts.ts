@@ -26,8 +26,8 @@ export interface PdfFontAddresses {
   readonly emoji: string;
 }
 
-export const BUNDLED_FONT_ADDRESS = 'assets/fonts/NotoSans-Regular.ttf';
-export const BUNDLED_BOLD_FONT_ADDRESS = 'assets/fonts/NotoSans-Bold.ttf';
+const BUNDLED_FONT_ADDRESS = 'assets/fonts/NotoSans-Regular.ttf';
+const BUNDLED_BOLD_FONT_ADDRESS = 'assets/fonts/NotoSans-Bold.ttf';
 
 export const defaultPdfFontAddresses: PdfFontAddresses = {
   asset: BUNDLED_FONT_ADDRESS,
@@ -40,10 +40,10 @@ export const defaultPdfFontAddresses: PdfFontAddresses = {
 /** Reads one font file by its address; rejects with a text holding "Failed to load font". */
 export type FontLoader = (address: string) => Promise<Uint8Array>;
 
-export const REGULAR_FONT_LIMIT_MS = 15_000;
-export const EMOJI_FONT_LIMIT_MS = 12_000;
+const REGULAR_FONT_LIMIT_MS = 15_000;
+const EMOJI_FONT_LIMIT_MS = 12_000;
 
-export class FontLoadError extends Error {
+class FontLoadError extends Error {
   override readonly name = 'FontLoadError';
 }
 
@@ -105,6 +105,7 @@ export function loadFontWithTimeout(
       },
       (error: unknown) => {
         clearTimeout(timer);
+        // Not reported: the fall-back face draws the text; a font that did not come (offline) is expected.
         debugLog(`PDF font failed to load; using its fall-back: ${errorText(error)}`);
         resolve(fallback);
       },
@@ -117,21 +118,10 @@ export async function loadAssetPdfFont(loader: FontLoader, address = BUNDLED_FON
   try {
     return await loader(address);
   } catch (error) {
+    // Not reported: Helvetica draws the text; the bundled face did not come (offline).
     debugLog(`Failed to load bundled fallback font; falling back to Helvetica: ${errorText(error)}`);
     return null;
   }
-}
-
-/**
- * The bundled face first (the others fall back to it), then the faces `needs` asks for at once: the
- * CJK pair, or the bundled bold where the text needs no CJK face; the emoji face when asked for.
- */
-export async function loadPdfFonts(
-  loader: FontLoader,
-  addresses: PdfFontAddresses,
-  needs: PdfFaceNeeds = ALL_PDF_FACES,
-): Promise<PdfFontSet> {
-  return loadNeededFaces((address, load) => load(address), loader, addresses, needs);
 }
 
 type FaceCache = (address: string, load: (address: string) => Promise<PdfFace>) => Promise<PdfFace>;
@@ -197,6 +187,7 @@ export class PdfExportService {
     try {
       await this.loadPdfFontSet(needs);
     } catch (error) {
+      // Not reported: a failed load is forgotten, and the export loads again and says if it fails.
       debugLog(`Failed to prewarm PDF fonts: ${errorText(error)}`);
     }
   }

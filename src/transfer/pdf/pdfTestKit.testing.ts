@@ -6,7 +6,7 @@ import type { FontLoader, PdfFontSet } from './pdfFonts';
 import { defaultPdfDisplayOptions, type PdfGear, type PlanPdfContent } from './planPdfDocument';
 
 /** The font files the build ships, read where the package keeps them. */
-export const shippedFontFiles: Record<string, string> = {
+const shippedFontFiles: Record<string, string> = {
   'assets/fonts/NotoSans-Regular.ttf':
     'node_modules/@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf',
   'assets/fonts/NotoSans-Bold.ttf': 'node_modules/@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf',

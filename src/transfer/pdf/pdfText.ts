@@ -83,7 +83,7 @@ export interface TextStyle {
   readonly color: RGB;
 }
 
-export const LINE_FACTOR = 1.3;
+const LINE_FACTOR = 1.3;
 
 export const lineHeight = (style: TextStyle): number => style.size * LINE_FACTOR;
 

@@ -83,13 +83,13 @@ export interface PlanPdfContent {
 }
 
 // A4 at 72 pt to the inch, 2 cm margins.
-export const PAGE_WIDTH = 595.2756;
+const PAGE_WIDTH = 595.2756;
 export const PAGE_HEIGHT = 841.8898;
 export const PAGE_MARGIN = 56.693;
 export const CONTENT_WIDTH = PAGE_WIDTH - 2 * PAGE_MARGIN;
-export const CONTENT_HEIGHT = PAGE_HEIGHT - 2 * PAGE_MARGIN;
+const CONTENT_HEIGHT = PAGE_HEIGHT - 2 * PAGE_MARGIN;
 
-export const PDF_COLORS = {
+const PDF_COLORS = {
   text: '#000000',
   subtitle: '#616161',
   statLabel: '#757575',
@@ -184,7 +184,7 @@ const resized = (style: TextStyle, size: number, stack = style.stack): TextStyle
 });
 
 /** The unit weight: the plan view's weight when set, else the gear's, else 0. */
-export const unitWeightOf = (gear: PdfGear): number => gear.weightOverride ?? gear.weight ?? 0;
+const unitWeightOf = (gear: PdfGear): number => gear.weightOverride ?? gear.weight ?? 0;
 
 /** The table's group weight: every gear, worn gear included. */
 export const tableGroupWeight = (gears: readonly PdfGear[]): number =>

@@ -42,7 +42,7 @@ async function redrawAsPng(bytes: Uint8Array): Promise<Uint8Array | null> {
   }
 }
 
-export const browserPdfPictureReader: PdfPictureReader = {
+const browserPdfPictureReader: PdfPictureReader = {
   readAsset: readOwnAsset,
   readRemote: readRemotePicture,
   toPng: redrawAsPng,

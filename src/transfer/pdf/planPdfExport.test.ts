@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageFullError } from '../../database/connection/errors';
 import { catalogueOf } from '../../l10n/catalogue';
 import { createMemoryFileStore } from '../../platform/files.testing';
+import { achievementServiceProvider } from '../../state/achievements/achievementService';
+import { createRecordingAchievementService } from '../../state/achievements/achievementService.testing';
 import { override } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
 import {
   preparationCheckedIdsProvider,
   preparationDisplayOptionsProvider,
 } from '../../state/preparation/preparationState';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
-import { createRecordingAchievementService } from '../../stats/achievements/achievementService.testing';
 import { makeGear, makePlan, makePlanGear, makeTag, seedStore } from '../../testing/builders';
 import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';

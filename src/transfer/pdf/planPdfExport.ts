@@ -2,9 +2,11 @@ import type { GearEntity } from '../../database/records/gear';
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { localizedErrorText } from '../../l10n/errorText';
+import { reportFailure } from '../../platform/failureReporting';
 import type { FileStore } from '../../platform/files';
 import { debugLog, errorText } from '../../platform/logger';
 import type { ShareAnchor, ShareSheet } from '../../platform/shareSheet';
+import { achievementServiceProvider } from '../../state/achievements/achievementService';
 import type { Scope } from '../../state/core';
 import { formatPrice, formatQuantity, formatWeightWithUnit } from '../../state/display/displayFormat';
 import { NO_TAGS_LABEL } from '../../state/gearList/tagGrouping';
@@ -18,7 +20,6 @@ import {
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { fileStoreProvider, gearProvider } from '../../state/store/providers';
-import { achievementServiceProvider } from '../../stats/achievements/achievementService';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { gearImageSource } from '../../ui/common/pictures/gearImageSource';
@@ -127,6 +128,7 @@ export async function loadPdfGearImage(
     if (converted === null) throw new Error('not a PNG or JPEG picture');
     return converted;
   } catch (error) {
+    // Not reported: the row is drawn without its picture; a picture file gone or not a picture is expected.
     debugLog(`Failed to load gear icon: ${icon}, error: ${errorText(error)}`);
     return null;
   }
@@ -180,7 +182,7 @@ export async function readPlanPdfContent(
     groups = [...byTag].map(([name, gears]) => ({ name, gears: gears.map(pdfGearOf) }));
   }
   const logo = await reader.readAsset('assets/images/logo_small.png').catch((error: unknown) => {
-    debugLog(`PDF logo not loaded: ${errorText(error)}`);
+    reportFailure('PDF logo not loaded', error);
     return null;
   });
   return {
@@ -273,5 +275,5 @@ async function savePdfAndShare(
   await scope
     .read(achievementServiceProvider)
     .recordShareEvent()
-    .catch((error: unknown) => debugLog(`Failed to record PDF share: ${errorText(error)}`));
+    .catch((error: unknown) => reportFailure('Failed to record PDF share', error));
 }

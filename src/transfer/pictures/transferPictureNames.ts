@@ -7,7 +7,7 @@ const FOLDER_MARK = 'permanent_images/';
 const EXTENSION = /\.[A-Za-z0-9]{1,10}$/;
 
 /** Longest stored picture name taken from an archive or a document, in characters. */
-export const MAX_PICTURE_NAME_LENGTH = 200;
+const MAX_PICTURE_NAME_LENGTH = 200;
 
 /**
  * The stored picture name of an icon text from an archive or a document: what follows its last

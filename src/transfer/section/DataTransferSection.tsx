@@ -1,8 +1,8 @@
 import { Archive, FileSpreadsheet, FolderInput, Link2 } from 'lucide-react';
 import { useRef } from 'react';
-import { useAppNavigator } from '../../app/routes/appRoutes';
 import { useL10n } from '../../l10n/L10nProvider';
 import type { ShareAnchor } from '../../platform/shareSheet';
+import { useAppNavigator } from '../../routes/appRoutes';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import type { CsvColumnMapping } from '../csv/csvGears';

@@ -1,7 +1,7 @@
 import { useL10n } from '../../l10n/L10nProvider';
-import { TransferStatusIcon } from '../../ui/common/awaitingScreens/status/TransferStatusIcon';
 import { AppButton } from '../../ui/common/buttons/AppButton';
 import { AppCard } from '../../ui/common/cards/AppCard';
+import { TransferStatusIcon } from '../../ui/common/marks/TransferStatusIcon';
 import type { TransferProgress } from '../transferProgress';
 import styles from './TransferProgressCard.module.css';
 

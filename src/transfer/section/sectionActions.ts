@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/catalogue';
+import { reportFailure } from '../../platform/failureReporting';
 import { debugLog, errorText } from '../../platform/logger';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
@@ -13,7 +14,7 @@ import type { DataTransferSection, TransferScope } from '../transferSection';
 import { transferStoreOf } from '../transferStore';
 
 /** What the picker offers; xls is read by its content like xlsx. */
-export const IMPORT_EXTENSIONS = ['xlsx', 'xls', 'csv', 'zip'] as const;
+const IMPORT_EXTENSIONS = ['xlsx', 'xls', 'csv', 'zip'] as const;
 
 export type ImportKind = 'csv' | 'archive' | 'spreadsheet';
 
@@ -65,7 +66,7 @@ export async function loadExportCounts(scope: TransferScope): Promise<Spreadshee
     ]);
     return { gears, plans, tags };
   } catch (error) {
-    debugLog(`Failed to fetch data for export: ${errorText(error)}`);
+    reportFailure('Failed to fetch data for export', error);
     return { gears: 0, plans: 0, tags: 0 };
   }
 }

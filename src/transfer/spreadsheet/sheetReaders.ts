@@ -19,14 +19,14 @@ const textOr = <T>(row: Row, at: number, fallback: T): string | T => cellText(ro
 const INTEGER = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-export function intOr<T>(row: Row, at: number, fallback: T): number | T {
+function intOr<T>(row: Row, at: number, fallback: T): number | T {
   const text = cellText(row, at);
   if (text === null || !INTEGER.test(text)) return fallback;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : fallback;
 }
 
-export function realOr<T>(row: Row, at: number, fallback: T): number | T {
+function realOr<T>(row: Row, at: number, fallback: T): number | T {
   const text = cellText(row, at);
   if (text === null || !REAL.test(text)) return fallback;
   return Number(text);
@@ -36,7 +36,7 @@ const ISO =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** ISO-8601 text: with a zone that instant, without one local time. Null when it does not read. */
-export function parseIsoTime(text: string): Date | null {
+function parseIsoTime(text: string): Date | null {
   const m = ISO.exec(text);
   if (m === null) return null;
   const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((p) =>

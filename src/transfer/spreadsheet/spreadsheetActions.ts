@@ -85,7 +85,7 @@ export async function exportSpreadsheet(
 }
 
 /** The success toast: one line per group that got rows, gears first. */
-export function spreadsheetResultText(texts: AppLocalizations, counts: SpreadsheetCounts): string {
+function spreadsheetResultText(texts: AppLocalizations, counts: SpreadsheetCounts): string {
   const lines: string[] = [];
   if (counts.gears > 0) lines.push(texts.importedGearsCount(counts.gears));
   if (counts.plans > 0) lines.push(texts.importedPlansCount(counts.plans));

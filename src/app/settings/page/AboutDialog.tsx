@@ -26,6 +26,7 @@ export function AboutDialog({ version }: { readonly version: string }) {
     try {
       if (!(await urlLauncher.launch(url))) throw new Error(`Could not launch ${url}`);
     } catch (error) {
+      // Not reported: a link the browser refuses to open is expected, and nothing is shown.
       debugLog(`Error launching URL: ${errorText(error)}`);
     }
   };

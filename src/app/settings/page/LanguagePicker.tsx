@@ -9,7 +9,7 @@ import { languageProvider } from '../language';
 import styles from './SettingsPage.module.css';
 
 /** The nine languages, each named in itself. */
-export const languageChoices: readonly { readonly locale: Locale; readonly label: string }[] = [
+const languageChoices: readonly { readonly locale: Locale; readonly label: string }[] = [
   { locale: { languageCode: 'en' }, label: 'English' },
   { locale: { languageCode: 'es' }, label: 'Español' },
   { locale: { languageCode: 'zh' }, label: '简体中文' },

@@ -2,13 +2,13 @@ import { HardDrive, Info, Languages, MessageSquare, Palette, Ruler, Trophy } fro
 import { motion } from 'motion/react';
 import { version } from '../../../../package.json';
 import { useL10n } from '../../../l10n/L10nProvider';
+import { useAppNavigator } from '../../../routes/appRoutes';
 import { useScope, useValue } from '../../../state/core';
 import { appSettingsProvider } from '../../../state/settings/appSettingsNotifier';
 import { useHaptics } from '../../../ui/common/haptics';
 import { showAppBottomSheet, showAppDialog } from '../../../ui/common/overlays';
 import { PageHeader } from '../../../ui/common/page/PageHeader';
 import { Screen } from '../../../ui/common/page/Screen';
-import { useAppNavigator } from '../../routes/appRoutes';
 import { ThemeModePicker } from '../../theme/ThemeModePicker';
 import { AboutCloseButton } from './AboutCloseButton';
 import { AboutDialog } from './AboutDialog';

@@ -3,9 +3,9 @@ import { useNotifier, useValue } from '../../../state/core';
 import { formatDecimal } from '../../../state/display/displayFormat';
 import { appSettingsProvider } from '../../../state/settings/appSettingsNotifier';
 import { AppSwitch } from '../../../ui/common/cards';
+import { AnimatedNumberText } from '../../../ui/common/numbers/AnimatedNumberText';
 import { UnitChoiceSegments } from '../../shellParts/UnitChoiceSegments';
 import { useSaveFailureToast } from '../../shellParts/useSaveFailureToast';
-import { AnimatedWeightPreview } from './AnimatedWeightPreview';
 import styles from './SettingsPage.module.css';
 import { SAMPLE_WEIGHT, weightUnitPreview } from './weightPreview';
 
@@ -24,10 +24,10 @@ export function UnitSettingsSheet() {
         <span className={styles.previewSample}>
           {formatDecimal({ weightDecimalPlaces: 3 }, SAMPLE_WEIGHT)}
         </span>
-        <AnimatedWeightPreview
+        <AnimatedNumberText
           className={styles.previewValue}
           value={preview.value}
-          unitLabel={preview.label}
+          unit={preview.label}
           decimals={weightDecimalPlaces}
         />
       </section>

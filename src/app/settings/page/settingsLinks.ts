@@ -32,6 +32,7 @@ export function notesAppProfileId(link: string): string | undefined {
     if (segments.length >= 3 && segments[0] === 'user' && segments[1] === 'profile') return segments[2];
     return undefined;
   } catch (error) {
+    // Not reported: a link that names no profile opens on the web instead.
     debugLog(`Error extracting XiaoHongShu user ID: ${errorText(error)}`);
     return undefined;
   }
@@ -46,6 +47,7 @@ export async function openContactLink(launcher: UrlLauncher, link: string): Prom
   try {
     await launchOrThrow(launcher, link);
   } catch (error) {
+    // Not reported: a link the browser refuses to open is expected, and nothing is shown.
     debugLog(`Error launching URL: ${errorText(error)}`);
   }
 }
@@ -67,10 +69,12 @@ export async function openNotesAppProfile(
     }
     await launchOrThrow(launcher, webLink);
   } catch (error) {
+    // Not reported: a link the browser refuses to open is expected; the web link is tried.
     debugLog(`Error launching XiaoHongShu: ${errorText(error)}`);
     try {
       await launchOrThrow(launcher, webLink);
     } catch (fallback) {
+      // Not reported: as above, a refused link is expected.
       debugLog(`Fallback also failed: ${errorText(fallback)}`);
     }
   }

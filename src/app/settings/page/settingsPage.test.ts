@@ -4,6 +4,7 @@ import { hostSettingsText, readHostSettings } from '../../../platform/hostSettin
 import { createRecordingUrlLauncher } from '../../../platform/urlLauncher.testing';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
 import { PriceUnit, WeightUnit } from '../../../state/settings/units';
+import { animatedNumberLabel } from '../../../ui/common/numbers/AnimatedNumberText';
 import {
   legalPageUrl,
   notesAppProfileId,
@@ -11,7 +12,7 @@ import {
   sendFeedbackMail,
   unitsSummary,
 } from './settingsLinks';
-import { previewText, weightUnitPreview } from './weightPreview';
+import { weightUnitPreview } from './weightPreview';
 
 describe('units summary', () => {
   it.each([
@@ -38,12 +39,7 @@ describe('weight preview of the unit sheet (English)', () => {
     [WeightUnit.pound, 1, false, '1,234.6 lb'],
   ])('%s, %i decimals, larger units %s: %s', (unit, decimals, convert, expected) => {
     const { value, label } = weightUnitPreview(unit, convert);
-    expect(previewText(value, decimals, label)).toBe(expected);
-  });
-
-  it('drops trailing zeros and limits the decimals to 0..3', () => {
-    expect(previewText(1.5, 3, 'kg')).toBe('1.5 kg');
-    expect(previewText(1234.567, 9, 'g')).toBe('1,234.567 g');
+    expect(animatedNumberLabel(value, decimals, label)).toBe(expected);
   });
 });
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { insertGears, makeGear } from '../../../testing/builders';
 import { openWriteTestBed, type WriteTestBed } from '../../../testing/writeTestBed';
 import { execScript } from '../../connection/dialect';
-import { AfterWrite } from './afterWrite';
 import { countDistinctTags, tenGearsFirstUsed, tenGearsWithDurability } from './afterWriteStats';
 
 let bed: WriteTestBed;
@@ -33,16 +32,10 @@ describe('gear statistics', () => {
 });
 
 describe('hooks and events', () => {
-  test('once the provider is gone: no scheduler hook, no gear events, no link hook; order rewrites still reach the cloud', async () => {
+  test('once the provider is gone: no gear events', async () => {
     bed.unmount();
-    bed.afterWrite.notifyGearsChanged();
-    bed.afterWrite.notifyPlansChanged();
-    bed.afterWrite.notifyTagsChanged();
     bed.afterWrite.reportGearAchievementEvents(false);
-    bed.afterWrite.linksChanged();
-    bed.afterWrite.gearOrderChanged();
     await bed.settle();
-    expect(bed.hooks).toEqual(['cloud']);
     expect(bed.achievements.events).toEqual([]);
   });
 
@@ -53,19 +46,5 @@ describe('hooks and events', () => {
     expect(bed.achievements.events).toEqual([
       { kind: 'gear', gearCountDelta: null, durability: false, firstUse: false, tagCount: 2 },
     ]);
-  });
-
-  test('a failing cloud hook is swallowed', () => {
-    const afterWrite = new AfterWrite({
-      isMounted: () => true,
-      database: () => bed.db,
-      achievementService: () => bed.achievements,
-      backupScheduler: () => ({ dataChanged() {} }),
-      cloudService: () => {
-        throw new Error('not ready');
-      },
-    });
-    expect(() => afterWrite.linksChanged()).not.toThrow();
-    expect(() => afterWrite.gearOrderChanged()).not.toThrow();
   });
 });

@@ -2,7 +2,6 @@ import type { PlanEntity } from '../../records/plan';
 import type { Executor } from '../../tables/insert';
 import { gatherPlanStatistics, placeholderPlan } from '../plan/planStatistics';
 import { countDistinctTags, tenGearsFirstUsed, tenGearsWithDurability } from './afterWriteStats';
-import type { RepositoryWriteHooks } from './writeHooks';
 
 /** The achievement senders a write reports to; the achievements service implements them. */
 export interface AchievementEvents {
@@ -20,11 +19,6 @@ export interface AchievementEvents {
   ): Promise<void>;
 }
 
-/** A service told about every write (the backups). It takes nothing and must never throw. */
-export interface DataChangedHook {
-  dataChanged(): void;
-}
-
 /** Where the notifications reach; each is asked at the moment it is needed. */
 export interface AfterWriteSources {
   /** False once the repository's provider has been released. */
@@ -32,18 +26,16 @@ export interface AfterWriteSources {
   /** The database as `dbProvider` gives it now; the gear statistics read it. */
   readonly database: () => Executor;
   readonly achievementService: () => AchievementEvents;
-  readonly backupScheduler: () => DataChangedHook;
-  readonly cloudService: () => DataChangedHook;
   readonly now?: () => Date;
 }
 
 /**
- * What a repository does after a write: backup hooks and achievement events. None of it can fail
- * or delay the write. Scheduled work runs as a microtask after the write's statements were sent,
+ * What a repository does after a write: achievement events (a backup finds changes itself, by
+ * comparing at check time, so no write tells it). None of it can fail or delay the write. Scheduled work runs as a microtask after the write's statements were sent,
  * so its queries reach the single connection after them and see the write. A failing task is
  * not caught here: it surfaces as an unhandled rejection, which the error reporter receives.
  */
-export class AfterWrite implements RepositoryWriteHooks {
+export class AfterWrite {
   readonly #sources: AfterWriteSources;
   readonly #pending = new Set<Promise<void>>();
 
@@ -81,45 +73,6 @@ export class AfterWrite implements RepositoryWriteHooks {
   /** Settles once every task scheduled so far (and any they scheduled) has settled. */
   async idle(): Promise<void> {
     while (this.#pending.size > 0) await Promise.allSettled([...this.#pending]);
-  }
-
-  #schedulerHook(): void {
-    this.schedule(async () => {
-      if (this.mounted) this.#sources.backupScheduler().dataChanged();
-    });
-  }
-
-  notifyGearsChanged(): void {
-    this.#schedulerHook();
-  }
-  notifyPlansChanged(): void {
-    this.#schedulerHook();
-  }
-  notifyTagsChanged(): void {
-    this.#schedulerHook();
-  }
-  /** The tag repository's hook name for the same scheduled call. */
-  tagsChanged(): void {
-    this.#schedulerHook();
-  }
-
-  /** Called right after a link write's transaction; never fails. */
-  linksChanged(): void {
-    if (!this.mounted) return;
-    try {
-      this.#sources.cloudService().dataChanged();
-    } catch {
-      // A backup hook must never fail the write.
-    }
-  }
-
-  /** Called right after an order rewrite, without a mounted check; never fails. */
-  gearOrderChanged(): void {
-    try {
-      this.#sources.cloudService().dataChanged();
-    } catch {
-      // As above.
-    }
   }
 
   /** The gear events of one save (or one batch): a gear-added event for new gear, then the statistics. */

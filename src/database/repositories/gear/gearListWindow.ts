@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../platform/logger';
+import { reportFailure } from '../../../platform/failureReporting';
 import type { GearEntity } from '../../records/gear';
 
 /** Gears read together when the list scrolls to them: a screenful and a half of cards. */
@@ -109,7 +109,7 @@ export class GearListWindow {
       this.#version++;
       for (const listener of [...this.#listeners]) listener();
     } catch (error) {
-      debugLog(`Error reading a page of the gear list: ${errorText(error)}`);
+      reportFailure('Error reading a page of the gear list', error);
     } finally {
       this.#pending.delete(page);
     }

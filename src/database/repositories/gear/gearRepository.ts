@@ -167,10 +167,10 @@ export class GearRepository {
     return saveGearsBatch(this.db, gears, this.writeDeps);
   }
   deleteGear(id: number): Promise<number> {
-    return deleteGear(this.db, id, this.writeDeps);
+    return deleteGear(this.db, id);
   }
   deleteGears(ids: readonly number[]): Promise<number> {
-    return deleteGears(this.db, ids, this.writeDeps);
+    return deleteGears(this.db, ids);
   }
   persistCustomGearOrder(
     isUntaggedGroup: boolean,
@@ -179,18 +179,10 @@ export class GearRepository {
     gearIds: readonly number[],
     tagId: number,
   ): Promise<void> {
-    return persistCustomGearOrder(
-      this.db,
-      isUntaggedGroup,
-      newIndex,
-      oldIndex,
-      gearIds,
-      tagId,
-      this.writeDeps,
-    );
+    return persistCustomGearOrder(this.db, isUntaggedGroup, newIndex, oldIndex, gearIds, tagId);
   }
   persistCustomGroupOrder(tagIds: readonly number[], oldIndex: number, newIndex: number): Promise<void> {
-    return persistCustomGroupOrder(this.db, tagIds, oldIndex, newIndex, this.writeDeps);
+    return persistCustomGroupOrder(this.db, tagIds, oldIndex, newIndex);
   }
 
   protected get writeDeps(): GearWriteDeps {

@@ -1,5 +1,5 @@
 import { type RawBuilder, sql } from 'kysely';
-import { debugLog, errorText } from '../../../platform/logger';
+import { reportFailure } from '../../../platform/failureReporting';
 import { selectValues } from '../../connection/dialect';
 import { filtersByTag, type GearSearchCriteria, TAG_FILTER_UNTAGGED } from '../../query/gearSearchCriteria';
 import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
@@ -393,7 +393,7 @@ export async function getGearsWithOptions(
     if (criteria === null) return await getGearsWithSortOnly(db, sort, limit);
     return await readSearched(db, criteria, (query) => runGearQuery(db, query, sort, limit), []);
   } catch (error) {
-    debugLog(`Error in getGearsWithOptions: ${errorText(error)}`);
+    reportFailure('Error in getGearsWithOptions', error);
     return [];
   }
 }
@@ -422,7 +422,7 @@ export async function getGearIdsWithOptions(
       ? await idsOf(applyGearTagFilter(null))
       : await readSearched(db, criteria, idsOf, []);
   } catch (error) {
-    debugLog(`Error in getGearIdsWithOptions: ${errorText(error)}`);
+    reportFailure('Error in getGearIdsWithOptions', error);
     return [];
   }
 }

@@ -1,5 +1,5 @@
 import { type RawBuilder, sql } from 'kysely';
-import { debugLog, errorText } from '../../../platform/logger';
+import { reportFailure } from '../../../platform/failureReporting';
 import { connectionOf, execScript } from '../../connection/dialect';
 import { DbError } from '../../connection/errors';
 import type { Executor } from '../../tables';
@@ -12,10 +12,10 @@ import { gearIdRef } from './gearReadParts';
  * of a connection from the stored rows, then kept in step by temporary triggers on "gear". It only
  * narrows the candidates: the plain match still decides, so results are the same with or without it.
  */
-export const SEARCH_INDEX_TABLE = 'gear_search';
+const SEARCH_INDEX_TABLE = 'gear_search';
 
 /** Trigrams: a keyword of fewer characters has none and takes the plain match alone. */
-export const SEARCH_INDEX_MIN_CHARS = 3;
+const SEARCH_INDEX_MIN_CHARS = 3;
 
 const COLUMNS = ['name_normalized', 'brand_normalized', 'model_normalized', 'description_normalized'];
 const listed = COLUMNS.join(', ');
@@ -92,7 +92,7 @@ export async function prepareSearchIndex(db: Executor): Promise<boolean> {
   try {
     return await ensureIndex(db);
   } catch (error) {
-    debugLog(`Search index not made: ${errorText(error)}`);
+    reportFailure('Search index not made', error);
     return false;
   }
 }

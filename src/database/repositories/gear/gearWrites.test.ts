@@ -98,11 +98,10 @@ describe('saveGear', () => {
     await expect(saving).rejects.toThrow('Gear not found');
     expect(await rows('SELECT * FROM gear_with_tags')).toEqual([]);
     await bed.settle();
-    expect(bed.hooks).toEqual([]);
     expect(bed.achievements.events).toEqual([]);
   });
 
-  test('a new gear sends gear-added then statistics; an update only statistics; both reach the backup', async () => {
+  test('a new gear sends gear-added then statistics; an update only statistics', async () => {
     const id = await saveGear(bed.db, makeGear({ name: 'Tent' }), deps());
     await bed.settle();
     await saveGear(bed.db, makeGear({ id, name: 'Tent 2' }), deps());
@@ -112,7 +111,6 @@ describe('saveGear', () => {
       { kind: 'gear', gearCountDelta: null, durability: false, firstUse: false, tagCount: 1 },
       { kind: 'gear', gearCountDelta: null, durability: false, firstUse: false, tagCount: 1 },
     ]);
-    expect(bed.hooks).toEqual(['scheduler', 'scheduler']);
   });
 });
 
@@ -130,14 +128,13 @@ describe('deleteGear and deleteGears', () => {
       bed.db,
       'INSERT INTO day_assignment (plan_day_id, plan_gear_id, gear_id) VALUES (1, 1, 1), (1, 2, 2);',
     );
-    expect(await deleteGear(bed.db, 1, deps())).toBe(1);
-    expect(await deleteGear(bed.db, 42, deps())).toBe(0);
-    expect(await deleteGears(bed.db, [], deps())).toBe(0);
-    expect(await deleteGears(bed.db, [2, 3, 42], deps())).toBe(2);
+    expect(await deleteGear(bed.db, 1)).toBe(1);
+    expect(await deleteGear(bed.db, 42)).toBe(0);
+    expect(await deleteGears(bed.db, [])).toBe(0);
+    expect(await deleteGears(bed.db, [2, 3, 42])).toBe(2);
     for (const table of ['gear', 'gear_with_tags', 'plan_gear', 'day_assignment'])
       expect(await rows(`SELECT * FROM ${table}`)).toEqual([]);
     await bed.settle();
-    expect(bed.hooks).toEqual(['scheduler', 'scheduler', 'scheduler', 'scheduler']);
     expect(bed.achievements.events).toEqual([]);
   });
 });
@@ -178,7 +175,7 @@ describe('custom order', () => {
       [21, 12],
       [22, 12],
     ]);
-    await persistCustomGearOrder(bed.db, untagged, to, from, [20, 21, 22], 12, deps());
+    await persistCustomGearOrder(bed.db, untagged, to, from, [20, 21, 22], 12);
     const read = untagged
       ? 'SELECT id AS gear, "order" FROM gear WHERE id >= 20 ORDER BY "order"'
       : 'SELECT gear, "order" FROM gear_with_tags WHERE tag = 12 ORDER BY "order"';
@@ -191,7 +188,7 @@ describe('custom order', () => {
   });
 
   test('moving the third gear of a tag group to first rewrites positions 0 to 2 of that tag only', async () => {
-    await persistCustomGearOrder(bed.db, false, 0, 2, [1, 2, 3, 4], 10, deps());
+    await persistCustomGearOrder(bed.db, false, 0, 2, [1, 2, 3, 4], 10);
     expect(await rows('SELECT gear, tag, "order" FROM gear_with_tags ORDER BY tag, "order"')).toEqual([
       { gear: 3, tag: 10, order: 0 },
       { gear: 1, tag: 10, order: 1 },
@@ -203,31 +200,26 @@ describe('custom order', () => {
     expect(await rows('SELECT id, "order" FROM gear ORDER BY id')).toEqual(
       [1, 2, 3, 4].map((id) => ({ id, order: id - 1 })),
     );
-    expect(bed.hooks).toEqual(['cloud']);
   });
 
   test('the untagged group rewrites gear."order"; groups rewrite tag."order"', async () => {
-    await persistCustomGearOrder(bed.db, true, 3, 1, [1, 2, 3, 4], 1, deps());
+    await persistCustomGearOrder(bed.db, true, 3, 1, [1, 2, 3, 4], 1);
     expect((await rows('SELECT id FROM gear ORDER BY "order"')).map((r) => r.id)).toEqual([1, 3, 4, 2]);
-    await persistCustomGroupOrder(bed.db, [10, 11, 12], 2, 0, deps());
+    await persistCustomGroupOrder(bed.db, [10, 11, 12], 2, 0);
     expect(await rows('SELECT id, "order" FROM tag WHERE id >= 10 ORDER BY "order"')).toEqual([
       { id: 12, order: 0 },
       { id: 10, order: 1 },
       { id: 11, order: 2 },
     ]);
-    expect(bed.hooks).toEqual(['cloud', 'cloud']);
   });
 
-  test('equal indexes or an empty list write nothing and call no hook; an index outside fails first', async () => {
+  test('equal indexes or an empty list write nothing; an index outside fails first', async () => {
     const before = await rows('SELECT * FROM gear_with_tags ORDER BY id');
-    await persistCustomGearOrder(bed.db, false, 1, 1, [1, 2, 3, 4], 10, deps());
-    await persistCustomGearOrder(bed.db, false, 0, 2, [], 10, deps());
-    await persistCustomGroupOrder(bed.db, [10, 11], 1, 1, deps());
-    await expect(persistCustomGearOrder(bed.db, false, 4, 0, [1, 2, 3, 4], 10, deps())).rejects.toThrow(
-      RangeError,
-    );
-    await expect(persistCustomGroupOrder(bed.db, [10, 11], -1, 0, deps())).rejects.toThrow(RangeError);
+    await persistCustomGearOrder(bed.db, false, 1, 1, [1, 2, 3, 4], 10);
+    await persistCustomGearOrder(bed.db, false, 0, 2, [], 10);
+    await persistCustomGroupOrder(bed.db, [10, 11], 1, 1);
+    await expect(persistCustomGearOrder(bed.db, false, 4, 0, [1, 2, 3, 4], 10)).rejects.toThrow(RangeError);
+    await expect(persistCustomGroupOrder(bed.db, [10, 11], -1, 0)).rejects.toThrow(RangeError);
     expect(await rows('SELECT * FROM gear_with_tags ORDER BY id')).toEqual(before);
-    expect(bed.hooks).toEqual([]);
   });
 });

@@ -25,10 +25,7 @@ export {
 } from './gearWritesBatch';
 
 /** The after-write calls the gear writes make. */
-export type GearWriteNotifications = Pick<
-  AfterWrite,
-  'notifyGearsChanged' | 'reportGearAchievementEvents' | 'gearOrderChanged'
->;
+export type GearWriteNotifications = Pick<AfterWrite, 'reportGearAchievementEvents'>;
 
 export interface GearWriteDeps {
   readonly afterWrite: GearWriteNotifications;
@@ -89,7 +86,6 @@ export async function saveGear(db: Executor, gear: GearEntity, deps: GearWriteDe
     return newId;
   });
   deps.afterWrite.reportGearAchievementEvents(existing);
-  deps.afterWrite.notifyGearsChanged();
   return id;
 }
 
@@ -105,20 +101,12 @@ async function deleteGearRows(db: Executor, ids: readonly number[]): Promise<num
 }
 
 /** Returns the number of "gear" rows deleted (0 or 1). Picture files are left alone. */
-export async function deleteGear(db: Executor, id: number, deps: GearWriteDeps): Promise<number> {
-  const deleted = await deleteGearRows(db, [id]);
-  deps.afterWrite.notifyGearsChanged();
-  return deleted;
+export function deleteGear(db: Executor, id: number): Promise<number> {
+  return deleteGearRows(db, [id]);
 }
 
-export async function deleteGears(
-  db: Executor,
-  ids: readonly number[],
-  deps: GearWriteDeps,
-): Promise<number> {
-  const deleted = ids.length === 0 ? 0 : await deleteGearRows(db, ids);
-  deps.afterWrite.notifyGearsChanged();
-  return deleted;
+export async function deleteGears(db: Executor, ids: readonly number[]): Promise<number> {
+  return ids.length === 0 ? 0 : await deleteGearRows(db, ids);
 }
 
 function checkIndex(index: number, length: number): void {
@@ -150,7 +138,6 @@ export async function persistCustomGearOrder(
   oldIndex: number,
   gearIds: readonly number[],
   tagId: number,
-  deps: GearWriteDeps,
 ): Promise<void> {
   if (gearIds.length === 0 || newIndex === oldIndex) return;
   const moved = moveEntry(gearIds, oldIndex, newIndex);
@@ -173,9 +160,8 @@ export async function persistCustomGearOrder(
           ),
     );
   }
-  // One batch is one transaction (a savepoint inside an open one); the hook follows it at once.
+  // One batch is one transaction (a savepoint inside an open one).
   await runBatch(db, statements);
-  deps.afterWrite.gearOrderChanged();
 }
 
 /** Moves one tag group and writes position i to every tag of the list. Argument order: old, then new. */
@@ -184,7 +170,6 @@ export async function persistCustomGroupOrder(
   tagIds: readonly number[],
   oldIndex: number,
   newIndex: number,
-  deps: GearWriteDeps,
 ): Promise<void> {
   if (tagIds.length === 0 || newIndex === oldIndex) return;
   const moved = moveEntry(tagIds, oldIndex, newIndex);
@@ -199,5 +184,4 @@ export async function persistCustomGroupOrder(
       ),
     );
   await runBatch(db, statements);
-  deps.afterWrite.gearOrderChanged();
 }

@@ -42,7 +42,6 @@ describe('validation', () => {
     ]);
     expect(await rows('SELECT * FROM gear')).toEqual([]);
     await bed.settle();
-    expect(bed.hooks).toEqual([]);
   });
 
   test('an empty list returns at once', async () => {
@@ -70,7 +69,6 @@ describe('saving', () => {
     expect(bed.achievements.events.filter((e) => e.kind === 'gear' && e.gearCountDelta === 1)).toHaveLength(
       1,
     );
-    expect(bed.hooks).toEqual(['scheduler']);
   });
 
   test('a stored id is updated, an unknown one is inserted with it, and new ids count on from there', async () => {
@@ -265,7 +263,6 @@ describe('failures', () => {
       expect.stringMatching(/^Critical error in batch save after \d+ms: disk I\/O error$/),
     ]);
     await bed.settle();
-    expect(bed.hooks).toEqual([]);
     expect(bed.achievements.events).toEqual([]);
   });
 

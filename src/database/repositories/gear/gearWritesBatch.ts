@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { reportFailure } from '../../../platform/failureReporting';
 import { debugLog, errorText } from '../../../platform/logger';
 import { inTx, runBatch } from '../../connection/dialect';
 import { DbError } from '../../connection/errors';
@@ -11,7 +12,7 @@ import type { GearWriteDeps } from './gearWrites';
 import { type BatchTagMap, resolveBatchTags } from './gearWritesBatchTags';
 import { gearBatchInserts, gearBatchUpdate, linkBatchDelete, linkBatchInserts } from './gearWritesSql';
 
-export const BATCH_CHUNK_SIZE = 50;
+const BATCH_CHUNK_SIZE = 50;
 
 /** One gear the batch could not save; `index` is its 1-based position in the whole input. */
 export interface BatchFailure {
@@ -297,7 +298,7 @@ export async function saveGearsBatch(
     }));
   } catch (error) {
     // The transaction was rolled back: nothing collected so far is stored.
-    debugLog(`Critical error in batch save after ${elapsed()}ms: ${errorText(error)}`);
+    reportFailure(`Critical error in batch save after ${elapsed()}ms`, error);
     return [];
   }
   const saved = ids.filter((id) => id >= 1);
@@ -312,6 +313,5 @@ export async function saveGearsBatch(
         .join('; ')}`,
     );
   if (saved.length > 0) deps.afterWrite.reportGearAchievementEvents(false);
-  deps.afterWrite.notifyGearsChanged();
   return saved;
 }

@@ -19,11 +19,9 @@ import { TagRepository } from './tagRepository';
 
 let t: TestDatabase;
 let repo: TagRepository;
-let notified: number;
 beforeEach(async () => {
   t = await openTestDatabase();
-  notified = 0;
-  repo = new TagRepository({ database: t.database, afterWrite: { tagsChanged: () => notified++ } });
+  repo = new TagRepository({ database: t.database });
 });
 afterEach(async () => {
   await t.close();
@@ -86,7 +84,6 @@ describe('ensureUntaggedTag', () => {
     expect(a.order).toBe(5);
     const system = (await tableRows(t.db, 'tag')).filter((r) => r.is_system === 1);
     expect(system).toHaveLength(1);
-    expect(notified).toBe(0);
   });
 });
 
@@ -98,7 +95,6 @@ describe('writes', () => {
     expect((await repo.getNonSystemTags()).map((x) => ({ ...x }))).toEqual([
       { id, name: 'Snacks', color: null, order: 4, isSystem: false },
     ]);
-    expect(notified).toBe(2);
   });
 
   test('the system tag is never updated or deleted', async () => {
@@ -107,7 +103,6 @@ describe('writes', () => {
     expect(await repo.updateTag(renamed)).toBe(0);
     expect(await repo.deleteTag(renamed)).toBe(false);
     expect((await repo.ensureUntaggedTag()).id).toBe(untagged.id);
-    expect(notified).toBe(0);
   });
 
   test('a stale record claiming a user tag cannot rename or delete the stored system tag', async () => {
@@ -117,7 +112,6 @@ describe('writes', () => {
     expect(await repo.deleteTag(stale)).toBe(false);
     const stored = (await tableRows(t.db, 'tag')).filter((r) => r.id === untagged.id);
     expect(stored).toEqual([expect.objectContaining({ name: UNTAGGED_TAG_NAME, is_system: 1 })]);
-    expect(notified).toBe(0);
   });
 
   test('a user tag passed as a system record is still renamed, and stays a user tag', async () => {
@@ -151,12 +145,10 @@ describe('writes', () => {
       new SortSettings(),
     );
     expect(untagged.map((g) => g.name)).toEqual(['Tent']);
-    // A tag that is already gone: nothing deleted, still notified.
     expect(await repo.deleteTag(shelter)).toBe(false);
-    expect(notified).toBe(2);
   });
 
-  test('a failing delete leaves everything in place and does not notify', async () => {
+  test('a failing delete leaves everything in place', async () => {
     await insertTags(t.db, [makeTag({ id: 5 })]);
     await linkTags(t.db, [[1, 5]]);
     t.transport.failWhen(
@@ -165,7 +157,6 @@ describe('writes', () => {
     );
     await expect(repo.deleteTag(makeTag({ id: 5 }))).rejects.toThrow('disk I/O error');
     expect(await tableRows(t.db, 'gear_with_tags')).toHaveLength(1);
-    expect(notified).toBe(0);
   });
 
   test('saveTags replaces by id, adds new ones, and skips system tags', async () => {
@@ -183,6 +174,5 @@ describe('writes', () => {
       ['Fresh', '#222222', null],
     ]);
     expect(rows[1]?.id).toBe(5);
-    expect(notified).toBe(1);
   });
 });

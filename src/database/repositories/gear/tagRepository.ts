@@ -15,7 +15,6 @@ import {
   Value,
 } from '../../tables';
 import { tagTable } from '../../tables/tableObjects';
-import { afterCommit, type RepositoryWriteHooks } from '../afterWrite/writeHooks';
 import type { RepositoryDeps } from '../repositoryDeps';
 
 const inTagOrder = (db: Executor) =>
@@ -74,23 +73,16 @@ export function ensureUntaggedTag(db: Executor): Promise<TagEntity> {
 
 /**
  * The tags: the user's and the one system tag for untagged gear. Holds the database it was made with.
- * Writes report to `hooks` after they commit.
  */
 export class TagRepository {
   readonly database: AppDatabase;
-  readonly #hooks: Pick<RepositoryWriteHooks, 'tagsChanged'>;
 
-  constructor(deps: RepositoryDeps<Pick<RepositoryWriteHooks, 'tagsChanged'>>) {
+  constructor(deps: Pick<RepositoryDeps, 'database'>) {
     this.database = deps.database;
-    this.#hooks = deps.afterWrite;
   }
 
   protected get db(): Executor {
     return this.database.db;
-  }
-
-  #notify(): void {
-    afterCommit(() => this.#hooks.tagsChanged());
   }
 
   getNonSystemTags(): Promise<TagEntity[]> {
@@ -136,7 +128,6 @@ export class TagRepository {
         isSystem: Value.of(tag.isSystem),
       }),
     );
-    this.#notify();
     return id;
   }
 
@@ -154,7 +145,6 @@ export class TagRepository {
         );
     });
     if (changed === null) return 0;
-    this.#notify();
     return changed;
   }
 
@@ -177,7 +167,6 @@ export class TagRepository {
         .deleteRows();
     });
     if (deleted === null) return false;
-    this.#notify();
     return deleted > 0;
   }
 
@@ -185,6 +174,5 @@ export class TagRepository {
   async saveTags(tags: readonly TagEntity[]): Promise<void> {
     const rows = tags.filter((t) => !t.isSystem).map(tagRowToCompanion);
     await inTx(this.db, (trx) => insertRows(trx, tagTable, rows, 'INSERT OR REPLACE'));
-    this.#notify();
   }
 }

@@ -14,11 +14,9 @@ import { LinkRepository } from './linkRepository';
 
 let t: TestDatabase;
 let repo: LinkRepository;
-let notified: number;
 beforeEach(async () => {
   t = await openTestDatabase();
-  notified = 0;
-  repo = new LinkRepository({ database: t.database, afterWrite: { linksChanged: () => notified++ } });
+  repo = new LinkRepository({ database: t.database });
 });
 afterEach(async () => {
   await t.close();
@@ -75,13 +73,12 @@ describe('insertMissingPlanGears', () => {
     expect(rows.find((r) => r.id === 5)).toMatchObject({ plan: 1, gear: 1 });
   });
 
-  test('nothing to insert writes nothing but still notifies', async () => {
+  test('nothing to insert writes nothing', async () => {
     await insertPlanGears(t.db, [makePlanGear({ plan: 1, gear: 7 })]);
     t.transport.sent.length = 0;
     await repo.insertMissingPlanGears([]);
     await repo.insertMissingPlanGears([makePlanGear({ plan: 1, gear: 7 })]);
     expect(t.transport.sent.filter((s) => s.startsWith('INSERT'))).toEqual([]);
-    expect(notified).toBe(2);
   });
 });
 
@@ -111,7 +108,6 @@ describe('importPlanGears', () => {
       [21, 2, 3, 4],
       [22, 2, 5, 1],
     ]);
-    expect(notified).toBe(1);
   });
 });
 
@@ -129,7 +125,6 @@ test('insertGearTagLinks replaces a stored id wholly and adds the rest in one ba
     [4, 12, 2, 2],
   ]);
   expect(t.transport.sent.filter((s) => s.startsWith('INSERT'))).toHaveLength(2);
-  expect(notified).toBe(1);
 });
 
 describe('weight tag and flags', () => {
@@ -153,7 +148,6 @@ describe('weight tag and flags', () => {
     await repo.setPlanGearWeightTag(1, 8, 9);
     await repo.setPlanGearFlags(2, 7, 1, true, true);
     expect(await planGearRows()).toEqual([[1, 7, 3, 2, 0, 0, 4]]);
-    expect(notified).toBe(2);
   });
 });
 
@@ -183,7 +177,6 @@ describe('syncPlanGearSelection', () => {
     expect((await tableRows(t.db, 'day_assignment')).map((r) => r.plan_gear_id)).toEqual([1, 3]);
     // Two deletes, one multi-row insert and one update, sent together.
     expect(t.transport.sent.filter((s) => /^(DELETE|INSERT|UPDATE)/.test(s))).toHaveLength(4);
-    expect(notified).toBe(1);
   });
 
   test('an empty selection removes every row of the plan and their day assignments', async () => {
@@ -192,7 +185,7 @@ describe('syncPlanGearSelection', () => {
     expect((await tableRows(t.db, 'day_assignment')).map((r) => r.plan_gear_id)).toEqual([3]);
   });
 
-  test('a failure halfway leaves every row as it was and does not notify', async () => {
+  test('a failure halfway leaves every row as it was', async () => {
     // The deletes run first; the insert of gear 99 then fails inside the same unit.
     await execScript(
       t.db,
@@ -206,7 +199,6 @@ describe('syncPlanGearSelection', () => {
       ]),
     ).rejects.toThrow('refused');
     expect([await tableRows(t.db, 'plan_gear'), await tableRows(t.db, 'day_assignment')]).toEqual(before);
-    expect(notified).toBe(0);
     // The connection is usable afterwards (no transaction left open).
     expect((await sql<{ n: number }>`SELECT 1 AS n`.execute(t.db)).rows).toEqual([{ n: 1 }]);
   });

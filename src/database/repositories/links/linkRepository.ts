@@ -2,7 +2,6 @@ import type { AppDatabase } from '../../appDatabase';
 import type { PlanGearSelection } from '../../query/planGearSelection';
 import type { GearWithTagsEntity, PlanGearEntity } from '../../records/links';
 import { type Executor, gearWithTagsTableManager, planGearTableManager } from '../../tables';
-import { afterCommit, type RepositoryWriteHooks } from '../afterWrite/writeHooks';
 import type { RepositoryDeps } from '../repositoryDeps';
 import {
   importPlanGears,
@@ -15,25 +14,21 @@ import {
 
 /**
  * The two link tables: which gear a plan holds (plan_gear) and which tags a gear carries
- * (gear_with_tags). Holds the database it was made with; every write is one transaction and reports
- * `linksChanged` after it committed, also when it changed no row, and not when it failed.
+ * (gear_with_tags). Holds the database it was made with; every write is one transaction.
  */
 export class LinkRepository {
   readonly database: AppDatabase;
-  readonly #hooks: Pick<RepositoryWriteHooks, 'linksChanged'>;
 
-  constructor(deps: RepositoryDeps<Pick<RepositoryWriteHooks, 'linksChanged'>>) {
+  constructor(deps: Pick<RepositoryDeps, 'database'>) {
     this.database = deps.database;
-    this.#hooks = deps.afterWrite;
   }
 
   protected get db(): Executor {
     return this.database.db;
   }
 
-  async #write(work: (db: Executor) => Promise<void>): Promise<void> {
-    await work(this.db);
-    afterCommit(() => this.#hooks.linksChanged());
+  #write(work: (db: Executor) => Promise<void>): Promise<void> {
+    return work(this.db);
   }
 
   getAllGearTagLinks(): Promise<GearWithTagsEntity[]> {
@@ -55,10 +50,8 @@ export class LinkRepository {
   }
 
   /** Where each given plan-gear id was stored (see `importPlanGears`). */
-  async importPlanGears(rows: readonly PlanGearEntity[]): Promise<Map<number, number>> {
-    const storedAt = await importPlanGears(this.db, rows);
-    afterCommit(() => this.#hooks.linksChanged());
-    return storedAt;
+  importPlanGears(rows: readonly PlanGearEntity[]): Promise<Map<number, number>> {
+    return importPlanGears(this.db, rows);
   }
 
   insertGearTagLinks(links: readonly GearWithTagsEntity[]): Promise<void> {

@@ -43,6 +43,7 @@ async function removeCopies(names: readonly string[], files: FileStore): Promise
     try {
       await files.delete(STORED_IMAGE_FOLDER, name);
     } catch (error) {
+      // Not reported: the copy's own failure goes on to its caller; a copy left behind only costs space.
       debugLog(`Error deleting file: ${name}, Error: ${errorText(error)}`);
     }
   }

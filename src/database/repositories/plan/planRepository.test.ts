@@ -119,7 +119,6 @@ describe('updatePlan', () => {
       ['Crème', true],
       ['New', false],
     ]);
-    expect(bed.hooks).toEqual(['scheduler', 'scheduler']);
   });
 
   test('the pictures the plan no longer lists are deleted, and only inside the picture folder', async () => {
@@ -141,7 +140,6 @@ describe('updatePlan', () => {
     await expect(updating).rejects.toThrow('Plan not found');
     await bed.settle();
     expect(await rows('SELECT * FROM plan')).toEqual([]);
-    expect(bed.hooks).toEqual([]);
     expect(bed.achievements.events).toEqual([]);
   });
 });
@@ -166,7 +164,6 @@ describe('savePlansBatch', () => {
     await repo.savePlansBatch([plan({ id: 3 })]);
     await bed.settle();
     expect(bed.achievements.events).toHaveLength(1);
-    expect(bed.hooks).toEqual(['scheduler']);
   });
 });
 
@@ -177,8 +174,6 @@ test('a failing achievement service never fails a stored batch or update: only i
     achievementService: () => {
       throw new Error('tracker broken');
     },
-    backupScheduler: () => ({ dataChanged() {} }),
-    cloudService: () => ({ dataChanged() {} }),
   });
   const tasks: (() => Promise<void>)[] = [];
   afterWrite.schedule = (task) => {
@@ -264,7 +259,6 @@ describe('duplicatePlan', () => {
       ),
     ).toEqual([]);
     await bed.settle();
-    expect(bed.hooks).toEqual([]);
   });
 
   test.each([
@@ -358,16 +352,14 @@ describe('deletePlanCascade', () => {
     });
     expect(await bed.files.list('permanent_images')).toEqual([]);
     await bed.settle();
-    expect(bed.hooks).toEqual(['scheduler']);
   });
 
-  test('an unknown id deletes nothing and still reaches the backup', async () => {
+  test('an unknown id deletes nothing', async () => {
     const before = await remaining();
     expect(await repo.deletePlanCascade(42)).toBe(false);
     expect(await remaining()).toEqual(before);
     expect(await bed.files.list('permanent_images')).toEqual(['a.jpg']);
     await bed.settle();
-    expect(bed.hooks).toEqual(['scheduler']);
   });
 
   test('a failing delete passes the error on and leaves every row', async () => {
@@ -378,6 +370,5 @@ describe('deletePlanCascade', () => {
     await expect(repo.deletePlanCascade(1)).rejects.toThrow('disk full');
     expect((await remaining()).plan).toEqual([1, 2]);
     await bed.settle();
-    expect(bed.hooks).toEqual(['scheduler']);
   });
 });

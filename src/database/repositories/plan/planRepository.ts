@@ -12,7 +12,6 @@ import type { PlanDayEntity, PlanTodoEntity } from '../../records/planParts';
 import { type Executor, insertStatements } from '../../tables/insert';
 import { planTable } from '../../tables/tableObjects';
 import { Value } from '../../tables/value';
-import { afterCommit } from '../afterWrite/writeHooks';
 import { syncPlanGearSelection } from '../links/linkWrites';
 import { replaceTodos } from '../planParts/todoWrites';
 import type { RepositoryDeps } from '../repositoryDeps';
@@ -123,8 +122,6 @@ export class PlanRepository {
     const { afterWrite } = this.#deps;
     const stored = await insertPlanWithGears(this.#db, plan, gears, linkOf, this.#deps.saveGears);
     afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), stored, false, this.#db);
-    afterWrite.notifyPlansChanged();
-    afterCommit(() => afterWrite.linksChanged());
     return stored;
   }
 
@@ -137,8 +134,6 @@ export class PlanRepository {
     const { afterWrite } = this.#deps;
     const stored = await insertPlanWithContent(this.#db, content, this.#deps.saveGears);
     afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), stored, false, this.#db);
-    afterWrite.notifyPlansChanged();
-    afterCommit(() => afterWrite.linksChanged());
     return stored;
   }
 
@@ -159,7 +154,6 @@ export class PlanRepository {
       await replaceTodos(trx, written.id, todos);
       return written;
     });
-    afterCommit(() => this.#deps.afterWrite.linksChanged());
     await this.#afterPlanWrite(plan, unlisted);
     return id;
   }
@@ -192,7 +186,6 @@ export class PlanRepository {
     const { afterWrite } = this.#deps;
     for (const name of unlisted) await deleteStoredImage(name, this.#deps);
     afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), plan, plan.id !== 0, this.#db);
-    afterWrite.notifyPlansChanged();
   }
 
   /** Saves a whole list of plans (imports) as one batch; a stored id is replaced as a whole row. */
@@ -205,7 +198,6 @@ export class PlanRepository {
     );
     if (statements.length > 0) await runBatch(this.#db, statements);
     const { afterWrite } = this.#deps;
-    afterWrite.notifyPlansChanged();
     if (afterWrite.mounted)
       afterWrite.schedulePlanStatistics(() => afterWrite.achievementService(), null, false, this.#db);
   }

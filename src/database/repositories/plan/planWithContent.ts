@@ -59,7 +59,7 @@ export interface NewPlanContent {
 }
 
 /** Runs of white space as one blank, trimmed and lower-cased: "Food", "food " and "FOOD" are one tag. */
-export const tagNameKey = (name: string): string => name.replace(/\s+/g, ' ').trim().toLowerCase();
+const tagNameKey = (name: string): string => name.replace(/\s+/g, ' ').trim().toLowerCase();
 
 const collapsed = (name: string) => name.replace(/\s+/g, ' ').trim();
 

@@ -9,7 +9,7 @@ export type LibraryWeightUnit = 'gram' | 'ounce';
 /** The unit rows can be in: a library kept in pounds by older builds has recorded nothing yet. */
 export type RowsWeightUnit = LibraryWeightUnit | 'pound';
 
-export const POUND_TO_OUNCE_MARKER = 'gear_weight_pound_to_ounce';
+const POUND_TO_OUNCE_MARKER = 'gear_weight_pound_to_ounce';
 
 interface WeightColumn {
   readonly table: RawBuilder<unknown>;

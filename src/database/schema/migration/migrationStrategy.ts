@@ -44,7 +44,7 @@ export async function beforeOpenDatabase(details: OpeningDetails, m: Migrator): 
 }
 
 /** A new file in one round trip: the script also seeds the achievements, so nothing is left for later. */
-export const createDatabaseByScript = (m: Migrator): Promise<void> => m.script(newFileScript);
+const createDatabaseByScript = (m: Migrator): Promise<void> => m.script(newFileScript);
 
 export function buildMigrationStrategy(steps: readonly UpgradeStep[] = upgradeSteps): MigrationStrategy {
   return {

@@ -103,7 +103,7 @@ const literal = (value: unknown): string => {
 };
 
 /** An INSERT naming only the columns that exist at that version. */
-export function insertAt(table: AnyTableDef, version: number, values: Record<string, unknown>): string {
+function insertAt(table: AnyTableDef, version: number, values: Record<string, unknown>): string {
   const known = new Set(columnsAt(table, version).map((c) => c.name));
   if (version < 6 && table.name === 'gear') known.add('system');
   const names = Object.keys(values).filter((n) => known.has(n));

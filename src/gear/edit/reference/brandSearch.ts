@@ -4,7 +4,7 @@ import { type AssetTextReader, assetTextProvider } from '../../../server/serverP
 import { provider, type Ref } from '../../../state/core';
 
 /** The brand list for a language code: Chinese has its own, every other language the English one. */
-export const brandAssetPath = (languageCode: string): string =>
+const brandAssetPath = (languageCode: string): string =>
   languageCode === 'zh' ? 'assets/json/brands.json' : 'assets/json/brands_en.json';
 
 /** The loaded brand list and the language it was loaded for; none until the first search. */

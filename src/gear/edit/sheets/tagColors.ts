@@ -7,7 +7,7 @@ import { colorFromHex } from '../../../ui/common/tags/tagColor';
 export const tagPalette: readonly string[] = chartPalette;
 
 /** "#RRGGBB" or "#RRGGBBAA" (what `colorFromHex` gives) as channels. */
-export function argbOfCss(css: string): Argb {
+function argbOfCss(css: string): Argb {
   const digits = css.replace('#', '');
   const at = (i: number) => Number.parseInt(digits.slice(i, i + 2), 16);
   return { red: at(0), green: at(2), blue: at(4), alpha: digits.length === 8 ? at(6) : 255 };

@@ -1,9 +1,7 @@
-import { useL10n } from '../../../l10n/L10nProvider';
 import type { SharedGear } from '../../../server/sharedPlan/sharedPlan';
 import { useScreenWidth } from '../../../ui/common/layout';
 import { DashedLine } from '../../../ui/common/page/DashedLine';
-import { FlagBadge } from '../../../ui/common/planViews/FlagBadge';
-import { PlanGlyph } from '../glyphs';
+import { GearFlagBadges } from '../GearFlagBadges';
 import styles from './SharedRowLine.module.css';
 import { sharedBadgeCount } from './sharedRowRules';
 
@@ -17,7 +15,6 @@ export interface SharedRowLineProps {
 
 /** The main line of a received gear's row: number and name, a dashed run, the flags and the value. */
 export function SharedRowLine({ gear, index, quantity, value }: SharedRowLineProps) {
-  const l10n = useL10n();
   const screenWidth = useScreenWidth();
   const badge = sharedBadgeCount(gear, quantity);
   const struck = gear.isWorn || gear.isConsumable;
@@ -32,16 +29,7 @@ export function SharedRowLine({ gear, index, quantity, value }: SharedRowLinePro
         </span>
       )}
       <span className={styles.end}>
-        {gear.isWorn && (
-          <span title={l10n.wornOption} data-testid="shared-worn-badge">
-            <FlagBadge icon={<PlanGlyph name="worn" size={12} />} count={badge} filled={false} />
-          </span>
-        )}
-        {gear.isConsumable && (
-          <span title={l10n.consumableOption} data-testid="shared-consumable-badge">
-            <FlagBadge icon={<PlanGlyph name="consumable" size={12} />} count={badge} filled={false} />
-          </span>
-        )}
+        <GearFlagBadges isWorn={gear.isWorn} isConsumable={gear.isConsumable} count={badge} />
         {value !== '' && (
           <span className={`${styles.value} ${struck ? styles.struck : ''}`} data-testid="shared-gear-value">
             {value}

@@ -125,7 +125,7 @@ describe('received rows drawn', () => {
     const row = await d.screen.findByTestId('shared-gear-row');
     expect(within(row).getByText('1. Tent')).toBeTruthy();
     expect(within(row).getByTestId('shared-gear-value').textContent).toBe('300 g x 2');
-    expect(within(row).getByTestId('shared-worn-badge').textContent).toBe('');
+    expect(within(row).getByTestId('worn-badge').textContent).toBe('');
     expect(within(row).getByText('100.0 / 100g')).toBeTruthy();
     // Foreign text is shown as text, never read as markup.
     expect(within(row).getByText('<b>roomy</b>')).toBeTruthy();
@@ -134,7 +134,7 @@ describe('received rows drawn', () => {
     const day = d.screen.getByTestId('shared-assignment-row');
     expect(within(day).getByText('5. Tent')).toBeTruthy();
     expect(within(day).getByTestId('shared-gear-value').textContent).toBe('900g x 3');
-    expect(within(day).getByTestId('shared-worn-badge').textContent).toBe('1');
+    expect(within(day).getByTestId('worn-badge').textContent).toBe('1');
   });
 });
 

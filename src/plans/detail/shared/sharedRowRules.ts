@@ -8,12 +8,12 @@ import {
 import { weightInUnit } from '../../shared/sharedPlanViewRules';
 
 /** " x 2" for more than one, else nothing. */
-export function sharedTimesText(quantity: number): string {
+function sharedTimesText(quantity: number): string {
   return quantity > 1 ? ` x ${formatQuantity(quantity)}` : '';
 }
 
 /** A received weight is in the sender's unit: its own word when it came with one, else the user's. */
-export function sharedUnitWord(
+function sharedUnitWord(
   settings: DisplaySettings,
   gear: Pick<SharedGear, 'weightUnit'>,
   weight: number,

@@ -8,7 +8,7 @@ import { irregular, nameAt, readCloseTag, readTagRest, skipSpace, tag, textBetwe
  * A rich item, parsed as it is read (a damaged one fails the part, as in the full reader); its
  * runs are read only when a cell shows it, as the full reader's are.
  */
-export class RichItem {
+class RichItem {
   private readonly element: XmlElement;
 
   constructor(xml: string, maxDepth: number) {

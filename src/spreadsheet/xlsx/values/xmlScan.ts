@@ -21,7 +21,7 @@ export const tag = {
   selfClosing: false,
 };
 
-export function isSpace(code: number): boolean {
+function isSpace(code: number): boolean {
   return code === 32 || code === 10 || code === 9 || code === 13;
 }
 

@@ -112,7 +112,7 @@ function largestIndex(...collections: Iterable<number>[]): number {
 }
 
 /** trunc(((L × 7 + 9) / 7) × 256) / 256: 7 px a digit, 9 px of margin, rounded down to 1/256. */
-export function automaticWidth(sheet: Worksheet, column: number): number {
+function automaticWidth(sheet: Worksheet, column: number): number {
   let longest = 0;
   for (const columns of sheet.rows.values()) {
     const cell = columns.get(column);
@@ -182,7 +182,7 @@ export function writeColumns({ sheet, doc, worksheet }: SheetTarget): void {
   }
 }
 
-export function dimensionReference(sheet: Worksheet): string {
+function dimensionReference(sheet: Worksheet): string {
   const columns = Math.max(sheet.maxColumns - 1, columnSettings(sheet).last) + 1;
   const rows = Math.max(sheet.maxRows - 1, lastRowSetting(sheet)) + 1;
   return rows < 1 || columns < 1 ? 'A1' : `A1:${cellReference(columns - 1, rows - 1)}`;
@@ -206,7 +206,7 @@ const headerFooterTexts = [
   'firstFooter',
 ] as const;
 
-export function headerFooterElement(doc: XmlDocument, headerFooter: HeaderFooter): XmlElement {
+function headerFooterElement(doc: XmlDocument, headerFooter: HeaderFooter): XmlElement {
   return buildElement(
     doc,
     'headerFooter',

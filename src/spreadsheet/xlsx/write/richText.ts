@@ -97,7 +97,7 @@ export function sharedStringFromRichText(span: RichTextSpan): SharedString {
   return sharedStringOfSi(si);
 }
 
-export function sharedStringOfSi(si: XmlElement): SharedString {
+function sharedStringOfSi(si: XmlElement): SharedString {
   const isRich = childElements(si).some((child) => localName(child) === 'r');
   return new SharedString(plainTextOfSi(si), isRich, si, isRich ? serializeXml(si) : undefined);
 }

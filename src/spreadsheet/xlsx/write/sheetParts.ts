@@ -15,7 +15,7 @@ import { buildElement, setOrRemoveAttribute } from './xmlBuild';
 export const workbookPath = 'xl/workbook.xml';
 export const workbookRelationshipsPath = 'xl/_rels/workbook.xml.rels';
 export const contentTypesPath = '[Content_Types].xml';
-export const worksheetRelationshipType = relationshipType('worksheet');
+const worksheetRelationshipType = relationshipType('worksheet');
 const worksheetContentType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml';
 
 const newSheetTemplate =
@@ -37,7 +37,7 @@ function sheetIdsOf(writer: XlsxWriter): number[] {
 }
 
 /** The smallest k >= 1 missing from the numbers; with 1, 2, 4 that is 3, with 2, 3 it is 1. */
-export function smallestFreeNumber(numbers: readonly number[]): number {
+function smallestFreeNumber(numbers: readonly number[]): number {
   const sorted = [...numbers].sort((a, b) => a - b);
   let k = 1;
   for (const n of sorted) {

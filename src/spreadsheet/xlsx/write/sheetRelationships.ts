@@ -7,7 +7,7 @@ import { buildElement } from './xmlBuild';
 import { xmlDeclaration } from './xmlText';
 
 export const relationshipsNamespace = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
-export const packageRelationshipsNamespace = 'http://schemas.openxmlformats.org/package/2006/relationships';
+const packageRelationshipsNamespace = 'http://schemas.openxmlformats.org/package/2006/relationships';
 
 /** The relationships part of a sheet part; a part the package lacks is added to it, so it is written. */
 export function writeSheetRelationships(

@@ -273,7 +273,7 @@ function patternOf(style: CellStyle): PatternFillRecord {
 }
 
 /** A standard format's own id; a custom one is registered once, so equal formats share an id. */
-export function numFmtIdOf(workbook: Workbook, format: NumFormat): number {
+function numFmtIdOf(workbook: Workbook, format: NumFormat): number {
   if (format.numFmtId !== undefined) return format.numFmtId;
   const table = workbook.numFormats;
   const known = table.idsByFormat.get(format.key);

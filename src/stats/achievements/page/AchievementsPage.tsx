@@ -9,7 +9,7 @@ import styles from './AchievementsPage.module.css';
 import { AchievementTabBar } from './AchievementTabBar';
 
 /** The tabs in their order; the rare tab has no achievement yet and shows only its bottom space. */
-export const achievementTabs: readonly AchievementCategory[] = [
+const achievementTabs: readonly AchievementCategory[] = [
   AchievementCategory.journey,
   AchievementCategory.gear,
   AchievementCategory.share,

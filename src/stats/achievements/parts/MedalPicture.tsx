@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import styles from './MedalPicture.module.css';
 
-export const medalPictureUrl = (achievementId: string): string =>
+const medalPictureUrl = (achievementId: string): string =>
   `${import.meta.env.BASE_URL}assets/images/medals/${achievementId}.webp`;
 
 export interface MedalPictureProps {

@@ -16,7 +16,7 @@ import { PopupController } from './popupController';
 const ENTER_MS = 450;
 const LEAVE_MS = 300;
 /** The popup stays this long after it has entered, or after the last tap on it. */
-export const POPUP_SHOWN_MS = 5000;
+const POPUP_SHOWN_MS = 5000;
 
 // Entering overshoots a little; leaving accelerates away. The fade follows neither.
 const enterCurve = cubicBezier(0.175, 0.885, 0.32, 1.275);

@@ -49,6 +49,28 @@ export function withOpacity(color: string, opacity: number): string {
  */
 export const gridHoldsAxisTexts = { outerBoundsMode: 'same', outerBoundsContain: 'all' } as const;
 
+/** A grid's margins around the plot, in px. */
+export interface ChartMargins {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * The frame every statistics and plan overview chart shares: no background of its own (the card's
+ * shows through), the look's animation over `animationMs`, and a grid whose margins hold its axes'
+ * texts. Tooltips, axes and series stay each chart's own.
+ */
+export function chartFrame(look: ChartLook, animationMs: number, margins: ChartMargins) {
+  return {
+    backgroundColor: 'transparent',
+    animation: look.animate,
+    animationDuration: animationMs,
+    grid: { ...margins, ...gridHoldsAxisTexts },
+  };
+}
+
 type Rgba = readonly [number, number, number, number];
 
 function parseColor(color: string): Rgba | null {

@@ -14,7 +14,7 @@ export function sortDonutSegments(segments: readonly DonutSegment[]): DonutSegme
 }
 
 /** Details this long or longer may be cut with an ellipsis; shorter ones are always shown whole. */
-export const DETAIL_CUT_LENGTH = 19;
+const DETAIL_CUT_LENGTH = 19;
 
 export const detailMayBeCut = (detail: string): boolean => [...detail].length >= DETAIL_CUT_LENGTH;
 

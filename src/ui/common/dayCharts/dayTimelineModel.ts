@@ -68,6 +68,3 @@ export function railHeight(rowCount: number, screenWidth: number, columns: numbe
   const tileHeight = tileWidth / TILE_ASPECT;
   return gridRows * tileHeight + (gridRows - 1) * GRID_GAP + 40;
 }
-
-export const GEAR_TILE_ASPECT = TILE_ASPECT;
-export const GEAR_GRID_GAP = GRID_GAP;

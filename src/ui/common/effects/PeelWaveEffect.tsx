@@ -15,9 +15,6 @@ export interface PeelWaveEffectProps {
   readonly enabled?: boolean;
 }
 
-/** Cross-fade between the plain and the shaded picture. */
-export const PEEL_CROSSFADE_MS = 180;
-
 export interface PeelWaveActivity {
   readonly supportsAdvancedEffects: boolean;
   readonly error: string | undefined;
@@ -68,6 +65,7 @@ export function PeelWaveEffect({
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
   const fail = (reason: unknown) => {
+    // Not reported: the plain picture shows instead, as on an engine without the effect.
     debugLog(`Failed to load peel wave shader: ${errorText(reason)}`);
     setError(errorText(reason));
   };

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugLog, errorText } from '../../../platform/logger';
+import { reportFailure } from '../../../platform/failureReporting';
+import { debugLog } from '../../../platform/logger';
 
 /** Suggestions are searched this long after the last keystroke, so a burst of typing searches once. */
-export const SUGGESTION_DEBOUNCE_MS = 500;
+const SUGGESTION_DEBOUNCE_MS = 500;
 
 export interface SuggestionsState<T> {
   readonly suggestions: readonly T[];
@@ -79,7 +80,7 @@ export function useSuggestions<T>(
           setLoading(false);
           setOpen((shown) => shown || results.length > 0);
         } catch (error) {
-          debugLog(`Debounce: Search error: ${errorText(error)}`);
+          reportFailure('Debounce: Search error', error);
           if (!mounted.current || asked !== generation.current) return;
           setLoading(false);
           setSuggestions([]);

@@ -1,12 +1,12 @@
 import { Backpack, ChevronRight, Shirt, Tent } from 'lucide-react';
 import { useState } from 'react';
-import { InfoChipPair } from '../awaitingScreens/planViews/InfoChipPair';
 import { AppCard } from '../cards/AppCard';
 import { AppListTile } from '../cards/AppListTile';
 import { AppSwitch } from '../cards/AppSwitch';
 import { PressableTile } from '../cards/PressableTile';
 import { Chip } from '../chips/Chip';
 import { DetailInfoRow } from '../planViews/DetailInfoRow';
+import { InfoChipPair } from '../planViews/InfoChipPair';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';
 

@@ -1,10 +1,10 @@
 import { chartPaletteColor } from '../../../state/display/chartPalette';
 import { DistributionDonutChart } from '../charts/DistributionDonutChart';
 import type { DonutSegment } from '../charts/donutModel';
+import { ChevronPainter } from '../drawings/ChevronPainter';
 import { DashedRoundedBorder } from '../drawings/DashedRoundedBorder';
-import { ChevronPainter } from '../unclaimed/ChevronPainter';
-import { PinPainter } from '../unclaimed/PinPainter';
-import { ScanFramePainter } from '../unclaimed/ScanFramePainter';
+import { PinPainter } from '../drawings/PinPainter';
+import { ScanFramePainter } from '../drawings/ScanFramePainter';
 import { GalleryItem, GallerySection } from './GalleryItem';
 
 const grams = (g: number) => `${(g / 1000).toFixed(2)} kg`;

@@ -1,9 +1,9 @@
 import { ArrowLeft, PackageOpen } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { BrailleSpinner } from '../awaitingScreens/status/BrailleSpinner';
 import { AppIconButton } from '../buttons/AppIconButton';
 import { AppSelectFrame } from '../fields/AppSelectFrame';
 import { AppTextField } from '../fields/AppTextField';
+import { BrailleSpinner } from '../marks/BrailleSpinner';
 import { SelectField } from '../menus/SelectField';
 import { DashedLine } from '../page/DashedLine';
 import { EmptyHint } from '../page/EmptyHint';

@@ -1,11 +1,11 @@
 import { Check, Star, Tag, Tags } from 'lucide-react';
 import { useState } from 'react';
-import { BrailleSpinner } from '../awaitingScreens/status/BrailleSpinner';
 import { Chip } from '../chips/Chip';
+import { BrailleSpinner } from '../marks/BrailleSpinner';
+import { AnimatedNumberText } from '../numbers/AnimatedNumberText';
 import { QuantityStepper } from '../planViews/QuantityStepper';
 import { TagChip } from '../tags/TagChip';
 import { TagLabel } from '../tags/TagLabel';
-import { AnimatedNumberText } from '../unclaimed/AnimatedNumberText';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';
 

@@ -1,11 +1,11 @@
-import { TransferStatusIcon } from '../awaitingScreens/status/TransferStatusIcon';
 import { ShadowDot } from '../marks/ShadowDot';
+import { TransferStatusIcon } from '../marks/TransferStatusIcon';
 import { GearInitialLetter } from '../pictures/GearInitialLetter';
 import { PictureStack } from '../pictures/PictureStack';
 import { BulletMark } from '../text/BulletMark';
 import { ExpandableText } from '../text/ExpandableText';
 import { NumberEntryField } from '../text/NumberEntryField';
-import { ShimmerText } from '../unclaimed/ShimmerText';
+import { ShimmerText } from '../text/ShimmerText';
 import styles from './ComponentGallery.module.css';
 import { GalleryItem, GallerySection } from './GalleryItem';
 

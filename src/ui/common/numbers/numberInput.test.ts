@@ -8,7 +8,7 @@ import {
   formatWeightNumber,
 } from '../../../state/display/displayFormat';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
-import { animatedNumberLabel } from '../unclaimed/AnimatedNumberText';
+import { animatedNumberLabel } from './AnimatedNumberText';
 import {
   decimalInputFilter,
   normalizeNumberText,

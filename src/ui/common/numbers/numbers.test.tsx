@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
+import { animatedNumberLabel } from './AnimatedNumberText';
 import { colorToHex, formatTrimmedNumber, mapIndexed } from './numberText';
 
 afterEach(() => {
@@ -41,5 +42,16 @@ describe('mapIndexed', () => {
       if (list.length < 3) list.push('c');
     }
     expect(seen).toEqual(['0a', '1b', '2c']);
+  });
+});
+
+describe('AnimatedNumberText', () => {
+  it('groups thousands and shows at most three decimals, without trailing zeros', () => {
+    expect(animatedNumberLabel(1234.5, 2, 'g')).toBe('1,234.5 g');
+    expect(animatedNumberLabel(1234.567, 5, 'oz')).toBe('1,234.567 oz');
+    expect(animatedNumberLabel(1234.567, 0, 'kg')).toBe('1,235 kg');
+    expect(animatedNumberLabel(1.5, 3, 'kg')).toBe('1.5 kg');
+    setDefaultFormatLocale('de');
+    expect(animatedNumberLabel(1234.5, 1, 'g')).toBe('1.234,5 g');
   });
 });

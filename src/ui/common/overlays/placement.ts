@@ -19,7 +19,7 @@ export interface AnchoredMenuPlacement {
 }
 
 /** A stepper (50) and its gap (8) below an anchored menu. */
-export const ANCHORED_MENU_STEPPER_ROOM = 58;
+const ANCHORED_MENU_STEPPER_ROOM = 58;
 
 /**
  * The anchored popup menu: right-aligned with its anchor, below it unless the room below is short of
@@ -42,8 +42,8 @@ export function anchoredMenuPlacement(
 }
 
 /** Rows of a select field's option list are 48 high; the list shows at most six. */
-export const SELECT_OPTION_HEIGHT = 48;
-export const SELECT_LIST_MAX_HEIGHT = 288;
+const SELECT_OPTION_HEIGHT = 48;
+const SELECT_LIST_MAX_HEIGHT = 288;
 
 /**
  * A select field's option list: the field's width, below the field unless it would end within 16 of
@@ -59,8 +59,8 @@ export function selectOptionsPlacement(anchor: Rect, screen: Size, optionCount: 
 }
 
 /** The popup menu of an icon menu button: 200 wide, entries 48 high. */
-export const POPUP_MENU_WIDTH = 200;
-export const POPUP_MENU_ITEM_HEIGHT = 48;
+const POPUP_MENU_WIDTH = 200;
+const POPUP_MENU_ITEM_HEIGHT = 48;
 
 /**
  * The icon menu button's menu: 8 below the button (plus the caller's offset), or above it when it would

@@ -5,11 +5,8 @@ import { PageBackButton } from './PageBackButton';
 import styles from './PageHeader.module.css';
 
 /** The header's modes, in their stored order. */
-export const appBarTypes = ['normal', 'customOrder', 'selection'] as const;
+const appBarTypes = ['normal', 'customOrder', 'selection'] as const;
 export type AppBarType = (typeof appBarTypes)[number];
-
-/** Debug text of a mode: "AppBarType.selection". */
-export const appBarTypeText = (type: AppBarType): string => `AppBarType.${type}`;
 
 /** One standard action: its call and its tooltip (also its accessible name). */
 export interface HeaderAction {

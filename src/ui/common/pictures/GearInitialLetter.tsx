@@ -1,7 +1,7 @@
 import styles from './GearInitialLetter.module.css';
 
 /** The first letter of a gear's name, upper case, standing in for its missing picture. */
-export function gearInitial(name: string): string {
+function gearInitial(name: string): string {
   const [first = ''] = name.trim();
   return first.toLocaleUpperCase();
 }

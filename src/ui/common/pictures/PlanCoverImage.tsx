@@ -42,6 +42,7 @@ export function showFullPlanImage(
 ): void {
   import('./fullPlanImageDialog').then(
     ({ openFullPlanImage }) => openFullPlanImage(scope, reference, texts),
+    // Not reported: the dialog's code did not come (offline); the next tap asks for it again.
     (error: unknown) => debugLog(`Error showing full image: ${errorText(error)}`),
   );
 }

@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../platform/logger';
+import { reportFailure } from '../../../platform/failureReporting';
 import { parseStoredImageName } from '../../../platform/storedImages/storedImages';
 import type { Scope } from '../../../state/core';
 import { showFullScreenDialog } from '../overlays/showOverlays';
@@ -23,6 +23,6 @@ export function openFullPlanImage(
       { label: texts.label },
     );
   } catch (error) {
-    debugLog(`Error showing full image: ${errorText(error)}`);
+    reportFailure('Error showing full image', error);
   }
 }

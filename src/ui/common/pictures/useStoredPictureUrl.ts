@@ -36,6 +36,7 @@ export function useStoredPictureUrl(name: string | null): StoredPictureState {
           setState({ status: 'ready', url });
         },
         (error: unknown) => {
+          // Not reported: a picture missing or unreadable shows the failure placeholder, which says so.
           debugLog(`Stored picture not shown: ${JSON.stringify(name)}: ${errorText(error)}`);
           if (live) setState({ status: 'failed' });
         },

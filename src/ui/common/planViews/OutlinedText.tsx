@@ -13,7 +13,7 @@ export interface OutlinedTextProps {
  * A ring of hard shadows 4 px out, every 22.5 degrees, with a second ring at 2 px so that no gap shows:
  * the round-joined outline an 8-wide stroke under the fill would draw (CSS text strokes join square).
  */
-export function outlineShadow(colour: string, radius = 4): string {
+function outlineShadow(colour: string, radius = 4): string {
   const rings = [radius, radius / 2];
   const shadows: string[] = [];
   for (const r of rings)

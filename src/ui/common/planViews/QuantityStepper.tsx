@@ -28,7 +28,7 @@ export function stepperExplanation(title: string, explanation: string): string |
 }
 
 /** The next value of a step, kept within 1 and `maximum`. */
-export function stepQuantity(current: number, step: 1 | -1, maximum: number): number {
+function stepQuantity(current: number, step: 1 | -1, maximum: number): number {
   return Math.min(maximum, Math.max(1, current + step));
 }
 

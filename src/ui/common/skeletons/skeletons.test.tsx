@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SkeletonStatsPage } from '../awaitingScreens/page/SkeletonStatsPage';
-import { SkeletonRow } from '../unclaimed/SkeletonRow';
 import { SkeletonCard } from './SkeletonCard';
+import { SkeletonRow } from './SkeletonRow';
+import { SkeletonStatsPage, statsRingSize } from './SkeletonStatsPage';
 
 describe('loading placeholders', () => {
   it.each([
@@ -17,5 +17,23 @@ describe('loading placeholders', () => {
     unmount();
     render(<Placeholder label="Loading" />);
     expect(screen.getByRole('status', { name: 'Loading' }).getAttribute('aria-busy')).toBe('true');
+  });
+});
+
+describe('SkeletonStatsPage', () => {
+  it('the stats ring is half the screen wide with a hole of 0.4 of that, also after a resize', () => {
+    expect(statsRingSize(390)).toEqual({ diameter: 195, hole: 78 });
+    window.innerWidth = 390;
+    const { container } = render(<SkeletonStatsPage />);
+    const ring = () => container.querySelector<HTMLElement>('[data-skeleton-ring]');
+    expect(ring()?.style.width).toBe('195px');
+    window.innerWidth = 600;
+    window.dispatchEvent(new Event('resize'));
+    return new Promise<void>((done) =>
+      setTimeout(() => {
+        expect(ring()?.style.width).toBe('300px');
+        done();
+      }),
+    );
   });
 });

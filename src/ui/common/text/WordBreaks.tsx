@@ -5,7 +5,7 @@ import styles from './WordBreaks.module.css';
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'word' });
 
 /** `text` split at its words, with a line-break chance between each two and none inside a word. */
-export function wordPieces(text: string): string[] {
+function wordPieces(text: string): string[] {
   return [...segmenter.segment(text)].map((s) => s.segment);
 }
 

@@ -7,13 +7,13 @@ export const easeInCubic: CubicBezier = [0.55, 0.055, 0.675, 0.19];
 export const easeOutBack: CubicBezier = [0.175, 0.885, 0.32, 1.275];
 export const easeOut: CubicBezier = [0, 0, 0.58, 1];
 export const easeIn: CubicBezier = [0.42, 0, 1, 1];
-export const decelerate: CubicBezier = [0, 0, 0.2, 1];
+const decelerate: CubicBezier = [0, 0, 0.2, 1];
 /** Fast out, slow in: the hero picture's flight between two screens. */
-export const standardCurve: CubicBezier = [0.4, 0, 0.2, 1];
+const standardCurve: CubicBezier = [0.4, 0, 0.2, 1];
 /** The bottom sheet's own curve, so its barrier fades in step with the sheet's slide. */
-export const sheetCurve: CubicBezier = [0.32, 0.72, 0, 1];
+const sheetCurve: CubicBezier = [0.32, 0.72, 0, 1];
 /** The navigator's slide of a pushed page: quick off the mark, long settle. */
-export const pageSlideCurve: CubicBezier = [0.2, 0.8, 0.2, 1];
+const pageSlideCurve: CubicBezier = [0.2, 0.8, 0.2, 1];
 
 /** The elastic-out curve of period `period` (0.4 throughout): overshoots and settles at 1. */
 export function elasticOut(period = 0.4): (t: number) => number {

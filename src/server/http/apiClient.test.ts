@@ -51,7 +51,7 @@ describe('the stages of a request', () => {
   });
 
   it('a receive time-out on every attempt: four sends at least 1 s apart, then the mapped failure', async () => {
-    fake.server.answer({ path: META, delayMs: 5000, times: 4 });
+    fake.server.answer({ path: META, delayMs: HELD_MS, times: 4 });
     // The real spacing of the retry queue: this is the one test that waits for it.
     const client = clientOf({ retryIntervalMs: undefined });
     const failure = await failureOf(client.request('get', META, { timeout: 100 }));
@@ -233,7 +233,7 @@ describe('the stages of a request', () => {
   });
 
   it('cancelling ends a request on the wire as cancelled, without a retry', async () => {
-    fake.server.answer({ path: META, delayMs: 5000 });
+    fake.server.answer({ path: META, delayMs: HELD_MS });
     const client = clientOf();
     const pending = failureOf(client.get(META));
     await until(() => fake.server.requests.length === 1);

@@ -52,7 +52,9 @@ for (const brightness of ['light', 'dark'] as const) {
     expect(download.suggestedFilename()).toMatch(/^tavimora_\d+\.xlsx$/);
     const file = testInfo.outputPath('export.xlsx');
     await download.saveAs(file);
-    await expect(transfer.toast(/Data exported successfully to /)).toBeVisible();
+    await expect(
+      transfer.toast(`Data exported successfully to ${download.suggestedFilename()}`),
+    ).toBeVisible();
 
     // Another phone: a store of its own, which reads the file through the import row.
     const other = await browser.newContext({ ...phoneContext, baseURL: BASE_URL });

@@ -3,8 +3,16 @@ import { join } from 'node:path';
 import { type Brightness, Gallery } from './models/Gallery';
 import { dist, initialScripts } from './support/builtScripts';
 import { expect, test } from './support/fixtures';
+import { cutTexts } from './support/screenChecks';
 
-const items = ['day-chart', 'day-chart-no-days', 'day-chart-error', 'day-timeline', 'day-gear-tile'];
+const items = [
+  'day-chart',
+  'day-chart-no-days',
+  'day-chart-error',
+  'day-timeline',
+  'day-gear-tile',
+  'day-gear-tile-narrow',
+];
 
 test('the day chart is in its own chunk, outside the initial scripts', () => {
   const chunk = readdirSync(join(dist, 'assets')).filter((f) => /^DayLineChart-.*\.js$/.test(f));
@@ -27,6 +35,20 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       // Scanned on screen: the contrast of what lies outside the view is not judged.
       expect(await gallery.seriousViolations(`[data-gallery-item="${name}"]`), name).toEqual([]);
     }
+    // A figure wider than its tile is shrunk to the tile's width, whole, not cut.
+    const narrow = gallery.item('day-gear-tile-narrow');
+    const tile = narrow.getByRole('listitem');
+    await expect(tile).toContainText('107.6 kcal / 100g');
+    expect(await cutTexts(narrow)).toEqual([]);
+    const outside = await tile.evaluate((li) => {
+      const box = li.getBoundingClientRect();
+      return [...li.querySelectorAll('span')]
+        .filter((s) => /kcal|oz|g$/.test(s.textContent ?? '') && s.children.length === 0)
+        .map((s) => [s.textContent, s.getBoundingClientRect()] as const)
+        .filter(([, r]) => r.left < box.left - 0.5 || r.right > box.right + 0.5)
+        .map(([text]) => text);
+    });
+    expect(outside).toEqual([]);
     // The timeline's days ascend, each with its remainders.
     const timeline = gallery.item('day-timeline');
     await expect(timeline.getByRole('heading', { level: 3 })).toHaveText(['Day 1', 'Day 3']);

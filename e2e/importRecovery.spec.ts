@@ -41,11 +41,7 @@ test("an import cut by the page going away is told at the next start, and the in
   }, HELD_PICTURE);
   let intro = new Intro(browser.page);
   await intro.start('EntryRoute');
-  for (let i = 0; i < 3; i++) await intro.tap('Continue');
-  await intro
-    .current()
-    .getByRole('button', { name: /Import Data/ })
-    .click();
+  await intro.openImport();
   let transfer = new DataTransfer(browser.page);
   await transfer.importFile(file);
   // The intro's sheet shows the import's progress card while it runs.
@@ -56,11 +52,7 @@ test("an import cut by the page going away is told at the next start, and the in
   await intro.start('EntryRoute');
   await expect(intro.toast(UNFINISHED)).toBeVisible();
 
-  for (let i = 0; i < 3; i++) await intro.tap('Continue');
-  await intro
-    .current()
-    .getByRole('button', { name: /Import Data/ })
-    .click();
+  await intro.openImport();
   await transfer.importFile(file);
   await expect(intro.toast('Import completed successfully!')).toBeVisible();
   expect(await intro.counts()).toEqual({ gears: PICTURES, plans: 1 });

@@ -1,5 +1,18 @@
 import { type Brightness, Statistics, statisticsSeed } from './models/Statistics';
+import { allScripts, builtFile, withStaticImports } from './support/builtScripts';
 import { expect, test } from './support/fixtures';
+
+// The weight trend leaves out a point label that would cover another, and the donut moves its labels
+// apart, through the kit's label layout, which the kit's core installs only as a side effect a bundle
+// may drop: each chart's chunk, with what it imports, must register it.
+for (const chart of ['StatsChart', 'DonutRing']) {
+  test(`the ${chart} chunk holds the label layout that keeps labels apart`, () => {
+    const [file] = allScripts().filter((f) => new RegExp(`^assets/${chart}-.*\\.js$`).test(f));
+    expect(file).toBeDefined();
+    const code = [...withStaticImports([file as string])].map(builtFile).join('\n');
+    expect(code).toMatch(/registerUpdateLifecycle\(.series:layoutlabels.,/);
+  });
+}
 
 for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
   test.describe(`the statistics pages, ${brightness}`, () => {

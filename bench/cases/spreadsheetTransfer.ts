@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
 import type { Executor } from '../../src/database/tables';
-import { createTestPreferences } from '../../src/platform/preferences.testing';
 import { createRowsReader } from '../../src/spreadsheet/rowsInWorker';
 import { encodeWorkbook } from '../../src/spreadsheet/xlsx/write/encodeWorkbook';
 import { buildSpreadsheetWorkbook } from '../../src/transfer/spreadsheet/spreadsheetExport';
@@ -45,12 +44,7 @@ export const spreadsheetImport: BenchCase = {
   },
   async run({ db }) {
     const rows = await reader(workbook as Uint8Array);
-    const counts = await importSpreadsheetRows(
-      rows,
-      storeOver(db),
-      createTestPreferences().openNow(),
-      'No valid data found',
-    );
+    const counts = await importSpreadsheetRows(rows, storeOver(db), 'No valid data found');
     if (counts.gears !== GEARS) throw new Error(`imported ${counts.gears} gears`);
   },
 };

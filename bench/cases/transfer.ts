@@ -3,6 +3,11 @@ import type { AppDatabase } from '../../src/database/appDatabase';
 import { GearRepository } from '../../src/database/repositories/gear/gearRepository';
 import { saveGearsBatch } from '../../src/database/repositories/gear/gearWritesBatch';
 import { TagRepository } from '../../src/database/repositories/gear/tagRepository';
+import {
+  clearImportMark,
+  lastImportStep,
+  setImportMark,
+} from '../../src/database/repositories/importMarker/importMarker';
 import { LinkRepository } from '../../src/database/repositories/links/linkRepository';
 import { PlanRepository } from '../../src/database/repositories/plan/planRepository';
 import {
@@ -20,7 +25,6 @@ import { DayAssignmentCompanion, insertRows, PlanTodoCompanion, Value } from '..
 import { dayAssignmentTable, planTodoTable } from '../../src/database/tables/tableObjects';
 import { catalogueOf, loadAppLocalizations } from '../../src/l10n/catalogue';
 import { createMemoryFileStore } from '../../src/platform/files.testing';
-import { createTestPreferences } from '../../src/platform/preferences.testing';
 import {
   insertPlanDays,
   linkTags,
@@ -73,8 +77,10 @@ export function storeOver(anyDb: unknown): TransferStore {
       allPlanTodos: () => readAllPlanTodos(db),
       mergePlanDays: (list) => mergePlanDays(db, list),
       importDayAssignments: (list) => importDayAssignments(db, list),
-      importPlanTodos: (list) => importPlanTodos(db, list),
+      importPlanTodos: (list, endsImport) =>
+        endsImport ? lastImportStep(db, (trx) => importPlanTodos(trx, list)) : importPlanTodos(db, list),
     },
+    importMark: { set: () => setImportMark(db, new Date()), clear: () => clearImportMark(db) },
     files,
     appDirs,
     now: Date.now,
@@ -204,7 +210,6 @@ export const archiveImport: BenchCase = {
       store,
       worker,
       refresh: ignore,
-      marks: createTestPreferences().openNow(),
     });
     let last: { done: boolean; error?: string } | undefined;
     await service.importArchive(archive as Uint8Array, catalogueOf('en'), (e) => {

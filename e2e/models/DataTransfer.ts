@@ -47,10 +47,13 @@ export class DataTransfer extends Shell {
     return download;
   }
 
-  /** Taps the import row and hands the file chooser `file`. */
-  async importFile(file: { name: string; mimeType: string; buffer: Buffer } | string): Promise<void> {
+  /** Taps the import row (`title` in the language shown) and hands the file chooser `file`. */
+  async importFile(
+    file: { name: string; mimeType: string; buffer: Buffer } | string,
+    title: string | RegExp = /Import Data/,
+  ): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
-    await this.row(/Import Data/).click();
+    await this.row(title).click();
     await (await chooser).setFiles(file);
   }
 }

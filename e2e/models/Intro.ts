@@ -21,6 +21,14 @@ export class Intro extends Shell {
   }
 
   /** Taps `name` on the page shown; the welcome page's button exists only once it takes taps. */
+  /** From the first page: Continue to the last one, then its import offer, which opens the data sheet. */
+  async openImport(): Promise<void> {
+    for (let i = 0; i < 3; i++) await this.tap('Continue');
+    await this.current()
+      .getByRole('button', { name: /Import Data/ })
+      .click();
+  }
+
   async tap(name: string): Promise<void> {
     await this.button(name).click();
   }

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,22 @@ export interface PersistentBrowser {
    * `beforeLaunch` runs in between (to change the profile's settings, say).
    */
   restart(beforeLaunch?: (userDataDir: string) => Promise<void>): Promise<void>;
+  /**
+   * Kills the browser's own process by its pid (SIGKILL: a crash, nothing closed or flushed, as a
+   * phone ending the app would), then opens it again on the same profile.
+   */
+  crash(): Promise<void>;
+}
+
+/** The pid of the browser process on that profile: the one without a child process's "--type=". */
+function browserPid(userDataDir: string): number {
+  const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
+  const found = lines
+    .map((line) => /^\s*(\d+)\s+(.*)$/.exec(line))
+    .filter((m): m is RegExpExecArray => m !== null)
+    .filter(([, , args]) => args?.includes(`--user-data-dir=${userDataDir}`) && !args.includes('--type='));
+  if (found.length !== 1) throw new Error(`${found.length} browser processes on ${userDataDir}`);
+  return Number(found[0]?.[1]);
 }
 
 export interface PersistentOptions {
@@ -104,6 +121,12 @@ export const test = base.extend<Fixtures>({
         async restart(beforeLaunch) {
           await context.close();
           await beforeLaunch?.(userDataDir);
+          context = await launch(userDataDir);
+        },
+        async crash() {
+          const closed = new Promise((resolve) => context.once('close', resolve));
+          process.kill(browserPid(userDataDir), 'SIGKILL');
+          await closed;
           context = await launch(userDataDir);
         },
       };

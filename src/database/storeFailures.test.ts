@@ -64,10 +64,10 @@ describe('a file of a newer version', () => {
       const name = 'db-version-30-2026-01-02T03-04-05.sqlite';
       const copy = opened.transport.kept.get(name);
       expect(copy && new DataView(copy.buffer, copy.byteOffset).getUint32(60)).toBe(30);
-      expect((await opened.transport.query('PRAGMA user_version')).rows[0]?.user_version).toBe(23);
+      expect((await opened.transport.query('PRAGMA user_version')).rows[0]?.user_version).toBe(24);
       expect((await opened.transport.query('SELECT name FROM gear')).rows).toEqual([{ name: 'Stove' }]);
       expect(lines.filter(([channel]) => channel === 'warning').map(([, line]) => line)).toEqual([
-        `[DB] The database file is at version 30, newer than 23: a copy was kept as "${name}", and the file is relabelled 23 with its data`,
+        `[DB] The database file is at version 30, newer than 24: a copy was kept as "${name}", and the file is relabelled 24 with its data`,
       ]);
     } finally {
       await opened.close();

@@ -88,7 +88,6 @@ export async function openTransferTestBed(options: { readonly now?: () => number
     store,
     worker,
     refresh: scopeImportRefresh(scope),
-    marks: preferences,
   });
   const section = () => scope.notifier(dataTransferSectionProvider);
   const stopSection = scope.listen(dataTransferSectionProvider, () => {});
@@ -102,8 +101,15 @@ export async function openTransferTestBed(options: { readonly now?: () => number
     toasts,
     exports,
     imports,
-    /** The scope's preferences, where the import marks itself under way. */
+    /** The scope's preferences, where older builds marked an import under way. */
     preferences,
+    /** Whether the store holds the mark of an import under way (read, not taken). */
+    async importMarked() {
+      const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM import_marker`.execute(
+        testDb.database.db,
+      );
+      return Number(rows[0]?.n) > 0;
+    },
     section,
     /** As if the section went away: its provider loses its last reader. */
     closeSection: stopSection,

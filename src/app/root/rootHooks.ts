@@ -9,7 +9,7 @@ import type { AppRouter } from '../../routes/appRoutes';
 import type { AnyProvider, Scope } from '../../state/core';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
-import { closeAppDatabaseWithTimeout } from '../../state/store/providers';
+import { closeAppDatabaseWithTimeout, dbProvider } from '../../state/store/providers';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { takeUnfinishedImport } from '../../transfer/import/importUnderWay';
 import { showToast } from '../../ui/common/feedback/toastState';
@@ -105,7 +105,8 @@ const UNFINISHED_IMPORT_NOTICE_MS = 8000;
 /**
  * Once the first screen is up, says once that the last import did not finish (its page was closed
  * or it failed part-way), when it left its mark: part of the restore is in, and the same file
- * imported again completes it, since the import merges by id. A preference read: nothing loads.
+ * imported again completes it, since the import merges by id. One plain statement on the store's
+ * connection (and the older builds' preference, read once): nothing loads.
  */
 export function useUnfinishedImportNotice(
   scope: Pick<Scope, 'read' | 'notifier'>,
@@ -117,9 +118,14 @@ export function useUnfinishedImportNotice(
   useEffect(
     () =>
       whenPastSplash(router, () => {
-        if (!takeUnfinishedImport(scope.read(sharePreferencesProvider))) return;
-        debugLog('The last import did not finish');
-        showToast(scope, latest.current, 'warning', { durationMs: UNFINISHED_IMPORT_NOTICE_MS });
+        void takeUnfinishedImport(
+          scope.read(dbProvider).connection,
+          scope.read(sharePreferencesProvider),
+        ).then((unfinished) => {
+          debugLog(unfinished ? 'The last import did not finish' : 'No import was left unfinished');
+          if (unfinished)
+            showToast(scope, latest.current, 'warning', { durationMs: UNFINISHED_IMPORT_NOTICE_MS });
+        });
       }),
     [scope, router],
   );

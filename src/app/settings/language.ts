@@ -4,7 +4,8 @@ import { languageLoaderProvider } from '../../l10n/providers';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { PreferredLocales } from '../../platform/preferredLocales';
 import { Notifier, notifierProvider, requiredProvider } from '../../state/core';
-import { setDefaultFormatLocale } from '../../state/display/formatLocale';
+import { defaultFormatLocale, setDefaultFormatLocale } from '../../state/display/formatLocale';
+import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { persisted, sharePreferencesProvider } from '../../state/settings/sharePreferences';
 
 const localeKeys = {
@@ -86,7 +87,9 @@ export class LanguageNotifier extends Notifier<Locale> {
       if (superseded()) return;
     }
     this.state = resolved;
+    const formsWere = defaultFormatLocale();
     setDefaultFormatLocale(localeTag(resolved));
+    if (defaultFormatLocale() !== formsWere) this.ref.notifier(appSettingsProvider).formatLocaleChanged();
     applyDocumentLanguage(resolved);
     await persisted(
       localeKeys.selectedLocale,

@@ -106,20 +106,6 @@ describe('watched queries', () => {
     expect(seen).toHaveLength(1);
   });
 
-  test('invalidateAll re-probes and re-runs after DDL, which fires no event', async () => {
-    const { seen } = await record(sql<{ name: string }>`select name from heavy order by name`.compile(db));
-    await execScript(db, 'drop view heavy; create view heavy as select name from tag;');
-    await db.insertInto('tag').values({ name: 'food' }).execute();
-    await hub.idle();
-    expect(seen).toHaveLength(1);
-    hub.invalidateAll();
-    await hub.idle();
-    expect(seen.at(-1)).toEqual([{ name: 'food' }]);
-    await db.insertInto('tag').values({ name: 'water' }).execute();
-    await hub.idle();
-    expect(seen.at(-1)).toEqual([{ name: 'food' }, { name: 'water' }]);
-  });
-
   test('report a failing query and keep going', async () => {
     const errors: unknown[] = [];
     hub.watch(sql`select nope from item`.compile(db), () => {}, { onError: (e) => errors.push(e) });

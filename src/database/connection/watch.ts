@@ -162,15 +162,6 @@ export class WatchHub {
     return { watches: this.#entries.size, probes: this.#deps.size, tables: this.#byTable.size };
   }
 
-  /** DDL, imports and restores fire no changes events: re-probe and re-run every watch. */
-  invalidateAll(): void {
-    this.#deps.clear();
-    for (const entry of this.#entries) {
-      entry.probe = undefined;
-      this.#resolve(entry);
-    }
-  }
-
   /** Resolves once no watch is dirty, probing or running. */
   idle(): Promise<void> {
     return new Promise((resolve) => {

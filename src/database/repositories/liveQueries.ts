@@ -34,11 +34,6 @@ export function watchTables<T>(
   };
 }
 
-/** DDL, imports and restores fire no change events: re-run every live query of the database. */
-export function invalidateLiveQueries(database: AppDatabase): void {
-  hubs.get(database)?.invalidateAll();
-}
-
 /** Resolves once no live query of the database has a run queued or going (for tests and shutdown). */
 export async function liveQueriesIdle(database: AppDatabase): Promise<void> {
   await hubs.get(database)?.idle();

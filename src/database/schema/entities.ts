@@ -1,12 +1,12 @@
 import { allIndexDefs, type IndexDef } from './indexes';
 import { allTableDefs, bookkeepingTableDefs, type TableDef } from './tables';
 
-export const SCHEMA_VERSION = 23;
+export const SCHEMA_VERSION = 24;
 
 export type SchemaEntity = TableDef | IndexDef;
 
 /**
- * The eleven tables, the two bookkeeping tables, then the twelve indexes, in creation order. Views are
+ * The eleven tables, the three bookkeeping tables, then the twelve indexes, in creation order. Views are
  * created separately.
  */
 export const allSchemaEntities: readonly SchemaEntity[] = [

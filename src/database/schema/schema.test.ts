@@ -130,6 +130,7 @@ const expectedColumns: Record<string, ColumnShape[]> = {
   ],
   conversion_marker: [['name', 'TEXT', 1, null, 1], req('done_at', 'INTEGER')],
   weight_unit: [id, req('unit', 'TEXT')],
+  import_marker: [id, req('started_at', 'INTEGER')],
 };
 
 const expectedIndexes = [
@@ -168,7 +169,7 @@ beforeEach(async () => {
 afterEach(() => c.close());
 
 describe('a new file', () => {
-  test('holds the eleven tables, the two bookkeeping tables, twelve indexes and two views in creation order, at version 23', async () => {
+  test('holds the eleven tables, the three bookkeeping tables, twelve indexes and two views in creation order, at version 24', async () => {
     const objects = await schemaObjects(c.db);
     expect(objects.map((o) => [o.type, o.name])).toEqual([
       ...Object.keys(expectedColumns).map((name) => ['table', name]),
@@ -176,8 +177,8 @@ describe('a new file', () => {
       ['view', 'view_day_assignment'],
       ['view', 'view_plangear_assignment_summary'],
     ]);
-    expect(allSchemaEntities.map((e) => e.name)).toEqual(objects.slice(0, 25).map((o) => o.name));
-    expect(await userVersion(c.db)).toBe(23);
+    expect(allSchemaEntities.map((e) => e.name)).toEqual(objects.slice(0, 26).map((o) => o.name));
+    expect(await userVersion(c.db)).toBe(24);
   });
 
   test.each(Object.entries(expectedColumns))('table %s has its columns in order', async (table, columns) => {

@@ -232,10 +232,25 @@ export const weightUnitTableDef = defineTable('weight_unit', [
 ]);
 
 /**
+ * A whole-data import under way: its row (id 1) is written before the import's first write and
+ * deleted in the commit of its last, so a page killed in between leaves it next to the part of the
+ * restore that is in, and the next start tells the user exactly then. No row: no import left
+ * unfinished.
+ */
+export const importMarkerTableDef = defineTable('import_marker', [
+  integer('id', { constraint: 'PRIMARY KEY CHECK ("id" = 1)' }),
+  time('started_at', 'required'),
+]);
+
+/**
  * The tables the store keeps about its own rows rather than the user's library: no records or
  * table objects, read and written only by the store's own conversions, created after the eleven.
  */
-export const bookkeepingTableDefs = [conversionMarkerTableDef, weightUnitTableDef] as const;
+export const bookkeepingTableDefs = [
+  conversionMarkerTableDef,
+  weightUnitTableDef,
+  importMarkerTableDef,
+] as const;
 
 /** The eleven tables in creation order. */
 export const allTableDefs = [

@@ -4,6 +4,7 @@ import type {
   dayAssignmentTableDef,
   gearTableDef,
   gearWithTagsTableDef,
+  importMarkerTableDef,
   planDayTableDef,
   planGearTableDef,
   planShareTableDef,
@@ -36,6 +37,7 @@ export type DbAchievements = Row<typeof achievementsTableDef>;
 export type DbPlanShare = Row<typeof planShareTableDef>;
 export type DbConversionMarker = Row<typeof conversionMarkerTableDef>;
 export type DbWeightUnit = Row<typeof weightUnitTableDef>;
+export type DbImportMarker = Row<typeof importMarkerTableDef>;
 
 export interface DbViewDayAssignment {
   assignment_id: number;
@@ -79,6 +81,7 @@ export interface DB {
   plan_share: DbPlanShare;
   conversion_marker: DbConversionMarker;
   weight_unit: DbWeightUnit;
+  import_marker: DbImportMarker;
   view_day_assignment: DbViewDayAssignment;
   view_plangear_assignment_summary: DbViewPlanGearAssignmentSummary;
 }

@@ -99,7 +99,7 @@ export function GetSharedPlanPage() {
               <AppTextField
                 key={passwordAsk}
                 label={l10n.passwordLabel}
-                hint={l10n.passwordOptional}
+                hint={l10n.sharePasswordInputHint}
                 value={password}
                 onChanged={setPassword}
                 obscureText

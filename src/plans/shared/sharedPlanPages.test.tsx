@@ -79,6 +79,8 @@ describe('getting a shared plan', () => {
     await d.until(() => expect(toast(d)?.message).toBe('sharedPlanPasswordRequired'));
     const field = await d.screen.findByLabelText(/passwordLabel/);
     await d.until(() => expect(document.activeElement).toBe(field));
+    // Shown only once the server asked for it: the hint says it is needed, not that it is optional.
+    expect(field.getAttribute('placeholder')).toBe('sharePasswordInputHint');
     await d.type(/passwordLabel/, 'pw');
     await d.tap('getSharedPlanAction');
     await d.until(() => expect(d.top()).toBe('SharedPlanViewRoute'));

@@ -103,6 +103,11 @@ export function formatOneDecimal(value: number): string {
   return formatQuantity(value, { fractionDigits: 1 });
 }
 
+/** A percentage with exactly one decimal in the format locale and "%": "77.1%", "77,1%" in de. */
+export function formatPercentOneDecimal(percent: number): string {
+  return `${numberFormat({ minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(percent)}%`;
+}
+
 /** "250 kcal / 100g", "239.0 kcal / 1pc."; the empty text for a value of 0. */
 export function calorieText(calUnit: number, calType: number, value: number): string {
   if (value === 0) return '';

@@ -78,6 +78,16 @@ export class AppSettingsNotifier extends Notifier<AppSettings> {
     });
   }
 
+  /**
+   * Hands every reader a new record of the same settings after the format locale changed. A figure is
+   * formatted from the settings and the format locale together, but what formats it (a memoised row,
+   * a memo of chart texts) is keyed by the settings alone: a new record makes each of them format
+   * again, in the new form, without its own dependency on the language. Nothing is stored.
+   */
+  formatLocaleChanged(): void {
+    this.state = copyWithAppSettings(this.state, {});
+  }
+
   async markOnboardingCompleted(): Promise<void> {
     await this.update(appSettingsKeys.onboardingCompleted, (s, key) => s.setBool(key, true), {
       onboardingCompleted: true,

@@ -56,7 +56,8 @@ function repositoryDeps(ref: Ref) {
 }
 
 // Released when no reader is left; the next read builds a fresh repository over the same database.
-// The classes come from the store layer, loaded before the root scope is made (see storeLayerLoader).
+// The classes come from the store layer, which the start-up loads once the first screen is drawn and
+// every later page awaits (see storeLayerLoader); the first screen reads without them.
 export const gearProvider = provider(
   'gearProvider',
   (ref) => new (storeLayer().GearRepository)(repositoryDeps(ref)),

@@ -1,4 +1,4 @@
-import { Gauge } from 'lucide-react';
+import { ChartColumn } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useMemo } from 'react';
 import type { GearEntity } from '../../database/records/gear';
@@ -22,7 +22,7 @@ export function DurabilityRankingCard() {
       helpText={l10n.durabilityLabel}
       detailRoute="DurabilityDetailRoute"
       sortBy="durability"
-      emptyIcon={<Gauge size="1em" />}
+      emptyIcon={<ChartColumn size="1em" />}
       emptyTitle={l10n.noWearDistributionData}
       emptySubtitle={l10n.durabilityEmptyHint}
     >

@@ -1,4 +1,4 @@
-import { Boxes, ChevronRight, Coins, Map as MapIcon, Scale, Share2, Wallet, Weight } from 'lucide-react';
+import { BadgeDollarSign, NotebookText, Nut, Package, PiggyBank, Share, Weight } from 'lucide-react';
 import { motion } from 'motion/react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -45,7 +45,7 @@ export function GearOverviewCard() {
               <SectionTitle
                 title={l10n.totalEquipment}
                 helpText={l10n.myPrecious}
-                icon={<ChevronRight />}
+                icon={<Nut />}
                 iconColor="var(--color-primary)"
                 onIconTap={() => void navigator.push('MyPreciousRoute')}
               />
@@ -54,7 +54,7 @@ export function GearOverviewCard() {
               {...entryMotion(entered, { opacity: 0, scale: 0.8 }, { delayMs: 250, durationMs: 400 })}
             >
               <AppIconButton
-                icon={<Share2 size={20} />}
+                icon={<Share size={20} />}
                 iconSize={20}
                 iconColor="var(--color-primary)"
                 semanticLabel={l10n.shareAction}
@@ -101,22 +101,22 @@ function OverviewTiles({
   const f = overviewFigures(gears);
   const currency = currencySymbol(settings);
   const tiles = [
-    [<Boxes key="i" size={20} />, l10n.totalGearsLabel, String(f.count), l10n.piecesUnit],
+    [<Package key="i" size={20} />, l10n.totalGearsLabel, String(f.count), l10n.piecesUnit],
     [
       <Weight key="i" size={20} />,
       l10n.totalWeightLabel,
       formatWeightNumber(settings, f.totalWeight),
       weightUnitLabel(settings, f.totalWeight),
     ],
-    [<Wallet key="i" size={20} />, l10n.totalCostLabel, formatCompactNumber(f.totalPrice), currency],
-    [<MapIcon key="i" size={20} />, l10n.planCountLabel, String(planCount), l10n.piecesUnit],
+    [<PiggyBank key="i" size={20} />, l10n.totalCostLabel, formatCompactNumber(f.totalPrice), currency],
+    [<NotebookText key="i" size={20} />, l10n.planCountLabel, String(planCount), l10n.piecesUnit],
     [
-      <Scale key="i" size={20} />,
+      <Weight key="i" size={20} />,
       l10n.avgWeightLabel,
       formatWeightNumber(settings, f.averageWeight),
       weightUnitLabel(settings, f.averageWeight),
     ],
-    [<Coins key="i" size={20} />, l10n.avgCostLabel, formatCompactNumber(f.averagePrice), currency],
+    [<BadgeDollarSign key="i" size={20} />, l10n.avgCostLabel, formatCompactNumber(f.averagePrice), currency],
   ] as const;
   return (
     <div className={styles.tiles}>

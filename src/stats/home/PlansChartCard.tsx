@@ -1,4 +1,4 @@
-import { ChartSpline, ChevronRight } from 'lucide-react';
+import { ArrowUpRight, TrendingUp } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useMemo } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
@@ -42,7 +42,7 @@ export function PlansChartCard() {
               title={l10n.weightTrendTitle}
               infoText={l10n.weightTrendDescription}
               helpText={l10n.planOverviewTitle}
-              icon={<ChevronRight />}
+              icon={<ArrowUpRight />}
               iconColor="var(--color-primary)"
               onIconTap={() => void navigator.push('PlanOverviewRoute')}
             />
@@ -71,7 +71,7 @@ function NoPlansHint() {
   return (
     <motion.div {...entryMotion(entered, { opacity: 0, scale: 0.8 }, { delayMs: 400, durationMs: 600 })}>
       <EmptyHint
-        icon={<ChartSpline size="1em" />}
+        icon={<TrendingUp size="1em" />}
         title={l10n.noWeightTrendData}
         actionLabel={l10n.createPlan}
         onAction={() => {

@@ -1,4 +1,4 @@
-import { ReceiptText } from 'lucide-react';
+import { ChartPie } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useMemo } from 'react';
 import type { GearEntity } from '../../database/records/gear';
@@ -25,7 +25,7 @@ export function PriceRankingCard() {
       detailRoute="CostDetailRoute"
       sortBy="price"
       isEmpty={(gears) => topPriceShares(gears).length === 0}
-      emptyIcon={<ReceiptText size="1em" />}
+      emptyIcon={<ChartPie size="1em" />}
       emptyTitle={l10n.noCostDistributionData}
       emptySubtitle={l10n.costDistributionEmptyHint}
     >

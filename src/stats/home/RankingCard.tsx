@@ -1,4 +1,4 @@
-import { ChevronRight } from 'lucide-react';
+import { ArrowUpRight } from 'lucide-react';
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
 import type { GearEntity } from '../../database/records/gear';
@@ -52,7 +52,7 @@ export function RankingCard(props: RankingCardProps) {
               title={props.title}
               infoText={props.infoText}
               helpText={props.helpText}
-              icon={<ChevronRight />}
+              icon={<ArrowUpRight />}
               iconColor="var(--color-primary)"
               onIconTap={() => void navigator.push(props.detailRoute)}
             />

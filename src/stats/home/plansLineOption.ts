@@ -9,6 +9,21 @@ import {
 import { type PlanWeightPoint, shortenAxisLabel } from './homeRules';
 
 /**
+ * Marker sizes that rank the points by weight: 10 for the lightest, a thousandth more per place up,
+ * too little to see. Of two labels that would cover each other the kit keeps the one whose marker is
+ * larger (`labelLayout.hideOverlap`), so the heavier plan's label stays and the lighter one is left
+ * out; equal weights keep the earlier plan's.
+ */
+function labelRankedMarkerSizes(points: readonly PlanWeightPoint[]): number[] {
+  const order = points.map((p, i) => [p.weight, i] as const).sort((a, b) => a[0] - b[0] || b[1] - a[1]);
+  const sizes = new Array<number>(points.length).fill(10);
+  order.forEach(([, index], place) => {
+    sizes[index] = 10 + place / 1000;
+  });
+  return sizes;
+}
+
+/**
  * The chart kit's option for the plans' weights: a monotone spline over a fading area, a label box
  * over every point, and a trackball with its tooltip on tap.
  */
@@ -18,6 +33,7 @@ export function plansLineOption(
   look: ChartLook,
 ) {
   const c = chartPaletteColor(15);
+  const markerSizes = labelRankedMarkerSizes(points);
   return {
     ...chartFrame(look, 600, { left: 22, right: 28, top: 34, bottom: 22 }),
     tooltip: {
@@ -61,7 +77,7 @@ export function plansLineOption(
         data: points.map((p) => p.weight),
         lineStyle: { color: c, width: 3 },
         symbol: 'circle',
-        symbolSize: 10,
+        symbolSize: (_value: number, params: { dataIndex: number }) => markerSizes[params.dataIndex] ?? 10,
         itemStyle: { color: look.surface, borderColor: c, borderWidth: 2 },
         areaStyle: {
           color: {
@@ -86,6 +102,8 @@ export function plansLineOption(
           backgroundColor: withOpacity(look.surface, 0.9),
           formatter: (p: { value: number }) => weightText(p.value),
         },
+        // Plans of about the same weight side by side would draw one label over the other.
+        labelLayout: { hideOverlap: true },
         emphasis: { itemStyle: { color: look.surface, borderColor: c, borderWidth: 2 }, scale: 1.2 },
       },
     ],

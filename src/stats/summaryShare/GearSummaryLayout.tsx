@@ -1,4 +1,4 @@
-import { Boxes, Wallet, Weight } from 'lucide-react';
+import { Package, Wallet, Weight } from 'lucide-react';
 import type { Ref } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -53,7 +53,7 @@ export function GearSummaryLayout({
   };
   const countMetric: SummaryMetric = {
     accent: 'count',
-    icon: (size) => <Boxes size={size} aria-hidden="true" />,
+    icon: (size) => <Package size={size} aria-hidden="true" />,
     label: l10n.gearCountLabel,
     value: String(stats.gearCount),
     unit: l10n.piecesUnit,

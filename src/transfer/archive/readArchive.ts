@@ -6,7 +6,7 @@ import { type LegacyDocument, readLegacyDocument } from '../document/legacyDocum
 import { readExportDocument } from '../document/readExportDocument';
 import { type ArchiveLimits, defaultArchiveLimits } from './archiveLimits';
 
-import { ArchiveReadError } from './transferErrors';
+import { ArchiveReadError, type FileRefusal, refusalOf } from './transferErrors';
 
 export { ArchiveReadError };
 
@@ -23,6 +23,8 @@ export interface ArchivePayload {
   readonly document?: ExportDocument;
   readonly legacy?: LegacyDocument;
   readonly readFailure?: string;
+  /** What `readFailure` tells the user. */
+  readonly readRefusal?: FileRefusal;
 }
 
 /** "1.0" for the older form (also any document with "systems"), "v3" for "3.0", else the text. */
@@ -45,10 +47,14 @@ function unzipBounded(bytes: Uint8Array, limits: ArchiveLimits): Map<string, Uin
   let total = 0;
   for (const entry of files) {
     if (entry.size > limits.maxEntryBytes)
-      throw new ArchiveReadError(`The entry ${entry.name} is larger than ${limits.maxEntryBytes} bytes`);
+      throw new ArchiveReadError(`The entry ${entry.name} is larger than ${limits.maxEntryBytes} bytes`, {
+        kind: 'archiveTooLarge',
+      });
     total += entry.size;
     if (total > limits.maxTotalBytes)
-      throw new ArchiveReadError(`The archive inflates to more than ${limits.maxTotalBytes} bytes`);
+      throw new ArchiveReadError(`The archive inflates to more than ${limits.maxTotalBytes} bytes`, {
+        kind: 'archiveTooLarge',
+      });
   }
   const entries = new Map<string, Uint8Array>();
   try {
@@ -70,13 +76,18 @@ export function readArchiveBytes(
 ): ArchivePayload {
   const entries = unzipBounded(bytes, limits);
   const data = entries.get('data.json');
-  if (data === undefined) throw new ArchiveReadError(DATA_JSON_MISSING);
+  if (data === undefined) throw new ArchiveReadError(DATA_JSON_MISSING, { kind: 'dataJsonMissing' });
   const object = decodeJsonObject(data);
   const version = documentVersion(object);
   try {
     if (version === '1.0') return { version, entries, legacy: readLegacyDocument(object) };
     return { version, entries, document: readExportDocument(object) };
   } catch (error) {
-    return { version, entries, readFailure: error instanceof Error ? error.message : String(error) };
+    return {
+      version,
+      entries,
+      readFailure: error instanceof Error ? error.message : String(error),
+      readRefusal: refusalOf(error),
+    };
   }
 }

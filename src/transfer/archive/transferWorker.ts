@@ -12,8 +12,8 @@ export interface ArchiveWorker {
 
 /** The worker's failure rebuilt as the typed error it was, so the import tells them apart. */
 function failureOf(answer: Extract<TransferAnswer, { ok: false }>): Error {
-  if (answer.name === 'ArchiveReadError') return new ArchiveReadError(answer.message);
-  if (answer.name === 'DocumentFormatError') return new DocumentFormatError(answer.message);
+  if (answer.name === 'ArchiveReadError') return new ArchiveReadError(answer.message, answer.refusal);
+  if (answer.name === 'DocumentFormatError') return new DocumentFormatError(answer.message, answer.refusal);
   return new Error(answer.message);
 }
 

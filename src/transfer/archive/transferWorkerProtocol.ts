@@ -1,4 +1,5 @@
 import { type ArchivePayload, readArchiveBytes } from './readArchive';
+import { type FileRefusal, refusalOf } from './transferErrors';
 import { type ArchiveIcon, encodeExportArchive } from './writeArchive';
 
 export type TransferRequest =
@@ -12,7 +13,13 @@ export type TransferRequest =
 
 export type TransferAnswer =
   | { readonly id: number; readonly ok: true; readonly payload?: ArchivePayload; readonly zip?: Uint8Array }
-  | { readonly id: number; readonly ok: false; readonly name: string; readonly message: string };
+  | {
+      readonly id: number;
+      readonly ok: false;
+      readonly name: string;
+      readonly message: string;
+      readonly refusal?: FileRefusal;
+    };
 
 /** The worker's whole job, callable in-process: one answer per request, failures as name and text. */
 export function answerTransferRequest(request: TransferRequest): TransferAnswer {
@@ -26,6 +33,7 @@ export function answerTransferRequest(request: TransferRequest): TransferAnswer 
       ok: false,
       name: error instanceof Error ? error.name : 'Error',
       message: error instanceof Error ? error.message : String(error),
+      refusal: refusalOf(error),
     };
   }
 }

@@ -5,7 +5,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { catalogueOf } from '../../l10n/catalogue';
 import { convertWithLibreOffice, flatOds, odsCell } from '../../spreadsheet/testing/libreOffice';
 import { openTransferTestBed, type TransferTestBed } from '../../testing/transferTestBed';
-import { csvRowsToGears, guessCsvColumnMapping, parseCsvBool } from './csvGears';
+import { type CsvCell, csvRowsToGears, guessCsvColumnMapping, parseCsvBool, readCsvGears } from './csvGears';
 import { type AskColumnMapping, startCsvImport } from './csvImport';
 import { readCsvRows } from './csvReader';
 
@@ -103,6 +103,40 @@ describe('rows into gear', () => {
     expect(gear?.qty).toBe(qty);
   });
 
+  // What a number cell gives: the value stored, and whether the cell is named as not read or its
+  // row left out.
+  it.each<['weight' | 'price' | 'qty', string, number | null, 'read' | 'unread' | 'skipped']>([
+    ['weight', '350', 350, 'read'],
+    ['weight', '0.5e3', 500, 'read'],
+    ['weight', '+.5', 0.5, 'read'],
+    ['weight', '1,5', null, 'unread'],
+    ['weight', '1e309', null, 'unread'],
+    ['weight', '-1e309', null, 'unread'],
+    ['weight', 'NaN', null, 'unread'],
+    ['weight', 'Infinity', null, 'unread'],
+    ['weight', '-0.5', null, 'skipped'],
+    ['price', '1e309', null, 'unread'],
+    ['price', '-5', null, 'skipped'],
+    ['qty', '3', 3, 'read'],
+    ['qty', '-2', 1, 'unread'],
+    ['qty', '1e309', 1, 'unread'],
+    ['qty', '', 1, 'read'],
+  ])('a %s cell "%s" gives %s (%s)', (field, cell, value, outcome) => {
+    const header = { weight: 'Weight', price: 'Price', qty: 'Qty' }[field] as string;
+    const read = readCsvGears(
+      ['Name', header],
+      [['Pot', cell]],
+      guessCsvColumnMapping(['Name', header]),
+      'gram',
+      createTime,
+    );
+    const named = (cells: readonly CsvCell[]) => cells.map((c) => [c.field, c.text]);
+    expect(named(read.unread)).toEqual(outcome === 'unread' ? [[field, cell]] : []);
+    expect(named(read.skipped)).toEqual(outcome === 'skipped' ? [[field, cell]] : []);
+    if (outcome === 'skipped') expect(read.gears).toEqual([]);
+    else expect(read.gears[0]?.[field]).toBe(value);
+  });
+
   it('makes one tag of a whole tags cell, and skips rows without a name', () => {
     const gears = gearsOf('Name,Category\nStove,"Camp, Kitchen"\n ,Camp\nPot,');
     expect(gears.map((g) => [g.name, g.tags?.map((t) => t.name) ?? null])).toEqual([
@@ -173,10 +207,32 @@ describe('the CSV import', () => {
       ['Stove', 'Pot', 'Cup'],
       'Imported 3 gears\n3 values could not be read: row 1 weight "1,5", row 2 quantity "zwei", row 2 price "12,50"',
     ],
+    [
+      'a number too large and a negative quantity are named with them, their gear saved without them',
+      'Name,Weight,Qty\nHuge,1e309,1\nPot,120,-2\nCup,80,2',
+      ['Huge', 'Pot', 'Cup'],
+      'Imported 3 gears\n2 values could not be read: row 1 weight "1e309", row 2 quantity "-2"',
+    ],
   ])('%s', async (_, csv, saved, message) => {
     const bed = await run(csv);
-    expect(bed.toasts.at(-1)).toMatchObject({ level: 'success', message });
+    // It names cells, so it stays until the user has read it.
+    expect(bed.toasts.at(-1)).toMatchObject({ level: 'warning', seconds: null, message });
     expect((await bed.snapshot()).gear?.map((g) => (g as { name: string }).name)).toEqual(saved);
+  });
+
+  it('a result naming cells stays until dismissed, naming 20 of them and how many more', async () => {
+    const rows = Array.from({ length: 23 }, (_, i) => `Pot ${i + 1};${i + 1},5`).join('\n');
+    const bed = await run(`Name;Weight\n${rows}`);
+    const cells = Array.from({ length: 20 }, (_, i) => `row ${i + 1} weight "${i + 1},5"`);
+    expect(bed.toasts.at(-1)).toMatchObject({
+      level: 'warning',
+      seconds: null,
+      actionLabel: 'OK',
+      message: `Imported 23 gears\n23 values could not be read: ${cells.join(', ')}, and 3 more`,
+    });
+    // Without a cell to name, the count alone passes as any success does.
+    const plain = await run('Name,Weight\nPot,120');
+    expect(plain.toasts.at(-1)?.seconds).toBe(2);
   });
 
   it.each<[string, string, string]>([
@@ -236,7 +292,7 @@ describe('a CSV written by LibreOffice in a German locale', () => {
     beds.push(bed);
     await startCsvImport(bed.section(), bed.scope, bytes as Uint8Array, catalogueOf('de'), async (_, g) => g);
     expect(bed.toasts.at(-1)).toMatchObject({
-      level: 'success',
+      level: 'warning',
       message: [
         catalogueOf('de').importedGearsCount(3),
         '1 Zeile übersprungen: Zeile 2 Gewicht „-2“',

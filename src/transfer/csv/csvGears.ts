@@ -2,6 +2,7 @@ import { GearEntity } from '../../database/records/gear';
 import { TagEntity } from '../../database/records/tag';
 import { debugLog, errorText } from '../../platform/logger';
 import type { WeightUnit } from '../../state/settings/units';
+import type { UnreadCell } from '../resultTexts';
 
 /** The gear fields a column can feed, in the order the mapping dialog lists them. */
 export const CSV_FIELDS = [
@@ -93,10 +94,15 @@ export function parseCsvBool(value: string | boolean | null | undefined): boolea
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A decimal with a point; "1,5" and other texts are no number. */
+/**
+ * A decimal with a point; "1,5" and other texts are no number, and so is one too large for a number
+ * ("1e309" reads as infinity, which no weight, price or quantity can be).
+ */
 function csvNumber(value: string | undefined): number | null {
   const text = value?.trim() ?? '';
-  return text !== '' && DECIMAL.test(text) ? Number(text) : null;
+  if (text === '' || !DECIMAL.test(text)) return null;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : null;
 }
 
 const trimmedOrNull = (value: string | undefined) => {
@@ -107,21 +113,20 @@ const trimmedOrNull = (value: string | undefined) => {
 const CSV_TAG_COLOR = '0xFF2196F3';
 
 /** The number fields a cell may fail to feed. */
-export type CsvNumberField = 'weight' | 'qty' | 'price';
+export type CsvNumberField = UnreadCell['field'];
 
 /** One cell, named by its data row (counted from 1, as the log counts them) and its text as written. */
-export interface CsvCell {
-  readonly row: number;
-  readonly field: CsvNumberField;
-  readonly text: string;
-}
+export type CsvCell = UnreadCell;
 
 /** What a file gave: its gears, the rows left out for a value no gear may hold, the cells not read. */
 export interface CsvGearsRead {
   readonly gears: GearEntity[];
   /** Negative weights and prices: the store keeps none, so their rows are left out. */
   readonly skipped: CsvCell[];
-  /** Cells that are no number ("1,5"): their gear is saved without that value. */
+  /**
+   * Cells that are no number ("1,5", "1e309") or a quantity below 0: their gear is saved without
+   * that value.
+   */
   readonly unread: CsvCell[];
 }
 
@@ -172,8 +177,12 @@ export function readCsvGears(
         const value = csvNumber(text);
         numbers.set(field, value);
         const cell = { row: i + 1, field, text };
-        if (value === null && text !== '') rowUnread.push(cell);
-        if (value !== null && value < 0 && field !== 'qty') rowNegative.push(cell);
+        // A negative quantity owned means nothing, so it is read as no value; a negative weight or
+        // price would make the batch refuse the file, so its row is left out.
+        const negative = value !== null && value < 0;
+        if ((value === null && text !== '') || (negative && field === 'qty')) rowUnread.push(cell);
+        else if (negative) rowNegative.push(cell);
+        if (negative && field === 'qty') numbers.set(field, null);
       }
       if (rowNegative.length > 0) {
         skipped.push(...rowNegative);
@@ -202,7 +211,6 @@ export function readCsvGears(
       );
       unread.push(...rowUnread);
     } catch (error) {
-      // Not reported: a row the file spells wrong is the file's fault; only that row is lost.
       debugLog(`Error parsing CSV row ${i + 1}: ${errorText(error)}`);
     }
   });

@@ -1,10 +1,10 @@
-import { validateGearBatch } from '../../database/repositories/gear/gearWrites';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { debugLog, errorText } from '../../platform/logger';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { gearProvider } from '../../state/store/providers';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
-import { GearBatchRejectedError } from '../import/importDocument';
+import { GearBatchRejectedError, gearRefusals } from '../import/gearRefusals';
+import { cellText, namedWithMore, showResultToRead, unreadCellsText } from '../resultTexts';
 import type { SectionHost } from '../spreadsheet/spreadsheetActions';
 import { failureEvent, failureText, step } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
@@ -30,14 +30,20 @@ export class CsvNoDataError extends Error {
 
 const decoder = () => new TextDecoder('utf-8', { fatal: true });
 
-function cellText(texts: AppLocalizations, cell: CsvCell): string {
-  const field = { weight: texts.weightLabel, qty: texts.quantityLabel, price: texts.priceLabel }[cell.field];
-  return texts.csvCellText(cell.row, field, cell.text);
-}
+const cellTexts = (texts: AppLocalizations, cells: readonly CsvCell[]) =>
+  namedWithMore(
+    texts,
+    cells.map((cell) => cellText(texts, cell)),
+  );
+
+/** Whether the result names something the user has to read: it then stays until dismissed. */
+export const csvResultNamesCells = (read: Pick<CsvGearsRead, 'skipped' | 'unread'>): boolean =>
+  read.skipped.length > 0 || read.unread.length > 0;
 
 /**
  * The success notice: the gears saved, then, each on a line of its own, the rows left out and the
- * values not read, every one named by its row and its text as the file wrote it.
+ * values not read, each named by its row and its text as the file wrote it (the first
+ * `NAMED_ITEMS`, then how many more).
  */
 export function csvImportResultText(
   texts: AppLocalizations,
@@ -47,20 +53,9 @@ export function csvImportResultText(
   const lines = [texts.importedGearsCount(saved)];
   if (read.skipped.length > 0) {
     const rows = new Set(read.skipped.map((cell) => cell.row)).size;
-    lines.push(
-      texts.csvRowsSkipped(
-        rows,
-        read.skipped.map((cell) => cellText(texts, cell)),
-      ),
-    );
+    lines.push(texts.csvRowsSkipped(rows, cellTexts(texts, read.skipped)));
   }
-  if (read.unread.length > 0)
-    lines.push(
-      texts.csvValuesNotRead(
-        read.unread.length,
-        read.unread.map((cell) => cellText(texts, cell)),
-      ),
-    );
+  if (read.unread.length > 0) lines.push(unreadCellsText(texts, read.unread));
   return lines.join('\n');
 }
 
@@ -96,17 +91,22 @@ export async function startCsvImport(
     section.setImportState({ progress: step(texts.importingDataToDatabase, 0.7) });
     const saved = gears.length === 0 ? [] : await scope.read(gearProvider).saveGearsBatch(gears);
     if (gears.length > 0 && saved.length === 0) {
-      const problems = validateGearBatch(gears);
-      throw new GearBatchRejectedError(problems.length > 0 ? problems : ['no gear could be saved']);
+      const refused = gearRefusals(gears);
+      throw refused.length > 0
+        ? new GearBatchRejectedError(refused)
+        : new GearBatchRejectedError([], 'no gear could be saved');
     }
     refreshAfterImport(scope);
     section.setImportState({ progress: step(texts.importCompletedSuccess, 1, true) });
-    if (section.isShown)
-      showSuccessToast(scope, csvImportResultText(texts, saved.length, read), {
-        afterDisplay: () => {
-          if (section.isShown) host.close?.();
-        },
-      });
+    if (section.isShown) {
+      const message = csvImportResultText(texts, saved.length, read);
+      const afterDisplay = () => {
+        if (section.isShown) host.close?.();
+      };
+      // A result that names cells stays until the user has read it; the sheet closes after it.
+      if (csvResultNamesCells(read)) showResultToRead(scope, texts, message, { afterDisplay });
+      else showSuccessToast(scope, message, { afterDisplay });
+    }
   } catch (error) {
     debugLog(`CSV import failed: ${errorText(error)}`);
     if (section.isShown) {

@@ -81,7 +81,10 @@ export class FieldReader {
   #required(key: string, expected: string): JsonValue {
     const value = this.object[key];
     if (value === undefined)
-      throw new DocumentFormatError(`${this.where}.${key}: required ${expected} is missing`);
+      throw new DocumentFormatError(`${this.where}.${key}: required ${expected} is missing`, {
+        kind: 'fieldMissing',
+        field: `${this.where}.${key}`,
+      });
     if (value === null) this.#fail(key, expected, value);
     return value;
   }

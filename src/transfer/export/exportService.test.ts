@@ -76,8 +76,8 @@ describe('the ZIP export', () => {
       [0.9, false],
       [1, true],
     ]);
-    expect(events.at(-1)?.message).toMatch(
-      /^Data exported successfully to \/documents\/temp\/tavimora_export_/,
+    expect(events.at(-1)?.message).toBe(
+      `Data exported successfully to ${bed.shareSheet.files.at(-1)?.files[0]?.displayName}`,
     );
   });
 

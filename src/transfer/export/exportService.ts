@@ -126,7 +126,9 @@ export class ExportService {
       } finally {
         await deleteTempFiles([archive.name], this.deps.store);
       }
-      yield step(texts.dataExportedTo(archive.path), 1, true);
+      // The file as the user has it, by the name the share or the download gave it: the archive's
+      // private path is gone by now.
+      yield step(texts.dataExportedTo(archive.name), 1, true);
     } catch (error) {
       debugLog(`Export failed: ${errorText(error)}`);
       const text = localizedErrorText(texts, error);

@@ -3,18 +3,12 @@ import { GearWithTagsEntity, PlanGearEntity } from '../../database/records/links
 import { PlanEntity } from '../../database/records/plan';
 import { DayAssignmentEntity, PlanDayEntity, PlanTodoEntity } from '../../database/records/planParts';
 import { TagEntity } from '../../database/records/tag';
-import { validateGearBatch } from '../../database/repositories/gear/gearWritesBatch';
 import { dayKey } from '../../database/repositories/planParts/planPartImports';
 import type { ExportDocument, ExportGear, ExportPlan } from '../document/exportDocument';
 import type { TransferStore } from '../transferStore';
+import { GearBatchRejectedError, type GearRefusal, gearRefusals } from './gearRefusals';
 
-/** The gear of a document that the batch save refuses; the message holds its validation texts. */
-export class GearBatchRejectedError extends Error {
-  override readonly name = 'GearBatchRejectedError';
-  constructor(readonly problems: readonly string[]) {
-    super(`Gear validation failed: ${problems.join(', ')}`);
-  }
-}
+export { GearBatchRejectedError };
 
 /**
  * A record id that cannot merge by id: given twice in one list (one would overwrite the other), or
@@ -122,21 +116,38 @@ export interface ImportRefresh {
 
 /**
  * Writes a document, merging by id: each kind of row is one call and one transaction, in the order
- * tags, gears, plans, gear-tag links, plan gear, days, assignments, to-dos. Everything that would
- * refuse a row of the document is checked first (gear the batch save rejects, an id given twice), so
- * such a document writes nothing. A plan gear or a day stored under another id takes its assignments
- * along. `beforeRows` runs once the checks have passed, before the first statement.
+ * tags, gears, plans, gear-tag links, plan gear, days, assignments, to-dos. Gear the batch save
+ * rejects is left out whole, and the other steps go on. Everything else that would refuse a row of
+ * the document is checked first (an id given twice), so such a document writes nothing. A plan gear or a day stored under another id takes its assignments
+ * along.
  */
+/** What the result tells beyond its success: the gear left out, and why. */
+export interface ImportOutcome {
+  readonly refusedGears: readonly GearRefusal[];
+}
+
+export interface ImportSteps {
+  /** Runs once the checks have passed, before the first statement. */
+  readonly beforeRows?: () => Promise<void>;
+  /**
+   * The document is the whole import: its last step clears the store's import mark in its own
+   * commit (the days, assignments or to-dos can), else the mark is cleared right after it.
+   */
+  readonly endsImport?: boolean;
+}
+
 export async function importExportDocument(
   doc: ExportDocument,
   icons: ReadonlyMap<number, string>,
   store: TransferStore,
   refresh: ImportRefresh,
-  beforeRows: () => Promise<void> = async () => {},
-): Promise<void> {
-  const gears = doc.gears.map((g) => gearEntityOf(g, icons.get(g.id) ?? g.icon));
-  const problems = validateGearBatch(gears);
-  if (problems.length > 0) throw new GearBatchRejectedError(problems);
+  { beforeRows = async () => {}, endsImport = false }: ImportSteps = {},
+): Promise<ImportOutcome> {
+  const read = doc.gears.map((g) => gearEntityOf(g, icons.get(g.id) ?? g.icon));
+  // Gear the batch save would refuse is left out whole (a save of part of it would leave links to
+  // the rest pointing nowhere); the other steps go on, and the result names what was refused.
+  const refusedGears = gearRefusals(read);
+  const gears = refusedGears.length > 0 ? [] : read;
   checkUniqueIds('tags', doc.tags);
   checkUniqueIds('gears', doc.gears);
   checkUniqueIds('plans', doc.plans);
@@ -171,9 +182,10 @@ export async function importExportDocument(
     const saved = await store.gears.saveGearsBatch([...gears].sort(libraryOrder));
     // The batch commits what it could save; a gear it dropped would leave its links pointing nowhere.
     if (saved.length !== gears.length)
-      throw new GearBatchRejectedError([
+      throw new GearBatchRejectedError(
+        [],
         `${gears.length - saved.length} of ${gears.length} gears could not be saved`,
-      ]);
+      );
     refresh.gearsWritten();
   }
   if (doc.plans.length > 0) {
@@ -203,6 +215,18 @@ export async function importExportDocument(
           }),
       ),
     );
+  const has = (list: readonly unknown[] | null | undefined) =>
+    list !== null && list !== undefined && list.length > 0;
+  // The last of the plan parts the document has carries the mark's clearing, when the import ends here.
+  const last = !endsImport
+    ? null
+    : has(doc.planTodos)
+      ? 'todos'
+      : has(doc.dayAssignments)
+        ? 'assignments'
+        : has(doc.planDays)
+          ? 'days'
+          : null;
   let planDayIds: ReadonlyMap<number, number> = new Map();
   if (doc.planDays && doc.planDays.length > 0)
     planDayIds = await store.planParts.mergePlanDays(
@@ -216,6 +240,7 @@ export async function importExportDocument(
             note: d.note,
           }),
       ),
+      last === 'days',
     );
   if (doc.dayAssignments && doc.dayAssignments.length > 0)
     await store.planParts.importDayAssignments(
@@ -231,6 +256,7 @@ export async function importExportDocument(
             updatedAt: dateOrNull(a.updatedAt),
           }),
       ),
+      last === 'assignments',
     );
   if (doc.planTodos && doc.planTodos.length > 0)
     await store.planParts.importPlanTodos(
@@ -246,7 +272,10 @@ export async function importExportDocument(
             updateTime: dateOrNull(t.updatedAt),
           }),
       ),
+      last === 'todos',
     );
+  if (endsImport && last === null) await store.importMark.clear();
   refresh.gearsWritten();
   refresh.plansWritten();
+  return { refusedGears };
 }

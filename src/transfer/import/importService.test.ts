@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import {
+  clearImportMarkStatement,
+  setImportMarkStatement,
+} from '../../database/repositories/importMarker/importMarkStatements';
+import { catalogueOf } from '../../l10n/catalogue';
+import { setLogSink } from '../../platform/logger';
+import {
   insertDayAssignment,
   insertPlanDays,
   makeGear,
@@ -112,17 +118,17 @@ describe('the archive import', () => {
       zipOf({
         'data.json': JSON.stringify({ version: '2.0', systems: [], gears: [], plans: [], planGears: [] }),
       }),
-      'Import failed: Not a valid v1.0 export file.',
+      'Import failed: The file is not a valid export file.',
     ],
     [
       'a file that is not a ZIP',
       new TextEncoder().encode('not a zip at all'),
-      /^Import failed: Not a readable archive/,
+      'Import failed: The file is not a ZIP archive.',
     ],
     [
       'an archive listing data.json twice',
       listingTwice('data.json', v3({ tags: [{ id: 3, name: 'x' }] })),
-      /more than once/,
+      'Import failed: The file is not a ZIP archive.',
     ],
     [
       'a zip bomb',
@@ -131,7 +137,7 @@ describe('the archive import', () => {
         'b.bin',
         2 ** 31,
       ),
-      /^Import failed: The entry b\.bin is larger than/,
+      'Import failed: The archive is too large to import.',
     ],
     [
       'a document giving one plan the same day number twice',
@@ -145,12 +151,12 @@ describe('the archive import', () => {
           ],
         }),
       }),
-      'Import failed: planDays: day 0 of plan 1 appears more than once',
+      'Import failed: The file is not a valid export file.',
     ],
     [
       'a document without a version',
       zipOf({ 'data.json': JSON.stringify({ exportTime: 1 }) }),
-      /^Import failed: document\.version/,
+      'Import failed: The export file lacks a required field: document.version',
     ],
   ])(
     '%s ends in the error toast and no success toast, and writes nothing',
@@ -161,27 +167,68 @@ describe('the archive import', () => {
       expect(await bed.snapshot()).toEqual(before);
       expect(await bed.files.list('permanent_images')).toEqual([]);
       expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
-      expect(bed.toasts[0]?.message).toMatch(message);
+      expect(bed.toasts[0]?.message).toBe(message);
       expect(section.state).toMatchObject({ isImporting: false, importProgress: null });
     },
   );
 
-  test('gear the batch save rejects fails the import with its validation texts before anything is written', async () => {
+  test.each([
+    [
+      'an archive without data.json',
+      zipOf({ 'folder/data.json': v3() }),
+      'data.json not found in the archive.',
+    ],
+    ['a file that is not a ZIP', new TextEncoder().encode('PK?'), 'Not a readable archive'],
+    [
+      'a document without its metadata',
+      zipOf({ 'data.json': JSON.stringify({ version: '3.0', exportTime: 1 }) }),
+      'document.metadata: required',
+    ],
+  ])("%s is refused in the user's language, the reader's detail in the log", async (_, archive, detail) => {
+    const lines: string[] = [];
+    setLogSink({ write: (_, line) => lines.push(line) });
+    try {
+      const de = catalogueOf('de');
+      await startArchiveImport(bed.section(), bed.scope, archive, de);
+      const message = bed.toasts.at(-1)?.message ?? '';
+      expect(message).toMatch(/^Import fehlgeschlagen: /);
+      expect([
+        de.archiveDataJsonMissing,
+        de.archiveNotZip,
+        de.exportFieldMissing('document.metadata'),
+      ]).toContain(message.slice('Import fehlgeschlagen: '.length));
+      expect(lines.some((line) => /failed: /.test(line) && line.includes(detail))).toBe(true);
+    } finally {
+      setLogSink(null);
+    }
+  });
+
+  test("gear the batch save rejects is left out whole, the other steps go in, and the result says why in the user's language", async () => {
     await seedStore(bed.db, { tags: [makeTag({ id: 3, name: 'old' })] });
-    const before = await bed.snapshot();
     const archive = zipOf({
       'data.json': v3({
         tags: [{ id: 3, name: 'new' }],
-        gears: [gearJson(1), gearJson(2, { weight: -5 })],
+        gears: [gearJson(1), gearJson(2, { weight: -0.5 }), gearJson(3, { price: -2 })],
         plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
         planGears: [{ id: 1, plan: 1, gear: 2 }],
+        planTodos: [{ id: 1, plan: 1, content: 'Buy gas', createdAt: 1 }],
       }),
     });
-    await startArchiveImport(bed.section(), bed.scope, archive, bed.texts);
-    expect(bed.toasts.map((t) => [t.level, t.message])).toEqual([
-      ['error', 'Import failed: Gear validation failed: Gear 2: invalid weight -5'],
+    const de = catalogueOf('de');
+    await startArchiveImport(bed.section(), bed.scope, archive, de);
+    expect(bed.toasts.map((t) => [t.level, t.message, t.seconds])).toEqual([
+      [
+        'warning',
+        `${de.importCompletedSuccess}\nDie Ausrüstung wurde nicht importiert: Ausrüstung 2 „g2“ Gewicht „-0.5“, Ausrüstung 3 „g3“ Preis „-2“`,
+        null,
+      ],
     ]);
-    expect(await bed.snapshot()).toEqual(before);
+    const after = await bed.snapshot();
+    expect(after.gear).toEqual([]);
+    expect(after.tag?.find((t) => (t as { id: number }).id === 3)).toMatchObject({ name: 'new' });
+    expect(after.plan?.map((p) => (p as { title: string }).title)).toEqual(['Alps']);
+    expect(after.plan_todo).toHaveLength(1);
+    expect(await bed.importMarked()).toBe(false);
   });
 
   test('a plan gear whose id a local row of another plan holds is stored under a new id, its assignments with it', async () => {
@@ -313,9 +360,7 @@ describe('the archive import', () => {
         expect(await bed.files.list('permanent_images')).toEqual(['local.png']);
         expect((await bed.snapshot()).gear).toEqual(before.gear);
         // No row came in, so the next start has nothing to tell; the older form had stored its tags.
-        expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBe(
-          form === 'the older form' ? true : undefined,
-        );
+        expect(await bed.importMarked()).toBe(form === 'the older form');
 
         // With room again the same archive completes, and every gear's picture is there.
         bed.files.fillAt(null);
@@ -373,25 +418,30 @@ describe('the archive import', () => {
     });
 
     test('is marked under way until its last step commits, and a second run gives the tables of one whole run', async () => {
-      const marks: (boolean | undefined)[] = [];
       bed.transport.failWhen(
-        (sql) => {
-          marks.push(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY));
-          return sql.startsWith('INSERT INTO "plan_day"');
-        },
+        (sql) => sql.startsWith('INSERT INTO "plan_day"'),
         () => new Error('the page went away'),
       );
+      const sent = bed.transport.sent;
+      sent.length = 0;
       await startArchiveImport(bed.section(), bed.scope, archive(), bed.texts);
       expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
-      // Every statement of the import ran with the mark set, and the cut left it.
-      expect(marks.length).toBeGreaterThan(0);
-      expect(marks.every((m) => m === true)).toBe(true);
-      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBe(true);
+      // The mark was committed before the first row, and the cut left it.
+      const firstWrite = sent.findIndex((s) => /^(insert|update|delete)/i.test(s));
+      expect(sent.indexOf(setImportMarkStatement)).toBe(firstWrite);
+      expect(await bed.importMarked()).toBe(true);
       expect(await tableRows(bed.db, 'plan_day')).toEqual([]);
 
+      sent.length = 0;
       await startArchiveImport(bed.section(), bed.scope, archive(), bed.texts);
       expect(bed.toasts.at(-1)?.message).toBe('Import completed successfully!');
-      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+      expect(await bed.importMarked()).toBe(false);
+      // Cleared in the commit of the last step, the to-dos: nothing can come between the two.
+      const cleared = sent.indexOf(clearImportMarkStatement);
+      const lastTodo = sent.findLastIndex((s) => s.includes('"plan_todo"'));
+      expect(lastTodo).toBeGreaterThan(-1);
+      expect(cleared).toBeGreaterThan(lastTodo);
+      expect(sent.slice(lastTodo, cleared).filter((s) => /^commit/i.test(s))).toEqual([]);
 
       const whole = await openTransferTestBed();
       try {
@@ -431,16 +481,20 @@ describe('the archive import', () => {
     ])('%s leaves no mark and writes nothing', async (_, bytes) => {
       await startArchiveImport(bed.section(), bed.scope, bytes, bed.texts);
       expect(bed.toasts.map((t) => t.level)).toEqual(['error']);
-      expect(bed.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+      expect(await bed.importMarked()).toBe(false);
       const { plan, gear } = await bed.snapshot();
       expect([plan ?? [], gear ?? []]).toEqual([[], []]);
     });
 
-    test('the mark is answered once', () => {
-      expect(takeUnfinishedImport(bed.preferences)).toBe(false);
-      void bed.preferences.setBool(IMPORT_UNDER_WAY_KEY, true);
-      expect(takeUnfinishedImport(bed.preferences)).toBe(true);
-      expect(takeUnfinishedImport(bed.preferences)).toBe(false);
+    test("the store's mark is answered once, and so is the preference an older build set", async () => {
+      const take = () => takeUnfinishedImport(bed.transport, bed.preferences);
+      expect(await take()).toBe(false);
+      await bed.store.importMark.set();
+      expect(await take()).toBe(true);
+      expect(await take()).toBe(false);
+      await bed.preferences.setBool(IMPORT_UNDER_WAY_KEY, true);
+      expect(await take()).toBe(true);
+      expect(await take()).toBe(false);
     });
   });
 

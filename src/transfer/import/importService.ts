@@ -1,11 +1,11 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { debugLog, errorText } from '../../platform/logger';
 import { provider } from '../../state/core';
-import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import type { ArchivePayload } from '../archive/readArchive';
 import type { ArchiveWorker } from '../archive/transferWorker';
 import { DocumentFormatError } from '../document/jsonValues';
+import { showResultToRead } from '../resultTexts';
 import { archiveWorkerProvider } from '../transferDeps';
 import { failureEvent, failureText, type ImportProgress, step } from '../transferProgress';
 import {
@@ -15,22 +15,21 @@ import {
   type TransferScope,
 } from '../transferSection';
 import { type TransferStore, transferStoreOf } from '../transferStore';
-import { type ImportRefresh, importExportDocument } from './importDocument';
+import { gearRefusalText } from './gearRefusals';
+import { type ImportOutcome, type ImportRefresh, importExportDocument } from './importDocument';
 import { importGearIcons, importV3CustomIcons } from './importPictures';
-import { type ImportMarks, markImportFinished, markImportUnderWay } from './importUnderWay';
 import { importV1Document } from './legacyImport';
 
 export interface ImportServiceDeps {
   readonly store: TransferStore;
   readonly worker: ArchiveWorker;
   readonly refresh: ImportRefresh;
-  /** Where the import records that it is under way (the preferences). */
-  readonly marks: ImportMarks;
 }
 
 /** The document of a payload, or the failure its reader reported, thrown at the parsing step. */
 function documentOf(payload: ArchivePayload) {
-  if (payload.readFailure !== undefined) throw new DocumentFormatError(payload.readFailure);
+  if (payload.readFailure !== undefined)
+    throw new DocumentFormatError(payload.readFailure, payload.readRefusal);
   if (payload.document === undefined) throw new DocumentFormatError('data.json holds no document');
   return payload.document;
 }
@@ -49,26 +48,32 @@ export class ImportService {
     payload: ArchivePayload,
     texts: AppLocalizations,
     beforeRows: () => Promise<void> = noWait,
-  ): AsyncGenerator<ImportProgress> {
+  ): AsyncGenerator<ImportProgress, ImportOutcome> {
     yield step(texts.parsingArchive, 0.1);
     const doc = documentOf(payload);
     yield step(texts.processingIcons, 0.3);
     await importV3CustomIcons(payload.entries, this.deps.store);
     yield step(texts.importingDataToDatabase, 0.6);
-    await importExportDocument(doc, new Map(), this.deps.store, this.deps.refresh, beforeRows);
+    return await importExportDocument(doc, new Map(), this.deps.store, this.deps.refresh, {
+      beforeRows,
+      endsImport: true,
+    });
   }
 
   async *importDefaultDocument(
     payload: ArchivePayload,
     texts: AppLocalizations,
     beforeRows: () => Promise<void> = noWait,
-  ): AsyncGenerator<ImportProgress> {
+  ): AsyncGenerator<ImportProgress, ImportOutcome> {
     yield step(texts.parsingArchive, 0.1);
     const doc = documentOf(payload);
     yield step(texts.processingIcons, 0.3);
     const icons = await importGearIcons(doc, payload.entries, this.deps.store);
     yield step(texts.importingDataToDatabase, 0.6);
-    await importExportDocument(doc, icons, this.deps.store, this.deps.refresh, beforeRows);
+    return await importExportDocument(doc, icons, this.deps.store, this.deps.refresh, {
+      beforeRows,
+      endsImport: true,
+    });
   }
 
   /**
@@ -85,12 +90,15 @@ export class ImportService {
       yield failureEvent(texts.importFailedWithError(failureText(texts, error)), failureText(texts, error));
       return;
     }
-    // From here the steps write, each committing by itself: until the last has, the import is marked
-    // under way, so a page that goes away part-way is told at the next start. A failure before the
-    // first row (a document its checks refuse, a picture that cannot be stored, whose step removes
-    // the ones it wrote) takes the mark away again: nothing of the restore is in.
-    await markImportUnderWay(this.deps.marks);
+    // From here the steps write, each committing by itself: until the last has, the store holds the
+    // import's mark, so a page that goes away part-way is told at the next start. The present and
+    // default forms clear it in their last step's commit. A failure before the first row (a document
+    // its checks refuse, a picture that cannot be stored, whose step removes the ones it wrote) takes
+    // the mark away again: nothing of the restore is in.
+    const { importMark } = this.deps.store;
+    await importMark.set();
     let rowsBegun = false;
+    let outcome: ImportOutcome = { refusedGears: [] };
     const beforeRows = async () => {
       rowsBegun = true;
     };
@@ -98,7 +106,10 @@ export class ImportService {
       if (payload.version === '1.0') {
         if (payload.legacy === undefined) {
           yield step(texts.parsingArchive, 0.1);
-          throw new DocumentFormatError(payload.readFailure ?? 'data.json holds no document');
+          throw new DocumentFormatError(
+            payload.readFailure ?? 'data.json holds no document',
+            payload.readRefusal,
+          );
         }
         yield* importV1Document(
           payload.legacy,
@@ -108,17 +119,21 @@ export class ImportService {
           this.deps.refresh,
           beforeRows,
         );
+        // Its plans are saved one by one: no step of its own can carry the mark.
+        await importMark.clear();
       } else if (payload.version === 'v3' || payload.version === '3.0') {
-        yield* this.importV3Document(payload, texts, beforeRows);
+        outcome = yield* this.importV3Document(payload, texts, beforeRows);
       } else {
-        yield* this.importDefaultDocument(payload, texts, beforeRows);
+        outcome = yield* this.importDefaultDocument(payload, texts, beforeRows);
       }
     } catch (error) {
-      if (!rowsBegun) await markImportFinished(this.deps.marks);
+      if (!rowsBegun) await importMark.clear();
       throw error;
     }
-    await markImportFinished(this.deps.marks);
-    yield step(texts.importCompletedSuccess, 1, true);
+    const done = step(texts.importCompletedSuccess, 1, true);
+    yield outcome.refusedGears.length > 0
+      ? { ...done, notice: gearRefusalText(texts, outcome.refusedGears) }
+      : done;
   }
 
   /** Hands each event on until the done or failure event; a failure of the stream is thrown. */
@@ -150,7 +165,6 @@ export const importServiceProvider = provider(
       store: transferStoreOf({ read: (p) => ref.readOnce(p) }),
       worker: ref.readOnce(archiveWorkerProvider),
       refresh: scopeImportRefresh(ref),
-      marks: ref.readOnce(sharePreferencesProvider),
     }),
   { keep: true },
 );
@@ -169,12 +183,16 @@ export async function startArchiveImport(
   section.setImportState({ importing: true });
   try {
     let failed: ImportProgress | undefined;
+    let notice: string | undefined;
     await scope.read(importServiceProvider).importArchive(bytes, texts, (event) => {
       if (event.error !== undefined) failed = event;
+      if (event.done) notice = event.notice;
       section.setImportState({ progress: event });
     });
     if (section.isShown) {
       if (failed) showErrorToast(scope, failed.message);
+      else if (notice !== undefined)
+        showResultToRead(scope, texts, `${texts.importCompletedSuccess}\n${notice}`);
       else showSuccessToast(scope, texts.importCompletedSuccess);
     }
   } catch (error) {

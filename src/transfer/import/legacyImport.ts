@@ -2,12 +2,12 @@ import { GearEntity } from '../../database/records/gear';
 import { GearWithTagsEntity, PlanGearEntity } from '../../database/records/links';
 import { PlanEntity } from '../../database/records/plan';
 import { TagEntity } from '../../database/records/tag';
-import { validateGearBatch } from '../../database/repositories/gear/gearWritesBatch';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import type { LegacyDocument } from '../document/legacyDocument';
 import { type ImportProgress, step } from '../transferProgress';
 import type { TransferStore } from '../transferStore';
-import { GearBatchRejectedError, type ImportRefresh } from './importDocument';
+import { GearBatchRejectedError, gearRefusals } from './gearRefusals';
+import type { ImportRefresh } from './importDocument';
 import { importLegacyIcons } from './importPictures';
 
 /** Red 52, green 216, blue 148, opaque: the colour of tags made from the older form's systems. */
@@ -48,8 +48,8 @@ export async function* importV1Document(
         isMandatory: g.isMandatory,
       }),
   );
-  const problems = validateGearBatch(gears);
-  if (problems.length > 0) throw new GearBatchRejectedError(problems);
+  const refused = gearRefusals(gears);
+  if (refused.length > 0) throw new GearBatchRejectedError(refused);
   await beforeRows();
 
   const known = await store.tags.getNonSystemTags();
@@ -73,9 +73,10 @@ export async function* importV1Document(
     ),
   );
   if (saved.length !== gears.length)
-    throw new GearBatchRejectedError([
+    throw new GearBatchRejectedError(
+      [],
       `${gears.length - saved.length} of ${gears.length} gears could not be saved`,
-    ]);
+    );
   const newGearId = new Map<number, number>();
   doc.gears.forEach((g, i) => {
     const id = saved[i];

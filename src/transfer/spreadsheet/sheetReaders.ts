@@ -4,6 +4,7 @@ import { PlanEntity } from '../../database/records/plan';
 import { DayAssignmentEntity, PlanDayEntity, PlanTodoEntity } from '../../database/records/planParts';
 import { TagEntity } from '../../database/records/tag';
 import type { PlainCell } from '../../spreadsheet/rows';
+import type { UnreadCell } from '../resultTexts';
 
 /**
  * The readers of the exchange workbook's sheets: columns by position, the first row always skipped,
@@ -19,24 +20,26 @@ const textOr = <T>(row: Row, at: number, fallback: T): string | T => cellText(ro
 const INTEGER = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-function intOr<T>(row: Row, at: number, fallback: T): number | T {
+export function intOr<T>(row: Row, at: number, fallback: T): number | T {
   const text = cellText(row, at);
   if (text === null || !INTEGER.test(text)) return fallback;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : fallback;
 }
 
+/** A decimal with a point; "1,5" is none, and neither is "1e309", too large for a number. */
 function realOr<T>(row: Row, at: number, fallback: T): number | T {
   const text = cellText(row, at);
   if (text === null || !REAL.test(text)) return fallback;
-  return Number(text);
+  const value = Number(text);
+  return Number.isFinite(value) ? value : fallback;
 }
 
 const ISO =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** ISO-8601 text: with a zone that instant, without one local time. Null when it does not read. */
-function parseIsoTime(text: string): Date | null {
+export function parseIsoTime(text: string): Date | null {
   const m = ISO.exec(text);
   if (m === null) return null;
   const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((p) =>
@@ -81,12 +84,28 @@ const none = () => null;
 /** Every row after the first. */
 const dataRows = (rows: readonly Row[]) => rows.slice(1);
 
-export function readGearRows(rows: readonly Row[], now: () => Date): GearEntity[] {
+// The number columns of "Gears" whose unreadable cells the result names (they take their default).
+const NAMED_NUMBER_COLUMNS = [
+  [5, 'weight'],
+  [6, 'qty'],
+  [7, 'price'],
+] as const;
+
+/**
+ * The gears of the "Gears" sheet; `unread`, when given, receives each weight, quantity or price cell
+ * with a text that does not read as a number ("1,5"), by data row (from 1) and its text.
+ */
+export function readGearRows(rows: readonly Row[], now: () => Date, unread?: UnreadCell[]): GearEntity[] {
   const gears: GearEntity[] = [];
-  for (const row of dataRows(rows)) {
+  for (const [i, row] of dataRows(rows).entries()) {
     if (row.length < 18) continue;
     const name = textOr(row, 1, '');
     if (name === '') continue;
+    for (const [at, field] of NAMED_NUMBER_COLUMNS) {
+      const text = cellText(row, at);
+      const written = text !== null && text.trim() !== '';
+      if (unread && written && realOr(row, at, null) === null) unread.push({ row: i + 1, field, text });
+    }
     gears.push(
       new GearEntity({
         id: intOr(row, 0, -1),

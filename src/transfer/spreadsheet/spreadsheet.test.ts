@@ -2,6 +2,7 @@
 process.env.TZ = 'America/New_York';
 
 import { afterEach, describe, expect, it, test } from 'vitest';
+import { setImportMarkStatement } from '../../database/repositories/importMarker/importMarkStatements';
 import { DayAssignmentCompanion, insertRows, PlanTodoCompanion, Value } from '../../database/tables';
 import { dayAssignmentTable, planTodoTable } from '../../database/tables/tableObjects';
 import { type PlainCell, readSpreadsheetRows, type SpreadsheetRows } from '../../spreadsheet/rows';
@@ -17,7 +18,7 @@ import {
   tableRows,
 } from '../../testing/builders';
 import { openTransferTestBed, type TransferTestBed } from '../../testing/transferTestBed';
-import { IMPORT_UNDER_WAY_KEY } from '../import/importUnderWay';
+import type { UnreadCell } from '../resultTexts';
 import { readGearRows, readPlanGearRows } from './sheetReaders';
 import { exportSpreadsheet, importSpreadsheetFile } from './spreadsheetActions';
 
@@ -105,6 +106,8 @@ describe('the spreadsheet export', () => {
       mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
     });
     expect(made.section().state.createdFiles).toEqual([file.displayName]);
+    // Named as the user received it, not by the private copy deleted once the share answered.
+    expect(made.toasts.at(-1)?.message).toBe(`Data exported successfully to ${file.displayName}`);
   });
 
   it('gives each column its kind: quantities, times, defaults of missing values', async () => {
@@ -179,6 +182,23 @@ describe('reading the sheets', () => {
     expect(readGearRows([HEADER, gearRow({ 15: cell })], now)[0]?.isMandatory).toBe(mandatory);
   });
 
+  // A weight cell: the value read (the column's default, 0, when it does not read) and whether it
+  // is named as not read.
+  it.each<[PlainCell | null, number, boolean]>([
+    [n(1.5), 1.5, false],
+    [t('1.5'), 1.5, false],
+    [t('1,5'), 0, true],
+    [t('1e309'), 0, true],
+    [t('zwei'), 0, true],
+    [t(''), 0, false],
+    [null, 0, false],
+  ])('a weight cell %j reads %d, named %s', (cell, weight, named) => {
+    const unread: UnreadCell[] = [];
+    const [gear] = readGearRows([HEADER, gearRow({ 5: cell ?? undefined })], now, unread);
+    expect(gear?.weight).toBe(weight);
+    expect(unread).toEqual(named ? [{ row: 1, field: 'weight', text: cell?.text }] : []);
+  });
+
   it('skips the first row whatever it holds, and rows of fewer than 18 cells', () => {
     expect(readGearRows([gearRow({}), gearRow({})], now)).toHaveLength(1);
     expect(readGearRows([HEADER.slice(0, 17), gearRow({}).slice(0, 17)], now)).toEqual([]);
@@ -251,16 +271,44 @@ describe('the spreadsheet import', () => {
     );
   });
 
-  it('refuses gears the batch save rejects and says why, instead of counting them', async () => {
+  it('leaves out gears the batch save rejects, imports the other sheets, and says why until read', async () => {
+    const made = await bed();
+    const gears = sheet('Gears', [HEADER, gearRow({ 0: n(1), 5: n(-3) }), gearRow({ 0: n(2) })]);
+    const tags = sheet('Tags', [HEADER.slice(0, 4), [n(5), t('Camp'), t(''), t('')]]);
+    expect(await importRows(made, workbook(gears, tags))).toMatchObject({
+      level: 'warning',
+      seconds: null,
+      message: 'Imported 1 tags\nThe gears were not imported: gear 1 "Tent" weight "-3"',
+    });
+    expect((await made.snapshot()).gear).toEqual([]);
+    expect(await made.importMarked()).toBe(false);
+  });
+
+  it('names each number cell it could not read, whose gear took the default, and says so until read', async () => {
+    const made = await bed();
+    const gears = sheet('Gears', [
+      HEADER,
+      gearRow({ 0: n(1), 5: t('1,5') }),
+      gearRow({ 0: n(2), 6: t('2'), 7: t('12,50') }),
+    ]);
+    expect(await importRows(made, workbook(gears))).toMatchObject({
+      level: 'warning',
+      seconds: null,
+      message: 'Imported 2 gears\n2 values could not be read: row 1 weight "1,5", row 2 price "12,50"',
+    });
+    expect((await made.snapshot()).gear?.map((g) => (g as { weight: number }).weight)).toEqual([0, 0]);
+  });
+
+  it('with nothing but refused gears fails with the reason, in the catalogue words', async () => {
     const made = await bed();
     const gears = sheet('Gears', [HEADER, gearRow({ 0: n(1), 5: n(-3) }), gearRow({ 0: n(2) })]);
     expect(await importRows(made, workbook(gears))).toMatchObject({
       level: 'error',
-      message: expect.stringContaining('Gear 1: invalid weight -3'),
+      message: 'Import failed: The gears were not imported: gear 1 "Tent" weight "-3"',
     });
     expect((await made.snapshot()).gear).toEqual([]);
     // Nothing of the file is in, so the next start has nothing to say of it.
-    expect(made.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+    expect(await made.importMarked()).toBe(false);
   });
 
   it('merges a day whose plan and number are already here under another id, and its assignments follow', async () => {
@@ -301,24 +349,22 @@ describe('the spreadsheet import', () => {
       sheet('Gears', [HEADER, gearRow({ 0: n(1) })]),
       sheet('PlanDays', [HEADER.slice(0, 5), [n(7), n(1), n(0)]]),
     );
-    const marks: (boolean | undefined)[] = [];
     made.transport.failWhen(
-      (sql) => {
-        marks.push(made.preferences.getBool(IMPORT_UNDER_WAY_KEY));
-        return sql.startsWith('INSERT INTO "plan_day"');
-      },
+      (sql) => sql.startsWith('INSERT INTO "plan_day"'),
       () => new Error('the page went away'),
     );
+    made.transport.sent.length = 0;
     expect(await importRows(made, book)).toMatchObject({
       level: 'error',
       message: `Import failed: ${made.texts.operationFailed}`,
     });
-    expect(marks.length).toBeGreaterThan(0);
-    expect(marks.every((m) => m === true)).toBe(true);
-    expect(made.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBe(true);
+    // The mark was committed before the first row, and the cut left it.
+    const firstWrite = made.transport.sent.findIndex((s) => /^(insert|update|delete)/i.test(s));
+    expect(made.transport.sent.indexOf(setImportMarkStatement)).toBe(firstWrite);
+    expect(await made.importMarked()).toBe(true);
 
     expect(await importRows(made, book)).toMatchObject({ level: 'success' });
-    expect(made.preferences.getBool(IMPORT_UNDER_WAY_KEY)).toBeUndefined();
+    expect(await made.importMarked()).toBe(false);
     expect((await tableRows(made.db, 'plan_day')).map((d) => d.id)).toEqual([7]);
   });
 

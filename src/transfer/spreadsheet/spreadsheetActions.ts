@@ -1,5 +1,4 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
-import { joinPath } from '../../platform/appDirs';
 import { debugLog, errorText } from '../../platform/logger';
 import type { ShareAnchor } from '../../platform/shareSheet';
 import { deleteTempFiles } from '../../platform/storedImages/storedImages';
@@ -7,11 +6,12 @@ import { readSpreadsheetRows } from '../../spreadsheet/rows';
 import { createRowsReader, type RowsReader } from '../../spreadsheet/rowsInWorker';
 import { encodeWorkbook } from '../../spreadsheet/xlsx/write/encodeWorkbook';
 import { provider } from '../../state/core';
-import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { shareSheetProvider } from '../../state/sharing/sharingServices';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { localDateText } from '../export/exportService';
+import { gearRefusalText } from '../import/gearRefusals';
+import { showResultToRead, unreadCellsText } from '../resultTexts';
 import { failureText } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
 import { transferStoreOf } from '../transferStore';
@@ -71,10 +71,10 @@ export async function exportSpreadsheet(
         title: `Tavimora - ${localDateText(new Date(store.now()))}`,
         anchor: host.anchor?.(),
       });
+    // The file as the user has it, under the name the share or the download gave it: the private
+    // copy in "temp" is deleted below.
     if (section.isShown)
-      showSuccessToast(scope, texts.dataExportedTo(joinPath(store.appDirs.documentsPath, 'temp', name)), {
-        afterDisplay: closeWhenShown(section, host),
-      });
+      showSuccessToast(scope, texts.dataExportedTo(name), { afterDisplay: closeWhenShown(section, host) });
   } catch (error) {
     debugLog(`Export failed: ${errorText(error)}`);
     if (section.isShown) showErrorToast(scope, texts.errorExportingData);
@@ -90,6 +90,8 @@ function spreadsheetResultText(texts: AppLocalizations, counts: SpreadsheetCount
   if (counts.gears > 0) lines.push(texts.importedGearsCount(counts.gears));
   if (counts.plans > 0) lines.push(texts.importedPlansCount(counts.plans));
   if (counts.tags > 0) lines.push(texts.importedTagsCount(counts.tags));
+  if (counts.refusedGears.length > 0) lines.push(gearRefusalText(texts, counts.refusedGears));
+  if (counts.unread.length > 0) lines.push(unreadCellsText(texts, counts.unread));
   return lines.join('\n');
 }
 
@@ -106,17 +108,14 @@ export async function importSpreadsheetFile(
   busy.showBusyBarrier();
   try {
     const rows = await scope.read(spreadsheetRowsReaderProvider)(bytes);
-    const counts = await importSpreadsheetRows(
-      rows,
-      transferStoreOf(scope),
-      scope.read(sharePreferencesProvider),
-      texts.noValidDataFound,
-    );
+    const counts = await importSpreadsheetRows(rows, transferStoreOf(scope), texts.noValidDataFound);
     refreshAfterImport(scope);
-    if (section.isShown)
-      showSuccessToast(scope, spreadsheetResultText(texts, counts), {
-        afterDisplay: closeWhenShown(section, host),
-      });
+    if (section.isShown) {
+      const afterDisplay = closeWhenShown(section, host);
+      if (counts.refusedGears.length > 0 || counts.unread.length > 0)
+        showResultToRead(scope, texts, spreadsheetResultText(texts, counts), { afterDisplay });
+      else showSuccessToast(scope, spreadsheetResultText(texts, counts), { afterDisplay });
+    }
   } catch (error) {
     debugLog(`Import failed: ${errorText(error)}`);
     if (section.isShown) showErrorToast(scope, texts.importFailedWithError(failureText(texts, error)));

@@ -1,9 +1,8 @@
 import { GearEntity } from '../../database/records/gear';
 import { DayAssignmentEntity } from '../../database/records/planParts';
-import { validateGearBatch } from '../../database/repositories/gear/gearWrites';
 import type { PlainSheet, SpreadsheetRows } from '../../spreadsheet/rows';
-import { GearBatchRejectedError } from '../import/importDocument';
-import { type ImportMarks, markImportFinished, markImportUnderWay } from '../import/importUnderWay';
+import { GearBatchRejectedError, type GearRefusal, gearRefusals } from '../import/gearRefusals';
+import type { UnreadCell } from '../resultTexts';
 import type { TransferStore } from '../transferStore';
 import {
   readDayAssignmentRows,
@@ -17,11 +16,14 @@ import {
 } from './sheetReaders';
 import { SHEETS } from './sheetValues';
 
-/** What an import wrote of the three groups the toast counts. */
+/** What an import wrote of the three groups the toast counts, and the gear it left out. */
 export interface SpreadsheetCounts {
   readonly gears: number;
   readonly plans: number;
   readonly tags: number;
+  readonly refusedGears: readonly GearRefusal[];
+  /** Number cells of "Gears" that did not read: their gear took the column's default. */
+  readonly unread: readonly UnreadCell[];
 }
 
 /** A workbook that holds no gear, plan or tag the import could use. */
@@ -71,16 +73,18 @@ export async function importWorkbookSheets(
   const rows = (name: string) => sheets.get(name)?.rows;
 
   let gears = 0;
+  let refusedGears: GearRefusal[] = [];
+  const unread: UnreadCell[] = [];
   const gearRows = rows(SHEETS.gears);
   if (gearRows) {
-    const read = await withStoredColumns(store, readGearRows(gearRows, now));
-    if (read.length > 0) {
+    const read = await withStoredColumns(store, readGearRows(gearRows, now, unread));
+    // As the archive import does: gear the batch would refuse is left out whole, the sheets after
+    // it go in, and the result names what was refused.
+    refusedGears = gearRefusals(read);
+    if (read.length > 0 && refusedGears.length === 0) {
       const saved = await store.gears.saveGearsBatch(read);
-      // The batch answers with the ids it saved; it saves nothing when one gear fails its checks.
-      if (saved.length === 0) {
-        const problems = validateGearBatch(read);
-        throw new GearBatchRejectedError(problems.length > 0 ? problems : ['no gear could be saved']);
-      }
+      // The batch answers with the ids it saved; nothing, when its transaction failed.
+      if (saved.length === 0) throw new GearBatchRejectedError([], 'no gear could be saved');
       gears = saved.length;
     }
   }
@@ -99,7 +103,8 @@ export async function importWorkbookSheets(
     tags = read.length;
   }
   await importWorkbookLinks(rows, store, now);
-  return { gears, plans, tags };
+  // Refused gear took none of its values: the refusal is what the result says of it.
+  return { gears, plans, tags, refusedGears, unread: refusedGears.length > 0 ? [] : unread };
 }
 
 async function importWorkbookLinks(
@@ -153,20 +158,15 @@ async function importWorkbookLinks(
 export async function importSpreadsheetRows(
   workbook: SpreadsheetRows,
   store: TransferStore,
-  marks: ImportMarks,
   noDataText: string,
 ): Promise<SpreadsheetCounts> {
-  await markImportUnderWay(marks);
-  let counts: SpreadsheetCounts;
-  try {
-    counts = await importWorkbookSheets(workbook, store);
-  } catch (error) {
-    // The gears go first, and a batch that refuses one saves none: nothing of the file is in.
-    if (error instanceof GearBatchRejectedError) await markImportFinished(marks);
-    throw error;
-  }
-  await markImportFinished(marks);
-  if (counts.gears === 0 && counts.plans === 0 && counts.tags === 0)
+  await store.importMark.set();
+  const counts = await importWorkbookSheets(workbook, store);
+  await store.importMark.clear();
+  if (counts.gears === 0 && counts.plans === 0 && counts.tags === 0) {
+    // Nothing came in: the refusal is the whole result.
+    if (counts.refusedGears.length > 0) throw new GearBatchRejectedError(counts.refusedGears);
     throw new NoSpreadsheetDataError(noDataText);
+  }
   return counts;
 }

@@ -44,6 +44,24 @@ describe('validation', () => {
     await bed.settle();
   });
 
+  test('infinite and NaN amounts are refused by the batch, and by a single save at the row', async () => {
+    const gears = [
+      makeGear({ name: 'Huge', weight: Number.POSITIVE_INFINITY }),
+      makeGear({ name: 'Dear', price: Number.NaN }),
+      makeGear({ name: 'Many', qty: Number.POSITIVE_INFINITY }),
+    ];
+    expect(validateGearBatch(gears)).toEqual([
+      'Gear 1: invalid weight Infinity',
+      'Gear 2: invalid price NaN',
+      'Gear 3: invalid quantity Infinity',
+    ]);
+    expect(await saveGearsBatch(bed.db, gears, deps())).toEqual([]);
+    await expect(saveGear(bed.db, gears[0] as never, deps())).rejects.toMatchObject({
+      name: 'NonFiniteValueError',
+    });
+    expect(await rows('SELECT * FROM gear')).toEqual([]);
+  });
+
   test('an empty list returns at once', async () => {
     bed.transport.sent.length = 0;
     expect(await saveGearsBatch(bed.db, [], deps())).toEqual([]);

@@ -33,16 +33,36 @@ export interface ChunkCounters {
   readonly id: number;
 }
 
-/** Messages for every gear that cannot be saved; empty when the whole list is valid. */
-export function validateGearBatch(gears: readonly GearEntity[]): string[] {
-  const messages: string[] = [];
-  gears.forEach((gear, i) => {
-    const n = i + 1;
-    if (gear.name.trim() === '') messages.push(`Gear ${n}: name cannot be empty`);
-    if (gear.weight !== null && gear.weight < 0) messages.push(`Gear ${n}: invalid weight ${gear.weight}`);
-    if (gear.price !== null && gear.price < 0) messages.push(`Gear ${n}: invalid price ${gear.price}`);
+/** A value of one gear that the batch save refuses; `index` is the gear's place in the list, from 0. */
+export interface GearProblem {
+  readonly index: number;
+  readonly field: 'name' | 'weight' | 'price' | 'qty';
+}
+
+/** Every value that keeps the batch from saving; empty when the whole list is valid. */
+export function gearBatchProblems(gears: readonly GearEntity[]): GearProblem[] {
+  const problems: GearProblem[] = [];
+  // Infinity and NaN are no amount either: a plan they joined would total infinity.
+  const invalid = (value: number | null) => value !== null && !(value >= 0 && Number.isFinite(value));
+  gears.forEach((gear, index) => {
+    if (gear.name.trim() === '') problems.push({ index, field: 'name' });
+    if (invalid(gear.weight)) problems.push({ index, field: 'weight' });
+    if (invalid(gear.price)) problems.push({ index, field: 'price' });
+    if (gear.qty !== null && !Number.isFinite(gear.qty)) problems.push({ index, field: 'qty' });
   });
-  return messages;
+  return problems;
+}
+
+const PROBLEM_WORDS = { weight: 'weight', price: 'price', qty: 'quantity' } as const;
+
+/** Messages for every gear that cannot be saved, for the log; empty when the whole list is valid. */
+export function validateGearBatch(gears: readonly GearEntity[]): string[] {
+  return gearBatchProblems(gears).map(({ index, field }) => {
+    const gear = gears[index] as GearEntity;
+    return field === 'name'
+      ? `Gear ${index + 1}: name cannot be empty`
+      : `Gear ${index + 1}: invalid ${PROBLEM_WORDS[field]} ${gear[field]}`;
+  });
 }
 
 async function existingGearIds(db: Executor, gears: readonly GearEntity[]): Promise<Set<number>> {

@@ -26,7 +26,7 @@ describe('the opening is one transaction', () => {
     ['step 6, before the system table is dropped', 5, (s: string) => s === 'DROP TABLE IF EXISTS "system";'],
     ['step 9, in its renumbering batch', 5, (s: string) => s.startsWith('UPDATE gear SET "order"')],
     ['step 20, in the back-fill batch', 17, (s: string) => s.startsWith('UPDATE gear SET name_normalized')],
-    ['the final version write', 17, (s: string) => s === 'PRAGMA user_version = 23;'],
+    ['the final version write', 17, (s: string) => s === 'PRAGMA user_version = 24;'],
   ])(
     'a failure in %s leaves the file as it was, and the next opening upgrades cleanly',
     async (_, version, where) => {
@@ -44,7 +44,7 @@ describe('the opening is one transaction', () => {
       await migrateDatabase(reopened.db);
       const direct = await connect(original);
       await migrateDatabase(direct.db);
-      expect(await userVersion(reopened.db)).toBe(23);
+      expect(await userVersion(reopened.db)).toBe(24);
       expect(await dumpDatabase(reopened.db)).toEqual(await dumpDatabase(direct.db));
     },
   );

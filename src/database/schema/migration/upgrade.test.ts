@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { openTestConnection, type TestConnection } from '../../connection/testing';
 import { achievementDefinitions } from '../../records/achievementDefinitions';
 import { allIndexDefs, ensureIndexesScript } from '../indexes';
-import { conversionMarkerTableDef, weightUnitTableDef } from '../tables';
+import { conversionMarkerTableDef, importMarkerTableDef, weightUnitTableDef } from '../tables';
 import { openFixture } from '../testing/fixtureFiles';
 import { type FixtureOptions, fixtureScript } from '../testing/fixtures';
 import { RecordingTransport } from '../testing/recordingTransport';
@@ -54,10 +54,10 @@ async function upgrade(version: number, options: FixtureOptions = {}, beforeUpgr
 }
 
 describe('every older version reaches the current schema', () => {
-  test.each(Array.from({ length: 22 }, (_, i) => i + 1))('from version %i', async (version) => {
+  test.each(Array.from({ length: 23 }, (_, i) => i + 1))('from version %i', async (version) => {
     const { db, details } = await upgrade(version);
-    expect(details).toEqual({ versionBefore: version, versionNow: 23 });
-    expect(await userVersion(db)).toBe(23);
+    expect(details).toEqual({ versionBefore: version, versionNow: 24 });
+    expect(await userVersion(db)).toBe(24);
     for (const table of TABLES) {
       let shapes = byName(await columnShapes(db, table));
       // The rebuilt tag table of step 6 declares its id without NOT NULL.
@@ -81,7 +81,7 @@ describe('every older version reaches the current schema', () => {
 });
 
 describe('which steps run', () => {
-  test('a file at version 21 runs only steps 22 and 23', async () => {
+  test('a file at version 21 runs only steps 22, 23 and 24', async () => {
     const { db, sent } = await upgrade(21);
     const writes = sent.filter(
       (s) => !/^(select|pragma table_info|pragma user_version$|begin|commit)/i.test(s),
@@ -91,8 +91,9 @@ describe('which steps run', () => {
       createAssignmentSummaryView,
       conversionMarkerTableDef.createStatement,
       weightUnitTableDef.createStatement,
+      importMarkerTableDef.createStatement,
       ensureIndexesScript,
-      'PRAGMA user_version = 23;',
+      'PRAGMA user_version = 24;',
     ]);
     expect(
       await rows(
@@ -103,9 +104,9 @@ describe('which steps run', () => {
   });
 
   test.each([
-    [23, 23],
-    [30, 23],
-  ])('a file at version %i runs no step and no seeding and ends at 23', async (stored) => {
+    [24, 24],
+    [30, 24],
+  ])('a file at version %i runs no step and no seeding and ends at 24', async (stored) => {
     const c = await openTestConnection();
     open.push(c);
     await migrateDatabase(c.db);
@@ -114,10 +115,10 @@ describe('which steps run', () => {
     const recorder = new RecordingTransport(c.transport);
     await migrateDatabase(recorder.kysely());
     expect(recorder.sent.filter((s) => !/^(pragma user_version$|begin|commit)/i.test(s))).toEqual(
-      stored === 23 ? [ensureIndexesScript] : [ensureIndexesScript, 'PRAGMA user_version = 23;'],
+      stored === 24 ? [ensureIndexesScript] : [ensureIndexesScript, 'PRAGMA user_version = 24;'],
     );
     expect(await rows(c.db, 'SELECT COUNT(*) AS n FROM achievements')).toEqual([{ n: 0 }]);
-    expect(await userVersion(c.db)).toBe(23);
+    expect(await userVersion(c.db)).toBe(24);
   });
 
   test('a current file whose version the opening just read: its missing indexes in one request', async () => {
@@ -127,9 +128,9 @@ describe('which steps run', () => {
     await sql`DROP INDEX idx_gear_order`.execute(c.db);
     await sql`DROP INDEX idx_plan_share_code`.execute(c.db);
     const recorder = new RecordingTransport(c.transport);
-    expect(await migrateDatabase(recorder.kysely(), undefined, 23)).toEqual({
-      versionBefore: 23,
-      versionNow: 23,
+    expect(await migrateDatabase(recorder.kysely(), undefined, 24)).toEqual({
+      versionBefore: 24,
+      versionNow: 24,
     });
     expect(recorder.requests).toBe(1);
     const indexes = async () =>
@@ -291,8 +292,9 @@ describe('step 23: the bookkeeping tables', () => {
       expect(sent.filter((s) => !/^(select|pragma user_version$|begin|commit)/i.test(s))).toEqual([
         conversionMarkerTableDef.createStatement,
         weightUnitTableDef.createStatement,
+        importMarkerTableDef.createStatement,
         ensureIndexesScript,
-        'PRAGMA user_version = 23;',
+        'PRAGMA user_version = 24;',
       ]);
       const stored = async (c: typeof db) =>
         (await schemaObjects(c))
@@ -314,6 +316,29 @@ describe('step 23: the bookkeeping tables', () => {
       ]);
     },
   );
+});
+
+describe('step 24: the import marker', () => {
+  test('a file at version 23 gets the table a new file has, empty, and keeps its rows', async () => {
+    const { db, sent } = await upgrade(23);
+    expect(sent.filter((s) => !/^(select|pragma user_version$|begin|commit)/i.test(s))).toEqual([
+      importMarkerTableDef.createStatement,
+      ensureIndexesScript,
+      'PRAGMA user_version = 24;',
+    ]);
+    const created = await openTestConnection();
+    open.push(created);
+    await migrateDatabase(created.db);
+    const stored = async (c: typeof db) =>
+      (await schemaObjects(c)).filter((o) => o.name === 'import_marker').map((o) => o.sql);
+    expect(await stored(db)).toEqual(await stored(created.db));
+    expect(await rows(db, 'SELECT * FROM import_marker')).toEqual([]);
+    expect(await rows(db, 'SELECT id, weight FROM gear ORDER BY id')).toEqual([
+      { id: 4, weight: 250 },
+      { id: 7, weight: null },
+      { id: 9, weight: null },
+    ]);
+  });
 });
 
 describe('addColumnIfMissing', () => {
@@ -340,7 +365,7 @@ describe('addColumnIfMissing', () => {
       const opening = migrateDatabase(recorder.kysely());
       if (succeeds) {
         await opening;
-        expect(await userVersion(c.db)).toBe(23);
+        expect(await userVersion(c.db)).toBe(24);
       } else {
         await expect(opening).rejects.toThrow(message);
         expect(await userVersion(c.db)).toBe(18);
@@ -351,5 +376,5 @@ describe('addColumnIfMissing', () => {
 
 test('the fixtures are plain scripts at their version', () => {
   expect(fixtureScript(8)).toMatch(/PRAGMA user_version = 8;$/);
-  expect(() => fixtureScript(23)).toThrow(RangeError);
+  expect(() => fixtureScript(24)).toThrow(RangeError);
 });

@@ -4,6 +4,7 @@ import {
   dayAssignmentTableDef,
   gearTableDef,
   gearWithTagsTableDef,
+  importMarkerTableDef,
   planDayTableDef,
   planGearTableDef,
   planShareTableDef,
@@ -156,4 +157,5 @@ export const upgradeSteps: readonly UpgradeStep[] = [
       await m.createTable(weightUnitTableDef);
     },
   },
+  { version: 24, run: (m) => m.createTable(importMarkerTableDef) },
 ];

@@ -1,6 +1,6 @@
 import type { ColumnDef } from '../columns';
 import { allIndexDefs } from '../indexes';
-import { type AnyTableDef, allTableDefs } from '../tables';
+import { type AnyTableDef, allTableDefs, conversionMarkerTableDef, weightUnitTableDef } from '../tables';
 import {
   createAssignmentSummaryView,
   createDayAssignmentView,
@@ -172,15 +172,18 @@ function sampleRows(version: number, options: FixtureOptions): string[] {
   return rows;
 }
 
-/** SQL script that builds a file as it stood at `version` (1 to 22). */
+/** SQL script that builds a file as it stood at `version` (1 to 23). */
 export function fixtureScript(version: number, options: FixtureOptions = {}): string {
-  if (!Number.isInteger(version) || version < 1 || version > 22)
+  if (!Number.isInteger(version) || version < 1 || version > 23)
     throw new RangeError(`No fixture for version ${version}`);
   const statements = allTableDefs.map((t) => tableStatement(t, version, options)).filter((s) => s !== null);
   if (version < 21 && (options.gearStock ?? true))
     statements.push(
       'CREATE TABLE gear_stock (id INTEGER PRIMARY KEY AUTOINCREMENT, gear INTEGER NOT NULL, qty REAL);',
     );
+  // Version 23 made the first two bookkeeping tables, as they are defined today.
+  if (version >= 23)
+    statements.push(conversionMarkerTableDef.createStatement, weightUnitTableDef.createStatement);
   // Version 22 made the twelve indexes and the summary view's final form.
   if (version >= 22) statements.push(...allIndexDefs.map((index) => index.createStatement));
   if (version >= 12)

@@ -4,6 +4,15 @@ import type { TransferMessages } from './en';
 export const transferDe = {
   advancedExportDescription: 'Export mit eigenen Symbolen und erweiterten Optionen',
   advancedExportTitle: 'Erweiterter Export (mit Symbolen)',
+  archiveNotZip: 'Die Datei ist kein ZIP-Archiv.',
+  archiveTooLarge: 'Das Archiv ist zu groß für den Import.',
+  archiveDataJsonMissing: 'data.json wurde im Archiv nicht gefunden.',
+  notAnExportFile: 'Die Datei ist keine gültige Exportdatei.',
+  exportFieldMissing: (field: string): string => `In der Exportdatei fehlt ein Pflichtfeld: ${field}`,
+  gearsNotImported: (problems: readonly string[]): string =>
+    `Die Ausrüstung wurde nicht importiert: ${problems.join(', ')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `Ausrüstung ${intText(position)} „${name}“ ${field} „${value}“`,
   consumableField: 'Verbrauchsgut',
   creatingArchiveProgress: 'Archiv wird erstellt...',
   csvCellText: (row: number, field: string, text: string): string =>
@@ -11,6 +20,7 @@ export const transferDe = {
   csvColumnMapping: 'CSV-Spaltenzuordnung',
   csvMappingHint:
     'Ordne CSV-Spalten den Ausrüstungsfeldern zu. Für nicht zugeordnete Spalten wird die Standardzuordnung verwendet.',
+  moreNamedCount: (count: number): string => `und ${intText(count)} weitere`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${plural('de', count, { one: '1 Zeile übersprungen', other: `${intText(count)} Zeilen übersprungen` })}: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

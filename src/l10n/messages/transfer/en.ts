@@ -4,12 +4,22 @@ import { intText, plural } from '../../messageKinds';
 export const transferEn = {
   advancedExportDescription: 'Export with custom icons and advanced options',
   advancedExportTitle: 'Advanced Export (with Icons)',
+  archiveNotZip: 'The file is not a ZIP archive.',
+  archiveTooLarge: 'The archive is too large to import.',
+  archiveDataJsonMissing: 'data.json not found in the archive.',
+  notAnExportFile: 'The file is not a valid export file.',
+  exportFieldMissing: (field: string): string => `The export file lacks a required field: ${field}`,
+  gearsNotImported: (problems: readonly string[]): string =>
+    `The gears were not imported: ${problems.join(', ')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `gear ${intText(position)} "${name}" ${field.toLowerCase()} "${value}"`,
   consumableField: 'Consumable',
   creatingArchiveProgress: 'Creating archive...',
   csvCellText: (row: number, field: string, text: string): string =>
     `row ${intText(row)} ${field.toLowerCase()} "${text}"`,
   csvColumnMapping: 'CSV Column Mapping',
   csvMappingHint: 'Map CSV columns to gear fields. Default mapping will be used for unmapped columns.',
+  moreNamedCount: (count: number): string => `and ${intText(count)} more`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${plural('en', count, { one: '1 row skipped', other: `${intText(count)} rows skipped` })}: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

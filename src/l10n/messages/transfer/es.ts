@@ -4,6 +4,16 @@ import type { TransferMessages } from './en';
 export const transferEs = {
   advancedExportDescription: 'Exporta con iconos personalizados y opciones avanzadas',
   advancedExportTitle: 'Exportación avanzada (con iconos)',
+  archiveNotZip: 'El archivo no es un archivo ZIP.',
+  archiveTooLarge: 'El archivo ZIP es demasiado grande para importarlo.',
+  archiveDataJsonMissing: 'No se encontró data.json en el archivo.',
+  notAnExportFile: 'El archivo no es un archivo de exportación válido.',
+  exportFieldMissing: (field: string): string =>
+    `Al archivo de exportación le falta un campo obligatorio: ${field}`,
+  gearsNotImported: (problems: readonly string[]): string =>
+    `No se importó el equipo: ${problems.join(', ')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `equipo ${intText(position)} «${name}» ${field.toLowerCase()} «${value}»`,
   consumableField: 'Consumible',
   creatingArchiveProgress: 'Creando archivo comprimido...',
   csvCellText: (row: number, field: string, text: string): string =>
@@ -11,6 +21,7 @@ export const transferEs = {
   csvColumnMapping: 'Asignación de columnas CSV',
   csvMappingHint:
     'Asigna las columnas CSV a los campos del equipo. Las columnas sin asignar usarán la asignación predeterminada.',
+  moreNamedCount: (count: number): string => `y ${intText(count)} más`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${plural('es', count, { one: '1 fila omitida', other: `${intText(count)} filas omitidas` })}: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

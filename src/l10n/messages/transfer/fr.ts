@@ -4,6 +4,16 @@ import type { TransferMessages } from './en';
 export const transferFr = {
   advancedExportDescription: 'Exporter avec les icônes personnalisées et des options avancées',
   advancedExportTitle: 'Export avancé (avec icônes)',
+  archiveNotZip: "Le fichier n'est pas une archive ZIP.",
+  archiveTooLarge: "L'archive est trop volumineuse pour être importée.",
+  archiveDataJsonMissing: "data.json est introuvable dans l'archive.",
+  notAnExportFile: "Le fichier n'est pas un fichier d'exportation valide.",
+  exportFieldMissing: (field: string): string =>
+    `Il manque un champ obligatoire dans le fichier d'exportation\u00a0: ${field}`,
+  gearsNotImported: (problems: readonly string[]): string =>
+    `L'équipement n'a pas été importé\u00a0: ${problems.join(', ')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `équipement ${intText(position)} «\u00a0${name}\u00a0» ${field.toLowerCase()} «\u00a0${value}\u00a0»`,
   consumableField: 'Consommable',
   creatingArchiveProgress: "Création de l'archive...",
   csvCellText: (row: number, field: string, text: string): string =>
@@ -11,6 +21,7 @@ export const transferFr = {
   csvColumnMapping: 'Correspondance des colonnes CSV',
   csvMappingHint:
     "Associez les colonnes CSV aux champs de l'équipement. La correspondance par défaut sera utilisée pour les colonnes non associées.",
+  moreNamedCount: (count: number): string => `et ${intText(count)} de plus`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${plural('fr', count, { one: `${intText(count)} ligne ignorée`, other: `${intText(count)} lignes ignorées` })}\u00a0: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

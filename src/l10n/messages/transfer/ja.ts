@@ -4,6 +4,15 @@ import type { TransferMessages } from './en';
 export const transferJa = {
   advancedExportDescription: 'カスタムアイコンと詳細オプション付きでエクスポート',
   advancedExportTitle: '詳細エクスポート（アイコン付き）',
+  archiveNotZip: 'ファイルはZIPアーカイブではありません。',
+  archiveTooLarge: 'アーカイブが大きすぎてインポートできません。',
+  archiveDataJsonMissing: 'アーカイブにdata.jsonが見つかりません。',
+  notAnExportFile: '有効なエクスポートファイルではありません。',
+  exportFieldMissing: (field: string): string => `エクスポートファイルに必須項目がありません: ${field}`,
+  gearsNotImported: (problems: readonly string[]): string =>
+    `装備はインポートされませんでした: ${problems.join('、')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `装備 ${intText(position)}「${name}」の${field}「${value}」`,
   consumableField: '消耗品',
   creatingArchiveProgress: 'アーカイブを作成中...',
   csvCellText: (row: number, field: string, text: string): string =>
@@ -11,6 +20,7 @@ export const transferJa = {
   csvColumnMapping: 'CSV列のマッピング',
   csvMappingHint:
     'CSVの列を装備の項目に割り当てます。割り当てていない列にはデフォルトの割り当てが使われます。',
+  moreNamedCount: (count: number): string => `ほか${intText(count)}件`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${intText(count)} 行をスキップしました：${cells.join('、')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

@@ -4,11 +4,21 @@ import type { TransferMessages } from './en';
 export const transferKo = {
   advancedExportDescription: '사용자 지정 아이콘과 고급 옵션으로 내보내기',
   advancedExportTitle: '고급 내보내기(아이콘 포함)',
+  archiveNotZip: '파일이 ZIP 압축 파일이 아닙니다.',
+  archiveTooLarge: '압축 파일이 너무 커서 가져올 수 없습니다.',
+  archiveDataJsonMissing: '압축 파일에서 data.json을 찾을 수 없습니다.',
+  notAnExportFile: '올바른 내보내기 파일이 아닙니다.',
+  exportFieldMissing: (field: string): string => `내보내기 파일에 필수 항목이 없습니다: ${field}`,
+  gearsNotImported: (problems: readonly string[]): string =>
+    `장비를 가져오지 않았습니다: ${problems.join(', ')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `장비 ${intText(position)} "${name}" ${field} "${value}"`,
   consumableField: '소모품',
   creatingArchiveProgress: '압축 파일 만드는 중...',
   csvCellText: (row: number, field: string, text: string): string => `${intText(row)}행 ${field} "${text}"`,
   csvColumnMapping: 'CSV 열 매핑',
   csvMappingHint: 'CSV 열을 장비 필드에 매핑하세요. 매핑되지 않은 열에는 기본 매핑이 사용됩니다.',
+  moreNamedCount: (count: number): string => `외 ${intText(count)}개`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${intText(count)}개 행을 건너뛰었습니다: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

@@ -4,6 +4,15 @@ import type { TransferMessages } from './en';
 export const transferNl = {
   advancedExportDescription: 'Exporteren met aangepaste pictogrammen en geavanceerde opties',
   advancedExportTitle: 'Geavanceerde export (met pictogrammen)',
+  archiveNotZip: 'Het bestand is geen ZIP-archief.',
+  archiveTooLarge: 'Het archief is te groot om te importeren.',
+  archiveDataJsonMissing: 'data.json niet gevonden in het archief.',
+  notAnExportFile: 'Het bestand is geen geldig exportbestand.',
+  exportFieldMissing: (field: string): string => `Het exportbestand mist een verplicht veld: ${field}`,
+  gearsNotImported: (problems: readonly string[]): string =>
+    `De uitrusting is niet geïmporteerd: ${problems.join(', ')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `uitrusting ${intText(position)} "${name}" ${field.toLowerCase()} "${value}"`,
   consumableField: 'Verbruiksartikel',
   creatingArchiveProgress: 'Archief maken...',
   csvCellText: (row: number, field: string, text: string): string =>
@@ -11,6 +20,7 @@ export const transferNl = {
   csvColumnMapping: 'CSV-kolomtoewijzing',
   csvMappingHint:
     'Wijs CSV-kolommen toe aan uitrustingsvelden. Voor niet-toegewezen kolommen wordt de standaardtoewijzing gebruikt.',
+  moreNamedCount: (count: number): string => `en nog ${intText(count)}`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `${plural('nl', count, { one: '1 rij overgeslagen', other: `${intText(count)} rijen overgeslagen` })}: ${cells.join(', ')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

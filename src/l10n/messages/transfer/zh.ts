@@ -4,11 +4,20 @@ import type { TransferMessages } from './en';
 export const transferZh = {
   advancedExportDescription: '包含自定义图标和高级选项的导出',
   advancedExportTitle: '高级导出（含图标）',
+  archiveNotZip: '该文件不是 ZIP 压缩包。',
+  archiveTooLarge: '压缩包太大，无法导入。',
+  archiveDataJsonMissing: '压缩包中未找到 data.json。',
+  notAnExportFile: '该文件不是有效的导出文件。',
+  exportFieldMissing: (field: string): string => `导出文件缺少必填字段：${field}`,
+  gearsNotImported: (problems: readonly string[]): string => `装备未导入：${problems.join('，')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `装备 ${intText(position)}“${name}”的${field}“${value}”`,
   consumableField: '消耗品',
   creatingArchiveProgress: '正在创建压缩包...',
   csvCellText: (row: number, field: string, text: string): string => `第 ${intText(row)} 行${field}“${text}”`,
   csvColumnMapping: 'CSV 列映射',
   csvMappingHint: '将 CSV 列映射到装备字段。未映射的列将使用默认映射。',
+  moreNamedCount: (count: number): string => `另有 ${intText(count)} 项`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `已跳过 ${intText(count)} 行：${cells.join('、')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

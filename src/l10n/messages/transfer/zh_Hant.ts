@@ -4,12 +4,21 @@ import type { TransferMessages } from './en';
 export const transferZhHant = {
   advancedExportDescription: '包含自訂圖示和進階選項的匯出',
   advancedExportTitle: '進階匯出（含圖示）',
+  archiveNotZip: '此檔案不是 ZIP 壓縮檔。',
+  archiveTooLarge: '壓縮檔太大，無法匯入。',
+  archiveDataJsonMissing: '壓縮檔中找不到 data.json。',
+  notAnExportFile: '此檔案不是有效的匯出檔案。',
+  exportFieldMissing: (field: string): string => `匯出檔案缺少必填欄位：${field}`,
+  gearsNotImported: (problems: readonly string[]): string => `裝備未匯入：${problems.join('，')}`,
+  gearValueRefused: (position: number, name: string, field: string, value: string): string =>
+    `裝備 ${intText(position)}「${name}」的${field}「${value}」`,
   consumableField: '消耗品',
   creatingArchiveProgress: '正在建立壓縮檔...',
   csvCellText: (row: number, field: string, text: string): string =>
     `第 ${intText(row)} 列${field}「${text}」`,
   csvColumnMapping: 'CSV 欄位對應',
   csvMappingHint: '將 CSV 欄位對應到裝備欄位。未對應的欄位將使用預設對應。',
+  moreNamedCount: (count: number): string => `另有 ${intText(count)} 項`,
   csvRowsSkipped: (count: number, cells: readonly string[]): string =>
     `已略過 ${intText(count)} 列：${cells.join('、')}`,
   csvValuesNotRead: (count: number, cells: readonly string[]): string =>

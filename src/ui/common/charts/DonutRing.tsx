@@ -1,6 +1,7 @@
 import { PieChart } from 'echarts/charts';
 import { TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
+import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import { prefersReducedMotion } from '../theme/motionRules';
@@ -9,7 +10,9 @@ import styles from './DistributionDonutChart.module.css';
 import { type DonutSegment, donutRingOption } from './donutModel';
 
 // Only what the ring draws, so the chart chunk stays small.
-echarts.use([PieChart, TooltipComponent, CanvasRenderer]);
+// The ring's labels are moved apart where they would cover each other through the kit's label layout,
+// which the kit's core installs only as a side effect the bundler drops: it is named here.
+echarts.use([LabelLayout, PieChart, TooltipComponent, CanvasRenderer]);
 
 export interface DonutRingProps {
   readonly sorted: readonly DonutSegment[];

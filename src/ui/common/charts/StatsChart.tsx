@@ -7,6 +7,7 @@ import {
   TooltipComponent,
 } from 'echarts/components';
 import * as echarts from 'echarts/core';
+import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import { prefersReducedMotion } from '../theme/motionRules';
@@ -14,8 +15,11 @@ import type { ChartLook, ChartOptionBuilder } from './chartLook';
 import { resizeWithBox } from './chartResize';
 import styles from './StatsChart.module.css';
 
-// Only what the statistics and plan overview cards draw, so the chunk stays small.
+// Only what the statistics and plan overview cards draw, so the chunk stays small. The label layout
+// (labels left out or moved where they would cover each other) is named too: the kit's core module
+// installs it only as a side effect, which the bundler drops.
 echarts.use([
+  LabelLayout,
   BarChart,
   LineChart,
   ScatterChart,

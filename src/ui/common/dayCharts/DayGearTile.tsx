@@ -8,6 +8,7 @@ import {
 import { GearImage } from '../pictures/GearImage';
 import { GlowDisc } from '../planViews/GlowDisc';
 import { OutlinedText } from '../planViews/OutlinedText';
+import { FittedText } from '../text/FittedText';
 import { WordBreaks } from '../text/WordBreaks';
 import styles from './DayGearTile.module.css';
 
@@ -35,7 +36,7 @@ export function tileFigures(row: AssignedRow, settings: DisplaySettings): string
   return [weight > 0 ? formatWeightWithUnit(settings, weight) : '', calories].filter((t) => t !== '');
 }
 
-/** One assigned gear of a day: its picture over a glow with the name laid over, figures under. */
+/** One assigned gear of a day: its picture over a glow with the name laid over, figures under, each shrunk to the tile's width. */
 export function DayGearTile({ row, settings, unknownGear }: DayGearTileProps) {
   const icon = typeof row.gear_icon === 'string' ? row.gear_icon : '';
   return (
@@ -60,9 +61,7 @@ export function DayGearTile({ row, settings, unknownGear }: DayGearTileProps) {
       </div>
       <div className={styles.figures}>
         {tileFigures(row, settings).map((text) => (
-          <span key={text} className={styles.figure}>
-            {text}
-          </span>
+          <FittedText key={text}>{text}</FittedText>
         ))}
       </div>
     </li>

@@ -8,7 +8,7 @@ import { type ShownToast, toastProvider } from './toastState';
 /** The card's entrance, after which its seconds start. */
 const ENTRANCE_MS = 300;
 
-type ToastData = Pick<ShownToast, 'level' | 'actionLabel' | 'onAction'>;
+type ToastData = Pick<ShownToast, 'level' | 'actionLabel' | 'onAction'> & { readonly whole: boolean };
 
 function ToastList() {
   const { toasts } = Toast.useToastManager();
@@ -28,6 +28,7 @@ function ToastList() {
             level={data.level}
             actionLabel={data.actionLabel}
             onAction={data.onAction}
+            whole={data.whole}
           />
         </Toast.Content>
       </Toast.Root>
@@ -57,13 +58,15 @@ function ToastSync() {
       level: current.level,
       actionLabel: current.actionLabel,
       onAction: current.onAction,
+      whole: current.seconds === null,
     };
     manager.add({
       id: next,
       description: current.message,
       type: current.level,
       priority: current.level === 'error' ? 'high' : 'low',
-      timeout: current.seconds * 1000 + ENTRANCE_MS,
+      // 0: Base UI leaves it until it is dismissed.
+      timeout: current.seconds === null ? 0 : current.seconds * 1000 + ENTRANCE_MS,
       data,
       onClose: () => notifier.dismissed(current.id),
     });

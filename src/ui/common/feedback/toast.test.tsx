@@ -95,4 +95,28 @@ describe('one toast at a time', () => {
     vi.advanceTimersByTime(3000);
     expect(atZero).toHaveBeenCalledTimes(1);
   });
+
+  it('a result to be read stays, whole, until its action dismisses it, and afterDisplay follows then', async () => {
+    const scope = createScope();
+    await renderHost(scope);
+    vi.useFakeTimers();
+    const afterDisplay = vi.fn();
+    const message = Array.from({ length: 14 }, (_, i) => `line ${i + 1}`).join('\n');
+    await act(async () => {
+      showSuccessToast(scope, message, { untilDismissed: true, actionLabel: 'OK', afterDisplay });
+    });
+    expect(scope.read(toastProvider)?.seconds).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(afterDisplay).not.toHaveBeenCalled();
+    expect(scope.read(toastProvider)?.message).toBe(message);
+    const card = screen.getByText(/line 14/).closest('[data-level]');
+    expect(card?.hasAttribute('data-whole')).toBe(true);
+    await act(async () => {
+      screen.getByRole('button', { name: 'OK' }).click();
+    });
+    expect(scope.read(toastProvider)).toBeNull();
+    expect(afterDisplay).toHaveBeenCalledTimes(1);
+  });
 });

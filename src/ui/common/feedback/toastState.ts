@@ -7,8 +7,8 @@ export interface ShownToast {
   readonly id: number;
   readonly message: string;
   readonly level: MessageLevel;
-  /** Whole seconds it stays once shown. */
-  readonly seconds: number;
+  /** Whole seconds it stays once shown; null: until the user dismisses it. */
+  readonly seconds: number | null;
   readonly actionLabel: string | undefined;
   readonly onAction: (() => void) | undefined;
 }
@@ -25,6 +25,12 @@ export interface ToastOptions {
   readonly afterDisplay?: () => void;
   /** Milliseconds; 1200 by default. */
   readonly durationMs?: number;
+  /**
+   * A result the user has to read (what an import skipped or could not read): it stays, and shows
+   * its whole text, until the user dismisses it, by its action (`actionLabel`, which then closes it)
+   * or a swipe. `afterDisplay` runs then; `durationMs` is not used.
+   */
+  readonly untilDismissed?: boolean;
 }
 
 let nextToastId = 1;
@@ -39,26 +45,39 @@ export class ToastNotifier extends Notifier<ShownToast | null> {
     return null;
   }
 
+  #ended = new Map<number, () => void>();
+
   show(message: string, level: MessageLevel, options: ToastOptions = {}): ShownToast {
-    const seconds = toastSeconds(options.durationMs ?? DEFAULT_TOAST_MS);
+    const id = nextToastId++;
+    const { afterDisplay, untilDismissed = false } = options;
+    const seconds = untilDismissed ? null : toastSeconds(options.durationMs ?? DEFAULT_TOAST_MS);
     const actionLabel = options.actionLabel;
+    const onAction = untilDismissed
+      ? () => {
+          options.onAction?.();
+          this.dismissed(id);
+        }
+      : options.onAction;
     const toast: ShownToast = {
-      id: nextToastId++,
+      id,
       message,
       level,
       seconds,
       actionLabel,
-      onAction: actionLabel === undefined ? undefined : options.onAction,
+      onAction: actionLabel === undefined ? undefined : onAction,
     };
     this.state = toast;
-    const { afterDisplay } = options;
-    if (afterDisplay) setTimeout(afterDisplay, seconds * 1000);
+    if (afterDisplay && seconds !== null) setTimeout(afterDisplay, seconds * 1000);
+    if (afterDisplay && seconds === null) this.#ended.set(id, afterDisplay);
     return toast;
   }
 
-  /** The toast `id` has ended (its time ran out or it was swiped away). */
+  /** The toast `id` has ended (its time ran out, it was swiped away or its action dismissed it). */
   dismissed(id: number): void {
+    const ended = this.#ended.get(id);
+    this.#ended.delete(id);
     if (this.state?.id === id) this.state = null;
+    ended?.();
   }
 }
 
@@ -85,12 +104,13 @@ export function showErrorToast(scope: FeedbackScope, message: string): void {
 export function showSuccessToast(
   scope: FeedbackScope,
   message: string,
-  options: Pick<ToastOptions, 'actionLabel' | 'onAction' | 'afterDisplay'> = {},
+  options: Pick<ToastOptions, 'actionLabel' | 'onAction' | 'afterDisplay' | 'untilDismissed'> = {},
 ): void {
   showToast(scope, message, 'success', {
     actionLabel: options.actionLabel,
     onAction: options.onAction,
     afterDisplay: options.afterDisplay,
+    untilDismissed: options.untilDismissed,
   });
 }
 

@@ -114,6 +114,19 @@ export function GalleryDayCharts() {
           />
         </ul>
       </GalleryItem>
+      {/* A phone's tile, 85 wide, with a weight and a per-100 g calorie figure wider than it. */}
+      <GalleryItem name="day-gear-tile-narrow">
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0, width: 85 }}>
+          <DayGearTile
+            row={{
+              ...assigned(10, 1, 'Trail mix', 1, 1250.5, 107.6, 'assets/builtInIcons/binoculars.png'),
+              gear_cal_type: 0,
+            }}
+            settings={settings}
+            unknownGear="Unknown Gear"
+          />
+        </ul>
+      </GalleryItem>
     </GallerySection>
   );
 }

@@ -1,10 +1,11 @@
 import { motion } from 'motion/react';
+import { formatPercentOneDecimal } from '../../../state/display/displayFormat';
 import { easeInOutCubic } from '../theme/curves';
 import styles from './AnimatedProgressBar.module.css';
 
-/** The label of a fraction: one decimal and "%", none at all up to 0.01. */
+/** The label of a fraction: one decimal in the format locale and "%", none at all up to 0.01. */
 export function progressPercentText(rawFraction: number): string | undefined {
-  return rawFraction > 0.01 ? `${(rawFraction * 100).toFixed(1)}%` : undefined;
+  return rawFraction > 0.01 ? formatPercentOneDecimal(rawFraction * 100) : undefined;
 }
 
 export interface AnimatedProgressBarProps {

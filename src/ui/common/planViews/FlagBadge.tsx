@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { formatOneDecimal } from '../../../state/display/displayFormat';
 import styles from './FlagBadge.module.css';
 
-/** A whole count without decimals, anything else with one: 2 gives "2", 1.5 gives "1.5". */
+/** A whole count without decimals, anything else with one in the format locale: "2", "1.5", "1,5" in de. */
 export function flagCountText(count: number): string {
-  return Number.isInteger(count) ? String(count) : count.toFixed(1);
+  return formatOneDecimal(count);
 }
 
 export interface FlagBadgeProps {

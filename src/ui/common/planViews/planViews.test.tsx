@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, test, vi } from 'vitest';
+import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import { createScope, ProviderScope } from '../../../state/core';
+import { setDefaultFormatLocale } from '../../../state/display/formatLocale';
 import { drawnLucideCodePoint } from '../../../testing/iconFont';
 import { progressPercentText } from './AnimatedProgressBar';
 import { DetailInfoRow } from './DetailInfoRow';
@@ -9,24 +10,35 @@ import { flagCountText } from './FlagBadge';
 import { GearTitleBlock } from './GearTitleBlock';
 import { creatorText, InfoChipPair } from './InfoChipPair';
 import { optionRows } from './OptionDropdown';
+import { OutlinedText } from './OutlinedText';
 import { QuantityStepper, stepperExplanation } from './QuantityStepper';
 import { WeightTagChooser } from './WeightTagChooser';
 
 describe('texts and colours', () => {
+  afterEach(() => setDefaultFormatLocale('en'));
+
   it.each([
-    [2, '2'],
-    [1.5, '1.5'],
-    [0.25, '0.3'],
-  ])('flag count %d shows "%s"', (count, text) => {
+    ['en', 2, '2'],
+    ['en', 1.5, '1.5'],
+    ['en', 0.25, '0.3'],
+    ['de', 1.5, '1,5'],
+    ['de', 2, '2'],
+  ])('flag count in %s: %d shows "%s"', (locale, count, text) => {
+    setDefaultFormatLocale(locale);
     expect(flagCountText(count)).toBe(text);
   });
 
   it.each([
-    [0.004, undefined],
-    [0.01, undefined],
-    [0.25, '25.0%'],
-    [1, '100.0%'],
-  ])('progress %d labels %s', (fraction, text) => {
+    ['en', 0.004, undefined],
+    ['en', 0.01, undefined],
+    ['en', 0.25, '25.0%'],
+    ['en', 1, '100.0%'],
+    ['en', 12.3456, '1,234.6%'],
+    ['de', 0.771, '77,1%'],
+    ['de', 1, '100,0%'],
+    ['ja', 0.939, '93.9%'],
+  ])('progress in %s: %d labels %s', (locale, fraction, text) => {
+    setDefaultFormatLocale(locale);
     expect(progressPercentText(fraction)).toBe(text);
   });
 });
@@ -192,5 +204,36 @@ describe('the option panel lays its options out in two rows', () => {
   ])('%i options give rows of %j', (count, sizes) => {
     const options = Array.from({ length: count }, (_, i) => i);
     expect(optionRows(options).map((line) => line.length)).toEqual(sizes);
+  });
+});
+
+describe('OutlinedText', () => {
+  test('its outline is a disc round the glyphs, sampled densely enough that its edge shows no notch', () => {
+    render(<OutlinedText text="Tent x 2" outlineColour="rgb(1, 2, 3)" style={{ opacity: 0.6 }} />);
+    const text = screen.getByText('Tent x 2');
+    expect(text.style.opacity).toBe('0.6');
+    const shadows = text.style.textShadow.split(/,(?![^(]*\))/).map((shadow) => {
+      const lengths = shadow
+        .trim()
+        .split(/\s+(?![^(]*\))/)
+        .slice(0, 3);
+      const [x = 0, y = 0, blur = 0] = lengths.map((length) => Number.parseFloat(length));
+      return {
+        reach: Math.hypot(x, y) + blur,
+        angle: Math.atan2(y, x),
+        blur,
+        colour: shadow.includes('rgb(1, 2, 3)'),
+      };
+    });
+    expect(shadows.every((s) => s.colour && s.blur > 0 && s.blur < 1)).toBe(true);
+    // Reaching 4 past the glyphs, as half an 8-wide stroke does, with no gap between the outer copies.
+    const reach = Math.max(...shadows.map((s) => s.reach));
+    expect(reach).toBeCloseTo(4, 1);
+    const outer = shadows
+      .filter((s) => s.reach > reach - 0.01)
+      .map((s) => s.angle)
+      .sort((a, b) => a - b);
+    const gaps = outer.map((a, i) => ((outer[i + 1] ?? (outer[0] ?? 0) + 2 * Math.PI) - a) * (reach - 0.6));
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(1);
   });
 });

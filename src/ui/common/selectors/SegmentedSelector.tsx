@@ -1,8 +1,9 @@
 import { motion } from 'motion/react';
-import { Fragment, type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { AppCard } from '../cards/AppCard';
 import { useMountedCheck } from '../cards/useMountedCheck';
 import { useHaptics } from '../haptics';
+import { FittedText } from '../text/FittedText';
 import { pressTransition } from '../theme/curves';
 import styles from './SegmentedSelector.module.css';
 
@@ -18,27 +19,6 @@ export interface SegmentedSelectorProps<T> {
   readonly onChanged: (selected: Set<T>) => void;
   /** The group's name for screen readers ("Segmented button with 3 options"). */
   readonly label: string;
-}
-
-/** The label scaled down (never up) to the segment's width, as a whole, instead of being cut. */
-function FittedLabel({ children }: { readonly children: ReactNode }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = outer?.firstElementChild as HTMLElement | null | undefined;
-    if (!outer || !inner) return;
-    const natural = inner.scrollWidth;
-    const next = natural > outer.clientWidth && natural > 0 ? outer.clientWidth / natural : 1;
-    setScale((was) => (Math.abs(was - next) < 0.01 ? was : next));
-  });
-  return (
-    <span ref={box} className={styles.label}>
-      <span className={styles.fitted} style={{ transform: scale === 1 ? undefined : `scale(${scale})` }}>
-        {children}
-      </span>
-    </span>
-  );
 }
 
 /** The press shows for 100 ms before the change, so a quick tap is still seen. */
@@ -126,7 +106,7 @@ export function SegmentedSelector<T>({ options, selected, onChanged, label }: Se
                   onKeyDown={(event) => moveFocus(event, i)}
                   onClick={() => tap(option.value)}
                 >
-                  <FittedLabel>{option.label}</FittedLabel>
+                  <FittedText>{option.label}</FittedText>
                 </motion.button>
               </Fragment>
             );

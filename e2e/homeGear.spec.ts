@@ -59,8 +59,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-group-gears.png`) });
       expect(await home.seriousViolations()).toEqual([]);
 
-      await home.reload('TaskRoute');
-      await home.push('HomeRoute');
+      await home.openFromMainPlans();
       await home.openGroupMode();
       // The mode is kept in memory only: after a reload the list starts in groups mode again.
       await home.showGears();
@@ -98,7 +97,7 @@ test('a long description on a card shows two lines and no sliver of the third', 
       'first in rain, and the inner clips in underneath once the weather has passed over the camp.';
     await (window as Bridged).__tavimora?.seed({ gears: [{ id: 1, name: 'Tent', description, order: 0 }] });
   });
-  await home.push('HomeRoute');
+  await home.openFromMainPlans();
   await expect(home.card('Tent')).toBeVisible();
   await home.card('Tent').screenshot({ path: testInfo.outputPath('long-description.png') });
   expect(await home.descriptionOverhang('Tent')).toBe(0);

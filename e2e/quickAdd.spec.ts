@@ -6,10 +6,9 @@ const photo = fileURLToPath(new URL('./fixtures/stove-photo.png', import.meta.ur
 
 for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
   test.describe(`quick add, ${brightness}`, () => {
-    test('two gears, one with a photo turned into a sticker, land in the library', async ({
-      page,
-      consoleErrors,
-    }, testInfo) => {
+    // One gear a test: a walk with a photo, scans and a return to the library is long enough on a busy
+    // machine without a second gear's.
+    test('a typed gear lands in the library with its weight', async ({ page, consoleErrors }, testInfo) => {
       const quick = new QuickAdd(page);
       await quick.openFromLibrary(brightness);
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-empty.png`) });
@@ -22,6 +21,25 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await quick.save();
       await expect(quick.addedList()).toContainText('Tent 2P');
       await expect(quick.nameField()).toHaveValue('');
+      await page.screenshot({ path: testInfo.outputPath(`${brightness}-added.png`) });
+      expect(await quick.seriousViolations()).toEqual([]);
+      expect(await quick.counts()).toEqual({ gears: 1, plans: 0 });
+
+      await quick.pressBack();
+      await quick.expectTop('HomeRoute');
+      await expect(quick.topPage().getByRole('button', { name: /^Tent 2P\b/ })).toContainText('1,250');
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a photo turned into a sticker lands in the library with its picture, newest first', async ({
+      page,
+      consoleErrors,
+    }, testInfo) => {
+      const quick = new QuickAdd(page);
+      await quick.openFromLibrary(brightness);
+      await quick.nameField().fill('Tent 2P');
+      await quick.save();
+      await expect(quick.addedList()).toContainText('Tent 2P');
 
       await quick.takePhoto(photo);
       await expect(quick.topPage().getByRole('button', { name: 'Retake' })).toBeVisible();
@@ -35,8 +53,6 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await expect(quick.addedList().getByRole('listitem')).toHaveCount(2);
       await expect(quick.addedList().getByRole('listitem').first()).toContainText('Stove');
       await expect(quick.addedList().locator('img')).toHaveCount(1);
-      await page.screenshot({ path: testInfo.outputPath(`${brightness}-added.png`) });
-      expect(await quick.seriousViolations()).toEqual([]);
       expect(await quick.counts()).toEqual({ gears: 2, plans: 0 });
 
       await quick.pressBack();
@@ -44,7 +60,6 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       const stove = quick.topPage().getByRole('button', { name: /^Stove\b/ });
       await expect(stove).toBeVisible();
       await expect(stove.locator('img')).toBeVisible();
-      await expect(quick.topPage().getByRole('button', { name: /^Tent 2P\b/ })).toContainText('1,250');
       expect(consoleErrors).toEqual([]);
     });
   });

@@ -1,4 +1,5 @@
 import { HomeGear } from './models/HomeGear';
+import { MainPlans } from './models/MainPlans';
 import { SettingsScreen } from './models/SettingsScreen';
 import { expect, test } from './support/fixtures';
 import { clippedElements, seriousViolations } from './support/screenChecks';
@@ -8,9 +9,10 @@ test('language, units and theme chosen on the settings page survive a reload', a
   consoleErrors,
 }) => {
   const settings = new SettingsScreen(page);
+  const main = new MainPlans(page);
   await settings.start('EntryRoute');
-  // The settings page is reached from screens not built yet; the shell's bridge opens it.
-  await settings.push('SettingsRoute');
+  await main.walkIntro();
+  await main.openSettingsPage();
 
   await settings.row('Unit Setting').click();
   await settings.sheet().getByRole('button', { name: 'Gram' }).click();
@@ -30,8 +32,8 @@ test('language, units and theme chosen on the settings page survive a reload', a
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await expect(settings.row(/Einheit: g/)).toBeVisible();
 
-  await settings.reload('EntryRoute');
-  await settings.push('SettingsRoute');
+  await settings.reload('TaskRoute');
+  await main.openSettingsPage('Einstellungen');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await expect(settings.row(/Einheit: g, .*: €/)).toBeVisible();
@@ -43,25 +45,29 @@ test('a change of weight unit in the unit sheet keeps what a gear weighs, also a
   consoleErrors,
 }) => {
   const settings = new SettingsScreen(page);
+  const main = new MainPlans(page);
   const library = new HomeGear(page);
   await settings.start('EntryRoute');
-  await settings.push('SettingsRoute');
+  await main.walkIntro();
+  await main.openSettingsPage();
   await settings.chooseWeightUnit('Ounce', /Unit: oz/);
   // A tent entered as 36 oz.
   await settings.seed({ gears: [{ id: 1, name: 'Tent', weight: 36 }] });
 
   await settings.chooseWeightUnit('Gram', /Unit: g/);
-  await settings.push('HomeRoute');
+  await settings.back();
+  await main.openGearLibrary();
   // 36 × 28.3495 = 1020.582 g, at the default one decimal.
   await expect(library.card('Tent')).toContainText('1,020.6 g');
 
   await settings.reload('TaskRoute');
-  await settings.push('SettingsRoute');
+  await main.openSettingsPage();
   await settings.row('Unit Setting').click();
   await settings.sheet().getByRole('switch', { name: 'Auto unit' }).click();
   await settings.sheet().getByRole('slider', { name: 'Weight Precision' }).fill('2');
   await settings.closeSheet();
-  await settings.push('HomeRoute');
+  await settings.back();
+  await main.openGearLibrary();
   await expect(library.card('Tent')).toContainText('1.02 kg');
   expect(consoleErrors).toEqual([]);
 });
@@ -73,8 +79,10 @@ for (const brightness of ['light', 'dark'] as const) {
     // At rest: with reduced motion the groups and rows are simply there.
     await page.emulateMedia({ colorScheme: brightness, reducedMotion: 'reduce' });
     const settings = new SettingsScreen(page);
+    const main = new MainPlans(page);
     await settings.start('EntryRoute');
-    await settings.push('SettingsRoute');
+    await main.walkIntro();
+    await main.openSettingsPage();
     await settings.settled();
     await page.screenshot({ path: testInfo.outputPath(`${brightness}-settings.png`) });
     expect(await clippedElements(settings.topPage())).toEqual([]);

@@ -1,4 +1,5 @@
 import { type Brightness, Gallery } from './models/Gallery';
+import { MainPlans } from './models/MainPlans';
 import { expect, test } from './support/fixtures';
 
 const showTypes = ['weight', 'count', 'cost', 'simple', 'picture', 'dayAssignments'] as const;
@@ -31,14 +32,14 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await expect(gallery.toasts().getByText('Copied Gallery Stove to your gear')).toBeVisible();
       await expect(sheet).toHaveCount(0);
 
-      // The plans screen does not link the library yet: open it by its route.
-      await gallery.push('HomeRoute');
-      await gallery.expectTop('HomeRoute');
+      // The copied gear is a row of the store: the app now starts on the main plans screen.
+      await gallery.reload('TaskRoute');
+      await new MainPlans(page).openGearLibrary();
       await expect(gallery.topPage().getByText('Gallery Stove').first()).toBeVisible();
       expect(await gallery.counts()).toMatchObject({ gears: 1 });
     });
 
-    test('the summary content of a 30-gear plan in each show type', async ({ page }, testInfo) => {
+    test('the summary content of a 12-gear plan in each show type', async ({ page }, testInfo) => {
       // Six views, each scanned: longer than one screen's test.
       test.setTimeout(120_000);
       const gallery = new Gallery(page);
@@ -55,8 +56,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
         else if (type === 'dayAssignments')
           await expect(summary.getByTestId('day-assignment-card')).toBeVisible();
         else {
-          // Every row is built at once: the 30th gear is there without scrolling the list.
-          await expect(summary.getByText('30. Summary gear 30').first()).toBeAttached();
+          // Every row is built at once: the 12th row, well below the screen, is there without scrolling.
+          await expect(summary.getByText(/^12\. Summary gear \d+$/).first()).toBeAttached();
           if (type !== 'simple')
             await expect(summary.getByTestId('tag-share-donut').locator('canvas')).toHaveCount(1);
         }

@@ -1,3 +1,4 @@
+import { MainPlans } from './models/MainPlans';
 import { Shell } from './models/Shell';
 import { expect, test } from './support/fixtures';
 
@@ -29,11 +30,23 @@ test.describe('local store in the browser', () => {
     const second = new Shell(await context.newPage());
     const secondLines: string[] = [];
     second.page.on('console', (message) => secondLines.push(message.text()));
+    // The splash is drawn at once, while the answer on who owns the file is still awaited; on a busy
+    // machine that answer can replace it before any check looks, so the page notes it as it comes.
+    await second.page.addInitScript(() => {
+      const seen = (node: Node) =>
+        node instanceof Element &&
+        (node.matches('main[aria-label="Tavimora"]') ||
+          node.querySelector('main[aria-label="Tavimora"]') !== null);
+      new MutationObserver((records, observer) => {
+        if (records.some((record) => [...record.addedNodes].some(seen))) {
+          (window as { splashDrawn?: boolean }).splashDrawn = true;
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await second.page.goto('./');
-    // Drawn at once (the splash), while the answer on who owns the file is still awaited; on a busy
-    // machine that answer can replace the splash before a check sees it, so either screen will do here.
-    await expect(second.page.getByRole('main', { name: 'Tavimora' }).or(second.refusal())).toBeVisible();
     await second.waitForBridge();
+    expect(await second.page.evaluate(() => (window as { splashDrawn?: boolean }).splashDrawn)).toBe(true);
     expect(await second.ownership()).toBe('elsewhere');
     await expect(second.refusal()).toBeVisible();
     await expect(second.refusal().getByRole('heading')).toHaveText('Tavimora is open in another tab');
@@ -45,7 +58,9 @@ test.describe('local store in the browser', () => {
     // The first tab's database is untouched by the second and still takes writes.
     await first.insertGear('Headlamp');
     expect(await first.counts()).toEqual({ gears: 1, plans: 0 });
-    await first.push('SettingsRoute');
+    const main = new MainPlans(page);
+    await main.walkIntro();
+    await main.openSettingsPage();
     expect(consoleErrors).toEqual([]);
   });
 });

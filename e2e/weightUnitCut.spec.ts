@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestBridge } from '../src/app/testBridge';
 import { HomeGear } from './models/HomeGear';
+import { MainPlans } from './models/MainPlans';
 import { QuickAdd } from './models/QuickAdd';
 import { SettingsScreen } from './models/SettingsScreen';
 import { expect, type PersistentBrowser, test } from './support/fixtures';
@@ -33,8 +34,10 @@ function stored(page: Page): Promise<{ unit: unknown; weights: Record<string, un
  */
 async function cutUnitChange(browser: PersistentBrowser): Promise<string> {
   const settings = new SettingsScreen(browser.page);
+  const main = new MainPlans(browser.page);
   await settings.start('EntryRoute');
-  await settings.push('SettingsRoute');
+  await main.walkIntro();
+  await main.openSettingsPage();
   await settings.chooseWeightUnit('Ounce', /Unit: oz/);
   const ounce = await browser.page.evaluate((key) => localStorage.getItem(key), UNIT_KEY);
   expect(ounce).not.toBeNull();
@@ -65,10 +68,12 @@ test('a unit change cut between the conversion and the preference write starts n
   await browser.restart();
 
   const settings = new SettingsScreen(browser.page);
+  const main = new MainPlans(browser.page);
   await settings.start('TaskRoute');
-  await settings.push('SettingsRoute');
+  await main.openSettingsPage();
   await expect(settings.row(/Unit: g/)).toBeVisible();
-  await settings.push('HomeRoute');
+  await settings.back();
+  await main.openGearLibrary();
   const library = new HomeGear(browser.page);
   // 36 × 28.3495 = 1020.582 g and 1000 × 28.3495 g: converted once, named in grams.
   await expect(library.card('Tent')).toContainText('1,020.6 g');
@@ -121,6 +126,6 @@ test('a repair that cannot be written ends on the start-up error page, and the n
   await browser.restart();
   const settings = new SettingsScreen(browser.page);
   await settings.start('TaskRoute');
-  await settings.push('SettingsRoute');
+  await new MainPlans(browser.page).openSettingsPage();
   await expect(settings.row(/Unit: g/)).toBeVisible();
 });

@@ -2,6 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { BridgeSeed, TestBridge } from '../../src/app/testBridge';
 import { seriousViolations } from '../support/screenChecks';
 import type { Brightness } from './HomeGear';
+import { seededPlanTitle } from './MainPlans';
+import { PlanDetail } from './PlanDetail';
 import { Shell } from './Shell';
 
 type Bridged = { __tavimora?: TestBridge };
@@ -18,14 +20,13 @@ export class DayAssignment extends Shell {
     super(page);
   }
 
-  /** Seeds the rows, then opens the page for plan `planId`. */
+  /** Seeds the rows, then walks from the main plans screen into plan `planId`'s day view and its day manager. */
   async openForPlan(seed: BridgeSeed, planId: number, brightness: Brightness): Promise<void> {
-    await this.page.emulateMedia({ colorScheme: brightness, reducedMotion: 'reduce' });
-    await this.start('EntryRoute');
-    await this.setThemeMode(brightness === 'dark' ? 2 : 1);
-    await this.page.evaluate((s) => (window as Bridged).__tavimora?.seed(s), seed);
-    // The plan detail's day view will open it; no built screen does yet, so the bridge does.
-    await this.page.evaluate((id) => (window as Bridged).__tavimora?.openDayAssignment(id), planId);
+    const detail = new PlanDetail(this.page);
+    await detail.openWith(brightness, seed);
+    await detail.openPlan(seededPlanTitle(seed, planId));
+    await detail.showAs('Days');
+    await detail.contextAction('Manage consumables by day').click();
     await this.expectTop('DayAssignmentRoute');
     await expect(this.pool()).toBeVisible();
   }

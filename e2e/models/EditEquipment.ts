@@ -1,6 +1,7 @@
 import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
 import type { TestBridge } from '../../src/app/testBridge';
 import { seriousViolations } from '../support/screenChecks';
+import { MainPlans } from './MainPlans';
 import { Shell } from './Shell';
 
 type Bridged = { __tavimora?: TestBridge };
@@ -21,7 +22,9 @@ export class EditEquipment extends Shell {
       const seeded = names.map((name, i) => ({ id: i + 10, name, color: 'FF37A2DA', order: i }));
       await (window as Bridged).__tavimora?.seed({ tags: seeded });
     }, tags);
-    await this.push('HomeRoute');
+    const main = new MainPlans(this.page);
+    await main.walkIntro();
+    await main.openGearLibrary();
   }
 
   /** The add menu's "Add Equipment". */

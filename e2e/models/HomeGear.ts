@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { TestBridge } from '../../src/app/testBridge';
 import { touchHold } from '../support/touch';
+import { MainPlans } from './MainPlans';
 import { Shell } from './Shell';
 
 type Bridged = { __tavimora?: TestBridge };
@@ -29,9 +30,13 @@ export class HomeGear extends Shell {
       }));
       await (window as Bridged).__tavimora?.seed({ gears });
     }, count);
-    // The plans screen does not link the library yet: open it by its route.
-    await this.push('HomeRoute');
-    await this.expectTop('HomeRoute');
+    await this.openFromMainPlans();
+  }
+
+  /** Reloads onto the main plans screen (the seeded rows are there) and taps into the library. */
+  async openFromMainPlans(): Promise<void> {
+    await this.reload('TaskRoute');
+    await new MainPlans(this.page).openGearLibrary();
   }
 
   /** The bottom row: the add menu (folded or unfolded) and the sort and filter pill. */

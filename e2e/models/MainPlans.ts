@@ -8,6 +8,13 @@ type Bridged = { __tavimora?: TestBridge };
 
 export type Brightness = 'light' | 'dark';
 
+/** The title of seeded plan `planId`, by which its card on the main plans screen is tapped. */
+export function seededPlanTitle(seed: BridgeSeed, planId: number): string {
+  const title = seed.plans?.find((plan) => plan.id === planId)?.title;
+  if (!title) throw new Error(`The seed has no plan ${planId} with a title`);
+  return title;
+}
+
 /** The main plans screen ("TaskRoute"): counts, the plan strip, the gear preview and the pulls. */
 export class MainPlans extends Shell {
   constructor(page: Page) {
@@ -33,6 +40,12 @@ export class MainPlans extends Shell {
     await this.page.emulateMedia({ colorScheme: brightness, reducedMotion: 'reduce' });
     await this.start('EntryRoute');
     await this.setThemeMode(brightness === 'dark' ? 2 : 1);
+    await this.walkIntro();
+    await expect(this.page.locator('html')).toHaveAttribute('data-theme', brightness);
+  }
+
+  /** From the intro shown to the main plans screen, through its pages as a new user taps them. */
+  async walkIntro(): Promise<void> {
     const intro = new Intro(this.page);
     for (const page of [1, 2, 3]) {
       await intro.tap('Continue');
@@ -40,8 +53,22 @@ export class MainPlans extends Shell {
     }
     await intro.tap('Get Start');
     await this.expectTop('TaskRoute');
-    await expect(this.page.locator('html')).toHaveAttribute('data-theme', brightness);
     await expect(this.summary()).toBeVisible();
+  }
+
+  /** The settings page, by the main plans screen's settings button (named in the language shown). */
+  async openSettingsPage(label = 'Settings'): Promise<void> {
+    await this.screen().getByRole('button', { name: label, exact: true }).click();
+    await this.expectTop('SettingsRoute');
+  }
+
+  /** The gear library, by the View All of the main plans screen's gear library section. */
+  async openGearLibrary(): Promise<void> {
+    await this.screen()
+      .getByRole('region', { name: 'Gear Library' })
+      .getByRole('button', { name: 'View All' })
+      .click();
+    await this.expectTop('HomeRoute');
   }
 
   screen(): Locator {

@@ -1,26 +1,28 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { BridgeSeed, TestBridge } from '../../src/app/testBridge';
-import { type Brightness, MainPlans } from './MainPlans';
-
-type Bridged = { __tavimora?: TestBridge };
+import type { BridgeSeed } from '../../src/app/testBridge';
+import { type Brightness, MainPlans, seededPlanTitle } from './MainPlans';
+import { PlanDetail } from './PlanDetail';
 
 /** The packing checklist of a plan (English texts). */
 export class PackingChecklist extends MainPlans {
+  #seed: BridgeSeed = {};
+
   constructor(page: Page) {
     super(page);
   }
 
-  /**
-   * From the main plans screen into plan `planId`'s checklist. The plan detail's pack button is not
-   * built yet, so the bridge pushes the page as that button will.
-   */
+  /** From the main plans screen into plan `planId`, then its pack button. */
   async openChecklist(brightness: Brightness, seed: BridgeSeed, planId: number): Promise<void> {
+    this.#seed = seed;
     await this.openWith(brightness, seed);
     await this.openChecklistAgain(planId);
   }
 
+  /** The same walk from the main plans screen, after a reload. */
   async openChecklistAgain(planId: number): Promise<void> {
-    await this.page.evaluate((id) => (window as Bridged).__tavimora?.openPreparation(id), planId);
+    const detail = new PlanDetail(this.page);
+    await detail.openPlan(seededPlanTitle(this.#seed, planId));
+    await detail.openFromBar('Packing');
     await this.expectTop('TaskPreparationRoute');
     await expect(this.checklist().getByTestId('preparation-header-ring')).toBeVisible();
   }

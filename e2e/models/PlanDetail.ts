@@ -18,6 +18,11 @@ export class PlanDetail extends MainPlans {
     await this.expectTop('TaskDetailRoute');
   }
 
+  /** The action bar's buttons: the gear picker, the editor, the packing checklist. */
+  async openFromBar(name: 'Add Gear' | 'Packing'): Promise<void> {
+    await this.actionBar().getByRole('button', { name, exact: true }).click();
+  }
+
   detail(): Locator {
     return this.topPage();
   }

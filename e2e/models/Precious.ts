@@ -12,7 +12,10 @@ export class Precious extends Shell {
     super(page);
   }
 
-  /** Seeds four gears (the newest update first: Tent, Stove, Oat bars, Mug) and opens the grid. */
+  /**
+   * Seeds four gears (the newest update first: Tent, Stove, Oat bars, Mug) and walks to the grid as a
+   * user does: from the main plans screen into the statistics, then the gear overview card's arrow.
+   */
   async openWith(brightness: Brightness, motion: 'reduce' | 'no-preference' = 'reduce'): Promise<void> {
     await this.page.emulateMedia({ colorScheme: brightness, reducedMotion: motion });
     await this.start('EntryRoute');
@@ -45,8 +48,13 @@ export class Precious extends Shell {
         ],
       });
     });
-    // The statistics page that leads here is not built yet: open the grid by its route.
-    await this.push('MyPreciousRoute');
+    await this.reload('TaskRoute');
+    await this.topPage().getByRole('button', { name: 'Statistics' }).tap();
+    await this.expectTop('GearChartRoute');
+    await this.topPage()
+      .getByRole('region', { name: 'Total Equipment', exact: true })
+      .getByRole('button', { name: 'My Precious' })
+      .tap();
     await this.expectTop('MyPreciousRoute');
   }
 

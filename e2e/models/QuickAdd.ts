@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seriousViolations } from '../support/screenChecks';
 import type { Brightness } from './Gallery';
+import { MainPlans } from './MainPlans';
 import { Shell } from './Shell';
 
 export type { Brightness };
@@ -16,7 +17,9 @@ export class QuickAdd extends Shell {
     await this.page.emulateMedia({ colorScheme: brightness, reducedMotion: 'reduce' });
     await this.start('EntryRoute');
     await this.setThemeMode(brightness === 'dark' ? 2 : 1);
-    await this.push('HomeRoute');
+    const main = new MainPlans(this.page);
+    await main.walkIntro();
+    await main.openGearLibrary();
     await this.topPage().getByRole('button', { name: 'Add', exact: true }).click();
     await this.topPage().getByRole('button', { name: 'Quick Add' }).click();
     await this.expectTop('QuickAddGearRoute');

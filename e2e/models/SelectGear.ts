@@ -3,6 +3,8 @@ import type { BridgePlanGear, BridgeSeed, TestBridge } from '../../src/app/testB
 import { seriousViolations } from '../support/screenChecks';
 import { touchHold } from '../support/touch';
 import type { Brightness } from './HomeGear';
+import { seededPlanTitle } from './MainPlans';
+import { PlanDetail } from './PlanDetail';
 import { Shell } from './Shell';
 
 type Bridged = { __tavimora?: TestBridge };
@@ -13,14 +15,15 @@ export class SelectGear extends Shell {
     super(page);
   }
 
-  /** Seeds the rows, then opens the page for plan `planId` with the plan's gear as its start. */
+  /**
+   * Seeds the rows, then walks from the main plans screen into plan `planId` and its Add Gear button,
+   * which opens the page with the plan's gear as its start.
+   */
   async openForPlan(seed: BridgeSeed, planId: number, brightness: Brightness): Promise<void> {
-    await this.page.emulateMedia({ colorScheme: brightness, reducedMotion: 'reduce' });
-    await this.start('EntryRoute');
-    await this.setThemeMode(brightness === 'dark' ? 2 : 1);
-    await this.page.evaluate((s) => (window as Bridged).__tavimora?.seed(s), seed);
-    // No built plan screen opens the page yet: the bridge opens it as the plan detail page will.
-    await this.page.evaluate((id) => (window as Bridged).__tavimora?.openSelectGear(id), planId);
+    const detail = new PlanDetail(this.page);
+    await detail.openWith(brightness, seed);
+    await detail.openPlan(seededPlanTitle(seed, planId));
+    await detail.openFromBar('Add Gear');
     await this.expectTop('SelectGearRoute');
   }
 

@@ -11,6 +11,11 @@ export class SettingsScreen extends Shell {
     return this.topPage().getByRole('button', { name: title });
   }
 
+  /** The page's back button. */
+  async back(): Promise<void> {
+    await this.topPage().getByRole('button', { name: 'Back', exact: true }).click();
+  }
+
   sheet(): Locator {
     return this.page.getByRole('dialog');
   }

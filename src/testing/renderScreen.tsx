@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { beforeAll } from 'vitest';
 import { appPages } from '../app/appPages';
 import { L10nProvider } from '../l10n/L10nProvider';
 import { keyLocalizations } from '../l10n/testing';
@@ -7,6 +8,7 @@ import type { PreferenceEntry } from '../platform/preferences';
 import { type AppRouteName, type AppRouter, type AppRoutes, appRoutes } from '../routes/appRoutes';
 import {
   type ArgsOf,
+  loadPage,
   NavigatorHost,
   type RoutePage,
   type RoutePages,
@@ -55,6 +57,18 @@ export interface ScreenDriver {
   settle(): Promise<void>;
   /** Unmounts, releases the scope and closes the database. */
   close(): Promise<void>;
+}
+
+/**
+ * Fetches these routes' pages before the calling file's first test. A page's first load transforms
+ * its whole module graph through the one Vite server every worker shares: alone that is a second, with
+ * every core busy it took most of a test's 30 s, which the test's own walk then went past. In a hook
+ * (60 s) the load no longer counts against the first test that opens the page.
+ */
+export function loadPagesFirst(...routes: readonly AppRouteName[]): void {
+  beforeAll(async () => {
+    await Promise.all(routes.map((route) => loadPage(appPages[route])));
+  });
 }
 
 /**

@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
 import { drawnLucideCodePoint } from '../../testing/iconFont';
-import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+
+loadPagesFirst('EntryRoute');
+// The intro fetches its pages' track after its first frame: fetched here too, so a busy machine's
+// first transform of it does not outlast the glyphs' wait.
+beforeAll(async () => {
+  await import('./IntroTrack');
+});
 
 let driver: ScreenDriver | undefined;
 afterEach(async () => {

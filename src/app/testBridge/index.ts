@@ -61,20 +61,14 @@ export interface TestBridge {
   readonly database: AppDatabase | undefined;
   stack(): string[];
   push(route: RouteName<AppRoutes>): void;
-  /**
-   * Opens the select gear page for a stored plan with the plan's gear as its start, as the plan
-   * detail page will (no built screen opens it yet).
-   */
+  // The bench's page timings start at the push itself, so these three push as the plan detail's
+  // buttons do; browser tests never use them and walk in by taps from the main plans screen.
+  /** Pushes the select gear page for a stored plan with the plan's gear as its start (Add Gear). */
   openSelectGear(planId: number): Promise<void>;
-  /** Opens a stored plan's packing checklist, as the plan detail's pack button will. */
+  /** Pushes a stored plan's packing checklist (the pack button). */
   openPreparation(planId: number): Promise<void>;
-  /** Opens the edit plan page for a stored plan, as the plan detail's edit button does (the bench's timing). */
+  /** Pushes the edit plan page for a stored plan (the edit button). */
   openEditPlan(planId: number): Promise<void>;
-  /**
-   * Opens the day assignment page of a stored plan, as the plan detail's day view will (no built
-   * screen opens it yet).
-   */
-  openDayAssignment(planId: number): Promise<void>;
   /** The plan's stored assignments as "day index:gear id:quantity", by day index and gear. */
   dayAssignments(planId: number): Promise<string[]>;
   /** The plan's stored gear, in row order. */
@@ -193,7 +187,6 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
     openSelectGear: (planId) => need(actions, 'actions').openSelectGear(need(router, 'router'), planId),
     openPreparation: (planId) => need(actions, 'actions').openPreparation(need(router, 'router'), planId),
     openEditPlan: (planId) => need(actions, 'actions').openEditPlan(need(router, 'router'), planId),
-    openDayAssignment: (planId) => need(actions, 'actions').openDayAssignment(need(router, 'router'), planId),
     async dayAssignments(planId) {
       const rows = await db()
         .selectFrom('day_assignment')

@@ -2,12 +2,7 @@ import { PlanEntity } from '../../database/records/plan';
 import { localizedErrorText } from '../../l10n/errorText';
 import { parseLocaleTag } from '../../l10n/locale';
 import type { AppRouter } from '../../routes/appRoutes';
-import {
-  DayAssignmentRouteArgs,
-  EditPlanRouteArgs,
-  PackingChecklistRouteArgs,
-  SelectGearRouteArgs,
-} from '../../routes/routeArgs';
+import { EditPlanRouteArgs, PackingChecklistRouteArgs, SelectGearRouteArgs } from '../../routes/routeArgs';
 import type { Scope } from '../../state/core';
 import { linkProvider, planProvider } from '../../state/store/providers';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
@@ -21,7 +16,6 @@ export interface BridgeActions {
   openSelectGear(router: AppRouter, planId: number): Promise<void>;
   openPreparation(router: AppRouter, planId: number): Promise<void>;
   openEditPlan(router: AppRouter, planId: number): Promise<void>;
-  openDayAssignment(router: AppRouter, planId: number): Promise<void>;
   setLocale(tag: string): Promise<string | null>;
   setBusy(busy: boolean): void;
   themeMode(): ThemeMode;
@@ -47,11 +41,6 @@ export function bridgeActions(scope: Scope): BridgeActions {
       const plan = await scope.read(planProvider).getPlanById(planId);
       if (!plan) throw new Error(`No plan ${planId}`);
       void router.push('EditTaskRoute', new EditPlanRouteArgs({ plan }));
-    },
-    async openDayAssignment(router, planId) {
-      const plan = await scope.read(planProvider).getPlanById(planId);
-      if (!plan) throw new Error(`No plan ${planId}`);
-      void router.push('DayAssignmentRoute', new DayAssignmentRouteArgs({ plan }));
     },
     async setLocale(tag) {
       const locale = parseLocaleTag(tag);

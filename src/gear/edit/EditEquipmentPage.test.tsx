@@ -11,8 +11,10 @@ import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import { cachedGearsProvider, filterGearsProvider } from '../../state/gear/gearListProviders';
 import { fileStoreProvider } from '../../state/store/providers';
 import { makeGear, makePlan, makeTag, type StoreSeed } from '../../testing/builders';
-import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { editEquipmentProvider } from './editEquipmentProvider';
+
+loadPagesFirst('HomeRoute', 'EditEquipmentRoute');
 
 let driver: ScreenDriver | undefined;
 afterEach(async () => {

@@ -13,10 +13,10 @@ import {
   useRouteArgs,
 } from '../../routes/appRoutes';
 import { useNotifier, useScope, useSelect } from '../../state/core';
-import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { Chip } from '../../ui/common/chips/Chip';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { showConfirmDialog } from '../../ui/common/overlays/showOverlays';
+import { PageBackButton } from '../../ui/common/page/PageBackButton';
 import { Screen } from '../../ui/common/page/Screen';
 import { Glyph } from '../parts/glyphs';
 import { EditEquipmentActionBar } from './EditEquipmentActionBar';
@@ -130,13 +130,7 @@ export function EditEquipmentPage() {
     <Screen
       header={
         <header className={styles.header}>
-          <AppIconButton
-            icon={<Glyph name="back" />}
-            iconSize={22}
-            tapArea={44}
-            semanticLabel={l10n.backButtonLabel}
-            onTap={() => void handleEquipmentPop()}
-          />
+          <PageBackButton label={l10n.backButtonLabel} onLeave={() => void handleEquipmentPop()} />
         </header>
       }
       headerPlacement="overlay"

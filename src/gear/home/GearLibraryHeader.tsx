@@ -4,7 +4,7 @@ import { selectionProvider } from '../../state/gear/homeSelection';
 import { searchSessionProvider } from '../../state/search/searchSessionProvider';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { PageHeader } from '../../ui/common/page/PageHeader';
-import { freeGlyphs, Glyph } from '../parts/glyphs';
+import { freeGlyphs } from '../parts/glyphs';
 import { GearSearchField } from './GearSearchField';
 
 export interface GearLibraryHeaderProps {
@@ -12,7 +12,6 @@ export interface GearLibraryHeaderProps {
   readonly onToggleSearch: () => void;
   readonly onSearchChanged: (text: string) => void;
   readonly onToggleGroupMode: () => void;
-  readonly onClose: () => void;
   readonly onBulkDelete: () => void;
 }
 
@@ -22,7 +21,6 @@ export function GearLibraryHeader({
   onToggleSearch,
   onSearchChanged,
   onToggleGroupMode,
-  onClose,
   onBulkDelete,
 }: GearLibraryHeaderProps) {
   const l10n = useL10n();
@@ -63,9 +61,7 @@ export function GearLibraryHeader({
     <PageHeader
       type={groupMode ? 'customOrder' : 'normal'}
       title={groupMode ? l10n.customOrderLabel : l10n.myGears}
-      leading={
-        <AppIconButton icon={<Glyph name="back" />} semanticLabel={l10n.backButtonLabel} onTap={onClose} />
-      }
+      backLabel={l10n.backButtonLabel}
       actions={[
         <AppIconButton
           key="group"

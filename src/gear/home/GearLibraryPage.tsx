@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/catalogue';
 import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { debugLog, errorText } from '../../platform/logger';
-import { useBackGuard, useClosePage } from '../../routes/appRoutes';
+import { useBackGuard } from '../../routes/appRoutes';
 import { type Scope, useNotifier, useScope, useSelect } from '../../state/core';
 import { featureTipProvider } from '../../state/gear/featureTip';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
@@ -59,7 +59,6 @@ export function GearLibraryPage() {
   const l10n = useL10n();
   const scope = useScope();
   const haptics = useHaptics();
-  const closePage = useClosePage();
   const tracker = useScrollTracker();
   const [groupMode, setGroupMode] = useState(false);
   const searching = useSelect(searchSessionProvider, (s) => s.active);
@@ -146,7 +145,6 @@ export function GearLibraryPage() {
             setGroupMode((g) => !g);
             haptics.hapticSelectionClick();
           }}
-          onClose={() => closePage()}
           onBulkDelete={() => void confirmBulkDelete()}
         />
       }

@@ -7,11 +7,11 @@ import { getAllGearsProvider } from '../../state/gear/gearProviders';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
+import { PageBackButton } from '../../ui/common/page/PageBackButton';
 import { Screen } from '../../ui/common/page/Screen';
 import { loadGearPagerPage } from '../parts/gearPagerLoader';
 import { flyIntoPager } from '../parts/pictureFlight';
 import { GearPictureGrid } from './GearPictureGrid';
-import { GearPictureGridBackButton } from './GearPictureGridBackButton';
 import styles from './GearPictureGridPage.module.css';
 
 /** The whole library as a picture gallery; a picture opens the hero detail on it, with every gear to swipe. */
@@ -38,7 +38,11 @@ export function GearPictureGridPage() {
     <Screen
       as="section"
       label={l10n.myPrecious}
-      header={<GearPictureGridBackButton />}
+      header={
+        <div className={styles.back}>
+          <PageBackButton label={l10n.backButtonLabel} />
+        </div>
+      }
       headerPlacement="overlay"
       scroll="page"
       bodyAs="div"

@@ -12,8 +12,10 @@ import { gearCountProvider, getAllGearsProvider } from '../../state/gear/gearPro
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { stickerMakerProvider } from '../../state/store/platformServices';
 import { gearProvider, picturePickerProvider } from '../../state/store/providers';
-import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { newQuickAddGear, parseQuickAddWeight } from './quickAddState';
+
+loadPagesFirst('QuickAddGearRoute');
 
 let driver: ScreenDriver | undefined;
 afterEach(async () => {

@@ -19,7 +19,6 @@ import { showErrorToast, showInfoToast, showSuccessToast } from '../../ui/common
 import { useHaptics } from '../../ui/common/haptics';
 import { PageHeader } from '../../ui/common/page/PageHeader';
 import { Screen } from '../../ui/common/page/Screen';
-import { PageBackButton } from '../parts/PageBackButton';
 import {
   NO_STICKER_BORDER,
   STICKER_BORDER_WIDTH,
@@ -145,7 +144,7 @@ export function QuickAddGearPage() {
       className={styles.page}
       header={
         <PageHeader
-          leading={<PageBackButton />}
+          backLabel={l10n.backButtonLabel}
           actions={[
             <QuickAddOptionsMenu
               key="options"

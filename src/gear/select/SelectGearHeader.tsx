@@ -10,29 +10,23 @@ import { SelectGearMenu } from './SelectGearMenu';
 export interface SelectGearHeaderProps {
   readonly layout: SelectPageType;
   readonly saving: boolean;
-  readonly onBack: () => void;
   readonly onToggleLayout: () => void;
 }
 
 /** Back (a progress ring while saving), the layout toggle and the menu, over a see-through bar. */
-export function SelectGearHeader({ layout, saving, onBack, onToggleLayout }: SelectGearHeaderProps) {
+export function SelectGearHeader({ layout, saving, onToggleLayout }: SelectGearHeaderProps) {
   const l10n = useL10n();
   const toggleLabel = layout === 'tagGroup' ? l10n.showAsListTooltip : l10n.showByTagTooltip;
   return (
     <div className={styles.header}>
       <PageHeader
+        backLabel={l10n.backButtonLabel}
         leading={
           saving ? (
             <span className={styles.headerProgress} role="progressbar" aria-label={l10n.savingProgress}>
               <CircularProgress size={20} />
             </span>
-          ) : (
-            <AppIconButton
-              icon={<Glyph name="back" size={22} />}
-              semanticLabel={l10n.backButtonLabel}
-              onTap={onBack}
-            />
-          )
+          ) : undefined
         }
         actions={[
           <AppIconButton

@@ -20,7 +20,14 @@ import {
 import { gearProvider } from '../../state/store/providers';
 import type { StoreSeed } from '../../testing/builders';
 import { makeGear, makePlan, makePlanGear, makeTag, tableRows } from '../../testing/builders';
-import { type RenderScreenOptions, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import {
+  loadPagesFirst,
+  type RenderScreenOptions,
+  renderScreen,
+  type ScreenDriver,
+} from '../../testing/renderScreen';
+
+loadPagesFirst('TaskListRoute', 'SelectGearRoute');
 
 let driver: ScreenDriver | undefined;
 afterEach(async () => {

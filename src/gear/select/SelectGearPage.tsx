@@ -1,7 +1,7 @@
 import { motion } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
-import { type SelectGearRouteArgs, useAppNavigator, useBackGuard } from '../../routes/appRoutes';
+import { type SelectGearRouteArgs, useBackGuard } from '../../routes/appRoutes';
 import { useNotifier, useScope, useValue } from '../../state/core';
 import { selectedGearsWithQtyHasChangesProvider } from '../../state/selection/gearSelection';
 import {
@@ -32,7 +32,6 @@ export const SORT_BAR_RETURN_MS = 500;
 export function SelectGearPage({ args }: { readonly args: SelectGearRouteArgs }) {
   const l10n = useL10n();
   const scope = useScope();
-  const navigator = useAppNavigator();
   // The page's own state is keyed by this visit and goes with the page: each opening starts clean.
   const [visit] = useState(() => new SelectGearVisit(args.initialSelectedGears));
   const layout = useValue(selectPageTypeWatcherProvider);
@@ -71,14 +70,7 @@ export function SelectGearPage({ args }: { readonly args: SelectGearRouteArgs })
   return (
     <SelectGearVisitContext value={visit}>
       <Screen
-        header={
-          <SelectGearHeader
-            layout={layout}
-            saving={saving}
-            onBack={() => navigator.back()}
-            onToggleLayout={toggleLayout}
-          />
-        }
+        header={<SelectGearHeader layout={layout} saving={saving} onToggleLayout={toggleLayout} />}
         headerPlacement="overlay"
         scroll="none"
         // The header has no title, so the page is named for screen readers here.

@@ -7,6 +7,7 @@ import {
 } from '../../state/preparation/preparationState';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { useHaptics } from '../../ui/common/haptics';
+import { PageBackButton } from '../../ui/common/page/PageBackButton';
 import styles from './ChecklistAppBar.module.css';
 import { ChecklistMenu } from './ChecklistMenu';
 import type { PreparationMenuValue } from './checklistActions';
@@ -17,12 +18,11 @@ export interface ChecklistAppBarProps {
   readonly plan: PlanEntity;
   /** The header ring has scrolled under the bar: the title and a small ring show in it. */
   readonly pinned: boolean;
-  readonly onBack: () => void;
   readonly onMenuSelected: (value: PreparationMenuValue) => void;
 }
 
 /** Back, and at the end the weight-view switch and the menu; the small ring while pinned. */
-export function ChecklistAppBar({ plan, pinned, onBack, onMenuSelected }: ChecklistAppBarProps) {
+export function ChecklistAppBar({ plan, pinned, onMenuSelected }: ChecklistAppBarProps) {
   const l10n = useL10n();
   const haptics = useHaptics();
   const display = useValue(preparationDisplayOptionsProvider);
@@ -32,13 +32,7 @@ export function ChecklistAppBar({ plan, pinned, onBack, onMenuSelected }: Checkl
   const toggleLabel = display.showWeightView ? l10n.showChecklistTooltip : l10n.showPictureGridTooltip;
   return (
     <div className={styles.bar}>
-      <AppIconButton
-        icon={<ChecklistGlyph name="back" size={22} />}
-        iconSize={22}
-        tapArea={44}
-        semanticLabel={l10n.backButtonLabel}
-        onTap={onBack}
-      />
+      <PageBackButton label={l10n.backButtonLabel} />
       <div
         className={`${styles.title} ${showRing ? styles.titleShown : ''}`}
         aria-hidden={!showRing}

@@ -5,7 +5,6 @@ import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { saveTodosAndRefresh } from '../../plans/todos/showPlanTodoSheet';
 import type { PackingChecklistRouteArgs } from '../../routes/appRoutes';
-import { useAppNavigator } from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { planGearsProvider } from '../../state/plans/planProviders';
 import { preparationDisplayOptionsProvider } from '../../state/preparation/preparationState';
@@ -41,7 +40,6 @@ export function PackingChecklistPage({ args }: { readonly args: PackingChecklist
   const { plan } = args;
   const l10n = useL10n();
   const scope = useScope();
-  const navigator = useAppNavigator();
   const haptics = useHaptics();
   const mounted = useMountedCheck();
   const gears = useValue(planGearsProvider(plan.id));
@@ -104,7 +102,6 @@ export function PackingChecklistPage({ args }: { readonly args: PackingChecklist
           <ChecklistAppBar
             plan={plan}
             pinned={pinned}
-            onBack={() => navigator.back()}
             onMenuSelected={(value) => onPreparationMenuSelected(contextRef.current, value, openSettings)}
           />
         </div>

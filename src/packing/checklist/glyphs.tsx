@@ -1,5 +1,4 @@
 import {
-  ArrowLeft,
   Backpack,
   Check,
   CircleAlert,
@@ -29,7 +28,6 @@ type GlyphComponent = ComponentType<Omit<SVGProps<SVGSVGElement>, 'children'> & 
  * so only these reach the bundle; the rules test checks each row against the font's table.
  */
 export const checklistGlyphTable = {
-  back: { codePoint: 0xe048, name: 'arrow-left', component: ArrowLeft },
   showPictureGrid: { codePoint: 0xe470, name: 'layout-panel-left', component: LayoutPanelLeft },
   showChecklist: { codePoint: 0xe106, name: 'list', component: List },
   menu: { codePoint: 0xe0b7, name: 'ellipsis-vertical', component: EllipsisVertical },

@@ -1,17 +1,15 @@
-import { ArrowLeft } from 'lucide-react';
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useClosePage } from '../../routes/appRoutes';
 import { useValue } from '../../state/core';
 import type { PlanOverviewEntry } from '../../state/planList/planOverview';
 import { planOverviewDataProvider } from '../../state/plans/planProviders';
-import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { prefetchCharts } from '../../ui/common/charts/chartChunks';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { LoadingView } from '../../ui/common/page/LoadingView';
+import { PageBackButton } from '../../ui/common/page/PageBackButton';
 import { Screen } from '../../ui/common/page/Screen';
 import { easeOut } from '../../ui/common/theme/curves';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
@@ -55,7 +53,6 @@ export function PlanOverviewPage() {
   // The charts' code is fetched beside the page's reads, not once their data has been drawn.
   prefetchCharts(false);
   const l10n = useL10n();
-  const closePage = useClosePage();
   const appeared = useReadyAfterFirstFrame();
   return (
     <Screen
@@ -63,13 +60,7 @@ export function PlanOverviewPage() {
       label={l10n.planOverviewTitle}
       header={
         <div className={styles.header}>
-          <AppIconButton
-            icon={<ArrowLeft size={22} />}
-            iconSize={22}
-            tapArea={44}
-            semanticLabel={l10n.backButtonLabel}
-            onTap={() => closePage()}
-          />
+          <PageBackButton label={l10n.backButtonLabel} />
         </div>
       }
       headerPlacement="overlay"

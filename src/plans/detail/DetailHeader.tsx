@@ -2,8 +2,8 @@ import { motion } from 'motion/react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { planHasGearProvider } from '../../state/plans/planProviders';
-import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { PopupMenuButton } from '../../ui/common/menus/PopupMenuButton';
+import { PageBackButton } from '../../ui/common/page/PageBackButton';
 import { elasticOut } from '../../ui/common/theme/curves';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import styles from './DetailHeader.module.css';
@@ -19,7 +19,6 @@ import { PlanGlyph } from './glyphs';
 export interface DetailHeaderProps {
   readonly planId: number;
   readonly loaded: boolean;
-  readonly onBack: () => void;
   readonly actions: DetailMenuActions;
 }
 
@@ -34,13 +33,13 @@ function popIn(loaded: boolean, delayMs: number) {
 }
 
 /** The see-through bar over the page's top: Back, then the exports-and-shares menu and the more menu. */
-export function DetailHeader({ planId, loaded, onBack, actions }: DetailHeaderProps) {
+export function DetailHeader({ planId, loaded, actions }: DetailHeaderProps) {
   const l10n = useL10n();
   const hasGear = useValue(planHasGearProvider(planId));
   return (
     <div className={styles.header}>
       <motion.span {...popIn(loaded, 100)}>
-        <AppIconButton icon={<PlanGlyph name="back" />} semanticLabel={l10n.backButtonLabel} onTap={onBack} />
+        <PageBackButton label={l10n.backButtonLabel} />
       </motion.span>
       <span className={styles.actions}>
         {/* Nothing to export or share without gear: the menu takes no room until the plan has some. */}

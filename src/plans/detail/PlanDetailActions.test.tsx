@@ -22,11 +22,18 @@ import {
   makePlanTodo,
   makeTag,
 } from '../../testing/builders';
-import { type RenderScreenOptions, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import {
+  loadPagesFirst,
+  type RenderScreenOptions,
+  renderScreen,
+  type ScreenDriver,
+} from '../../testing/renderScreen';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { type PlanDetailServices, planDetailServicesProvider } from './detailServices';
 import { layOutPlanDetailForTests } from './planDetailLayout.testing';
+
+loadPagesFirst('TaskRoute', 'TaskDetailRoute', 'EditTaskRoute');
 
 // jsdom draws no canvas: the donut's ring is left out, its legend (the texts) stays.
 vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));

@@ -10,8 +10,15 @@ import { sharePreferencesProvider as sharePrefs } from '../../state/settings/sha
 import { linkProvider } from '../../state/store/providers';
 import type { StoreSeed } from '../../testing/builders';
 import { makeGear, makePlan, makePlanGear, makeTag } from '../../testing/builders';
-import { type RenderScreenOptions, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import {
+  loadPagesFirst,
+  type RenderScreenOptions,
+  renderScreen,
+  type ScreenDriver,
+} from '../../testing/renderScreen';
 import { layOutPlanDetailForTests } from './planDetailLayout.testing';
+
+loadPagesFirst('TaskRoute', 'TaskDetailRoute');
 
 // jsdom draws no canvas: the donut's ring is left out, its legend (the texts) stays.
 vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));

@@ -102,14 +102,7 @@ export function PlanDetailPage({ args }: { readonly args: PlanDetailRouteArgs })
 
   return (
     <Screen
-      header={
-        <DetailHeader
-          planId={plan.id}
-          loaded={loaded}
-          onBack={() => navigator.back()}
-          actions={menuActions}
-        />
-      }
+      header={<DetailHeader planId={plan.id} loaded={loaded} actions={menuActions} />}
       headerPlacement="overlay"
       bodyLabel={plan.title}
       bodyRef={scrollerRef}

@@ -4,7 +4,9 @@ import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { planTodoManagerProvider } from '../../state/todos/planTodos';
 import { makeGear, makePlan, makePlanGear, makePlanTodo } from '../../testing/builders';
 import { quietObservers } from '../../testing/quietObservers';
-import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+
+loadPagesFirst('TaskRoute', 'TaskDetailRoute');
 
 // jsdom draws no canvas: the donut's ring is left out, its legend (the texts) stays.
 vi.mock('../../ui/common/charts/DonutRing', () => ({ default: () => null }));

@@ -7,7 +7,6 @@ import {
   RiUserShared2Line,
 } from '@remixicon/react';
 import {
-  ArrowLeft,
   Backpack,
   CalendarDays,
   ChevronDown,
@@ -56,7 +55,6 @@ export const planGlyphTable = {
   picture: { set: 'lucide', codePoint: 57590, name: 'image', component: Image },
   dayAssignments: { set: 'lucide', codePoint: 58041, name: 'calendar-days', component: CalendarDays },
   chevron: { set: 'lucide', codePoint: 57453, name: 'chevron-down', component: ChevronDown },
-  back: { set: 'lucide', codePoint: 57416, name: 'arrow-left', component: ArrowLeft },
   worn: { set: 'lucide', codePoint: 57802, name: 'shirt', component: Shirt },
   consumable: { set: 'lucide', codePoint: 57963, name: 'cookie', component: Cookie },
   calories: { set: 'lucide', codePoint: 57554, name: 'flame', component: Flame },

@@ -9,9 +9,11 @@ import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGears
 import { fileStoreProvider, picturePickerProvider, planProvider } from '../../state/store/providers';
 import { makeGear, makePlan, makePlanGear, type StoreSeed } from '../../testing/builders';
 import { quietObservers } from '../../testing/quietObservers';
-import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { editPlanFormProvider } from './editPlanForm';
+
+loadPagesFirst('TaskRoute', 'EditTaskRoute');
 
 let driver: ScreenDriver | undefined;
 let restore = () => {};

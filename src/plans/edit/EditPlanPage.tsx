@@ -1,4 +1,4 @@
-import { ArrowLeft, Import } from 'lucide-react';
+import { Import } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { afterNextPaint } from '../../platform/afterNextPaint';
@@ -15,6 +15,7 @@ import { useScope, useValue } from '../../state/core';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
+import { PageBackButton } from '../../ui/common/page/PageBackButton';
 import { Screen } from '../../ui/common/page/Screen';
 import { showPlanTodoSheet } from '../todos/showPlanTodoSheet';
 import { EditPlanActionBar } from './EditPlanActionBar';
@@ -183,12 +184,7 @@ export function EditPlanPage() {
       header={
         <header className={styles.header} data-entered={form.entered || undefined}>
           <span className={styles.back}>
-            <AppIconButton
-              icon={<ArrowLeft size="1em" aria-hidden="true" />}
-              semanticLabel={l10n.backButtonLabel}
-              tooltip={l10n.backButtonLabel}
-              onTap={() => void session.leave()}
-            />
+            <PageBackButton label={l10n.backButtonLabel} onLeave={() => void session.leave()} />
           </span>
           {!plan && (
             <span className={styles.action}>

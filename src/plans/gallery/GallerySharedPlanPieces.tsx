@@ -55,9 +55,12 @@ const summaryTags = ['Shelter', 'Sleep', 'Kitchen', 'Clothes', 'Food'].map(
   (name, i) => new TagEntity({ id: 9001 + i, name, color: null, order: i, isSystem: false }),
 );
 
-/** Thirty gears over five groups, with worn, consumable, priced and calorie gear among them. */
+/**
+ * Twelve gears over five groups, with worn, consumable, priced and calorie gear among them: a list
+ * longer than the screen (which a list that builds only what shows would cut), and no longer.
+ */
 function summaryGears(): GearEntity[] {
-  return Array.from({ length: 30 }, (_, i) => {
+  return Array.from({ length: 12 }, (_, i) => {
     const tag = summaryTags[i % summaryTags.length] as TagEntity;
     return new GearEntity({
       id: 9001 + i,

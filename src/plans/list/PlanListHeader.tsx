@@ -10,25 +10,21 @@ const templatePicture = `${import.meta.env.BASE_URL}assets/images/share_template
 
 export interface PlanListHeaderProps {
   readonly isGridView: boolean;
-  readonly onBack: () => void;
   readonly onToggleLayout: () => void;
   readonly onMenuSelected: (value: string) => void;
 }
 
 /** Back, the layout toggle and the more menu (the template list), over a see-through bar. */
-export function PlanListHeader({ isGridView, onBack, onToggleLayout, onMenuSelected }: PlanListHeaderProps) {
+export function PlanListHeader({ isGridView, onToggleLayout, onMenuSelected }: PlanListHeaderProps) {
   const l10n = useL10n();
   const LayoutIcon = isGridView ? listGlyphs.grid : listGlyphs.list;
   // The toggle names the layout it switches to.
   const toggleLabel = isGridView ? l10n.listView : l10n.gridViewOption;
   const MoreIcon = listGlyphs.more;
-  const BackIcon = listGlyphs.back;
   return (
     <div className={styles.header}>
       <PageHeader
-        leading={
-          <AppIconButton icon={<BackIcon size="1em" />} semanticLabel={l10n.backButtonLabel} onTap={onBack} />
-        }
+        backLabel={l10n.backButtonLabel}
         actions={[
           <AppIconButton
             key="layout"

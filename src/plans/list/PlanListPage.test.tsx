@@ -10,10 +10,12 @@ import { planFilterStateProvider } from '../../state/planList/planFilterProvider
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { planProvider } from '../../state/store/providers';
 import { makeGear, makePlan, makePlanGear } from '../../testing/builders';
-import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { PlanListSkeleton } from './PlanListSkeleton';
+
+loadPagesFirst('TaskListRoute', 'GetSharedPlanRoute');
 
 let driver: ScreenDriver | undefined;
 // jsdom lays nothing out: the list's scroller gets a phone's size, so the virtual rows are drawn.

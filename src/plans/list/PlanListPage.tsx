@@ -50,7 +50,6 @@ export function PlanListPage() {
       header={
         <PlanListHeader
           isGridView={isGridView}
-          onBack={() => navigator.back()}
           onToggleLayout={() => options.setPlanGridView(!isGridView)}
           onMenuSelected={(value) => openTemplateListFromMenu(scope, navigator, value)}
         />

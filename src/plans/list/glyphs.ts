@@ -1,6 +1,5 @@
 import {
   ArrowDown,
-  ArrowLeft,
   ArrowUp,
   ArrowUpAZ,
   Calendar,
@@ -23,7 +22,6 @@ import type { PlanSortOption } from '../../state/planList/planFilterOptions';
 
 /** The plan list's icons; the same glyph always means the same thing across the app's screens. */
 export const listGlyphs = {
-  back: ArrowLeft,
   grid: LayoutGrid,
   list: LayoutList,
   more: EllipsisVertical,

@@ -10,7 +10,7 @@ import { fileStoreProvider, planProvider } from '../../state/store/providers';
 import { loadAchievementPopup } from '../../stats/achievements/AchievementUnlockListener';
 import { makeGear, makePlan } from '../../testing/builders';
 import { drawnLucideCodePoint } from '../../testing/iconFont';
-import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { toastProvider } from '../../ui/common/feedback/toastState';
@@ -18,6 +18,8 @@ import { appExitProvider } from './appExit';
 import { PlanCard } from './PlanCard';
 import { PlanStrip, stripWindow } from './PlanStrip';
 import { PlanStripCard } from './PlanStripCard';
+
+loadPagesFirst('TaskRoute', 'TaskDetailRoute');
 
 let driver: ScreenDriver | undefined;
 let lines: string[];

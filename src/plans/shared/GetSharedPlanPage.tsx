@@ -1,4 +1,4 @@
-import { ArrowLeft, Eye, QrCode } from 'lucide-react';
+import { Eye, QrCode } from 'lucide-react';
 import { useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { hostSettings } from '../../platform/hostSettings';
@@ -57,17 +57,7 @@ export function GetSharedPlanPage() {
 
   return (
     <Screen
-      header={
-        <PageHeader
-          leading={
-            <AppIconButton
-              icon={<ArrowLeft size="1em" />}
-              semanticLabel={l10n.backButtonLabel}
-              onTap={() => navigator.back()}
-            />
-          }
-        />
-      }
+      header={<PageHeader backLabel={l10n.backButtonLabel} />}
       headerPlacement="overlay"
       bodyLabel={l10n.importFromShareCode}
       bottomBar={

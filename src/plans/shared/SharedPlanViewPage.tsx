@@ -1,13 +1,12 @@
-import { ArrowLeft, Save } from 'lucide-react';
+import { Save } from 'lucide-react';
 import { useRef } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import type { SharedPlanViewRouteArgs } from '../../routes/appRoutes';
-import { useAppNavigator, useClosePage } from '../../routes/appRoutes';
+import { useClosePage } from '../../routes/appRoutes';
 import type { SharedGear } from '../../server/sharedPlan/sharedPlan';
 import { useScope, useValue } from '../../state/core';
 import { formatDecimal, weightUnitLabel } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { IconLabelButton } from '../../ui/common/buttons/IconLabelButton';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
 import { showAppBottomSheet, showConfirmDialog } from '../../ui/common/overlays/showOverlays';
@@ -30,7 +29,6 @@ import {
 export function SharedPlanViewPage({ args }: { readonly args: SharedPlanViewRouteArgs }) {
   const l10n = useL10n();
   const scope = useScope();
-  const navigator = useAppNavigator();
   const settings = useValue(appSettingsProvider);
   const plan = args.sharedData;
   const unit = sharedPlanUnit(plan, weightUnitLabel(settings, 0));
@@ -64,17 +62,7 @@ export function SharedPlanViewPage({ args }: { readonly args: SharedPlanViewRout
   let index = 0;
   return (
     <Screen
-      header={
-        <PageHeader
-          leading={
-            <AppIconButton
-              icon={<ArrowLeft size="1em" />}
-              semanticLabel={l10n.backButtonLabel}
-              onTap={() => navigator.back()}
-            />
-          }
-        />
-      }
+      header={<PageHeader backLabel={l10n.backButtonLabel} />}
       headerPlacement="overlay"
       bodyLabel={plan.title}
       bodyTestId="shared-plan-view"

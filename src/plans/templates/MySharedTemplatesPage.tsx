@@ -1,4 +1,4 @@
-import { ArrowLeft, Info, LayoutTemplate, RefreshCw } from 'lucide-react';
+import { Info, LayoutTemplate, RefreshCw } from 'lucide-react';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { errorText, warnLog } from '../../platform/logger';
@@ -24,13 +24,7 @@ export function MySharedTemplatesPage() {
       header={
         <PageHeader
           title={l10n.mySharedTemplatesTitle}
-          leading={
-            <AppIconButton
-              icon={<ArrowLeft />}
-              semanticLabel={l10n.backButtonLabel}
-              onTap={() => navigator.back()}
-            />
-          }
+          backLabel={l10n.backButtonLabel}
           actions={[
             <AppIconButton
               key="refresh"

@@ -1,4 +1,3 @@
-import { ArrowLeft } from 'lucide-react';
 import { Fragment, useMemo, useRef, useState } from 'react';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -10,7 +9,6 @@ import { chartPalette } from '../../state/display/chartPalette';
 import { formatWeightNumber, formatWeightWithUnit, weightUnitLabel } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
-import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { useMountedCheck } from '../../ui/common/cards/useMountedCheck';
 import { DistributionDonutChart } from '../../ui/common/charts/DistributionDonutChart';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
@@ -78,17 +76,7 @@ export function TemplateDetailPage({ args }: { readonly args: TemplateDetailRout
   let number = 0;
   return (
     <Screen
-      header={
-        <PageHeader
-          leading={
-            <AppIconButton
-              icon={<ArrowLeft />}
-              semanticLabel={l10n.backButtonLabel}
-              onTap={() => navigator.back()}
-            />
-          }
-        />
-      }
+      header={<PageHeader backLabel={l10n.backButtonLabel} />}
       headerPlacement="overlay"
       bodyLabel={template.title}
       bodyTestId="template-detail-scroller"

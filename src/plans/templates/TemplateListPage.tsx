@@ -1,4 +1,4 @@
-import { ArrowLeft, Filter, FilterX, History, RefreshCw } from 'lucide-react';
+import { Filter, FilterX, History, RefreshCw } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { reportFailure } from '../../platform/failureReporting';
@@ -129,13 +129,7 @@ export function TemplateListPage() {
     <Screen
       header={
         <PageHeader
-          leading={
-            <AppIconButton
-              icon={<ArrowLeft />}
-              semanticLabel={l10n.backButtonLabel}
-              onTap={() => navigator.back()}
-            />
-          }
+          backLabel={l10n.backButtonLabel}
           actions={[
             <AppIconButton
               key="refresh"

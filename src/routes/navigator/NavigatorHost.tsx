@@ -1,6 +1,7 @@
 import { type ComponentType, memo, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { LeavePageContext } from '../../ui/common/page/PageBackButton';
 import { armBackGuard, listenForBack } from './history';
-import { NavigatorContext, PageContext } from './hooks';
+import { NavigatorContext, PageContext, useLeavePage } from './hooks';
 import styles from './Navigator.module.css';
 import {
   PageWaitContext,
@@ -30,14 +31,21 @@ const PageFrame = memo(function PageFrame({ entry, Page, top }: PageFrameProps) 
   return (
     <section className={className} hidden={!top} inert={!top} data-route={entry.name}>
       <PageContext value={entry}>
-        {/* Lazy pages do not suspend (see `lazyPage`); this only keeps a part that does inside its page. */}
-        <Suspense fallback={null}>
-          <Page args={entry.args} />
-        </Suspense>
+        <PageLeave>
+          {/* Lazy pages do not suspend (see `lazyPage`); this only keeps a part that does inside its page. */}
+          <Suspense fallback={null}>
+            <Page args={entry.args} />
+          </Suspense>
+        </PageLeave>
       </PageContext>
     </section>
   );
 });
+
+/** Gives the page's back button its Back. */
+function PageLeave({ children }: { readonly children: ReactNode }) {
+  return <LeavePageContext value={useLeavePage()}>{children}</LeavePageContext>;
+}
 
 /**
  * Renders the whole stack: lower pages stay mounted (hidden and inert) so their state survives until

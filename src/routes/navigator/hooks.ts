@@ -48,6 +48,20 @@ export function useBackGuard(guard: BackGuard, enabled = true): void {
 }
 
 /**
+ * The page's Back, as its header's back button gives it: the system Back's path (open surfaces, then
+ * the page's guards, then the pop), but only while the page is on top, so a second tap during the
+ * pop's slide does not leave the page below as well.
+ */
+export function useLeavePage(): () => void {
+  const navigator = useHost();
+  const entry = usePageEntry();
+  return useCallback(() => {
+    const stack = navigator.getStack();
+    if (stack[stack.length - 1]?.key === entry.key) navigator.back();
+  }, [navigator, entry.key]);
+}
+
+/**
  * Closes the calling page with `result`, but only while it is the top page: a late call (a toast's
  * after-display callback once the user went Back, or with another page pushed over this one) does
  * nothing and answers false.

@@ -5,7 +5,7 @@ export {
   holdFirstPage,
   useFirstPageDrawn,
 } from './firstPageDrawn';
-export { useBackGuard, useClosePage, useNavigator, useRouteArgs } from './hooks';
+export { useBackGuard, useClosePage, useLeavePage, useNavigator, useRouteArgs } from './hooks';
 export { NavigatorHost } from './NavigatorHost';
 export {
   type ArgsClass,

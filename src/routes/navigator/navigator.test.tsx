@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ComponentType, StrictMode, Suspense, useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
+import { PageBackButton } from '../../ui/common/page/PageBackButton';
 import {
   createNavigator,
   lazyPage,
@@ -18,6 +19,7 @@ import {
   StackNavigator,
   useBackGuard,
   useClosePage,
+  useLeavePage,
   useNavigator,
   useRouteArgs,
 } from '.';
@@ -64,6 +66,7 @@ function GuardedPage() {
   return (
     <div>
       <p>{`asked ${asked}`}</p>
+      <PageBackButton label="Back" />
       <button type="button" onClick={() => setArmed(false)}>
         Allow leaving
       </button>
@@ -82,8 +85,10 @@ function HookUserPage() {
 
 /** Closes itself a while after it asked to, as a page does from a toast's after-display callback. */
 let closeLater: (() => boolean) | undefined;
+let leaveLater: (() => void) | undefined;
 function SelfClosingPage() {
   const close = useClosePage();
+  leaveLater = useLeavePage();
   closeLater = () => close('closed');
   return <p>self-closing</p>;
 }
@@ -344,6 +349,32 @@ describe('browser Back', () => {
     expect(closed).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['list']);
     detach();
+  });
+});
+
+describe('the back button', () => {
+  test("is the page's Back: its guard asks first, and once released the page leaves", async () => {
+    const user = userEvent.setup();
+    const { nav, stackNames } = setup();
+    act(() => void nav.push('guarded'));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('asked 1')).toBeTruthy();
+    expect(stackNames()).toEqual(['list', 'guarded']);
+    await user.click(screen.getByRole('button', { name: 'Allow leaving' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(stackNames()).toEqual(['list']);
+  });
+
+  test('leaves only while its page is on top: a late tap never takes the page above', async () => {
+    const { nav, stackNames } = setup();
+    act(() => void nav.push('selfClosing'));
+    const leaveFirst = leaveLater;
+    act(() => void nav.push('edit'));
+    act(() => leaveFirst?.());
+    expect(stackNames()).toEqual(['list', 'selfClosing', 'edit']);
+    act(() => void nav.pop());
+    act(() => leaveFirst?.());
+    expect(stackNames()).toEqual(['list']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   cachingFetch,
   fakeShareServerForFile,
@@ -11,6 +11,9 @@ import { ApiRequestError } from './requestFailure';
 
 const fake = fakeShareServerForFile();
 const log = logLinesForFile();
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 /** A client of the fake; retries 10 ms apart unless a test asks for the real spacing. */
 const clientOf = (options: Partial<ApiClientOptions> = {}) =>
@@ -32,6 +35,8 @@ const failureOf = async (request: Promise<unknown>): Promise<ApiRequestError> =>
 };
 
 const META = '/api/gear/meta';
+/** The longest the fake holds an answer: far past any time-out a test gives the client. */
+const HELD_MS = 60_000;
 
 describe('the stages of a request', () => {
   it('sends the key, decodes the answer and leaves nothing pending', async () => {
@@ -46,7 +51,7 @@ describe('the stages of a request', () => {
   });
 
   it('a receive time-out on every attempt: four sends at least 1 s apart, then the mapped failure', async () => {
-    fake.server.answer({ path: META, delayMs: 5000, times: 4 });
+    fake.server.answer({ path: META, delayMs: HELD_MS, times: 4 });
     // The real spacing of the retry queue: this is the one test that waits for it.
     const client = clientOf({ retryIntervalMs: undefined });
     const failure = await failureOf(client.request('get', META, { timeout: 100 }));
@@ -91,15 +96,49 @@ describe('the stages of a request', () => {
     expect(fake.server.requestsTo('GET', META)).toHaveLength(1);
   });
 
+  // Only the time-out case has a time-out of its own, and its server holds the answer until the
+  // client gives up: however slow the machine, no case turns into another.
   it.each([
-    ['a 5xx', { status: 503 }],
-    ['a receive time-out', { delayMs: 5000 }],
-    ['a connection lost after the server had the request', { hangUp: true }],
-  ])('a POST that reached the server is sent once after %s', async (_label, rule) => {
+    ['a 5xx', { status: 503 }, 'badResponse', {}],
+    ['a receive time-out', { delayMs: HELD_MS }, 'receiveTimeout', { timeout: 100 }],
+    ['a connection lost after the server had the request', { hangUp: true }, 'connectionError', {}],
+  ] as const)('a POST that reached the server is sent once after %s', async (_label, rule, kind, options) => {
     fake.server.answer({ method: 'POST', path: '/api/plan/share', times: 4, ...rule });
-    await failureOf(clientOf().request('post', '/api/plan/share', { data: { data: {} }, timeout: 100 }));
+    const failure = await failureOf(
+      clientOf().request('post', '/api/plan/share', { data: { data: {} }, ...options }),
+    );
+    expect(failure.kind).toBe(kind);
     expect(fake.server.requestsTo('POST', '/api/plan/share')).toHaveLength(1);
     expect(log.lines.some((line) => line.startsWith('Retrying request'))).toBe(false);
+  });
+
+  it('a POST whose line dropped on the way is sent once, though the device is offline by then', async () => {
+    // A browser's failed fetch names no cause; only a device offline before the send proves the
+    // request never left. Here the server had it, then the device went offline.
+    const device = { onLine: true };
+    vi.stubGlobal('navigator', device);
+    const browserLike = (async (input: string, init?: RequestInit) => {
+      try {
+        return await fetch(input, init);
+      } catch {
+        device.onLine = false;
+        throw new TypeError('Failed to fetch');
+      }
+    }) as typeof fetch;
+    fake.server.answer({ method: 'POST', path: '/api/plan/share', times: 4, hangUp: true });
+    const failure = await failureOf(clientOf({ fetch: browserLike }).post('/api/plan/share', { data: {} }));
+    expect(failure).toMatchObject({ kind: 'connectionError', neverSent: false });
+    expect(fake.server.requestsTo('POST', '/api/plan/share')).toHaveLength(1);
+  });
+
+  it('a POST started while the device is offline never left, and is sent again', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    const offline = (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch;
+    const failure = await failureOf(clientOf({ fetch: offline }).post('/api/plan/share', { data: {} }));
+    expect(failure).toMatchObject({ kind: 'connectionError', neverSent: true });
+    expect(log.lines.filter((line) => line.startsWith('Retrying request: /api/plan/share'))).toHaveLength(3);
   });
 
   it('a POST that never reached the server (connection refused) is sent again', async () => {
@@ -194,7 +233,7 @@ describe('the stages of a request', () => {
   });
 
   it('cancelling ends a request on the wire as cancelled, without a retry', async () => {
-    fake.server.answer({ path: META, delayMs: 5000 });
+    fake.server.answer({ path: META, delayMs: HELD_MS });
     const client = clientOf();
     const pending = failureOf(client.get(META));
     await until(() => fake.server.requests.length === 1);

@@ -36,7 +36,10 @@ export async function sendOnce(doFetch: typeof fetch, url: string, options: Send
   let timer = setTimeout(() => controller.abort(TIMED_OUT), options.timeoutMs);
   const headers: Record<string, string> = { ...DEFAULT_HEADERS };
   if (options.apiKey) headers['X-API-Key'] = options.apiKey;
-  const failed = (error: unknown) => networkFailure(view, controller, error);
+  // Read before the send: a device that goes offline while the request is on the way (the line
+  // dropped after the server had it) must not count it as never sent.
+  const offlineAtSend = typeof navigator !== 'undefined' && navigator.onLine === false;
+  const failed = (error: unknown) => networkFailure(view, controller, error, offlineAtSend);
   try {
     let response: Response;
     try {
@@ -154,7 +157,12 @@ export async function boundedText(response: Response, maxBytes: number): Promise
   return text + decoder.decode();
 }
 
-function networkFailure(view: RequestView, controller: AbortController, error: unknown): ApiRequestError {
+function networkFailure(
+  view: RequestView,
+  controller: AbortController,
+  error: unknown,
+  offlineAtSend: boolean,
+): ApiRequestError {
   if (controller.signal.aborted) {
     return controller.signal.reason === TIMED_OUT
       ? new ApiRequestError({
@@ -171,18 +179,19 @@ function networkFailure(view: RequestView, controller: AbortController, error: u
     kind: 'connectionError',
     request: view,
     httpMessage: cause?.message || own,
-    neverSent: connectionNeverOpened(cause),
+    neverSent: connectionNeverOpened(cause, offlineAtSend),
   });
 }
 
 // Failures of opening the connection: the request was never written. Node's fetch names them in
-// the cause; a browser names nothing, and there only a device that knows it is offline counts.
+// the cause; a browser names nothing, and there only a device that knew it was offline before the
+// send counts.
 const NOT_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
 
-function connectionNeverOpened(cause: Error | undefined): boolean {
+function connectionNeverOpened(cause: Error | undefined, offlineAtSend: boolean): boolean {
   const code = cause && 'code' in cause ? cause.code : undefined;
   if (typeof code === 'string') return NOT_CONNECTED.has(code);
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
+  return offlineAtSend;
 }
 
 const UNDECODABLE = Symbol('undecodable');

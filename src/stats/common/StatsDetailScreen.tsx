@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from 'react';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
 import { Screen } from '../../ui/common/page/Screen';
-import { StatsBackButton } from './StatsBackButton';
 import styles from './StatsDetailScreen.module.css';
+import { StatsHeader } from './StatsHeader';
 import { StatsEntryContext } from './statsEntry';
 import { StatsScrollerContext } from './statsScroller';
 
@@ -22,7 +22,7 @@ export function StatsDetailScreen({
         <Screen
           as="section"
           label={label}
-          header={<StatsBackButton />}
+          header={<StatsHeader />}
           headerPlacement="overlay"
           bodyClassName={styles.body}
           bodyRef={scroller}

@@ -1,4 +1,3 @@
-import { ArrowLeft } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -7,11 +6,9 @@ import { afterNextPaint } from '../../platform/afterNextPaint';
 import { debugLog, errorText } from '../../platform/logger';
 import { anchorOfElement } from '../../platform/shareSheet';
 import type { GearStatsRouteArgs } from '../../routes/appRoutes';
-import { useClosePage } from '../../routes/appRoutes';
 import { useScope, useValue } from '../../state/core';
 import { weightCalculationControllerProvider } from '../../state/planWeight/weightCalculationController';
 import { regionCaptureProvider } from '../../state/sharing/sharingServices';
-import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { useMountedCheck } from '../../ui/common/cards';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { LoadingView } from '../../ui/common/page/LoadingView';
@@ -32,7 +29,6 @@ export function GearStatsPage({ args }: { readonly args: GearStatsRouteArgs }) {
   const plan = args.plan;
   const l10n = useL10n();
   const scope = useScope();
-  const closePage = useClosePage();
   const mounted = useMountedCheck();
   const value = useValue(weightCalculationControllerProvider(plan.id));
   const [capturing, setCapturing] = useState(false);
@@ -113,20 +109,7 @@ export function GearStatsPage({ args }: { readonly args: GearStatsRouteArgs }) {
         as="section"
         label={l10n.exportAsImage}
         scroll="none"
-        header={
-          <PageHeader
-            title={l10n.exportAsImage}
-            leading={
-              <AppIconButton
-                icon={<ArrowLeft size={22} />}
-                iconSize={22}
-                tapArea={44}
-                semanticLabel={l10n.backButtonLabel}
-                onTap={() => closePage()}
-              />
-            }
-          />
-        }
+        header={<PageHeader title={l10n.exportAsImage} backLabel={l10n.backButtonLabel} />}
         bodyClassName={styles.body}
       >
         {content}

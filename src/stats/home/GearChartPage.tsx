@@ -4,7 +4,7 @@ import { useL10n } from '../../l10n/L10nProvider';
 import { prefetchCharts } from '../../ui/common/charts/chartChunks';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
 import { Screen } from '../../ui/common/page/Screen';
-import { StatsBackButton } from '../common/StatsBackButton';
+import { StatsHeader } from '../common/StatsHeader';
 import { StatsEntryContext } from '../common/statsEntry';
 import { entryMotion } from '../common/statsMotion';
 import { useMeasuredWidth } from '../common/useMeasuredWidth';
@@ -34,7 +34,7 @@ export function GearChartPage() {
       <Screen
         as="section"
         label={l10n.statisticsAction}
-        header={<StatsBackButton />}
+        header={<StatsHeader />}
         headerPlacement="overlay"
         bodyClassName={styles.body}
       >

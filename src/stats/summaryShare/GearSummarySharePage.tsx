@@ -8,7 +8,7 @@ import { useMountedCheck } from '../../ui/common/cards';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { Screen } from '../../ui/common/page/Screen';
-import { StatsBackButton } from '../common/StatsBackButton';
+import { StatsHeader } from '../common/StatsHeader';
 import { StatsEntryContext } from '../common/statsEntry';
 import { captureRegion } from './captureRegion';
 import { GearSummaryCard } from './GearSummaryCard';
@@ -69,7 +69,7 @@ export function GearSummarySharePage() {
         <Screen
           as="section"
           label={l10n.shareAction}
-          header={<StatsBackButton />}
+          header={<StatsHeader />}
           headerPlacement="overlay"
           bodyClassName={styles.body}
           bottomBar={

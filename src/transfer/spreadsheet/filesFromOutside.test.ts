@@ -11,6 +11,11 @@ import { exportSpreadsheet, importSpreadsheetFile } from './spreadsheetActions';
 
 // Files another program wrote, and our files as another program reads them: LibreOffice converts
 // in a profile of its own (a running office cannot hold the lock), SheetJS reads the cells.
+// An office start (the first one also makes the profile) takes seconds alone and past 30 s on a
+// machine busy with other work: each conversion is bound on its own, and a test with one waits as
+// long and the usual 30 s for the rest.
+const OFFICE_BOUND_MS = 120_000;
+const TEST_BOUND_MS = OFFICE_BOUND_MS + 30_000;
 const folder = mkdtempSync(join(tmpdir(), 'transfer-office-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
@@ -29,7 +34,7 @@ function convert(name: string, bytes: Uint8Array | string, format: string, outNa
       out,
       input,
     ],
-    { timeout: 120_000, stdio: 'pipe' },
+    { timeout: OFFICE_BOUND_MS, stdio: 'pipe' },
   );
   return new Uint8Array(readFileSync(join(out, `${outName}.${format}`)));
 }
@@ -53,7 +58,7 @@ const gearCsv = [
 ].join('\n');
 
 describe('spreadsheets written by LibreOffice', () => {
-  it.each(['xlsx', 'xls'])('a %s of gear imports', async (format) => {
+  it.each(['xlsx', 'xls'])('a %s of gear imports', { timeout: TEST_BOUND_MS }, async (format) => {
     const file = convert('Gears.csv', gearCsv, format, 'Gears');
     const made = await bed();
     await importSpreadsheetFile(made.section(), made.scope, file, made.texts);
@@ -111,7 +116,9 @@ describe('our export read by others', () => {
     );
   };
 
-  it('gives SheetJS, and LibreOffice saving it again, the same cells', async () => {
+  it('gives SheetJS, and LibreOffice saving it again, the same cells', {
+    timeout: TEST_BOUND_MS,
+  }, async () => {
     const made = await bed();
     await seedStore(made.db, {
       tags: [makeTag({ id: 5, name: 'Kitchen', color: '#FF2196F3', order: 0 })],

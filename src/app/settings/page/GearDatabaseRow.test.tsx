@@ -5,7 +5,9 @@ import { gearDatabaseApiProvider } from '../../../server/serverProviders';
 import { override } from '../../../state/core';
 import { fakeShareServerForFile } from '../../../testing/fakeServer/fakeServerForTests';
 import { FAKE_API_KEY } from '../../../testing/fakeServer/fakeShareServer';
-import { renderScreen, type ScreenDriver } from '../../../testing/renderScreen';
+import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../../testing/renderScreen';
+
+loadPagesFirst('SettingsRoute');
 
 const harness = fakeShareServerForFile();
 let driver: ScreenDriver | undefined;

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it } from 'vitest';
 import { drawnLucideCodePoint } from '../../../testing/iconFont';
-import { renderScreen, type ScreenDriver } from '../../../testing/renderScreen';
+import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../../testing/renderScreen';
+
+loadPagesFirst('SettingsRoute');
 
 let driver: ScreenDriver | undefined;
 afterEach(async () => {

@@ -1,11 +1,10 @@
-import { ArrowLeft, HardDrive, Info, Languages, MessageSquare, Palette, Ruler, Trophy } from 'lucide-react';
+import { HardDrive, Info, Languages, MessageSquare, Palette, Ruler, Trophy } from 'lucide-react';
 import { motion } from 'motion/react';
 import { version } from '../../../../package.json';
 import { useL10n } from '../../../l10n/L10nProvider';
 import { useAppNavigator } from '../../../routes/appRoutes';
 import { useScope, useValue } from '../../../state/core';
 import { appSettingsProvider } from '../../../state/settings/appSettingsNotifier';
-import { AppIconButton } from '../../../ui/common/buttons';
 import { useHaptics } from '../../../ui/common/haptics';
 import { showAppBottomSheet, showAppDialog } from '../../../ui/common/overlays';
 import { PageHeader } from '../../../ui/common/page/PageHeader';
@@ -48,19 +47,7 @@ export function SettingsPage() {
     <Screen
       as="main"
       className={styles.page}
-      header={
-        <PageHeader
-          leading={
-            <AppIconButton
-              icon={<ArrowLeft size="1em" />}
-              iconSize={22}
-              tapArea={44}
-              semanticLabel={l10n.backButtonLabel}
-              onTap={() => navigator.pop()}
-            />
-          }
-        />
-      }
+      header={<PageHeader backLabel={l10n.backButtonLabel} />}
       headerPlacement="sticky"
       scroll="page"
       bodyAs="div"

@@ -1,9 +1,8 @@
-import { ArrowLeft, Trophy } from 'lucide-react';
+import { Trophy } from 'lucide-react';
 import { useId, useState } from 'react';
 import { AchievementCategory } from '../../../database/records/achievementDefinitions';
 import { useL10n } from '../../../l10n/L10nProvider';
-import { useAppNavigator } from '../../../routes/appRoutes';
-import { AppIconButton } from '../../../ui/common/buttons';
+import { PageBackButton } from '../../../ui/common/page/PageBackButton';
 import { Screen } from '../../../ui/common/page/Screen';
 import { AchievementCategoryTab } from './AchievementCategoryTab';
 import styles from './AchievementsPage.module.css';
@@ -23,7 +22,6 @@ const achievementTabs: readonly AchievementCategory[] = [
  */
 export function AchievementsPage() {
   const l10n = useL10n();
-  const navigator = useAppNavigator();
   const idBase = useId();
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -41,13 +39,7 @@ export function AchievementsPage() {
       header={
         <header className={styles.header}>
           <div className={styles.bar}>
-            <AppIconButton
-              icon={<ArrowLeft size="1em" />}
-              iconSize={22}
-              tapArea={44}
-              semanticLabel={l10n.backButtonLabel}
-              onTap={() => navigator.pop()}
-            />
+            <PageBackButton label={l10n.backButtonLabel} />
             <h1 className={styles.title}>
               <Trophy size={22} aria-hidden="true" />
               <span>{l10n.achievementsTitle}</span>

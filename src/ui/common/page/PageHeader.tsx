@@ -1,6 +1,7 @@
 import { LayoutList, ListChecks, Search, Trash2, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppIconButton } from '../buttons/AppIconButton';
+import { PageBackButton } from './PageBackButton';
 import styles from './PageHeader.module.css';
 
 /** The header's modes, in their stored order. */
@@ -17,7 +18,9 @@ export interface PageHeaderProps {
   readonly type?: AppBarType;
   /** Shown in `normal` and `customOrder`; none shows an empty title. */
   readonly title?: string;
-  /** Before the title; most pages pass their back button. */
+  /** The accessible name of the back button, the leading element of most pages (`PageBackButton`). */
+  readonly backLabel?: string;
+  /** Before the title instead of the back button (a busy ring while the page saves). */
   readonly leading?: ReactNode;
   /** When given, shown unchanged in every mode instead of the standard actions. */
   readonly actions?: readonly ReactNode[];
@@ -89,9 +92,11 @@ export function PageHeader(props: PageHeaderProps) {
   const type = props.type ?? 'normal';
   const actions = props.actions ?? standardActions(props);
   const selection = type === 'selection';
+  const leading =
+    props.leading ?? (props.backLabel !== undefined ? <PageBackButton label={props.backLabel} /> : undefined);
   return (
     <header className={styles.header} data-app-bar-type={type}>
-      {props.leading !== undefined && <div className={styles.leading}>{props.leading}</div>}
+      {leading !== undefined && <div className={styles.leading}>{leading}</div>}
       {/* The count changes under the user's taps: announced without moving the focus. */}
       <h1
         className={selection ? styles.selectionTitle : styles.title}

@@ -1,19 +1,16 @@
-import { ArrowLeft } from 'lucide-react';
 import { motion } from 'motion/react';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useClosePage } from '../../routes/appRoutes';
-import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
+import { PageBackButton } from '../../ui/common/page/PageBackButton';
 import { elasticOut } from '../../ui/common/theme/curves';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
-import styles from './StatsBackButton.module.css';
+import styles from './StatsHeader.module.css';
 import { useStatsEntered } from './statsEntry';
 
 const elastic = elasticOut(0.4);
 
-/** The statistics pages' header: only the round back button, which pops in after the first frame. */
-export function StatsBackButton() {
+/** The statistics pages' header: only the page's back button, which pops in after the first frame. */
+export function StatsHeader() {
   const l10n = useL10n();
-  const closePage = useClosePage();
   const entered = useStatsEntered();
   return (
     <div className={styles.header}>
@@ -25,13 +22,7 @@ export function StatsBackButton() {
           scale: { delay: 0.1, duration: 0.3, ease: elastic },
         }}
       >
-        <AppIconButton
-          icon={<ArrowLeft size={22} />}
-          iconSize={22}
-          tapArea={44}
-          semanticLabel={l10n.backButtonLabel}
-          onTap={() => closePage()}
-        />
+        <PageBackButton label={l10n.backButtonLabel} />
       </motion.div>
     </div>
   );

@@ -1,4 +1,6 @@
 import { type RefObject, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { windowRect } from '../../ui/common/layout/scrollerList';
 import { ItemOffsets } from './itemOffsets';
 
 /** The items a list draws: `from` up to `to` (exclusive), with the room the others take above and below. */
@@ -39,9 +41,6 @@ function keepsDrawn(last: DrawnItems, count: number, idAt: (index: number) => nu
   return true;
 }
 
-// Before the scroller is attached (the list's first render), a phone's viewport.
-const FALLBACK_HEIGHT = 844;
-
 const sameRange = (a: CardRange, b: CardRange) =>
   a.from === b.from && a.to === b.to && a.before === b.before && a.after === b.after;
 
@@ -49,7 +48,11 @@ const sameRange = (a: CardRange, b: CardRange) =>
  * A virtual list in the document's flow: the drawn items stand between two spacers, so an item
  * whose height differs from the estimate needs no second render to be placed, and the browser's
  * scroll anchoring keeps the content still when one above the viewport is measured. Heights are
- * measured by a ResizeObserver after layout, never by reading each item while React commits.
+ * measured by a ResizeObserver after layout, never by reading each item while React commits. A
+ * scroll event reads the offset alone (the scroller's height comes from its resize reports) and the
+ * cards it brings are committed in the frame's animation callback: the frame lays them out once,
+ * and the next scroll event finds that layout clean (committed from the event, the next read of a
+ * box forced the layout of every new card).
  */
 export function useCardWindow(options: CardWindowOptions): {
   readonly range: CardRange;
@@ -98,7 +101,7 @@ export function useCardWindow(options: CardWindowOptions): {
     const scroller = scrollRef.current;
     const seen = viewport.current;
     const top = (seen?.top ?? scroller?.scrollTop ?? 0) - listTop.current;
-    const height = seen ? seen.height : scroller ? scroller.clientHeight : FALLBACK_HEIGHT;
+    const height = seen ? seen.height : scroller ? scroller.clientHeight : windowRect().height;
     // A scroller with no height (a page hidden under another) draws nothing until it has one.
     if (height === 0) return { from: 0, to: 0, before: 0, after: o.total() };
     const from = o.indexAt(Math.max(0, top - margin));
@@ -125,6 +128,19 @@ export function useCardWindow(options: CardWindowOptions): {
   const redrawIfMoved = useCallback(() => {
     if (!sameRange(rangeNow(), drawn.current)) redraw();
   }, [rangeNow]);
+  const frame = useRef(0);
+  const redrawInFrame = useCallback(() => {
+    if (typeof requestAnimationFrame === 'undefined') {
+      redrawIfMoved();
+      return;
+    }
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      if (!sameRange(rangeNow(), drawn.current)) flushSync(redraw);
+    });
+  }, [rangeNow, redrawIfMoved]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -147,11 +163,14 @@ export function useCardWindow(options: CardWindowOptions): {
     const onResize = () => {
       placeList();
       look();
-      redrawIfMoved();
+      redrawInFrame();
     };
     const onScroll = () => {
-      look();
-      redrawIfMoved();
+      viewport.current = {
+        top: scroller.scrollTop,
+        height: viewport.current?.height ?? scroller.clientHeight,
+      };
+      redrawInFrame();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
@@ -160,7 +179,7 @@ export function useCardWindow(options: CardWindowOptions): {
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
-  }, [scrollRef, listRef, redrawIfMoved]);
+  }, [scrollRef, listRef, redrawIfMoved, redrawInFrame]);
 
   const observer = useMemo(
     () =>
@@ -178,9 +197,9 @@ export function useCardWindow(options: CardWindowOptions): {
               // A placeholder's height is not the gear's.
               if (element.dataset.gearId !== undefined) measured.set(Number(element.dataset.gearId), height);
             }
-            redrawIfMoved();
+            redrawInFrame();
           }),
-    [measured, redrawIfMoved],
+    [measured, redrawInFrame],
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
 

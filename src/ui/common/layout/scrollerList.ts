@@ -1,0 +1,109 @@
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type RefObject, useLayoutEffect, useState } from 'react';
+
+type VirtualizerOptions<TItem extends Element> = Parameters<typeof useVirtualizer<HTMLElement, TItem>>[0];
+
+export interface ScrollerListOptions<TItem extends Element>
+  extends Omit<
+    VirtualizerOptions<TItem>,
+    'getScrollElement' | 'initialRect' | 'scrollMargin' | 'observeElementOffset'
+  > {
+  /** The page's scroller the list is drawn in. */
+  readonly scroller: RefObject<HTMLElement | null>;
+  /** The list's own element, when something stands above it in the scroller's content. */
+  readonly list?: RefObject<HTMLElement | null>;
+}
+
+/**
+ * Before the scroller is laid out (the list's first render), the window: the scroller of a page is at
+ * most that, and a first guess smaller than the screen would draw too few rows for one frame.
+ */
+export function windowRect(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * Where the list starts in its scroller's content, in px. Measured as the list mounts and again in a
+ * ResizeObserver's report (the scroller, its content, the list's parent: what stands above the list
+ * grows or goes with them), whose boxes are already laid out: never on a scroll frame.
+ */
+export function useListTop(
+  scroller: RefObject<HTMLElement | null>,
+  list: RefObject<HTMLElement | null> | undefined,
+): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const own = list?.current;
+    if (!element || !own) return;
+    const measure = () =>
+      setTop(
+        Math.max(
+          0,
+          Math.round(
+            own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
+          ),
+        ),
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const box of [element, element.firstElementChild, own.parentElement])
+      if (box && box !== own) observer.observe(box);
+    return () => observer.disconnect();
+  }, [scroller, list]);
+  return top;
+}
+
+/**
+ * The scroller's offset, read in its scroll event and handed to the virtualizer in the frame's
+ * animation callback. Read there, the offset finds the last frame's layout still clean; the rows the
+ * new offset brings are committed in the callback, so the frame lays them out once, after every
+ * scroll listener has run (committed from the event, the next listener's read forced that layout).
+ */
+const offsetInFrame: typeof observeElementOffset = (instance, deliver) => {
+  let frame = 0;
+  let latest: readonly [number, boolean] = [0, false];
+  const stop = observeElementOffset(instance, (offset, isScrolling) => {
+    if (typeof requestAnimationFrame === 'undefined') {
+      deliver(offset, isScrolling);
+      return;
+    }
+    latest = [offset, isScrolling];
+    if (frame === 0)
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        deliver(latest[0], latest[1]);
+      });
+  });
+  return () => {
+    if (frame !== 0) cancelAnimationFrame(frame);
+    stop?.();
+  };
+};
+
+/**
+ * A virtual list in a page's scroller: only the rows near the view are drawn. The one set-up of the
+ * app's lists: the first size is the window's, where the list starts in the scroller is measured off
+ * the scroll path (`useListTop`), and a scroll's new rows are committed in the frame that paints
+ * them. `listTop` is the list's start, which a row's `start` includes.
+ */
+export function useScrollerList<TItem extends Element>({
+  scroller,
+  list,
+  ...options
+}: ScrollerListOptions<TItem>): {
+  readonly virtualizer: Virtualizer<HTMLElement, TItem>;
+  readonly listTop: number;
+} {
+  const listTop = useListTop(scroller, list);
+  const virtualizer = useVirtualizer<HTMLElement, TItem>({
+    ...options,
+    getScrollElement: () => scroller.current,
+    scrollMargin: listTop,
+    initialRect: windowRect(),
+    observeElementOffset: offsetInFrame,
+  });
+  return { virtualizer, listTop };
+}

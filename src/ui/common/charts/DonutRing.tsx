@@ -4,6 +4,7 @@ import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import { prefersReducedMotion } from '../theme/motionRules';
+import { drawChartInTurn } from './chartQueue';
 import { resizeWithBox } from './chartResize';
 import styles from './DistributionDonutChart.module.css';
 import { type DonutSegment, donutRingOption } from './donutModel';
@@ -25,23 +26,8 @@ export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, o
   const select = useRef(onSelect);
   select.current = onSelect;
 
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const instance = echarts.init(element, null, { renderer: 'canvas' });
-    chart.current = instance;
-    instance.on('click', (p) => {
-      if (typeof p.dataIndex === 'number') select.current(p.dataIndex);
-    });
-    const stopResizing = resizeWithBox(element, instance);
-    return () => {
-      stopResizing();
-      instance.dispose();
-      chart.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
+  const paint = useRef(() => {});
+  paint.current = () => {
     const element = box.current;
     const instance = chart.current;
     if (!element || !instance) return;
@@ -59,7 +45,32 @@ export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, o
       }),
       { notMerge: true },
     );
-  }, [sorted, innerRadiusPercent, selectedIndex]);
+  };
+
+  // Made and drawn at the ring's turn (`drawChartInTurn`).
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let stopResizing = () => {};
+    const cancel = drawChartInTurn(element, () => {
+      const instance = echarts.init(element, null, { renderer: 'canvas' });
+      chart.current = instance;
+      instance.on('click', (p) => {
+        if (typeof p.dataIndex === 'number') select.current(p.dataIndex);
+      });
+      stopResizing = resizeWithBox(element, instance);
+      paint.current();
+    });
+    return () => {
+      cancel();
+      stopResizing();
+      chart.current?.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ring is drawn again when these change
+  useEffect(() => paint.current(), [sorted, innerRadiusPercent, selectedIndex]);
 
   return <div ref={box} className={styles.ring} />;
 }

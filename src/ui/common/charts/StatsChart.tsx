@@ -11,6 +11,7 @@ import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import { prefersReducedMotion } from '../theme/motionRules';
 import type { ChartLook, ChartOptionBuilder } from './chartLook';
+import { drawChartInTurn } from './chartQueue';
 import { resizeWithBox } from './chartResize';
 import styles from './StatsChart.module.css';
 
@@ -48,15 +49,24 @@ export default function StatsChart({ build }: StatsChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
 
+  const latest = useRef(build);
+  latest.current = build;
+
+  // Made and drawn at the chart's turn (`drawChartInTurn`), with the builder of that moment.
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    const instance = echarts.init(element, null, { renderer: 'canvas' });
-    chart.current = instance;
-    const stopResizing = resizeWithBox(element, instance);
+    let stopResizing = () => {};
+    const cancel = drawChartInTurn(element, () => {
+      const instance = echarts.init(element, null, { renderer: 'canvas' });
+      chart.current = instance;
+      stopResizing = resizeWithBox(element, instance);
+      instance.setOption(latest.current(lookOf(element)), { notMerge: true });
+    });
     return () => {
+      cancel();
       stopResizing();
-      instance.dispose();
+      chart.current?.dispose();
       chart.current = null;
     };
   }, []);

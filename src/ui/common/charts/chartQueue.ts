@@ -10,7 +10,8 @@ interface Waiting {
   readonly element: HTMLElement;
   readonly draw: () => void;
   readonly root: Element | null;
-  near: boolean;
+  /** Whether it is near the view, as last seen; undefined: not looked at yet. */
+  near: boolean | undefined;
 }
 
 const waiting = new Map<Element, Waiting>();
@@ -34,49 +35,50 @@ function scrollerOf(element: HTMLElement): Element | null {
 const precedes = (a: Element, b: Element) =>
   (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 
-function due(entry: Waiting): boolean {
-  if (entry.near) return true;
+/** The first chart of its scroller, while none there has been built: the one highest on the page. */
+function opensItsPage(entry: Waiting): boolean {
   if (built.has(entry.root ?? document)) return false;
-  // The first chart of its scroller: the one highest on the page.
   for (const other of waiting.values())
     if (other !== entry && other.root === entry.root && precedes(other.element, entry.element)) return false;
   return true;
 }
 
-function next(): Waiting | undefined {
-  let first: Waiting | undefined;
-  for (const entry of waiting.values())
-    if (due(entry) && (!first || precedes(entry.element, first.element))) first = entry;
-  return first;
-}
-
-function schedule(): void {
-  if (frame === 0 && next()) frame = requestAnimationFrame(drawNext);
-}
-
 /**
- * Whether the chart is within a screenful of its scroller's view now. The observer's last report may
- * be older than the frame (a list above the chart got its rows since): read in the frame's callback,
- * the boxes are laid out for the frame anyway.
+ * Whether the chart is within a screenful of its scroller's view. Read in the frame's callback, where
+ * the boxes are laid out for the frame anyway: the observer's report comes a frame after the chart
+ * was placed, and may be older than a list above the chart that got its rows since.
  */
-function stillNear(entry: Waiting): boolean {
+function nearNow(entry: Waiting): boolean {
   const view = entry.root ? entry.root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
   const box = entry.element.getBoundingClientRect();
   return box.bottom >= view.top && box.top <= view.bottom + (view.bottom - view.top);
 }
 
+function schedule(): void {
+  if (frame !== 0) return;
+  for (const entry of waiting.values())
+    if (entry.near !== false || opensItsPage(entry)) {
+      frame = requestAnimationFrame(drawNext);
+      return;
+    }
+}
+
 function drawNext(): void {
   frame = 0;
-  let entry = next();
-  while (entry?.near && built.has(entry.root ?? document) && !stillNear(entry)) {
-    entry.near = false;
-    entry = next();
+  const inOrder = [...waiting.values()]
+    .filter((entry) => entry.near !== false || opensItsPage(entry))
+    .sort((a, b) => (precedes(a.element, b.element) ? -1 : 1));
+  for (const entry of inOrder) {
+    if (!opensItsPage(entry)) {
+      entry.near = nearNow(entry);
+      if (!entry.near) continue;
+    }
+    forget(entry.element);
+    built.add(entry.root ?? document);
+    entry.draw();
+    schedule();
+    return;
   }
-  if (!entry) return;
-  forget(entry.element);
-  built.add(entry.root ?? document);
-  entry.draw();
-  schedule();
 }
 
 function forget(element: Element): void {
@@ -121,7 +123,7 @@ export function drawChartInTurn(element: HTMLElement, draw: () => void): () => v
     return () => {};
   }
   const root = scrollerOf(element);
-  waiting.set(element, { element, draw, root, near: false });
+  waiting.set(element, { element, draw, root, near: undefined });
   observerFor(root).observe(element);
   schedule();
   return () => forget(element);

@@ -98,11 +98,13 @@ export function useScrollerList<TItem extends Element>({
   readonly listTop: number;
 } {
   const listTop = useListTop(scroller, list);
+  // Read once: the window's size lays the page out first when its layout is not clean.
+  const [initialRect] = useState(windowRect);
   const virtualizer = useVirtualizer<HTMLElement, TItem>({
     ...options,
     getScrollElement: () => scroller.current,
     scrollMargin: listTop,
-    initialRect: windowRect(),
+    initialRect,
     observeElementOffset: offsetInFrame,
   });
   return { virtualizer, listTop };

@@ -9,7 +9,8 @@
 interface Waiting {
   readonly element: HTMLElement;
   readonly draw: () => void;
-  readonly root: Element | null;
+  /** Its scroller; undefined until the first frame after it came, when its page is laid out. */
+  root: Element | null | undefined;
   /** Whether it is near the view, as last seen; undefined: not looked at yet. */
   near: boolean | undefined;
 }
@@ -37,7 +38,7 @@ const precedes = (a: Element, b: Element) =>
 
 /** The first chart of its scroller, while none there has been built: the one highest on the page. */
 function opensItsPage(entry: Waiting): boolean {
-  if (built.has(entry.root ?? document)) return false;
+  if (entry.root === undefined || built.has(entry.root ?? document)) return false;
   for (const other of waiting.values())
     if (other !== entry && other.root === entry.root && precedes(other.element, entry.element)) return false;
   return true;
@@ -65,6 +66,13 @@ function schedule(): void {
 
 function drawNext(): void {
   frame = 0;
+  // Looked for here, not as the chart mounts: the page's new layout is made for this frame anyway,
+  // while in React's commit the read forced it early, inside the render's task.
+  for (const entry of waiting.values())
+    if (entry.root === undefined) {
+      entry.root = scrollerOf(entry.element);
+      observerFor(entry.root).observe(entry.element);
+    }
   const inOrder = [...waiting.values()]
     .filter((entry) => entry.near !== false || opensItsPage(entry))
     .sort((a, b) => (precedes(a.element, b.element) ? -1 : 1));
@@ -85,6 +93,7 @@ function forget(element: Element): void {
   const entry = waiting.get(element);
   if (!entry) return;
   waiting.delete(element);
+  if (entry.root === undefined) return;
   const observer = observers.get(entry.root);
   observer?.unobserve(element);
   // The page gone or all its charts built: its scroller is not kept.
@@ -122,9 +131,7 @@ export function drawChartInTurn(element: HTMLElement, draw: () => void): () => v
     draw();
     return () => {};
   }
-  const root = scrollerOf(element);
-  waiting.set(element, { element, draw, root, near: undefined });
-  observerFor(root).observe(element);
+  waiting.set(element, { element, draw, root: undefined, near: undefined });
   schedule();
   return () => forget(element);
 }

@@ -4,8 +4,7 @@ import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import { prefersReducedMotion } from '../theme/motionRules';
-import { drawChartInTurn } from './chartQueue';
-import { resizeWithBox } from './chartResize';
+import { useChartInTurn } from './chartInTurn';
 import styles from './DistributionDonutChart.module.css';
 import { type DonutSegment, donutRingOption } from './donutModel';
 
@@ -22,7 +21,6 @@ export interface DonutRingProps {
 /** The ring, drawn by the chart kit on a canvas; loaded in its own chunk when a chart first shows. */
 export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, onSelect }: DonutRingProps) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.ECharts | null>(null);
   const select = useRef(onSelect);
   select.current = onSelect;
 
@@ -47,27 +45,13 @@ export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, o
     );
   };
 
-  // Made and drawn at the ring's turn (`drawChartInTurn`).
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    let stopResizing = () => {};
-    const cancel = drawChartInTurn(element, () => {
-      const instance = echarts.init(element, null, { renderer: 'canvas' });
-      chart.current = instance;
-      instance.on('click', (p) => {
-        if (typeof p.dataIndex === 'number') select.current(p.dataIndex);
-      });
-      stopResizing = resizeWithBox(element, instance);
-      paint.current();
+  // Drawn at the ring's turn.
+  const chart = useChartInTurn(box, (instance) => {
+    instance?.on('click', (p) => {
+      if (typeof p.dataIndex === 'number') select.current(p.dataIndex);
     });
-    return () => {
-      cancel();
-      stopResizing();
-      chart.current?.dispose();
-      chart.current = null;
-    };
-  }, []);
+    paint.current();
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the ring is drawn again when these change
   useEffect(() => paint.current(), [sorted, innerRadiusPercent, selectedIndex]);

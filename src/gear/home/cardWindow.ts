@@ -1,5 +1,4 @@
 import { type RefObject, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { windowRect } from '../../ui/common/layout/scrollerList';
 import { ItemOffsets } from './itemOffsets';
 
@@ -49,10 +48,10 @@ const sameRange = (a: CardRange, b: CardRange) =>
  * whose height differs from the estimate needs no second render to be placed, and the browser's
  * scroll anchoring keeps the content still when one above the viewport is measured. Heights are
  * measured by a ResizeObserver after layout, never by reading each item while React commits. A
- * scroll event reads the offset alone (the scroller's height comes from its resize reports) and the
- * cards it brings are committed in the frame's animation callback: the frame lays them out once,
- * and the next scroll event finds that layout clean (committed from the event, the next read of a
- * box forced the layout of every new card).
+ * scroll event reads nothing: the offset is read once a frame in its animation callback (the
+ * scroller's height comes from its resize reports), where the layout of the cards the last commit
+ * brought is due anyway; read in the event, it was forced inside the scroll handler. The cards are
+ * committed in a task of their own, not in the frame: built there, they made the frame's task long.
  */
 export function useCardWindow(options: CardWindowOptions): {
   readonly range: CardRange;
@@ -128,19 +127,6 @@ export function useCardWindow(options: CardWindowOptions): {
   const redrawIfMoved = useCallback(() => {
     if (!sameRange(rangeNow(), drawn.current)) redraw();
   }, [rangeNow]);
-  const frame = useRef(0);
-  const redrawInFrame = useCallback(() => {
-    if (typeof requestAnimationFrame === 'undefined') {
-      redrawIfMoved();
-      return;
-    }
-    if (frame.current !== 0) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      if (!sameRange(rangeNow(), drawn.current)) flushSync(redraw);
-    });
-  }, [rangeNow, redrawIfMoved]);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -163,23 +149,32 @@ export function useCardWindow(options: CardWindowOptions): {
     const onResize = () => {
       placeList();
       look();
-      redrawInFrame();
+      redrawIfMoved();
     };
-    const onScroll = () => {
+    // The offset is read in the frame's callback, once a frame, not in the scroll event; the cards
+    // it brings are committed in a task of their own after that frame.
+    let frame = 0;
+    const onFrame = () => {
+      frame = 0;
       viewport.current = {
         top: scroller.scrollTop,
         height: viewport.current?.height ?? scroller.clientHeight,
       };
-      redrawInFrame();
+      redrawIfMoved();
+    };
+    const onScroll = () => {
+      if (typeof requestAnimationFrame === 'undefined') onFrame();
+      else if (frame === 0) frame = requestAnimationFrame(onFrame);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     resize?.observe(scroller);
     return () => {
+      cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
-  }, [scrollRef, listRef, redrawIfMoved, redrawInFrame]);
+  }, [scrollRef, listRef, redrawIfMoved]);
 
   const observer = useMemo(
     () =>
@@ -197,9 +192,9 @@ export function useCardWindow(options: CardWindowOptions): {
               // A placeholder's height is not the gear's.
               if (element.dataset.gearId !== undefined) measured.set(Number(element.dataset.gearId), height);
             }
-            redrawInFrame();
+            redrawIfMoved();
           }),
-    [measured, redrawInFrame],
+    [measured, redrawIfMoved],
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
 

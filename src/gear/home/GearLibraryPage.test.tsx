@@ -274,13 +274,14 @@ describe("group mode's gears tab", () => {
 
 describe("a scroll of the library's lists", () => {
   // A box read in a scroll event lays out whatever the last commit changed: the rows a fling brought
-  // were laid out there, on every frame.
+  // were laid out there, on every frame. The plain list, whose cards are committed after the frame,
+  // reads even the offset in the frame's callback; the gears tab commits its rows in the frame.
   test.each([
-    ['the plain list', false],
-    ["group mode's gears tab", true],
+    ['the plain list', false, 0],
+    ["group mode's gears tab", true, undefined],
   ])(
-    '%s: the scroll event reads the offset alone, and the rows come in the next frame',
-    async (_, groups) => {
+    '%s: the scroll event reads no box, and the rows come in the next frame',
+    async (_, groups, offsetReads) => {
       const tags = [makeTag({ id: 5, name: 'Sleep', order: 1 }), makeTag({ id: 6, name: 'Cook', order: 2 })];
       const many = Array.from({ length: 60 }, (_, i) => makeGear({ id: 1 + i, name: `Gear ${i}`, order: i }));
       const d = await home({ gears: many, tags }, 'Gear 0');
@@ -297,12 +298,15 @@ describe("a scroll of the library's lists", () => {
         vi.spyOn(Element.prototype, 'scrollHeight', 'get'),
         vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
       ];
+      const offset = vi.spyOn(Element.prototype, 'scrollTop', 'get');
       const scroller = d.screen.getByTestId('home-scroll');
       for (const top of [400, 1200, 2400, 4000]) {
         const before = boxReads.map((read) => read.mock.calls.length);
         await act(async () => {
           scroller.scrollTop = top;
+          const offsetBefore = offset.mock.calls.length;
           scroller.dispatchEvent(new Event('scroll'));
+          if (offsetReads !== undefined) expect(offset.mock.calls.length - offsetBefore).toBe(offsetReads);
         });
         expect(
           boxReads.map((read, i) => read.mock.calls.length - (before[i] as number)),

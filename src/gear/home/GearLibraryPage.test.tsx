@@ -274,14 +274,13 @@ describe("group mode's gears tab", () => {
 
 describe("a scroll of the library's lists", () => {
   // A box read in a scroll event lays out whatever the last commit changed: the rows a fling brought
-  // were laid out there, on every frame. The plain list, whose cards are committed after the frame,
-  // reads even the offset in the frame's callback; the gears tab commits its rows in the frame.
+  // were laid out there, on every frame. Even the offset is read in the frame's callback.
   test.each([
-    ['the plain list', false, 0],
-    ["group mode's gears tab", true, undefined],
+    ['the plain list', false],
+    ["group mode's gears tab", true],
   ])(
-    '%s: the scroll event reads no box, and the rows come in the next frame',
-    async (_, groups, offsetReads) => {
+    '%s: the scroll event reads no box, not even the offset, and the rows come after the frame',
+    async (_, groups) => {
       const tags = [makeTag({ id: 5, name: 'Sleep', order: 1 }), makeTag({ id: 6, name: 'Cook', order: 2 })];
       const many = Array.from({ length: 60 }, (_, i) => makeGear({ id: 1 + i, name: `Gear ${i}`, order: i }));
       const d = await home({ gears: many, tags }, 'Gear 0');
@@ -306,7 +305,7 @@ describe("a scroll of the library's lists", () => {
           scroller.scrollTop = top;
           const offsetBefore = offset.mock.calls.length;
           scroller.dispatchEvent(new Event('scroll'));
-          if (offsetReads !== undefined) expect(offset.mock.calls.length - offsetBefore).toBe(offsetReads);
+          expect(offset.mock.calls.length - offsetBefore).toBe(0);
         });
         expect(
           boxReads.map((read, i) => read.mock.calls.length - (before[i] as number)),

@@ -77,7 +77,14 @@ export function GearsModeView({
           });
     resize?.observe(element);
     if (element.firstElementChild) resize?.observe(element.firstElementChild);
+    // The offset is read once a frame in its callback: in the scroll event, the read laid out the
+    // rows the list had just committed.
+    let frame = 0;
     const sync = () => {
+      if (frame === 0) frame = requestAnimationFrame(syncInFrame);
+    };
+    const syncInFrame = () => {
+      frame = 0;
       const id = activeGroupAt(layoutRef.current, element.scrollTop, max, spacer);
       if (id === null) return;
       if (pendingJump.current === null || pendingJump.current === id) ui.setActiveGroup(id);
@@ -89,6 +96,7 @@ export function GearsModeView({
     element.addEventListener('wheel', userScroll, { passive: true });
     element.addEventListener('touchmove', userScroll, { passive: true });
     return () => {
+      cancelAnimationFrame(frame);
       resize?.disconnect();
       element.removeEventListener('scroll', sync);
       element.removeEventListener('wheel', userScroll);

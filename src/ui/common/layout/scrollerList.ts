@@ -1,4 +1,4 @@
-import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useState } from 'react';
 
 type VirtualizerOptions<TItem extends Element> = Parameters<typeof useVirtualizer<HTMLElement, TItem>>[0];
@@ -57,37 +57,44 @@ export function useListTop(
 }
 
 /**
- * The scroller's offset, read in its scroll event and handed to the virtualizer in the frame's
- * animation callback. Read there, the offset finds the last frame's layout still clean; the rows the
- * new offset brings are committed in the callback, so the frame lays them out once, after every
- * scroll listener has run (committed from the event, the next listener's read forced that layout).
+ * The scroller's offset, read once a frame in its animation callback, never in the scroll event:
+ * the rows a scroll brings are committed in a task after the frame (built in the frame, a
+ * screenful of new rows made its task long), and a read in the next scroll event laid them out
+ * inside the scroll handler; in the frame's callback that layout is due anyway. The scroll counts
+ * as over once no frame has seen it move for the virtualizer's reset delay.
  */
-const offsetInFrame: typeof observeElementOffset = (instance, deliver) => {
+const offsetInFrame = <TItem extends Element>(
+  instance: Virtualizer<HTMLElement, TItem>,
+  deliver: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined => {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
   let frame = 0;
-  let latest: readonly [number, boolean] = [0, false];
-  const stop = observeElementOffset(instance, (offset, isScrolling) => {
-    if (typeof requestAnimationFrame === 'undefined') {
-      deliver(offset, isScrolling);
-      return;
-    }
-    latest = [offset, isScrolling];
-    if (frame === 0)
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        deliver(latest[0], latest[1]);
-      });
-  });
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const onFrame = () => {
+    frame = 0;
+    deliver(element.scrollTop, true);
+    clearTimeout(rest);
+    rest = setTimeout(() => deliver(element.scrollTop, false), instance.options.isScrollingResetDelay);
+  };
+  const onScroll = () => {
+    if (typeof requestAnimationFrame === 'undefined') onFrame();
+    else if (frame === 0) frame = requestAnimationFrame(onFrame);
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
   return () => {
+    element.removeEventListener('scroll', onScroll);
     if (frame !== 0) cancelAnimationFrame(frame);
-    stop?.();
+    clearTimeout(rest);
   };
 };
 
 /**
  * A virtual list in a page's scroller: only the rows near the view are drawn. The one set-up of the
  * app's lists: the first size is the window's, where the list starts in the scroller is measured off
- * the scroll path (`useListTop`), and a scroll's new rows are committed in the frame that paints
- * them. `listTop` is the list's start, which a row's `start` includes.
+ * the scroll path (`useListTop`), and the offset is read once a frame in its callback, the rows it
+ * brings committed in a task of their own (`offsetInFrame`). `listTop` is the list's start, which a
+ * row's `start` includes.
  */
 export function useScrollerList<TItem extends Element>({
   scroller,
@@ -106,6 +113,8 @@ export function useScrollerList<TItem extends Element>({
     scrollMargin: listTop,
     initialRect,
     observeElementOffset: offsetInFrame,
+    // The rows a frame's offset brings are committed in a task of their own, not in the frame.
+    useFlushSync: false,
   });
   return { virtualizer, listTop };
 }

@@ -192,6 +192,15 @@ test('300 gears with durability: the list draws the rows near the view, and the 
   await stats.openDurability();
   await expect(stats.durabilityRows().first()).toHaveAccessibleName('Worn 000');
   expect(await stats.durabilityRows().count()).toBeLessThan(100);
+  // The charts stand below the list: the page's first one (the tags' ring) is built with the page,
+  // the scatter under it only once it is scrolled near, and then drawn.
+  const ring = stats.top().getByRole('region', { name: 'Average Durability by Tag' }).first();
+  const scatter = stats.card('Price vs Durability');
+  await expect(ring.locator('canvas').first()).toBeAttached();
+  await stats
+    .top()
+    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(scatter.locator('canvas')).toHaveCount(0);
   await stats
     .top()
     .getByTestId('stats-scroll')
@@ -202,6 +211,18 @@ test('300 gears with durability: the list draws the rows near the view, and the 
   await list.getByRole('progressbar', { name: 'Worn 299' }).scrollIntoViewIfNeeded();
   await expect(list.getByRole('progressbar', { name: 'Worn 299' })).toBeInViewport();
   expect(await stats.durabilityRows().count()).toBeLessThan(100);
+  await scatter.scrollIntoViewIfNeeded();
+  const plotted = () =>
+    scatter
+      .locator('canvas')
+      .first()
+      .evaluate((canvas: HTMLCanvasElement) => {
+        const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+        let painted = 0;
+        for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) painted++;
+        return painted;
+      });
+  await expect.poll(plotted).toBeGreaterThan(1000);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -70,9 +70,13 @@ export const PAGE_LOAD_ROWS = {
   planListFirstCard: 'plan list, 500 plans: push to the first card drawn',
   planListSearch: 'plan list, 500 plans: search keystroke to the refiltered list',
   costFirstPaint: 'cost detail, 5,000 gears of 300 brands: push to the list and the bubbles drawn',
-  durabilityFirstPaint: 'durability detail, 5,000 gears: push to the list and the scatter drawn',
+  durabilityFirstPaint: 'durability detail, 5,000 gears: push to the list and its first chart drawn',
   statsHomeFirstPaint: 'statistics home, 5,000 gears + 200 plans: push to its four cards drawn',
-  overviewFirstPaint: 'plan overview, 200 plans of 20 tags: push to its four charts drawn',
+  overviewFirstPaint: 'plan overview, 200 plans of 20 tags: push to its first chart drawn',
+  costLongestTask: 'cost detail: longest task from the push to 2 s after its first paint',
+  durabilityLongestTask: 'durability detail: longest task from the push to 2 s after its first paint',
+  statsHomeLongestTask: 'statistics home: longest task from the push to 2 s after its first paint',
+  overviewLongestTask: 'plan overview: longest task from the push to 2 s after its first paint',
   checklistFirstRow: 'packing checklist, 500-gear plan: push to the first row drawn',
   checklistTick:
     'packing checklist, 500-gear plan: a tap on a pending row to the updated sections (with the 400 ms strike-through)',
@@ -369,19 +373,39 @@ const STATS_SELECTORS = {
     'section[data-route="GearChartRoute"] [data-testid="stats-price"] canvas',
     'section[data-route="GearChartRoute"] [data-testid="stats-durability"] canvas',
   ],
-  overview: [
-    'section[data-route="PlanOverviewRoute"] canvas[role="img"]',
-    'section[data-route="PlanOverviewRoute"] div[role="img"] canvas',
-  ],
+  // The page's first chart: the others, the radar among them, are built once scrolled near.
+  overview: ['section[data-route="PlanOverviewRoute"] div[role="img"] canvas'],
   cost: [
     'section[data-route="CostDetailRoute"] section li',
     'section[data-route="CostDetailRoute"] [data-testid="price-bubbles"] > *',
   ],
+  // The list and the page's first chart (the tags' ring, below the list): the scatter under it is
+  // built once it is scrolled near.
   durability: [
     'section[data-route="DurabilityDetailRoute"] [role="progressbar"]',
-    'section[data-route="DurabilityDetailRoute"] [role="img"] canvas',
+    'section[data-route="DurabilityDetailRoute"] canvas',
   ],
 };
+
+// The longest task of the page's thread from `start()` until `settleMs` after `measured` resolves:
+// the visit's drawing with what it does right after (the charts that follow, their entrance).
+async function withLongestTask(page, measured, settleMs = 2000) {
+  await page.evaluate(() => {
+    window.__visitLongest = 0;
+    window.__visitLongestObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.__visitLongest = Math.max(window.__visitLongest, entry.duration);
+    });
+    window.__visitLongestObserver.observe({ type: 'longtask' });
+  });
+  const ms = await measured();
+  await page.waitForTimeout(settleMs);
+  const longest = await page.evaluate(() => {
+    window.__visitLongestObserver.disconnect();
+    return window.__visitLongest;
+  });
+  return { ms, longest };
+}
 
 const mainPlansShown = async (page) => {
   await page.waitForFunction(() => window.__tavimora?.ready === true, null, { timeout: 30_000 });
@@ -722,9 +746,14 @@ const onAppPage =
     return rows(page, ...rest);
   };
 
+// Beside the visit's own longest task (which holds the main plans screen's start), the longest from
+// the push until the page has settled, the statistics page's own.
 const statsRows = async (page, kind) => {
   await mainPlansShown(page);
-  return { [`${kind}FirstPaint`]: await timedPush(page, STATS_ROUTES[kind], STATS_SELECTORS[kind]) };
+  const { ms, longest } = await withLongestTask(page, () =>
+    timedPush(page, STATS_ROUTES[kind], STATS_SELECTORS[kind]),
+  );
+  return { [`${kind}FirstPaint`]: ms, [`${kind}LongestTask`]: longest };
 };
 
 /** The visits that drive the app's page: `(page, baseUrl, kind)` → { row: ms }. */

@@ -13,3 +13,11 @@ export async function settleRenders(db: TestDatabase): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
 }
+
+/**
+ * Lets one animation frame pass, with the renders it commits: a list commits the rows a scroll
+ * brings in the frame after the scroll event.
+ */
+export async function afterFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}

@@ -12,6 +12,7 @@ import { searchSessionProvider } from '../../state/search/searchSessionProvider'
 import type { StoreSeed } from '../../testing/builders';
 import { makeGear, makePlan, makePlanGear, makeTag } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { afterFrame } from '../../testing/settle';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { GearListErrorView } from './GearListErrorView';
 import { TagFilterSheet } from './TagFilterSheet';
@@ -261,6 +262,7 @@ describe("group mode's gears tab", () => {
         scroller.scrollTop = top;
         scroller.dispatchEvent(new Event('scroll'));
       });
+      await afterFrame();
     }
     await d.settle();
     // None of the scroll's renders read the list's box: each such read is a forced layout.
@@ -268,6 +270,53 @@ describe("group mode's gears tab", () => {
     // And the scroll did render the list: rows below the first screen came in.
     expect(d.screen.getByText('Gear 40')).toBeTruthy();
   });
+});
+
+describe("a scroll of the library's lists", () => {
+  // A box read in a scroll event lays out whatever the last commit changed: the rows a fling brought
+  // were laid out there, on every frame. Even the offset is read in the frame's callback.
+  test.each([
+    ['the plain list', false],
+    ["group mode's gears tab", true],
+  ])(
+    '%s: the scroll event reads no box, not even the offset, and the rows come after the frame',
+    async (_, groups) => {
+      const tags = [makeTag({ id: 5, name: 'Sleep', order: 1 }), makeTag({ id: 6, name: 'Cook', order: 2 })];
+      const many = Array.from({ length: 60 }, (_, i) => makeGear({ id: 1 + i, name: `Gear ${i}`, order: i }));
+      const d = await home({ gears: many, tags }, 'Gear 0');
+      if (groups) {
+        await d.tap('customOrderLabel');
+        await d.tap('gearsLabel', 'tab');
+        await d.screen.findByTestId('gear_mode_list');
+        await d.screen.findByText('Gear 1');
+      }
+      const boxReads = [
+        vi.spyOn(Element.prototype, 'getBoundingClientRect'),
+        vi.spyOn(Element.prototype, 'clientHeight', 'get'),
+        vi.spyOn(Element.prototype, 'clientWidth', 'get'),
+        vi.spyOn(Element.prototype, 'scrollHeight', 'get'),
+        vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
+      ];
+      const offset = vi.spyOn(Element.prototype, 'scrollTop', 'get');
+      const scroller = d.screen.getByTestId('home-scroll');
+      for (const top of [400, 1200, 2400, 4000]) {
+        const before = boxReads.map((read) => read.mock.calls.length);
+        await act(async () => {
+          scroller.scrollTop = top;
+          const offsetBefore = offset.mock.calls.length;
+          scroller.dispatchEvent(new Event('scroll'));
+          expect(offset.mock.calls.length - offsetBefore).toBe(0);
+        });
+        expect(
+          boxReads.map((read, i) => read.mock.calls.length - (before[i] as number)),
+          `scrolled to ${top}`,
+        ).toEqual([0, 0, 0, 0, 0]);
+        await afterFrame();
+      }
+      await d.settle();
+      expect(d.screen.getByText('Gear 45')).toBeTruthy();
+    },
+  );
 });
 
 describe('the gear library page when a read fails', () => {

@@ -96,7 +96,9 @@ export function GearLibraryPage() {
     if (!element) return;
     let attached = false;
     const closeOnScroll = () => {
-      if (element.scrollTop > CLOSE_SEARCH_BEYOND && scope.read(searchSessionProvider).active)
+      // The search first: a fling without one reads no offset here (read after the list's commit,
+      // it lays the new cards out inside the scroll handler).
+      if (scope.read(searchSessionProvider).active && element.scrollTop > CLOSE_SEARCH_BEYOND)
         toggleSearchSession();
     };
     const onMetrics = () => {

@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { makeGear, makeTag } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { afterFrame } from '../../testing/settle';
 
 // Every build of a gear's row, by gear name.
 const built = vi.hoisted(() => [] as string[]);
@@ -63,6 +64,7 @@ test('a scroll of the gears tab builds the rows that come into view, not the one
       scroller.scrollTop = top;
       scroller.dispatchEvent(new Event('scroll'));
     });
+    await afterFrame();
     await d.settle();
     const after = drawnNames(d);
     const rebuilt = built.filter((name) => before.has(name) && after.has(name));

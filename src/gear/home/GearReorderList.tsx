@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -6,10 +6,8 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
-  useState,
 } from 'react';
 import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -17,6 +15,7 @@ import { useNotifier, useScope, useSelect, useValue } from '../../state/core';
 import type { DisplaySettings } from '../../state/display/displayFormat';
 import { reorderableGearListUiProvider } from '../../state/gear/reorderableGearListUi';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
+import { useScrollerList } from '../../ui/common/layout/scrollerList';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
 import { colorFromHex } from '../../ui/common/tags/tagColor';
 import styles from './GearReorderList.module.css';
@@ -67,13 +66,26 @@ export function GearReorderList({
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
+    // The scroll range, measured when the scroller or its content is resized: read in the scroll
+    // event, the content's size forced a layout of the rows the last frame's commit brought.
+    let max = element.scrollHeight - element.clientHeight;
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            max = element.scrollHeight - element.clientHeight;
+          });
+    resize?.observe(element);
+    if (element.firstElementChild) resize?.observe(element.firstElementChild);
+    // The offset is read once a frame in its callback: in the scroll event, the read laid out the
+    // rows the list had just committed.
+    let frame = 0;
     const sync = () => {
-      const id = activeGroupAt(
-        layoutRef.current,
-        element.scrollTop,
-        element.scrollHeight - element.clientHeight,
-        spacer,
-      );
+      if (frame === 0) frame = requestAnimationFrame(syncInFrame);
+    };
+    const syncInFrame = () => {
+      frame = 0;
+      const id = activeGroupAt(layoutRef.current, element.scrollTop, max, spacer);
       if (id === null) return;
       if (pendingJump.current === null || pendingJump.current === id) ui.setActiveGroup(id);
     };
@@ -84,6 +96,8 @@ export function GearReorderList({
     element.addEventListener('wheel', userScroll, { passive: true });
     element.addEventListener('touchmove', userScroll, { passive: true });
     return () => {
+      cancelAnimationFrame(frame);
+      resize?.disconnect();
       element.removeEventListener('scroll', sync);
       element.removeEventListener('wheel', userScroll);
       element.removeEventListener('touchmove', userScroll);
@@ -166,26 +180,8 @@ function VirtualGroups({
     }
     return tops;
   }, [groups, spacer]);
-  const list = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
   // The tag bar (and whatever the page puts above) stands before the list in the scroll element.
-  // Measured when the bar comes or goes and when the scroller or the bar is resized, never on a
-  // scroll frame's render: reading a box there forces a layout of the whole list every frame.
-  const withBar = groups.length >= 2;
-  useLayoutEffect(() => {
-    const element = scrollRef.current;
-    const own = list.current;
-    if (!element || !own) return;
-    const measure = () => setScrollMargin(marginOf(element, own));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    // The bar's coming or going moves the list: measured again then.
-    const bar = withBar ? own.previousElementSibling : null;
-    if (bar) observer.observe(bar);
-    return () => observer.disconnect();
-  }, [scrollRef, withBar]);
+  const list = useRef<HTMLDivElement>(null);
   const dragged = useRef<string | null>(null);
   // The rows are memoised: a scroll frame builds the rows coming into view, not every drawn one.
   const actionsRef = useRef(actions);
@@ -214,15 +210,14 @@ function VirtualGroups({
       g < 0 ? -1 : (groups[g] as CustomOrderGearGroup).gears.findIndex((x) => String(x.id) === match?.[2]);
     return i < 0 ? null : (layout.groupStarts[g] as number) + 1 + i;
   };
-  const virtualizer = useVirtualizer({
+  const { virtualizer } = useScrollerList<HTMLDivElement>({
+    scroller: scrollRef,
+    list,
     count: layout.rows.length,
-    getScrollElement: () => scrollRef.current,
     estimateSize: (i) => gearsModeRowHeight(layout.rows[i] as GearsModeRow),
     paddingStart: spacer,
-    scrollMargin,
     overscan: OVERSCAN_ROWS,
     rangeExtractor: (range) => rowsToDraw(layout, defaultRangeExtractor(range), draggedRow()),
-    initialRect: { width: 390, height: 844 },
   });
 
   const drawn = new Map<number, number[]>();
@@ -380,8 +375,3 @@ const GearSlot = memo(function GearSlot({
     </div>
   );
 });
-
-function marginOf(element: HTMLElement, own: HTMLElement): number {
-  const top = own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
-  return Math.max(0, Math.round(top));
-}

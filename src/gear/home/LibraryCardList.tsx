@@ -1,5 +1,6 @@
 import { memo, type RefObject, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { GearListWindow } from '../../database/repositories/gear/gearListWindow';
+import { nextTask } from '../../platform/nextTask';
 import { useValue } from '../../state/core';
 import { filterGearsProvider } from '../../state/gear/gearListProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
@@ -66,8 +67,12 @@ function VirtualCards({
     overscan: OVERSCAN_PX,
   });
   const { from, to } = range;
-  // The gears on screen and the cards built beyond it are read a page at a time as the list scrolls.
-  useEffect(() => list.request(from, to), [list, from, to]);
+  // The gears on screen and the cards built beyond it are read a page at a time as the list scrolls,
+  // asked for in a task after the one that drew the cards: a scroll's cards are drawn in the frame's
+  // callback, and building the page's query there lengthened that frame.
+  useEffect(() => {
+    void nextTask().then(() => list.request(from, to));
+  }, [list, from, to]);
   const rows = [];
   for (let index = from; index < to; index++) {
     const id = list.ids[index] as number;

@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { windowRect } from '../../ui/common/layout/scrollerList';
 import { ItemOffsets } from './itemOffsets';
 
 /** The items a list draws: `from` up to `to` (exclusive), with the room the others take above and below. */
@@ -39,9 +40,6 @@ function keepsDrawn(last: DrawnItems, count: number, idAt: (index: number) => nu
   return true;
 }
 
-// Before the scroller is attached (the list's first render), a phone's viewport.
-const FALLBACK_HEIGHT = 844;
-
 const sameRange = (a: CardRange, b: CardRange) =>
   a.from === b.from && a.to === b.to && a.before === b.before && a.after === b.after;
 
@@ -49,7 +47,11 @@ const sameRange = (a: CardRange, b: CardRange) =>
  * A virtual list in the document's flow: the drawn items stand between two spacers, so an item
  * whose height differs from the estimate needs no second render to be placed, and the browser's
  * scroll anchoring keeps the content still when one above the viewport is measured. Heights are
- * measured by a ResizeObserver after layout, never by reading each item while React commits.
+ * measured by a ResizeObserver after layout, never by reading each item while React commits. A
+ * scroll event reads nothing: the offset is read once a frame in its animation callback (the
+ * scroller's height comes from its resize reports), where the layout of the cards the last commit
+ * brought is due anyway; read in the event, it was forced inside the scroll handler. The cards are
+ * committed in a task of their own, not in the frame: built there, they made the frame's task long.
  */
 export function useCardWindow(options: CardWindowOptions): {
   readonly range: CardRange;
@@ -98,7 +100,7 @@ export function useCardWindow(options: CardWindowOptions): {
     const scroller = scrollRef.current;
     const seen = viewport.current;
     const top = (seen?.top ?? scroller?.scrollTop ?? 0) - listTop.current;
-    const height = seen ? seen.height : scroller ? scroller.clientHeight : FALLBACK_HEIGHT;
+    const height = seen ? seen.height : scroller ? scroller.clientHeight : windowRect().height;
     // A scroller with no height (a page hidden under another) draws nothing until it has one.
     if (height === 0) return { from: 0, to: 0, before: 0, after: o.total() };
     const from = o.indexAt(Math.max(0, top - margin));
@@ -149,14 +151,26 @@ export function useCardWindow(options: CardWindowOptions): {
       look();
       redrawIfMoved();
     };
-    const onScroll = () => {
-      look();
+    // The offset is read in the frame's callback, once a frame, not in the scroll event; the cards
+    // it brings are committed in a task of their own after that frame.
+    let frame = 0;
+    const onFrame = () => {
+      frame = 0;
+      viewport.current = {
+        top: scroller.scrollTop,
+        height: viewport.current?.height ?? scroller.clientHeight,
+      };
       redrawIfMoved();
+    };
+    const onScroll = () => {
+      if (typeof requestAnimationFrame === 'undefined') onFrame();
+      else if (frame === 0) frame = requestAnimationFrame(onFrame);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     resize?.observe(scroller);
     return () => {
+      cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };

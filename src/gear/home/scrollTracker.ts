@@ -31,7 +31,14 @@ export function useScrollTracker(): ScrollTracker {
     let lastOffset = element.scrollTop;
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
+    let frame = 0;
+    // Read once a frame in its callback, not in the scroll event: there the read laid out the cards
+    // the list had just committed, inside the scroll handler.
     const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
+    };
+    const onFrame = () => {
+      frame = 0;
       const offset = element.scrollTop;
       const far = isFarDown(offset);
       const up = offset < lastOffset ? true : offset > lastOffset ? false : latest.current.scrollingUp;
@@ -47,6 +54,7 @@ export function useScrollTracker(): ScrollTracker {
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       alive = false;
+      cancelAnimationFrame(frame);
       clearTimeout(idleTimer);
       element.removeEventListener('scroll', onScroll);
     };

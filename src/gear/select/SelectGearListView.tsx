@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { type Key, useRef } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
@@ -6,6 +5,7 @@ import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes'
 import { useScope, useValue } from '../../state/core';
 import { filteredAndSortedGearsProvider } from '../../state/gear/gearListProviders';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
+import { useScrollerList } from '../../ui/common/layout/scrollerList';
 import { EmptyStateView } from '../../ui/common/page/EmptyStateView';
 import styles from './SelectGearListView.module.css';
 import { SelectGearRow } from './SelectGearRow';
@@ -55,15 +55,14 @@ const LIST_END = 160;
 export function SelectGearListView({ onScroll }: { readonly onScroll: () => void }) {
   const gears: readonly GearEntity[] = useValue(filteredAndSortedGearsProvider);
   const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const { virtualizer } = useScrollerList<HTMLLIElement>({
+    scroller,
     count: gears.length,
-    getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
     getItemKey: (index) => (gears[index] as GearEntity).id,
     paddingStart: LIST_START,
     paddingEnd: LIST_END,
     overscan: OVERSCAN,
-    initialRect: { width: 390, height: 844 },
   });
   const items = virtualizer.getVirtualItems();
   // The rows of the first drawn screen play the entrance; null until the list first has rows.

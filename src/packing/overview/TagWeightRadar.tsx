@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { chartPaletteColor } from '../../state/display/chartPalette';
 import type { PlanOverviewEntry } from '../../state/planList/planOverview';
 import { withOpacity } from '../../ui/common/charts/chartLook';
+import { drawChartInTurn } from '../../ui/common/charts/chartQueue';
 import {
   type LabelMeasure,
   type RadarData,
@@ -124,14 +125,21 @@ export function TagWeightRadar({
       painted = { width: element.clientWidth, height: element.clientHeight };
       paint(element, data);
     };
-    repaint();
-    // The observer's first report is the size just painted at: painting 200 plans' polygons again
-    // would only repeat the same picture.
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth !== painted.width || element.clientHeight !== painted.height) repaint();
+    let observer: ResizeObserver | undefined;
+    // Painted at its turn among the page's charts, once near the view.
+    const cancel = drawChartInTurn(element, () => {
+      repaint();
+      // The observer's first report is the size just painted at: painting 200 plans' polygons again
+      // would only repeat the same picture.
+      observer = new ResizeObserver(() => {
+        if (element.clientWidth !== painted.width || element.clientHeight !== painted.height) repaint();
+      });
+      observer.observe(element);
     });
-    observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
   }, [data]);
   return (
     <div className={styles.box}>

@@ -1,9 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useMemo, useRef } from 'react';
 import type { DetailShowType } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
+import { useScrollerList } from '../../ui/common/layout/scrollerList';
 import { GearListEntryView } from './GearListEntryView';
 import { flattenGearGroups, type GearGroups, type GearListEntry, GROUP_GAP_PX } from './gearListRules';
 import styles from './TagGroupedGearList.module.css';
@@ -35,28 +35,13 @@ export function TagGroupedGearList({ groups, referenceTotal, planId, scrollerRef
   const showType = useValue(detailPageShowTypeProvider);
   const entries = useMemo(() => flattenGearGroups(groups), [groups]);
   const listRef = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-
-  // Where the list starts in the scroller's content; the cards above it change it.
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const scroller = scrollerRef.current;
-    if (!list || !scroller) return;
-    const measure = () =>
-      setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(scroller.firstElementChild ?? scroller);
-    return () => observer?.disconnect();
-  }, [scrollerRef]);
-
-  const virtualizer = useVirtualizer({
+  // The cards above the list in the page move where it starts.
+  const { virtualizer, listTop } = useScrollerList<HTMLDivElement>({
+    scroller: scrollerRef,
+    list: listRef,
     count: entries.length,
-    getScrollElement: () => scrollerRef.current,
     estimateSize: (i) => estimate(entries[i], showType),
     overscan: OVERSCAN,
-    scrollMargin: offset,
-    initialRect: { width: 390, height: 844 },
   });
 
   const callbacksFor = usePlanGearRowCallbacks(planId);
@@ -75,7 +60,7 @@ export function TagGroupedGearList({ groups, referenceTotal, planId, scrollerRef
           data-index={item.index}
           ref={virtualizer.measureElement}
           className={styles.item}
-          style={{ transform: `translateY(${item.start - offset}px)` }}
+          style={{ transform: `translateY(${item.start - listTop}px)` }}
         >
           <GearListEntryView
             entry={entries[item.index] as GearListEntry}

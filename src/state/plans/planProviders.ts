@@ -6,6 +6,7 @@ import {
   readAllPlanTodos,
   rowsOf,
 } from '../../database/repositories/planParts/planPartReads';
+import { nextTask } from '../../platform/nextTask';
 import { asyncProvider, family, type Ref, requiredProvider } from '../core';
 import { planOverviewEntryOf } from '../planList/planOverview';
 import { firstScreenReadsProvider } from '../store/firstScreenData';
@@ -70,7 +71,11 @@ export const planOverviewDataProvider = asyncProvider(
     const plans = ref.future(allPlansProvider);
     // Every plan's gear in one read: one read per plan queued hundreds of round trips to the worker.
     const gears = await ref.read(gearProvider).getGearsOfEveryPlan();
-    return (await plans).map((plan) => planOverviewEntryOf(plan, gears.get(plan.id) ?? []));
+    const entries = (await plans).map((plan) => planOverviewEntryOf(plan, gears.get(plan.id) ?? []));
+    // The overview draws two hundred plans' chips and cards from this: rendered in the task that
+    // decoded their 4,000 gears, the two made one task of a third of a second.
+    await nextTask();
+    return entries;
   },
   { reads: planGearTables },
 );

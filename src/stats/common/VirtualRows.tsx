@@ -1,10 +1,12 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
+import { useScrollerList } from '../../ui/common/layout/scrollerList';
 import { useStatsScroller } from './statsScroller';
 import styles from './VirtualRows.module.css';
 
 // Rows kept built beyond the view on each side (about a screenful).
 const OVERSCAN = 12;
+// Outside a statistics page (no scroller given) the list draws its first screenful.
+const NO_SCROLLER: RefObject<HTMLElement | null> = { current: null };
 
 /**
  * A statistics card's list of every gear, only the rows near the page's view drawn, each measured
@@ -27,32 +29,17 @@ export function VirtualRows<T>({
   readonly className?: string;
   readonly children: (item: T, index: number) => ReactNode;
 }) {
-  const scroller = useStatsScroller();
+  const scroller = useStatsScroller() ?? NO_SCROLLER;
   const list = useRef<HTMLUListElement>(null);
-  const [offset, setOffset] = useState(0);
-
-  // Where the list starts in the scroller's content: the cards and chips above it move it.
-  useLayoutEffect(() => {
-    const own = list.current;
-    const element = scroller?.current;
-    if (!own || !element) return;
-    const measure = () =>
-      setOffset(own.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop);
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(element.firstElementChild ?? element);
-    return () => observer?.disconnect();
-  }, [scroller]);
-
-  const virtualizer = useVirtualizer({
+  // The cards and chips above the list in the page move where it starts.
+  const { virtualizer, listTop } = useScrollerList<HTMLLIElement>({
+    scroller,
+    list,
     count: items.length,
-    getScrollElement: () => scroller?.current ?? null,
     estimateSize: () => rowHeight,
     getItemKey: (index) => keyOf(items[index] as T),
     gap,
     overscan: OVERSCAN,
-    scrollMargin: offset,
-    initialRect: { width: 390, height: 844 },
   });
 
   return (
@@ -67,7 +54,7 @@ export function VirtualRows<T>({
           data-index={row.index}
           ref={virtualizer.measureElement}
           className={styles.item}
-          style={{ transform: `translateY(${row.start - offset}px)` }}
+          style={{ transform: `translateY(${row.start - listTop}px)` }}
         >
           {children(items[row.index] as T, row.index)}
         </li>

@@ -5,7 +5,7 @@ import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import { prefersReducedMotion } from '../theme/motionRules';
-import { resizeWithBox } from './chartResize';
+import { useChartInTurn } from './chartInTurn';
 import styles from './DistributionDonutChart.module.css';
 import { type DonutSegment, donutRingOption } from './donutModel';
 
@@ -24,27 +24,11 @@ export interface DonutRingProps {
 /** The ring, drawn by the chart kit on a canvas; loaded in its own chunk when a chart first shows. */
 export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, onSelect }: DonutRingProps) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.ECharts | null>(null);
   const select = useRef(onSelect);
   select.current = onSelect;
 
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const instance = echarts.init(element, null, { renderer: 'canvas' });
-    chart.current = instance;
-    instance.on('click', (p) => {
-      if (typeof p.dataIndex === 'number') select.current(p.dataIndex);
-    });
-    const stopResizing = resizeWithBox(element, instance);
-    return () => {
-      stopResizing();
-      instance.dispose();
-      chart.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
+  const paint = useRef(() => {});
+  paint.current = () => {
     const element = box.current;
     const instance = chart.current;
     if (!element || !instance) return;
@@ -62,7 +46,18 @@ export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, o
       }),
       { notMerge: true },
     );
-  }, [sorted, innerRadiusPercent, selectedIndex]);
+  };
+
+  // Drawn at the ring's turn.
+  const chart = useChartInTurn(box, (instance) => {
+    instance?.on('click', (p) => {
+      if (typeof p.dataIndex === 'number') select.current(p.dataIndex);
+    });
+    paint.current();
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ring is drawn again when these change
+  useEffect(() => paint.current(), [sorted, innerRadiusPercent, selectedIndex]);
 
   return <div ref={box} className={styles.ring} />;
 }

@@ -11,8 +11,8 @@ import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import { prefersReducedMotion } from '../theme/motionRules';
+import { useChartInTurn } from './chartInTurn';
 import type { ChartLook, ChartOptionBuilder } from './chartLook';
-import { resizeWithBox } from './chartResize';
 import styles from './StatsChart.module.css';
 
 // Only what the statistics and plan overview cards draw, so the chunk stays small. The label layout
@@ -50,26 +50,21 @@ function lookOf(element: HTMLElement): ChartLook {
 /** A column, line or scatter chart drawn by the chart kit on a canvas; loaded in its own chunk at its first showing. */
 export default function StatsChart({ build }: StatsChartProps) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.ECharts | null>(null);
+
+  const latest = useRef(build);
+  latest.current = build;
+
+  // Drawn at the chart's turn with the builder of that moment.
+  const chart = useChartInTurn(box, (instance) => {
+    if (box.current) instance?.setOption(latest.current(lookOf(box.current)), { notMerge: true });
+  });
 
   useEffect(() => {
     const element = box.current;
-    if (!element) return;
-    const instance = echarts.init(element, null, { renderer: 'canvas' });
-    chart.current = instance;
-    const stopResizing = resizeWithBox(element, instance);
-    return () => {
-      stopResizing();
-      instance.dispose();
-      chart.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element || !chart.current) return;
-    chart.current.setOption(build(lookOf(element)), { notMerge: true });
-  }, [build]);
+    const instance = chart.current;
+    if (!element || !instance) return;
+    instance.setOption(build(lookOf(element)), { notMerge: true });
+  }, [build, chart]);
 
   return <div ref={box} className={styles.chart} />;
 }

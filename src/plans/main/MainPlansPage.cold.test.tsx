@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { within } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { gearCountProvider } from '../../state/gear/gearProviders';
 import { planCountProvider } from '../../state/plans/planProviders';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
@@ -8,6 +8,12 @@ import { makeGear, makePlan } from '../../testing/builders';
 import { renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 
 let driver: ScreenDriver | undefined;
+
+// The plan detail's module is transformed before the test, so a busy machine's first transform of it
+// does not run out the test's waits; importing it brings no repository code (the test checks that).
+beforeAll(async () => {
+  await import('../detail/PlanDetailPage');
+}, 60_000);
 afterEach(async () => {
   await driver?.close();
   driver = undefined;

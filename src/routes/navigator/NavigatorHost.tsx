@@ -1,5 +1,5 @@
 import { type ComponentType, memo, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { LeavePageContext } from '../../ui/common/page/PageBackButton';
+import { LeavePageContext } from '../../ui/common/page/leavePageContext';
 import { armBackGuard, listenForBack } from './history';
 import { NavigatorContext, PageContext, useLeavePage } from './hooks';
 import styles from './Navigator.module.css';

@@ -1,13 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 import { AppIconButton } from '../buttons/AppIconButton';
-
-/**
- * How the page around leaves: the navigator gives each page its Back (the page's back guards first,
- * then the pop, and only while it is the top page). A page that must ask first, save first or close
- * something first guards Back, so the button and the system Back do the same.
- */
-export const LeavePageContext = createContext<(() => void) | null>(null);
+import { LeavePageContext } from './leavePageContext';
 
 export interface PageBackButtonProps {
   /** The accessible name. */

@@ -92,27 +92,10 @@ export function App({ services }: { readonly services: AppServices }) {
 function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly pages: typeof appPages }) {
   const l10n = useL10n();
   useUnfinishedImportNotice(useScope(), router, l10n.importUnfinishedNotice);
-  const texts = useMemo(
-    () => ({
-      back: l10n.backButtonLabel,
-      loading: l10n.loadingText,
-      failed: l10n.pageLoadFailed,
-      retry: l10n.retryAction,
-    }),
-    [l10n],
-  );
   // A page tapped shows its frame at once, whatever its code and needs still wait for.
   const wait = useCallback(
-    (state: PageWaitState) => (
-      <PageWaitFrame
-        canGoBack={router.getStack().length > 1}
-        onBack={() => router.back()}
-        failed={state.failed}
-        onRetry={state.retry}
-        texts={texts}
-      />
-    ),
-    [router, texts],
+    (state: PageWaitState) => <PageWaitFrame router={router} l10n={l10n} {...state} />,
+    [router, l10n],
   );
   return (
     <BusyBarrierLayer label={l10n.loadingText}>

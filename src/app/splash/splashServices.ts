@@ -3,6 +3,7 @@ import { mainPlansData } from '../../plans/main/mainPlansData';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { deleteLeftTempFiles } from '../../platform/storedImages/storedImages';
+import { loadPageCodeTables } from '../../routes/appRoutes';
 import { type AnyProvider, provider, type Scope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { firstScreenReadsProvider } from '../../state/store/firstScreenData';
@@ -159,9 +160,11 @@ export const appSplashServices: SplashServices = {
   afterFirstRoute: (scope) => {
     // The repositories' code (and the query builder) as soon as the first screen is whole: it was
     // read without it, and every later page and write needs it. The rest of the language's texts
-    // too, which every other page needs. A failed fetch is asked again at the next need.
+    // too, which every other page needs, and the tables of the later pages' code. A failed fetch is
+    // asked again at the next need.
     void loadStoreLayer().catch(() => {});
     void completeCatalogues().catch(() => {});
+    void loadPageCodeTables().catch(() => {});
     // Files of shares an earlier run was left during; any written from now on are this run's own.
     const startedAt = Date.now();
     whenIdle(() => {

@@ -27,6 +27,7 @@ export {
   type RoutePagesOf,
   type RouteTable,
   route,
+  useArrival,
 } from './routes';
 export {
   type BackGuard,

@@ -27,7 +27,7 @@ import {
 } from './root/rootHooks';
 import { ShellPlatformContext } from './root/shellPlatform';
 import { languageProvider } from './settings/language';
-import { whenPastSplash } from './startup/afterFirstScreen';
+import { onceScreenWhole } from './startup/startupSchedule';
 import { useDocumentTheme } from './theme/useDocumentTheme';
 
 /**
@@ -140,7 +140,7 @@ function FeedbackHostsWhenWanted({
     // Not in the first screen's own frame: their fetch and its preload links would run in the
     // effects of the commit that shows it, before its paint.
     let cancelPaint = () => {};
-    const cancelWait = whenPastSplash(router, () => {
+    const cancelWait = onceScreenWhole(router, () => {
       cancelPaint = afterNextPaint(() => setWanted(true));
     });
     return () => {

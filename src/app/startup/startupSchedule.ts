@@ -103,14 +103,15 @@ export function onceScreenWhole(on: Router | object, task: () => void): () => vo
       if (!cancelled) task();
     });
   };
-  const past = () => !isRouter(on) || on.getStack().at(-1)?.name !== initialAppRoute;
-  if (past() || !isRouter(on)) {
+  const router = isRouter(on) ? on : undefined;
+  const past = () => router?.getStack().at(-1)?.name !== initialAppRoute;
+  if (!router || past()) {
     whole();
     return () => {
       cancelled = true;
     };
   }
-  const stop = on.subscribe(() => {
+  const stop = router.subscribe(() => {
     if (!past()) return;
     stop();
     whole();

@@ -5,8 +5,15 @@ import { createRoot } from 'react-dom/client';
 import type { AppServices } from './app/root/appServices';
 import { platformLocale } from './app/settings/language';
 import { startApp } from './app/startApp';
-import { once, whenPastSplash } from './app/startup/afterFirstScreen';
 import { DeviceInfoService } from './app/startup/deviceInfoService';
+import {
+  inBackground,
+  once,
+  onceScreenWhole,
+  SERVICE_WORKER_IDLE_LIMIT_MS,
+  SERVICE_WORKER_LATEST_MS,
+  STICKER_WARM_UP_LATEST_MS,
+} from './app/startup/startupSchedule';
 import { StartupErrorPage } from './app/storeProblem/StartupErrorPage';
 import { loadAppLocalizations } from './l10n/catalogue';
 import type { Locale } from './l10n/locale';
@@ -22,7 +29,6 @@ import { reportFailure } from './platform/failureReporting';
 import type { FilePicker } from './platform/filePicker';
 import type { FileStore } from './platform/files';
 import { createBrowserHaptics } from './platform/haptics.browser';
-import { whenIdle } from './platform/idle';
 import { lazyFunction, lazyService } from './platform/lazyService';
 import { createBrowserLifecycle } from './platform/lifecycle.browser';
 import { debugLog, errorText } from './platform/logger';
@@ -130,7 +136,7 @@ const lazyFileStore: FileStore = lazyService(async () => (await fileStoreModule(
   modifiedAt: true,
 });
 // A picker or the share sheet must be called from the tap that asks for it: their code is fetched at
-// an idle moment after the first screen (`afterFirstScreen`), so a first tap does not wait for it.
+// an idle moment once the first screen is whole (`afterFirstScreen`), so a first tap does not wait for it.
 const picturePickerModule = () => import('./platform/picturePicker.browser');
 const filePickerModule = () => import('./platform/filePicker.browser');
 const shareSheetModule = () => import('./platform/shareSheet.browser');
@@ -172,7 +178,6 @@ const lazyRegionCapture: RegionCapture = lazyService(
  * it at once.
  */
 const stickerMakerModule = rememberedLoad(() => import('./platform/stickerMaker.browser'));
-const STICKER_WARM_UP_LATEST_MS = 10_000;
 let releaseStickerWarmUp = () => {};
 const stickerWarmUp = new Promise<void>((resolve) => {
   releaseStickerWarmUp = resolve;
@@ -233,13 +238,11 @@ const registerServiceWorker = once(() => {
     .then(({ registerSW }) => registerSW({ immediate: true, onRegisterError: failed }))
     .catch(failed);
 });
-const SERVICE_WORKER_LATEST_MS = 10_000;
-const SERVICE_WORKER_IDLE_LIMIT_MS = 2000;
 setTimeout(registerServiceWorker, SERVICE_WORKER_LATEST_MS);
 
 function afterFirstScreen(router: AppRouter): void {
-  whenPastSplash(router, () =>
-    whenIdle(() => {
+  onceScreenWhole(router, () =>
+    inBackground(() => {
       registerServiceWorker();
       releaseStickerWarmUp();
       void Promise.all([picturePickerModule(), filePickerModule(), shareSheetModule()]).catch(() => {});

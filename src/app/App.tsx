@@ -27,7 +27,7 @@ import {
 } from './root/rootHooks';
 import { ShellPlatformContext } from './root/shellPlatform';
 import { languageProvider } from './settings/language';
-import { whenPastSplash } from './startup/afterFirstScreen';
+import { onceScreenWhole } from './startup/startupSchedule';
 import { useDocumentTheme } from './theme/useDocumentTheme';
 
 /**
@@ -92,27 +92,10 @@ export function App({ services }: { readonly services: AppServices }) {
 function RoutedContent({ router, pages }: { readonly router: AppRouter; readonly pages: typeof appPages }) {
   const l10n = useL10n();
   useUnfinishedImportNotice(useScope(), router, l10n.importUnfinishedNotice);
-  const texts = useMemo(
-    () => ({
-      back: l10n.backButtonLabel,
-      loading: l10n.loadingText,
-      failed: l10n.pageLoadFailed,
-      retry: l10n.retryAction,
-    }),
-    [l10n],
-  );
   // A page tapped shows its frame at once, whatever its code and needs still wait for.
   const wait = useCallback(
-    (state: PageWaitState) => (
-      <PageWaitFrame
-        canGoBack={router.getStack().length > 1}
-        onBack={() => router.back()}
-        failed={state.failed}
-        onRetry={state.retry}
-        texts={texts}
-      />
-    ),
-    [router, texts],
+    (state: PageWaitState) => <PageWaitFrame router={router} l10n={l10n} {...state} />,
+    [router, l10n],
   );
   return (
     <BusyBarrierLayer label={l10n.loadingText}>
@@ -157,7 +140,7 @@ function FeedbackHostsWhenWanted({
     // Not in the first screen's own frame: their fetch and its preload links would run in the
     // effects of the commit that shows it, before its paint.
     let cancelPaint = () => {};
-    const cancelWait = whenPastSplash(router, () => {
+    const cancelWait = onceScreenWhole(router, () => {
       cancelPaint = afterNextPaint(() => setWanted(true));
     });
     return () => {

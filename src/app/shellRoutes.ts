@@ -1,5 +1,7 @@
-import { type AppPages, lazyPage } from '../routes/appRoutes';
+import { type AppPages, lazyPage, pageCode } from '../routes/appRoutes';
 import { wholeTextsNeed } from './startup/startupSchedule';
+
+const code = pageCode(() => import('./shellPageCode').then((m) => m.shellPageCode));
 
 /** The shell's pages: the splash, the intro and the settings. */
 export const shellPages: AppPages<'SplashRoute' | 'EntryRoute' | 'SettingsRoute'> = {
@@ -8,5 +10,5 @@ export const shellPages: AppPages<'SplashRoute' | 'EntryRoute' | 'SettingsRoute'
   // The intro writes no row (its data sheet and a change of unit wait for the store layer
   // themselves), so a new user's first screen fetches neither the repositories nor the query builder.
   EntryRoute: lazyPage(() => import('./entry/IntroPage').then((m) => m.IntroPage), [wholeTextsNeed]),
-  SettingsRoute: lazyPage(() => import('./settings/page/SettingsPage').then((m) => m.SettingsPage)),
+  SettingsRoute: lazyPage(code('SettingsRoute')),
 };

@@ -1,5 +1,6 @@
-import { type AppPages, lazyPage } from '../routes/appRoutes';
-import { loadGearPagerPage } from './parts/gearPagerLoader';
+import { type AppPages, lazyPage, pageCode } from '../routes/appRoutes';
+
+const code = pageCode(() => import('./gearPageCode').then((m) => m.gearPageCode));
 
 /** The gear library's pages; each real page loads at its first showing. */
 export const gearPages: AppPages<
@@ -10,12 +11,10 @@ export const gearPages: AppPages<
   | 'MyPreciousRoute'
   | 'HeroGearDetailRoute'
 > = {
-  HomeRoute: lazyPage(() => import('./home/GearLibraryPage').then((m) => m.GearLibraryPage)),
-  EditEquipmentRoute: lazyPage(() => import('./edit/EditEquipmentPage').then((m) => m.EditEquipmentPage)),
-  SelectGearRoute: lazyPage(() => import('./select/SelectGearPage').then((m) => m.SelectGearPage)),
-  QuickAddGearRoute: lazyPage(() => import('./quickAdd/QuickAddGearPage').then((m) => m.QuickAddGearPage)),
-  MyPreciousRoute: lazyPage(() =>
-    import('./pictureGrid/GearPictureGridPage').then((m) => m.GearPictureGridPage),
-  ),
-  HeroGearDetailRoute: lazyPage(() => loadGearPagerPage().then((m) => m.GearPagerPage)),
+  HomeRoute: lazyPage(code('HomeRoute')),
+  EditEquipmentRoute: lazyPage(code('EditEquipmentRoute')),
+  SelectGearRoute: lazyPage(code('SelectGearRoute')),
+  QuickAddGearRoute: lazyPage(code('QuickAddGearRoute')),
+  MyPreciousRoute: lazyPage(code('MyPreciousRoute')),
+  HeroGearDetailRoute: lazyPage(code('HeroGearDetailRoute')),
 };

@@ -1,4 +1,6 @@
-import { type AppPages, lazyPage } from '../routes/appRoutes';
+import { type AppPages, lazyPage, pageCode } from '../routes/appRoutes';
+
+const code = pageCode(() => import('./planPageCode').then((m) => m.planPageCode));
 
 /** The plans' pages: the plan list, a plan, templates and shared plans. */
 export const planPages: AppPages<
@@ -15,18 +17,12 @@ export const planPages: AppPages<
   // The first screen: drawn from its own batched reads and the first screen's texts, so it needs
   // nothing besides its code (a build that reads a repository waits for the store layer itself).
   TaskRoute: lazyPage(() => import('./main/MainPlansPage').then((m) => m.MainPlansPage), []),
-  EditTaskRoute: lazyPage(() => import('./edit/EditPlanPage').then((m) => m.EditPlanPage)),
-  TaskDetailRoute: lazyPage(() => import('./detail/PlanDetailPage').then((m) => m.PlanDetailPage)),
-  TaskListRoute: lazyPage(() => import('./list/PlanListPage').then((m) => m.PlanListPage)),
-  TemplateDetailRoute: lazyPage(() =>
-    import('./templates/TemplateDetailPage').then((m) => m.TemplateDetailPage),
-  ),
-  TemplateListRoute: lazyPage(() => import('./templates/TemplateListPage').then((m) => m.TemplateListPage)),
-  MySharedTemplatesRoute: lazyPage(() =>
-    import('./templates/MySharedTemplatesPage').then((m) => m.MySharedTemplatesPage),
-  ),
-  GetSharedPlanRoute: lazyPage(() => import('./shared/GetSharedPlanPage').then((m) => m.GetSharedPlanPage)),
-  SharedPlanViewRoute: lazyPage(() =>
-    import('./shared/SharedPlanViewPage').then((m) => m.SharedPlanViewPage),
-  ),
+  EditTaskRoute: lazyPage(code('EditTaskRoute')),
+  TaskDetailRoute: lazyPage(code('TaskDetailRoute')),
+  TaskListRoute: lazyPage(code('TaskListRoute')),
+  TemplateDetailRoute: lazyPage(code('TemplateDetailRoute')),
+  TemplateListRoute: lazyPage(code('TemplateListRoute')),
+  MySharedTemplatesRoute: lazyPage(code('MySharedTemplatesRoute')),
+  GetSharedPlanRoute: lazyPage(code('GetSharedPlanRoute')),
+  SharedPlanViewRoute: lazyPage(code('SharedPlanViewRoute')),
 };

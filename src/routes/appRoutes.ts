@@ -1,3 +1,4 @@
+import { rememberedLoad } from '../platform/rememberedLoad';
 import {
   createNavigator,
   type NavigationObserver,
@@ -54,6 +55,31 @@ export const lazyPage = <A>(
   load: () => Promise<RoutePage<A>>,
   needs: readonly PageNeed[] = laterPageNeeds,
 ): RoutePage<A> => navigatorLazyPage(load, needs);
+
+// The tables of the later pages' code (`pageCode`), each asked for once the first screen is whole.
+const pageCodeTables: (() => Promise<unknown>)[] = [];
+
+/**
+ * The code of a feature's later pages through a table in a module of its own (`import('./…PageCode')`,
+ * beside its route file): each page's import names every chunk it brings (for the browser to fetch
+ * them side by side), and those lists, a few thousand file names, come with that module once the
+ * first screen is whole instead of in the app bundle the first screen waits for. `code(key)` is a
+ * page's load for its `lazyPage` line.
+ */
+export function pageCode<T extends Record<string, () => Promise<RoutePage<never>>>>(
+  load: () => Promise<T>,
+): <K extends keyof T>(key: K) => T[K] {
+  const table = rememberedLoad(load);
+  pageCodeTables.push(table);
+  return <K extends keyof T>(key: K) =>
+    (() => table().then((pages) => (pages[key] as T[K])())) as unknown as T[K];
+}
+
+/** Asks for every feature's table of later pages' code; one that fails is asked again at its page. */
+export function loadPageCodeTables(): Promise<unknown> {
+  return Promise.all(pageCodeTables.map((table) => table()));
+}
+
 export {
   DayAssignmentRouteArgs,
   EditEquipmentRouteArgs,

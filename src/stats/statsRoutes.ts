@@ -1,4 +1,6 @@
-import { type AppPages, lazyPage } from '../routes/appRoutes';
+import { type AppPages, lazyPage, pageCode } from '../routes/appRoutes';
+
+const code = pageCode(() => import('./statsPageCode').then((m) => m.statsPageCode));
 
 /** The statistics pages: charts, costs, durability, a plan's gear statistics, the achievements. */
 export const statsPages: AppPages<
@@ -9,16 +11,10 @@ export const statsPages: AppPages<
   | 'GearSummaryShareRoute'
   | 'AchievementsRoute'
 > = {
-  GearChartRoute: lazyPage(() => import('./home/GearChartPage').then((m) => m.GearChartPage)),
-  CostDetailRoute: lazyPage(() => import('./cost/CostDetailPage').then((m) => m.CostDetailPage)),
-  DurabilityDetailRoute: lazyPage(() =>
-    import('./durability/DurabilityDetailPage').then((m) => m.DurabilityDetailPage),
-  ),
-  GearStatsRoute: lazyPage(() => import('./gearStats/GearStatsPage').then((m) => m.GearStatsPage)),
-  GearSummaryShareRoute: lazyPage(() =>
-    import('./summaryShare/GearSummarySharePage').then((m) => m.GearSummarySharePage),
-  ),
-  AchievementsRoute: lazyPage(() =>
-    import('./achievements/page/AchievementsPage').then((m) => m.AchievementsPage),
-  ),
+  GearChartRoute: lazyPage(code('GearChartRoute')),
+  CostDetailRoute: lazyPage(code('CostDetailRoute')),
+  DurabilityDetailRoute: lazyPage(code('DurabilityDetailRoute')),
+  GearStatsRoute: lazyPage(code('GearStatsRoute')),
+  GearSummaryShareRoute: lazyPage(code('GearSummaryShareRoute')),
+  AchievementsRoute: lazyPage(code('AchievementsRoute')),
 };

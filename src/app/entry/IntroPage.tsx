@@ -1,10 +1,10 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { rememberedLoad } from '../../platform/rememberedLoad';
+import { firstPageDrawn } from '../../routes/navigator';
 import { NavigatorContext } from '../../routes/navigator/hooks';
 import { Screen } from '../../ui/common/page/Screen';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
-import { firstPageDrawn } from '../startup/afterFirstScreen';
 import styles from './IntroPage.module.css';
 import type { IntroTrack } from './IntroTrack';
 import { IntroWelcomeStill } from './IntroWelcomeStill';

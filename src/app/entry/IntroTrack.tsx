@@ -2,7 +2,6 @@ import { animate, motion, useMotionValue, useReducedMotion, useTransform } from 
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { saveFailureText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
-import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { useAppNavigator } from '../../routes/appRoutes';
 import { NavigatorContext, PageContext } from '../../routes/navigator/hooks';
@@ -13,6 +12,7 @@ import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { useHaptics } from '../../ui/common/haptics';
 import { showAppBottomSheet } from '../../ui/common/overlays/showOverlays';
 import { Screen } from '../../ui/common/page/Screen';
+import { inBackground } from '../startup/startupSchedule';
 import { IntroFinishPage } from './IntroFinishPage';
 import styles from './IntroPage.module.css';
 import { IntroSampleGearPage } from './IntroSampleGearPage';
@@ -86,7 +86,7 @@ export function IntroTrack({ nextAsked = false }: IntroTrackProps) {
   useEffect(() => () => moving.current?.stop(), []);
   useEffect(() => {
     let mounted = true;
-    whenIdle(() => {
+    inBackground(() => {
       if (mounted) setDrawnPages(Number.POSITIVE_INFINITY);
     }, LATER_INTRO_PAGES_LIMIT_MS);
     return () => {

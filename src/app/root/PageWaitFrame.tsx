@@ -1,19 +1,19 @@
+import type { AppLocalizations } from '../../l10n/catalogue';
+import { rememberedLoad } from '../../platform/rememberedLoad';
+import type { AppRouter } from '../../routes/appRoutes';
+import { type PageWaitState, useArrival } from '../../routes/navigator';
 import { LoadingView } from '../../ui/common/page/LoadingView';
 import styles from './PageWaitFrame.module.css';
 
-export interface PageWaitFrameProps {
-  /** The page has a page under it to go back to. */
-  readonly canGoBack: boolean;
-  readonly onBack: () => void;
-  /** Its code or something it needs could not come. */
-  readonly failed: boolean;
-  readonly onRetry: () => void;
-  readonly texts: {
-    readonly back: string;
-    readonly loading: string;
-    readonly failed: string;
-    readonly retry: string;
-  };
+// The failure's view is asked for as a frame first waits: a chunk of its own, which the first screen
+// (never a waiting page) does not fetch. Until it has come the frame keeps its loading view, and the
+// page's fetch is asked again when the browser is back online.
+const loadFailedView = rememberedLoad(() => import('./PageLoadFailed').then((m) => m.PageLoadFailed));
+
+export interface PageWaitFrameProps extends PageWaitState {
+  /** Its Back goes back when the page has a page under it. */
+  readonly router: Pick<AppRouter, 'getStack' | 'back'>;
+  readonly l10n: Pick<AppLocalizations, 'backButtonLabel' | 'loadingText' | 'pageLoadFailed' | 'retryAction'>;
 }
 
 /**
@@ -21,17 +21,20 @@ export interface PageWaitFrameProps {
  * Back and the loading view, or the failure with its retry. Drawn with the first screen's texts and
  * no icon set: it must be there before anything else has come.
  */
-export function PageWaitFrame({ canGoBack, onBack, failed, onRetry, texts }: PageWaitFrameProps) {
+export function PageWaitFrame({ router, l10n, failed, retry }: PageWaitFrameProps) {
+  const Failed = loadFailedView.value;
+  // A failure asks again for a view that could not come either.
+  useArrival(Failed !== undefined, loadFailedView, failed);
   return (
     <div className={styles.frame}>
       <header className={styles.header}>
-        {canGoBack && (
+        {router.getStack().length > 1 && (
           <button
             type="button"
             className={styles.back}
-            aria-label={texts.back}
-            title={texts.back}
-            onClick={onBack}
+            aria-label={l10n.backButtonLabel}
+            title={l10n.backButtonLabel}
+            onClick={() => router.back()}
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="m12 19-7-7 7-7M19 12H5" />
@@ -39,15 +42,10 @@ export function PageWaitFrame({ canGoBack, onBack, failed, onRetry, texts }: Pag
           </button>
         )}
       </header>
-      {failed ? (
-        <div className={styles.failed} role="alert">
-          <p>{texts.failed}</p>
-          <button type="button" className={styles.retry} onClick={onRetry}>
-            {texts.retry}
-          </button>
-        </div>
+      {failed && Failed ? (
+        <Failed text={l10n.pageLoadFailed} retryText={l10n.retryAction} onRetry={retry} />
       ) : (
-        <LoadingView label={texts.loading} />
+        <LoadingView label={l10n.loadingText} />
       )}
     </div>
   );

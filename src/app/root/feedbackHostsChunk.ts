@@ -1,6 +1,7 @@
-import { type ComponentProps, createElement, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { type ComponentProps, createElement } from 'react';
 import { completeCatalogues } from '../../l10n/catalogue';
 import { rememberedLoad } from '../../platform/rememberedLoad';
+import { useArrival } from '../../routes/navigator';
 import type { FeedbackHosts } from '../../ui/common/overlays/FeedbackHosts';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import styles from './feedbackHostsChunk.module.css';
@@ -28,39 +29,12 @@ type HostsProps = ComponentProps<typeof FeedbackHosts> & {
 
 /**
  * The hosts once their code has come. A fetch that fails (a dropped request on a bad line) ends
- * nothing: it is asked again at the next need and when the browser is back online, and the pages go
- * on meanwhile.
+ * nothing: it is asked again at the next need and when the browser is back online (`useArrival`),
+ * and the pages go on meanwhile.
  */
 export function LazyFeedbackHosts({ need, waiting, loadingLabel, ...props }: HostsProps) {
-  const [Hosts, setHosts] = useState(() => loadHosts.value);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    void need;
-    void attempt;
-    if (Hosts) return;
-    let live = true;
-    loadHosts().then(
-      (loaded) => live && setHosts(() => loaded),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [Hosts, need, attempt]);
-  useEffect(() => {
-    if (Hosts) return;
-    const again = () => setAttempt((n) => n + 1);
-    window.addEventListener('online', again);
-    return () => window.removeEventListener('online', again);
-  }, [Hosts]);
-  // Code that came after the first render leaves the hosts' passive effects (their subscriptions)
-  // waiting until some later update: one update of its own at once makes React run them.
-  const [drawnAtOnce] = useState(() => Hosts !== undefined);
-  const [, flush] = useReducer((n: number) => n + 1, 0);
-  const late = Hosts !== undefined && !drawnAtOnce;
-  useLayoutEffect(() => {
-    if (late) flush();
-  }, [late]);
+  const Hosts = loadHosts.value;
+  useArrival(Hosts !== undefined, loadHosts, need);
   if (Hosts) return createElement(Hosts, props);
   return waiting
     ? createElement(

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { applyDocumentLanguage } from '../../l10n/documentLanguage';
 import { type Locale, localeTag } from '../../l10n/locale';
 import { reportFailure } from '../../platform/failureReporting';
-import { whenIdle } from '../../platform/idle';
 import { debugLog } from '../../platform/logger';
 import { applyTextScale } from '../../platform/textScale';
 import type { AppRouter } from '../../routes/appRoutes';
@@ -13,7 +12,7 @@ import { closeAppDatabaseWithTimeout, dbProvider } from '../../state/store/provi
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { takeUnfinishedImport } from '../../transfer/import/importUnderWay';
 import { showToast } from '../../ui/common/feedback/toastState';
-import { whenPastSplash } from '../startup/afterFirstScreen';
+import { BACKUP_SCHEDULER_IDLE_LIMIT_MS, inBackground, onceScreenWhole } from '../startup/startupSchedule';
 import type { AppServices } from './appServices';
 
 /**
@@ -65,9 +64,6 @@ export function useCloseAtDetach(
   }, [scope, lifecycle, reporter, reload]);
 }
 
-/** The latest the backup scheduler starts after the first screen, however busy the page stays. */
-const BACKUP_SCHEDULER_IDLE_LIMIT_MS = 2000;
-
 /**
  * Registers the backup scheduler on the page's lifecycle once the first screen is up: its code (the
  * whole-data document among it) stays off the start-up path.
@@ -81,8 +77,8 @@ export function useBackupScheduler(
     let live = true;
     // At the first idle moment past the splash (the first screen's frame is drawn by then), with the
     // repositories' code, which it writes through.
-    const cancel = whenPastSplash(router, () =>
-      whenIdle(() => {
+    const cancel = onceScreenWhole(router, () =>
+      inBackground(() => {
         if (!live) return;
         void loadStoreLayer()
           .then(() => import('../../transfer/backup/backupProviders'))
@@ -117,7 +113,7 @@ export function useUnfinishedImportNotice(
   latest.current = text;
   useEffect(
     () =>
-      whenPastSplash(router, () => {
+      onceScreenWhole(router, () => {
         void takeUnfinishedImport(
           scope.read(dbProvider).connection,
           scope.read(sharePreferencesProvider),

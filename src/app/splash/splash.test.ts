@@ -5,27 +5,27 @@ import { setFailureReporter } from '../../platform/failureReporting';
 import { setLogSink } from '../../platform/logger';
 import type { PreferenceEntry } from '../../platform/preferences';
 import { createAppRouter } from '../../routes/appRoutes';
+import { firstPageDrawn } from '../../routes/navigator';
 import { asyncProvider, createScope, override, provider } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { insertGears, makeGear } from '../../testing/builders';
 import { openTestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
-import { firstPageDrawn } from '../startup/afterFirstScreen';
 import { StartupStepLateError } from '../startup/startupFailures';
-import type { StartupStepError } from '../storeProblem/StartupErrorPage';
 import {
   FIRST_ROUTE_DATA_WAIT_MS,
   FIRST_ROUTE_WARM_LIMIT_MS,
   ROUTE_RESOLUTION_LIMIT_MS,
+  SEARCH_INDEX_IDLE_LIMIT_MS,
   SPLASH_STEPS_LIMIT_MS,
-  SplashController,
-} from './splashFlow';
+  TEMP_CLEANUP_IDLE_LIMIT_MS,
+} from '../startup/startupSchedule';
+import type { StartupStepError } from '../storeProblem/StartupErrorPage';
+import { SplashController } from './splashFlow';
 import {
   appSplashServices,
-  SEARCH_INDEX_IDLE_LIMIT_MS,
   type SplashServices,
   splashServicesProvider,
-  TEMP_CLEANUP_IDLE_LIMIT_MS,
   warmProviders,
 } from './splashServices';
 

@@ -2,32 +2,25 @@ import { storeProblemOf } from '../../database/connection/errors';
 import { warmAppLocalizations } from '../../l10n/catalogue';
 import { localeTag } from '../../l10n/locale';
 import { reportFailure } from '../../platform/failureReporting';
-import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { withLimit } from '../../platform/withLimit';
 import { achievementServiceProvider } from '../../state/achievements/achievementService';
 import type { Scope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { languageProvider } from '../settings/language';
-import { afterFirstPageDrawn, holdUntilFirstPageDrawn } from '../startup/afterFirstScreen';
 import { StartupStepLateError } from '../startup/startupFailures';
+import {
+  expectFirstScreen,
+  FIRST_ROUTE_DATA_WAIT_MS,
+  FIRST_ROUTE_WARM_LIMIT_MS,
+  inBackground,
+  onceScreenWhole,
+  ROUTE_RESOLUTION_LIMIT_MS,
+  SPLASH_STEPS_LIMIT_MS,
+} from '../startup/startupSchedule';
 import { StartupStepError } from '../storeProblem/StartupErrorPage';
 import type { FirstRouteWarmUp, SplashServices } from './splashServices';
 import { Stopwatch } from './stopwatch';
-
-/** The steps that need the provider scope may take this long before the splash moves on. */
-export const SPLASH_STEPS_LIMIT_MS = 8000;
-/** The latest the first route's warmed data is let go after the navigation (its page holds it by then). */
-export const FIRST_ROUTE_WARM_LIMIT_MS = 2000;
-
-/**
- * The longest the splash stays for the first route's data once the file opened: a screen drawn
- * with its data, rather than its placeholders and then the data, costs one render instead of two.
- */
-export const FIRST_ROUTE_DATA_WAIT_MS = 120;
-
-/** The onboarding check may take this long before the splash falls back to the main plans screen. */
-export const ROUTE_RESOLUTION_LIMIT_MS = 4000;
 
 export type SplashLog = (message: string) => void;
 
@@ -128,8 +121,8 @@ export interface SplashDeps {
   readonly fail?: (error: StartupStepError) => void;
   /**
    * The navigator `navigate` shows the route on: the work after the first route waits there for the
-   * intro's first page to be drawn (`holdUntilFirstPageDrawn`). Without it, that work starts with
-   * the route.
+   * route's first screen to be whole (`expectFirstScreen`). Without it, that work starts with the
+   * route.
    */
   readonly navigator?: object;
 }
@@ -241,12 +234,17 @@ export class SplashController {
     // (the intro's first page painted, the main plans screen's gear preview drawn): it must not
     // arrive beside that screen's own code and data.
     const { navigator } = this.deps;
-    if (navigator) holdUntilFirstPageDrawn(navigator);
+    if (navigator) expectFirstScreen(navigator);
     navigate(route);
     // Held until the route's own readers have it: once its screen is whole, they hold it. A page
     // whose code comes late would otherwise build its reads again, past the first screen's answer.
-    if (navigator) afterFirstPageDrawn(navigator, release);
-    else whenIdle(release, FIRST_ROUTE_WARM_LIMIT_MS);
-    afterFirstPageDrawn(navigator, () => services.afterFirstRoute?.(scope));
+    const afterFirstRoute = () => services.afterFirstRoute?.(scope);
+    if (navigator) {
+      onceScreenWhole(navigator, release);
+      onceScreenWhole(navigator, afterFirstRoute);
+    } else {
+      inBackground(release, FIRST_ROUTE_WARM_LIMIT_MS);
+      afterFirstRoute();
+    }
   }
 }

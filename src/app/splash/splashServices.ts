@@ -1,8 +1,8 @@
 import { completeCatalogues } from '../../l10n/catalogue';
 import { mainPlansData } from '../../plans/main/mainPlansData';
-import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
 import { deleteLeftTempFiles } from '../../platform/storedImages/storedImages';
+import { loadPageCodeTables } from '../../routes/appRoutes';
 import { type AnyProvider, provider, type Scope } from '../../state/core';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { firstScreenReadsProvider } from '../../state/store/firstScreenData';
@@ -15,6 +15,11 @@ import {
 } from '../../state/store/providers';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import { runWeightUnitMigration } from '../settings/weightUnitMigration';
+import {
+  inBackground,
+  SEARCH_INDEX_IDLE_LIMIT_MS,
+  TEMP_CLEANUP_IDLE_LIMIT_MS,
+} from '../startup/startupSchedule';
 import { type Clock, monotonicClock } from './stopwatch';
 
 /**
@@ -115,12 +120,6 @@ async function countRows(scope: Scope, part: 'planCount' | 'gearCount'): Promise
     : scope.read(gearProvider).countGears();
 }
 
-/** The latest the search index is made after the first route, however busy the page stays. */
-export const SEARCH_INDEX_IDLE_LIMIT_MS = 2000;
-
-/** The latest earlier runs' temporary files are deleted after the first route: nothing waits for it. */
-export const TEMP_CLEANUP_IDLE_LIMIT_MS = 5000;
-
 /**
  * A store known to be new (its file made by this run) holds nothing and cannot be unreadable: its
  * counts are 0 and the splash goes on without waiting for the schema, which is made behind the
@@ -159,12 +158,14 @@ export const appSplashServices: SplashServices = {
   afterFirstRoute: (scope) => {
     // The repositories' code (and the query builder) as soon as the first screen is whole: it was
     // read without it, and every later page and write needs it. The rest of the language's texts
-    // too, which every other page needs. A failed fetch is asked again at the next need.
+    // too, which every other page needs, and the tables of the later pages' code. A failed fetch is
+    // asked again at the next need.
     void loadStoreLayer().catch(() => {});
     void completeCatalogues().catch(() => {});
+    void loadPageCodeTables().catch(() => {});
     // Files of shares an earlier run was left during; any written from now on are this run's own.
     const startedAt = Date.now();
-    whenIdle(() => {
+    inBackground(() => {
       // Read inside the promise: a scope without a file store (or one already gone) is logged, not thrown
       // from the idle callback.
       void (async () =>
@@ -173,7 +174,7 @@ export const appSplashServices: SplashServices = {
           appDirs: scope.read(appDirsProvider),
         }))().catch((error: unknown) => debugLog(`Temp files not cleaned up: ${errorText(error)}`));
     }, TEMP_CLEANUP_IDLE_LIMIT_MS);
-    whenIdle(() => {
+    inBackground(() => {
       void loadStoreLayer()
         .then(() => scope.read(gearProvider).prepareSearchIndex())
         .catch((error: unknown) => {

@@ -4,14 +4,12 @@ import type { GearInit } from '../../database/records/gear';
 import type { PlanGearFields } from '../../database/records/links';
 import type { PlanInit } from '../../database/records/plan';
 import type { TagInit } from '../../database/records/tag';
-import { whenIdle } from '../../platform/idle';
 import type { AppRouter, AppRoutes } from '../../routes/appRoutes';
 import { lazyPage, type RouteName, route } from '../../routes/navigator';
 import type { Scope } from '../../state/core';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import type { ExtraRoutes } from '../root/appServices';
-import { whenPastSplash } from '../startup/afterFirstScreen';
-import { laterPageNeeds } from '../startup/startupSchedule';
+import { inBackground, laterPageNeeds, onceScreenWhole } from '../startup/startupSchedule';
 import type { ThemeMode } from '../theme/themeMode';
 import type { BridgeActions } from './testBridgeActions';
 
@@ -237,7 +235,7 @@ export function installTestBridge(target: Record<string, unknown> = globalThis a
           ? Promise.resolve()
           : routerKnown.then(
               (routed) =>
-                new Promise<void>((resolve) => whenPastSplash(routed, () => whenIdle(resolve, 500))),
+                new Promise<void>((resolve) => onceScreenWhole(routed, () => inBackground(resolve, 500))),
             );
       firstScreen
         .then(() => loadStoreLayer())

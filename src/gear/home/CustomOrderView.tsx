@@ -15,6 +15,7 @@ import { showAppDialog } from '../../ui/common/overlays/showOverlays';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { freeGlyphs } from '../parts/glyphs';
 import styles from './CustomOrderView.module.css';
+import '../../ui/common/theme/laterTokens.css';
 import { GearListEmptyView } from './GearListEmptyView';
 import { GearListErrorView } from './GearListErrorView';
 import { GearPositionDialog } from './GearPositionDialog';

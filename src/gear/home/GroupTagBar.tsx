@@ -6,6 +6,7 @@ import { reorderableGearListUiProvider } from '../../state/gear/reorderableGearL
 import { colorFromHex } from '../../ui/common/tags/tagColor';
 import { Glyph } from '../parts/glyphs';
 import styles from './GroupTagBar.module.css';
+import '../../ui/common/theme/laterTokens.css';
 import { groupLabel, isUntaggedGroup } from './groupLayout';
 
 /** One chip per group; the group in view is highlighted and kept visible; a tap jumps to its group. */

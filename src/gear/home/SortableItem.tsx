@@ -3,6 +3,7 @@ import { CSS } from '@dnd-kit/utilities';
 import type { ReactNode } from 'react';
 import { lineIcon } from '../../ui/common/icons/lineIcon';
 import styles from './SortableItem.module.css';
+import '../../ui/common/theme/laterTokens.css';
 
 // The icon set's vertical grip, its six dots as one path: a list flung past its rows builds a handle
 // for every row that comes into view, and six circles were half of a row's elements.

@@ -4,6 +4,7 @@ import { formatQuantity } from '../../state/display/displayFormat';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import { CircularProgress } from '../../ui/common/page/CircularProgress';
 import styles from './SelectGearSummaryBar.module.css';
+import '../../ui/common/theme/laterTokens.css';
 import { SelectionTotalsLine } from './SelectionTotalsLine';
 import { useSelectGearVisit } from './selectGearVisitContext';
 

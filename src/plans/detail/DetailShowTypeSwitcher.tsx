@@ -8,6 +8,7 @@ import { ShowTypeMenuFrame } from '../../ui/common/planViews/ShowTypeMenuFrame';
 import { easeOut, easeOutBack } from '../../ui/common/theme/curves';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import styles from './DetailShowTypeSwitcher.module.css';
+import '../../ui/common/theme/laterTokens.css';
 import { PlanGlyph, showTypeGlyph } from './glyphs';
 import { showTypeLabel } from './showTypeLabels';
 

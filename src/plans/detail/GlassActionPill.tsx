@@ -6,6 +6,7 @@ import { useIsDarkTheme } from '../../ui/common/layout';
 import { easeOutCubic } from '../../ui/common/theme/curves';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import styles from './GlassActionPill.module.css';
+import '../../ui/common/theme/laterTokens.css';
 
 export interface GlassPillAction {
   readonly icon: ReactNode;

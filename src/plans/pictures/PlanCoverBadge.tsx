@@ -1,5 +1,6 @@
 import { Star } from 'lucide-react';
 import styles from './PlanCoverBadge.module.css';
+import '../../ui/common/theme/laterTokens.css';
 
 /** The cover's mark, on the first picture only. */
 export function PlanCoverBadge({ first, label }: { readonly first: boolean; readonly label: string }) {

@@ -11,6 +11,7 @@ import { AppIconButton } from '../../ui/common/buttons/AppIconButton';
 import { useCloseOverlay } from '../../ui/common/overlays/overlayContext';
 import { showFullScreenDialog } from '../../ui/common/overlays/showOverlays';
 import styles from './ShareCodeScannerPage.module.css';
+import '../../ui/common/theme/laterTokens.css';
 
 /**
  * The camera over the whole screen with a guide frame; closes with the first non-blank code it reads

@@ -2,71 +2,23 @@ import { useContext, useEffect } from 'react';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { NavigatorContext } from './hooks';
 
-// The first page after the splash says when its first screen is whole; the start-up's follow-ups
-// on its navigator wait for that (`startup/afterFirstScreen.ts`).
+// The first page after the splash says when its first screen is whole. What waits for that is the
+// start-up's schedule (`app/startup/startupSchedule.ts`), which listens here.
 
-/**
- * The latest the work put off by `afterFirstPageDrawn` waits for a held first page, however long its
- * code takes to come (or if it never does).
- */
-export const FIRST_PAGE_DRAWN_LATEST_MS = 3000;
+/** By navigator: who is told when its first page is drawn (the schedule, once per navigator). */
+const listeners = new WeakMap<object, () => void>();
 
-interface HeldFirstPage {
-  readonly drawn: Promise<void>;
-  release(): void;
+/** Tells `listener` once when the first page on `navigator` says it is drawn. */
+export function onFirstPageDrawn(navigator: object, listener: () => void): void {
+  listeners.set(navigator, listener);
 }
 
-/** By navigator: the first page each one was told to wait for. */
-const heldFirstPages = new WeakMap<object, HeldFirstPage>();
-
-/**
- * Holds the work `afterFirstPageDrawn` puts off on `navigator` until its first page says it is drawn
- * (`firstPageDrawn`), or `FIRST_PAGE_DRAWN_LATEST_MS`, when `late` is told.
- */
-export function holdFirstPage(navigator: object, late: () => void = () => {}): void {
-  if (heldFirstPages.has(navigator)) return;
-  let resolve = () => {};
-  const drawn = new Promise<void>((done) => {
-    resolve = done;
-  });
-  const limit = setTimeout(() => {
-    late();
-    firstPageDrawn(navigator);
-  }, FIRST_PAGE_DRAWN_LATEST_MS);
-  heldFirstPages.set(navigator, {
-    drawn,
-    release: () => {
-      clearTimeout(limit);
-      resolve();
-    },
-  });
-}
-
-/** Said by a first page once its first view is painted; nothing when none is held on `navigator`. */
+/** Said by a first page once its first view is painted; nothing when no one listens on `navigator`. */
 export function firstPageDrawn(navigator: object | null | undefined): void {
   if (!navigator) return;
-  const held = heldFirstPages.get(navigator);
-  heldFirstPages.delete(navigator);
-  held?.release();
-}
-
-/**
- * Runs `task` once the first page held on `navigator` is drawn, at once when none is held (or there
- * is no navigator). Returns the cancel.
- */
-export function afterFirstPageDrawn(navigator: object | undefined, task: () => void): () => void {
-  const held = navigator ? heldFirstPages.get(navigator) : undefined;
-  if (!held) {
-    task();
-    return () => {};
-  }
-  let cancelled = false;
-  void held.drawn.then(() => {
-    if (!cancelled) task();
-  });
-  return () => {
-    cancelled = true;
-  };
+  const listener = listeners.get(navigator);
+  listeners.delete(navigator);
+  listener?.();
 }
 
 /**

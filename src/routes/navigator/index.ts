@@ -1,10 +1,4 @@
-export {
-  afterFirstPageDrawn,
-  FIRST_PAGE_DRAWN_LATEST_MS,
-  firstPageDrawn,
-  holdFirstPage,
-  useFirstPageDrawn,
-} from './firstPageDrawn';
+export { firstPageDrawn, onFirstPageDrawn, useFirstPageDrawn } from './firstPageDrawn';
 export { useBackGuard, useClosePage, useLeavePage, useNavigator, useRouteArgs } from './hooks';
 export { NavigatorHost } from './NavigatorHost';
 export {
@@ -27,6 +21,7 @@ export {
   type RoutePagesOf,
   type RouteTable,
   route,
+  useArrival,
 } from './routes';
 export {
   type BackGuard,

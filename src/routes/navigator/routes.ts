@@ -3,7 +3,6 @@ import {
   createContext,
   createElement,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -101,15 +100,56 @@ export interface PageWaitState {
  */
 export const PageWaitContext = createContext<((state: PageWaitState) => ReactNode) | null>(null);
 
-const allThere = (needs: readonly PageNeed[]) => needs.every((need) => need.ready());
+/**
+ * Asks for what a part of the screen waits for (`load`) until it is `ready`: at once, again at
+ * `retry`, at each new `need` (a value that changes when the part is asked for anew) and when the
+ * browser is back online. `failed` once the latest ask could not come. The one rule for code that
+ * has not come yet, for a lazy page, the overlay hosts and the page frame's failure view alike.
+ */
+export function useArrival(
+  ready: boolean,
+  load: () => Promise<unknown>,
+  need?: unknown,
+): { readonly failed: boolean; readonly retry: () => void } {
+  const [failed, setFailed] = useState(false);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const [drawnAtOnce] = useState(ready);
+  useEffect(() => {
+    void attempt;
+    void need;
+    if (ready) return;
+    let live = true;
+    setFailed(false);
+    load().then(
+      () => live && arrived(),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, attempt, need, load]);
+  useEffect(() => {
+    if (ready) return;
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [ready]);
+  // The commit that shows code arrived after the first render leaves the shown part's passive
+  // effects (its store subscriptions among them) waiting until some later update, so its lists
+  // would stay on their loading state: one update of its own at once makes React run them.
+  const late = ready && !drawnAtOnce;
+  useLayoutEffect(() => {
+    if (late) arrived();
+  }, [late]);
+  return { failed, retry };
+}
 
 /**
  * A page loaded at its first showing, so a feature's code is fetched only when one of its pages
  * opens (or `preloadPage` asks for it earlier), with what it `needs` besides. Until both are there it
- * draws the host's wait frame at once, and a failure there with its retry; a failed fetch is asked
- * again at the retry, when the browser is back online, and at the next showing. It never suspends:
- * a suspended part is revealed no sooner than 300 ms after its fallback (React's throttle on Suspense
- * reveals), which every first opening of a page would wait for.
+ * draws the host's wait frame at once, and a failure there with its retry (`useArrival`). It never
+ * suspends: a suspended part is revealed no sooner than 300 ms after its fallback (React's throttle
+ * on Suspense reveals), which every first opening of a page would wait for.
  */
 export function lazyPage<A>(
   load: () => Promise<RoutePage<A>>,
@@ -120,42 +160,11 @@ export function lazyPage<A>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, as React.lazy is
   function LazyPage(props: RoutePageProps<A>) {
     const wait = useContext(PageWaitContext);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    const [, arrived] = useReducer((n: number) => n + 1, 0);
     const Page = code.value;
-    const ready = Page !== undefined && allThere(needs);
-    const [drawnAtOnce] = useState(ready);
-    useEffect(() => {
-      void attempt;
-      if (ready) return;
-      let live = true;
-      everything().then(
-        () => live && arrived(),
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [ready, attempt]);
-    const retry = useCallback(() => {
-      setFailed(false);
-      setAttempt((n) => n + 1);
-    }, []);
-    useEffect(() => {
-      if (!failed) return;
-      window.addEventListener('online', retry);
-      return () => window.removeEventListener('online', retry);
-    }, [failed, retry]);
-    // The commit that shows code arrived after the first render leaves the shown part's passive
-    // effects (its store subscriptions among them) waiting until some later update, so its lists
-    // would stay on their loading state: one update of its own at once makes React run them.
-    const late = ready && !drawnAtOnce;
-    useLayoutEffect(() => {
-      if (late) arrived();
-    }, [late]);
+    const ready = Page !== undefined && needs.every((need) => need.ready());
+    const state = useArrival(ready, everything);
     if (ready) return createElement(Page, props);
-    return wait ? wait({ failed, retry }) : null;
+    return wait ? wait(state) : null;
   }
   preloaders.set(LazyPage, everything);
   return LazyPage;

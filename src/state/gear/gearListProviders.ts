@@ -81,7 +81,7 @@ function firstThenLive(
       const stopChanges = changes.onChanges((tables) => {
         if (!tables.some((table) => homeListTables.has(table))) return;
         stopChanges();
-        stopLive = afterStoreLayer(live).listen(onValue, onError);
+        stopLive = atFirstNeed(live).listen(onValue, onError);
       });
       first.then(
         (value) => {
@@ -100,8 +100,11 @@ function firstThenLive(
   };
 }
 
-/** `live` once the repositories' code has come; a failed fetch of it is the source's error. */
-function afterStoreLayer<T>(live: () => LiveSource<T>): LiveSource<T> {
+/**
+ * `live` at its first need: the repositories' code is asked for at the first listen (the third phase
+ * of the start-up's schedule) and `live` follows once it has come; a failed fetch is the source's error.
+ */
+function atFirstNeed<T>(live: () => LiveSource<T>): LiveSource<T> {
   return {
     listen(onValue, onError) {
       let stopped = false;

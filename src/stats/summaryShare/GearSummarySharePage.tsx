@@ -13,6 +13,7 @@ import { StatsEntryContext } from '../common/statsEntry';
 import { captureRegion } from './captureRegion';
 import { GearSummaryCard } from './GearSummaryCard';
 import styles from './GearSummarySharePage.module.css';
+import '../../ui/common/theme/laterTokens.css';
 import { GearSummaryTypeTabs } from './GearSummaryTypeTabs';
 import {
   type CapturePicture,

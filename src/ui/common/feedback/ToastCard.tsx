@@ -1,5 +1,6 @@
 import { CircleAlert, CircleCheck, CircleHelp, TriangleAlert } from 'lucide-react';
 import styles from './ToastCard.module.css';
+import '../theme/laterTokens.css';
 import type { MessageLevel } from './toastRules';
 
 const icons = { success: CircleCheck, error: CircleAlert, warning: TriangleAlert, info: CircleHelp } as const;

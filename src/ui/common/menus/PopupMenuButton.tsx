@@ -10,6 +10,7 @@ import { popupMenuPlacement, rectOf, viewportSize } from '../overlays/placement'
 import { useBackCloser } from '../overlays/useBackCloser';
 import { MenuRow } from './MenuRow';
 import styles from './PopupMenuButton.module.css';
+import '../theme/laterTokens.css';
 
 /** A menu item: chosen, it closes the menu with its value, unless it has its own `onTap`. */
 export interface PopupMenuItem<T> {

@@ -8,6 +8,7 @@ import { rectOf, selectOptionsPlacement, viewportSize } from '../overlays/placem
 import { useBackCloser } from '../overlays/useBackCloser';
 import { MenuRow } from './MenuRow';
 import styles from './SelectField.module.css';
+import '../theme/laterTokens.css';
 
 export interface SelectFieldOption<T> {
   readonly value: T;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ValueBadge } from '../buttons/ValueBadge';
 import { useHaptics } from '../haptics';
 import styles from './AnchoredMenuPanel.module.css';
+import '../theme/laterTokens.css';
 import type { PopupMenuEntry } from './showOverlays';
 
 export interface AnchoredMenuPanelProps {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppCard } from '../cards/AppCard';
 import styles from './AppSheetContainer.module.css';
+import '../theme/laterTokens.css';
 import type { Insets } from './showOverlays';
 
 export interface AppSheetContainerProps {

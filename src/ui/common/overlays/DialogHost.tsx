@@ -6,6 +6,7 @@ import { AnchoredMenuPanel } from './AnchoredMenuPanel';
 import { AppDialogFrame } from './AppDialogFrame';
 import { ConfirmDialogCard } from './ConfirmDialogCard';
 import styles from './DialogHost.module.css';
+import '../theme/laterTokens.css';
 import { OverlayFocusScope } from './OverlayFocusScope';
 import { OverlayCloseContext } from './overlayContext';
 import {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useHaptics } from '../haptics';
 import { prefersReducedMotion } from '../theme/motionRules';
 import styles from './PictureStack.module.css';
+import '../theme/laterTokens.css';
 import { pictureStackLayout, pictureTilt, pictureWiggle } from './pictureStackLayout';
 
 export interface PictureStackProps {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { DropdownPanel } from '../menus/DropdownPanel';
 import { flagCountText } from './FlagBadge';
 import styles from './QuantityStepper.module.css';
+import '../theme/laterTokens.css';
 import { StepperButton } from './StepperButton';
 import { StepperHintCard } from './StepperHintCard';
 

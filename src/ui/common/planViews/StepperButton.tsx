@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './StepperButton.module.css';
+import '../theme/laterTokens.css';
 
 export interface StepperButtonProps {
   /** A 24 px glyph. */

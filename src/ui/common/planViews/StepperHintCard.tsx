@@ -1,4 +1,5 @@
 import styles from './StepperHintCard.module.css';
+import '../theme/laterTokens.css';
 
 export interface StepperHintCardProps {
   /** One or two lines. */

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import styles from './NumberEntryField.module.css';
+import '../theme/laterTokens.css';
 import { filterNumberEntry } from './numberEntryRules';
 
 export interface NumberEntryFieldProps {

@@ -1,20 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setFailureReporter } from '../../platform/failureReporting';
 import { createAppRouter } from '../../routes/appRoutes';
-import {
-  FIRST_PAGE_DRAWN_LATEST_MS,
-  firstPageDrawn,
-  holdUntilFirstPageDrawn,
-  once,
-  whenPastSplash,
-} from './afterFirstScreen';
+import { firstPageDrawn } from '../../routes/navigator';
 import { StartupStepLateError } from './startupFailures';
+import { expectFirstScreen, FIRST_SCREEN_LATEST_MS, once, onceScreenWhole } from './startupSchedule';
 
-describe('whenPastSplash', () => {
+describe('onceScreenWhole', () => {
   it('waits for the first page after the splash, then runs the task once', () => {
     const router = createAppRouter();
     const task = vi.fn();
-    whenPastSplash(router, task);
+    onceScreenWhole(router, task);
     expect(task).not.toHaveBeenCalled();
     router.resetTo('TaskRoute');
     expect(task).toHaveBeenCalledTimes(1);
@@ -26,7 +21,7 @@ describe('whenPastSplash', () => {
   it('runs nothing once cancelled', () => {
     const router = createAppRouter();
     const task = vi.fn();
-    whenPastSplash(router, task)();
+    onceScreenWhole(router, task)();
     router.resetTo('TaskRoute');
     expect(task).not.toHaveBeenCalled();
   });
@@ -35,7 +30,7 @@ describe('whenPastSplash', () => {
     const router = createAppRouter();
     router.resetTo('EntryRoute');
     const task = vi.fn();
-    whenPastSplash(router, task);
+    onceScreenWhole(router, task);
     expect(task).toHaveBeenCalledTimes(1);
   });
 });
@@ -48,9 +43,9 @@ describe('a first page drawn after its route is shown', () => {
     const other = createAppRouter();
     const task = vi.fn();
     const otherTask = vi.fn();
-    whenPastSplash(router, task);
-    whenPastSplash(other, otherTask);
-    holdUntilFirstPageDrawn(router);
+    onceScreenWhole(router, task);
+    onceScreenWhole(other, otherTask);
+    expectFirstScreen(router);
     router.resetTo('EntryRoute');
     other.resetTo('EntryRoute');
     await flush();
@@ -64,15 +59,15 @@ describe('a first page drawn after its route is shown', () => {
     expect(task).toHaveBeenCalledTimes(1);
     // Once drawn, later work on that navigator runs at once.
     const later = vi.fn();
-    whenPastSplash(router, later);
+    onceScreenWhole(router, later);
     expect(later).toHaveBeenCalledTimes(1);
   });
 
   it('runs nothing once cancelled while held', async () => {
     const router = createAppRouter();
     const task = vi.fn();
-    const cancel = whenPastSplash(router, task);
-    holdUntilFirstPageDrawn(router);
+    const cancel = onceScreenWhole(router, task);
+    expectFirstScreen(router);
     router.resetTo('EntryRoute');
     cancel();
     firstPageDrawn(router);
@@ -87,10 +82,10 @@ describe('a first page drawn after its route is shown', () => {
       setFailureReporter({ captureException: (error) => reported.push(error) });
       const router = createAppRouter();
       const task = vi.fn();
-      holdUntilFirstPageDrawn(router);
+      expectFirstScreen(router);
       router.resetTo('EntryRoute');
-      whenPastSplash(router, task);
-      await vi.advanceTimersByTimeAsync(FIRST_PAGE_DRAWN_LATEST_MS - 1);
+      onceScreenWhole(router, task);
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LATEST_MS - 1);
       expect(task).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(task).toHaveBeenCalledTimes(1);

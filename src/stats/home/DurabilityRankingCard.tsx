@@ -5,6 +5,7 @@ import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { LazyStatsChart } from '../../ui/common/charts/LazyStatsChart';
 import { ShimmerOnce } from '../common/ShimmerOnce';
+import { StatsCardError } from '../common/StatsCardError';
 import { useStatsEntered } from '../common/statsEntry';
 import { entryMotion } from '../common/statsMotion';
 import { durabilityBarOption } from './durabilityBarOption';
@@ -25,6 +26,8 @@ export function DurabilityRankingCard() {
       emptyIcon={<ChartColumn size="1em" />}
       emptyTitle={l10n.noWearDistributionData}
       emptySubtitle={l10n.durabilityEmptyHint}
+      // The durability detail page's own failure view, as the ranking's description gives it.
+      errorView={(error) => <StatsCardError error={error} animated />}
     >
       {(gears) => <DurabilityColumns gears={gears} />}
     </RankingCard>

@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+import { override } from '../../state/core';
+import { gearProvider, planProvider } from '../../state/store/providers';
 import { makeGear, makePlan } from '../../testing/builders';
 import { chartScreenTests } from '../../testing/chartScreenTests';
+import { drawnLucideCodePoint } from '../../testing/iconFont';
 import type { ScreenDriver } from '../../testing/renderScreen';
 
 // The chart kit draws on a canvas jsdom does not have; the browser tests look at the charts.
@@ -47,5 +50,30 @@ describe('the statistics home', () => {
       driver.router.pop();
       await driver.until(() => expect(driver?.top()).toBe('GearChartRoute'));
     }
+  });
+
+  test('a card whose data could not be read shows the sign and the notice, and the reason where it is given', async () => {
+    const refused = () => Promise.reject(new Error('disk I/O error'));
+    driver = await openScreen('GearChartRoute', {
+      overrides: [
+        override(planProvider, { getPlansWithWeights: refused } as never),
+        override(gearProvider, { queryGearsSortedBy: refused } as never),
+      ],
+    });
+    // The overview and the durability ranking say no reason; the plans and the price cards do.
+    for (const [name, reason] of [
+      ['totalEquipment', false],
+      ['weightTrendTitle', true],
+      ['costTop5Title', true],
+    ] as const) {
+      await driver.until(() => expect(card(name).getByRole('alert')).toBeTruthy());
+      const alert = card(name).getByRole('alert');
+      expect(drawnLucideCodePoint(alert.querySelector('svg') as SVGElement)).toBe(57593);
+      expect(within(alert).getByText('dataLoadFailed')).toBeTruthy();
+      expect(within(alert).queryByText('operationFailed') !== null).toBe(reason);
+    }
+    expect(
+      within(card('wearTop5Title').getByRole('alert')).getByText(/errorOccurredWithDetail/),
+    ).toBeTruthy();
   });
 });

@@ -14,12 +14,12 @@ import { formatCompactNumber } from '../../ui/common/format/compactNumber';
 import { useHaptics } from '../../ui/common/haptics';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { SectionTitle } from '../../ui/common/page/SectionTitle';
-import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
 import { useStatsEntered } from '../common/statsEntry';
 import { entryMotion } from '../common/statsMotion';
 import { TranslucentCard } from '../common/TranslucentCard';
 import styles from './GearOverviewCard.module.css';
+import { HomeCardError } from './HomeCardError';
 import { overviewFigures } from './homeRules';
 import { OverviewStatTile } from './OverviewStatTile';
 
@@ -68,14 +68,14 @@ export function GearOverviewCard() {
           <AsyncContent
             provider={getGearsSortedByProvider('price')}
             loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
-            error={(error) => <StatsCardError error={error} animated />}
+            error={(error) => <HomeCardError error={error} />}
             isEmpty={() => false}
           >
             {(gears) => (
               <AsyncContent
                 provider={allPlansProvider}
                 loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
-                error={(error) => <StatsCardError error={error} animated />}
+                error={(error) => <HomeCardError error={error} />}
                 isEmpty={() => false}
               >
                 {(plans) => <OverviewTiles gears={gears} planCount={plans.length} />}

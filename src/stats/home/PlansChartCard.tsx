@@ -13,11 +13,11 @@ import { LazyStatsChart } from '../../ui/common/charts/LazyStatsChart';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { EmptyHint } from '../../ui/common/page/EmptyHint';
 import { SectionTitle } from '../../ui/common/page/SectionTitle';
-import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
 import { useStatsEntered } from '../common/statsEntry';
 import { entryMotion } from '../common/statsMotion';
 import { TranslucentCard } from '../common/TranslucentCard';
+import { HomeCardError } from './HomeCardError';
 import { planWeightPoints } from './homeRules';
 import styles from './PlansChartCard.module.css';
 import { plansLineOption } from './plansLineOption';
@@ -51,7 +51,7 @@ export function PlansChartCard() {
             <AsyncContent
               provider={allPlansProvider}
               loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
-              error={(error) => <StatsCardError error={error} animated />}
+              error={(error) => <HomeCardError error={error} withReason />}
               empty={() => <NoPlansHint />}
             >
               {(plans) => <PlansChart plans={plans} />}

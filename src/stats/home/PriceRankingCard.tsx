@@ -10,6 +10,7 @@ import { DistributionDonutChart } from '../../ui/common/charts/DistributionDonut
 import { ShimmerOnce } from '../common/ShimmerOnce';
 import { useStatsEntered } from '../common/statsEntry';
 import { entryMotion } from '../common/statsMotion';
+import { HomeCardError } from './HomeCardError';
 import { topPriceShares } from './homeRules';
 import { RankingCard } from './RankingCard';
 
@@ -28,6 +29,7 @@ export function PriceRankingCard() {
       emptyIcon={<ChartPie size="1em" />}
       emptyTitle={l10n.noCostDistributionData}
       emptySubtitle={l10n.costDistributionEmptyHint}
+      errorView={(error) => <HomeCardError error={error} withReason />}
     >
       {(gears) => <PriceDonut gears={gears} />}
     </RankingCard>

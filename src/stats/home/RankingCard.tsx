@@ -8,7 +8,6 @@ import { getGearsSortedByProvider } from '../../state/gear/gearProviders';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { EmptyHint } from '../../ui/common/page/EmptyHint';
 import { SectionTitle } from '../../ui/common/page/SectionTitle';
-import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
 import { useStatsEntered } from '../common/statsEntry';
 import { entryMotion } from '../common/statsMotion';
@@ -28,6 +27,8 @@ export interface RankingCardProps {
   readonly emptyIcon: ReactNode;
   readonly emptyTitle: string;
   readonly emptySubtitle: string;
+  /** What the card shows when its gears could not be read. */
+  readonly errorView: (error: unknown) => ReactNode;
   /** The chart; it brings its own entrance, which starts after the title's. */
   readonly children: (gears: readonly GearEntity[]) => ReactNode;
 }
@@ -60,7 +61,7 @@ export function RankingCard(props: RankingCardProps) {
           <AsyncContent
             provider={getGearsSortedByProvider(props.sortBy)}
             loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
-            error={(error) => <StatsCardError error={error} animated />}
+            error={props.errorView}
             isEmpty={props.isEmpty}
             empty={() => (
               <motion.div

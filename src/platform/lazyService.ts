@@ -9,7 +9,7 @@ type AsyncMethods<T> = {
  * Every method of the service, each named once: a method the table leaves out fails the type check,
  * where a list of names would have let the stand come without it.
  */
-export type MethodTable<T> = { readonly [K in keyof T]-?: true };
+type MethodTable<T> = { readonly [K in keyof T]-?: true };
 
 /**
  * A service whose code is fetched at the first call of any of its methods, all of which answer with a

@@ -1,5 +1,10 @@
 import type { AppLocalizations } from '../l10n/catalogue';
-import { type FeedbackScope, showToast, type ToastOptions } from '../ui/common/feedback/toastState';
+import {
+  type FeedbackScope,
+  showSuccessToast,
+  showToast,
+  type ToastOptions,
+} from '../ui/common/feedback/toastState';
 
 /** A number cell that could not be read, by its data row (from 1) and its text as the file wrote it. */
 export interface UnreadCell {
@@ -35,6 +40,18 @@ export function showResultToRead(
     actionLabel: texts.okButtonLabel,
     afterDisplay: options.afterDisplay,
   });
+}
+
+/** An import's result: one to read (it names what was left out or not read) stays, any other passes. */
+export function showImportResult(
+  scope: FeedbackScope,
+  texts: Pick<AppLocalizations, 'okButtonLabel'>,
+  message: string,
+  toRead: boolean,
+  options: Pick<ToastOptions, 'afterDisplay'> = {},
+): void {
+  if (toRead) showResultToRead(scope, texts, message, options);
+  else showSuccessToast(scope, message, options);
 }
 
 /** One cell in the user's words: its row, its field and its text. */

@@ -33,6 +33,7 @@ export function IntroPage() {
   useEffect(() => {
     void attempt;
     let mounted = true;
+    let again: (() => void) | undefined;
     const cancel = afterNextPaint(() => {
       // Asked for before the follow-ups are let go, so that its fetch goes first. A failed fetch
       // leaves the welcome page standing: its next tap, or the browser back online, asks again.
@@ -40,7 +41,7 @@ export function IntroPage() {
         (module) => mounted && setTrack({ Track: module.IntroTrack }),
         () => {
           if (!mounted) return;
-          const again = () => setAttempt((n) => n + 1);
+          again = () => setAttempt((n) => n + 1);
           window.addEventListener('online', again, { once: true });
           retryOnNext.current = again;
         },
@@ -50,6 +51,7 @@ export function IntroPage() {
     return () => {
       mounted = false;
       cancel();
+      if (again) window.removeEventListener('online', again);
     };
   }, [host, attempt]);
   const next = () => {

@@ -10,7 +10,7 @@ import styles from './PageWaitFrame.module.css';
 // page's fetch is asked again when the browser is back online.
 const loadFailedView = rememberedLoad(() => import('./PageLoadFailed').then((m) => m.PageLoadFailed));
 
-export interface PageWaitFrameProps extends PageWaitState {
+interface PageWaitFrameProps extends PageWaitState {
   /** Its Back goes back when the page has a page under it. */
   readonly router: Pick<AppRouter, 'getStack' | 'back'>;
   readonly l10n: Pick<AppLocalizations, 'backButtonLabel' | 'loadingText' | 'pageLoadFailed' | 'retryAction'>;

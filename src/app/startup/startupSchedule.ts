@@ -144,7 +144,7 @@ export function once(task: () => void): () => void {
 }
 
 /** The repositories and the query builder: every page that reads or writes the library. */
-export const storeLayerNeed: PageNeed = {
+const storeLayerNeed: PageNeed = {
   ready: () => loadStoreLayer.value !== undefined,
   load: loadStoreLayer,
 };

@@ -5,11 +5,12 @@ import type { PlanGearFields } from '../../database/records/links';
 import type { PlanInit } from '../../database/records/plan';
 import type { TagInit } from '../../database/records/tag';
 import type { AppRouter, AppRoutes } from '../../routes/appRoutes';
-import { lazyPage, type RouteName, route } from '../../routes/navigator';
+import { lazyPage } from '../../routes/appRoutes';
+import { type RouteName, route } from '../../routes/navigator';
 import type { Scope } from '../../state/core';
 import { loadStoreLayer } from '../../state/store/storeLayerLoader';
 import type { ExtraRoutes } from '../root/appServices';
-import { inBackground, laterPageNeeds, onceScreenWhole } from '../startup/startupSchedule';
+import { inBackground, onceScreenWhole } from '../startup/startupSchedule';
 import type { ThemeMode } from '../theme/themeMode';
 import type { BridgeActions } from './testBridgeActions';
 
@@ -101,13 +102,11 @@ export interface TestBridge {
 export const testRoutes: ExtraRoutes = {
   routes: { ComponentGalleryRoute: route(), GearEffectsGalleryRoute: route() },
   pages: {
-    ComponentGalleryRoute: lazyPage(
-      () => import('../gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
-      laterPageNeeds,
+    ComponentGalleryRoute: lazyPage(() =>
+      import('../gallery/ComponentGalleryPage').then((m) => m.ComponentGalleryPage),
     ),
-    GearEffectsGalleryRoute: lazyPage(
-      () => import('../../gear/gallery/GearEffectsGallery').then((m) => m.GearEffectsGallery),
-      laterPageNeeds,
+    GearEffectsGalleryRoute: lazyPage(() =>
+      import('../../gear/gallery/GearEffectsGallery').then((m) => m.GearEffectsGallery),
     ),
   },
 };

@@ -15,7 +15,7 @@ import { useNotifier, useScope, useSelect, useValue } from '../../state/core';
 import type { DisplaySettings } from '../../state/display/displayFormat';
 import { reorderableGearListUiProvider } from '../../state/gear/reorderableGearListUi';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
-import { useScrollerList } from '../../ui/common/layout/scrollerList';
+import { onScrollFrame, useScrollerList } from '../../ui/common/layout/scrollerList';
 import { TagLabel } from '../../ui/common/tags/TagLabel';
 import { colorFromHex } from '../../ui/common/tags/tagColor';
 import styles from './GearReorderList.module.css';
@@ -77,28 +77,19 @@ export function GearReorderList({
           });
     resize?.observe(element);
     if (element.firstElementChild) resize?.observe(element.firstElementChild);
-    // The offset is read once a frame in its callback: in the scroll event, the read laid out the
-    // rows the list had just committed.
-    let frame = 0;
-    const sync = () => {
-      if (frame === 0) frame = requestAnimationFrame(syncInFrame);
-    };
-    const syncInFrame = () => {
-      frame = 0;
+    const stopSync = onScrollFrame(element, () => {
       const id = activeGroupAt(layoutRef.current, element.scrollTop, max, spacer);
       if (id === null) return;
       if (pendingJump.current === null || pendingJump.current === id) ui.setActiveGroup(id);
-    };
+    });
     const userScroll = () => {
       if (scope.read(reorderableGearListUiProvider).tappedGroupId !== null) ui.setTappedGroup(null);
     };
-    element.addEventListener('scroll', sync, { passive: true });
     element.addEventListener('wheel', userScroll, { passive: true });
     element.addEventListener('touchmove', userScroll, { passive: true });
     return () => {
-      cancelAnimationFrame(frame);
+      stopSync();
       resize?.disconnect();
-      element.removeEventListener('scroll', sync);
       element.removeEventListener('wheel', userScroll);
       element.removeEventListener('touchmove', userScroll);
     };

@@ -1,5 +1,5 @@
 import { type RefObject, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { windowRect } from '../../ui/common/layout/scrollerList';
+import { onScrollFrame, windowRect } from '../../ui/common/layout/scrollerList';
 import { ItemOffsets } from './itemOffsets';
 
 /** The items a list draws: `from` up to `to` (exclusive), with the room the others take above and below. */
@@ -151,27 +151,18 @@ export function useCardWindow(options: CardWindowOptions): {
       look();
       redrawIfMoved();
     };
-    // The offset is read in the frame's callback, once a frame, not in the scroll event; the cards
-    // it brings are committed in a task of their own after that frame.
-    let frame = 0;
-    const onFrame = () => {
-      frame = 0;
+    // The cards the offset brings are committed in a task of their own after that frame.
+    const stopScroll = onScrollFrame(scroller, () => {
       viewport.current = {
         top: scroller.scrollTop,
         height: viewport.current?.height ?? scroller.clientHeight,
       };
       redrawIfMoved();
-    };
-    const onScroll = () => {
-      if (typeof requestAnimationFrame === 'undefined') onFrame();
-      else if (frame === 0) frame = requestAnimationFrame(onFrame);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     resize?.observe(scroller);
     return () => {
-      cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', onScroll);
+      stopScroll();
       resize?.disconnect();
     };
   }, [scrollRef, listRef, redrawIfMoved]);

@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { onScrollFrame } from '../../ui/common/layout/scrollerList';
 
 /** Scroll state of a gear page's list: one per page, made with the page. */
 export interface ScrollTracker {
@@ -31,14 +32,7 @@ export function useScrollTracker(): ScrollTracker {
     let lastOffset = element.scrollTop;
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
-    let frame = 0;
-    // Read once a frame in its callback, not in the scroll event: there the read laid out the cards
-    // the list had just committed, inside the scroll handler.
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(onFrame);
-    };
-    const onFrame = () => {
-      frame = 0;
+    const stopScroll = onScrollFrame(element, () => {
       const offset = element.scrollTop;
       const far = isFarDown(offset);
       const up = offset < lastOffset ? true : offset > lastOffset ? false : latest.current.scrollingUp;
@@ -50,13 +44,11 @@ export function useScrollTracker(): ScrollTracker {
       idleTimer = setTimeout(() => {
         if (alive && !latest.current.scrollIdle) setFlags((f) => ({ ...f, scrollIdle: true }));
       }, IDLE_AFTER_MS);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
+    });
     return () => {
       alive = false;
-      cancelAnimationFrame(frame);
+      stopScroll();
       clearTimeout(idleTimer);
-      element.removeEventListener('scroll', onScroll);
     };
   }, []);
 

@@ -35,7 +35,7 @@
  * anew with a new notifier. Kept providers keep their notifier and value, and what they listen to, for the run.
  */
 export { AsyncValue } from './asyncValue';
-export { arrivalOf, CodeToComeError } from './codeToCome';
+export { CodeToComeError } from './codeToCome';
 export { copyDefined } from './copyDefined';
 export { AsyncNotifier, Notifier } from './notifier';
 export {

@@ -2,9 +2,9 @@ import type { AppLocalizations } from '../../l10n/catalogue';
 import { debugLog, errorText } from '../../platform/logger';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { gearProvider } from '../../state/store/providers';
-import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
+import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { GearBatchRejectedError, gearRefusals } from '../import/gearRefusals';
-import { cellText, namedWithMore, showResultToRead, unreadCellsText } from '../resultTexts';
+import { cellText, namedWithMore, showImportResult, unreadCellsText } from '../resultTexts';
 import type { SectionHost } from '../spreadsheet/spreadsheetActions';
 import { failureEvent, failureText, step } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
@@ -104,8 +104,7 @@ export async function startCsvImport(
         if (section.isShown) host.close?.();
       };
       // A result that names cells stays until the user has read it; the sheet closes after it.
-      if (csvResultNamesCells(read)) showResultToRead(scope, texts, message, { afterDisplay });
-      else showSuccessToast(scope, message, { afterDisplay });
+      showImportResult(scope, texts, message, csvResultNamesCells(read), { afterDisplay });
     }
   } catch (error) {
     debugLog(`CSV import failed: ${errorText(error)}`);

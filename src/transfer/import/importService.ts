@@ -1,11 +1,11 @@
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { debugLog, errorText } from '../../platform/logger';
 import { provider } from '../../state/core';
-import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
+import { showErrorToast } from '../../ui/common/feedback/toastState';
 import type { ArchivePayload } from '../archive/readArchive';
 import type { ArchiveWorker } from '../archive/transferWorker';
 import { DocumentFormatError } from '../document/jsonValues';
-import { showResultToRead } from '../resultTexts';
+import { showImportResult } from '../resultTexts';
 import { archiveWorkerProvider } from '../transferDeps';
 import { failureEvent, failureText, type ImportProgress, step } from '../transferProgress';
 import {
@@ -191,9 +191,13 @@ export async function startArchiveImport(
     });
     if (section.isShown) {
       if (failed) showErrorToast(scope, failed.message);
-      else if (notice !== undefined)
-        showResultToRead(scope, texts, `${texts.importCompletedSuccess}\n${notice}`);
-      else showSuccessToast(scope, texts.importCompletedSuccess);
+      else
+        showImportResult(
+          scope,
+          texts,
+          notice === undefined ? texts.importCompletedSuccess : `${texts.importCompletedSuccess}\n${notice}`,
+          notice !== undefined,
+        );
     }
   } catch (error) {
     debugLog(`Advanced import failed: ${errorText(error)}`);

@@ -11,7 +11,7 @@ import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { showErrorToast, showSuccessToast } from '../../ui/common/feedback/toastState';
 import { localDateText } from '../export/exportService';
 import { gearRefusalText } from '../import/gearRefusals';
-import { showResultToRead, unreadCellsText } from '../resultTexts';
+import { showImportResult, unreadCellsText } from '../resultTexts';
 import { failureText } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
 import { transferStoreOf } from '../transferStore';
@@ -112,9 +112,8 @@ export async function importSpreadsheetFile(
     refreshAfterImport(scope);
     if (section.isShown) {
       const afterDisplay = closeWhenShown(section, host);
-      if (counts.refusedGears.length > 0 || counts.unread.length > 0)
-        showResultToRead(scope, texts, spreadsheetResultText(texts, counts), { afterDisplay });
-      else showSuccessToast(scope, spreadsheetResultText(texts, counts), { afterDisplay });
+      const toRead = counts.refusedGears.length > 0 || counts.unread.length > 0;
+      showImportResult(scope, texts, spreadsheetResultText(texts, counts), toRead, { afterDisplay });
     }
   } catch (error) {
     debugLog(`Import failed: ${errorText(error)}`);

@@ -17,6 +17,6 @@ export const clearImportMarkStatement = 'delete from "import_marker"';
  * user once.
  */
 export async function takeImportMark(transport: PlainQuery): Promise<boolean> {
-  const { rows } = await transport.query('delete from "import_marker" returning "id"');
+  const { rows } = await transport.query(`${clearImportMarkStatement} returning "id"`);
   return rows.length > 0;
 }

@@ -73,11 +73,13 @@ function drawNext(): void {
       entry.root = scrollerOf(entry.element);
       observerFor(entry.root).observe(entry.element);
     }
+  // Whether a chart opens its page scans every waiting chart: once each, for the frame.
+  const opening = new Set([...waiting.values()].filter(opensItsPage));
   const inOrder = [...waiting.values()]
-    .filter((entry) => entry.near !== false || opensItsPage(entry))
+    .filter((entry) => entry.near !== false || opening.has(entry))
     .sort((a, b) => (precedes(a.element, b.element) ? -1 : 1));
   for (const entry of inOrder) {
-    if (!opensItsPage(entry)) {
+    if (!opening.has(entry)) {
       entry.near = nearNow(entry);
       if (!entry.near) continue;
     }

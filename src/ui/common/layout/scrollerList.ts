@@ -3,7 +3,7 @@ import { type RefObject, useLayoutEffect, useState } from 'react';
 
 type VirtualizerOptions<TItem extends Element> = Parameters<typeof useVirtualizer<HTMLElement, TItem>>[0];
 
-export interface ScrollerListOptions<TItem extends Element>
+interface ScrollerListOptions<TItem extends Element>
   extends Omit<
     VirtualizerOptions<TItem>,
     'getScrollElement' | 'initialRect' | 'scrollMargin' | 'observeElementOffset'
@@ -28,7 +28,7 @@ export function windowRect(): { width: number; height: number } {
  * ResizeObserver's report (the scroller, its content, the list's parent: what stands above the list
  * grows or goes with them), whose boxes are already laid out: never on a scroll frame.
  */
-export function useListTop(
+function useListTop(
   scroller: RefObject<HTMLElement | null>,
   list: RefObject<HTMLElement | null> | undefined,
 ): number {
@@ -57,25 +57,16 @@ export function useListTop(
 }
 
 /**
- * The scroller's offset, read once a frame in its animation callback, never in the scroll event:
- * the rows a scroll brings are committed in a task after the frame (built in the frame, a
- * screenful of new rows made its task long), and a read in the next scroll event laid them out
- * inside the scroll handler; in the frame's callback that layout is due anyway. The scroll counts
- * as over once no frame has seen it move for the virtualizer's reset delay.
+ * Calls `inFrame` once a frame while `element` scrolls, in the frame's animation callback, never in
+ * the scroll event: a read of the offset there laid out the rows the last frame's commit brought,
+ * inside the scroll handler; in the frame's callback that layout is due anyway. Without animation
+ * frames, at once. Returns the stop.
  */
-const offsetInFrame = <TItem extends Element>(
-  instance: Virtualizer<HTMLElement, TItem>,
-  deliver: (offset: number, isScrolling: boolean) => void,
-): (() => void) | undefined => {
-  const element = instance.scrollElement;
-  if (!element) return undefined;
+export function onScrollFrame(element: HTMLElement, inFrame: () => void): () => void {
   let frame = 0;
-  let rest: ReturnType<typeof setTimeout> | undefined;
   const onFrame = () => {
     frame = 0;
-    deliver(element.scrollTop, true);
-    clearTimeout(rest);
-    rest = setTimeout(() => deliver(element.scrollTop, false), instance.options.isScrollingResetDelay);
+    inFrame();
   };
   const onScroll = () => {
     if (typeof requestAnimationFrame === 'undefined') onFrame();
@@ -85,6 +76,28 @@ const offsetInFrame = <TItem extends Element>(
   return () => {
     element.removeEventListener('scroll', onScroll);
     if (frame !== 0) cancelAnimationFrame(frame);
+  };
+}
+
+/**
+ * The scroller's offset, read once a frame (`onScrollFrame`): the rows a scroll brings are committed
+ * in a task after the frame (built in the frame, a screenful of new rows made its task long). The
+ * scroll counts as over once no frame has seen it move for the virtualizer's reset delay.
+ */
+const offsetInFrame = <TItem extends Element>(
+  instance: Virtualizer<HTMLElement, TItem>,
+  deliver: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined => {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const stop = onScrollFrame(element, () => {
+    deliver(element.scrollTop, true);
+    clearTimeout(rest);
+    rest = setTimeout(() => deliver(element.scrollTop, false), instance.options.isScrollingResetDelay);
+  });
+  return () => {
+    stop();
     clearTimeout(rest);
   };
 };

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { builtSizes, fetchedSize, isTestBridge } from './builtSizes.mjs';
 import { contextOpener, launchOptions } from './contexts.mjs';
 import {
+  isKnownVisit,
   measurePageLoads,
   PAGE_LOAD_RATIOS,
   PAGE_LOAD_VISITS,
@@ -30,7 +31,7 @@ const ONLY = process.env.BENCH_ONLY?.trim() || undefined;
 const VISITS = process.env.BENCH_VISITS?.split(',')
   .map((visit) => visit.trim())
   .filter(Boolean);
-const unknownVisits = (VISITS ?? []).filter((visit) => !PAGE_LOAD_VISITS.includes(visit));
+const unknownVisits = (VISITS ?? []).filter((visit) => !isKnownVisit(visit));
 if (unknownVisits.length > 0)
   throw new Error(`unknown visits ${unknownVisits.join(', ')}; known: ${PAGE_LOAD_VISITS.join(', ')}`);
 /** The machine's load averages (1, 5, 15 minutes), printed with the figures. */

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { fetchedSize, isTestBridge } from '../builtSizes.mjs';
 import { contextOpener, launchOptions } from '../contexts.mjs';
 import { serveStatic } from '../serve.mjs';
-import { measurePageLoads, PAGE_LOAD_RATIOS, PAGE_LOAD_VISITS } from './measure.mjs';
+import { isKnownVisit, measurePageLoads, PAGE_LOAD_RATIOS, PAGE_LOAD_VISITS } from './measure.mjs';
 
 const dists = process.argv.slice(2).map((dir) => resolve(dir));
 if (dists.length === 0) {
@@ -17,7 +17,7 @@ if (dists.length === 0) {
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 // BENCH_VISITS=floor,seeded: only those visits, so more rounds fit the same time.
 const visits = process.env.BENCH_VISITS?.split(',').map((visit) => visit.trim()) ?? PAGE_LOAD_VISITS;
-const unknown = visits.filter((visit) => !PAGE_LOAD_VISITS.includes(visit));
+const unknown = visits.filter((visit) => !isKnownVisit(visit));
 if (unknown.length > 0) {
   console.error(`unknown visits ${unknown.join(', ')}; known: ${PAGE_LOAD_VISITS.join(', ')}`);
   process.exit(1);

@@ -813,6 +813,14 @@ export const PAGE_LOAD_VISITS = [
   'tapRun',
 ];
 
+/** A visit of the list, or one of them with `4x` after it: the same visit, the page's CPU slowed. */
+export function isKnownVisit(visit) {
+  return (
+    PAGE_LOAD_VISITS.includes(visit) ||
+    (visit.endsWith('4x') && PAGE_LOAD_VISITS.includes(visit.slice(0, -2)))
+  );
+}
+
 /**
  * One sample of each row of `visits` (all by default); returns { rowKey: ms }, under `scripts`
  * the scripts the seeded visit's page fetched before its first screen, and under `introScripts` those

@@ -16,8 +16,8 @@ import { StartupStepLateError } from './startupFailures';
 //    `ROUTE_RESOLUTION_LIMIT_MS`, the first route's data `FIRST_ROUTE_DATA_WAIT_MS`.
 // 2. Once the first screen is whole (`expectFirstScreen`, then `onceScreenWhole`): the splash says
 //    a first screen is coming as it hands over; the first route's page says it is whole
-//    (`firstPageDrawn`: the intro's first page painted, the main plans screen's gear preview drawn),
-//    at the latest `FIRST_SCREEN_LATEST_MS`, which is reported. Then, at once: the first route's
+//    (`firstPageDrawn`: the intro's first page painted, the main plans screen's strip, counts and
+//    gear preview shown), at the latest `FIRST_SCREEN_LATEST_MS`, which is reported. Then, at once: the first route's
 //    warmed reads let go, the overlay hosts, the rest of the texts, the store layer, the tables of
 //    the later pages' code, the unfinished import's notice. Then, spread over idle moments
 //    (`inBackground`, the schedule's one wait, each at the latest after its limit): the keyword

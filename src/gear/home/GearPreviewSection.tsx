@@ -3,7 +3,7 @@ import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { whenIdle } from '../../platform/idle';
 import { debugLog, errorText } from '../../platform/logger';
-import { EditEquipmentRouteArgs, useAppNavigator, useFirstPageDrawn } from '../../routes/appRoutes';
+import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
 import { type Scope, useScope, useValue } from '../../state/core';
 import {
   filterGearsProvider,
@@ -67,9 +67,6 @@ export function GearPreviewSection() {
   const haptics = useHaptics();
   const settings = useValue(appSettingsProvider);
   useLibraryListWarm(scope);
-  // The preview is the last of the main plans screen to come: drawn with its gears (or its empty
-  // or failed view), that screen is whole, and the start-up's follow-ups may go.
-  useFirstPageDrawn(useValue(gearPreviewProvider).status !== 'loading');
   return (
     <AsyncContent
       provider={gearPreviewProvider}

@@ -105,8 +105,9 @@ describe('main plans screen', () => {
     });
     const d = driver;
     await d.until(() => expect(d.screen.getByTestId('sum_pts_plansLabel').textContent).toBe('1'));
+    // The plan count's own statement: the plans' read counts their gear too.
     d.db.transport.failWhen(
-      (sql) => /count\(/i.test(sql),
+      (sql) => /COUNT\(\*\) AS n FROM/i.test(sql),
       () => new Error('count refused'),
     );
     await act(async () => {

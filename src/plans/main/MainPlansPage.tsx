@@ -2,15 +2,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
 import { GearPreviewSection } from '../../gear/home/GearPreviewSection';
 import { useL10n } from '../../l10n/L10nProvider';
+import { afterNextPaint } from '../../platform/afterNextPaint';
 import { reportFailure } from '../../platform/failureReporting';
 import {
   EditPlanRouteArgs,
   PlanDetailRouteArgs,
   useAppNavigator,
   useBackGuard,
+  useFirstPageDrawn,
 } from '../../routes/appRoutes';
-import { useNotifier, useScope, useValue } from '../../state/core';
+import { type AsyncValue, useNotifier, useScope, useSelect, useValue } from '../../state/core';
+import { gearPreviewProvider } from '../../state/gear/gearListProviders';
+import { gearCountProvider } from '../../state/gear/gearProviders';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
+import { allPlansProvider, planCountProvider } from '../../state/plans/planProviders';
 import { AchievementUnlockListener } from '../../stats/achievements/AchievementUnlockListener';
 import { startAchieveProvider } from '../../stats/achievements/startAchieve';
 import { AppIconButton } from '../../ui/common/buttons';
@@ -33,6 +38,21 @@ const HEADER_HEIGHT = 56;
 
 const reportNavigationError = (error: unknown) => reportFailure('Navigation error', error);
 
+const shown = (value: AsyncValue<unknown>) => value.status !== 'loading';
+
+/**
+ * Whether every part of the first screen (the plan strip, the two counts, the gear preview) shows
+ * its data, its empty or its failed view. The start-up's follow-ups wait for that: the store layer and
+ * the later pages' code, fetched and evaluated while the plans were still coming, made the strip late.
+ */
+function useFirstScreenShown(): boolean {
+  const plansShown = useSelect(allPlansProvider, shown);
+  const planCountShown = useSelect(planCountProvider, shown);
+  const gearCountShown = useSelect(gearCountProvider, shown);
+  const previewShown = useSelect(gearPreviewProvider, shown);
+  return plansShown && planCountShown && gearCountShown && previewShown;
+}
+
 /**
  * The main plans screen, at the bottom of the stack for the whole run: counts, the plan strip, the
  * gear preview, the ways to the other screens, and the Back that leaves the app only when pressed
@@ -48,6 +68,8 @@ export function MainPlansPage() {
   // a safe area at the top takes more. Its report comes after the first layout, before that frame is
   // painted: a height that differs there draws the whole screen a second time and lays it out again.
   const [viewportHeight, setViewportHeight] = useState(() => Math.max(0, window.innerHeight - HEADER_HEIGHT));
+  const firstScreenShown = useFirstScreenShown();
+  useFirstPageDrawn(firstScreenShown);
   const exit = useValue(appExitProvider);
   const exitNotifier = useNotifier(appExitProvider);
   const mounted = useRef(true);
@@ -80,12 +102,16 @@ export function MainPlansPage() {
     if (exit.isExiting) window.history.back();
   }, [exit.isExiting]);
 
+  // The check needs the store layer, which must not be fetched and evaluated while the first screen is
+  // still coming: it goes once that screen is painted whole.
   const checked = useRef(false);
   useEffect(() => {
-    if (checked.current) return;
-    checked.current = true;
-    scope.read(startAchieveProvider);
-  }, [scope]);
+    if (!firstScreenShown || checked.current) return;
+    return afterNextPaint(() => {
+      checked.current = true;
+      scope.read(startAchieveProvider);
+    });
+  }, [firstScreenShown, scope]);
 
   const openPlan = useCallback(
     (plan: PlanEntity) => {

@@ -22,8 +22,9 @@ export function firstPageDrawn(navigator: object | null | undefined): void {
 }
 
 /**
- * For the part of a first page that completes its first screen (the main plans screen's gear
- * preview): once `drawn`, after that frame's paint, the follow-ups held on its navigator go.
+ * For a first page that knows when its first screen is whole (the main plans screen: its strip, counts
+ * and gear preview shown): once `drawn`, after that frame's paint, the follow-ups held on its
+ * navigator go.
  */
 export function useFirstPageDrawn(drawn: boolean): void {
   const navigator = useContext(NavigatorContext);

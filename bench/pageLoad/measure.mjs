@@ -104,6 +104,7 @@ function scrollRows(prefix, gears) {
     [`${prefix}ScrollFrameMedian`]: `gear library, ${gears} gears: plain list scrolled 150 px a frame for 2 s, median frame`,
     [`${prefix}ScrollFrameP95`]: `gear library, ${gears} gears: plain list scrolled 150 px a frame for 2 s, 95th-percentile frame`,
     [`${prefix}ScrollLongTasks`]: `gear library, ${gears} gears: plain list scrolled 150 px a frame for 2 s, long tasks summed`,
+    [`${prefix}ScrollLongestTask`]: `gear library, ${gears} gears: plain list scrolled 150 px a frame for 2 s, longest task`,
   };
 }
 
@@ -451,6 +452,7 @@ async function homeRows(page, prefix = 'home') {
     [`${prefix}ScrollFrameMedian`]: scroll.median,
     [`${prefix}ScrollFrameP95`]: scroll.p95,
     [`${prefix}ScrollLongTasks`]: scroll.long,
+    [`${prefix}ScrollLongestTask`]: scroll.longest,
   };
   if (prefix === 'home') Object.assign(rows, { homeFirstSearch: firstSearch, homeSearch: search });
   return rows;
@@ -458,19 +460,20 @@ async function homeRows(page, prefix = 'home') {
 
 // In the app page, on the library's plain list: 150 px down each frame for 120 frames (a steady
 // fling, about 166 cards of 108 px), from its top. Resolves with the median and 95th-percentile
-// frame intervals and the long tasks summed, in ms.
+// frame intervals, the long tasks summed and the longest of them, in ms.
 function timedScroll() {
   return new Promise((resolve) => {
     const element = document.querySelector('[data-testid="home-scroll"]');
     element.scrollTop = 0;
     let long = 0;
     let longest = 0;
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
+    const keep = (entries) => {
+      for (const entry of entries) {
         long += entry.duration;
         longest = Math.max(longest, entry.duration);
       }
-    });
+    };
+    const observer = new PerformanceObserver((list) => keep(list.getEntries()));
     observer.observe({ type: 'longtask' });
     const frames = [];
     let last;
@@ -481,6 +484,8 @@ function timedScroll() {
         element.scrollTop += 150;
         requestAnimationFrame(step);
       } else {
+        // The entries of the last frames' tasks may not have been delivered yet.
+        keep(observer.takeRecords());
         observer.disconnect();
         const sorted = [...frames].sort((a, b) => a - b);
         resolve({

@@ -7,17 +7,18 @@ import { CollapsibleActionMenu } from '../../ui/common/selectors/CollapsibleActi
 import { Glyph } from '../parts/glyphs';
 import { GearFilterBar } from './GearFilterBar';
 import styles from './GearLibraryFloatingActions.module.css';
+import { type ScrollFlagStore, useScrollFlag } from './scrollTracker';
 
 // The standard emphasised curve, approximated by one cubic.
 const emphasised = [0.2, 0, 0, 1] as const;
 
 /** Back-to-top over the add menu and the sort and category bar (shown while the menu is collapsed). */
 export function GearLibraryFloatingActions({
-  showBackToTop,
+  scrollFlags,
   onScrollToTop,
   onMarkQuickAddSeen,
 }: {
-  readonly showBackToTop: boolean;
+  readonly scrollFlags: ScrollFlagStore;
   readonly onScrollToTop: () => void;
   readonly onMarkQuickAddSeen: () => void;
 }) {
@@ -26,23 +27,7 @@ export function GearLibraryFloatingActions({
   const [expanded, setExpanded] = useState(false);
   return (
     <div className={styles.floating}>
-      <AnimatePresence>
-        {showBackToTop && (
-          <motion.div
-            className={styles.backToTop}
-            initial={{ opacity: 0, y: 22 }}
-            animate={{ opacity: 1, y: 0 }}
-            exit={{ opacity: 0, y: 22 }}
-            transition={{ duration: 0.2 }}
-          >
-            <AppIconButton
-              icon={<Glyph name="arrowUp" />}
-              semanticLabel={l10n.scrollToTop}
-              onTap={onScrollToTop}
-            />
-          </motion.div>
-        )}
-      </AnimatePresence>
+      <BackToTop scrollFlags={scrollFlags} onScrollToTop={onScrollToTop} />
       <div className={styles.floatingRow} data-testid="home-floating-row">
         <div className={styles.floatingMenu}>
           <CollapsibleActionMenu
@@ -77,5 +62,36 @@ export function GearLibraryFloatingActions({
         </motion.div>
       </div>
     </div>
+  );
+}
+
+// Watches the flag by itself: the menu beside it measures its items whenever it draws.
+function BackToTop({
+  scrollFlags,
+  onScrollToTop,
+}: {
+  readonly scrollFlags: ScrollFlagStore;
+  readonly onScrollToTop: () => void;
+}) {
+  const l10n = useL10n();
+  const showBackToTop = useScrollFlag(scrollFlags, 'showBackToTop');
+  return (
+    <AnimatePresence>
+      {showBackToTop && (
+        <motion.div
+          className={styles.backToTop}
+          initial={{ opacity: 0, y: 22 }}
+          animate={{ opacity: 1, y: 0 }}
+          exit={{ opacity: 0, y: 22 }}
+          transition={{ duration: 0.2 }}
+        >
+          <AppIconButton
+            icon={<Glyph name="arrowUp" />}
+            semanticLabel={l10n.scrollToTop}
+            onTap={onScrollToTop}
+          />
+        </motion.div>
+      )}
+    </AnimatePresence>
   );
 }

@@ -319,6 +319,35 @@ describe("a scroll of the library's lists", () => {
   );
 });
 
+describe("a fling of the library's plain list", () => {
+  // The scroll's flags (moving, its direction, far enough for back-to-top) were the page's state:
+  // the fling's first frame and its end drew the whole page again, and the add menu beside the
+  // list measures its items (a forced layout) each time it draws.
+  test('draws the list and the back-to-top button, never the page around them', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => makeGear({ id: 1 + i, name: `Gear ${i}`, order: i }));
+    const d = await home({ gears: many }, 'Gear 0');
+    await d.settle();
+    const menuMeasured = vi.spyOn(Element.prototype, 'scrollWidth', 'get');
+    const scroller = d.screen.getByTestId('home-scroll');
+    const scrollTo = async (top: number) => {
+      await act(async () => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      await afterFrame();
+    };
+    for (const top of [100, 300, 500]) await scrollTo(top);
+    // The fling's end, once no frame has seen it move for half a second.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await scrollTo(900);
+    expect(await d.screen.findByRole('button', { name: 'scrollToTop' })).toBeTruthy();
+    await scrollTo(200);
+    await d.until(() => expect(d.screen.queryByRole('button', { name: 'scrollToTop' })).toBeNull());
+    expect(menuMeasured).not.toHaveBeenCalled();
+    expect(d.screen.getByText('Gear 5')).toBeTruthy();
+  });
+});
+
 describe('the gear library page when a read fails', () => {
   const failReads = (d: ScreenDriver, table: string) =>
     d.db.transport.failWhen(

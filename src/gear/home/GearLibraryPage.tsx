@@ -156,7 +156,7 @@ export function GearLibraryPage() {
       bottomBar={
         !groupMode && !selecting ? (
           <GearLibraryFloatingActions
-            showBackToTop={tracker.showBackToTop}
+            scrollFlags={tracker.flags}
             onScrollToTop={tracker.scrollToTop}
             onMarkQuickAddSeen={() => void featureTips.markQuickAddGearSeen().catch(() => undefined)}
           />

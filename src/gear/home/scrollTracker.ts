@@ -1,5 +1,18 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { onScrollFrame } from '../../ui/common/layout/scrollerList';
+
+/** What a scroll of the page's list has told so far. */
+export interface ScrollFlags {
+  readonly showBackToTop: boolean;
+  readonly scrollingUp: boolean;
+  readonly scrollIdle: boolean;
+}
+
+/** The flags as they change: the part that shows one watches it (`useScrollFlag`). */
+export interface ScrollFlagStore {
+  current(): ScrollFlags;
+  subscribe(listener: () => void): () => void;
+}
 
 /** Scroll state of a gear page's list: one per page, made with the page. */
 export interface ScrollTracker {
@@ -7,9 +20,11 @@ export interface ScrollTracker {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   /** Gear id to the stable key of its card, filled and pruned by the list. */
   readonly itemKeys: Map<number, string>;
-  readonly showBackToTop: boolean;
-  readonly scrollingUp: boolean;
-  readonly scrollIdle: boolean;
+  /**
+   * Not state of the page: a fling's start, its direction and its end changed them, and each change
+   * drew the whole page again (its header, its menus, the list) inside the fling.
+   */
+  readonly flags: ScrollFlagStore;
   scrollToTop(): void;
 }
 
@@ -19,12 +34,26 @@ const IDLE_AFTER_MS = 500;
 /** Exactly 600 px down shows no back-to-top button; anything further does. */
 const isFarDown = (offset: number): boolean => offset > BACK_TO_TOP_FROM;
 
+function flagStore(): ScrollFlagStore & { set(next: ScrollFlags): void } {
+  let flags: ScrollFlags = { showBackToTop: false, scrollingUp: false, scrollIdle: true };
+  const listeners = new Set<() => void>();
+  return {
+    current: () => flags,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next) {
+      flags = next;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
 export function useScrollTracker(): ScrollTracker {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const itemKeys = useRef(new Map<number, string>()).current;
-  const [flags, setFlags] = useState({ showBackToTop: false, scrollingUp: false, scrollIdle: true });
-  const latest = useRef(flags);
-  latest.current = flags;
+  const flags = useMemo(flagStore, []);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -35,14 +64,14 @@ export function useScrollTracker(): ScrollTracker {
     const stopScroll = onScrollFrame(element, () => {
       const offset = element.scrollTop;
       const far = isFarDown(offset);
-      const up = offset < lastOffset ? true : offset > lastOffset ? false : latest.current.scrollingUp;
+      const now = flags.current();
+      const up = offset < lastOffset ? true : offset > lastOffset ? false : now.scrollingUp;
       lastOffset = offset;
-      const now = latest.current;
       if (far !== now.showBackToTop || up !== now.scrollingUp || now.scrollIdle)
-        setFlags({ showBackToTop: far, scrollingUp: up, scrollIdle: false });
+        flags.set({ showBackToTop: far, scrollingUp: up, scrollIdle: false });
       clearTimeout(idleTimer);
       idleTimer = setTimeout(() => {
-        if (alive && !latest.current.scrollIdle) setFlags((f) => ({ ...f, scrollIdle: true }));
+        if (alive && !flags.current().scrollIdle) flags.set({ ...flags.current(), scrollIdle: true });
       }, IDLE_AFTER_MS);
     });
     return () => {
@@ -50,13 +79,26 @@ export function useScrollTracker(): ScrollTracker {
       stopScroll();
       clearTimeout(idleTimer);
     };
-  }, []);
+  }, [flags]);
 
   const scrollToTop = useCallback(() => {
     scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }, []);
 
-  return { scrollRef, itemKeys, ...flags, scrollToTop };
+  return useMemo(() => ({ scrollRef, itemKeys, flags, scrollToTop }), [itemKeys, flags, scrollToTop]);
+}
+
+/**
+ * One flag of the tracker, for the part that shows it: that part alone draws again when it changes,
+ * in a task of its own (set from the scroll's frame callback, it is not drawn in that frame).
+ */
+export function useScrollFlag(flags: ScrollFlagStore, name: keyof ScrollFlags): boolean {
+  const [value, setValue] = useState(() => flags.current()[name]);
+  useEffect(() => {
+    setValue(flags.current()[name]);
+    return flags.subscribe(() => setValue(flags.current()[name]));
+  }, [flags, name]);
+  return value;
 }
 
 let nextKey = 0;

@@ -1,4 +1,4 @@
-import { type Key, useRef } from 'react';
+import { type Key, useCallback, useRef } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { EditEquipmentRouteArgs, useAppNavigator } from '../../routes/appRoutes';
@@ -55,11 +55,14 @@ const LIST_END = 160;
 export function SelectGearListView({ onScroll }: { readonly onScroll: () => void }) {
   const gears: readonly GearEntity[] = useValue(filteredAndSortedGearsProvider);
   const scroller = useRef<HTMLDivElement>(null);
+  // One function per list: a new one makes the virtualizer lay out every row again (all 20,000 of a
+  // big library, each asked for its key), on each render, and the list renders on every scroll frame.
+  const keyOf = useCallback((index: number) => (gears[index] as GearEntity).id, [gears]);
   const { virtualizer } = useScrollerList<HTMLLIElement>({
     scroller,
     count: gears.length,
     estimateSize: () => ROW_ESTIMATE,
-    getItemKey: (index) => (gears[index] as GearEntity).id,
+    getItemKey: keyOf,
     paddingStart: LIST_START,
     paddingEnd: LIST_END,
     overscan: OVERSCAN,

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useScope, useValue } from '../../state/core';
 import { cachedGearsProvider } from '../../state/gear/gearListProviders';
@@ -17,15 +18,16 @@ export function SelectGearMenu() {
   const visit = useSelectGearVisit();
   const gears = useValue(cachedGearsProvider);
   const selection = useValue(selectedGearsWithQtyProvider(visit));
-  if (gears.status !== 'data') return null;
-  const list = gears.data;
+  const list = gears.status === 'data' ? gears.data : null;
+  // Once per list, not per drawing: the menu draws with the page's header, and going through a
+  // library of 20,000 gears each time was a good share of a tap's long task on a slow phone.
+  // Gear owned 0 times can never be picked, so it does not keep the entry on "select".
+  const mandatory = useMemo(() => (list ?? []).filter((g) => g.isMandatory), [list]);
+  const pickableMandatory = useMemo(() => mandatory.filter((g) => g.qty === null || g.qty > 0), [mandatory]);
+  if (list === null) return null;
   const allSelected = list.length > 0 && selection.size === list.length;
   const anySelected = selection.size > 0;
-  const mandatory = list.filter((g) => g.isMandatory);
-  // Gear owned 0 times can never be picked, so it does not keep the entry on "select".
-  const allMandatorySelected = mandatory
-    .filter((g) => g.qty === null || g.qty > 0)
-    .every((g) => selection.has(g.id));
+  const allMandatorySelected = pickableMandatory.every((g) => selection.has(g.id));
   const row = (glyph: Parameters<typeof Glyph>[0]['name'], label: string) => (
     <span className={styles.menuRow}>
       <Glyph name={glyph} size={20} />

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { StorageFullError } from '../../database/connection/errors';
 import type { SelectedGearQuantity } from '../../database/query/planGearSelection';
 import type { TagEntity } from '../../database/records/tag';
@@ -8,6 +8,7 @@ import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
 import { setLogSink } from '../../platform/logger';
 import { SelectGearRouteArgs } from '../../routes/routeArgs';
 import { AsyncNotifier, override } from '../../state/core';
+import { filteredAndSortedGearsProvider } from '../../state/gear/gearListProviders';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
 import { selectedGearsWithQtyProvider } from '../../state/selection/gearSelection';
 import {
@@ -26,6 +27,7 @@ import {
   renderScreen,
   type ScreenDriver,
 } from '../../testing/renderScreen';
+import { afterFrame } from '../../testing/settle';
 
 loadPagesFirst('TaskListRoute', 'SelectGearRoute');
 
@@ -326,6 +328,44 @@ describe('the select gear page: filter, sort bar, empty library', () => {
     fireEvent.scroll(d.screen.getByTestId('select-gear-scroll'));
     await d.until(() => expect(slot.hasAttribute('inert')).toBe(true));
     await d.until(() => expect(slot.hasAttribute('inert')).toBe(false));
+  });
+
+  test('a scroll of a long list asks for the rows it draws, not for every gear', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => makeGear({ id: 1 + i, name: `Gear ${i}` }));
+    // The list as the page gets it, counting which of its gears are looked at.
+    let counting = false;
+    let looked = 0;
+    const listed = new Proxy(many, {
+      get(target, key, receiver) {
+        if (counting && typeof key === 'string' && /^\d+$/.test(key)) looked++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    // Rows of a row's height (jsdom lays nothing out), so the list draws only those near the view.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.matches('li[data-index]') ? 100 : 0;
+    });
+    const d = await openSelect(
+      {
+        seed: { gears: many, plans: [makePlan({ id: 1 })] },
+        overrides: [override(filteredAndSortedGearsProvider, listed)],
+      },
+      'Gear 0',
+    );
+    counting = true;
+    const scroller = d.screen.getByTestId('select-gear-scroll');
+    for (const top of [300, 900]) {
+      await act(async () => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      await afterFrame();
+    }
+    await d.settle();
+    expect(d.screen.getByText('Gear 12')).toBeTruthy();
+    // A new key function each render made the list lay every one of its rows out again (20,000 in
+    // a big library), on every scroll frame.
+    expect(looked).toBeLessThan(many.length);
   });
 
   test('a gear saved elsewhere while the page shows is drawn anew, with no reload by hand', async () => {

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
 import { useScreenWidth } from '../../ui/common/layout';
 import { PlanCard } from '../main/PlanCard';
@@ -32,6 +32,13 @@ export function PlanListLayout({ plans, isGridView, onOpen, onLongPress }: PlanL
   const columns = isGridView ? gridColumns(screenWidth) : 1;
   const cellWidth = (screenWidth - 2 * SIDE_INSET - (columns - 1) * PLAN_LIST_SPACING) / columns;
   const rowCount = Math.ceil(plans.length / columns);
+  // A row is named by its first plan, so a deletion re-measures only the rows after it. One function
+  // per list and layout: a new one makes the virtualizer lay out every row again (each asked for its
+  // key) on each render, and the list renders on every scroll frame.
+  const rowKey = useCallback(
+    (row: number) => `${isGridView ? 'grid' : 'list'}-${plans[row * columns]?.id ?? row}-${columns}`,
+    [plans, columns, isGridView],
+  );
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scroller.current,
@@ -40,8 +47,7 @@ export function PlanListLayout({ plans, isGridView, onOpen, onLongPress }: PlanL
     paddingStart: TOP_INSET,
     paddingEnd: BOTTOM_INSET,
     overscan: OVERSCAN,
-    // A row is named by its first plan, so a deletion re-measures only the rows after it.
-    getItemKey: (row) => `${isGridView ? 'grid' : 'list'}-${plans[row * columns]?.id ?? row}-${columns}`,
+    getItemKey: rowKey,
     initialRect: { width: screenWidth, height: window.innerHeight },
   });
   const imageWidth = gridTileWidth(screenWidth);

@@ -1,16 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import type { PlanEntity } from '../../database/records/plan';
 import { L10nProvider } from '../../l10n/L10nProvider';
 import { keyLocalizations } from '../../l10n/testing';
 import type { PreferenceEntry } from '../../platform/preferences';
+import { AsyncNotifier, override } from '../../state/core';
 import { featureTipProvider, TEMPLATE_POSITION_TIP_KEY } from '../../state/gear/featureTip';
 import { PLAN_FILTER_OPTIONS_KEY, PlanFilterOptions } from '../../state/planList/planFilterOptions';
-import { planFilterStateProvider } from '../../state/planList/planFilterProvider';
+import { filteredPlansProvider, planFilterStateProvider } from '../../state/planList/planFilterProvider';
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { planProvider } from '../../state/store/providers';
 import { makeGear, makePlan, makePlanGear } from '../../testing/builders';
 import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
+import { afterFrame } from '../../testing/settle';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
 import { toastProvider } from '../../ui/common/feedback/toastState';
 import { PlanListSkeleton } from './PlanListSkeleton';
@@ -119,6 +122,49 @@ describe('plan list page: layout and sort', () => {
     expect(JSON.parse(saves.mock.calls[1]?.[1] ?? '{}').isGridView).toBe(false);
     expect(d.screen.queryByTestId('active-filter-dot')).toBeNull();
   });
+});
+
+test.each([
+  ['grid', true],
+  ['list', false],
+])('a scroll of a long %s asks for the rows it draws, not for every plan', async (layout, isGridView) => {
+  const many = Array.from({ length: 3000 }, (_, i) => makePlan({ id: 1 + i, title: `Plan ${i}` }));
+  // The plans as the layout gets them, counting which of them are looked at.
+  let counting = false;
+  let looked = 0;
+  const listed = new Proxy(many, {
+    get(target, key, receiver) {
+      if (counting && typeof key === 'string' && /^\d+$/.test(key)) looked++;
+      return Reflect.get(target, key, receiver);
+    },
+  });
+  class ManyPlans extends AsyncNotifier<PlanEntity[]> {
+    build(): PlanEntity[] {
+      return listed;
+    }
+  }
+  // Rows of a card's height (jsdom lays nothing out), so the list draws only those near the view.
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.matches('[data-index]') ? 200 : 0;
+  });
+  const d = await open({
+    prefs: savedOptions(new PlanFilterOptions({ isGridView })),
+    overrides: [override(filteredPlansProvider, () => new ManyPlans())],
+  });
+  await d.until(() => expect(d.screen.getByText('Plan 0')).toBeTruthy());
+  counting = true;
+  const scroller = d.screen.getByTestId(`custom-task-list-${layout}`);
+  for (const top of [1000, 3000]) {
+    await act(async () => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await afterFrame();
+  }
+  await d.until(() => expect(d.screen.getByText('Plan 20')).toBeTruthy());
+  // A new key function each render laid every row of the list out again, on every scroll frame.
+  expect(looked).toBeLessThan(many.length / 10);
+  vi.restoreAllMocks();
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useRef } from 'react';
 import { useScrollerList } from '../../ui/common/layout/scrollerList';
 import { useStatsScroller } from './statsScroller';
 import styles from './VirtualRows.module.css';
@@ -31,13 +31,19 @@ export function VirtualRows<T>({
 }) {
   const scroller = useStatsScroller() ?? NO_SCROLLER;
   const list = useRef<HTMLUListElement>(null);
+  // One key function per list of items: a new one makes the virtualizer lay out every row again (each
+  // gear of a big library asked for its key) on each render, and the list renders on every scroll
+  // frame. The callers' `keyOf` is a new arrow each render, so the latest is read through a ref.
+  const keyOfLatest = useRef(keyOf);
+  keyOfLatest.current = keyOf;
+  const rowKey = useCallback((index: number) => keyOfLatest.current(items[index] as T), [items]);
   // The cards and chips above the list in the page move where it starts.
   const { virtualizer, listTop } = useScrollerList<HTMLLIElement>({
     scroller,
     list,
     count: items.length,
     estimateSize: () => rowHeight,
-    getItemKey: (index) => keyOf(items[index] as T),
+    getItemKey: rowKey,
     gap,
     overscan: OVERSCAN,
   });

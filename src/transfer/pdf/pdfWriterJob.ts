@@ -1,7 +1,12 @@
 import { failureAnswer } from '../../platform/workerRequests';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
 import type { PdfFontSet } from './pdfFonts';
-import { type PdfWriterAnswer, type PdfWriterRequest, pdfNumberFormats } from './pdfWriterProtocol';
+import {
+  faceKeeper,
+  type PdfWriterAnswer,
+  type PdfWriterRequest,
+  pdfNumberFormats,
+} from './pdfWriterProtocol';
 import { buildPlanPdf, defaultPdfDisplayOptions, type PdfGear, type PlanPdfContent } from './planPdfDocument';
 
 const warmUpGear = (id: number): PdfGear => ({
@@ -43,24 +48,26 @@ function warmUp(fonts: PdfFontSet): Promise<Uint8Array> {
 }
 
 /**
- * The writer's whole job, callable in-process: one answer per request, failures as name and text.
- * Its module loads the document writer, whose set-up (the font library's tables, the standard
- * faces' metrics) is a long stretch of work: in the worker it never holds up the page.
+ * The writer's whole job, one per worker: one answer per request, failures as name and text. It
+ * keeps the faces it is sent, which the page sends once. Its module loads the document writer, whose
+ * set-up (the font library's tables, the standard faces' metrics) is a long stretch of work: in the
+ * worker it never holds up the page.
  */
-export async function answerPdfWriterRequest(request: PdfWriterRequest): Promise<PdfWriterAnswer> {
-  try {
-    if (request.kind === 'warm') {
-      if (request.fonts) await warmUp(request.fonts);
-      return { id: request.id, ok: true };
+export function pdfWriterJob(): (request: PdfWriterRequest) => Promise<PdfWriterAnswer> {
+  const facesOf = faceKeeper();
+  return async (request) => {
+    try {
+      if (request.kind === 'warm') {
+        if (request.fonts) await warmUp(facesOf(request.fonts));
+        return { id: request.id, ok: true };
+      }
+      const fonts = facesOf(request.fonts);
+      const { formats, ...content } = request.content;
+      setDefaultFormatLocale(formats.locale);
+      const bytes = await buildPlanPdf({ ...content, formats: pdfNumberFormats(formats.display) }, fonts);
+      return { id: request.id, ok: true, bytes };
+    } catch (error) {
+      return failureAnswer(request.id, error);
     }
-    const { formats, ...content } = request.content;
-    setDefaultFormatLocale(formats.locale);
-    const bytes = await buildPlanPdf(
-      { ...content, formats: pdfNumberFormats(formats.display) },
-      request.fonts,
-    );
-    return { id: request.id, ok: true, bytes };
-  } catch (error) {
-    return failureAnswer(request.id, error);
-  }
+  };
 }

@@ -81,11 +81,20 @@ function warmUpDocument(fonts: PdfFontSet, rows: number): Promise<Uint8Array> {
 export function pdfWriterJob(): (request: PdfWriterRequest) => Promise<PdfWriterAnswer> {
   const facesOf = faceKeeper();
   let building = 0;
-  const warmUp = async (fonts: PdfFontSet) => {
+  const rounds = async (fonts: PdfFontSet) => {
     for (const rows of WARM_UP_ROWS) {
       if (building > 0) return;
       await warmUpDocument(fonts, rows);
     }
+  };
+  // Every detail opened asks again: the rounds run once a worker, the code stays warm for its life.
+  let warming: Promise<void> | undefined;
+  const warmUp = (fonts: PdfFontSet) => {
+    warming ??= rounds(fonts).catch((error: unknown) => {
+      warming = undefined;
+      throw error;
+    });
+    return warming;
   };
   return async (request) => {
     try {

@@ -4,7 +4,7 @@ import { whenIdle } from '../../platform/idle';
 import type { ShareSheet } from '../../platform/shareSheet';
 import type { Scope } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
-import { groupPlanGearsByTypeProvider } from '../../state/plans/planProviders';
+import { groupPlanGearsByTypeProvider, planGearsProvider } from '../../state/plans/planProviders';
 import { LATIN_PDF_FACES } from './pdfFaceNeeds';
 import { pdfFontsProvider } from './pdfFonts';
 import { pdfWriterProvider } from './pdfWriter';
@@ -60,8 +60,9 @@ const PREWARM_IDLE_LIMIT_MS = 2_000;
  * those faces as soon as they are there: the writer's set-up and first run (hundreds of milliseconds
  * on a slow phone) happen on the worker's thread, never holding up the page, nor the first export.
  * At the page's first idle moment the export's own chunk follows (its reads, small), and the plan's
- * gear by tag, which the table is made of, is read and held until `stop`, so the first export finds
- * it as the next one does (the picture layout's groups are the detail's own). The CJK and emoji
+ * gear (its count) and its gear by tag, which the table is made of, are read and held until `stop`,
+ * so the first export finds them as the next one does (the picture layout's groups are the
+ * detail's own). The CJK and emoji
  * faces wait for an export whose text needs them.
  */
 export function prewarmPdfFontsOnOpen(scope: Pick<Scope, 'read' | 'listen'>, planId: number): () => void {
@@ -75,15 +76,17 @@ export function prewarmPdfFontsOnOpen(scope: Pick<Scope, 'read' | 'listen'>, pla
     .then((latin) => writer.warm(latin))
     .catch(() => {});
   let stopped = false;
-  let release = () => {};
+  const held: (() => void)[] = [];
   whenIdle(() => {
     import('./planPdfExport').catch(() => {});
-    if (stopped || scope.read(detailPageShowTypeProvider) === 'picture') return;
-    release = scope.listen(groupPlanGearsByTypeProvider(planId), () => {});
+    if (stopped) return;
+    held.push(scope.listen(planGearsProvider(planId), () => {}));
+    if (scope.read(detailPageShowTypeProvider) !== 'picture')
+      held.push(scope.listen(groupPlanGearsByTypeProvider(planId), () => {}));
   }, PREWARM_IDLE_LIMIT_MS);
   return () => {
     stopped = true;
-    release();
+    for (const release of held.splice(0)) release();
   };
 }
 

@@ -56,14 +56,13 @@ const PREWARM_IDLE_LIMIT_MS = 2_000;
 
 /**
  * Starts loading the faces every document has (the Latin pair, about 1.3 MB) and, beside them, the
- * writer's worker, whose script loads and sets up while the faces come; it makes a small document in
- * those faces as soon as they are there: the writer's set-up and first run (hundreds of milliseconds
- * on a slow phone) happen on the worker's thread, never holding up the page, nor the first export.
- * At the page's first idle moment the export's own chunk follows (its reads, small), and the plan's
- * gear (its count) and its gear by tag, which the table is made of, are read and held until `stop`,
- * so the first export finds them as the next one does (the picture layout's groups are the
- * detail's own). The CJK and emoji
- * faces wait for an export whose text needs them.
+ * writer's worker, whose script loads and sets up while the faces come; it warms up in those faces
+ * as soon as they are there: the writer's set-up and first runs (hundreds of milliseconds on a slow
+ * phone) happen on the worker's thread, never holding up the page, nor the first export. At the
+ * page's first idle moment the export's own chunk follows (its reads, small), and the plan's gear
+ * (its count) and its gear by tag, which the table is made of, are read and held until `stop`, so
+ * the first export finds them as the next one does (the picture layout's groups are the detail's
+ * own). The CJK and emoji faces wait for an export whose text needs them.
  */
 export function prewarmPdfFontsOnOpen(scope: Pick<Scope, 'read' | 'listen'>, planId: number): () => void {
   const fonts = scope.read(pdfFontsProvider);

@@ -53,11 +53,15 @@ export function PlanDetailPage({ args }: { readonly args: PlanDetailRouteArgs })
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
+    let stopPrewarm = () => {};
     const frame = requestAnimationFrame(() => {
       markPlanDetailLoaded(scope, routePlanId);
-      services.prewarmPdf?.(scope);
+      stopPrewarm = services.prewarmPdf?.(scope, routePlanId) ?? stopPrewarm;
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopPrewarm();
+    };
   }, []);
 
   const replace = (next: PlanEntity) => replaceCurrentPlan(scope, routePlanId, next);

@@ -44,8 +44,11 @@ export interface PdfDetailPage extends Omit<DetailPage, 'scope'> {
 export interface PlanDetailServices {
   readonly exportText?: (plan: PlanEntity, page: DetailPage) => Promise<void>;
   readonly exportPdf?: (plan: PlanEntity, page: PdfDetailPage) => Promise<void>;
-  /** Once the page has loaded: lets the PDF's fonts start loading before the first export. */
-  readonly prewarmPdf?: (scope: Pick<Scope, 'read'>) => void;
+  /**
+   * Once the page has loaded: lets the PDF's fonts, its writer and what it reads of the plan load
+   * before the first export; the answer stops holding those reads when the page goes.
+   */
+  readonly prewarmPdf?: (scope: Pick<Scope, 'read' | 'listen'>, planId: number) => () => void;
   readonly publishPublic?: (request: PublicShareRequest, page: DetailPage) => Promise<void>;
   readonly publishTemplate?: (request: TemplateShareRequest, page: DetailPage) => Promise<void>;
   readonly openShareHistory?: (plan: PlanEntity, page: DetailPage) => void;

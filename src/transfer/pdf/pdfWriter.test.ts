@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { WorkerLike } from '../../platform/workerRequests';
 import { setDefaultFormatLocale } from '../../state/display/formatLocale';
-import { pdfContent, pdfGear, readPdf, shippedFontSet } from './pdfTestKit.testing';
+import type { PdfFontSet } from './pdfFonts';
+import { diskFontLoader, pdfContent, pdfGear, readPdf, shippedFontSet } from './pdfTestKit.testing';
+import { browserPdfWriter } from './pdfWriter';
 import { inProcessPdfWriter } from './pdfWriter.testing';
-import { pdfDisplaySettingsOf, pdfNumberFormats } from './pdfWriterProtocol';
+import { pdfWriterJob } from './pdfWriterJob';
+import { type PdfWriterRequest, pdfDisplaySettingsOf, pdfNumberFormats } from './pdfWriterProtocol';
 
 afterEach(() => setDefaultFormatLocale('en'));
 
@@ -62,5 +66,67 @@ describe('the PDF writer, over the copy a worker gets', () => {
       name: 'PdfLayoutError',
       message: /does not fit on a page/,
     });
+  });
+});
+
+/** A worker of its own memory running the real job on each message's copy, as a worker gets it. */
+function workerTwin() {
+  const job = pdfWriterJob();
+  const listeners: { type: string; listener: (event: unknown) => void }[] = [];
+  const received: PdfWriterRequest[] = [];
+  const tell = (type: string, event: unknown) => {
+    for (const entry of listeners) if (entry.type === type) entry.listener(event);
+  };
+  const worker = {
+    addEventListener: (type: string, listener: (event: unknown) => void) =>
+      listeners.push({ type, listener }),
+    postMessage: (message: unknown) => {
+      const copy = structuredClone(message) as PdfWriterRequest;
+      received.push(copy);
+      void job(copy).then((answer) => tell('message', { data: answer }));
+    },
+  } as unknown as WorkerLike;
+  return { worker, received, fail: () => tell('error', new Event('error')) };
+}
+
+/** The font bytes a message carries, wherever in its faces they are. */
+function faceBytesIn(request: PdfWriterRequest | undefined): number {
+  const walk = (value: unknown): number => {
+    if (value instanceof Uint8Array) return value.byteLength;
+    if (value === null || typeof value !== 'object') return 0;
+    return Object.values(value).reduce((sum: number, part) => sum + walk(part), 0);
+  };
+  return walk(request?.fonts);
+}
+
+describe("the PDF writer's worker and the faces", () => {
+  it('is sent each face once, and a worker started after one failed is sent them again', async () => {
+    const regular = await diskFontLoader('assets/fonts/NotoSans-Regular.ttf');
+    const bold = await diskFontLoader('assets/fonts/NotoSans-Bold.ttf');
+    const latin: PdfFontSet = { asset: regular, regular, bold, emoji: null };
+    const twins: ReturnType<typeof workerTwin>[] = [];
+    const writer = browserPdfWriter(() => {
+      const twin = workerTwin();
+      twins.push(twin);
+      return twin.worker;
+    });
+    const content = (name: string) =>
+      pdfContent({ groups: [{ name: 'Shelter', gears: [pdfGear({ name })] }] });
+    const formats = { display: grams, locale: 'en' };
+    const faceSize = regular.byteLength + bold.byteLength;
+
+    await writer.warm(latin);
+    const first = await writer.write(content('Tent'), latin, formats);
+    const second = await writer.write(content('Stove'), latin, formats);
+    const [old] = twins;
+    expect(old?.received.map(faceBytesIn)).toEqual([faceSize, 0, 0]);
+    expect((await readPdf(first)).pageText(1)).toContain('Tent');
+    expect((await readPdf(second)).pageText(1)).toContain('Stove');
+
+    old?.fail();
+    const after = await writer.write(content('Tarp'), latin, formats);
+    expect(twins).toHaveLength(2);
+    expect(twins[1]?.received.map(faceBytesIn)).toEqual([faceSize]);
+    expect((await readPdf(after)).pageText(1)).toContain('Tarp');
   });
 });

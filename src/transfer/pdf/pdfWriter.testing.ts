@@ -1,14 +1,19 @@
+import type { PdfFontSet } from './pdfFonts';
 import { type PdfWriter, type PdfWriterJob, resultOf, writerOver } from './pdfWriter';
-import { answerPdfWriterRequest } from './pdfWriterJob';
-import type { PdfWriterRequest } from './pdfWriterProtocol';
+import { pdfWriterJob } from './pdfWriterJob';
+import type { PdfWriterRequestOf } from './pdfWriterProtocol';
+import { faceSender, requestOnWire } from './pdfWriterProtocol';
 
 /**
- * The worker's job on this thread, for Node, its request copied as a worker's message is, so what
- * crosses is what the worker gets.
+ * The worker's job on this thread, for Node, its request put in the form that crosses and copied as
+ * a worker's message is, so what crosses is what the worker gets.
  */
 export function inProcessPdfWriter(): PdfWriter {
   let id = 0;
-  return writerOver(async (request: PdfWriterJob) =>
-    resultOf(await answerPdfWriterRequest(structuredClone({ id: ++id, ...request } as PdfWriterRequest))),
-  );
+  const job = pdfWriterJob();
+  const wire = faceSender();
+  return writerOver(async (request: PdfWriterJob) => {
+    const made = { id: ++id, ...request } as PdfWriterRequestOf<PdfFontSet>;
+    return resultOf(await job(structuredClone(requestOnWire(made, wire))));
+  });
 }

@@ -2,10 +2,12 @@ import { type WorkerLike, workerRequests } from '../../platform/workerRequests';
 import { provider } from '../../state/core';
 import type { PdfFontSet } from './pdfFonts';
 import {
+  faceSender,
   type PdfFormatSettings,
   type PdfWriterAnswer,
-  type PdfWriterRequest,
+  type PdfWriterRequestOf,
   type PlanPdfWireContent,
+  requestOnWire,
   writerFailureOf,
 } from './pdfWriterProtocol';
 import type { PlanPdfContent } from './planPdfDocument';
@@ -20,11 +22,9 @@ export interface PdfWriter {
   write(content: PlanPdfContent, fonts: PdfFontSet, formats: PdfFormatSettings): Promise<Uint8Array>;
 }
 
-export type PdfWriterJob = PdfWriterRequest extends infer R
-  ? R extends { id: number }
-    ? Omit<R, 'id'>
-    : never
-  : never;
+/** A request as the page makes it, its faces as bytes; each worker is sent a face's bytes once. */
+export type PdfWriterJob =
+  PdfWriterRequestOf<PdfFontSet> extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 // The formats go as the settings they are made of; everything else as it is.
 function wireOf(content: PlanPdfContent, formats: PdfFormatSettings): PlanPdfWireContent {
@@ -52,6 +52,20 @@ export function writerOver(
   };
 }
 
+/**
+ * The worker as the requests see it: each request's faces go as bytes the first time this worker is
+ * sent them, then by number. A worker made again (after one failed) gets its own count.
+ */
+function sendingFacesOnce(worker: WorkerLike): WorkerLike {
+  const wire = faceSender();
+  return {
+    addEventListener: ((type: string, listener: EventListener) =>
+      worker.addEventListener(type, listener)) as WorkerLike['addEventListener'],
+    postMessage: ((request: PdfWriterRequestOf<PdfFontSet>) =>
+      worker.postMessage(requestOnWire(request, wire))) as WorkerLike['postMessage'],
+  };
+}
+
 /** One worker, started by the first request and kept for the run (replaced after it fails). */
 export function browserPdfWriter(
   makeWorker: () => WorkerLike = () =>
@@ -59,7 +73,7 @@ export function browserPdfWriter(
 ): PdfWriter {
   return writerOver(
     workerRequests<PdfWriterJob, PdfWriterAnswer, Extract<PdfWriterAnswer, { ok: true }>>({
-      makeWorker,
+      makeWorker: () => sendingFacesOnce(makeWorker()),
       resultOf,
       workerFailed: () => new Error('PDF writer worker failed'),
     }),

@@ -1,5 +1,5 @@
 // Makes the plan's PDF off the interface thread: the document writer loads and runs here.
-import { answerPdfWriterRequest } from './pdfWriterJob';
+import { pdfWriterJob } from './pdfWriterJob';
 import type { PdfWriterAnswer, PdfWriterRequest } from './pdfWriterProtocol';
 
 // Typed by hand: pulling in the webworker library would retype `self` for the whole program.
@@ -8,8 +8,10 @@ const scope = self as unknown as {
   postMessage(answer: PdfWriterAnswer, transfer: ArrayBuffer[]): void;
 };
 
+const job = pdfWriterJob();
+
 scope.addEventListener('message', (event) => {
-  void answerPdfWriterRequest(event.data).then((answer) => {
+  void job(event.data).then((answer) => {
     scope.postMessage(answer, answer.ok && answer.bytes ? [answer.bytes.buffer as ArrayBuffer] : []);
   });
 });

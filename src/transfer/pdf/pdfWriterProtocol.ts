@@ -39,15 +39,33 @@ export function pdfDisplaySettingsOf(settings: DisplaySettings): DisplaySettings
 /** The document's content as it crosses to the writer: its number formats as settings. */
 export type PlanPdfWireContent = Omit<PlanPdfContent, 'formats'> & { readonly formats: PdfFormatSettings };
 
-export type PdfWriterRequest =
+/**
+ * A face as it crosses to the writer's worker: its bytes the first time that worker is sent it, its
+ * number alone after that (the worker keeps every face it was sent; the CJK pair is 21 MB); none
+ * stands for Helvetica.
+ */
+export type PdfWireFace = { readonly id: number; readonly bytes?: Uint8Array } | null;
+
+export interface PdfWireFontSet {
+  readonly regular: PdfWireFace;
+  readonly bold: PdfWireFace;
+  readonly emoji: PdfWireFace;
+  readonly asset: PdfWireFace;
+}
+
+/** A request with its faces in the form `Fonts`: as the page holds them, or as they cross. */
+export type PdfWriterRequestOf<Fonts> =
   /** Loads the writer; with faces, also makes a small document in them and drops it. */
-  | { readonly id: number; readonly kind: 'warm'; readonly fonts?: PdfFontSet }
+  | { readonly id: number; readonly kind: 'warm'; readonly fonts?: Fonts }
   | {
       readonly id: number;
       readonly kind: 'build';
       readonly content: PlanPdfWireContent;
-      readonly fonts: PdfFontSet;
+      readonly fonts: Fonts;
     };
+
+/** What the worker receives. */
+export type PdfWriterRequest = PdfWriterRequestOf<PdfWireFontSet>;
 
 export type PdfWriterAnswer =
   | { readonly id: number; readonly ok: true; readonly bytes?: Uint8Array }
@@ -58,4 +76,65 @@ export function writerFailureOf(answer: Extract<PdfWriterAnswer, { ok: false }>)
   const error = new Error(answer.message);
   error.name = answer.name;
   return error;
+}
+
+const faceIds = new WeakMap<Uint8Array, number>();
+let lastFaceId = 0;
+
+/** One number per face for the run: the font service hands out the same bytes for a face each time. */
+function faceIdOf(bytes: Uint8Array): number {
+  let id = faceIds.get(bytes);
+  if (id === undefined) {
+    id = ++lastFaceId;
+    faceIds.set(bytes, id);
+  }
+  return id;
+}
+
+/**
+ * The page's side, one per worker: the faces in the form that crosses, each face's bytes sent once.
+ * A worker started again gets a sender of its own, so it is sent every face again.
+ */
+export function faceSender(): (fonts: PdfFontSet) => PdfWireFontSet {
+  const sent = new Set<number>();
+  const wire = (face: PdfFontSet[keyof PdfFontSet]): PdfWireFace => {
+    if (face === null) return null;
+    const id = faceIdOf(face);
+    if (sent.has(id)) return { id };
+    sent.add(id);
+    return { id, bytes: face };
+  };
+  return (fonts) => ({
+    regular: wire(fonts.regular),
+    bold: wire(fonts.bold),
+    emoji: wire(fonts.emoji),
+    asset: wire(fonts.asset),
+  });
+}
+
+/** The request as it crosses, its faces through `wire`. */
+export function requestOnWire(
+  request: PdfWriterRequestOf<PdfFontSet>,
+  wire: (fonts: PdfFontSet) => PdfWireFontSet,
+): PdfWriterRequest {
+  if (request.kind === 'build') return { ...request, fonts: wire(request.fonts) };
+  return { ...request, fonts: request.fonts && wire(request.fonts) };
+}
+
+/** The worker's side: every face it was sent, by number, for its whole life. */
+export function faceKeeper(): (fonts: PdfWireFontSet) => PdfFontSet {
+  const faces = new Map<number, Uint8Array>();
+  const face = (wire: PdfWireFace): PdfFontSet[keyof PdfFontSet] => {
+    if (wire === null) return null;
+    if (wire.bytes !== undefined) faces.set(wire.id, wire.bytes);
+    const bytes = faces.get(wire.id);
+    if (bytes === undefined) throw new Error(`The PDF writer was never sent face ${wire.id}`);
+    return bytes;
+  };
+  return (fonts) => ({
+    regular: face(fonts.regular),
+    bold: face(fonts.bold),
+    emoji: face(fonts.emoji),
+    asset: face(fonts.asset),
+  });
 }

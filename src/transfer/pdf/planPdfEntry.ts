@@ -3,6 +3,8 @@ import type { AppLocalizations } from '../../l10n/catalogue';
 import { whenIdle } from '../../platform/idle';
 import type { ShareSheet } from '../../platform/shareSheet';
 import type { Scope } from '../../state/core';
+import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
+import { groupPlanGearsByTypeProvider, planGearsProvider } from '../../state/plans/planProviders';
 import { LATIN_PDF_FACES } from './pdfFaceNeeds';
 import { pdfFontsProvider } from './pdfFonts';
 import { pdfWriterProvider } from './pdfWriter';
@@ -53,23 +55,38 @@ const browserPdfPictureReader: PdfPictureReader = {
 const PREWARM_IDLE_LIMIT_MS = 2_000;
 
 /**
- * Starts loading the faces every document has (the Latin pair, about 1.3 MB) and the writer's worker,
- * which makes a small document in those faces as soon as they are there: the writer's set-up and
- * first run (hundreds of milliseconds on a slow phone) happen on the worker's thread, never holding
- * up the page, nor the first export. The export's own chunk (its reads, small) follows at the page's
- * first idle moment. The CJK and emoji faces wait for an export whose text needs them.
+ * Starts loading the faces every document has (the Latin pair, about 1.3 MB) and, beside them, the
+ * writer's worker, whose script loads and sets up while the faces come; it warms up in those faces
+ * as soon as they are there: the writer's set-up and first runs (hundreds of milliseconds on a slow
+ * phone) happen on the worker's thread, never holding up the page, nor the first export. At the
+ * page's first idle moment the export's own chunk follows (its reads, small), and the plan's gear
+ * (its count) and its gear by tag, which the table is made of, are read and held until `stop`, so
+ * the first export finds them as the next one does (the picture layout's groups are the detail's
+ * own). The CJK and emoji faces wait for an export whose text needs them.
  */
-export function prewarmPdfFontsOnOpen(scope: Pick<Scope, 'read'>): void {
+export function prewarmPdfFontsOnOpen(scope: Pick<Scope, 'read' | 'listen'>, planId: number): () => void {
   const fonts = scope.read(pdfFontsProvider);
   void fonts.prewarmPdfFonts(LATIN_PDF_FACES);
+  const writer = scope.read(pdfWriterProvider);
   // Failures here are the export's to show: it asks again.
+  writer.warm().catch(() => {});
   fonts
     .loadPdfFontSet(LATIN_PDF_FACES)
-    .then((latin) => scope.read(pdfWriterProvider).warm(latin))
+    .then((latin) => writer.warm(latin))
     .catch(() => {});
+  let stopped = false;
+  const held: (() => void)[] = [];
   whenIdle(() => {
     import('./planPdfExport').catch(() => {});
+    if (stopped) return;
+    held.push(scope.listen(planGearsProvider(planId), () => {}));
+    if (scope.read(detailPageShowTypeProvider) !== 'picture')
+      held.push(scope.listen(groupPlanGearsByTypeProvider(planId), () => {}));
   }, PREWARM_IDLE_LIMIT_MS);
+  return () => {
+    stopped = true;
+    for (const release of held.splice(0)) release();
+  };
 }
 
 /**

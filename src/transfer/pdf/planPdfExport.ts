@@ -12,7 +12,7 @@ import { formatWeightWithUnit } from '../../state/display/displayFormat';
 import { defaultFormatLocale } from '../../state/display/formatLocale';
 import { NO_TAGS_LABEL } from '../../state/gearList/tagGrouping';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
-import { groupPlanGearsByTypeProvider } from '../../state/plans/planProviders';
+import { groupPlanGearsByTypeProvider, planGearsProvider } from '../../state/plans/planProviders';
 import { weightCalculationControllerProvider } from '../../state/planWeight/weightCalculationController';
 import {
   preparationCheckedIdsProvider,
@@ -20,7 +20,7 @@ import {
 } from '../../state/preparation/preparationState';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { shareSheetProvider } from '../../state/sharing/sharingServices';
-import { fileStoreProvider, gearProvider } from '../../state/store/providers';
+import { fileStoreProvider } from '../../state/store/providers';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { gearImageSource } from '../../ui/common/pictures/gearImageSource';
@@ -158,7 +158,7 @@ export async function readPlanPdfContent(
   const settings = scope.read(appSettingsProvider);
   const layout = scope.read(detailPageShowTypeProvider) === 'picture' ? 'picture' : 'table';
   const calculation = await scope.ready(weightCalculationControllerProvider(plan.id));
-  const planGears = await scope.read(gearProvider).getPlanGears(plan.id);
+  const planGears = await scope.ready(planGearsProvider(plan.id));
   let groups: PdfGearGroup[];
   const pictures = new Map<string, Uint8Array>();
   if (layout === 'picture') {

@@ -1,4 +1,5 @@
 import { type AppPages, lazyPage, pageCode } from '../routes/appRoutes';
+import { readingFromThePush } from './durability/durabilityRoutePage';
 
 const code = pageCode(() => import('./statsPageCode').then((m) => m.statsPageCode));
 
@@ -13,7 +14,7 @@ export const statsPages: AppPages<
 > = {
   GearChartRoute: lazyPage(code('GearChartRoute')),
   CostDetailRoute: lazyPage(code('CostDetailRoute')),
-  DurabilityDetailRoute: lazyPage(code('DurabilityDetailRoute')),
+  DurabilityDetailRoute: readingFromThePush(lazyPage(code('DurabilityDetailRoute'))),
   GearStatsRoute: lazyPage(code('GearStatsRoute')),
   GearSummaryShareRoute: lazyPage(code('GearSummaryShareRoute')),
   AchievementsRoute: lazyPage(code('AchievementsRoute')),

@@ -40,6 +40,13 @@ export interface ProviderOptions {
    * `invalidate` does) wherever it lives; a write to any other table leaves it alone.
    */
   reads?: TableRead;
+  /**
+   * An asynchronous build's value reaches its readers in a task after the one it came in, when that
+   * is a later task than the build's: a big read's decoding and the render it brings are then two
+   * tasks instead of one long one. A value that comes in the build's own task (one kept in memory)
+   * lands at once, so no loading view is drawn for it; a failure always lands at once.
+   */
+  ownTask?: boolean;
 }
 
 /** A cold stream of values: each `listen` starts a subscription that lasts until its stop is called. */
@@ -53,6 +60,8 @@ interface ProviderBase<T> {
   readonly keep: boolean;
   /** The tables its value is read from; null when it reads none. */
   readonly reads: TableRead | null;
+  /** Whether an asynchronous value that came in a later task is handed over in a task of its own. */
+  readonly ownTask: boolean;
   /** The family key of a family member, else undefined. */
   readonly key: unknown;
   readonly family: FamilyHandle | null;
@@ -109,7 +118,14 @@ function base(name: string | null, options: ProviderOptions | undefined) {
   if (reads)
     for (const table of reads.tables)
       if (table !== table.toLowerCase()) throw new Error(`Table names are lower case: "${table}"`);
-  return { name, keep: options?.keep ?? false, reads, key: undefined, family: null };
+  return {
+    name,
+    keep: options?.keep ?? false,
+    reads,
+    ownTask: options?.ownTask ?? false,
+    key: undefined,
+    family: null,
+  };
 }
 
 /** A provider built by `build`; released when no reader is left unless `keep` is set. */

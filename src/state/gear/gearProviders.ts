@@ -18,10 +18,12 @@ import { selectedGearsWithoutPlanProvider } from './selectedGearsWithoutPlan';
 // What a gear read with its tags depends on.
 const gearTables = readsTables('gear', 'gear_with_tags', 'tag');
 
+// Every gear at once, thousands of rows for the statistics pages: their reply's decoding and the
+// render with them go in two tasks.
 export const getAllGearsProvider = asyncProvider(
   'getAllGearsProvider',
   (ref) => ref.read(gearProvider).getAllGearsWithTags(),
-  { reads: gearTables },
+  { reads: gearTables, ownTask: true },
 );
 
 /** One gear, or null when no row has the id (not an error). */
@@ -44,6 +46,7 @@ export const getGearsByIdProvider = asyncProvider(
 export const getGearsSortedByProvider = family('getGearsSortedByProvider', (key: string) =>
   asyncProvider(null, (ref) => ref.read(gearProvider).queryGearsSortedBy(key), {
     reads: readsTables('gear'),
+    ownTask: true,
   }),
 );
 

@@ -1,7 +1,8 @@
 import { motion } from 'motion/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
+import { AsyncValue, useValue } from '../../state/core';
 import { getAllGearsProvider } from '../../state/gear/gearProviders';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { SectionTitle } from '../../ui/common/page/SectionTitle';
@@ -26,6 +27,8 @@ export interface DurabilityChartFrameProps {
 /** A chart card of the durability page over every gear, with the animated hint when none has a durability to show. */
 export function DurabilityChartFrame(props: DurabilityChartFrameProps) {
   const l10n = useL10n();
+  const drawn = useAfterTheList(AsyncValue.hasData(useValue(getAllGearsProvider)));
+  const loading = () => <StatsCardLoading label={l10n.loadingText} animated />;
   return (
     <StatsCard
       label={props.title}
@@ -37,15 +40,30 @@ export function DurabilityChartFrame(props: DurabilityChartFrameProps) {
     >
       <AsyncContent
         provider={getAllGearsProvider}
-        loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
+        loading={loading}
         error={(error) => <StatsCardError error={error} animated />}
         isEmpty={props.isEmpty}
         empty={() => <AnimatedHint icon={props.emptyIcon} />}
       >
-        {props.children}
+        {(gears) => (drawn ? props.children(gears) : loading())}
       </AsyncContent>
     </StatsCard>
   );
+}
+
+/**
+ * True from a task after `ready` first held, for good: the render that brings every gear draws the
+ * list above, and the charts' grouping and their entrance come in the next task, not in that one.
+ * Until then the card keeps its loading ring.
+ */
+function useAfterTheList(ready: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!ready || after) return;
+    const timer = setTimeout(() => setAfter(true), 0);
+    return () => clearTimeout(timer);
+  }, [ready, after]);
+  return after;
 }
 
 function AnimatedHint({ icon }: { readonly icon: ReactNode }) {

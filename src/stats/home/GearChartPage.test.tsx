@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+import { GearRepository } from '../../database/repositories/gear/gearRepository';
 import { override } from '../../state/core';
 import { gearProvider, planProvider } from '../../state/store/providers';
 import { makeGear, makePlan } from '../../testing/builders';
@@ -49,6 +50,25 @@ describe('the statistics home', () => {
       await driver.until(() => expect(driver?.top()).toBe(route));
       driver.router.pop();
       await driver.until(() => expect(driver?.top()).toBe('GearChartRoute'));
+    }
+  });
+
+  test('reads the library once for all its cards', async () => {
+    const reads = vi.spyOn(GearRepository.prototype, 'queryGearsSortedBy');
+    try {
+      driver = await openScreen('GearChartRoute', {
+        seed: {
+          gears: [
+            makeGear({ id: 1, name: 'Tent', price: 300, currentDurability: 5, maxDurability: 10 }),
+            makeGear({ id: 2, name: 'Stove', price: 50, currentDurability: 9, maxDurability: 10 }),
+          ],
+        },
+      });
+      await driver.until(() => expect(card('wearTop5Title').getByRole('img')).toBeTruthy());
+      await driver.until(() => expect(card('costTop5Title').getByText('Tent')).toBeTruthy());
+      expect(reads.mock.calls).toEqual([['price']]);
+    } finally {
+      reads.mockRestore();
     }
   });
 

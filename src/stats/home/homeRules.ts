@@ -113,8 +113,11 @@ export function durabilityRanking(
   const top: Ranked[] = [];
   for (const gear of gears) {
     const r = durabilityRatio(gear);
-    const entry = { gear, ratio: Number.isFinite(r) ? r : 0 };
-    if (top.length === 5 && !before(entry, top[4] as Ranked)) continue;
+    const ratio = Number.isFinite(r) ? r : 0;
+    const fifth = top[4];
+    if (fifth && ratio < fifth.ratio) continue;
+    const entry = { gear, ratio };
+    if (fifth && !before(entry, fifth)) continue;
     let at = Math.min(top.length, 4);
     while (at > 0 && before(entry, top[at - 1] as Ranked)) at--;
     top.splice(at, 0, entry);

@@ -34,14 +34,16 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-const chartBoxes = (count: number) =>
-  Array.from({ length: count }, () => document.body.appendChild(document.createElement('div')));
+const chartBoxes = (): [HTMLElement, HTMLElement] => [
+  document.body.appendChild(document.createElement('div')),
+  document.body.appendChild(document.createElement('div')),
+];
 
 describe('the chart queue', () => {
   test('builds each chart in a task of its own after a frame, one chart a frame, in page order', async () => {
     const { drawChartInTurn } = await import('./chartQueue');
     const drawn: [number, boolean][] = [];
-    const [first, second] = chartBoxes(2) as [HTMLElement, HTMLElement];
+    const [first, second] = chartBoxes();
     drawChartInTurn(second, () => drawn.push([2, inFrame]));
     drawChartInTurn(first, () => drawn.push([1, inFrame]));
     runFrame();
@@ -60,7 +62,7 @@ describe('the chart queue', () => {
   test('a chart gone between its turn and its task is not built, and the next one takes the turn', async () => {
     const { drawChartInTurn } = await import('./chartQueue');
     const drawn: number[] = [];
-    const [first, second] = chartBoxes(2) as [HTMLElement, HTMLElement];
+    const [first, second] = chartBoxes();
     const cancelFirst = drawChartInTurn(first, () => drawn.push(1));
     drawChartInTurn(second, () => drawn.push(2));
     runFrame();

@@ -53,6 +53,29 @@ describe('the statistics home', () => {
     }
   });
 
+  test('draws the page before its cards, which come in a render of their own', async () => {
+    // The cards' row added to a page already in the document, not inserted with it.
+    const records: MutationRecord[] = [];
+    const watch = new MutationObserver((list) => records.push(...list));
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      driver = await openScreen('GearChartRoute', { seed: { gears: [] } });
+      await driver.until(() => expect(driver?.screen.getByTestId('stats-summary-row')).toBeTruthy());
+    } finally {
+      records.push(...watch.takeRecords());
+      watch.disconnect();
+    }
+    const addedToPage = records.some(
+      (record) =>
+        record.target instanceof Element &&
+        record.target.closest('section[aria-label="statisticsAction"]') !== null &&
+        [...record.addedNodes].some(
+          (node) => node instanceof Element && node.matches('[data-testid="stats-summary-row"]'),
+        ),
+    );
+    expect(addedToPage).toBe(true);
+  });
+
   test('reads the library once for all its cards', async () => {
     const reads = vi.spyOn(GearRepository.prototype, 'queryGearsSortedBy');
     try {

@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import { useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { prefetchCharts } from '../../ui/common/charts/chartChunks';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
@@ -27,8 +27,10 @@ export function GearChartPage() {
   prefetchCharts();
   const l10n = useL10n();
   const entered = useReadyAfterFirstFrame();
-  const row = useRef<HTMLDivElement>(null);
-  const sideBySide = summarySideBySide(useMeasuredWidth(row));
+  // The cards come in a render of their own, which React breaks up, after the page's: all in the
+  // push's one task, the cards' set-up with their entrances made it the page's longest. They stand
+  // at their entrances' start, unseen, until the first frame anyway.
+  const withCards = useDeferredValue(true, false);
   return (
     <StatsEntryContext value={entered}>
       <Screen
@@ -38,24 +40,32 @@ export function GearChartPage() {
         headerPlacement="overlay"
         bodyClassName={styles.body}
       >
-        <div className={styles.column}>
-          <motion.div
-            ref={row}
-            className={sideBySide ? styles.sideBySide : styles.stacked}
-            data-testid="stats-summary-row"
-            {...entryMotion(entered, { opacity: 0 }, sectionTiming(80))}
-          >
-            <GearOverviewCard />
-            <PlansChartCard />
-          </motion.div>
-          <motion.div {...entryMotion(entered, { opacity: 0, scale: 0.95 }, sectionTiming(160))}>
-            <PriceRankingCard />
-          </motion.div>
-          <motion.div {...entryMotion(entered, { opacity: 0, shift: 0.2 }, sectionTiming(240))}>
-            <DurabilityRankingCard />
-          </motion.div>
-        </div>
+        <div className={styles.column}>{withCards && <HomeCards entered={entered} />}</div>
       </Screen>
     </StatsEntryContext>
+  );
+}
+
+function HomeCards({ entered }: { readonly entered: boolean }) {
+  const row = useRef<HTMLDivElement>(null);
+  const sideBySide = summarySideBySide(useMeasuredWidth(row));
+  return (
+    <>
+      <motion.div
+        ref={row}
+        className={sideBySide ? styles.sideBySide : styles.stacked}
+        data-testid="stats-summary-row"
+        {...entryMotion(entered, { opacity: 0 }, sectionTiming(80))}
+      >
+        <GearOverviewCard />
+        <PlansChartCard />
+      </motion.div>
+      <motion.div {...entryMotion(entered, { opacity: 0, scale: 0.95 }, sectionTiming(160))}>
+        <PriceRankingCard />
+      </motion.div>
+      <motion.div {...entryMotion(entered, { opacity: 0, shift: 0.2 }, sectionTiming(240))}>
+        <DurabilityRankingCard />
+      </motion.div>
+    </>
   );
 }

@@ -1,6 +1,9 @@
 import { motion } from 'motion/react';
-import { useDeferredValue, useRef } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
+import { useScope } from '../../state/core';
+import { getGearsSortedByProvider } from '../../state/gear/gearProviders';
+import { allPlansProvider } from '../../state/plans/planProviders';
 import { prefetchCharts } from '../../ui/common/charts/chartChunks';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
 import { Screen } from '../../ui/common/page/Screen';
@@ -31,6 +34,18 @@ export function GearChartPage() {
   // push's one task, the cards' set-up with their entrances made it the page's longest. They stand
   // at their entrances' start, unseen, until the first frame anyway.
   const withCards = useDeferredValue(true, false);
+  // The cards' two reads start with the page, not once the cards' render has come round to them; the
+  // cards then take the same live values.
+  const scope = useScope();
+  useLayoutEffect(() => {
+    const held = [
+      scope.listen(getGearsSortedByProvider('price'), () => {}),
+      scope.listen(allPlansProvider, () => {}),
+    ];
+    return () => {
+      for (const release of held) release();
+    };
+  }, [scope]);
   return (
     <StatsEntryContext value={entered}>
       <Screen

@@ -22,7 +22,6 @@ export function DurabilityRankingCard() {
       infoText={l10n.wearTop5Description}
       helpText={l10n.durabilityLabel}
       detailRoute="DurabilityDetailRoute"
-      sortBy="durability"
       emptyIcon={<ChartColumn size="1em" />}
       emptyTitle={l10n.noWearDistributionData}
       emptySubtitle={l10n.durabilityEmptyHint}

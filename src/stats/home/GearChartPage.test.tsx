@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+import { GearRepository } from '../../database/repositories/gear/gearRepository';
 import { override } from '../../state/core';
 import { gearProvider, planProvider } from '../../state/store/providers';
 import { makeGear, makePlan } from '../../testing/builders';
@@ -49,6 +50,48 @@ describe('the statistics home', () => {
       await driver.until(() => expect(driver?.top()).toBe(route));
       driver.router.pop();
       await driver.until(() => expect(driver?.top()).toBe('GearChartRoute'));
+    }
+  });
+
+  test('draws the page before its cards, which come in a render of their own', async () => {
+    // The cards' row added to a page already in the document, not inserted with it.
+    const records: MutationRecord[] = [];
+    const watch = new MutationObserver((list) => records.push(...list));
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      driver = await openScreen('GearChartRoute', { seed: { gears: [] } });
+      await driver.until(() => expect(driver?.screen.getByTestId('stats-summary-row')).toBeTruthy());
+    } finally {
+      records.push(...watch.takeRecords());
+      watch.disconnect();
+    }
+    const addedToPage = records.some(
+      (record) =>
+        record.target instanceof Element &&
+        record.target.closest('section[aria-label="statisticsAction"]') !== null &&
+        [...record.addedNodes].some(
+          (node) => node instanceof Element && node.matches('[data-testid="stats-summary-row"]'),
+        ),
+    );
+    expect(addedToPage).toBe(true);
+  });
+
+  test('reads the library once for all its cards', async () => {
+    const reads = vi.spyOn(GearRepository.prototype, 'queryGearsSortedBy');
+    try {
+      driver = await openScreen('GearChartRoute', {
+        seed: {
+          gears: [
+            makeGear({ id: 1, name: 'Tent', price: 300, currentDurability: 5, maxDurability: 10 }),
+            makeGear({ id: 2, name: 'Stove', price: 50, currentDurability: 9, maxDurability: 10 }),
+          ],
+        },
+      });
+      await driver.until(() => expect(card('wearTop5Title').getByRole('img')).toBeTruthy());
+      await driver.until(() => expect(card('costTop5Title').getByText('Tent')).toBeTruthy());
+      expect(reads.mock.calls).toEqual([['price']]);
+    } finally {
+      reads.mockRestore();
     }
   });
 

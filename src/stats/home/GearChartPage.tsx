@@ -1,6 +1,9 @@
 import { motion } from 'motion/react';
-import { useRef } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
+import { useScope } from '../../state/core';
+import { getGearsSortedByProvider } from '../../state/gear/gearProviders';
+import { allPlansProvider } from '../../state/plans/planProviders';
 import { prefetchCharts } from '../../ui/common/charts/chartChunks';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
 import { Screen } from '../../ui/common/page/Screen';
@@ -27,8 +30,22 @@ export function GearChartPage() {
   prefetchCharts();
   const l10n = useL10n();
   const entered = useReadyAfterFirstFrame();
-  const row = useRef<HTMLDivElement>(null);
-  const sideBySide = summarySideBySide(useMeasuredWidth(row));
+  // The cards come in a render of their own, which React breaks up, after the page's: all in the
+  // push's one task, the cards' set-up with their entrances made it the page's longest. They stand
+  // at their entrances' start, unseen, until the first frame anyway.
+  const withCards = useDeferredValue(true, false);
+  // The cards' two reads start with the page, not once the cards' render has come round to them; the
+  // cards then take the same live values.
+  const scope = useScope();
+  useLayoutEffect(() => {
+    const held = [
+      scope.listen(getGearsSortedByProvider('price'), () => {}),
+      scope.listen(allPlansProvider, () => {}),
+    ];
+    return () => {
+      for (const release of held) release();
+    };
+  }, [scope]);
   return (
     <StatsEntryContext value={entered}>
       <Screen
@@ -38,24 +55,32 @@ export function GearChartPage() {
         headerPlacement="overlay"
         bodyClassName={styles.body}
       >
-        <div className={styles.column}>
-          <motion.div
-            ref={row}
-            className={sideBySide ? styles.sideBySide : styles.stacked}
-            data-testid="stats-summary-row"
-            {...entryMotion(entered, { opacity: 0 }, sectionTiming(80))}
-          >
-            <GearOverviewCard />
-            <PlansChartCard />
-          </motion.div>
-          <motion.div {...entryMotion(entered, { opacity: 0, scale: 0.95 }, sectionTiming(160))}>
-            <PriceRankingCard />
-          </motion.div>
-          <motion.div {...entryMotion(entered, { opacity: 0, shift: 0.2 }, sectionTiming(240))}>
-            <DurabilityRankingCard />
-          </motion.div>
-        </div>
+        <div className={styles.column}>{withCards && <HomeCards entered={entered} />}</div>
       </Screen>
     </StatsEntryContext>
+  );
+}
+
+function HomeCards({ entered }: { readonly entered: boolean }) {
+  const row = useRef<HTMLDivElement>(null);
+  const sideBySide = summarySideBySide(useMeasuredWidth(row));
+  return (
+    <>
+      <motion.div
+        ref={row}
+        className={sideBySide ? styles.sideBySide : styles.stacked}
+        data-testid="stats-summary-row"
+        {...entryMotion(entered, { opacity: 0 }, sectionTiming(80))}
+      >
+        <GearOverviewCard />
+        <PlansChartCard />
+      </motion.div>
+      <motion.div {...entryMotion(entered, { opacity: 0, scale: 0.95 }, sectionTiming(160))}>
+        <PriceRankingCard />
+      </motion.div>
+      <motion.div {...entryMotion(entered, { opacity: 0, shift: 0.2 }, sectionTiming(240))}>
+        <DurabilityRankingCard />
+      </motion.div>
+    </>
   );
 }

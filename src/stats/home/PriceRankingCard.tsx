@@ -24,7 +24,6 @@ export function PriceRankingCard() {
       infoText={l10n.costTop5Description}
       helpText={l10n.costDetailTitle}
       detailRoute="CostDetailRoute"
-      sortBy="price"
       isEmpty={(gears) => topPriceShares(gears).length === 0}
       emptyIcon={<ChartPie size="1em" />}
       emptyTitle={l10n.noCostDistributionData}

@@ -21,8 +21,6 @@ export interface RankingCardProps {
   readonly helpText: string;
   /** The detail page the title's arrow opens. */
   readonly detailRoute: 'CostDetailRoute' | 'DurabilityDetailRoute';
-  /** The gear column the ranking is read in order of. */
-  readonly sortBy: string;
   readonly isEmpty?: (gears: readonly GearEntity[]) => boolean;
   readonly emptyIcon: ReactNode;
   readonly emptyTitle: string;
@@ -33,7 +31,7 @@ export interface RankingCardProps {
   readonly children: (gears: readonly GearEntity[]) => ReactNode;
 }
 
-/** A top-five card of the statistics home: the sliding title, the gears in order, and the hint inviting a first gear. */
+/** A top-five card of the statistics home: the sliding title, the gears by price, and the hint inviting a first gear. */
 export function RankingCard(props: RankingCardProps) {
   const l10n = useL10n();
   const navigator = useAppNavigator();
@@ -58,8 +56,9 @@ export function RankingCard(props: RankingCardProps) {
               onIconTap={() => void navigator.push(props.detailRoute)}
             />
           </motion.div>
+          {/* The overview's read, by price: every card of the page takes the library from one read. */}
           <AsyncContent
-            provider={getGearsSortedByProvider(props.sortBy)}
+            provider={getGearsSortedByProvider('price')}
             loading={() => <StatsCardLoading label={l10n.loadingText} animated />}
             error={props.errorView}
             isEmpty={props.isEmpty}

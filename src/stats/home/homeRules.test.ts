@@ -55,6 +55,20 @@ describe('the statistics home', () => {
     ]);
   });
 
+  it('ranks equal ratios by current durability, none last, then by id, whatever order the gears come in', () => {
+    const gears = [
+      makeGear({ id: 7, name: 'ten of twenty', currentDurability: 10, maxDurability: 20 }),
+      makeGear({ id: 3, name: 'five of ten, id 3', currentDurability: 5, maxDurability: 10 }),
+      makeGear({ id: 9, name: 'nothing left', currentDurability: 0, maxDurability: 10 }),
+      makeGear({ id: 2, name: 'five of ten, id 2', currentDurability: 5, maxDurability: 10 }),
+      makeGear({ id: 1, name: 'no data' }),
+      makeGear({ id: 4, name: 'whole', currentDurability: 1, maxDurability: 1 }),
+    ];
+    const want = ['whole', 'ten of twenty', 'five of ten, id 2', 'five of ten, id 3', 'nothing left'];
+    for (const order of [gears, [...gears].reverse(), [...gears.slice(3), ...gears.slice(0, 3)]])
+      expect(durabilityRanking(order).map((p) => p.name)).toEqual(want);
+  });
+
   it('orders the plans by start date, or by creation time without one', () => {
     const points = planWeightPoints([
       makePlan({ id: 1, title: 'C', startDate: new Date(2026, 5, 1), totalWeight: 3 }),

@@ -92,16 +92,40 @@ export interface DurabilityBarPoint {
   readonly color: string;
 }
 
-/** The five most intact by current ÷ maximum (missing: 0 and 1); no number counts 0 % and sorts last. */
+/**
+ * The five most intact by current ÷ maximum (missing: 0 and 1); no number counts 0 % and sorts last.
+ * Equal ratios go by current durability, higher first and none last, then by id: the order the store's
+ * read by current durability gives them, so the ranking takes the gears in any order (the page reads
+ * them once, by price, for all its cards).
+ */
 export function durabilityRanking(
-  gears: readonly Pick<GearEntity, 'name' | 'currentDurability' | 'maxDurability'>[],
+  gears: readonly Pick<GearEntity, 'id' | 'name' | 'currentDurability' | 'maxDurability'>[],
 ): DurabilityBarPoint[] {
-  const ratio = (g: (typeof gears)[number]) => {
-    const r = durabilityRatio(g);
-    return Number.isFinite(r) ? r : 0;
-  };
-  return [...gears]
-    .sort((a, b) => ratio(b) - ratio(a))
-    .slice(0, 5)
-    .map((g, i) => ({ name: g.name, percent: ratio(g) * 100, color: chartPaletteColor(i) }));
+  type Ranked = { readonly gear: (typeof gears)[number]; readonly ratio: number };
+  const before = (a: Ranked, b: Ranked) =>
+    a.ratio !== b.ratio
+      ? a.ratio > b.ratio
+      : a.gear.currentDurability !== b.gear.currentDurability
+        ? (a.gear.currentDurability ?? Number.NEGATIVE_INFINITY) >
+          (b.gear.currentDurability ?? Number.NEGATIVE_INFINITY)
+        : a.gear.id < b.gear.id;
+  // The best five kept in order while passing once: no sort of the whole library.
+  const top: Ranked[] = [];
+  for (const gear of gears) {
+    const r = durabilityRatio(gear);
+    const ratio = Number.isFinite(r) ? r : 0;
+    const fifth = top[4];
+    if (fifth && ratio < fifth.ratio) continue;
+    const entry = { gear, ratio };
+    if (fifth && !before(entry, fifth)) continue;
+    let at = Math.min(top.length, 4);
+    while (at > 0 && before(entry, top[at - 1] as Ranked)) at--;
+    top.splice(at, 0, entry);
+    if (top.length > 5) top.pop();
+  }
+  return top.map(({ gear, ratio }, i) => ({
+    name: gear.name,
+    percent: ratio * 100,
+    color: chartPaletteColor(i),
+  }));
 }

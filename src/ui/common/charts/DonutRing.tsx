@@ -27,8 +27,8 @@ export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, o
   const select = useRef(onSelect);
   select.current = onSelect;
 
-  const paint = useRef(() => {});
-  paint.current = () => {
+  const paint = useRef((_lazily = false) => {});
+  paint.current = (lazily = false) => {
     const element = box.current;
     const instance = chart.current;
     if (!element || !instance) return;
@@ -44,16 +44,16 @@ export default function DonutRing({ sorted, innerRadiusPercent, selectedIndex, o
         emptyColor: css.getPropertyValue('--color-surface-container-highest').trim() || 'GrayText',
         animate: !prefersReducedMotion(),
       }),
-      { notMerge: true },
+      { notMerge: true, lazyUpdate: lazily },
     );
   };
 
-  // Drawn at the ring's turn.
+  // Drawn at the ring's turn: the option taken in its task, the layout and paint in the kit's next frame.
   const chart = useChartInTurn(box, (instance) => {
     instance?.on('click', (p) => {
       if (typeof p.dataIndex === 'number') select.current(p.dataIndex);
     });
-    paint.current();
+    paint.current(true);
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the ring is drawn again when these change

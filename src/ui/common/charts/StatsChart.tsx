@@ -54,9 +54,11 @@ export default function StatsChart({ build }: StatsChartProps) {
   const latest = useRef(build);
   latest.current = build;
 
-  // Drawn at the chart's turn with the builder of that moment.
+  // Drawn at the chart's turn with the builder of that moment: the option is taken in the turn's task,
+  // its layout and paint in the kit's next frame (`lazyUpdate`), so one chart's build is two tasks.
   const chart = useChartInTurn(box, (instance) => {
-    if (box.current) instance?.setOption(latest.current(lookOf(box.current)), { notMerge: true });
+    if (box.current)
+      instance?.setOption(latest.current(lookOf(box.current)), { notMerge: true, lazyUpdate: true });
   });
 
   useEffect(() => {

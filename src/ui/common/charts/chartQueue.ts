@@ -20,6 +20,8 @@ const observers = new Map<Element | null, IntersectionObserver>();
 // The scrollers in which a chart has been built: their next charts wait to be near the view.
 const built = new WeakSet<Element | Document>();
 let frame = 0;
+// The chart whose turn came, until its own task has built it; null once built or cancelled.
+let drawing: Waiting | null = null;
 
 /**
  * The element whose scrolling moves `element`; null: the document. A box that only clips (a card
@@ -56,7 +58,7 @@ function nearNow(entry: Waiting): boolean {
 }
 
 function schedule(): void {
-  if (frame !== 0) return;
+  if (frame !== 0 || drawing) return;
   for (const entry of waiting.values())
     if (entry.near !== false || opensItsPage(entry)) {
       frame = requestAnimationFrame(drawNext);
@@ -85,8 +87,16 @@ function drawNext(): void {
     }
     forget(entry.element);
     built.add(entry.root ?? document);
-    entry.draw();
-    schedule();
+    // Built in a task of its own once this frame is drawn, not among the frame's callbacks: there it
+    // shared one task with the kit's frame of the chart before it (that chart's first layout and
+    // paint) and with the entrances' frames.
+    drawing = entry;
+    setTimeout(() => {
+      if (drawing !== entry) return;
+      drawing = null;
+      entry.draw();
+      schedule();
+    }, 0);
     return;
   }
 }
@@ -124,8 +134,8 @@ function observerFor(root: Element | null): IntersectionObserver {
 }
 
 /**
- * Calls `draw` (which builds the chart in `element`) at its turn: in a later frame, one chart a
- * frame. Returns the cancel for a chart that goes before its turn. Without the browser's
+ * Calls `draw` (which builds the chart in `element`) at its turn: in a task after a later frame,
+ * one chart a frame. Returns the cancel for a chart that goes before its turn. Without the browser's
  * intersection observer (a test's document), `draw` runs at once.
  */
 export function drawChartInTurn(element: HTMLElement, draw: () => void): () => void {
@@ -133,7 +143,14 @@ export function drawChartInTurn(element: HTMLElement, draw: () => void): () => v
     draw();
     return () => {};
   }
-  waiting.set(element, { element, draw, root: undefined, near: undefined });
+  const entry: Waiting = { element, draw, root: undefined, near: undefined };
+  waiting.set(element, entry);
   schedule();
-  return () => forget(element);
+  return () => {
+    if (waiting.get(element) === entry) forget(element);
+    if (drawing !== entry) return;
+    // Gone between its turn and its task: the next chart takes the turn.
+    drawing = null;
+    schedule();
+  };
 }

@@ -54,7 +54,8 @@ function TagCostChart({ gears }: { readonly gears: readonly GearEntity[] }) {
   const build = useMemo(() => tagCostOption.bind(null, points, currency), [points, currency]);
   return (
     <>
-      <LazyStatsChart build={build} label={l10n.tagAmountDistributionTitle} aspectRatio={1.2} />
+      {/* Below a list of every priced gear: built as it comes near, as the bubbles under it are. */}
+      <LazyStatsChart build={build} label={l10n.tagAmountDistributionTitle} aspectRatio={1.2} whenNear />
       <ul className={styles.chips}>
         {points.map((p) => (
           <TagCostChip key={p.tag} color={p.color} tag={p.tag} valueText={formatPrice(settings, p.total)} />

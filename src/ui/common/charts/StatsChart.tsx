@@ -33,6 +33,8 @@ echarts.use([
 
 export interface StatsChartProps {
   readonly build: ChartOptionBuilder;
+  /** Built only once near the view, never as its page's first chart (`drawChartInTurn`). */
+  readonly whenNear?: boolean;
 }
 
 function lookOf(element: HTMLElement): ChartLook {
@@ -48,16 +50,20 @@ function lookOf(element: HTMLElement): ChartLook {
 }
 
 /** A column, line or scatter chart drawn by the chart kit on a canvas; loaded in its own chunk at its first showing. */
-export default function StatsChart({ build }: StatsChartProps) {
+export default function StatsChart({ build, whenNear = false }: StatsChartProps) {
   const box = useRef<HTMLDivElement>(null);
 
   const latest = useRef(build);
   latest.current = build;
 
   // Drawn at the chart's turn with the builder of that moment.
-  const chart = useChartInTurn(box, (instance) => {
-    if (box.current) instance?.setOption(latest.current(lookOf(box.current)), { notMerge: true });
-  });
+  const chart = useChartInTurn(
+    box,
+    (instance) => {
+      if (box.current) instance?.setOption(latest.current(lookOf(box.current)), { notMerge: true });
+    },
+    whenNear,
+  );
 
   useEffect(() => {
     const element = box.current;

@@ -1,12 +1,11 @@
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
 import { formatPrice } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { contrastRatio } from '../../ui/common/buttons/luminance';
-import { drawChartInTurn } from '../../ui/common/charts/chartQueue';
+import { useTurnNear } from '../../ui/common/charts/useTurnNear';
 import { useMeasuredWidth } from '../common/useMeasuredWidth';
 import styles from './BubbleChart.module.css';
 import { BubbleLegendRow } from './BubbleLegendRow';
@@ -69,24 +68,10 @@ export function BubbleChart({ gears }: { readonly gears: readonly GearEntity[] }
   const box = useRef<HTMLDivElement>(null);
   const width = useMeasuredWidth(box);
   const [tapped, setTapped] = useState<number | null>(null);
-  // Placed at the bubbles' turn among the page's charts: packed, fitted and built in the render that
-  // brought the gears, they held the list's first frame back, and below a list of every priced gear
-  // they are a long scroll away. A turn that comes in a later frame is drawn in that frame's callback:
-  // left to a task of its own, the render waited behind the tag chart's reply and its decode.
-  const [inTurn, setInTurn] = useState(false);
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    let later = false;
-    const cancel = drawChartInTurn(
-      element,
-      () => (later ? flushSync(() => setInTurn(true)) : setInTurn(true)),
-      // Alone in the queue before the tag chart's later read, they would open the page at once.
-      { whenNear: true },
-    );
-    later = true;
-    return cancel;
-  }, []);
+  // Placed once near the view: packed, fitted and built in the render that brought the gears, they
+  // held the list's first frame back, and below a list of every priced gear they are a long scroll
+  // away. Alone in the queue before the tag chart's later read, they would open the page at once.
+  const inTurn = useTurnNear(box);
 
   const bubbles = useMemo(() => {
     if (!inTurn || width <= 0) return [];

@@ -375,8 +375,8 @@ const STATS_SELECTORS = {
   ],
   // The page's first chart: the others, the radar among them, are built once scrolled near.
   overview: ['section[data-route="PlanOverviewRoute"] div[role="img"] canvas'],
-  // The summary and the list: the tag chart and the bubbles, below the list of every priced gear,
-  // are built once scrolled near (until round 5 the row waited for the bubbles, built at once).
+  // The summary and the list: the tag card and the bubbles, below the list of every priced gear, are
+  // read and built once scrolled near (until round 5 the row waited for the bubbles, built at once).
   cost: [
     'section[data-route="CostDetailRoute"] [class*="tile"]',
     'section[data-route="CostDetailRoute"] section li',

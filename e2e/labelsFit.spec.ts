@@ -124,6 +124,13 @@ for (const lang of ['en', 'de', 'ja'] as const)
       await look('statistics-home', stats.topPage(), true);
       await stats.openCost();
       await look('statistics-cost', stats.topPage(), true);
+      // The tag chips and the bubbles stand below the list: they are built once scrolled near.
+      const [tags, bubbles] = [stats.card('Tag Amount Distribution'), stats.card('Brand Distribution')];
+      await tags.scrollIntoViewIfNeeded();
+      await expect(tags.getByRole('listitem').first()).toBeVisible();
+      await bubbles.scrollIntoViewIfNeeded();
+      await expect(bubbles.getByTestId('price-bubbles').locator('> *').first()).toBeVisible();
+      await look('statistics-cost-charts', stats.topPage(), true);
       await stats.back();
       await stats.openDurability();
       await look('statistics-durability', stats.topPage(), true);

@@ -28,6 +28,13 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
 
       await stats.openCost();
       await stats.settled();
+      // Below a list of every priced gear, the tag chart and the bubbles wait until scrolled near.
+      await expect(stats.card('Brand Distribution').getByTestId('price-bubbles').locator('> *')).toHaveCount(
+        0,
+      );
+      await expect(stats.card('Tag Amount Distribution').locator('canvas')).toHaveCount(0);
+      // Nor is the tag card's read made: its chips are not there.
+      await expect(stats.card('Tag Amount Distribution').getByRole('listitem')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-cost-top.png`) });
       expect(await stats.seriousViolations()).toEqual([]);
 

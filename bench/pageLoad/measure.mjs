@@ -69,7 +69,7 @@ export const PAGE_LOAD_ROWS = {
     'select gear page over 20,000 gears + 500 plans: the edit tap to the editor drawn (median of the run)',
   planListFirstCard: 'plan list, 500 plans: push to the first card drawn',
   planListSearch: 'plan list, 500 plans: search keystroke to the refiltered list',
-  costFirstPaint: 'cost detail, 5,000 gears of 300 brands: push to the list and the bubbles drawn',
+  costFirstPaint: 'cost detail, 5,000 gears of 300 brands: push to the summary and the list drawn',
   durabilityFirstPaint: 'durability detail, 5,000 gears: push to the list and its first chart drawn',
   statsHomeFirstPaint: 'statistics home, 5,000 gears + 200 plans: push to its four cards drawn',
   overviewFirstPaint: 'plan overview, 200 plans of 20 tags: push to its first chart drawn',
@@ -376,9 +376,11 @@ const STATS_SELECTORS = {
   ],
   // The page's first chart: the others, the radar among them, are built once scrolled near.
   overview: ['section[data-route="PlanOverviewRoute"] div[role="img"] canvas'],
+  // The summary and the list: the tag card and the bubbles, below the list of every priced gear, are
+  // read and built once scrolled near (until round 5 the row waited for the bubbles, built at once).
   cost: [
+    'section[data-route="CostDetailRoute"] [class*="tile"]',
     'section[data-route="CostDetailRoute"] section li',
-    'section[data-route="CostDetailRoute"] [data-testid="price-bubbles"] > *',
   ],
   // The list and the page's first chart (the tags' ring, below the list): the scatter under it is
   // built once it is scrolled near.

@@ -5,6 +5,7 @@ import { useValue } from '../../state/core';
 import { formatPrice } from '../../state/display/displayFormat';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { contrastRatio } from '../../ui/common/buttons/luminance';
+import { useTurnNear } from '../../ui/common/charts/useTurnNear';
 import { useMeasuredWidth } from '../common/useMeasuredWidth';
 import styles from './BubbleChart.module.css';
 import { BubbleLegendRow } from './BubbleLegendRow';
@@ -67,9 +68,13 @@ export function BubbleChart({ gears }: { readonly gears: readonly GearEntity[] }
   const box = useRef<HTMLDivElement>(null);
   const width = useMeasuredWidth(box);
   const [tapped, setTapped] = useState<number | null>(null);
+  // Placed once near the view: packed, fitted and built in the render that brought the gears, they
+  // held the list's first frame back, and below a list of every priced gear they are a long scroll
+  // away. Alone in the queue before the tag chart's later read, they would open the page at once.
+  const inTurn = useTurnNear(box);
 
   const bubbles = useMemo(() => {
-    if (width <= 0) return [];
+    if (!inTurn || width <= 0) return [];
     const font = box.current ? getComputedStyle(box.current).fontFamily : 'sans-serif';
     return placeBubbles(
       gears,
@@ -78,7 +83,7 @@ export function BubbleChart({ gears }: { readonly gears: readonly GearEntity[] }
       (t) => formatPrice(settings, t),
       canvasTextMeasure(font),
     );
-  }, [gears, width, l10n, settings]);
+  }, [inTurn, gears, width, l10n, settings]);
   const legend = bubbles.filter((b) => !b.fits);
   const tip = tapped === null ? undefined : bubbles[tapped];
 

@@ -1,11 +1,12 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
-import { useValue } from '../../state/core';
+import { useSelect, useValue } from '../../state/core';
 import { currencySymbol, formatPrice } from '../../state/display/displayFormat';
-import { getAllGearsProvider } from '../../state/gear/gearProviders';
+import { getAllGearsProvider, getGearsSortedByProvider } from '../../state/gear/gearProviders';
 import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { LazyStatsChart } from '../../ui/common/charts/LazyStatsChart';
+import { useTurnNear } from '../../ui/common/charts/useTurnNear';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { SectionTitle } from '../../ui/common/page/SectionTitle';
 import { StatsCard } from '../common/StatsCard';
@@ -33,16 +34,39 @@ export function CostByTagChartCard() {
         />
       }
     >
-      <AsyncContent
-        provider={getAllGearsProvider}
-        loading={() => <StatsCardLoading label={l10n.loadingText} />}
-        error={(error) => <StatsCardError error={error} />}
-        isEmpty={(gears) => tagCostPoints(gears).length === 0}
-        empty={() => <CostEmptyHint tags />}
-      >
-        {(gears) => <TagCostChart gears={gears} />}
-      </AsyncContent>
+      <TagCostContent />
     </StatsCard>
+  );
+}
+
+/**
+ * The card's read and chart, once the card is near the view: below a list of every priced gear,
+ * the page's second read of them all, decoded right after the list's first frame, held its next
+ * frames for a chart a long scroll away. The column keeps the card's gap between chart and chips.
+ */
+function TagCostContent() {
+  const l10n = useL10n();
+  const box = useRef<HTMLDivElement>(null);
+  // Judged once the list above has its gears: while it loads, the card stands near the top.
+  const listRead = useSelect(getGearsSortedByProvider('price'), (value) => value.status !== 'loading');
+  const near = useTurnNear(box, listRead);
+  const loading = () => <StatsCardLoading label={l10n.loadingText} />;
+  return (
+    <div ref={box} className={styles.content}>
+      {near ? (
+        <AsyncContent
+          provider={getAllGearsProvider}
+          loading={loading}
+          error={(error) => <StatsCardError error={error} />}
+          isEmpty={(gears) => tagCostPoints(gears).length === 0}
+          empty={() => <CostEmptyHint tags />}
+        >
+          {(gears) => <TagCostChart gears={gears} />}
+        </AsyncContent>
+      ) : (
+        loading()
+      )}
+    </div>
   );
 }
 
@@ -54,7 +78,8 @@ function TagCostChart({ gears }: { readonly gears: readonly GearEntity[] }) {
   const build = useMemo(() => tagCostOption.bind(null, points, currency), [points, currency]);
   return (
     <>
-      <LazyStatsChart build={build} label={l10n.tagAmountDistributionTitle} aspectRatio={1.2} />
+      {/* Below a list of every priced gear: built as it comes near, as the bubbles under it are. */}
+      <LazyStatsChart build={build} label={l10n.tagAmountDistributionTitle} aspectRatio={1.2} whenNear />
       <ul className={styles.chips}>
         {points.map((p) => (
           <TagCostChip key={p.tag} color={p.color} tag={p.tag} valueText={formatPrice(settings, p.total)} />

@@ -12,7 +12,7 @@ import { StatsCardLoading } from '../common/StatsCardLoading';
 import { VirtualRows } from '../common/VirtualRows';
 import { CostEmptyHint } from './CostEmptyHint';
 import { COST_ROW_HEIGHT, CostGearRow } from './CostGearRow';
-import { type CostSortOption, pricedGears, sortCostGears } from './costRules';
+import { type CostSortOption, noPricedGear, sortCostGears } from './costRules';
 import { showCostSortMenu } from './costSortMenu';
 
 export interface CostGearListProps {
@@ -47,7 +47,7 @@ export function CostGearList({ sortOption, onSortChange }: CostGearListProps) {
         provider={getGearsSortedByProvider('price')}
         loading={() => <StatsCardLoading label={l10n.loadingText} />}
         error={(error) => <StatsCardError error={error} />}
-        isEmpty={(gears) => pricedGears(gears).length === 0}
+        isEmpty={noPricedGear}
         empty={() => <CostEmptyHint />}
       >
         {(gears) => <CostRows gears={gears} sortOption={sortOption} />}

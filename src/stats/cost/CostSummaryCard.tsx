@@ -15,7 +15,7 @@ import { StatsCardLoading } from '../common/StatsCardLoading';
 import { StatTile } from '../common/StatTile';
 import { CostEmptyHint } from './CostEmptyHint';
 import styles from './CostSummaryCard.module.css';
-import { costSummary, pricedGears } from './costRules';
+import { costSummary, noPricedGear } from './costRules';
 
 /** Total spent, brands and priced gear of the library. */
 export function CostSummaryCard() {
@@ -36,7 +36,7 @@ export function CostSummaryCard() {
         provider={getGearsSortedByProvider('price')}
         loading={() => <StatsCardLoading label={l10n.loadingText} />}
         error={(error) => <StatsCardError error={error} />}
-        isEmpty={(gears) => pricedGears(gears).length === 0}
+        isEmpty={noPricedGear}
         empty={() => <CostEmptyHint />}
       >
         {(gears) => <CostSummaryTiles gears={gears} />}

@@ -7,7 +7,7 @@ import { StatsCardError } from '../common/StatsCardError';
 import { StatsCardLoading } from '../common/StatsCardLoading';
 import { BubbleChart } from './BubbleChart';
 import { CostEmptyHint } from './CostEmptyHint';
-import { pricedGears } from './costRules';
+import { noPricedGear } from './costRules';
 
 /** Spending per brand as packed circles, area in proportion to the brand's total. */
 export function PriceBubbleChartCard() {
@@ -23,7 +23,7 @@ export function PriceBubbleChartCard() {
         provider={getGearsSortedByProvider('price')}
         loading={() => <StatsCardLoading label={l10n.loadingText} />}
         error={(error) => <StatsCardError error={error} />}
-        isEmpty={(gears) => pricedGears(gears).length === 0}
+        isEmpty={noPricedGear}
         empty={() => <CostEmptyHint />}
       >
         {(gears) => <BubbleChart gears={gears} />}

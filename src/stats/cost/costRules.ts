@@ -12,6 +12,9 @@ export const hasPrice = (gear: Priced): boolean => (gear.price ?? 0) > 0;
 
 export const pricedGears = <G extends Priced>(gears: readonly G[]): G[] => gears.filter(hasPrice);
 
+/** Whether no gear has a price: each card's empty hint. Stops at the first priced gear. */
+export const noPricedGear = (gears: readonly Priced[]): boolean => !gears.some(hasPrice);
+
 export interface CostSummary {
   readonly total: number;
   readonly brandCount: number;

@@ -13,6 +13,8 @@ interface Waiting {
   root: Element | null | undefined;
   /** Whether it is near the view, as last seen; undefined: not looked at yet. */
   near: boolean | undefined;
+  /** Whether it may be its page's first chart, built at once wherever it stands. */
+  readonly opens: boolean;
 }
 
 const waiting = new Map<Element, Waiting>();
@@ -40,9 +42,10 @@ const precedes = (a: Element, b: Element) =>
 
 /** The first chart of its scroller, while none there has been built: the one highest on the page. */
 function opensItsPage(entry: Waiting): boolean {
-  if (entry.root === undefined || built.has(entry.root ?? document)) return false;
+  if (!entry.opens || entry.root === undefined || built.has(entry.root ?? document)) return false;
   for (const other of waiting.values())
-    if (other !== entry && other.root === entry.root && precedes(other.element, entry.element)) return false;
+    if (other !== entry && other.opens && other.root === entry.root && precedes(other.element, entry.element))
+      return false;
   return true;
 }
 
@@ -136,14 +139,20 @@ function observerFor(root: Element | null): IntersectionObserver {
 /**
  * Calls `draw` (which builds the chart in `element`) at its turn: in a task after a later frame,
  * one chart a frame. Returns the cancel for a chart that goes before its turn. Without the browser's
- * intersection observer (a test's document), `draw` runs at once.
+ * intersection observer (a test's document), `draw` runs at once. `whenNear`: built only once near
+ * the view, never as its page's first chart: for a chart that stands below another whose data comes
+ * later, which would find it alone in the queue and take it for the page's first.
  */
-export function drawChartInTurn(element: HTMLElement, draw: () => void): () => void {
+export function drawChartInTurn(
+  element: HTMLElement,
+  draw: () => void,
+  { whenNear = false }: { readonly whenNear?: boolean } = {},
+): () => void {
   if (typeof IntersectionObserver === 'undefined' || typeof requestAnimationFrame === 'undefined') {
     draw();
     return () => {};
   }
-  const entry: Waiting = { element, draw, root: undefined, near: undefined };
+  const entry: Waiting = { element, draw, root: undefined, near: undefined, opens: !whenNear };
   waiting.set(element, entry);
   schedule();
   return () => {

@@ -12,7 +12,8 @@ import {
   T0,
 } from '../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { gearPreviewStatement, readFirstScreen } from './firstScreenReads';
+import { readFirstScreen } from './firstScreenReads';
+import { gearPreviewStatement } from './firstScreenStatements';
 import { GearSearchCriteria } from './query/gearSearchCriteria';
 import { type SortField, SortSettings, sortFields, sortOrders } from './query/sortSettings';
 import { countGears } from './repositories/gear/gearReads';

@@ -1,4 +1,5 @@
-import { type FirstScreenData, gearPreviewStatement, readFirstScreen } from '../../database/firstScreenReads';
+import { type FirstScreenData, readFirstScreen } from '../../database/firstScreenReads';
+import { FIRST_SCREEN_PREVIEW_SIZE, gearPreviewStatement } from '../../database/firstScreenStatements';
 import { filtersByTag, type GearSearchCriteria } from '../../database/query/gearSearchCriteria';
 import type { SortSettings } from '../../database/query/sortSettings';
 import type { GearEntity } from '../../database/records/gear';
@@ -6,9 +7,6 @@ import { provider } from '../core';
 import { currentSortProvider } from '../gear/sortSettingsNotifier';
 import { dbProvider } from './providers';
 import { loadStoreLayer } from './storeLayerLoader';
-
-/** The gear preview's size: the main plans screen's first gears. */
-export const FIRST_SCREEN_PREVIEW_SIZE = 5;
 
 type Part = Exclude<keyof FirstScreenData, 'gearPreview'>;
 
@@ -91,7 +89,7 @@ export const firstScreenReadsProvider = provider(
   (ref) => {
     const database = ref.readOnce(dbProvider);
     return new FirstScreenReads(
-      (preview) => readFirstScreen(database.connection, preview),
+      (preview) => readFirstScreen(database.connection, preview, database.earlyFirstScreen),
       ref.readOnce(currentSortProvider),
     );
   },

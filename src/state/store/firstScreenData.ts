@@ -11,7 +11,8 @@ import { loadStoreLayer } from './storeLayerLoader';
 type Part = Exclude<keyof FirstScreenData, 'gearPreview'>;
 
 /**
- * The first screen's reads, sent together as one request on the first call of `data()`: the splash's
+ * The first screen's reads, sent together as one request on the first call of `data()` (most of it
+ * answered already, when the boot entry's early answer still holds: `EarlyFirstScreen`): the splash's
  * counts and weight-unit check and the main plans screen's providers take their part from the same
  * answer, so the screen is drawn once with all of it, and before the repositories' code (the query
  * builder with it) has loaded. Each part is handed out once, and only while that code is not there:

@@ -21,6 +21,8 @@ export function startDatabaseWorkerEarly(): void {
   if (early) return;
   const worker = new WorkerTransport();
   worker.start();
+  // Imported with this module, not at first need: sent only once the app's bundle had run, their
+  // answer came too late to spare a slow phone's start anything.
   const firstScreen = worker.batch(earlyFirstScreenStatements);
   // Only a head start: a failure is met and reported by the app's own requests.
   firstScreen.catch(() => {});

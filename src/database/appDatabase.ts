@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { warnLog } from '../platform/logger';
 import type { Transport } from './connection/transport';
+import type { EarlyFirstScreen } from './firstScreenReads';
 import { type BrokenListener, LazyConnection } from './lazyConnection';
 import { type DatabaseFileDeps, keptFileName, openDatabaseFile } from './openDatabaseFile';
 import { loadQueryBuilder } from './queryBuilderLoader';
@@ -18,8 +19,12 @@ export class AppDatabase {
   #db: Kysely<DB> | undefined;
   #newFile: Promise<boolean> | undefined;
 
-  constructor(connection: Transport) {
+  /** The first screen's reads the boot entry sent to this connection's worker, when it did. */
+  readonly earlyFirstScreen: EarlyFirstScreen | undefined;
+
+  constructor(connection: Transport, earlyFirstScreen?: EarlyFirstScreen) {
     this.connection = connection;
+    this.earlyFirstScreen = earlyFirstScreen;
   }
 
   /**
@@ -104,6 +109,6 @@ export function openDatabaseConnection(deps: DatabaseFileDeps): LazyConnection {
   });
 }
 
-export function createAppDatabase(deps: DatabaseFileDeps): AppDatabase {
-  return new AppDatabase(openDatabaseConnection(deps));
+export function createAppDatabase(deps: DatabaseFileDeps, earlyFirstScreen?: EarlyFirstScreen): AppDatabase {
+  return new AppDatabase(openDatabaseConnection(deps), earlyFirstScreen);
 }

@@ -12,13 +12,27 @@ import {
   T0,
 } from '../testing/builders';
 import { openTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { gearPreviewStatement, readFirstScreen } from './firstScreenReads';
+import { EarlyFirstScreen, readFirstScreen } from './firstScreenReads';
+import {
+  earlyFirstScreenStatements,
+  FIRST_SCREEN_PREVIEW_SIZE,
+  fixedFirstScreenStatements,
+  gearPreviewStatement,
+  writtenRowsStatement,
+} from './firstScreenStatements';
 import { GearSearchCriteria } from './query/gearSearchCriteria';
-import { type SortField, SortSettings, sortFields, sortOrders } from './query/sortSettings';
+import {
+  defaultSortSettings,
+  type SortField,
+  SortSettings,
+  sortFields,
+  sortOrders,
+} from './query/sortSettings';
 import { countGears } from './repositories/gear/gearReads';
 import { getGearsWithOptions } from './repositories/gear/gearSearch';
 import { countPlans, getPlansWithWeights } from './repositories/plan/planTotals';
 import { convertStoredWeights, readStoredWeightUnit } from './repositories/weightUnit/storedWeightUnit';
+import { SCHEMA_VERSION } from './schema/entities';
 
 let t: TestDatabase;
 beforeEach(async () => {
@@ -101,5 +115,70 @@ describe("the first screen's own reads", () => {
     const data = await readFirstScreen(t.database.connection, null);
     expect(data.storedWeightUnit).toBe(await readStoredWeightUnit(t.db));
     expect(data.storedWeightUnit).not.toBeNull();
+  });
+});
+
+describe("the boot entry's early answer to the first screen's reads", () => {
+  const preview = { sort: defaultSortSettings, limit: FIRST_SCREEN_PREVIEW_SIZE };
+  const fixed = fixedFirstScreenStatements.map((statement) => statement.sql);
+  /** Sent to the worker as the boot entry does: past the recording, ahead of the app's requests. */
+  const earlyAnswer = () => new EarlyFirstScreen(t.transport.inner.batch(earlyFirstScreenStatements));
+  const newPlan = () => insertPlans(t.db, [makePlan({ id: 9, title: 'Late', createTime: at(9) })]);
+
+  test("is the screen's data, and leaves it only the check that it holds to ask", async () => {
+    await seedLibrary();
+    const expected = await readFirstScreen(t.database.connection, preview);
+    const early = earlyAnswer();
+    t.sent.length = 0;
+    const data = await readFirstScreen(t.database.connection, preview, early);
+    expect(data).toEqual(expected);
+    expect(t.sent).toEqual([writtenRowsStatement.sql]);
+    // Handed out once: the next read reads everything.
+    t.sent.length = 0;
+    await readFirstScreen(t.database.connection, preview, early);
+    expect(t.sent.slice(0, fixed.length)).toEqual(fixed);
+  });
+
+  test('of another sort keeps its fixed reads and has the preview read now', async () => {
+    await seedLibrary();
+    const byWeight = { sort: new SortSettings('weight', 'asc'), limit: FIRST_SCREEN_PREVIEW_SIZE };
+    const expected = await readFirstScreen(t.database.connection, byWeight);
+    const early = earlyAnswer();
+    t.sent.length = 0;
+    expect(await readFirstScreen(t.database.connection, byWeight, early)).toEqual(expected);
+    expect(t.sent).toEqual([
+      writtenRowsStatement.sql,
+      gearPreviewStatement(byWeight.sort, byWeight.limit)?.sql,
+    ]);
+  });
+
+  const dropped: [string, () => Promise<EarlyFirstScreen>][] = [
+    [
+      'a row written since it was read',
+      async () => {
+        const early = earlyAnswer();
+        await newPlan();
+        return early;
+      },
+    ],
+    [
+      'a file of another version when it was read (upgraded since)',
+      async () => {
+        await t.transport.inner.exec(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
+        const early = earlyAnswer();
+        await t.transport.inner.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        return early;
+      },
+    ],
+    ['a failed read', async () => new EarlyFirstScreen(Promise.reject(new Error('no such table: plan')))],
+  ];
+
+  test.each(dropped)('is dropped after %s: the screen reads it all now', async (_case, arrange) => {
+    await seedLibrary();
+    const early = await arrange();
+    t.sent.length = 0;
+    const data = await readFirstScreen(t.database.connection, preview, early);
+    expect(t.sent.slice(1, 1 + fixed.length), 'read after the check').toEqual(fixed);
+    expect(data).toEqual(await readFirstScreen(t.database.connection, preview));
   });
 });

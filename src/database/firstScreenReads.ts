@@ -1,10 +1,16 @@
-import type { Statement } from './connection/protocol';
+import type { BatchReply, Statement, StatementResult } from './connection/protocol';
 import type { Transport } from './connection/transport';
+import {
+  earlyPreviewStatement,
+  fixedFirstScreenStatements,
+  gearPreviewStatement,
+  writtenRowsStatement,
+} from './firstScreenStatements';
 import type { SortSettings } from './query/sortSettings';
 import type { GearEntity } from './records/gear';
-import { gearsOfGearRows, TAG_ROWS_KEY } from './records/gearWithTagRows';
+import { gearsOfGearRows } from './records/gearWithTagRows';
 import { PlanEntity, planRowFromResult } from './records/plan';
-import { gearTableDef, tagTableDef } from './schema/tables';
+import { SCHEMA_VERSION } from './schema/entities';
 
 /**
  * What the main plans screen shows when it opens, read in one request to the store: the plan list with
@@ -24,67 +30,30 @@ export interface FirstScreenData {
   readonly storedWeightUnit: 'gram' | 'ounce' | null;
 }
 
-const id = (name: string) => `"${name}"`;
-const ref = (table: string, column: string) => `${id(table)}.${id(column)}`;
-
-const planCountStatement = 'SELECT COUNT(*) AS n FROM "plan"';
-const gearCountStatement = 'SELECT COUNT(*) AS "n" FROM "gear"';
-const plansStatement = `SELECT * FROM "plan"
-    ORDER BY COALESCE("plan"."update_time", "plan"."create_time") DESC`;
-const planTotalsStatement = `
-    SELECT "pg"."plan" AS plan,
-      SUM("pg"."quantity" * COALESCE("g"."weight", 0.0)) AS total, COUNT(*) AS n
-    FROM "gear" AS "g" INNER JOIN "plan_gear" AS "pg" ON "pg"."gear" = "g"."id"
-      INNER JOIN "plan" AS "p" ON "p"."id" = "pg"."plan"
-    GROUP BY "pg"."plan"`;
-const storedWeightUnitStatement = 'select "unit" from "weight_unit" where "id" = ?';
-
-/** The gear columns the list reads sort by in SQL; the other sorts finish in memory. */
-const sortColumns: Partial<Record<SortSettings['field'], string>> = {
-  weight: 'weight',
-  price: 'price',
-  createTime: 'create_time',
-  updateTime: 'update_time',
-};
-
-/**
- * The unfiltered library's first `limit` gears in `sort`'s order, with their tags; null for a sort
- * that finishes in memory (name, usage, custom order), whose first gears need the whole list.
- */
-export function gearPreviewStatement(sort: SortSettings, limit: number): Statement | null {
-  const column = sortColumns[sort.field];
-  if (column === undefined) return null;
-  const gearId = ref('gear', 'id');
-  const order = `ORDER BY ${ref('gear', column)} ${sort.order === 'desc' ? 'DESC' : 'ASC'}, ${gearId} ASC`;
-  const gearColumns = gearTableDef.columns.map((c) => `${ref('gear', c.name)} AS ${id(`gear.${c.name}`)}`);
-  const tagRow = tagTableDef.columns.map((c) => ref('tag', c.name)).join(', ');
-  const linked = `SELECT ${ref('gear_with_tags', 'tag')} FROM "gear_with_tags" WHERE ${ref('gear_with_tags', 'gear')} = ${gearId}`;
-  const tags = `(SELECT json_group_array(json_array(${tagRow})) FROM "tag" WHERE ${ref('tag', 'id')} IN (${linked}))`;
-  const firstIds = `SELECT ${gearId} FROM "gear"  ${order} LIMIT ?`;
-  return {
-    sql: `SELECT ${gearColumns.join(', ')}, ${tags} AS ${id(TAG_ROWS_KEY)} FROM "gear" WHERE ${gearId} IN (${firstIds}) ${order}`,
-    parameters: [limit],
-  };
-}
-
 type Row = Record<string, unknown>;
 
-/** The first screen's reads as one batch; `preview` null leaves the gear preview out. */
+/** The main plans screen's gear preview: its sort and its number of gears; null leaves it out. */
+export type FirstScreenPreview = { readonly sort: SortSettings; readonly limit: number } | null;
+
+/**
+ * The first screen's reads; `preview` null leaves the gear preview out. One request, or, with the
+ * boot entry's early answer (`EarlyFirstScreen`) still holding, the gear preview alone with the
+ * check that it holds.
+ */
 export async function readFirstScreen(
   transport: Pick<Transport, 'batch'>,
-  preview: { readonly sort: SortSettings; readonly limit: number } | null,
+  preview: FirstScreenPreview,
+  early?: EarlyFirstScreen,
 ): Promise<FirstScreenData> {
   const gears = preview ? gearPreviewStatement(preview.sort, preview.limit) : null;
-  const statements: Statement[] = [
-    { sql: planCountStatement, parameters: [] },
-    { sql: gearCountStatement, parameters: [] },
-    { sql: plansStatement, parameters: [] },
-    { sql: planTotalsStatement, parameters: [] },
-    { sql: storedWeightUnitStatement, parameters: [1] },
-    ...(gears ? [gears] : []),
-  ];
-  const [planCount, gearCount, plans, totals, weightUnit, gearRows] = (await transport.batch(statements))
-    .results;
+  const rest = gears ? [gears] : [];
+  const fixed = early ? await early.take(transport, rest) : null;
+  const results = fixed ?? (await transport.batch([...fixedFirstScreenStatements, ...rest])).results;
+  return firstScreenOf(results);
+}
+
+function firstScreenOf(results: readonly StatementResult[]): FirstScreenData {
+  const [planCount, gearCount, plans, totals, weightUnit, gearRows] = results;
   const count = (rows: readonly Row[] | undefined) => Number(rows?.[0]?.n ?? 0);
   const totalsByPlan = new Map((totals?.rows ?? []).map((row: Row) => [Number(row.plan), row]));
   const unit = weightUnit?.rows[0]?.unit;
@@ -103,6 +72,56 @@ export async function readFirstScreen(
     gearPreview: gearRows ? gearsOfGearRows(valuesOf(gearRows.rows)) : null,
     storedWeightUnit: unit === 'gram' || unit === 'ounce' ? unit : null,
   };
+}
+
+/**
+ * The answer to the first screen's fixed reads (`earlyFirstScreenStatements`) that the boot entry
+ * sent to the store's worker before the app's bundle had come: read as soon as the file is open,
+ * instead of once the start-up asks. As the connection's first request they ran before the schema's
+ * opening, so the answer carries the file's version and its count of written rows. It is used once,
+ * and only from a file already at this build's version with no row written since: that count is
+ * read again beside the reads the screen still needs, through the app's own connection, so the
+ * opening and any migration come first and an unusable file fails there as it would without it.
+ * Else the screen reads everything as it would have.
+ */
+export class EarlyFirstScreen {
+  #answer: Promise<BatchReply | null> | null;
+
+  /** `answer`: the reply to `earlyFirstScreenStatements`. */
+  constructor(answer: Promise<BatchReply>) {
+    // A failure is the app's own requests' to meet and report: this answer is then only not used.
+    this.#answer = answer.catch(() => null);
+  }
+
+  /**
+   * The fixed reads' results followed by those of `rest` (the gear preview, or nothing): the early
+   * preview when `rest` is that very statement, else read now through `connection`; null when the
+   * early answer is gone, failed or no longer holds (nothing of it is used then).
+   */
+  async take(
+    connection: Pick<Transport, 'batch'>,
+    rest: readonly Statement[],
+  ): Promise<StatementResult[] | null> {
+    const early = this.#answer;
+    this.#answer = null;
+    if (!early) return null;
+    const preview = rest[0];
+    const samePreview =
+      rest.length === 1 &&
+      preview?.sql === earlyPreviewStatement.sql &&
+      JSON.stringify(preview.parameters) === JSON.stringify(earlyPreviewStatement.parameters);
+    // Sent at once, not after the early answer: it is the request the screen waits for either way.
+    const now = await connection.batch([writtenRowsStatement, ...(samePreview ? [] : rest)]);
+    const answer = await early;
+    if (!answer) return null;
+    const [version, written, ...reads] = answer.results;
+    const fixed = reads.slice(0, fixedFirstScreenStatements.length);
+    const [writtenNow, ...read] = now.results;
+    const current = Number(version?.rows[0]?.user_version) === SCHEMA_VERSION;
+    const unwritten = written !== undefined && Number(written.rows[0]?.n) === Number(writtenNow?.rows[0]?.n);
+    if (!current || !unwritten || reads.length !== fixedFirstScreenStatements.length + 1) return null;
+    return [...fixed, ...(samePreview ? reads.slice(fixed.length) : read)];
+  }
 }
 
 /** Keyed rows back to the column-ordered form the gear rows' reader takes (the names are unique). */

@@ -11,7 +11,8 @@ import { StartupStepLateError } from './startupFailures';
 // comes (a page whose code did not come, a start that ended on its error page).
 //
 // 1. Before the first screen (`startApp`, the splash): the boot entry, the app bundle, the splash's
-//    code and the first screen's texts, the first route's code and the first screen's batched reads.
+//    code and the first screen's texts, the first route's code and the first screen's batched reads
+//    (sent by the boot entry with the store's worker; the start-up uses that answer where it holds).
 //    The splash's limits: its steps `SPLASH_STEPS_LIMIT_MS`, the choice of route
 //    `ROUTE_RESOLUTION_LIMIT_MS`, the first route's data `FIRST_ROUTE_DATA_WAIT_MS`.
 // 2. Once the first screen is whole (`expectFirstScreen`, then `onceScreenWhole`): the splash says

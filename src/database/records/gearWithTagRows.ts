@@ -1,5 +1,5 @@
 import type { ValuesResult } from '../connection/dialect';
-import { tagTableDef } from '../schema/tables';
+import { TAG_ROWS_KEY, tagTableDef } from '../schema/tables';
 import { GearEntity, type GearInit, gearFields } from './gear';
 import { fieldsReader } from './readRow';
 import { TagEntity, tagFields } from './tag';
@@ -7,9 +7,6 @@ import { TagEntity, tagFields } from './tag';
 // The gear rows of the library's list reads (one row a gear, its tags as JSON), mapped to records.
 // Here rather than beside the query: the first screen's own reads, which load no query builder,
 // map their rows with it too.
-
-/** The column of a gear row that holds its tags: a JSON array of tag rows in the table's column order. */
-export const TAG_ROWS_KEY = 'tag_rows';
 
 /** One record per gear of `gearRowsSql`, with light copies of its tags in id order. */
 export function gearsOfGearRows({ columns, values }: ValuesResult): GearEntity[] {

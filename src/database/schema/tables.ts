@@ -116,6 +116,9 @@ export const tagTableDef = defineTable('tag', [
   bool('is_system', 0),
 ]);
 
+/** The column of a gear row that holds its tags: a JSON array of tag rows in the tag table's column order. */
+export const TAG_ROWS_KEY = 'tag_rows';
+
 export const gearWithTagsTableDef = defineTable('gear_with_tags', [
   idColumn(),
   integer('gear', { constraint: 'REFERENCES gear (id)' }),

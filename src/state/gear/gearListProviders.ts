@@ -1,3 +1,4 @@
+import { FIRST_SCREEN_PREVIEW_SIZE } from '../../database/firstScreenStatements';
 import { GearSearchCriteria } from '../../database/query/gearSearchCriteria';
 import type { GearEntity } from '../../database/records/gear';
 import {
@@ -11,7 +12,7 @@ import {
 } from '../core';
 import { compareGearsBySortSettings, matchesGearSearch } from '../gearList/gearListSort';
 import { searchQueryProvider } from '../search/searchSessionProvider';
-import { FIRST_SCREEN_PREVIEW_SIZE, firstScreenReadsProvider } from '../store/firstScreenData';
+import { firstScreenReadsProvider } from '../store/firstScreenData';
 import { dbProvider, gearProvider } from '../store/providers';
 import { loadStoreLayer } from '../store/storeLayerLoader';
 import { readsTables } from '../store/tables';

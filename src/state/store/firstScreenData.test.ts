@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import type { FirstScreenData } from '../../database/firstScreenReads';
+import { FIRST_SCREEN_PREVIEW_SIZE } from '../../database/firstScreenStatements';
 import { GearSearchCriteria } from '../../database/query/gearSearchCriteria';
 import { SortSettings } from '../../database/query/sortSettings';
-import { FIRST_SCREEN_PREVIEW_SIZE, FirstScreenReads } from './firstScreenData';
+import { FirstScreenReads } from './firstScreenData';
 
 const answer: FirstScreenData = {
   planCount: 2,

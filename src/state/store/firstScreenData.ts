@@ -1,4 +1,5 @@
-import { type FirstScreenData, gearPreviewStatement, readFirstScreen } from '../../database/firstScreenReads';
+import { type FirstScreenData, readFirstScreen } from '../../database/firstScreenReads';
+import { FIRST_SCREEN_PREVIEW_SIZE, gearPreviewStatement } from '../../database/firstScreenStatements';
 import { filtersByTag, type GearSearchCriteria } from '../../database/query/gearSearchCriteria';
 import type { SortSettings } from '../../database/query/sortSettings';
 import type { GearEntity } from '../../database/records/gear';
@@ -7,13 +8,11 @@ import { currentSortProvider } from '../gear/sortSettingsNotifier';
 import { dbProvider } from './providers';
 import { loadStoreLayer } from './storeLayerLoader';
 
-/** The gear preview's size: the main plans screen's first gears. */
-export const FIRST_SCREEN_PREVIEW_SIZE = 5;
-
 type Part = Exclude<keyof FirstScreenData, 'gearPreview'>;
 
 /**
- * The first screen's reads, sent together as one request on the first call of `data()`: the splash's
+ * The first screen's reads, sent together as one request on the first call of `data()` (most of it
+ * answered already, when the boot entry's early answer still holds: `EarlyFirstScreen`): the splash's
  * counts and weight-unit check and the main plans screen's providers take their part from the same
  * answer, so the screen is drawn once with all of it, and before the repositories' code (the query
  * builder with it) has loaded. Each part is handed out once, and only while that code is not there:
@@ -91,7 +90,7 @@ export const firstScreenReadsProvider = provider(
   (ref) => {
     const database = ref.readOnce(dbProvider);
     return new FirstScreenReads(
-      (preview) => readFirstScreen(database.connection, preview),
+      (preview) => readFirstScreen(database.connection, preview, database.earlyFirstScreen),
       ref.readOnce(currentSortProvider),
     );
   },

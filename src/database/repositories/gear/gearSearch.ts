@@ -5,8 +5,9 @@ import { filtersByTag, type GearSearchCriteria, TAG_FILTER_UNTAGGED } from '../.
 import { normalizeSearchTextTrimmed } from '../../query/normalizeSearchText';
 import type { SortSettings } from '../../query/sortSettings';
 import type { GearEntity } from '../../records/gear';
-import { gearsOfGearRows, TAG_ROWS_KEY } from '../../records/gearWithTagRows';
+import { gearsOfGearRows } from '../../records/gearWithTagRows';
 import type { ResultRow } from '../../records/readRow';
+import { TAG_ROWS_KEY } from '../../schema/tables';
 import { columnFilter, compileExpr, type Executor } from '../../tables';
 import { gearTable, gearWithTagsTable, tagTable } from '../../tables/tableObjects';
 import {

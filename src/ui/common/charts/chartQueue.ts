@@ -6,6 +6,8 @@
  * frame; a chart nobody scrolls to is not built at all.
  */
 
+import { nextTask } from '../../../platform/nextTask';
+
 interface Waiting {
   readonly element: HTMLElement;
   readonly draw: () => void;
@@ -20,6 +22,8 @@ const observers = new Map<Element | null, IntersectionObserver>();
 // The scrollers in which a chart has been built: their next charts wait to be near the view.
 const built = new WeakSet<Element | Document>();
 let frame = 0;
+// The chart whose build is posted for the task after its frame; null once built or gone.
+let posted: Element | null = null;
 
 /**
  * The element whose scrolling moves `element`; null: the document. A box that only clips (a card
@@ -56,7 +60,7 @@ function nearNow(entry: Waiting): boolean {
 }
 
 function schedule(): void {
-  if (frame !== 0) return;
+  if (frame !== 0 || posted !== null) return;
   for (const entry of waiting.values())
     if (entry.near !== false || opensItsPage(entry)) {
       frame = requestAnimationFrame(drawNext);
@@ -85,13 +89,25 @@ function drawNext(): void {
     }
     forget(entry.element);
     built.add(entry.root ?? document);
-    entry.draw();
-    schedule();
+    // Built in a task of its own after the frame: in the frame's callback, a chart of a few
+    // hundred marks and the page's first style, layout and paint were one task of a fifth of a
+    // second, on a slow phone most of a second.
+    posted = entry.element;
+    void nextTask().then(() => {
+      if (posted !== entry.element) return;
+      posted = null;
+      entry.draw();
+      schedule();
+    });
     return;
   }
 }
 
 function forget(element: Element): void {
+  if (posted === element) {
+    posted = null;
+    schedule();
+  }
   const entry = waiting.get(element);
   if (!entry) return;
   waiting.delete(element);

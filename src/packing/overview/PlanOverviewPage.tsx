@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue, useLayoutEffect, useMemo, useReducer } from 'react';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
@@ -18,7 +18,7 @@ import { PlanOverviewChart } from './PlanOverviewChart';
 import styles from './PlanOverviewPage.module.css';
 import { PlanSelectionCard } from './PlanSelectionCard';
 import { PlanTotalsComparisonCard } from './PlanTotalsComparisonCard';
-import { planOverviewSelectionProvider } from './planOverviewSelection';
+import { type PlanIdSelection, planOverviewSelectionProvider } from './planOverviewSelection';
 import { TagWeightPriceScatterCard } from './TagWeightPriceScatterCard';
 import { TagWeightRadarCard } from './TagWeightRadarCard';
 
@@ -76,23 +76,67 @@ export function PlanOverviewPage() {
         )}
         isEmpty={() => false}
       >
-        {(entries) => <OverviewBody entries={entries} appeared={appeared} />}
+        {(entries) => <DeferredBody entries={entries} appeared={appeared} />}
       </AsyncContent>
     </Screen>
   );
 }
 
-function OverviewBody({
+const NOT_RENDERED: readonly PlanOverviewEntry[] = [];
+
+/**
+ * The page's body rendered in the background, the loading view kept until it is there: two hundred
+ * chips and four cards rendered at once were a task of a tenth of a second, on a slow phone half a
+ * second, while the background render gives the page's thread back every few milliseconds. The
+ * selection is held here, in the page's first commit: first read inside the background render,
+ * which outlives the task that releases an unwatched provider, it was released before that render
+ * committed, and each commit rendered the body again with a fresh one, rebuilding the charts'
+ * options for seconds.
+ */
+function DeferredBody({
   entries,
   appeared,
 }: {
   readonly entries: readonly PlanOverviewEntry[];
   readonly appeared: boolean;
 }) {
+  const l10n = useL10n();
   const selection = useValue(planOverviewSelectionProvider);
-  const shown = displayedEntries(entries, selection);
+  const rendered = useDeferredValue(entries, NOT_RENDERED);
+  return rendered === NOT_RENDERED ? (
+    <LoadingView label={l10n.loadingText} />
+  ) : (
+    <OverviewBody entries={rendered} selection={selection} appeared={appeared} />
+  );
+}
+
+/**
+ * Runs the background commit's passive effects at once, the charts' turns among them: React leaves
+ * them waiting for some later update, and without one no chart was ever built. A sync update of
+ * its own makes React run them first; this leaf is all it renders again.
+ */
+function PassiveEffectsAtOnce() {
+  const [updated, update] = useReducer(() => true, false);
+  useLayoutEffect(() => {
+    if (!updated) update();
+  }, [updated]);
+  return null;
+}
+
+function OverviewBody({
+  entries,
+  selection,
+  appeared,
+}: {
+  readonly entries: readonly PlanOverviewEntry[];
+  readonly selection: PlanIdSelection;
+  readonly appeared: boolean;
+}) {
+  // A new list gives every chart a new option to draw: made again only when the plans or the choice change.
+  const shown = useMemo(() => displayedEntries(entries, selection), [entries, selection]);
   return (
     <div className={styles.column}>
+      <PassiveEffectsAtOnce />
       <Entrance appeared={appeared} delayMs={100} from={{ opacity: 0, y: '20%' }}>
         <PlanSelectionCard entries={entries} />
       </Entrance>

@@ -54,6 +54,10 @@ export function PlanOverviewPage() {
   prefetchCharts(false);
   const l10n = useL10n();
   const appeared = useReadyAfterFirstFrame();
+  // Held from the page's first render, light and long before its data: first read as the data came,
+  // in the render of two hundred chips, the provider could be swept before that commit subscribed,
+  // and each render again made a fresh one and lost the same race, rendering the page for good.
+  const selection = useValue(planOverviewSelectionProvider);
   return (
     <Screen
       as="section"
@@ -76,7 +80,7 @@ export function PlanOverviewPage() {
         )}
         isEmpty={() => false}
       >
-        {(entries) => <DeferredBody entries={entries} appeared={appeared} />}
+        {(entries) => <DeferredBody entries={entries} selection={selection} appeared={appeared} />}
       </AsyncContent>
     </Screen>
   );
@@ -88,20 +92,20 @@ const NOT_RENDERED: readonly PlanOverviewEntry[] = [];
  * The page's body rendered in the background, the loading view kept until it is there: two hundred
  * chips and four cards rendered at once were a task of a tenth of a second, on a slow phone half a
  * second, while the background render gives the page's thread back every few milliseconds. The
- * selection is held here, in the page's first commit: first read inside the background render,
- * which outlives the task that releases an unwatched provider, it was released before that render
- * committed, and each commit rendered the body again with a fresh one, rebuilding the charts'
- * options for seconds.
+ * selection comes from the page: first read inside the background render, which outlives the task
+ * that releases an unwatched provider, it was released before that render committed, and each
+ * commit rendered the body again with a fresh one, rebuilding the charts' options for seconds.
  */
 function DeferredBody({
   entries,
+  selection,
   appeared,
 }: {
   readonly entries: readonly PlanOverviewEntry[];
+  readonly selection: PlanIdSelection;
   readonly appeared: boolean;
 }) {
   const l10n = useL10n();
-  const selection = useValue(planOverviewSelectionProvider);
   const rendered = useDeferredValue(entries, NOT_RENDERED);
   return rendered === NOT_RENDERED ? (
     <LoadingView label={l10n.loadingText} />

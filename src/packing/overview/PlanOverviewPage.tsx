@@ -88,6 +88,12 @@ export function PlanOverviewPage() {
 
 const NOT_RENDERED: readonly PlanOverviewEntry[] = [];
 
+interface BodyProps {
+  readonly entries: readonly PlanOverviewEntry[];
+  readonly selection: PlanIdSelection;
+  readonly appeared: boolean;
+}
+
 /**
  * The page's body rendered in the background, the loading view kept until it is there: two hundred
  * chips and four cards rendered at once were a task of a tenth of a second, on a slow phone half a
@@ -96,15 +102,7 @@ const NOT_RENDERED: readonly PlanOverviewEntry[] = [];
  * that releases an unwatched provider, it was released before that render committed, and each
  * commit rendered the body again with a fresh one, rebuilding the charts' options for seconds.
  */
-function DeferredBody({
-  entries,
-  selection,
-  appeared,
-}: {
-  readonly entries: readonly PlanOverviewEntry[];
-  readonly selection: PlanIdSelection;
-  readonly appeared: boolean;
-}) {
+function DeferredBody({ entries, selection, appeared }: BodyProps) {
   const l10n = useL10n();
   const rendered = useDeferredValue(entries, NOT_RENDERED);
   return rendered === NOT_RENDERED ? (
@@ -127,15 +125,7 @@ function PassiveEffectsAtOnce() {
   return null;
 }
 
-function OverviewBody({
-  entries,
-  selection,
-  appeared,
-}: {
-  readonly entries: readonly PlanOverviewEntry[];
-  readonly selection: PlanIdSelection;
-  readonly appeared: boolean;
-}) {
+function OverviewBody({ entries, selection, appeared }: BodyProps) {
   // A new list gives every chart a new option to draw: made again only when the plans or the choice change.
   const shown = useMemo(() => displayedEntries(entries, selection), [entries, selection]);
   return (

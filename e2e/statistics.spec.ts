@@ -84,6 +84,8 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       expect(all).toHaveLength(6);
       await expect.poll(() => stats.radarLegend()).toEqual(all);
       await expect(stats.card('Weight & Price Comparison').getByRole('img')).toBeVisible();
+      // The page's body is rendered in the background: its first chart must still be built.
+      await expect(stats.card('Weight & Price Comparison').locator('canvas').first()).toBeVisible();
       await stats.settled();
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-overview-top.png`) });
       expect(await stats.seriousViolations()).toEqual([]);
@@ -101,6 +103,7 @@ for (const brightness of ['light', 'dark'] as const satisfies readonly Brightnes
       await breakdown.scrollIntoViewIfNeeded();
       await breakdown.getByRole('button', { name: 'Weight' }).tap();
       await expect(breakdown.getByRole('button', { name: 'Price' })).toBeVisible();
+      await expect(breakdown.locator('canvas').first()).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`${brightness}-overview-breakdown.png`) });
       const radar = stats.card('System Weight Radar');
       await radar.scrollIntoViewIfNeeded();

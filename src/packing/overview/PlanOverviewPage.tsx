@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue, useLayoutEffect, useMemo, useReducer } from 'react';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
@@ -18,7 +18,7 @@ import { PlanOverviewChart } from './PlanOverviewChart';
 import styles from './PlanOverviewPage.module.css';
 import { PlanSelectionCard } from './PlanSelectionCard';
 import { PlanTotalsComparisonCard } from './PlanTotalsComparisonCard';
-import { planOverviewSelectionProvider } from './planOverviewSelection';
+import { type PlanIdSelection, planOverviewSelectionProvider } from './planOverviewSelection';
 import { TagWeightPriceScatterCard } from './TagWeightPriceScatterCard';
 import { TagWeightRadarCard } from './TagWeightRadarCard';
 
@@ -54,6 +54,10 @@ export function PlanOverviewPage() {
   prefetchCharts(false);
   const l10n = useL10n();
   const appeared = useReadyAfterFirstFrame();
+  // Held from the page's first render, light and long before its data: first read as the data came,
+  // in the render of two hundred chips, the provider could be swept before that commit subscribed,
+  // and each render again made a fresh one and lost the same race, rendering the page for good.
+  const selection = useValue(planOverviewSelectionProvider);
   return (
     <Screen
       as="section"
@@ -76,23 +80,57 @@ export function PlanOverviewPage() {
         )}
         isEmpty={() => false}
       >
-        {(entries) => <OverviewBody entries={entries} appeared={appeared} />}
+        {(entries) => <DeferredBody entries={entries} selection={selection} appeared={appeared} />}
       </AsyncContent>
     </Screen>
   );
 }
 
-function OverviewBody({
-  entries,
-  appeared,
-}: {
+const NOT_RENDERED: readonly PlanOverviewEntry[] = [];
+
+interface BodyProps {
   readonly entries: readonly PlanOverviewEntry[];
+  readonly selection: PlanIdSelection;
   readonly appeared: boolean;
-}) {
-  const selection = useValue(planOverviewSelectionProvider);
-  const shown = displayedEntries(entries, selection);
+}
+
+/**
+ * The page's body rendered in the background, the loading view kept until it is there: two hundred
+ * chips and four cards rendered at once were a task of a tenth of a second, on a slow phone half a
+ * second, while the background render gives the page's thread back every few milliseconds. The
+ * selection comes from the page: first read inside the background render, which outlives the task
+ * that releases an unwatched provider, it was released before that render committed, and each
+ * commit rendered the body again with a fresh one, rebuilding the charts' options for seconds.
+ */
+function DeferredBody({ entries, selection, appeared }: BodyProps) {
+  const l10n = useL10n();
+  const rendered = useDeferredValue(entries, NOT_RENDERED);
+  return rendered === NOT_RENDERED ? (
+    <LoadingView label={l10n.loadingText} />
+  ) : (
+    <OverviewBody entries={rendered} selection={selection} appeared={appeared} />
+  );
+}
+
+/**
+ * Runs the background commit's passive effects at once, the charts' turns among them: React leaves
+ * them waiting for some later update, and without one no chart was ever built. A sync update of
+ * its own makes React run them first; this leaf is all it renders again.
+ */
+function PassiveEffectsAtOnce() {
+  const [updated, update] = useReducer(() => true, false);
+  useLayoutEffect(() => {
+    if (!updated) update();
+  }, [updated]);
+  return null;
+}
+
+function OverviewBody({ entries, selection, appeared }: BodyProps) {
+  // A new list gives every chart a new option to draw: made again only when the plans or the choice change.
+  const shown = useMemo(() => displayedEntries(entries, selection), [entries, selection]);
   return (
     <div className={styles.column}>
+      <PassiveEffectsAtOnce />
       <Entrance appeared={appeared} delayMs={100} from={{ opacity: 0, y: '20%' }}>
         <PlanSelectionCard entries={entries} />
       </Entrance>

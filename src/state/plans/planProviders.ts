@@ -8,7 +8,7 @@ import {
 } from '../../database/repositories/planParts/planPartReads';
 import { nextTask } from '../../platform/nextTask';
 import { asyncProvider, family, type Ref, requiredProvider } from '../core';
-import { planOverviewEntryOf } from '../planList/planOverview';
+import { type PlanOverviewEntry, planOverviewEntryOf } from '../planList/planOverview';
 import { firstScreenReadsProvider } from '../store/firstScreenData';
 import { dbProvider, gearProvider, planProvider } from '../store/providers';
 import { readsTables } from '../store/tables';
@@ -64,16 +64,23 @@ export const planHasGearProvider = family('planHasGearProvider', (planId: number
   }),
 );
 
+const ENTRIES_PER_TASK = 50;
+
 /** Per plan, in the plan list's order: totals and totals per first tag. One failing plan fails it all. */
 export const planOverviewDataProvider = asyncProvider(
   'planOverviewDataProvider',
   async (ref) => {
     const plans = ref.future(allPlansProvider);
     // Every plan's gear in one read: one read per plan queued hundreds of round trips to the worker.
-    const gears = await ref.read(gearProvider).getGearsOfEveryPlan();
-    const entries = (await plans).map((plan) => planOverviewEntryOf(plan, gears.get(plan.id) ?? []));
+    // Its records are built in tasks of their own, apart from the one that decoded the reply.
+    const gears = await ref.read(gearProvider).getGearsOfEveryPlan(nextTask);
+    const entries: PlanOverviewEntry[] = [];
+    for (const plan of await plans) {
+      if (entries.length > 0 && entries.length % ENTRIES_PER_TASK === 0) await nextTask();
+      entries.push(planOverviewEntryOf(plan, gears.get(plan.id) ?? []));
+    }
     // The overview draws two hundred plans' chips and cards from this: rendered in the task that
-    // decoded their 4,000 gears, the two made one task of a third of a second.
+    // made the last entries, the two made one task of a third of a second.
     await nextTask();
     return entries;
   },

@@ -84,9 +84,12 @@ export class GearRepository {
   getPlanGears(planId: number): Promise<GearEntity[]> {
     return getPlanGears(this.db, planId);
   }
-  /** Every plan's gears in one read: plan id → what `getPlanGears` gives it; no entry for a plan without gear. */
-  getGearsOfEveryPlan(): Promise<Map<number, GearEntity[]>> {
-    return getGearsOfEveryPlan(this.db);
+  /**
+   * Every plan's gears in one read: plan id → what `getPlanGears` gives it; no entry for a plan
+   * without gear. `pause` is awaited between slices of the records' building.
+   */
+  getGearsOfEveryPlan(pause?: () => Promise<void>): Promise<Map<number, GearEntity[]>> {
+    return getGearsOfEveryPlan(this.db, pause);
   }
   getPlanGearsWithTags(planId: number): Promise<GearEntity[]> {
     return getPlanGearsWithTags(this.db, planId);

@@ -158,6 +158,21 @@ describe('plan reads', () => {
     expect(every.get(11)?.map((g) => g.id)).toEqual([1, 2, 4]);
   });
 
+  test('built in slices with a pause between them, every plan read at once gives the same records', async () => {
+    // A few hundred plans of the four gears: more rows than one slice builds.
+    await insertPlanGears(
+      t.db,
+      Array.from({ length: 600 }, (_, i) => makePlanGear({ plan: 100 + (i >> 2), gear: 1 + (i % 4) })),
+    );
+    let pauses = 0;
+    const sliced = await getGearsOfEveryPlan(t.db, async () => {
+      pauses++;
+    });
+    expect(pauses).toBeGreaterThan(0);
+    expect(sliced).toEqual(await getGearsOfEveryPlan(t.db));
+    expect([...sliced.keys()].filter((id) => id >= 100)).toHaveLength(150);
+  });
+
   test('a plan without gear gives empty groupings', async () => {
     expect(await getPlanGearsGroupedByTag(t.db, 99, 'x')).toEqual(new Map());
     expect(await getGearsGroupedByTagName(t.db, 99, 'x')).toEqual(new Map());

@@ -66,11 +66,19 @@ function assemblePlanGears(rows: readonly ResultRow[]): GearEntity[] {
   return gears;
 }
 
+// About a hundredth of a second of record building on a desktop between two `pause`s.
+const ROWS_PER_SLICE = 500;
+
 /**
  * Every plan's gears, as `getPlanGears` gives each (the same records, the same order), in one
- * statement: plan id → its gears; a plan without gear has no entry.
+ * statement: plan id → its gears; a plan without gear has no entry. With `pause`, the records are
+ * built a few hundred rows at a time, awaiting it in between: 4,000 plan gears built at once were
+ * a tenth of a second in the task that decoded them, four tenths on a slow phone.
  */
-export async function getGearsOfEveryPlan(db: Executor): Promise<Map<number, GearEntity[]>> {
+export async function getGearsOfEveryPlan(
+  db: Executor,
+  pause?: () => Promise<void>,
+): Promise<Map<number, GearEntity[]>> {
   const planRef = planGearTable.column('plan').ref;
   const { rows } =
     await sql<ResultRow>`SELECT ${gearTagColumns}, ${planGearColumns} FROM ${gearTable.from} ${planJoin} ${tagJoins} GROUP BY ${planRef}, ${gearIdRef}, ${tagIdRef} ${orderBy([sql`${planRef}`, ...customOrderTerms('asc', 'last')])}`.execute(
@@ -78,7 +86,17 @@ export async function getGearsOfEveryPlan(db: Executor): Promise<Map<number, Gea
     );
   const byPlan = new Map<number, ResultRow[]>();
   for (const row of rows) getOrCreate(byPlan, Number(row['plan_gear.plan']), () => []).push(row);
-  return new Map([...byPlan].map(([planId, planRows]) => [planId, assemblePlanGears(planRows)]));
+  const gears = new Map<number, GearEntity[]>();
+  let sliceRows = 0;
+  for (const [planId, planRows] of byPlan) {
+    if (pause && sliceRows >= ROWS_PER_SLICE) {
+      await pause();
+      sliceRows = 0;
+    }
+    gears.set(planId, assemblePlanGears(planRows));
+    sliceRows += planRows.length;
+  }
+  return gears;
 }
 
 /** The entry of the groupings and of the sharing and export gear counts; the same list. */

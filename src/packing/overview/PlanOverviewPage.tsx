@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import { type ReactNode, useDeferredValue, useLayoutEffect, useMemo, useReducer } from 'react';
+import { type ReactNode, useDeferredValue, useMemo } from 'react';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
@@ -7,6 +7,7 @@ import type { PlanOverviewEntry } from '../../state/planList/planOverview';
 import { planOverviewDataProvider } from '../../state/plans/planProviders';
 import { prefetchCharts } from '../../ui/common/charts/chartChunks';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
+import { useLateEffectsFlushed } from '../../ui/common/lazy/useLateEffectsFlushed';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { LoadingView } from '../../ui/common/page/LoadingView';
 import { PageBackButton } from '../../ui/common/page/PageBackButton';
@@ -113,15 +114,11 @@ function DeferredBody({ entries, selection, appeared }: BodyProps) {
 }
 
 /**
- * Runs the background commit's passive effects at once, the charts' turns among them: React leaves
- * them waiting for some later update, and without one no chart was ever built. A sync update of
- * its own makes React run them first; this leaf is all it renders again.
+ * Runs the background commit's passive effects at once, the charts' turns among them: without it
+ * no chart was ever built. This leaf is all it renders again.
  */
 function PassiveEffectsAtOnce() {
-  const [updated, update] = useReducer(() => true, false);
-  useLayoutEffect(() => {
-    if (!updated) update();
-  }, [updated]);
+  useLateEffectsFlushed(true);
   return null;
 }
 

@@ -5,11 +5,11 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useLayoutEffect,
   useReducer,
   useState,
 } from 'react';
 import { rememberedLoad } from '../../platform/rememberedLoad';
+import { useLateEffectsFlushed } from '../../ui/common/lazy/useLateEffectsFlushed';
 
 /** Any class; argument records are checked with `instanceof`, so plain look-alike objects are refused. */
 // biome-ignore lint/suspicious/noExplicitAny: a constructor of any signature must fit here
@@ -134,13 +134,7 @@ export function useArrival(
     window.addEventListener('online', retry);
     return () => window.removeEventListener('online', retry);
   }, [ready]);
-  // The commit that shows code arrived after the first render leaves the shown part's passive
-  // effects (its store subscriptions among them) waiting until some later update, so its lists
-  // would stay on their loading state: one update of its own at once makes React run them.
-  const late = ready && !drawnAtOnce;
-  useLayoutEffect(() => {
-    if (late) arrived();
-  }, [late]);
+  useLateEffectsFlushed(ready && !drawnAtOnce);
   return { failed, retry };
 }
 

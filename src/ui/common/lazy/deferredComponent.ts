@@ -1,5 +1,6 @@
-import { type ComponentType, createElement, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { type RememberedLoad, rememberedLoad } from '../../../platform/rememberedLoad';
+import { useLateEffectsFlushed } from './useLateEffectsFlushed';
 
 export interface DeferredComponent<P extends object> {
   /** Draws nothing until the code has arrived, then the loaded component; never suspends. */
@@ -38,15 +39,8 @@ export function deferredComponent<P extends object>(
         live = false;
       };
     }, [component]);
-    // The commit that shows code arrived after the first render leaves the shown part's passive
-    // effects (its store subscriptions among them) waiting until some later update, so its lists
-    // would stay on their loading state: one update of its own at once makes React run them.
-    const [, flushEffects] = useReducer((n: number) => n + 1, 0);
     const [drawnAtOnce] = useState(() => load.value !== undefined);
-    const late = component !== undefined && !drawnAtOnce;
-    useLayoutEffect(() => {
-      if (late) flushEffects();
-    }, [late]);
+    useLateEffectsFlushed(component !== undefined && !drawnAtOnce);
     if ('error' in arrived) throw arrived.error;
     return component ? createElement(component, props) : null;
   }

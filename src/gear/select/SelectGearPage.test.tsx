@@ -21,6 +21,7 @@ import {
 import { gearProvider } from '../../state/store/providers';
 import type { StoreSeed } from '../../testing/builders';
 import { makeGear, makePlan, makePlanGear, makeTag, tableRows } from '../../testing/builders';
+import { countedReads } from '../../testing/countedReads';
 import {
   loadPagesFirst,
   type RenderScreenOptions,
@@ -333,14 +334,7 @@ describe('the select gear page: filter, sort bar, empty library', () => {
   test('a scroll of a long list asks for the rows it draws, not for every gear', async () => {
     const many = Array.from({ length: 400 }, (_, i) => makeGear({ id: 1 + i, name: `Gear ${i}` }));
     // The list as the page gets it, counting which of its gears are looked at.
-    let counting = false;
-    let looked = 0;
-    const listed = new Proxy(many, {
-      get(target, key, receiver) {
-        if (counting && typeof key === 'string' && /^\d+$/.test(key)) looked++;
-        return Reflect.get(target, key, receiver);
-      },
-    });
+    const listed = countedReads(many);
     // Rows of a row's height (jsdom lays nothing out), so the list draws only those near the view.
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.matches('li[data-index]') ? 100 : 0;
@@ -348,11 +342,11 @@ describe('the select gear page: filter, sort bar, empty library', () => {
     const d = await openSelect(
       {
         seed: { gears: many, plans: [makePlan({ id: 1 })] },
-        overrides: [override(filteredAndSortedGearsProvider, listed)],
+        overrides: [override(filteredAndSortedGearsProvider, listed.list)],
       },
       'Gear 0',
     );
-    counting = true;
+    listed.start();
     const scroller = d.screen.getByTestId('select-gear-scroll');
     for (const top of [300, 900]) {
       await act(async () => {
@@ -365,7 +359,7 @@ describe('the select gear page: filter, sort bar, empty library', () => {
     expect(d.screen.getByText('Gear 12')).toBeTruthy();
     // A new key function each render made the list lay every one of its rows out again (20,000 in
     // a big library), on every scroll frame.
-    expect(looked).toBeLessThan(many.length);
+    expect(listed.looked).toBeLessThan(many.length);
   });
 
   test('a gear saved elsewhere while the page shows is drawn anew, with no reload by hand', async () => {

@@ -12,6 +12,7 @@ import { filteredPlansProvider, planFilterStateProvider } from '../../state/plan
 import { sharePreferencesProvider } from '../../state/settings/sharePreferences';
 import { planProvider } from '../../state/store/providers';
 import { makeGear, makePlan, makePlanGear } from '../../testing/builders';
+import { countedReads } from '../../testing/countedReads';
 import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
 import { afterFrame } from '../../testing/settle';
 import { busyBarrierProvider } from '../../ui/common/busyBarrier/busyBarrier';
@@ -130,17 +131,10 @@ test.each([
 ])('a scroll of a long %s asks for the rows it draws, not for every plan', async (layout, isGridView) => {
   const many = Array.from({ length: 3000 }, (_, i) => makePlan({ id: 1 + i, title: `Plan ${i}` }));
   // The plans as the layout gets them, counting which of them are looked at.
-  let counting = false;
-  let looked = 0;
-  const listed = new Proxy(many, {
-    get(target, key, receiver) {
-      if (counting && typeof key === 'string' && /^\d+$/.test(key)) looked++;
-      return Reflect.get(target, key, receiver);
-    },
-  });
+  const listed = countedReads(many);
   class ManyPlans extends AsyncNotifier<PlanEntity[]> {
     build(): PlanEntity[] {
-      return listed;
+      return listed.list;
     }
   }
   // Rows of a card's height (jsdom lays nothing out), so the list draws only those near the view.
@@ -152,7 +146,7 @@ test.each([
     overrides: [override(filteredPlansProvider, () => new ManyPlans())],
   });
   await d.until(() => expect(d.screen.getByText('Plan 0')).toBeTruthy());
-  counting = true;
+  listed.start();
   const scroller = d.screen.getByTestId(`custom-task-list-${layout}`);
   for (const top of [1000, 3000]) {
     await act(async () => {
@@ -163,7 +157,7 @@ test.each([
   }
   await d.until(() => expect(d.screen.getByText('Plan 20')).toBeTruthy());
   // A new key function each render laid every row of the list out again, on every scroll frame.
-  expect(looked).toBeLessThan(many.length / 10);
+  expect(listed.looked).toBeLessThan(many.length / 10);
   vi.restoreAllMocks();
 });
 

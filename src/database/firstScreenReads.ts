@@ -1,3 +1,4 @@
+import { devLog, errorText } from '../platform/logger';
 import type { BatchReply, Statement, StatementResult } from './connection/protocol';
 import type { Transport } from './connection/transport';
 import {
@@ -90,7 +91,11 @@ export class EarlyFirstScreen {
   /** `answer`: the reply to `earlyFirstScreenStatements`. */
   constructor(answer: Promise<BatchReply>) {
     // A failure is the app's own requests' to meet and report: this answer is then only not used.
-    this.#answer = answer.catch(() => null);
+    // Its line tells a failure of these statements alone (drifted from the schema) from the file's.
+    this.#answer = answer.catch((error: unknown) => {
+      devLog(`[DB] The first screen's early reads failed; read again: ${errorText(error)}`);
+      return null;
+    });
   }
 
   /**

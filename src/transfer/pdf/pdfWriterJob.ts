@@ -80,10 +80,12 @@ function warmUpDocument(fonts: PdfFontSet, rows: number): Promise<Uint8Array> {
  */
 export function pdfWriterJob(): (request: PdfWriterRequest) => Promise<PdfWriterAnswer> {
   const facesOf = faceKeeper();
-  let building = 0;
+  // Once a plan's document has come, the code is warm: no round not yet begun runs after it, even
+  // once that export is done.
+  let exported = false;
   const rounds = async (fonts: PdfFontSet) => {
     for (const rows of WARM_UP_ROWS) {
-      if (building > 0) return;
+      if (exported) return;
       await warmUpDocument(fonts, rows);
     }
   };
@@ -102,16 +104,12 @@ export function pdfWriterJob(): (request: PdfWriterRequest) => Promise<PdfWriter
         if (request.fonts) await warmUp(facesOf(request.fonts));
         return { id: request.id, ok: true };
       }
-      building += 1;
-      try {
-        const fonts = facesOf(request.fonts);
-        const { formats, ...content } = request.content;
-        setDefaultFormatLocale(formats.locale);
-        const bytes = await buildPlanPdf({ ...content, formats: pdfNumberFormats(formats.display) }, fonts);
-        return { id: request.id, ok: true, bytes };
-      } finally {
-        building -= 1;
-      }
+      exported = true;
+      const fonts = facesOf(request.fonts);
+      const { formats, ...content } = request.content;
+      setDefaultFormatLocale(formats.locale);
+      const bytes = await buildPlanPdf({ ...content, formats: pdfNumberFormats(formats.display) }, fonts);
+      return { id: request.id, ok: true, bytes };
     } catch (error) {
       return failureAnswer(request.id, error);
     }

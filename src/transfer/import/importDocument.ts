@@ -114,13 +114,6 @@ export interface ImportRefresh {
   tagsWritten(): void;
 }
 
-/**
- * Writes a document, merging by id: each kind of row is one call and one transaction, in the order
- * tags, gears, plans, gear-tag links, plan gear, days, assignments, to-dos. Gear the batch save
- * rejects is left out whole, and the other steps go on. Everything else that would refuse a row of
- * the document is checked first (an id given twice), so such a document writes nothing. A plan gear or a day stored under another id takes its assignments
- * along.
- */
 /** What the result tells beyond its success: the gear left out, and why. */
 export interface ImportOutcome {
   readonly refusedGears: readonly GearRefusal[];
@@ -136,6 +129,13 @@ export interface ImportSteps {
   readonly endsImport?: boolean;
 }
 
+/**
+ * Writes a document, merging by id: each kind of row is one call and one transaction, in the order
+ * tags, gears, plans, gear-tag links, plan gear, days, assignments, to-dos. Gear the batch save
+ * rejects is left out whole, and the other steps go on. Everything else that would refuse a row of
+ * the document is checked first (an id given twice), so such a document writes nothing. A plan gear
+ * or a day stored under another id takes its assignments along.
+ */
 export async function importExportDocument(
   doc: ExportDocument,
   icons: ReadonlyMap<number, string>,
@@ -148,6 +148,14 @@ export async function importExportDocument(
   // the rest pointing nowhere); the other steps go on, and the result names what was refused.
   const refusedGears = gearRefusals(read);
   const gears = refusedGears.length > 0 ? [] : read;
+  // Ids are merged, not made anew: a link to a gear left out would name whatever local gear has
+  // that id, so the links of the document's gear go with it.
+  const leftOut = new Set(refusedGears.length > 0 ? doc.gears.map((g) => g.id) : []);
+  const kept = <T>(rows: readonly T[] | null | undefined, gearOf: (row: T) => number): T[] =>
+    (rows ?? []).filter((row) => !leftOut.has(gearOf(row)));
+  const gearTags = kept(doc.gearTags, (l) => l.gear);
+  const planGears = kept(doc.planGears, (r) => r.gear);
+  const dayAssignments = kept(doc.dayAssignments, (a) => a.gearId);
   checkUniqueIds('tags', doc.tags);
   checkUniqueIds('gears', doc.gears);
   checkUniqueIds('plans', doc.plans);
@@ -192,16 +200,16 @@ export async function importExportDocument(
     await store.plans.savePlansBatch(doc.plans.map(planEntityOf));
     refresh.plansWritten();
   }
-  if (doc.gearTags && doc.gearTags.length > 0)
+  if (gearTags.length > 0)
     await store.links.insertGearTagLinks(
-      doc.gearTags.map(
+      gearTags.map(
         (l) => new GearWithTagsEntity({ id: l.id, gear: l.gear, tag: tagId(l.tag), order: l.order }),
       ),
     );
   let planGearIds: ReadonlyMap<number, number> = new Map();
-  if (doc.planGears && doc.planGears.length > 0)
+  if (planGears.length > 0)
     planGearIds = await store.links.importPlanGears(
-      doc.planGears.map(
+      planGears.map(
         (r) =>
           new PlanGearEntity({
             id: r.id,
@@ -222,7 +230,7 @@ export async function importExportDocument(
     ? null
     : has(doc.planTodos)
       ? 'todos'
-      : has(doc.dayAssignments)
+      : dayAssignments.length > 0
         ? 'assignments'
         : has(doc.planDays)
           ? 'days'
@@ -242,9 +250,9 @@ export async function importExportDocument(
       ),
       last === 'days',
     );
-  if (doc.dayAssignments && doc.dayAssignments.length > 0)
+  if (dayAssignments.length > 0)
     await store.planParts.importDayAssignments(
-      doc.dayAssignments.map(
+      dayAssignments.map(
         (a) =>
           new DayAssignmentEntity({
             id: a.id,

@@ -231,6 +231,31 @@ describe('the archive import', () => {
     expect(await bed.importMarked()).toBe(false);
   });
 
+  test('a refused gear takes its links, plan gear and assignments along instead of leaving them on the local gear of its id', async () => {
+    await seedStore(bed.db, { gears: [makeGear({ id: 2, name: 'Local stove' })] });
+    const archive = zipOf({
+      'data.json': v3({
+        tags: [{ id: 3, name: 'new' }],
+        gears: [gearJson(2, { weight: -0.5 })],
+        gearTags: [{ id: 1, gear: 2, tag: 3 }],
+        plans: [{ id: 1, title: 'Alps', createTime: 1, status: 0 }],
+        planGears: [{ id: 1, plan: 1, gear: 2 }],
+        planDays: [{ id: 4, plan: 1, dayIndex: 0 }],
+        // The last step the document has, with nothing left of it to write: the mark goes all the same.
+        dayAssignments: [{ id: 5, planDayId: 4, planGearId: 1, gearId: 2, quantity: 1, createdAt: 1 }],
+      }),
+    });
+    await startArchiveImport(bed.section(), bed.scope, archive, bed.texts);
+    expect(bed.toasts.map((t) => t.level)).toEqual(['warning']);
+    const after = await bed.snapshot();
+    expect(after.gear?.map((g) => (g as { name: string }).name)).toEqual(['Local stove']);
+    expect(after.gear_with_tags).toEqual([]);
+    expect(after.plan_gear).toEqual([]);
+    expect(after.day_assignment).toEqual([]);
+    expect(after.plan_day).toHaveLength(1);
+    expect(await bed.importMarked()).toBe(false);
+  });
+
   test('a plan gear whose id a local row of another plan holds is stored under a new id, its assignments with it', async () => {
     await seedStore(bed.db, {
       gears: [makeGear({ id: 1 })],

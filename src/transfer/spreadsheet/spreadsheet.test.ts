@@ -284,6 +284,33 @@ describe('the spreadsheet import', () => {
     expect(await made.importMarked()).toBe(false);
   });
 
+  it('writes no link, plan gear or assignment of a refused gear onto the local gear of its id', async () => {
+    const made = await bed();
+    await seedStore(made.db, {
+      gears: [makeGear({ id: 1, name: 'Local stove' })],
+      plans: [makePlan({ id: 1, title: 'Ridge' })],
+    });
+    const toast = await importRows(
+      made,
+      workbook(
+        sheet('Gears', [HEADER, gearRow({ 0: n(1), 5: n(-3) })]),
+        sheet('Tags', [HEADER.slice(0, 4), [n(5), t('Camp'), t(''), t('')]]),
+        sheet('GearTags', [HEADER.slice(0, 4), [n(1), n(5), n(1), n(0)]]),
+        sheet('PlanGears', [HEADER.slice(0, 6), [n(1), n(1), n(1), t('0'), null, n(1)]]),
+        sheet('PlanDays', [HEADER.slice(0, 5), [n(7), n(1), n(0)]]),
+        sheet('DayAssignments', [HEADER.slice(0, 5), [n(30), n(7), n(1), n(1), n(1)]]),
+      ),
+    );
+    expect(toast).toMatchObject({ level: 'warning' });
+    const after = await made.snapshot();
+    expect(after.gear?.map((g) => (g as { name: string }).name)).toEqual(['Local stove']);
+    expect(after.gear_with_tags).toEqual([]);
+    expect(after.plan_gear).toEqual([]);
+    expect(after.day_assignment).toEqual([]);
+    expect(after.plan_day).toHaveLength(1);
+    expect(await made.importMarked()).toBe(false);
+  });
+
   it('names each number cell it could not read, whose gear took the default, and says so until read', async () => {
     const made = await bed();
     const gears = sheet('Gears', [

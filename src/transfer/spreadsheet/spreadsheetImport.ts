@@ -75,12 +75,14 @@ export async function importWorkbookSheets(
   let gears = 0;
   let refusedGears: GearRefusal[] = [];
   const unread: UnreadCell[] = [];
+  const leftOut = new Set<number>();
   const gearRows = rows(SHEETS.gears);
   if (gearRows) {
     const read = await withStoredColumns(store, readGearRows(gearRows, now, unread));
-    // As the archive import does: gear the batch would refuse is left out whole, the sheets after
-    // it go in, and the result names what was refused.
+    // As the archive import does: gear the batch would refuse is left out whole, with its links,
+    // the sheets after it go in, and the result names what was refused.
     refusedGears = gearRefusals(read);
+    if (refusedGears.length > 0) for (const gear of read) leftOut.add(gear.id);
     if (read.length > 0 && refusedGears.length === 0) {
       const saved = await store.gears.saveGearsBatch(read);
       // The batch answers with the ids it saved; nothing, when its transaction failed.
@@ -102,15 +104,17 @@ export async function importWorkbookSheets(
     if (read.length > 0) await store.tags.saveTags(read);
     tags = read.length;
   }
-  await importWorkbookLinks(rows, store, now);
+  await importWorkbookLinks(rows, store, now, leftOut);
   // Refused gear took none of its values: the refusal is what the result says of it.
   return { gears, plans, tags, refusedGears, unread: refusedGears.length > 0 ? [] : unread };
 }
 
+/** The links, days, to-dos and assignments; none that names a gear of `leftOut` (ids are merged). */
 async function importWorkbookLinks(
   rows: (name: string) => PlainSheet['rows'] | undefined,
   store: TransferStore,
   now: () => Date,
+  leftOut: ReadonlySet<number>,
 ): Promise<void> {
   const writes: Promise<void>[] = [];
   const start = <T>(
@@ -123,8 +127,16 @@ async function importWorkbookLinks(
     const records = read(sheet);
     if (records.length > 0) writes.push(write(records));
   };
-  start(SHEETS.gearTags, readGearTagRows, (r) => store.links.insertGearTagLinks(r));
-  start(SHEETS.planGears, readPlanGearRows, (r) => store.links.insertMissingPlanGears(r));
+  start(
+    SHEETS.gearTags,
+    (r) => readGearTagRows(r).filter((link) => !leftOut.has(link.gear)),
+    (r) => store.links.insertGearTagLinks(r),
+  );
+  start(
+    SHEETS.planGears,
+    (r) => readPlanGearRows(r).filter((row) => !leftOut.has(row.gear)),
+    (r) => store.links.insertMissingPlanGears(r),
+  );
   // A day whose plan and number are already here under another id is merged as the whole-data
   // import merges it; the assignments name the ids the days were stored under.
   let dayIds: ReadonlyMap<number, number> = new Map();
@@ -142,9 +154,9 @@ async function importWorkbookLinks(
   if (failed) throw failed.reason;
   const assignments = rows(SHEETS.dayAssignments);
   if (assignments) {
-    const records = readDayAssignmentRows(assignments, now).map(
-      (a) => new DayAssignmentEntity({ ...a, planDayId: dayIds.get(a.planDayId) ?? a.planDayId }),
-    );
+    const records = readDayAssignmentRows(assignments, now)
+      .filter((a) => !leftOut.has(a.gearId))
+      .map((a) => new DayAssignmentEntity({ ...a, planDayId: dayIds.get(a.planDayId) ?? a.planDayId }));
     if (records.length > 0) await store.planParts.importDayAssignments(records);
   }
 }

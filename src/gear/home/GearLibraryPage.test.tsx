@@ -320,9 +320,8 @@ describe("a scroll of the library's lists", () => {
 });
 
 describe("a fling of the library's plain list", () => {
-  // The scroll's flags (moving, its direction, far enough for back-to-top) were the page's state:
-  // the fling's first frame and its end drew the whole page again, and the add menu beside the
-  // list measures its items (a forced layout) each time it draws.
+  // Neither the fling's frames, its end, nor the back-to-top flag may draw the page again: the add
+  // menu beside the list measures its items (a forced layout) each time it draws.
   test('draws the list and the back-to-top button, never the page around them', async () => {
     const many = Array.from({ length: 60 }, (_, i) => makeGear({ id: 1 + i, name: `Gear ${i}`, order: i }));
     const d = await home({ gears: many }, 'Gear 0');
@@ -337,7 +336,7 @@ describe("a fling of the library's plain list", () => {
       await afterFrame();
     };
     for (const top of [100, 300, 500]) await scrollTo(top);
-    // The fling's end, once no frame has seen it move for half a second.
+    // The fling's end, once no frame has seen it move for the list's reset delay.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await scrollTo(900);
     expect(await d.screen.findByRole('button', { name: 'scrollToTop' })).toBeTruthy();

@@ -4,8 +4,6 @@ import { onScrollFrame } from '../../ui/common/layout/scrollerList';
 /** What a scroll of the page's list has told so far. */
 export interface ScrollFlags {
   readonly showBackToTop: boolean;
-  readonly scrollingUp: boolean;
-  readonly scrollIdle: boolean;
 }
 
 /** The flags as they change: the part that shows one watches it (`useScrollFlag`). */
@@ -21,21 +19,20 @@ export interface ScrollTracker {
   /** Gear id to the stable key of its card, filled and pruned by the list. */
   readonly itemKeys: Map<number, string>;
   /**
-   * Not state of the page: a fling's start, its direction and its end changed them, and each change
-   * drew the whole page again (its header, its menus, the list) inside the fling.
+   * Not state of the page: as state, each change drew the whole page again (its header, its menus,
+   * the list) inside the fling that made it.
    */
   readonly flags: ScrollFlagStore;
   scrollToTop(): void;
 }
 
 const BACK_TO_TOP_FROM = 600;
-const IDLE_AFTER_MS = 500;
 
 /** Exactly 600 px down shows no back-to-top button; anything further does. */
 const isFarDown = (offset: number): boolean => offset > BACK_TO_TOP_FROM;
 
 function flagStore(): ScrollFlagStore & { set(next: ScrollFlags): void } {
-  let flags: ScrollFlags = { showBackToTop: false, scrollingUp: false, scrollIdle: true };
+  let flags: ScrollFlags = { showBackToTop: false };
   const listeners = new Set<() => void>();
   return {
     current: () => flags,
@@ -58,27 +55,11 @@ export function useScrollTracker(): ScrollTracker {
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    let lastOffset = element.scrollTop;
-    let idleTimer: ReturnType<typeof setTimeout> | undefined;
-    let alive = true;
-    const stopScroll = onScrollFrame(element, () => {
-      const offset = element.scrollTop;
-      const far = isFarDown(offset);
-      const now = flags.current();
-      const up = offset < lastOffset ? true : offset > lastOffset ? false : now.scrollingUp;
-      lastOffset = offset;
-      if (far !== now.showBackToTop || up !== now.scrollingUp || now.scrollIdle)
-        flags.set({ showBackToTop: far, scrollingUp: up, scrollIdle: false });
-      clearTimeout(idleTimer);
-      idleTimer = setTimeout(() => {
-        if (alive && !flags.current().scrollIdle) flags.set({ ...flags.current(), scrollIdle: true });
-      }, IDLE_AFTER_MS);
+    // Told only when it changes: its watcher hears nothing for the frames of a fling in between.
+    return onScrollFrame(element, () => {
+      const far = isFarDown(element.scrollTop);
+      if (far !== flags.current().showBackToTop) flags.set({ showBackToTop: far });
     });
-    return () => {
-      alive = false;
-      stopScroll();
-      clearTimeout(idleTimer);
-    };
   }, [flags]);
 
   const scrollToTop = useCallback(() => {

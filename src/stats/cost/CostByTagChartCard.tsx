@@ -78,8 +78,9 @@ function TagCostChart({ gears }: { readonly gears: readonly GearEntity[] }) {
   const build = useMemo(() => tagCostOption.bind(null, points, currency), [points, currency]);
   return (
     <>
-      {/* Below a list of every priced gear: built as it comes near, as the bubbles under it are. */}
-      <LazyStatsChart build={build} label={l10n.tagAmountDistributionTitle} aspectRatio={1.2} whenNear />
+      {/* Mounted only after the card's own turn (`useTurnNear`), which its scroller keeps as taken: the
+          chart never opens the page, and waits in the queue to be near like any later chart. */}
+      <LazyStatsChart build={build} label={l10n.tagAmountDistributionTitle} aspectRatio={1.2} />
       <ul className={styles.chips}>
         {points.map((p) => (
           <TagCostChip key={p.tag} color={p.color} tag={p.tag} valueText={formatPrice(settings, p.total)} />

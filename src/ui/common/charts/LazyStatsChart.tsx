@@ -12,12 +12,10 @@ export interface LazyStatsChartProps {
   readonly aspectRatio?: number;
   /** Used without an aspect ratio. */
   readonly height?: number;
-  /** Built only once near the view, never as its page's first chart (`drawChartInTurn`). */
-  readonly whenNear?: boolean;
 }
 
 /** A statistics chart: its box keeps its size while the chart's code loads. */
-export function LazyStatsChart({ build, label, aspectRatio, height, whenNear }: LazyStatsChartProps) {
+export function LazyStatsChart({ build, label, aspectRatio, height }: LazyStatsChartProps) {
   return (
     <div
       className={styles.box}
@@ -27,7 +25,7 @@ export function LazyStatsChart({ build, label, aspectRatio, height, whenNear }: 
     >
       {/* Keyed by the format locale: a builder memoised on its data alone formats its labels in the
           language the chart was first drawn in, and the page re-renders on a language change. */}
-      <statsChartChunk.Component key={defaultFormatLocale()} build={build} whenNear={whenNear} />
+      <statsChartChunk.Component key={defaultFormatLocale()} build={build} />
     </div>
   );
 }

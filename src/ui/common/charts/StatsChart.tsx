@@ -33,8 +33,6 @@ echarts.use([
 
 export interface StatsChartProps {
   readonly build: ChartOptionBuilder;
-  /** Built only once near the view, never as its page's first chart (`drawChartInTurn`). */
-  readonly whenNear?: boolean;
 }
 
 function lookOf(element: HTMLElement): ChartLook {
@@ -50,7 +48,7 @@ function lookOf(element: HTMLElement): ChartLook {
 }
 
 /** A column, line or scatter chart drawn by the chart kit on a canvas; loaded in its own chunk at its first showing. */
-export default function StatsChart({ build, whenNear = false }: StatsChartProps) {
+export default function StatsChart({ build }: StatsChartProps) {
   const box = useRef<HTMLDivElement>(null);
 
   const latest = useRef(build);
@@ -58,14 +56,10 @@ export default function StatsChart({ build, whenNear = false }: StatsChartProps)
 
   // Drawn at the chart's turn with the builder of that moment: the option is taken in the turn's task,
   // its layout and paint in the kit's next frame (`lazyUpdate`), so one chart's build is two tasks.
-  const chart = useChartInTurn(
-    box,
-    (instance) => {
-      if (box.current)
-        instance?.setOption(latest.current(lookOf(box.current)), { notMerge: true, lazyUpdate: true });
-    },
-    whenNear,
-  );
+  const chart = useChartInTurn(box, (instance) => {
+    if (box.current)
+      instance?.setOption(latest.current(lookOf(box.current)), { notMerge: true, lazyUpdate: true });
+  });
 
   useEffect(() => {
     const element = box.current;

@@ -5,14 +5,12 @@ import { resizeWithBox } from './chartResize';
 
 /**
  * The kit's chart in `box`, made on a canvas at its turn among the page's charts
- * (`drawChartInTurn`, with its `whenNear`), kept at its box's size and disposed of with the
- * component. `made` draws it once made (and hears null when it goes); the ref holds it in between,
- * for later redraws.
+ * (`drawChartInTurn`), kept at its box's size and disposed of with the component. `made` draws it
+ * once made (and hears null when it goes); the ref holds it in between, for later redraws.
  */
 export function useChartInTurn(
   box: RefObject<HTMLDivElement | null>,
   made: (instance: echarts.ECharts | null) => void,
-  whenNear = false,
 ): RefObject<echarts.ECharts | null> {
   const chart = useRef<echarts.ECharts | null>(null);
   const onMade = useRef(made);
@@ -21,16 +19,12 @@ export function useChartInTurn(
     const element = box.current;
     if (!element) return;
     let stopResizing = () => {};
-    const cancel = drawChartInTurn(
-      element,
-      () => {
-        const instance = echarts.init(element, null, { renderer: 'canvas' });
-        chart.current = instance;
-        stopResizing = resizeWithBox(element, instance);
-        onMade.current(instance);
-      },
-      { whenNear },
-    );
+    const cancel = drawChartInTurn(element, () => {
+      const instance = echarts.init(element, null, { renderer: 'canvas' });
+      chart.current = instance;
+      stopResizing = resizeWithBox(element, instance);
+      onMade.current(instance);
+    });
     return () => {
       cancel();
       stopResizing();
@@ -38,6 +32,6 @@ export function useChartInTurn(
       chart.current = null;
       onMade.current(null);
     };
-  }, [box, whenNear]);
+  }, [box]);
   return chart;
 }

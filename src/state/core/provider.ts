@@ -40,13 +40,6 @@ export interface ProviderOptions {
    * `invalidate` does) wherever it lives; a write to any other table leaves it alone.
    */
   reads?: TableRead;
-  /**
-   * An asynchronous build's value reaches its readers in a task after the one it came in, when that
-   * is a later task than the build's: a big read's decoding and the render it brings are then two
-   * tasks instead of one long one. A value that comes in the build's own task (one kept in memory)
-   * lands at once, so no loading view is drawn for it; a failure always lands at once.
-   */
-  ownTask?: boolean;
 }
 
 /** A cold stream of values: each `listen` starts a subscription that lasts until its stop is called. */
@@ -60,8 +53,6 @@ interface ProviderBase<T> {
   readonly keep: boolean;
   /** The tables its value is read from; null when it reads none. */
   readonly reads: TableRead | null;
-  /** Whether an asynchronous value that came in a later task is handed over in a task of its own. */
-  readonly ownTask: boolean;
   /** The family key of a family member, else undefined. */
   readonly key: unknown;
   readonly family: FamilyHandle | null;
@@ -122,7 +113,6 @@ function base(name: string | null, options: ProviderOptions | undefined) {
     name,
     keep: options?.keep ?? false,
     reads,
-    ownTask: options?.ownTask ?? false,
     key: undefined,
     family: null,
   };

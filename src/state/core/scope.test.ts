@@ -423,62 +423,6 @@ describe('async notifiers', () => {
     expect(scope.read(templateProvider)).toMatchObject({ status: 'error', data: ['b'] });
     stop();
   });
-  describe('a value handed over in its own task', () => {
-    /** Runs the promise callbacks queued now, not the next task. */
-    const microtasks = async () => {
-      for (let i = 0; i < 5; i++) await null;
-    };
-
-    test("one that comes in a later task lands a task after it; one of its build's own task at once", async () => {
-      scope = createScope();
-      let reply: (n: number) => void = () => {};
-      const replyProvider = asyncProvider('replyProvider', () => new Promise<number>((r) => (reply = r)), {
-        ownTask: true,
-      });
-      const keptProvider = asyncProvider('keptProvider', () => Promise.resolve(2), { ownTask: true });
-      const stops = [scope.listen(replyProvider, () => {}), scope.listen(keptProvider, () => {})];
-      await microtasks();
-      // No task between the build and its value: nothing could draw the loading view meanwhile.
-      expect(scope.read(keptProvider)).toEqual(AsyncValue.data(2));
-      await nextTask();
-      reply(1);
-      await microtasks();
-      expect(scope.read(replyProvider)).toEqual(AsyncValue.loading());
-      await nextTask();
-      expect(scope.read(replyProvider)).toEqual(AsyncValue.data(1));
-      for (const stop of stops) stop();
-    });
-
-    test('a rebuild keeps the shown data meanwhile, and a superseded value never lands', async () => {
-      scope = createScope();
-      const replies: ((n: string) => void)[] = [];
-      const listProvider = asyncProvider('listProvider', () => new Promise<string>((r) => replies.push(r)), {
-        ownTask: true,
-      });
-      const states: string[] = [];
-      const stop = scope.listen(listProvider, (v) => states.push(`${v.status}:${AsyncValue.dataOf(v)}`));
-      await nextTask();
-      replies[0]?.('first');
-      await microtasks();
-      await nextTask();
-      // A committed write rebuilds it: the first data stays shown while the rebuild reads.
-      scope.invalidate(listProvider);
-      scope.read(listProvider);
-      await nextTask();
-      replies[1]?.('stale');
-      await microtasks();
-      // Another write while the second value waits for its task: that value is of a superseded build.
-      scope.invalidate(listProvider);
-      scope.read(listProvider);
-      await nextTask();
-      replies[2]?.('fresh');
-      await microtasks();
-      await nextTask();
-      // The second rebuild is one more loading state with the first data; "stale" is never shown.
-      expect(states).toEqual(['data:first', 'loading:first', 'loading:first', 'data:fresh']);
-      stop();
-    });
-  });
 });
 
 test('a provider name must end with "Provider"; setting state during build is refused', () => {

@@ -55,20 +55,6 @@ function reportLater(error: unknown): void {
   });
 }
 
-// The task running now, as a token replaced at the next task: a build's value compares the token of
-// its arrival with its build's. Under fake timers it is never replaced, and every value lands at once.
-let turn: object | null = null;
-function currentTurn(): object {
-  if (turn === null) {
-    const now = {};
-    turn = now;
-    setTimeout(() => {
-      if (turn === now) turn = null;
-    }, 0);
-  }
-  return turn;
-}
-
 /** The entries of one scope that read some table, by table, with the subscription that feeds them. */
 interface TableWatch {
   readonly byTable: Map<string, Set<LiveEntry>>;
@@ -416,8 +402,6 @@ export class Scope {
           this.settle(e, seq, AsyncValue.error(loadError, previous)),
         );
       };
-      // Taken before the build runs, so that whatever the build starts comes after the token's task.
-      const started = p.ownTask ? currentTurn() : null;
       let result: unknown;
       try {
         result = e.notifier.build();
@@ -427,13 +411,7 @@ export class Scope {
         return { seq, value: AsyncValue.loading(previous) };
       }
       if (!isPromiseLike(result)) return { seq, value: AsyncValue.data(result) };
-      result.then((data) => {
-        const value = AsyncValue.data(data);
-        // Its render in a task of its own, after the one that decoded it. A build superseded or
-        // released meanwhile is dropped there as here (`settle`).
-        if (started === null || currentTurn() === started) this.settle(e, seq, value);
-        else setTimeout(() => this.settle(e, seq, value), 0);
-      }, failed);
+      result.then((data) => this.settle(e, seq, AsyncValue.data(data)), failed);
       return { seq, value: AsyncValue.loading(previous) };
     } finally {
       e.get = null;

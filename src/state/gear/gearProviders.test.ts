@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setLogSink } from '../../platform/logger';
+import { nextTask } from '../../platform/nextTask';
 import {
   insertGears,
   insertPlanGears,
@@ -14,7 +15,7 @@ import {
 import { openTestDatabase, type TestDatabase } from '../../testing/testDatabase';
 import { createTestScope } from '../../testing/testScope';
 import { AsyncValue, type NotifierProvider, providerText, type Scope } from '../core';
-import { linkProvider } from '../store/providers';
+import { gearProvider, linkProvider } from '../store/providers';
 import {
   allTagsProvider,
   customOrderGearGroupsProvider,
@@ -181,5 +182,59 @@ describe('each provider follows a committed write to the tables it reads', () =>
     expect(countOf(p)).toBe(before);
     await write();
     await vi.waitFor(() => expect(countOf(p)).toBe(after));
+  });
+});
+
+describe.each([
+  ['getAllGearsProvider', getAllGearsProvider, 'getAllGearsWithTags'],
+  ['getGearsSortedByProvider', getGearsSortedByProvider('price'), 'queryGearsSortedBy'],
+] as const)('%s hands its rows over in a task of their own', (_, p, read) => {
+  /** Runs the promise callbacks queued now, not the next task. */
+  const microtasks = async () => {
+    for (let i = 0; i < 10; i++) await null;
+  };
+  const label = (v: AsyncValue<unknown>) => `${v.status}:${AsyncValue.dataOf(v)}`;
+
+  /** Each read of the repository waits until the test answers it; the answers stand in for rows. */
+  function heldReplies(): ((rows: string[]) => void)[] {
+    const replies: ((rows: string[]) => void)[] = [];
+    stops.push(scope.listen(gearProvider, () => {}));
+    vi.spyOn(scope.read(gearProvider), read).mockImplementation(
+      () => new Promise((resolve) => replies.push(resolve as never)) as never,
+    );
+    return replies;
+  }
+
+  test("the rows reach their readers in a task after the reply's, not in it", async () => {
+    const replies = heldReplies();
+    stops.push(scope.listen(p, () => {}));
+    await nextTask();
+    replies[0]?.(['rows']);
+    await microtasks();
+    // The reply's task has nothing left but microtasks: a render there would follow the decoding.
+    expect(scope.read(p)).toEqual(AsyncValue.loading());
+    await vi.waitFor(() => expect(label(scope.read(p))).toBe('data:rows'));
+  });
+
+  test('a rebuild keeps the shown rows meanwhile, and a superseded reply never lands', async () => {
+    const replies = heldReplies();
+    const states: string[] = [];
+    stops.push(scope.listen(p, (v) => states.push(label(v))));
+    replies[0]?.(['first']);
+    await vi.waitFor(() => expect(states).toEqual(['data:first']));
+    // A committed write rebuilds it: the first rows stay shown while the rebuild reads.
+    scope.invalidate(p);
+    scope.read(p);
+    await nextTask();
+    replies[1]?.(['stale']);
+    await microtasks();
+    // Another write while those rows wait for their task: they are of a superseded build.
+    scope.invalidate(p);
+    scope.read(p);
+    await nextTask();
+    replies[2]?.(['fresh']);
+    await vi.waitFor(() => expect(states.at(-1)).toBe('data:fresh'));
+    // The second rebuild is one more loading state with the first rows; "stale" is never shown.
+    expect(states).toEqual(['data:first', 'loading:first', 'loading:first', 'data:fresh']);
   });
 });

@@ -1,6 +1,7 @@
 import type { GearSearchCriteria } from '../../database/query/gearSearchCriteria';
 import { UNTAGGED_TAG_NAME } from '../../database/records/tag';
 import type { CustomOrderGearGroup } from '../../database/repositories/gear/gearGrouping';
+import { nextTask } from '../../platform/nextTask';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -22,8 +23,12 @@ const gearTables = readsTables('gear', 'gear_with_tags', 'tag');
 // render with them go in two tasks.
 export const getAllGearsProvider = asyncProvider(
   'getAllGearsProvider',
-  (ref) => ref.read(gearProvider).getAllGearsWithTags(),
-  { reads: gearTables, ownTask: true },
+  async (ref) => {
+    const gears = await ref.read(gearProvider).getAllGearsWithTags();
+    await nextTask();
+    return gears;
+  },
+  { reads: gearTables },
 );
 
 /** One gear, or null when no row has the id (not an error). */
@@ -42,12 +47,20 @@ export const getGearsByIdProvider = asyncProvider(
   { reads: gearTables },
 );
 
-/** All gear rows (no tags) by one key: "price", "weight", "durability", "order", else newest first. */
+/**
+ * All gear rows (no tags) by one key: "price", "weight", "durability", "order", else newest first.
+ * As many rows as the whole list, so they too reach the page a task after their reply's decoding.
+ */
 export const getGearsSortedByProvider = family('getGearsSortedByProvider', (key: string) =>
-  asyncProvider(null, (ref) => ref.read(gearProvider).queryGearsSortedBy(key), {
-    reads: readsTables('gear'),
-    ownTask: true,
-  }),
+  asyncProvider(
+    null,
+    async (ref) => {
+      const gears = await ref.read(gearProvider).queryGearsSortedBy(key);
+      await nextTask();
+      return gears;
+    },
+    { reads: readsTables('gear') },
+  ),
 );
 
 export const customOrderGearGroupsProvider = asyncProvider(

@@ -37,11 +37,11 @@ export const pictureWriterProvider = provider<PictureFileWriter>('pictureWriterP
 export type { GearRepository, LinkRepository, PlanRepository, TagRepository };
 
 /**
- * What a repository made by a provider does after its writes: achievements and backups, each read
- * from the scope when it is needed, and nothing once that provider was released.
+ * What a repository made by a provider does after its writes: the achievement events, their service
+ * read from the scope when it is needed, and nothing once that provider was released.
  */
 export function afterWriteFromRef(ref: Ref, database: AppDatabase): AfterWrite {
-  // The backup's providers come with the store layer: the scheduler's code waits for the first write.
+  // The class comes with the store layer, as the repositories that write through it do.
   const layer = storeLayer();
   return new layer.AfterWrite({
     isMounted: () => ref.mounted,
@@ -62,13 +62,14 @@ export const gearProvider = provider(
   'gearProvider',
   (ref) => new (storeLayer().GearRepository)(repositoryDeps(ref)),
 );
+// The tag and link writes report nothing afterwards, so those two take the database alone.
 export const tagProvider = provider(
   'tagProvider',
-  (ref) => new (storeLayer().TagRepository)(repositoryDeps(ref)),
+  (ref) => new (storeLayer().TagRepository)({ database: ref.readOnce(dbProvider) }),
 );
 export const linkProvider = provider(
   'linkProvider',
-  (ref) => new (storeLayer().LinkRepository)(repositoryDeps(ref)),
+  (ref) => new (storeLayer().LinkRepository)({ database: ref.readOnce(dbProvider) }),
 );
 export const planProvider = provider('planProvider', (ref) => {
   const deps = repositoryDeps(ref);

@@ -165,6 +165,19 @@ describe('the copy', () => {
     expect(d.scope.read(sharePreferencesProvider).getStringList(selectedTagCombinationsKey(1))).toBeFalsy();
   });
 
+  test("the PDF's warm-up moves to the copy shown: the route plan's reads are let go, the copy's held", async () => {
+    const warmed: string[] = [];
+    const prewarmPdf: PlanDetailServices['prewarmPdf'] = (_, planId) => {
+      warmed.push(`warm ${planId}`);
+      return () => warmed.push(`stop ${planId}`);
+    };
+    const d = await openDetail('Alps', { overrides: [override(planDetailServicesProvider, { prewarmPdf })] });
+    await d.until(() => expect(warmed).toEqual(['warm 1']));
+    await chooseMenu(d, 'moreButtonLabel', 'copyPlan');
+    await d.until(async () => expect((await heading(d)).textContent).toBe('Alps (Copy)'));
+    await d.until(() => expect(warmed).toEqual(['warm 1', 'stop 1', 'warm 3']));
+  });
+
   test('a failed copy lowers the barrier, then shows the error; the page keeps its plan', async () => {
     const d = await openDetail('Alps');
     vi.spyOn(PlanRepository.prototype, 'duplicatePlan').mockRejectedValue(new Error('disk gone'));

@@ -53,16 +53,22 @@ export function PlanDetailPage({ args }: { readonly args: PlanDetailRouteArgs })
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {
+    const frame = requestAnimationFrame(() => markPlanDetailLoaded(scope, routePlanId));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // The export reads the plan shown: after a copy, the copy's reads are the ones to have warm.
+  const { prewarmPdf } = services;
+  useEffect(() => {
     let stopPrewarm = () => {};
     const frame = requestAnimationFrame(() => {
-      markPlanDetailLoaded(scope, routePlanId);
-      stopPrewarm = services.prewarmPdf?.(scope, routePlanId) ?? stopPrewarm;
+      stopPrewarm = prewarmPdf?.(scope, plan.id) ?? stopPrewarm;
     });
     return () => {
       cancelAnimationFrame(frame);
       stopPrewarm();
     };
-  }, []);
+  }, [prewarmPdf, scope, plan.id]);
 
   const replace = (next: PlanEntity) => replaceCurrentPlan(scope, routePlanId, next);
   const addGear = () =>

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
-import type { PlanEntity } from '../../database/records/plan';
+import { PlanEntity } from '../../database/records/plan';
 import { useFirstPageDrawn } from '../../routes/navigator/firstPageDrawn';
 import { AsyncNotifier, override } from '../../state/core';
 import { allPlansProvider } from '../../state/plans/planProviders';
+import { gearProvider, planProvider } from '../../state/store/providers';
 import { startAchieveProvider } from '../../stats/achievements/startAchieve';
 import { makeGear, makePlan } from '../../testing/builders';
 import { loadPagesFirst, renderScreen, type ScreenDriver } from '../../testing/renderScreen';
@@ -20,6 +21,7 @@ let driver: ScreenDriver | undefined;
 afterEach(async () => {
   await driver?.close();
   driver = undefined;
+  vi.mocked(useFirstPageDrawn).mockClear();
 });
 
 const saidWhole = () => vi.mocked(useFirstPageDrawn).mock.calls.some(([drawn]) => drawn);
@@ -60,3 +62,34 @@ test('the screen is whole, and the achievement check goes, only once its plans h
   expect(saidWhole()).toBe(true);
   await d.until(() => expect(checks).toBe(1));
 });
+
+test.each([
+  {
+    write: 'a plan',
+    run: (d: ScreenDriver) =>
+      d.scope
+        .read(planProvider)
+        .updatePlan(new PlanEntity({ id: 0, title: 'Coast', createTime: new Date(), days: null })),
+    counted: 'sum_pts_plansLabel',
+  },
+  {
+    write: 'a gear',
+    run: (d: ScreenDriver) => d.scope.read(gearProvider).saveGear(makeGear({ name: 'Stove' })),
+    counted: 'sum_pts_gearsLabel',
+  },
+])(
+  '$write write after the screen was whole leaves it whole: the rebuilds keep what was shown',
+  async ({ run, counted }) => {
+    driver = await renderScreen('TaskRoute', {
+      seed: { gears: [makeGear({ name: 'Tent' })], plans: [makePlan({ id: 1, title: 'Alps' })] },
+    });
+    const d = driver;
+    await d.until(() => expect(saidWhole()).toBe(true));
+    await act(async () => {
+      await run(d);
+    });
+    await d.until(() => expect(d.screen.getByTestId(counted).textContent).toBe('2'));
+    const said = vi.mocked(useFirstPageDrawn).mock.calls.map(([drawn]) => drawn);
+    expect(said.slice(said.indexOf(true))).not.toContain(false);
+  },
+);

@@ -11,7 +11,7 @@ import {
   useBackGuard,
   useFirstPageDrawn,
 } from '../../routes/appRoutes';
-import { type AsyncValue, useNotifier, useScope, useSelect, useValue } from '../../state/core';
+import { AsyncValue, useNotifier, useScope, useSelect, useValue } from '../../state/core';
 import { gearPreviewProvider } from '../../state/gear/gearListProviders';
 import { gearCountProvider } from '../../state/gear/gearProviders';
 import { selectedGearsWithoutPlanProvider } from '../../state/gear/selectedGearsWithoutPlan';
@@ -38,7 +38,9 @@ const HEADER_HEIGHT = 56;
 
 const reportNavigationError = (error: unknown) => reportFailure('Navigation error', error);
 
-const shown = (value: AsyncValue<unknown>) => value.status !== 'loading';
+// A write's rebuild loads again with the last data kept on screen: that part stays shown, so the hidden
+// screen is not drawn twice over, nor its follow-ups started again, on every plan or gear write.
+const shown = (value: AsyncValue<unknown>) => value.status !== 'loading' || AsyncValue.hasData(value);
 
 /**
  * Whether every part of the first screen (the plan strip, the two counts, the gear preview) shows

@@ -1,10 +1,11 @@
 import type { PlanEntity } from '../../database/records/plan';
 import type { AppLocalizations } from '../../l10n/catalogue';
 import { whenIdle } from '../../platform/idle';
+import { debugLog, errorText } from '../../platform/logger';
 import type { ShareSheet } from '../../platform/shareSheet';
 import type { Scope } from '../../state/core';
 import { detailPageShowTypeProvider } from '../../state/plans/detailShowType';
-import { groupPlanGearsByTypeProvider, planGearsProvider } from '../../state/plans/planProviders';
+import { groupPlanGearsByTypeProvider } from '../../state/plans/planProviders';
 import { LATIN_PDF_FACES } from './pdfFaceNeeds';
 import { pdfFontsProvider } from './pdfFonts';
 import { pdfWriterProvider } from './pdfWriter';
@@ -60,32 +61,34 @@ const PREWARM_IDLE_LIMIT_MS = 2_000;
  * as soon as they are there: the writer's set-up and first runs (hundreds of milliseconds on a slow
  * phone) happen on the worker's thread, never holding up the page, nor the first export. At the
  * page's first idle moment the export's own chunk follows (its reads, small), and the plan's gear
- * (its count) and its gear by tag, which the table is made of, are read and held until `stop`, so
- * the first export finds them as the next one does (the picture layout's groups are the detail's
- * own). The CJK and emoji faces wait for an export whose text needs them.
+ * by tag, which the table is made of, is read and held until `stop`, so the first export finds it as
+ * the next one does. The plan's gear (its count) needs no hold here: the detail's weights, which the
+ * page shows, are built from it; the picture layout's groups are the detail's own. The CJK and emoji
+ * faces wait for an export whose text needs them.
  */
 export function prewarmPdfFontsOnOpen(scope: Pick<Scope, 'read' | 'listen'>, planId: number): () => void {
-  const fonts = scope.read(pdfFontsProvider);
-  void fonts.prewarmPdfFonts(LATIN_PDF_FACES);
+  // The faces' load starts first, the worker's script beside it.
+  const latin = scope.read(pdfFontsProvider).loadPdfFontSet(LATIN_PDF_FACES);
   const writer = scope.read(pdfWriterProvider);
   // Failures here are the export's to show: it asks again.
   writer.warm().catch(() => {});
-  fonts
-    .loadPdfFontSet(LATIN_PDF_FACES)
-    .then((latin) => writer.warm(latin))
-    .catch(() => {});
+  latin.then(
+    (faces) => writer.warm(faces).catch(() => {}),
+    // Not reported: a failed load is forgotten, and the export loads again and says if it fails.
+    (error: unknown) => debugLog(`Failed to prewarm PDF fonts: ${errorText(error)}`),
+  );
   let stopped = false;
-  const held: (() => void)[] = [];
+  let release = () => {};
   whenIdle(() => {
     import('./planPdfExport').catch(() => {});
     if (stopped) return;
-    held.push(scope.listen(planGearsProvider(planId), () => {}));
     if (scope.read(detailPageShowTypeProvider) !== 'picture')
-      held.push(scope.listen(groupPlanGearsByTypeProvider(planId), () => {}));
+      release = scope.listen(groupPlanGearsByTypeProvider(planId), () => {});
   }, PREWARM_IDLE_LIMIT_MS);
   return () => {
     stopped = true;
-    for (const release of held.splice(0)) release();
+    release();
+    release = () => {};
   };
 }
 

@@ -18,8 +18,11 @@ describe('the cost detail page', () => {
     driver = await openScreen('CostDetailRoute', {
       seed: { gears: [makeGear({ id: 1, price: 0 }), makeGear({ id: 2, price: null })] },
     });
-    await driver.until(() => expect(driver?.screen.getAllByText('noCostData')).toHaveLength(3));
-    expect(driver.screen.getAllByText('noTagData')).toHaveLength(1);
+    // The tag card reads its gears once it has had its turn, after the others' read.
+    await driver.until(() => {
+      expect(driver?.screen.getAllByText('noCostData')).toHaveLength(3);
+      expect(driver?.screen.getAllByText('noTagData')).toHaveLength(1);
+    });
   });
 
   test('priced gear without tags fills every card but the tag chart', async () => {

@@ -181,16 +181,6 @@ export class PdfExportService {
     this.#sets.set(key, set);
     return set;
   }
-
-  /** Starts the load early and only logs a failure. */
-  async prewarmPdfFonts(needs: PdfFaceNeeds = ALL_PDF_FACES): Promise<void> {
-    try {
-      await this.loadPdfFontSet(needs);
-    } catch (error) {
-      // Not reported: a failed load is forgotten, and the export loads again and says if it fails.
-      debugLog(`Failed to prewarm PDF fonts: ${errorText(error)}`);
-    }
-  }
 }
 
 function browserFontLoader(): FontLoader {

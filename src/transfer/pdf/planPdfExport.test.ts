@@ -173,7 +173,7 @@ describe('the font loading', () => {
     const service = new PdfExportService(counting);
     const [first, second] = await Promise.all([service.loadPdfFontSet(), service.loadPdfFontSet()]);
     expect(second).toBe(first);
-    await service.prewarmPdfFonts();
+    await service.loadPdfFontSet();
     expect(asked).toHaveLength(4);
   });
 });

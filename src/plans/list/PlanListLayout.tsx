@@ -1,7 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef } from 'react';
 import type { PlanEntity } from '../../database/records/plan';
 import { useScreenWidth } from '../../ui/common/layout';
+import { useScrollerList } from '../../ui/common/layout/scrollerList';
 import { PlanCard } from '../main/PlanCard';
 import styles from './PlanListLayout.module.css';
 import { GRID_TILE_ASPECT, gridColumns, gridTileWidth, PLAN_LIST_SPACING } from './planListRules';
@@ -39,16 +39,15 @@ export function PlanListLayout({ plans, isGridView, onOpen, onLongPress }: PlanL
     (row: number) => `${isGridView ? 'grid' : 'list'}-${plans[row * columns]?.id ?? row}-${columns}`,
     [plans, columns, isGridView],
   );
-  const virtualizer = useVirtualizer({
+  const { virtualizer } = useScrollerList<HTMLDivElement>({
+    scroller,
     count: rowCount,
-    getScrollElement: () => scroller.current,
     estimateSize: () => (isGridView ? cellWidth / GRID_TILE_ASPECT : LIST_ROW_ESTIMATE),
     gap: PLAN_LIST_SPACING,
     paddingStart: TOP_INSET,
     paddingEnd: BOTTOM_INSET,
     overscan: OVERSCAN,
     getItemKey: rowKey,
-    initialRect: { width: screenWidth, height: window.innerHeight },
   });
   const imageWidth = gridTileWidth(screenWidth);
   return (

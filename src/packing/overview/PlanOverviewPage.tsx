@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import { type ReactNode, useDeferredValue, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { localizedErrorText } from '../../l10n/errorText';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useValue } from '../../state/core';
@@ -7,7 +7,7 @@ import type { PlanOverviewEntry } from '../../state/planList/planOverview';
 import { planOverviewDataProvider } from '../../state/plans/planProviders';
 import { prefetchCharts } from '../../ui/common/charts/chartChunks';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
-import { useLateEffectsFlushed } from '../../ui/common/lazy/useLateEffectsFlushed';
+import { DeferredPart } from '../../ui/common/lazy/DeferredPart';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { LoadingView } from '../../ui/common/page/LoadingView';
 import { PageBackButton } from '../../ui/common/page/PageBackButton';
@@ -87,8 +87,6 @@ export function PlanOverviewPage() {
   );
 }
 
-const NOT_RENDERED: readonly PlanOverviewEntry[] = [];
-
 interface BodyProps {
   readonly entries: readonly PlanOverviewEntry[];
   readonly selection: PlanIdSelection;
@@ -103,23 +101,13 @@ interface BodyProps {
  * that releases an unwatched provider, it was released before that render committed, and each
  * commit rendered the body again with a fresh one, rebuilding the charts' options for seconds.
  */
-function DeferredBody({ entries, selection, appeared }: BodyProps) {
+function DeferredBody(props: BodyProps) {
   const l10n = useL10n();
-  const rendered = useDeferredValue(entries, NOT_RENDERED);
-  return rendered === NOT_RENDERED ? (
-    <LoadingView label={l10n.loadingText} />
-  ) : (
-    <OverviewBody entries={rendered} selection={selection} appeared={appeared} />
+  return (
+    <DeferredPart fallback={<LoadingView label={l10n.loadingText} />}>
+      <OverviewBody {...props} />
+    </DeferredPart>
   );
-}
-
-/**
- * Runs the background commit's passive effects at once, the charts' turns among them: without it
- * no chart was ever built. This leaf is all it renders again.
- */
-function PassiveEffectsAtOnce() {
-  useLateEffectsFlushed(true);
-  return null;
 }
 
 function OverviewBody({ entries, selection, appeared }: BodyProps) {
@@ -127,7 +115,6 @@ function OverviewBody({ entries, selection, appeared }: BodyProps) {
   const shown = useMemo(() => displayedEntries(entries, selection), [entries, selection]);
   return (
     <div className={styles.column}>
-      <PassiveEffectsAtOnce />
       <Entrance appeared={appeared} delayMs={100} from={{ opacity: 0, y: '20%' }}>
         <PlanSelectionCard entries={entries} />
       </Entrance>

@@ -2,7 +2,6 @@ import { motion } from 'motion/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { GearEntity } from '../../database/records/gear';
 import { useL10n } from '../../l10n/L10nProvider';
-import { AsyncValue, useValue } from '../../state/core';
 import { getAllGearsProvider } from '../../state/gear/gearProviders';
 import { AsyncContent } from '../../ui/common/page/AsyncContent';
 import { SectionTitle } from '../../ui/common/page/SectionTitle';
@@ -27,7 +26,6 @@ export interface DurabilityChartFrameProps {
 /** A chart card of the durability page over every gear, with the animated hint when none has a durability to show. */
 export function DurabilityChartFrame(props: DurabilityChartFrameProps) {
   const l10n = useL10n();
-  const drawn = useAfterTheList(AsyncValue.hasData(useValue(getAllGearsProvider)));
   const loading = () => <StatsCardLoading label={l10n.loadingText} animated />;
   return (
     <StatsCard
@@ -45,25 +43,29 @@ export function DurabilityChartFrame(props: DurabilityChartFrameProps) {
         isEmpty={props.isEmpty}
         empty={() => <AnimatedHint icon={props.emptyIcon} />}
       >
-        {(gears) => (drawn ? props.children(gears) : loading())}
+        {(gears) => <AfterTheList loading={loading()}>{props.children(gears)}</AfterTheList>}
       </AsyncContent>
     </StatsCard>
   );
 }
 
+interface AfterTheListProps {
+  readonly loading: ReactNode;
+  readonly children: ReactNode;
+}
+
 /**
- * True from a task after `ready` first held, for good: the render that brings every gear draws the
- * list above, and the charts' grouping and their entrance come in the next task, not in that one.
- * Until then the card keeps its loading ring.
+ * The loading ring for a task after the gears first came, then the chart: the render that brings
+ * every gear draws the list above, and the charts' grouping and their entrance come in the next
+ * task, not in that one.
  */
-function useAfterTheList(ready: boolean): boolean {
+function AfterTheList({ loading, children }: AfterTheListProps) {
   const [after, setAfter] = useState(false);
   useEffect(() => {
-    if (!ready || after) return;
     const timer = setTimeout(() => setAfter(true), 0);
     return () => clearTimeout(timer);
-  }, [ready, after]);
-  return after;
+  }, []);
+  return after ? children : loading;
 }
 
 function AnimatedHint({ icon }: { readonly icon: ReactNode }) {

@@ -1,11 +1,12 @@
 import { motion } from 'motion/react';
-import { useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useL10n } from '../../l10n/L10nProvider';
 import { useScope } from '../../state/core';
 import { getGearsSortedByProvider } from '../../state/gear/gearProviders';
 import { allPlansProvider } from '../../state/plans/planProviders';
 import { prefetchCharts } from '../../ui/common/charts/chartChunks';
 import { useReadyAfterFirstFrame } from '../../ui/common/entrance/readiness';
+import { DeferredPart } from '../../ui/common/lazy/DeferredPart';
 import { Screen } from '../../ui/common/page/Screen';
 import { StatsHeader } from '../common/StatsHeader';
 import { StatsEntryContext } from '../common/statsEntry';
@@ -30,10 +31,6 @@ export function GearChartPage() {
   prefetchCharts();
   const l10n = useL10n();
   const entered = useReadyAfterFirstFrame();
-  // The cards come in a render of their own, which React breaks up, after the page's: all in the
-  // push's one task, the cards' set-up with their entrances made it the page's longest. They stand
-  // at their entrances' start, unseen, until the first frame anyway.
-  const withCards = useDeferredValue(true, false);
   // The cards' two reads start with the page, not once the cards' render has come round to them; the
   // cards then take the same live values.
   const scope = useScope();
@@ -55,7 +52,14 @@ export function GearChartPage() {
         headerPlacement="overlay"
         bodyClassName={styles.body}
       >
-        <div className={styles.column}>{withCards && <HomeCards entered={entered} />}</div>
+        <div className={styles.column}>
+          {/* The cards come in a render of their own, which React breaks up, after the page's: all in
+              the push's one task, the cards' set-up with their entrances made it the page's longest.
+              They stand at their entrances' start, unseen, until the first frame anyway. */}
+          <DeferredPart>
+            <HomeCards entered={entered} />
+          </DeferredPart>
+        </div>
       </Screen>
     </StatsEntryContext>
   );

@@ -6,6 +6,7 @@ import type { AppServices } from './app/root/appServices';
 import { platformLocale } from './app/settings/language';
 import { startApp } from './app/startApp';
 import { DeviceInfoService } from './app/startup/deviceInfoService';
+import { reportFailuresTo } from './app/startup/failureReporters';
 import {
   inBackground,
   once,
@@ -44,7 +45,6 @@ import { createBrowserTabPresence } from './platform/tabPresence.browser';
 import { createBrowserTextScale } from './platform/textScale.browser';
 import { createBrowserUrlLauncher } from './platform/urlLauncher.browser';
 import type { AppRouter } from './routes/appRoutes';
-import { setHttpFailureReporter } from './server/http/failureReporting';
 
 /** The entry point: the error reporter sets up its capture, then runs the app's start-up. */
 async function main(): Promise<void> {
@@ -74,9 +74,8 @@ async function main(): Promise<void> {
     },
   };
   const preferredLocales = createBrowserPreferredLocales();
-  // A 5xx answer from the product's server is a fault worth a report; the failure's text never holds
-  // the key or a share password.
-  setHttpFailureReporter((failure) => errorReporter.captureException(failure));
+  // A failure no page shows, and a 5xx answer from the product's server, are faults worth a report.
+  reportFailuresTo(errorReporter);
 
   // The one place that picks the browser's services; everything below takes them as parameters.
   const appDirs = getAppDirs();

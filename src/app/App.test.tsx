@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../database/appDatabase';
 import type { Transport } from '../database/connection/transport';
 import { createRecordingErrorReporter } from '../platform/errorReporter.testing';
-import { reportFailure } from '../platform/failureReporting';
 import { createRecordingHaptics } from '../platform/haptics.testing';
 import { createTestLifecycle } from '../platform/lifecycle.testing';
 import { setLogSink } from '../platform/logger';
@@ -124,10 +123,6 @@ describe('App', () => {
         .map((entry) => entry.name),
     ).toEqual(['EntryRoute']);
     expect(app.reporter.routes).toEqual(['SplashRoute', 'EntryRoute']);
-    // A failure no page shows goes to the same reporter as the routes.
-    const failure = new Error('backup folder gone');
-    reportFailure('Data backup write failed', failure);
-    expect(app.reporter.captured.map((c) => c.error)).toEqual([failure]);
   });
 
   it('lays the busy barrier over every page, pushed ones included, until the flag clears', async () => {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { L10nProvider, useL10n } from '../l10n/L10nProvider';
 import { afterNextPaint } from '../platform/afterNextPaint';
-import { setFailureReporter } from '../platform/failureReporting';
 import { isLaunchableUrl } from '../platform/urlLauncher';
 import { useScope, useValue } from '../state/core';
 import { BusyBarrierLayer } from '../ui/common/busyBarrier';
@@ -47,12 +46,6 @@ export function App({ services }: { readonly services: AppServices }) {
   const [pages] = useState(() =>
     services.extraRoutes ? ({ ...appPages, ...services.extraRoutes.pages } as typeof appPages) : appPages,
   );
-  // Failures no page shows go to the same reporter as uncaught ones, from here on.
-  const { reporter } = services;
-  useEffect(() => {
-    setFailureReporter(reporter);
-    return () => setFailureReporter(undefined);
-  }, [reporter]);
   useDocumentTheme();
   const locale = useValue(languageProvider);
   const { hapticFeedback } = useValue(appSettingsProvider);

@@ -1,14 +1,11 @@
 import type { ErrorReporter } from './errorReporter';
 import { debugLog, errorText } from './logger';
 
-// A module of its own, holding no reporter: code of every layer reports here, and the shell hands
-// the error reporter over once the root is up (a failure before that is the start-up's to report).
+// A module of its own, holding no reporter: code of every layer reports here, and the entry point
+// hands the error reporter over as it starts (`app/startup/failureReporters.ts`).
 let reportTo: Pick<ErrorReporter, 'captureException'> | undefined;
 
-/**
- * Where `reportFailure` sends: the shell sets the app's error reporter. Read at each failure, so a
- * failure of work started before the root has its reporter too once it ends.
- */
+/** Where `reportFailure` sends: the entry point sets the app's error reporter. Read at each failure. */
 export function setFailureReporter(reporter: Pick<ErrorReporter, 'captureException'> | undefined): void {
   reportTo = reporter;
 }

@@ -17,7 +17,7 @@ import { openTestDatabase, type TestDatabase } from './testDatabase';
 export interface WriteTestBed extends TestDatabase {
   readonly afterWrite: AfterWrite;
   readonly achievements: RecordingAchievementService;
-  /** "scheduler" and "cloud", one per hook reached, in order. */
+  /** The in-memory file twin the bed's repositories keep pictures in (`planRepositoryOf` hands it over). */
   readonly files: MemoryFileStore;
   readonly appDirs: AppDirs<string>;
   /** As if the repository's provider had been released. */

@@ -1,16 +1,15 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { afterNextPaint } from '../../platform/afterNextPaint';
 import { rememberedLoad } from '../../platform/rememberedLoad';
-import { firstPageDrawn } from '../../routes/navigator';
+import { firstPageDrawn, useArrival } from '../../routes/navigator';
 import { NavigatorContext } from '../../routes/navigator/hooks';
 import { Screen } from '../../ui/common/page/Screen';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
 import styles from './IntroPage.module.css';
-import type { IntroTrack } from './IntroTrack';
 import { IntroWelcomeStill } from './IntroWelcomeStill';
 
 /** The animated intro (the animation library, the later pages): one fetch, however often it is shown. */
-const loadTrack = rememberedLoad(() => import('./IntroTrack'));
+const loadTrack = rememberedLoad(() => import('./IntroTrack').then((module) => module.IntroTrack));
 
 /** The four slots of the intro's track, as the animated intro lays them out before its first move. */
 const SLOTS = [0, 1, 2, 3] as const;
@@ -23,44 +22,30 @@ const SLOTS = [0, 1, 2, 3] as const;
  * welcome page's run starting then. The start-up's follow-ups wait for this frame too.
  */
 export function IntroPage() {
-  const [track, setTrack] = useState<{ readonly Track: typeof IntroTrack } | null>(null);
   const [atRest] = useState(prefersReducedMotion);
   const [nextAsked, setNextAsked] = useState(false);
-  // Bumped to ask for the animated intro again after its fetch failed (a dropped request).
-  const [attempt, setAttempt] = useState(0);
+  const [painted, setPainted] = useState(false);
   const host = useContext(NavigatorContext);
-  const retryOnNext = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    void attempt;
-    let mounted = true;
-    let again: (() => void) | undefined;
-    const cancel = afterNextPaint(() => {
-      // Asked for before the follow-ups are let go, so that its fetch goes first. A failed fetch
-      // leaves the welcome page standing: its next tap, or the browser back online, asks again.
-      loadTrack().then(
-        (module) => mounted && setTrack({ Track: module.IntroTrack }),
-        () => {
-          if (!mounted) return;
-          again = () => setAttempt((n) => n + 1);
-          window.addEventListener('online', again, { once: true });
-          retryOnNext.current = again;
-        },
-      );
-      firstPageDrawn(host);
-    });
-    return () => {
-      mounted = false;
-      cancel();
-      if (again) window.removeEventListener('online', again);
-    };
-  }, [host, attempt]);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        // Asked for before the follow-ups are let go, so that its fetch goes first; its failure is
+        // taken by the arrival below, which asks for the same fetch.
+        loadTrack().catch(() => {});
+        firstPageDrawn(host);
+        setPainted(true);
+      }),
+    [host],
+  );
+  // Nothing is asked for before the first paint. A failed fetch leaves the welcome page standing:
+  // its next tap, or the browser back online, asks again.
+  const Track = painted ? loadTrack.value : undefined;
+  const { failed, retry } = useArrival(!painted || Track !== undefined, loadTrack);
   const next = () => {
     setNextAsked(true);
-    const again = retryOnNext.current;
-    retryOnNext.current = null;
-    again?.();
+    if (failed) retry();
   };
-  if (track) return <track.Track nextAsked={nextAsked} />;
+  if (Track) return <Track nextAsked={nextAsked} />;
   return (
     <Screen scroll="none" bodyAs="div">
       <div className={styles.track}>

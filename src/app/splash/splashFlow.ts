@@ -14,7 +14,7 @@ import {
   FIRST_ROUTE_DATA_WAIT_MS,
   FIRST_ROUTE_WARM_LIMIT_MS,
   inBackground,
-  onceScreenWhole,
+  onceFirstScreenWhole,
   ROUTE_RESOLUTION_LIMIT_MS,
   SPLASH_STEPS_LIMIT_MS,
 } from '../startup/startupSchedule';
@@ -240,8 +240,8 @@ export class SplashController {
     // whose code comes late would otherwise build its reads again, past the first screen's answer.
     const afterFirstRoute = () => services.afterFirstRoute?.(scope);
     if (navigator) {
-      onceScreenWhole(navigator, release);
-      onceScreenWhole(navigator, afterFirstRoute);
+      onceFirstScreenWhole(navigator, release);
+      onceFirstScreenWhole(navigator, afterFirstRoute);
     } else {
       inBackground(release, FIRST_ROUTE_WARM_LIMIT_MS);
       afterFirstRoute();

@@ -86,40 +86,42 @@ export function expectFirstScreen(navigator: object): void {
   );
 }
 
-type Router = Pick<AppRouter, 'getStack' | 'subscribe'>;
-const isRouter = (on: object): on is Router => 'getStack' in on && 'subscribe' in on;
-
 /**
- * Runs `task` once the router shows a page other than the splash and that page's first screen is
- * whole (at once when it already is, or when no first screen was expected on it). `on` is the
- * router, or a navigator already past the splash (the splash's own, once it navigated). Returns the
- * cancel.
+ * Runs `task` once the first screen expected on `navigator` is whole (at once when none is): for a
+ * caller already past the splash, as the splash is once it navigated. Returns the cancel.
  */
-export function onceScreenWhole(on: Router | object, task: () => void): () => void {
+export function onceFirstScreenWhole(navigator: object, task: () => void): () => void {
   let cancelled = false;
-  const whole = () => {
-    const expected = firstScreens.get(on);
-    if (!expected) return task();
+  const expected = firstScreens.get(navigator);
+  if (!expected) task();
+  else
     void expected.then(() => {
       if (!cancelled) task();
     });
+  return () => {
+    cancelled = true;
   };
-  const router = isRouter(on) ? on : undefined;
-  const past = () => router?.getStack().at(-1)?.name !== initialAppRoute;
-  if (!router || past()) {
-    whole();
-    return () => {
-      cancelled = true;
-    };
-  }
+}
+
+/**
+ * Runs `task` once the router shows a page other than the splash and that page's first screen is
+ * whole (at once when it already is, or when no first screen was expected on it). Returns the cancel.
+ */
+export function onceScreenWhole(
+  router: Pick<AppRouter, 'getStack' | 'subscribe'>,
+  task: () => void,
+): () => void {
+  const past = () => router.getStack().at(-1)?.name !== initialAppRoute;
+  if (past()) return onceFirstScreenWhole(router, task);
+  let cancelWhole = () => {};
   const stop = router.subscribe(() => {
     if (!past()) return;
     stop();
-    whole();
+    cancelWhole = onceFirstScreenWhole(router, task);
   });
   return () => {
-    cancelled = true;
     stop();
+    cancelWhole();
   };
 }
 

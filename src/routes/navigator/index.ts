@@ -1,5 +1,5 @@
 export { firstPageDrawn, onFirstPageDrawn, useFirstPageDrawn } from './firstPageDrawn';
-export { useBackGuard, useClosePage, useLeavePage, useNavigator, useRouteArgs } from './hooks';
+export { useBackGuard, useClosePage, useNavigator, useRouteArgs } from './hooks';
 export { NavigatorHost } from './NavigatorHost';
 export {
   type ArgsClass,
@@ -9,7 +9,6 @@ export {
   NavigatorError,
   type NavigatorErrorCode,
   type PageNeed,
-  PageWaitContext,
   type PageWaitState,
   preloadPage,
   type RouteArgsParam,

@@ -19,10 +19,10 @@ import {
   StackNavigator,
   useBackGuard,
   useClosePage,
-  useLeavePage,
   useNavigator,
   useRouteArgs,
 } from '.';
+import { useLeavePage } from './hooks';
 
 class DetailArgs {
   constructor(

@@ -20,7 +20,8 @@ import {
 } from '../testing/transferTestBed';
 import { ArchiveReadError } from './archive/readArchive';
 import { DocumentFormatError } from './document/jsonValues';
-import { GearBatchRejectedError, RecordIdError } from './import/importDocument';
+import { GearBatchRejectedError } from './import/gearRefusals';
+import { RecordIdError } from './import/importDocument';
 import type { TransferProgress } from './transferProgress';
 
 /** A small seeded generator, so a failing case can be run again by its number. */

@@ -29,7 +29,7 @@ export function namedWithMore(
  * A result that names what was left out: a warning that stays, whole, until the user dismisses it
  * with its OK (`afterDisplay` runs then).
  */
-export function showResultToRead(
+function showResultToRead(
   scope: FeedbackScope,
   texts: Pick<AppLocalizations, 'okButtonLabel'>,
   message: string,
@@ -55,17 +55,18 @@ export function showImportResult(
 }
 
 /** One cell in the user's words: its row, its field and its text. */
-export function cellText(texts: AppLocalizations, cell: UnreadCell): string {
+function cellText(texts: AppLocalizations, cell: UnreadCell): string {
   const field = { weight: texts.weightLabel, qty: texts.quantityLabel, price: texts.priceLabel }[cell.field];
   return texts.csvCellText(cell.row, field, cell.text);
 }
 
+/** The cells in the user's words, the first `NAMED_ITEMS`, then how many more. */
+export const namedCells = (texts: AppLocalizations, cells: readonly UnreadCell[]): string[] =>
+  namedWithMore(
+    texts,
+    cells.map((cell) => cellText(texts, cell)),
+  );
+
 /** "3 values could not be read: row 1 weight "1,5", …", the first `NAMED_ITEMS` named. */
 export const unreadCellsText = (texts: AppLocalizations, cells: readonly UnreadCell[]): string =>
-  texts.csvValuesNotRead(
-    cells.length,
-    namedWithMore(
-      texts,
-      cells.map((cell) => cellText(texts, cell)),
-    ),
-  );
+  texts.csvValuesNotRead(cells.length, namedCells(texts, cells));

@@ -1,4 +1,4 @@
-import { animate, useMotionValue, useMotionValueEvent } from 'motion/react';
+import { animate, motion, useMotionValue, useMotionValueEvent, useTransform } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { animateStripToItem, type WheelController } from '../../ui/common/effects/stripToItem';
 import { prefersReducedMotion } from '../../ui/common/theme/motionRules';
@@ -29,13 +29,18 @@ const ITEM_EXTENT = 72;
  */
 export function QuickAddIconStrip() {
   const [start] = useState(() => 10_000 + Math.floor(Math.random() * STRIP_GLYPHS.length));
-  const [item, setItem] = useState(start);
   const target = useRef(start);
-  // The wheel's scroll offset: which pictograms are drawn and how far the column is moved both come
-  // from this one value, so the column never jumps when the next pictogram comes in.
   const offset = useMotionValue(start * ITEM_EXTENT);
-  const [shown, setShown] = useState(start * ITEM_EXTENT);
-  useMotionValueEvent(offset, 'change', setShown);
+  // The item the wheel rests on or is turning to, the sharp one: it changes once a step, in the
+  // turn's first frame, so the strip renders once a step and the frames between only move the column.
+  const [toward, setToward] = useState(start);
+  useMotionValueEvent(offset, 'change', (latest) => {
+    const next = Math.ceil(latest / ITEM_EXTENT);
+    if (next !== toward) setToward(next);
+  });
+  // Measured from the item the drawn glyphs are laid out around, not from the offset alone: a frame
+  // painted before the new step's render still puts every glyph where the offset says.
+  const y = useTransform(offset, (latest) => toward * ITEM_EXTENT - latest);
   const still = prefersReducedMotion();
   useEffect(() => {
     if (still) return;
@@ -51,7 +56,6 @@ export function QuickAddIconStrip() {
     };
     const timer = setInterval(() => {
       target.current += 1;
-      setItem(target.current);
       void animateStripToItem(wheel, target.current);
     }, STRIP_STEP_MS);
     return () => {
@@ -59,19 +63,15 @@ export function QuickAddIconStrip() {
       offset.stop();
     };
   }, [still, offset]);
-  const first = Math.floor(shown / ITEM_EXTENT);
   return (
     <div className={styles.strip} aria-hidden="true" data-testid="quick-add-icon-strip">
-      <div
-        className={styles.stripColumn}
-        style={{ transform: `translateY(${first * ITEM_EXTENT - shown}px)` }}
-      >
-        {[first - 2, first - 1, first, first + 1, first + 2, first + 3].map((i) => (
-          <span key={i} className={`${styles.stripItem} ${i === item ? '' : styles.stripItemBlurred}`}>
+      <motion.div className={styles.stripColumn} style={{ y }}>
+        {[toward - 2, toward - 1, toward, toward + 1, toward + 2, toward + 3].map((i) => (
+          <span key={i} className={`${styles.stripItem} ${i === toward ? '' : styles.stripItemBlurred}`}>
             <Glyph name={STRIP_GLYPHS[i % STRIP_GLYPHS.length] ?? 'stripAxe'} size={48} />
           </span>
         ))}
-      </div>
+      </motion.div>
     </div>
   );
 }

@@ -4,17 +4,11 @@ import { appSettingsProvider } from '../../state/settings/appSettingsNotifier';
 import { gearProvider } from '../../state/store/providers';
 import { showErrorToast } from '../../ui/common/feedback/toastState';
 import { GearBatchRejectedError, gearRefusals } from '../import/gearRefusals';
-import { cellText, namedWithMore, showImportResult, unreadCellsText } from '../resultTexts';
+import { namedCells, showImportResult, unreadCellsText } from '../resultTexts';
 import type { SectionHost } from '../spreadsheet/spreadsheetActions';
 import { failureEvent, failureText, step } from '../transferProgress';
 import { type DataTransferSection, refreshAfterImport, type TransferScope } from '../transferSection';
-import {
-  type CsvCell,
-  type CsvColumnMapping,
-  type CsvGearsRead,
-  guessCsvColumnMapping,
-  readCsvGears,
-} from './csvGears';
+import { type CsvColumnMapping, type CsvGearsRead, guessCsvColumnMapping, readCsvGears } from './csvGears';
 import { readCsvRows } from './csvReader';
 
 /** Asks the user which column feeds which field; null when they cancelled. */
@@ -29,12 +23,6 @@ export class CsvNoDataError extends Error {
 }
 
 const decoder = () => new TextDecoder('utf-8', { fatal: true });
-
-const cellTexts = (texts: AppLocalizations, cells: readonly CsvCell[]) =>
-  namedWithMore(
-    texts,
-    cells.map((cell) => cellText(texts, cell)),
-  );
 
 /** Whether the result names something the user has to read: it then stays until dismissed. */
 export const csvResultNamesCells = (read: Pick<CsvGearsRead, 'skipped' | 'unread'>): boolean =>
@@ -53,7 +41,7 @@ export function csvImportResultText(
   const lines = [texts.importedGearsCount(saved)];
   if (read.skipped.length > 0) {
     const rows = new Set(read.skipped.map((cell) => cell.row)).size;
-    lines.push(texts.csvRowsSkipped(rows, cellTexts(texts, read.skipped)));
+    lines.push(texts.csvRowsSkipped(rows, namedCells(texts, read.skipped)));
   }
   if (read.unread.length > 0) lines.push(unreadCellsText(texts, read.unread));
   return lines.join('\n');

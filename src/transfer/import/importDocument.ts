@@ -8,8 +8,6 @@ import type { ExportDocument, ExportGear, ExportPlan } from '../document/exportD
 import type { TransferStore } from '../transferStore';
 import { GearBatchRejectedError, type GearRefusal, gearRefusals } from './gearRefusals';
 
-export { GearBatchRejectedError };
-
 /**
  * A record id that cannot merge by id: given twice in one list (one would overwrite the other), or
  * below 1, which the store takes as "a new row" and would store under an id of its own choosing.
